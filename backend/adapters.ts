@@ -1,0 +1,226 @@
+// The adapter route: GET /adapters/<adapter>/<procedure>?params=<URL-encoded JSON array>.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { performance } from "node:perf_hooks";
+import { CipherError, decipher, encipher } from "./cipher.ts";
+import type { RequestLog, Script, ScriptBook } from "./control.ts";
+import { isPlainObject, parseJson, queryParam, sendJson, sendText } from "./http.ts";
+import type { KeyStore, SessionKey } from "./keys.ts";
+import type { Logger } from "./logger.ts";
+import { findProcedure, NAME_PATTERN, type Envelope, type RegisteredProcedure } from "./registry.ts";
+import type { BackendState } from "./state.ts";
+
+export const BAD_REQUEST: Envelope = {
+  status: "failure",
+  errorCode: "BAD_REQUEST",
+  errorMessage: "The request could not be read.",
+};
+
+/** Delays and held requests, so that closing the server can let go of them. */
+export class PendingWork {
+  private readonly timers = new Set<NodeJS.Timeout>();
+  private readonly held = new Set<ServerResponse>();
+
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+
+  /** Keeps a request open without answering. */
+  hold(res: ServerResponse): void {
+    this.held.add(res);
+    res.on("close", () => this.held.delete(res));
+  }
+
+  releaseHeld(): void {
+    for (const res of this.held) res.destroy();
+    this.held.clear();
+  }
+
+  /** Cancels every delay (those requests are never answered) and drops held requests. */
+  clear(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.releaseHeld();
+  }
+}
+
+export interface AdapterDeps {
+  keys: KeyStore;
+  state: BackendState;
+  logger: Logger;
+  pending: PendingWork;
+  scripts?: ScriptBook;
+  log?: RequestLog;
+}
+
+type ReadParams = { ok: true; params: unknown[]; key?: SessionKey } | { ok: false };
+
+/** Reads the parameter list: as is for plain procedures, else deciphered from "<cipher text>:<key id>". */
+export function readParams(query: string, plain: boolean, keys: KeyStore): ReadParams {
+  const text = queryParam(query, "params");
+  if (typeof text !== "string") return { ok: false };
+  const outer = parseJson(text);
+  if (!outer.ok || !Array.isArray(outer.value)) return { ok: false };
+  if (plain) return { ok: true, params: outer.value };
+  const [sealed] = outer.value as unknown[];
+  if (outer.value.length !== 1 || typeof sealed !== "string") return { ok: false };
+  const colon = sealed.lastIndexOf(":");
+  if (colon <= 0) return { ok: false };
+  const key = keys.get(sealed.slice(colon + 1));
+  if (!key) return { ok: false };
+  let plainText: string;
+  try {
+    plainText = decipher(sealed.slice(0, colon), key.key);
+  } catch (err) {
+    if (err instanceof CipherError) return { ok: false };
+    throw err;
+  }
+  const inner = parseJson(plainText);
+  if (!inner.ok || !Array.isArray(inner.value)) return { ok: false };
+  return { ok: true, params: inner.value, key };
+}
+
+function parseNames(rawPath: string): { adapter: string; procedure: string } | null {
+  const parts = rawPath.slice("/adapters/".length).split("/");
+  if (parts.length !== 2) return null;
+  try {
+    const adapter = decodeURIComponent(parts[0] ?? "");
+    const procedure = decodeURIComponent(parts[1] ?? "");
+    return NAME_PATTERN.test(adapter) && NAME_PATTERN.test(procedure) ? { adapter, procedure } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Enciphers `payload.data` under the request's key, in a copy of the envelope.
+ * Returns null when there is data to encipher but no key to do it with.
+ */
+function sealReply(envelope: Envelope, key: SessionKey | undefined, seal: boolean): Envelope | null {
+  const payload = envelope.payload;
+  if (!seal || !isPlainObject(payload) || payload.data === undefined) return envelope;
+  if (!key) return null;
+  const text = JSON.stringify(payload.data);
+  return { ...envelope, payload: { ...payload, data: encipher(text, key.key) } };
+}
+
+export async function handleAdapter(
+  req: IncomingMessage,
+  res: ServerResponse,
+  rawPath: string,
+  query: string,
+  deps: AdapterDeps,
+): Promise<void> {
+  const started = performance.now();
+  const names = parseNames(rawPath);
+  if (!names) {
+    sendJson(res, 404, { errorCode: "PROCEDURE_NOT_FOUND" });
+    return;
+  }
+  const { adapter, procedure } = names;
+  const done = (outcome: string): void => deps.logger.call(adapter, procedure, outcome, performance.now() - started);
+
+  if (req.method !== "GET") {
+    res.setHeader("Allow", "GET");
+    sendJson(res, 405, { errorCode: "METHOD_NOT_ALLOWED" });
+    done("http405");
+    return;
+  }
+
+  const registered = findProcedure(adapter, procedure);
+  const plain = registered?.plain ?? false;
+  const read = readParams(query, plain, deps.keys);
+  deps.log?.add(adapter, procedure, read.ok ? read.params : null);
+  const script = deps.scripts?.take(adapter, procedure);
+
+  if (!registered && !script?.reply && !script?.transport) {
+    sendJson(res, 404, { errorCode: "PROCEDURE_NOT_FOUND" });
+    done("http404");
+    return;
+  }
+
+  if (script && script.delayMs > 0) {
+    await deps.pending.delay(script.delayMs);
+    if (res.destroyed) return;
+  }
+
+  if (script?.transport) {
+    applyTransport(script, req, res, deps.pending);
+    done(script.transport);
+    return;
+  }
+
+  let envelope: Envelope;
+  let seal = !plain;
+  if (script?.reply) {
+    envelope = script.reply;
+    seal = seal && !script.rawData;
+  } else if (!read.ok) {
+    envelope = BAD_REQUEST;
+  } else {
+    const reply = await runHandler(registered as RegisteredProcedure, read.params, read.key, deps);
+    if (!reply) {
+      sendJson(res, 500, { errorCode: "INTERNAL_ERROR" });
+      done("http500");
+      return;
+    }
+    envelope = reply;
+  }
+
+  let sealed: Envelope | null;
+  try {
+    sealed = sealReply(envelope, read.ok ? read.key : undefined, seal);
+  } catch (err) {
+    deps.logger.error(`${adapter}/${procedure}: reply data could not be enciphered`, err);
+    sendJson(res, 500, { errorCode: "INTERNAL_ERROR" });
+    done("http500");
+    return;
+  }
+  const final = sealed ?? BAD_REQUEST;
+  sendJson(res, 200, { result: final });
+  done(String(final.status));
+}
+
+async function runHandler(
+  registered: RegisteredProcedure,
+  params: unknown[],
+  key: SessionKey | undefined,
+  deps: AdapterDeps,
+): Promise<Envelope | null> {
+  const { adapter, procedure } = registered;
+  try {
+    const reply = await registered.handler({ params, keyId: key?.id ?? "", state: deps.state, adapter, procedure, keys: deps.keys });
+    if (!isPlainObject(reply) || typeof reply.status !== "string") {
+      deps.logger.error(`${adapter}/${procedure}: handler returned no envelope`);
+      return null;
+    }
+    return reply;
+  } catch (err) {
+    deps.logger.error(`${adapter}/${procedure}: handler failed`, err);
+    return null;
+  }
+}
+
+function applyTransport(script: Script, req: IncomingMessage, res: ServerResponse, pending: PendingWork): void {
+  switch (script.transport) {
+    case "drop":
+      req.socket.destroy();
+      return;
+    case "http500":
+      sendJson(res, 500, { errorCode: "INTERNAL_ERROR" });
+      return;
+    case "nonjson":
+      sendText(res, 200, "not json", "application/json; charset=utf-8");
+      return;
+    case "timeout":
+      pending.hold(res);
+      return;
+    default:
+      return;
+  }
+}

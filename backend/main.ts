@@ -1,0 +1,38 @@
+// Starts the local back end from settings: ORVIA_PORT (8080), ORVIA_HOST (127.0.0.1), ORVIA_TEST_CONTROL=1.
+import { demoUserLines } from "./demo-users.ts";
+import { DEFAULT_SEED_DIR, startServer } from "./server.ts";
+
+function portFrom(value: string | undefined): number {
+  if (value === undefined || value === "") return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`ORVIA_PORT is not a port: ${value}`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const control = process.env.ORVIA_TEST_CONTROL === "1";
+  const server = await startServer({
+    port: portFrom(process.env.ORVIA_PORT),
+    host: process.env.ORVIA_HOST || "127.0.0.1",
+    control,
+  });
+  console.log(`Orvia is running at ${server.url}/${control ? "  (test control on)" : ""}`);
+  const users = demoUserLines(DEFAULT_SEED_DIR);
+  if (users.length > 0) {
+    console.log("Demo users:");
+    for (const line of users) console.log(`  ${line}`);
+  }
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,2 @@
+// Loads every procedure file; each registers its own procedures (and state parts) on import.
+import "./core.ts";

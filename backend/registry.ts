@@ -1,0 +1,90 @@
+// Adapter procedures by adapter and procedure name. Each file under procedures/ registers its own when imported.
+import type { KeyStore } from "./keys.ts";
+import type { BackendState } from "./state.ts";
+
+export type ReplyStatus = "success" | "failure" | "DIDFailure";
+
+/** The payload of a reply. `data` is a plain value here; the server enciphers it just before sending. */
+export interface ReplyPayload {
+  data?: unknown;
+  message?: string;
+  [key: string]: unknown;
+}
+
+/** The `result` object of a reply body. */
+export interface Envelope {
+  status: ReplyStatus;
+  errorCode?: string;
+  errorMessage?: string;
+  tokenID?: string;
+  payload?: ReplyPayload;
+  [key: string]: unknown;
+}
+
+export interface ProcedureContext {
+  /** The deciphered parameter list (the raw list for plain procedures such as the key exchange). */
+  params: unknown[];
+  /** The key id the request was enciphered under; "" for plain procedures. */
+  keyId: string;
+  state: BackendState;
+  adapter: string;
+  procedure: string;
+  /** The server's key store (the key exchange issues keys from it). */
+  keys: KeyStore;
+}
+
+export type ProcedureHandler = (ctx: ProcedureContext) => Envelope | Promise<Envelope>;
+
+export interface ProcedureOptions {
+  /** The request parameters and reply data travel unenciphered (the key exchange). */
+  plain?: boolean;
+}
+
+export interface RegisteredProcedure {
+  readonly adapter: string;
+  readonly procedure: string;
+  readonly handler: ProcedureHandler;
+  readonly plain: boolean;
+}
+
+/** Adapter and procedure names: letters, digits, "_", "-", ".". */
+export const NAME_PATTERN = /^[A-Za-z0-9_.-]{1,128}$/;
+
+const procedures = new Map<string, RegisteredProcedure>();
+
+const keyOf = (adapter: string, procedure: string): string => `${adapter}/${procedure}`;
+
+export function registerProcedure(
+  adapter: string,
+  procedure: string,
+  handler: ProcedureHandler,
+  options: ProcedureOptions = {},
+): void {
+  if (!NAME_PATTERN.test(adapter) || !NAME_PATTERN.test(procedure)) {
+    throw new Error(`bad procedure name: ${JSON.stringify(adapter)}/${JSON.stringify(procedure)}`);
+  }
+  const key = keyOf(adapter, procedure);
+  if (procedures.has(key)) throw new Error(`procedure registered twice: ${key}`);
+  procedures.set(key, { adapter, procedure, handler, plain: options.plain === true });
+}
+
+export function findProcedure(adapter: string, procedure: string): RegisteredProcedure | undefined {
+  return procedures.get(keyOf(adapter, procedure));
+}
+
+export function listProcedures(): Array<{ adapter: string; procedure: string }> {
+  return [...procedures.values()].map(({ adapter, procedure }) => ({ adapter, procedure }));
+}
+
+/** A success reply whose payload is `{ data, ...extra }` (no `data` when it is undefined). */
+export function ok(data?: unknown, extra: Record<string, unknown> = {}): Envelope {
+  const payload: ReplyPayload = { ...extra };
+  if (data !== undefined) payload.data = data;
+  else delete payload.data;
+  return { status: "success", payload };
+}
+
+/** A failure reply. `extra` joins the result object (for example `payload`, `tokenID` or `status: "DIDFailure"`). */
+export function fail(errorCode: string, errorMessage: string, extra: Partial<Envelope> = {}): Envelope {
+  return { status: "failure", errorCode, errorMessage, ...extra };
+}

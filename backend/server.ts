@@ -1,0 +1,106 @@
+// The local back end: the built app, the adapter procedures and, for tests, the control surface.
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { fileURLToPath } from "node:url";
+import { handleAdapter, PendingWork } from "./adapters.ts";
+import { handleControl, RequestLog, ScriptBook } from "./control.ts";
+import { sendJson, sendText, splitTarget } from "./http.ts";
+import { KeyStore } from "./keys.ts";
+import { createLogger, parseLogLevel, type Logger, type LogLevel } from "./logger.ts";
+import "./procedures/index.ts";
+import { BackendState } from "./state.ts";
+import { serveStatic } from "./static.ts";
+
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist/", import.meta.url));
+export const DEFAULT_SEED_DIR = fileURLToPath(new URL("./seed/", import.meta.url));
+
+export interface ServerOptions {
+  /** 0 picks a free port. Default 8080. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Mounts /__control/* (scripts, log, reset). Default off. */
+  control?: boolean;
+  /** The built app. Default <repo>/dist. */
+  distDir?: string;
+  /** Seed JSON files. Default backend/seed. */
+  seedDir?: string;
+  /** Default from env ORVIA_LOG (silent | error | info), else "info". */
+  logLevel?: LogLevel;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  /** The server's state, for in-process inspection. */
+  state: BackendState;
+  close(): Promise<void>;
+}
+
+function urlHost(host: string): string {
+  if (host === "0.0.0.0" || host === "") return "127.0.0.1";
+  if (host === "::") return "[::1]";
+  return host.includes(":") ? `[${host}]` : host;
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? "127.0.0.1";
+  const distDir = opts.distDir ?? DEFAULT_DIST_DIR;
+  const logger: Logger = createLogger(opts.logLevel ?? parseLogLevel(process.env.ORVIA_LOG, "info"));
+  const state = new BackendState(opts.seedDir ?? DEFAULT_SEED_DIR);
+  const keys = new KeyStore();
+  const pending = new PendingWork();
+  const scripts = opts.control ? new ScriptBook() : undefined;
+  const log = opts.control ? new RequestLog() : undefined;
+
+  const reset = (): void => {
+    scripts?.clear();
+    log?.clear();
+    pending.releaseHeld();
+    state.reset();
+  };
+
+  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const { path, query } = splitTarget(req.url ?? "/");
+    if (path.startsWith("/adapters/")) {
+      await handleAdapter(req, res, path, query, { keys, state, logger, pending, scripts, log });
+    } else if (path.startsWith("/__control/")) {
+      if (scripts && log) await handleControl(req, res, path, { scripts, log, state, reset });
+      else sendText(res, 404, "Not found");
+    } else {
+      await serveStatic(req, res, distDir, path);
+    }
+  };
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((err: unknown) => {
+      logger.error("request failed", err);
+      if (!res.headersSent) sendJson(res, 500, { errorCode: "INTERNAL_ERROR" });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(opts.port ?? 8080, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${urlHost(host)}:${port}`,
+    port,
+    state,
+    close() {
+      closing ??= new Promise<void>((resolve, reject) => {
+        pending.clear();
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,99 @@
+// In-memory back-end state, built from the seed files under backend/seed/ and rebuilt from them on reset.
+//
+// A procedure file adds its own part in two steps:
+//   declare module "../state.ts" { interface BackendState { sessions: Map<string, Session> } }
+//   defineStatePart("sessions", () => new Map());
+// Every part is (re)built, in definition order, when a state is made and on each reset.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+export const SEED_NAME_PATTERN = /^[A-Za-z0-9_-]{1,100}$/;
+
+type PartInit = (state: BackendState) => unknown;
+
+const parts = new Map<string, PartInit>();
+const reserved = new Set(["seed", "hasSeed", "reset", "store", "seedDir", "part", "partNames", "constructor"]);
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- feature files extend the state by merging
+export interface BackendState {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class BackendState {
+  /** Ad-hoc values; cleared on reset. */
+  readonly store = new Map<string, unknown>();
+  private readonly seedText = new Map<string, string | null>();
+
+  constructor(readonly seedDir: string) {
+    this.buildParts();
+  }
+
+  /**
+   * A fresh parsed copy of backend/seed/<name>.json. Without a fallback a missing file is an error;
+   * a file that is not JSON always is.
+   */
+  seed<T = unknown>(name: string, fallback?: T): T {
+    const text = this.readSeed(name);
+    if (text === null) {
+      if (arguments.length >= 2) return fallback as T;
+      throw new Error(`seed file missing: ${name}.json`);
+    }
+    try {
+      return JSON.parse(text) as T;
+    } catch (err) {
+      throw new Error(`seed file is not JSON: ${name}.json`, { cause: err });
+    }
+  }
+
+  hasSeed(name: string): boolean {
+    return this.readSeed(name) !== null;
+  }
+
+  /** Restores every part from the seed files and clears the ad-hoc store. */
+  reset(): void {
+    this.store.clear();
+    this.buildParts();
+  }
+
+  /** A defined part by name, for read-only inspection (the control surface). */
+  part(name: string): { found: boolean; value?: unknown } {
+    if (parts.has(name)) return { found: true, value: (this as unknown as Record<string, unknown>)[name] };
+    if (this.store.has(name)) return { found: true, value: this.store.get(name) };
+    return { found: false };
+  }
+
+  static partNames(): string[] {
+    return [...parts.keys()];
+  }
+
+  private readSeed(name: string): string | null {
+    if (!SEED_NAME_PATTERN.test(name)) throw new Error(`bad seed name: ${JSON.stringify(name)}`);
+    const cached = this.seedText.get(name);
+    if (cached !== undefined) return cached;
+    let text: string | null;
+    try {
+      text = readFileSync(join(this.seedDir, `${name}.json`), "utf8");
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== "ENOENT") throw err;
+      text = null;
+    }
+    this.seedText.set(name, text);
+    return text;
+  }
+
+  private buildParts(): void {
+    const self = this as unknown as Record<string, unknown>;
+    for (const [name, init] of parts) self[name] = init(this);
+  }
+}
+
+/** Declares a state part and how to build it from seed. Names are code's own, never request text. */
+export function defineStatePart<K extends keyof BackendState & string>(
+  name: K,
+  init: (state: BackendState) => BackendState[K],
+): void {
+  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name) || reserved.has(name)) {
+    throw new Error(`bad state part name: ${name}`);
+  }
+  if (parts.has(name)) throw new Error(`state part defined twice: ${name}`);
+  parts.set(name, init);
+}

@@ -1,0 +1,106 @@
+// Serves the built app from its dist folder. Only files inside that folder, never by "..", encoded or not.
+import { createReadStream } from "node:fs";
+import { realpath, stat } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { extname, resolve, sep } from "node:path";
+import { sendText } from "./http.ts";
+
+const contentTypes = new Map<string, string>([
+  [".html", "text/html; charset=utf-8"],
+  [".js", "text/javascript; charset=utf-8"],
+  [".mjs", "text/javascript; charset=utf-8"],
+  [".css", "text/css; charset=utf-8"],
+  [".json", "application/json; charset=utf-8"],
+  [".map", "application/json; charset=utf-8"],
+  [".webmanifest", "application/manifest+json; charset=utf-8"],
+  [".txt", "text/plain; charset=utf-8"],
+  [".xml", "application/xml; charset=utf-8"],
+  [".svg", "image/svg+xml"],
+  [".png", "image/png"],
+  [".jpg", "image/jpeg"],
+  [".jpeg", "image/jpeg"],
+  [".gif", "image/gif"],
+  [".webp", "image/webp"],
+  [".ico", "image/x-icon"],
+  [".woff", "font/woff"],
+  [".woff2", "font/woff2"],
+  [".ttf", "font/ttf"],
+  [".otf", "font/otf"],
+  [".wasm", "application/wasm"],
+  [".pdf", "application/pdf"],
+  [".mp3", "audio/mpeg"],
+  [".wav", "audio/wav"],
+]);
+
+export function contentTypeOf(file: string): string {
+  return contentTypes.get(extname(file).toLowerCase()) ?? "application/octet-stream";
+}
+
+/**
+ * Maps a raw (undecoded) request path to a relative file path inside the served folder,
+ * or null when the path is not acceptable.
+ */
+export function safeRelativePath(rawPath: string): string | null {
+  if (!rawPath.startsWith("/") || rawPath.startsWith("//")) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return null;
+  }
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+  if (/[\u0000-\u001f\u007f\\]/.test(decoded)) return null;
+  const segments = decoded.split("/").slice(1);
+  if (segments.some((s) => s === ".." || s === ".")) return null;
+  const rel = segments.join("/");
+  if (rel === "") return "index.html";
+  if (segments.some((s) => s === "")) return null;
+  return rel;
+}
+
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, distDir: string, rawPath: string): Promise<void> {
+  if (req.method !== "GET" && req.method !== "HEAD") {
+    res.setHeader("Allow", "GET, HEAD");
+    sendText(res, 405, "Method not allowed");
+    return;
+  }
+  const rel = safeRelativePath(rawPath);
+  if (rel === null) {
+    sendText(res, 404, "Not found");
+    return;
+  }
+  const file = await containedFile(distDir, rel);
+  if (file === null) {
+    sendText(res, 404, rel === "index.html" ? "Not found: the app is not built (npm run build)" : "Not found");
+    return;
+  }
+  const headers: Record<string, string | number> = {
+    "Content-Type": contentTypeOf(file.path),
+    "Content-Length": file.size,
+    "X-Content-Type-Options": "nosniff",
+    "Cache-Control": rel === "index.html" ? "no-store" : "no-cache",
+  };
+  res.writeHead(200, headers);
+  if (req.method === "HEAD") {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file.path);
+  stream.on("error", () => res.destroy());
+  stream.pipe(res);
+}
+
+/** The real path of a regular file under root (symbolic links resolved), or null. */
+async function containedFile(root: string, rel: string): Promise<{ path: string; size: number } | null> {
+  try {
+    const realRoot = await realpath(resolve(root));
+    const candidate = resolve(realRoot, rel);
+    if (!candidate.startsWith(realRoot + sep)) return null;
+    const real = await realpath(candidate);
+    if (!real.startsWith(realRoot + sep)) return null;
+    const info = await stat(real);
+    return info.isFile() ? { path: real, size: info.size } : null;
+  } catch {
+    return null;
+  }
+}

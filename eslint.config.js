@@ -1,0 +1,63 @@
+// Lint rules, including the layer rule: features -> core -> platform, never upwards, no cycles.
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import importX from "eslint-plugin-import-x";
+
+const features = ["session", "worklists", "wodetail", "activity", "completion", "field", "inventory", "sales", "audit", "tools"];
+
+export default tseslint.config(
+  { ignores: ["dist/**", "node_modules/**", "coverage/**", "test-results/**", "playwright-report/**"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.ts"],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/resolver": { typescript: false, node: { extensions: [".ts", ".js"] } },
+    },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": ["error", { checksVoidReturn: { arguments: false, attributes: false } }],
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "no-console": "error",
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            {
+              target: "./src/platform",
+              from: ["./src/core", ...features.map((f) => `./src/${f}`), "./src/main.ts"],
+              message: "The platform layer imports nothing above it.",
+            },
+            {
+              target: "./src/core",
+              from: [...features.map((f) => `./src/${f}`), "./src/main.ts"],
+              message: "Core never imports a feature folder; features register with core instead.",
+            },
+            {
+              target: "./src",
+              from: ["./backend", "./e2e", "./bench"],
+              message: "The app does not import the local back end or test tooling.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/core/logger.ts", "backend/**/*.ts", "scripts/**", "bench/**", "e2e/**", "**/*.mjs"],
+    rules: { "no-console": "off" },
+  },
+  {
+    files: ["**/*.mjs", "**/*.js"],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: { globals: { process: "readonly", console: "readonly", URL: "readonly", setTimeout: "readonly" } },
+  },
+);

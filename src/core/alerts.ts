@@ -1,0 +1,231 @@
+// Alerts: one popup per screen, filled 400 ms after it is asked for, with icon,
+// buttons and labels chosen by the alert's type.
+
+import DOMPurify from "dompurify";
+import { platform } from "../platform";
+import { hideBusyIfShown } from "./common";
+import { byId, hide, offTaps, onTap, setTap, show } from "./dom";
+import { appGlobals } from "./globals";
+import { Messages } from "./messages";
+import { changePage } from "./navigation";
+import { activeScreen, activeScreenId, closePopupElement, openPopupElement, POPUP_SUFFIX, screenContent } from "./screens";
+
+export type AlertType = "error" | "alert" | "success" | "confirm" | "myOfferAlert" | (string & {});
+export type AlertCallback = (() => void) | null | undefined | "";
+
+export const ALERT_DELAY_MS = 400;
+export const CLOSE_DELAY_MS = 50;
+
+const ICONS: Record<string, string> = {
+  error: "images/ERROR2x.png",
+  alert: "images/Alert2x.png",
+  success: "images/success2x.png",
+  confirm: "images/confirm2x.png",
+  myOfferAlert: "images/confirm2x.png",
+};
+
+/** The layout markup a popup body may carry; everything else is removed. */
+const BODY_TAGS = ["br", "b", "strong", "i", "em", "u", "p", "div", "span", "table", "thead", "tbody", "tr", "td", "th", "ul", "ol", "li", "hr"];
+
+export function sanitizeBody(markup: string): string {
+  return DOMPurify.sanitize(markup, {
+    ALLOWED_TAGS: BODY_TAGS,
+    ALLOWED_ATTR: ["colspan", "rowspan"],
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+/** A rule that gives a "confirm" popup's Cancel a special action; first match wins. */
+export interface ConfirmRule {
+  (ctx: { popupId: string; screenId: string; cancel: HTMLElement; ok: HTMLElement }): boolean;
+}
+
+const confirmRules: ConfirmRule[] = [];
+
+export function registerConfirmRule(rule: ConfirmRule): void {
+  confirmRules.push(rule);
+}
+
+export function showAlert(
+  alertHeader: string,
+  alertType: AlertType,
+  alertText?: string,
+  callback?: AlertCallback,
+  button_mode?: string,
+): void {
+  setTimeout(() => showAlert_delayed(alertHeader, alertType, alertText, callback, button_mode), ALERT_DELAY_MS);
+}
+
+export function showAlert_delayed(
+  alertHeader: string,
+  alertType: AlertType,
+  alertText?: string,
+  callback?: AlertCallback,
+  button_mode?: string,
+): void {
+  try {
+    buildAlert(alertHeader, alertType, alertText, callback, button_mode);
+  } catch {
+    // A faulty alert shows nothing.
+    hideBusyIfShown();
+  }
+}
+
+function buildAlert(alertHeader: string, alertType: AlertType, alertText: string | undefined, callback: AlertCallback, button_mode: string | undefined): void {
+  hideBusyIfShown();
+  if (typeof alertHeader !== "string") throw new Error("alert without a title");
+  if (alertHeader.toLowerCase() === "error" && alertText === Messages.catchError) return;
+  window.scrollTo(0, 0);
+  const screenId = activeScreenId();
+  if (!screenId) return;
+  const popupId = screenId + POPUP_SUFFIX;
+  const popup = byId(popupId);
+  const ok = byId(`${popupId}Ok`);
+  const cancel = byId(`${popupId}Cancel`);
+  if (!popup || !ok || !cancel) return;
+
+  ok.textContent = button_mode ? button_mode : "OK";
+
+  const icon = popup.querySelector<HTMLImageElement>(".popupHeader img.errorImg");
+  const b1 = byId(`${popupId}button1`);
+  const b2 = byId(`${popupId}button2`);
+  const iconSrc = ICONS[alertType];
+  if (iconSrc && icon) icon.src = iconSrc;
+  switch (alertType) {
+    case "error":
+    case "alert":
+    case "success":
+    case "confirm":
+      if (alertType === "confirm") show(cancel);
+      else hide(cancel);
+      hide(b1);
+      hide(b2);
+      if (alertType !== "confirm") hide(byId("GPSCancel"));
+      break;
+    case "myOfferAlert":
+      hide(cancel);
+      hide(ok);
+      show(b1);
+      show(b2);
+      break;
+    default:
+      break;
+  }
+  if (alertType === "confirm") {
+    hide(byId("GPSCancel"));
+    for (const rule of confirmRules) {
+      if (rule({ popupId, screenId, cancel, ok })) break;
+    }
+  }
+
+  const header = popup.querySelector(".headerText");
+  if (header) header.textContent = alertHeader;
+  const body = popup.querySelector(".popupBodyText");
+  if (body && typeof alertText === "string") body.innerHTML = sanitizeBody(alertText);
+
+  offTaps(ok);
+  if (typeof callback === "function") onTap(ok, () => callback());
+  else if (alertType === "success" || alertType === "confirm") {
+    // Without a callback the OK would otherwise leave the popup stuck open.
+    onTap(ok, () => closePopupElement(popupId));
+  }
+
+  document.querySelectorAll<HTMLElement>(".screen > .ui-content").forEach((c) => (c.style.overflow = "hidden"));
+  document.querySelectorAll<HTMLElement>(".boxAlert").forEach((c) => (c.style.overflow = ""));
+
+  const drawer = byId("settingPage");
+  hide(drawer);
+  hide(byId("setting-page-overlay"));
+  appGlobals.is_setting = false;
+
+  openPopupElement(popupId);
+  if (platform.device.model.startsWith("iPhone10")) {
+    const backdrop = byId(`${popupId}-screen`);
+    if (backdrop) backdrop.style.position = "fixed";
+  }
+  if (alertType === "error" || alertType === "alert") {
+    document.querySelectorAll(".popupOK").forEach((button) => onTap(button, () => closePopupElement(popupId)));
+  }
+}
+
+/** Closes the popup of the screen on show and runs the follow-up 50 ms later. */
+export function closePopup(callback: () => void): void {
+  const screenId = activeScreenId();
+  if (screenId) closePopupElement(screenId + POPUP_SUFFIX);
+  setTimeout(callback, CLOSE_DELAY_MS);
+}
+
+function beforePosition(event: Event): void {
+  const popup = event.target;
+  if (!(popup instanceof HTMLElement) || !popup.classList.contains("dialogWidth")) return;
+  event.stopPropagation();
+  const container = popup.parentElement;
+  if (container && !popup.classList.contains("dynamic-filter")) {
+    container.style.width = "92%";
+    container.style.left = "4%";
+    container.style.right = "4%";
+  }
+  const vh = appGlobals.viewport_height ?? window.innerHeight;
+  document.querySelectorAll<HTMLElement>(".dialogWidth.dynamic-filter").forEach((p) => {
+    const c = p.parentElement;
+    if (!c) return;
+    c.style.minWidth = "100%";
+    c.style.height = `${vh}px`;
+    c.style.top = "0";
+    c.style.left = "0";
+  });
+  document.querySelectorAll<HTMLElement>(".okayButton, .cancelButton").forEach((b) => show(b));
+  const screen = activeScreen();
+  const content = screenContent(screen);
+  if (content) {
+    const cs = getComputedStyle(content);
+    const pad = (parseFloat(cs.paddingTop) || 0) + (parseFloat(cs.paddingBottom) || 0);
+    content.style.height = `${window.innerHeight - pad}px`;
+  }
+  const backdrop = byId(`${popup.id}-screen`);
+  if (backdrop) backdrop.style.height = `${window.innerHeight}px`;
+}
+
+function afterClose(event: Event): void {
+  const popup = event.target;
+  if (!(popup instanceof HTMLElement) || !popup.classList.contains("dialogWidth")) return;
+  document.body.style.overflow = "auto";
+  event.stopPropagation();
+  document.querySelectorAll<HTMLElement>(".screen > .ui-content").forEach((c) => {
+    c.style.overflow = "";
+    c.style.overflowY = "visible";
+  });
+  document.querySelectorAll(".popupOK").forEach((b) => offTaps(b));
+  const content = screenContent(activeScreen());
+  if (content) content.style.height = "auto";
+  const backdrop = byId(`${popup.id}-screen`);
+  if (backdrop) backdrop.style.height = "auto";
+}
+
+let hooksBound = false;
+
+/** Binds the popup hooks once for the whole document. */
+export function bindPopupHooks(): void {
+  if (hooksBound) return;
+  hooksBound = true;
+  document.addEventListener("popupbeforeposition", beforePosition, true);
+  document.addEventListener("popupafterclose", afterClose, true);
+}
+
+// The store keeper's serial and verification screens: Cancel of a question
+// leaves for the landing screen.
+registerConfirmRule(({ popupId }) => {
+  if (popupId !== "storekeeper_SerializedPopup" && popupId !== "stockVerificationPopup") return false;
+  for (const id of ["storekeeper_SerializedPopup", "stockVerificationPopup"]) {
+    const cancel = byId(`${id}Cancel`);
+    setTap(cancel, () => changePage("landingScreen"));
+  }
+  return true;
+});
+
+/** Test support. */
+export function resetAlertHooks(): void {
+  hooksBound = false;
+  document.removeEventListener("popupbeforeposition", beforePosition, true);
+  document.removeEventListener("popupafterclose", afterClose, true);
+}

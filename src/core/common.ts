@@ -1,0 +1,68 @@
+// The common helper object. A fresh one is made at every back-end request,
+// so a value stored on it lasts only until the next request.
+
+import { platform } from "../platform";
+import { byId, el } from "./dom";
+import { closePopupElement, openPopupId } from "./screens";
+
+function loaderElements(): [HTMLElement, HTMLElement] {
+  let loader = byId("loader");
+  let overlay = byId("loader-overlay");
+  if (!overlay) {
+    overlay = el("div", { id: "loader-overlay", class: "loader-overlay" });
+    overlay.hidden = true;
+    document.body.append(overlay);
+  }
+  if (!loader) {
+    loader = el("div", { id: "loader", class: "loader", role: "progressbar", "aria-label": "Loading" });
+    loader.hidden = true;
+    document.body.append(loader);
+  }
+  return [loader, overlay];
+}
+
+const swallow = (e: Event) => e.preventDefault();
+
+export class Common {
+  busy = false;
+  isAlertFromWODetailField = false;
+  Result_Obj: Record<string, unknown> | undefined = undefined;
+
+  /** The platform's on-line flag; no network probe. */
+  checkConnection(): boolean {
+    return platform.network.isOnline();
+  }
+
+  showBusyInd(): void {
+    const open = openPopupId();
+    if (open) closePopupElement(open);
+    const [loader, overlay] = loaderElements();
+    loader.hidden = false;
+    overlay.hidden = false;
+    this.busy = true;
+    // Same listener object each time, so adding it again changes nothing.
+    overlay.addEventListener("touchstart", swallow, { capture: true, passive: false });
+    overlay.addEventListener("touchmove", swallow, { capture: true, passive: false });
+  }
+
+  hideBusyInd(): void {
+    const [loader, overlay] = loaderElements();
+    loader.hidden = true;
+    overlay.hidden = true;
+    document.body.style.overflow = "auto";
+    this.busy = false;
+  }
+}
+
+export let commonObj = new Common();
+
+/** Replaces the common helper object; the pipeline does this at every request. */
+export function renewCommonObj(): Common {
+  commonObj = new Common();
+  return commonObj;
+}
+
+/** Hides the busy indicator when the current helper object says it is up. */
+export function hideBusyIfShown(): void {
+  if (commonObj.busy) commonObj.hideBusyInd();
+}

@@ -1,0 +1,358 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPlatform } from "../platform";
+import { drain, resetDom, shownAlert, busyShown, until, useFakeTimers } from "../test/dom";
+import { encipher, FakeBackend, TEST_IV, TEST_KEY, TEST_KEY_ID } from "../test/fakeBackend";
+import { byId } from "./dom";
+import { appGlobals } from "./globals";
+import { setLogSink } from "./logger";
+import { Messages } from "./messages";
+import { registerHomeScreen } from "./navigation";
+import { Force_logout, selfWebService, serviceObj, setOtplogin, webService } from "./pipeline";
+import { clearRegistry, registerService, type Envelope, type Payload } from "./registry";
+import { installSession } from "./session";
+
+let backend: FakeBackend;
+let online = true;
+let sessionRec: { userName: string; tokenID: string };
+
+function useKeys(): void {
+  selfWebService.encKeyTest = TEST_KEY;
+  selfWebService.ivKeyTest = TEST_IV;
+  selfWebService.id = TEST_KEY_ID;
+}
+
+function fieldsDisabled(): boolean {
+  return byId<HTMLInputElement>("username")!.disabled || byId<HTMLInputElement>("password")!.disabled;
+}
+
+function disableFields(): void {
+  for (const id of ["username", "password"]) {
+    const f = byId<HTMLInputElement>(id)!;
+    f.disabled = true;
+    f.classList.add("ui-disabled");
+  }
+}
+
+async function alertAfterDelay() {
+  await vi.advanceTimersByTimeAsync(400);
+  return shownAlert();
+}
+
+beforeEach(() => {
+  useFakeTimers();
+  resetDom();
+  clearRegistry();
+  backend = new FakeBackend();
+  online = true;
+  installPlatform({ backend, network: { isOnline: () => online, onChange: () => () => undefined } });
+  sessionRec = { userName: "", tokenID: "" };
+  installSession(sessionRec);
+  appGlobals.dev_id = "dev-1";
+  appGlobals.userOS = "Android";
+  setOtplogin(undefined);
+  new webService();
+  useKeys();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("sending", () => {
+  it("enciphers the caller's list with device id, user name and token id, and sends one GET", async () => {
+    sessionRec.userName = "inst01";
+    sessionRec.tokenID = "tok-9";
+    const params: unknown[] = ["a", 2];
+    backend.answerData("getWOList", []);
+    serviceObj.callAdapter("P3_SOAPAdapter_BM2", "getWOList", params, "SEARCH_WO");
+    await until(() => backend.received.length === 1);
+    const req = backend.received[0]!;
+    expect(req.adapter).toBe("P3_SOAPAdapter_BM2");
+    expect(req.procedure).toBe("getWOList");
+    expect(req.headers).toEqual({ "Content-Encoding": "gzip" });
+    expect(req.rawParams).toHaveLength(1);
+    expect(String(req.rawParams[0])).toMatch(/^[A-Za-z0-9+/=]+:k-1$/);
+    expect(req.params).toEqual(["a", 2, "dev-1", "inst01", "tok-9"]);
+    expect(params).toEqual(req.params);
+  });
+
+  it.each([
+    { name: "LOGIN before any DIDFailure", service: "LOGIN", otp: undefined, expected: ["x", "dev-1", ""] },
+    { name: "LOGIN after a success", service: "LOGIN", otp: "false", expected: ["x", "dev-1", ""] },
+    { name: "LOGIN after a DIDFailure", service: "LOGIN", otp: "true", expected: ["x", "dev-1", "", "tok"] },
+    { name: "another service before sign-in", service: "SEARCH_WO", otp: undefined, expected: ["x", "dev-1", "", "tok"] },
+  ])("appends by the rule: $name", async ({ service, otp, expected }) => {
+    sessionRec.tokenID = "tok";
+    setOtplogin(otp);
+    serviceObj.callAdapter("A", "p", ["x"], service);
+    await until(() => backend.received.length === 1);
+    expect(backend.received[0]!.params).toEqual(expected);
+  });
+
+  it("off line: warns, sends nothing, keeps the last service name and enables the sign-in fields", async () => {
+    backend.answer("p", { body: { result: { status: "success", payload: {} } } });
+    serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
+    await until(() => backend.received.length === 1);
+    await drain();
+    disableFields();
+    online = false;
+    serviceObj.callAdapter("A", "p", [], "FETCH_DETAIL");
+    expect(busyShown()).toBe(false);
+    expect(fieldsDisabled()).toBe(false);
+    expect(selfWebService.serviceName).toBe("SEARCH_WO");
+    const alert = await alertAfterDelay();
+    expect(alert?.title).toBe("ERROR");
+    expect(alert?.text).toBe(Messages.internetError);
+    await drain();
+    expect(backend.received).toHaveLength(1);
+  });
+
+  it("never logs parameter values, keys, tokens or cipher text", async () => {
+    const lines: string[] = [];
+    const prev = setLogSink((_l, m) => lines.push(m));
+    try {
+      sessionRec.tokenID = "secret-token";
+      backend.answer("p", { body: { result: { status: "success", payload: { data: "not-cipher" } } } });
+      serviceObj.callAdapter("A", "p", ["s3cr3t-value"], "SEARCH_WO");
+      await until(() => backend.received.length === 1);
+      await drain();
+      const all = lines.join("\n");
+      expect(all).toContain("A/p");
+      for (const secret of ["s3cr3t-value", "secret-token", TEST_KEY, TEST_IV, String(backend.received[0]!.rawParams[0])]) {
+        expect(all).not.toContain(secret);
+      }
+    } finally {
+      setLogSink(prev);
+    }
+  });
+});
+
+describe("replies", () => {
+  it("hands the deciphered data to the success handler of the service; a reply without data unchanged", async () => {
+    const seen: Payload[] = [];
+    registerService("SEARCH_WO", { success: (p) => void seen.push(p) });
+    backend.answerData("p", [{ WO_NO: "123456" }], { message: "ok" });
+    backend.answer("p", { body: { result: { status: "success", payload: { message: "plain" } } } });
+    serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
+    await until(() => seen.length === 1);
+    expect(seen[0]).toEqual({ message: "ok", data: [{ WO_NO: "123456" }] });
+    expect(busyShown()).toBe(false);
+    serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
+    await until(() => seen.length === 2);
+    expect(seen[1]).toEqual({ message: "plain" });
+  });
+
+  it("gives the LOGOUT reply to its handler without deciphering", async () => {
+    const seen: Payload[] = [];
+    registerService("LOGOUT", { success: (p) => void seen.push(p) });
+    backend.answer("logout", { body: { result: { status: "success", payload: { data: "opaque" } } } });
+    serviceObj.callAdapter("P3_LocalDBAdapter_BM2", "logout", [], "LOGOUT");
+    await until(() => seen.length === 1);
+    expect(seen[0]).toEqual({ data: "opaque" });
+  });
+
+  it("dispatches each reply under the service of the request it answers", async () => {
+    const got: string[] = [];
+    registerService("SEARCH_WO", { success: () => void got.push("SEARCH_WO") });
+    registerService("FETCH_DETAIL", { success: () => void got.push("FETCH_DETAIL") });
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r));
+    backend.answer("slow", async () => {
+      await firstHeld;
+      return { body: { result: { status: "success", payload: {} } } };
+    });
+    backend.answer("fast", { body: { result: { status: "success", payload: {} } } });
+    serviceObj.callAdapter("A", "slow", [], "SEARCH_WO");
+    await until(() => backend.received.length === 1);
+    serviceObj.callAdapter("A", "fast", [], "FETCH_DETAIL");
+    await until(() => got.length === 1);
+    releaseFirst();
+    await until(() => got.length === 2);
+    expect(got).toEqual(["FETCH_DETAIL", "SEARCH_WO"]);
+    expect(selfWebService.serviceName).toBe("FETCH_DETAIL");
+  });
+
+  const badReplies: { name: string; answer: () => Promise<unknown> | unknown; alert: string | null; fieldsEnabled: boolean }[] = [
+    { name: "no status", answer: () => ({ result: { payload: {} } }), alert: null, fieldsEnabled: false },
+    { name: "no result member", answer: () => ({ status: "success" }), alert: null, fieldsEnabled: false },
+    { name: "a body that is not an object", answer: () => [1, 2], alert: null, fieldsEnabled: false },
+    { name: "an unknown status", answer: () => ({ result: { status: "maybe", payload: {} } }), alert: null, fieldsEnabled: true },
+    { name: "success without payload", answer: () => ({ result: { status: "success" } }), alert: null, fieldsEnabled: true },
+    { name: "data that does not decipher", answer: () => ({ result: { status: "success", payload: { data: "AAAA" } } }), alert: null, fieldsEnabled: true },
+    { name: "data that is not text", answer: () => ({ result: { status: "success", payload: { data: 42 } } }), alert: null, fieldsEnabled: true },
+    {
+      name: "data that deciphers to something not JSON",
+      answer: async () => {
+        const { WebCryptographyUtility } = await import("../platform");
+        const data = await new WebCryptographyUtility().encipher("{not json", TEST_KEY, undefined);
+        return { result: { status: "success", payload: { data } } };
+      },
+      alert: null,
+      fieldsEnabled: true,
+    },
+    { name: "DID000 without payload", answer: () => ({ result: { status: "DIDFailure", errorCode: "DID000", tokenID: "t" } }), alert: null, fieldsEnabled: true },
+  ];
+
+  it.each(badReplies)("a reply with $name reaches no handler and leaves the busy indicator down", async ({ answer, alert, fieldsEnabled }) => {
+    const success = vi.fn();
+    registerService("SEARCH_WO", { success });
+    backend.answer("p", async () => ({ body: await answer() }));
+    disableFields();
+    serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
+    await until(() => backend.received.length === 1);
+    await drain();
+    expect(success).not.toHaveBeenCalled();
+    expect(busyShown()).toBe(false);
+    expect(fieldsDisabled()).toBe(!fieldsEnabled);
+    expect((await alertAfterDelay())?.text ?? null).toBe(alert);
+  });
+
+  it("a handler that throws shows nothing, and the next request works", async () => {
+    let calls = 0;
+    registerService("SEARCH_WO", {
+      success: () => {
+        calls++;
+        if (calls === 1) throw new Error("boom");
+      },
+    });
+    backend.answer("p", { body: { result: { status: "success", payload: {} } } });
+    backend.answer("p", { body: { result: { status: "success", payload: {} } } });
+    serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
+    await until(() => calls === 1);
+    expect(await alertAfterDelay()).toBeNull();
+    expect(busyShown()).toBe(false);
+    serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
+    await until(() => calls === 2);
+  });
+
+  it("a service name is matched with its case", async () => {
+    const success = vi.fn();
+    registerService("Get_Slot", { success });
+    backend.answer("p", { body: { result: { status: "success", payload: {} } } });
+    serviceObj.callAdapter("A", "p", [], "GET_SLOT");
+    await until(() => backend.received.length === 1);
+    await drain();
+    expect(success).not.toHaveBeenCalled();
+  });
+});
+
+describe("failures", () => {
+  it("an expired session shows its alert and the home screen on OK, not the feature's handler", async () => {
+    const failure = vi.fn();
+    const home = vi.fn();
+    registerHomeScreen(home);
+    registerService("SEARCH_WO", { failure });
+    backend.answer("p", { body: { result: { status: "failure", errorMessage: "Error: Invalid session for user" } } });
+    serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
+    await until(() => backend.received.length === 1);
+    await drain();
+    const alert = await alertAfterDelay();
+    expect(alert?.title).toBe("Invalid Session");
+    expect(alert?.text).toBe("Your Session Has Been Expired.");
+    alert!.ok.click();
+    expect(home).toHaveBeenCalledOnce();
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: "another text", envelope: { status: "failure", errorCode: "7", errorMessage: "No records" } },
+    { name: "the session words in lower case", envelope: { status: "failure", errorMessage: "invalid session" } },
+    { name: "no errorMessage at all", envelope: { status: "failure", errorCode: "E1" } },
+    { name: "a DIDFailure code other than DID000", envelope: { status: "DIDFailure", errorCode: "DID100", tokenID: "tok-new" } },
+  ])("a failure with $name reaches the feature's failure handler", async ({ envelope }) => {
+    const seen: Envelope[] = [];
+    registerService("LOGIN", { failure: (e) => void seen.push(e) });
+    backend.answer("p", { body: { result: envelope } });
+    serviceObj.callAdapter("A", "p", [], "LOGIN");
+    await until(() => seen.length === 1);
+    expect(seen[0]).toEqual(envelope);
+    expect(busyShown()).toBe(false);
+    if (envelope.status === "DIDFailure") expect(sessionRec.tokenID).toBe("tok-new");
+  });
+
+  it("DID000 shows the payload message and OK sends the logout with the new token id", async () => {
+    sessionRec.userName = "inst01";
+    backend.answer("p", { body: { result: { status: "DIDFailure", errorCode: "DID000", tokenID: "tok-2", payload: { message: "Logged in elsewhere" } } } });
+    serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
+    await until(() => backend.received.length === 1);
+    await drain();
+    const alert = await alertAfterDelay();
+    expect(alert).toMatchObject({ title: "ERROR", text: "Logged in elsewhere" });
+    backend.answer("logout", { body: { result: { status: "success", payload: {} } } });
+    alert!.ok.click();
+    await until(() => backend.received.length === 2);
+    expect(backend.received[1]).toMatchObject({ adapter: "P3_LocalDBAdapter_BM2", procedure: "logout", params: ["dev-1", "dev-1", "inst01", "tok-2"] });
+  });
+
+  it.each([
+    { code: "UNRESPONSIVE_HOST", msg: "Host is down", shown: "Host is down" },
+    { code: "REQUEST_TIMEOUT", msg: "x", shown: "The request timed out." },
+    { code: "UNEXPECTED_ERROR", msg: "x", shown: "Your network seems to be very slow. Please try again." },
+    { code: "SOMETHING_ELSE", msg: "x", shown: null },
+  ])("transport failure $code", async ({ code, msg, shown }) => {
+    const failure = vi.fn();
+    registerService("SEARCH_WO", { failure });
+    backend.answer("p", { fail: { errorCode: code as "UNRESPONSIVE_HOST", errorMsg: msg } });
+    disableFields();
+    serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
+    await until(() => backend.received.length === 1);
+    await drain();
+    expect(busyShown()).toBe(false);
+    expect(fieldsDisabled()).toBe(false);
+    expect(failure).not.toHaveBeenCalled();
+    const alert = await alertAfterDelay();
+    expect(alert?.text ?? null).toBe(shown);
+    if (alert) expect(alert.title).toBe("ERROR");
+    expect(selfWebService.serviceName).toBe("SEARCH_WO");
+  });
+});
+
+describe("key exchange", () => {
+  it("fetches the keys with a plain request, then runs the follow-up under them", async () => {
+    backend.answerKeys();
+    const follow = vi.fn(() => serviceObj.callAdapter("P3_LocalDBAdapter_BM2", "doADLogin", ["u", "p"], "LOGIN"));
+    new webService();
+    serviceObj.getEncryptionKeys("", "P3_HttpGetKeyAdapter", "getkey", follow);
+    await until(() => backend.received.length === 2);
+    expect(backend.received[0]).toMatchObject({ adapter: "P3_HttpGetKeyAdapter", procedure: "getkey", rawParams: [""], headers: {} });
+    expect(backend.received[1]!.params).toEqual(["u", "p", "dev-1", ""]);
+    expect(selfWebService).toMatchObject({ encKeyTest: TEST_KEY, ivKeyTest: TEST_IV, id: TEST_KEY_ID, serviceName: "LOGIN" });
+    expect(busyShown()).toBe(true);
+  });
+
+  it.each([
+    { name: "a failure reply", answer: { body: { result: { status: "failure" } } } },
+    { name: "a reply without status", answer: { body: { result: {} } } },
+    { name: "a reply with an unknown status", answer: { body: { result: { status: "later" } } } },
+    { name: "a success without keys", answer: { body: { result: { status: "success", payload: {} } } } },
+    { name: "a transport failure", answer: { fail: { errorCode: "UNRESPONSIVE_HOST" as const, errorMsg: "down" } } },
+  ])("$name empties the keys, shows nothing and leaves the sign-in fields usable", async ({ answer }) => {
+    backend.answer("getkey", answer);
+    const follow = vi.fn();
+    disableFields();
+    serviceObj.getEncryptionKeys("", "P3_HttpGetKeyAdapter", "getkey", follow);
+    await until(() => backend.received.length === 1);
+    await drain();
+    expect(follow).not.toHaveBeenCalled();
+    expect(selfWebService).toMatchObject({ encKeyTest: "", ivKeyTest: "", id: "" });
+    expect(busyShown()).toBe(false);
+    expect(fieldsDisabled()).toBe(false);
+    expect(await alertAfterDelay()).toBeNull();
+  });
+
+  it("the iOS form of the plug-in call round-trips too", async () => {
+    appGlobals.userOS = "iOS";
+    const seen: Payload[] = [];
+    registerService("SEARCH_WO", { success: (p) => void seen.push(p) });
+    backend.answer("p", async (req) => ({ body: { result: { status: "success", payload: { data: await encipher({ echo: req.params }) } } } }));
+    serviceObj.callAdapter("A", "p", ["v"], "SEARCH_WO");
+    await until(() => seen.length === 1);
+    expect(seen[0]!.data).toEqual({ echo: ["v", "dev-1", "", ""] });
+  });
+
+  it("Force_logout sends the logout request with the device id", async () => {
+    Force_logout();
+    await until(() => backend.received.length === 1);
+    expect(backend.received[0]).toMatchObject({ procedure: "logout", params: ["dev-1", "dev-1", "", ""] });
+  });
+});

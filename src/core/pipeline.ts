@@ -1,0 +1,341 @@
+// The request pipeline: every enciphered conversation with the back end.
+//
+// A request appends the device id, the user name and (mostly) the token id to
+// the caller's parameters, has the crypto plug-in encipher them under the
+// session key, and sends one GET. The reply is deciphered and handed to the
+// handlers registered for the service name of the request it answers.
+
+import { isTransportFailure, platform, type BackendResponse, type TransportFailure } from "../platform";
+import { showAlert } from "./alerts";
+import { commonObj, hideBusyIfShown, renewCommonObj } from "./common";
+import { configObj } from "./config";
+import { appGlobals } from "./globals";
+import { faultName, log } from "./logger";
+import { Messages } from "./messages";
+import { adapter, procedure, services } from "./names";
+import { goToHomeScreen } from "./navigation";
+import { handlersFor, type Envelope, type Payload } from "./registry";
+import { activeScreen, screenContent } from "./screens";
+import { session } from "./session";
+import { enableSignInFields } from "./signInFields";
+
+/** "true" after a "DIDFailure" reply, "false" after a "success" reply, unset at start. */
+export let otplogin: string | undefined = undefined;
+
+export function setOtplogin(value: string | undefined): void {
+  otplogin = value;
+}
+
+/** The session keys of one exchange, captured with each request. */
+interface KeySet {
+  encKeyTest: string;
+  ivKeyTest: string;
+  id: string;
+}
+
+/** A request in flight: what it answers to, and the keys it went out under. */
+interface SentRequest {
+  service: string;
+  keys: KeySet;
+}
+
+export class webService {
+  serviceName = "";
+  encKeyTest = "";
+  ivKeyTest = "";
+  id = "";
+
+  constructor() {
+    selfWebService = this;
+  }
+
+  /** Sends one enciphered request; the outcome reaches the handlers of `serviceName`. */
+  callAdapter(adapterName: string, procedureName: string, params: unknown[], serviceName: string): void {
+    try {
+      log.info(`request ${adapterName}/${procedureName} service ${serviceName}`);
+      renewCommonObj();
+      if (!commonObj.checkConnection()) {
+        showAlert("ERROR", "error", Messages.internetError);
+        hideBusyIfShown();
+        enableSignInFields();
+        return;
+      }
+      window.scrollTo(0, 0);
+      const content = screenContent(activeScreen());
+      if (content) content.scrollTop = 0;
+      commonObj.showBusyInd();
+      this.encryptParams(adapterName, procedureName, params, serviceName);
+    } catch (e) {
+      log.warn(`request ${serviceName} failed to start: ${faultName(e)}`);
+      hideBusyIfShown();
+      enableSignInFields();
+      showAlert("ERROR", "error", Messages.catchError);
+    }
+  }
+
+  encryptParams(adapterName: string, procedureName: string, params: unknown[], serviceName: string): void {
+    const state = selfWebService;
+    const who = session();
+    params.push(appGlobals.dev_id ?? "", who.userName);
+    state.serviceName = serviceName;
+    if (serviceName !== services.login || otplogin === "true") params.push(who.tokenID);
+    const keys: KeySet = { encKeyTest: state.encKeyTest, ivKeyTest: state.ivKeyTest, id: state.id };
+    const sent: SentRequest = { service: serviceName, keys };
+    const onCipher = (cipherText: string) => this.encryptParamsSuccess(adapterName, procedureName, cipherText, sent);
+    const onError = () => {
+      log.warn(`enciphering ${serviceName} failed`);
+      hideBusyIfShown();
+    };
+    if (appGlobals.userOS === "iOS") {
+      platform.crypto.exec("encryption", [JSON.stringify(params), keys.encKeyTest], onCipher, onError);
+    } else {
+      platform.crypto.exec(`encryption~${keys.encKeyTest}~${keys.ivKeyTest}`, params, onCipher, onError);
+    }
+  }
+
+  encryptParamsSuccess(adapterName: string, procedureName: string, cipherText: string, sent: SentRequest): void {
+    platform.backend
+      .invoke(adapterName, procedureName, {
+        params: [`${cipherText}:${sent.keys.id}`],
+        headers: { "Content-Encoding": "gzip" },
+        timeoutMs: configObj.timeout.call_timeout,
+      })
+      .then(
+        (response) => this.success(response, sent),
+        (error: unknown) => this.failure(error, sent),
+      );
+  }
+
+  /** A reply arrived. */
+  success(response: BackendResponse, sent: SentRequest): void {
+    try {
+      commonObj.hideBusyInd();
+      const envelope = envelopeOf(response.responseJSON);
+      if (!envelope || envelope.status === undefined || envelope.status === null) {
+        log.warn(`reply to ${sent.service} has no status`);
+        return;
+      }
+      enableSignInFields();
+      switch (envelope.status) {
+        case "success":
+          otplogin = "false";
+          if (!isRecord(envelope.payload)) {
+            log.warn(`reply to ${sent.service} has no payload`);
+            return;
+          }
+          this.successHandler(envelope.payload, sent);
+          return;
+        case "failure":
+          this.failHandler(envelope, sent);
+          return;
+        case "DIDFailure":
+          session().tokenID = typeof envelope.tokenID === "string" ? envelope.tokenID : "";
+          otplogin = "true";
+          if (envelope.errorCode === "DID000") {
+            const message = envelope.payload?.message;
+            if (typeof message !== "string") return;
+            showAlert("ERROR", "alert", message, Force_logout);
+            return;
+          }
+          this.failHandler(envelope, sent);
+          return;
+        default:
+          log.warn(`reply to ${sent.service} has an unknown status`);
+      }
+    } catch (e) {
+      log.warn(`reply to ${sent.service} could not be handled: ${faultName(e)}`);
+      hideBusyIfShown();
+      showAlert("ERROR", "error", Messages.catchError);
+    }
+  }
+
+  successHandler(payload: Payload, sent: SentRequest): void {
+    if (sent.service === services.logout) {
+      this.decryptParamsSuccess(payload, sent.service);
+      return;
+    }
+    if ("data" in payload) {
+      this.decryptParams(payload, sent);
+      return;
+    }
+    this.decryptParamsSuccess(payload, sent.service);
+  }
+
+  decryptParams(payload: Payload, sent: SentRequest): void {
+    const data = payload.data;
+    const onPlain = (text: string) => {
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        log.warn(`reply to ${sent.service} is not JSON after deciphering`);
+        return;
+      }
+      payload.data = value;
+      this.decryptParamsSuccess(payload, sent.service);
+    };
+    const onError = () => {
+      log.warn(`reply to ${sent.service} could not be deciphered`);
+      hideBusyIfShown();
+      showAlert("ERROR", "error", Messages.catchError);
+    };
+    if (typeof data !== "string") {
+      onError();
+      return;
+    }
+    if (appGlobals.userOS === "iOS") {
+      platform.crypto.exec("decryption", [data, sent.keys.encKeyTest], onPlain, onError);
+    } else {
+      platform.crypto.exec(`decryption~${sent.keys.encKeyTest}~${sent.keys.ivKeyTest}`, [data], onPlain, onError);
+    }
+  }
+
+  /** Success dispatch: the handler registered for the service the reply answers. */
+  decryptParamsSuccess(payload: Payload, service: string): void {
+    const handler = handlersFor(service)?.success;
+    if (!handler) return;
+    runHandler(service, () => handler(payload), false);
+  }
+
+  /** Failure dispatch, after the expired-session test. */
+  failHandler(envelope: Envelope, sent: SentRequest): void {
+    try {
+      hideBusyIfShown();
+      const text = envelope.errorMessage === undefined ? "" : JSON.stringify(envelope.errorMessage);
+      if (text.includes("Invalid session")) {
+        showAlert("Invalid Session", "error", Messages.serverError.sessionError, goToHomeScreen);
+        return;
+      }
+      const handler = handlersFor(sent.service)?.failure;
+      if (!handler) return;
+      runHandler(sent.service, () => handler(envelope), true);
+    } catch (e) {
+      handlerFault(sent.service, e, true);
+    }
+  }
+
+  /** A transport failure of the back-end client. */
+  failure(error: unknown, sent: SentRequest): void {
+    hideBusyIfShown();
+    enableSignInFields();
+    const f: TransportFailure | undefined = isTransportFailure(error) ? error : undefined;
+    log.warn(`request ${sent.service} failed in transport: ${f?.errorCode ?? "unknown"}`);
+    switch (f?.errorCode) {
+      case "UNEXPECTED_ERROR":
+        showAlert("ERROR", "error", Messages.unexpectedError);
+        break;
+      case "REQUEST_TIMEOUT":
+        showAlert("ERROR", "error", Messages.requestTimeOut);
+        break;
+      case "UNRESPONSIVE_HOST":
+        showAlert("ERROR", "error", f.errorMsg);
+        break;
+      default:
+        showAlert("ERROR", "error", Messages.catchError);
+    }
+  }
+
+  /**
+   * The key exchange. Makes a fresh pipeline state, fetches key, IV and key id,
+   * then runs `followUp` (the request the keys were fetched for).
+   */
+  getEncryptionKeys(param: string, adapterName: string, procedureName: string, followUp: () => void): void {
+    const state = new webService();
+    commonObj.showBusyInd();
+    platform.backend
+      .invoke(adapterName, procedureName, { params: [param], timeoutMs: configObj.timeout.call_timeout })
+      .then(
+        (response) => state.getEncryptionKeySuccess(response, followUp),
+        () => state.getEncryptionKeyFailure(),
+      );
+  }
+
+  getEncryptionKeySuccess(response: BackendResponse, followUp: () => void): void {
+    try {
+      const envelope = envelopeOf(response.responseJSON);
+      const status = envelope?.status;
+      if (status === "success") {
+        commonObj.showBusyInd();
+        const p = envelope?.payload ?? {};
+        const enckey = p.enckey;
+        const ivKey = p.ivKey;
+        const id = p.id;
+        if (typeof enckey !== "string" || typeof ivKey !== "string" || typeof id !== "string") throw new Error("incomplete key reply");
+        selfWebService.encKeyTest = enckey;
+        selfWebService.ivKeyTest = ivKey;
+        selfWebService.id = id;
+        followUp();
+        return;
+      }
+      if (status === "failure") commonObj.showBusyInd();
+      clearKeys();
+      enableSignInFields();
+      if (status === "failure") {
+        hideBusyIfShown();
+        showAlert("ERROR", "error", Messages.catchError);
+      } else {
+        log.warn("key reply without a known status");
+        hideBusyIfShown();
+      }
+    } catch (e) {
+      log.warn(`key reply could not be read: ${faultName(e)}`);
+      clearKeys();
+      hideBusyIfShown();
+      enableSignInFields();
+    }
+  }
+
+  getEncryptionKeyFailure(): void {
+    log.warn("key request failed in transport");
+    commonObj.hideBusyInd();
+    clearKeys();
+    enableSignInFields();
+    showAlert("ERROR", "error", Messages.catchError);
+  }
+}
+
+function clearKeys(): void {
+  selfWebService.encKeyTest = "";
+  selfWebService.ivKeyTest = "";
+  selfWebService.id = "";
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === "object" && !Array.isArray(v);
+}
+
+function envelopeOf(body: unknown): Envelope | undefined {
+  if (!isRecord(body)) return undefined;
+  const result = body.result;
+  return isRecord(result) ? (result as Envelope) : undefined;
+}
+
+function handlerFault(service: string, e: unknown, enableFields: boolean): void {
+  log.warn(`handler of ${service} failed: ${faultName(e)}`);
+  hideBusyIfShown();
+  if (enableFields) enableSignInFields();
+  showAlert("ERROR", "error", Messages.catchError);
+}
+
+/** Runs a handler; a fault, thrown or rejected, ends the dispatch quietly. */
+function runHandler(service: string, fn: () => void | Promise<void>, enableFields: boolean): void {
+  try {
+    const result = fn();
+    if (result && typeof (result as Promise<void>).then === "function") {
+      (result as Promise<void>).catch((e: unknown) => handlerFault(service, e, enableFields));
+    }
+  } catch (e) {
+    handlerFault(service, e, enableFields);
+  }
+}
+
+/** The pipeline state made last; every step reads and writes through it. */
+export let selfWebService: webService = undefined as unknown as webService;
+
+/** The pipeline object made at load; features call `callAdapter` on it. */
+export const serviceObj = new webService();
+
+/** Sends the logout request (the OK action of a forced logout). */
+export function Force_logout(): void {
+  serviceObj.callAdapter(adapter.OIDAdapter, procedure.Logout, [appGlobals.dev_id ?? ""], services.logout);
+}

@@ -1,0 +1,58 @@
+// Reply handlers by service name. Each feature registers its own entries when it
+// loads; a name without a handler does nothing.
+
+import { services, type ServiceName } from "./names";
+
+/** The reply envelope, the `result` member of a reply body. */
+export interface Envelope {
+  status?: string;
+  errorCode?: string;
+  errorMessage?: string;
+  tokenID?: string;
+  payload?: Payload;
+  [member: string]: unknown;
+}
+
+export interface Payload {
+  data?: unknown;
+  message?: string;
+  [member: string]: unknown;
+}
+
+export type SuccessHandler = (payload: Payload) => void | Promise<void>;
+export type FailureHandler = (envelope: Envelope) => void | Promise<void>;
+
+export interface ServiceHandlers {
+  success?: SuccessHandler;
+  failure?: FailureHandler;
+}
+
+const known = new Set<string>(Object.values(services));
+const entries = new Map<string, ServiceHandlers>();
+
+export function isServiceName(name: string): name is ServiceName {
+  return known.has(name);
+}
+
+/** Registers (or completes) the handlers of one service name. */
+export function registerService(name: ServiceName, handlers: ServiceHandlers): void {
+  if (!known.has(name)) throw new Error(`unknown service name ${name}`);
+  const entry = entries.get(name) ?? {};
+  if (handlers.success) entry.success = handlers.success;
+  if (handlers.failure) entry.failure = handlers.failure;
+  entries.set(name, entry);
+}
+
+export function registerServices(table: Partial<Record<ServiceName, ServiceHandlers>>): void {
+  for (const [name, handlers] of Object.entries(table) as [ServiceName, ServiceHandlers][]) registerService(name, handlers);
+}
+
+/** Exact, case-sensitive look-up. */
+export function handlersFor(name: string): ServiceHandlers | undefined {
+  return entries.get(name);
+}
+
+/** Test support. */
+export function clearRegistry(): void {
+  entries.clear();
+}

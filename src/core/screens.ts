@@ -1,0 +1,156 @@
+// The screen framework: one page of screens, one shown at a time, and one popup
+// per screen built from a single template.
+
+import { byId, el, hide, show } from "./dom";
+
+export const POPUP_SUFFIX = "Popup";
+
+export interface ScreenOptions {
+  /** Extra popup buttons (ids popup id + "button1"/"button2") for the offer screens. */
+  offerButtons?: boolean;
+  /** The hidden "Skip" button of the signature screen. */
+  skipButton?: boolean;
+}
+
+let root: HTMLElement | null = null;
+let active: string | null = null;
+const screenListeners: ((id: string) => void)[] = [];
+
+function screensRoot(): HTMLElement {
+  if (!root || !root.isConnected) {
+    root = byId("screens");
+    if (!root) {
+      root = el("main", { id: "screens" });
+      document.body.prepend(root);
+    }
+  }
+  return root;
+}
+
+/** Adds a screen from its markup (one top-level element with class "screen"). */
+export function addScreen(markup: string, options: ScreenOptions = {}): HTMLElement {
+  const tpl = document.createElement("template");
+  tpl.innerHTML = markup.trim();
+  const screen = tpl.content.firstElementChild;
+  if (!(screen instanceof HTMLElement) || !screen.id) throw new Error("screen markup needs one element with an id");
+  screen.classList.add("screen");
+  screen.hidden = screen.id !== active;
+  screensRoot().append(screen);
+  buildPopup(screen, options);
+  return screen;
+}
+
+/** Registers an existing element of the page as a screen. */
+export function adoptScreen(screen: HTMLElement, options: ScreenOptions = {}): void {
+  screen.classList.add("screen");
+  screen.hidden = screen.id !== active;
+  if (!byId(screen.id + POPUP_SUFFIX)) buildPopup(screen, options);
+}
+
+function buildPopup(screen: HTMLElement, options: ScreenOptions): void {
+  const id = screen.id + POPUP_SUFFIX;
+  const backdrop = el("div", { id: `${id}-screen`, class: "ui-popup-screen" });
+  backdrop.hidden = true;
+  const buttons = el(
+    "div",
+    { class: "popupButtons" },
+    el("button", { type: "button", id: `${id}Cancel`, class: "popupCancel" }, "Cancel"),
+    el("button", { type: "button", id: `${id}Ok`, class: "popupOK" }, "OK"),
+  );
+  if (options.offerButtons) {
+    const b1 = el("button", { type: "button", id: `${id}button1`, class: "popupOffer" });
+    const b2 = el("button", { type: "button", id: `${id}button2`, class: "popupOffer" });
+    b1.hidden = true;
+    b2.hidden = true;
+    buttons.append(b1, b2);
+  }
+  if (options.skipButton) {
+    const skip = el("button", { type: "button", id: "GPSCancel", class: "popupSkip" }, "Skip");
+    skip.hidden = true;
+    buttons.append(skip);
+  }
+  const popup = el(
+    "div",
+    { id, class: "dialogWidth ui-popup", role: "dialog", "aria-modal": "true" },
+    el("div", { class: "popupHeader" }, el("img", { class: "errorImg", alt: "" }), el("span", { class: "headerText" })),
+    el("div", { class: "boxAlert" }, el("div", { class: "popupBodyText" })),
+    buttons,
+  );
+  const container = el("div", { id: `${id}-popup`, class: "ui-popup-container" }, popup);
+  container.hidden = true;
+  screen.append(backdrop, container);
+  byId(`${id}Cancel`)?.addEventListener("click", () => closePopupElement(id));
+}
+
+export function activeScreenId(): string | null {
+  return active;
+}
+
+export function activeScreen(): HTMLElement | null {
+  return active ? byId(active) : null;
+}
+
+/** Shows one screen and hides the one before. Returns false for an unknown id. */
+export function showScreen(id: string): boolean {
+  const next = byId(id);
+  if (!next || !next.classList.contains("screen")) return false;
+  if (active && active !== id) {
+    const prev = byId(active);
+    if (prev) prev.hidden = true;
+  }
+  next.hidden = false;
+  active = id;
+  for (const fn of screenListeners) fn(id);
+  return true;
+}
+
+export function onScreenShown(fn: (id: string) => void): void {
+  screenListeners.push(fn);
+}
+
+export function screenContent(screen: Element | null): HTMLElement | null {
+  return (screen?.querySelector(":scope > .ui-content") as HTMLElement | null) ?? null;
+}
+
+export function popupOf(screenId: string): HTMLElement | null {
+  return byId(screenId + POPUP_SUFFIX);
+}
+
+/** The popup currently open, if any (found through its "-popup" container). */
+export function openPopupId(): string | null {
+  const container = document.querySelector(".ui-popup-container.ui-popup-active");
+  if (!container?.id.endsWith("-popup")) return null;
+  return container.id.slice(0, -"-popup".length);
+}
+
+export function isPopupOpen(id: string): boolean {
+  return byId(`${id}-popup`)?.classList.contains("ui-popup-active") ?? false;
+}
+
+export function openPopupElement(id: string): boolean {
+  const popup = byId(id);
+  const container = byId(`${id}-popup`);
+  if (!popup || !container) return false;
+  popup.dispatchEvent(new CustomEvent("popupbeforeposition", { bubbles: false }));
+  show(byId(`${id}-screen`));
+  container.hidden = false;
+  container.classList.add("ui-popup-active");
+  return true;
+}
+
+export function closePopupElement(id: string): void {
+  const popup = byId(id);
+  const container = byId(`${id}-popup`);
+  if (!popup || !container || !container.classList.contains("ui-popup-active")) return;
+  container.classList.remove("ui-popup-active");
+  container.hidden = true;
+  hide(byId(`${id}-screen`));
+  popup.dispatchEvent(new CustomEvent("popupafterclose", { bubbles: false }));
+}
+
+/** Test support: forget every screen. */
+export function resetScreens(): void {
+  active = null;
+  root = null;
+  screenListeners.length = 0;
+}

@@ -1,0 +1,65 @@
+// The platform registry. Features call only these interfaces; tests swap in fakes.
+
+import { WebBackendClient, type BackendClient } from "./backendClient";
+import { WebCryptographyUtility, type CryptographyUtility } from "./crypto";
+import {
+  WebAppVersion,
+  WebDeviceId,
+  WebNetworkState,
+  webDeviceInfo,
+  type AppVersion,
+  type DeviceIdPlugin,
+  type DeviceInfo,
+  type NetworkState,
+} from "./device";
+import type * as K from "./kinds";
+
+export interface Platform {
+  crypto: CryptographyUtility;
+  deviceId: DeviceIdPlugin;
+  appVersion: AppVersion;
+  device: DeviceInfo;
+  network: NetworkState;
+  backend: BackendClient;
+  camera?: K.Camera;
+  position?: K.Position;
+  positionSettings?: K.PositionSettings;
+  scanner?: K.BarcodeScanner;
+  appLauncher?: K.AppLauncher;
+  inAppBrowser?: K.InAppBrowser;
+  systemBrowser?: K.SystemBrowser;
+  keyboard?: K.Keyboard;
+  orientation?: K.ScreenOrientation;
+  documentStore?: K.DocumentStore;
+  keyValue?: K.KeyValueStorage;
+  signedUrls?: K.SignedUrlClient;
+  objectStorage?: K.ObjectStorageClient;
+  push?: K.PushClient;
+  events?: K.NativeEvents;
+}
+
+function webPlatform(): Platform {
+  return {
+    crypto: new WebCryptographyUtility(),
+    deviceId: new WebDeviceId(),
+    appVersion: new WebAppVersion(),
+    device: webDeviceInfo,
+    network: new WebNetworkState(),
+    backend: new WebBackendClient(),
+  };
+}
+
+export const platform: Platform = webPlatform();
+
+/** Replaces parts of the platform (web implementations added later, or test fakes). */
+export function installPlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts);
+}
+
+export type * from "./kinds";
+export type { BackendClient, BackendResponse, TransportFailure, TransportErrorCode, AdapterRequestOptions } from "./backendClient";
+export { isTransportFailure } from "./backendClient";
+export type { CryptographyUtility } from "./crypto";
+export { WebCryptographyUtility } from "./crypto";
+export type { NetworkState, DeviceInfo, DeviceIdPlugin, AppVersion } from "./device";
+export { settings } from "./settings";

@@ -1,0 +1,155 @@
+// Interfaces of the platform parts whose web implementations arrive with the
+// features that first need them.
+
+export interface PhotoResult {
+  /** Base64 of the image bytes, without a data-URL prefix. */
+  base64: string;
+  mimeType: string;
+}
+
+export interface Camera {
+  takePicture(options: { quality?: number; targetWidth?: number; targetHeight?: number }): Promise<PhotoResult>;
+}
+
+export interface PositionFix {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+}
+
+export interface PositionError {
+  code: number;
+  message: string;
+}
+
+export interface Position {
+  getCurrentPosition(options: { timeoutMs?: number; highAccuracy?: boolean; maximumAgeMs?: number }): Promise<PositionFix>;
+}
+
+export interface PositionSettings {
+  /** Whether location services are switched on. */
+  isEnabled(): Promise<boolean>;
+  /** Opens the device's location settings. */
+  openSettings(): Promise<void>;
+}
+
+export interface ScanResult {
+  text: string;
+  format: string;
+  cancelled: boolean;
+}
+
+export interface BarcodeScanner {
+  scan(options: { prompt?: string; formats?: string }): Promise<ScanResult>;
+}
+
+export interface AppLauncher {
+  canLaunch(target: string): Promise<boolean>;
+  launch(target: string, extras?: Record<string, string>): Promise<Record<string, string>>;
+}
+
+export interface InAppBrowserPage {
+  close(): void;
+  /** Messages the opened page posts to the app. */
+  onMessage(listener: (data: unknown, origin: string) => void): void;
+  onExit(listener: () => void): void;
+  onLoadError(listener: (message: string) => void): void;
+}
+
+export interface InAppBrowser {
+  open(url: string, target: string, options?: string): InAppBrowserPage;
+}
+
+export interface SystemBrowser {
+  open(url: string): void;
+}
+
+export interface Keyboard {
+  hide(): void;
+  onShow(listener: () => void): () => void;
+  onHide(listener: () => void): () => void;
+}
+
+export interface ScreenOrientation {
+  lock(orientation: "portrait" | "landscape"): Promise<void>;
+}
+
+/** A record of the on-device document store: the store's id plus its JSON fields. */
+export interface StoredDocument<T> {
+  _id: number;
+  json: T;
+}
+
+export interface DocumentCollection<T> {
+  findAll(): Promise<StoredDocument<T>[]>;
+  add(records: T | T[]): Promise<number>;
+  replace(doc: StoredDocument<T>): Promise<number>;
+  remove(doc: StoredDocument<T> | number): Promise<number>;
+}
+
+export interface CollectionSpec {
+  searchFields: Record<string, "string" | "integer" | "number" | "boolean">;
+}
+
+export interface DocumentStore {
+  /** Whether the platform offers the store at all. */
+  available(): boolean;
+  init(collections: Record<string, CollectionSpec>): Promise<void>;
+  get<T>(name: string): DocumentCollection<T> | undefined;
+  removeCollection(name: string): Promise<void>;
+}
+
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface SignedUrlClient {
+  put(url: string, body: Blob, contentType: string): Promise<number>;
+  get(url: string): Promise<Blob>;
+  head(url: string): Promise<number>;
+}
+
+export interface ObjectStorageAccess {
+  accessKeyId: string;
+  secretAccessKey: string;
+  region: string;
+  bucket: string;
+  endpoint?: string;
+}
+
+export interface ObjectStorageClient {
+  upload(access: ObjectStorageAccess, key: string, body: Blob, contentType: string): Promise<void>;
+  exists(access: ObjectStorageAccess, key: string): Promise<boolean>;
+  signReadUrl(access: ObjectStorageAccess, key: string, expiresSeconds: number): Promise<string>;
+}
+
+export interface DrawingSurface {
+  clear(): void;
+  isEmpty(): boolean;
+  toPngDataUrl(): string;
+}
+
+export interface PushMessage {
+  /** The notice as JSON text. */
+  payload: string;
+}
+
+export interface PushClient {
+  initialize(): Promise<void>;
+  isPushSupported(): Promise<boolean>;
+  registerDevice(options: Record<string, unknown>): Promise<void>;
+  onMessage(listener: (message: PushMessage) => void): void;
+  subscribe(tags: string[]): Promise<void>;
+  unsubscribe(tags: string[]): Promise<void>;
+}
+
+/** Events a phone raises on the app. */
+export interface NativeEvents {
+  onDeviceReady(listener: () => void): void;
+  onBackButton(listener: () => void): void;
+  onResume(listener: () => void): void;
+  onOpenUrl(listener: (url: string) => void): void;
+  exitApp(): void;
+}

@@ -1,0 +1,51 @@
+// Settings of the web platform layer. Defaults, overridden by build-time
+// environment (VITE_ORVIA_*), overridden by the per-install record in local storage.
+
+export interface PlatformSettings {
+  /** Base address of the back end; empty means the page's own origin. */
+  backendBase: string;
+  /** Operating-system name the web layer reports to the app. */
+  osName: string;
+  /** Device model the web layer reports. */
+  deviceModel: string;
+}
+
+const STORAGE_KEY = "orvia.settings";
+
+const defaults: PlatformSettings = {
+  backendBase: "",
+  osName: "Android",
+  deviceModel: "web",
+};
+
+function fromEnv(): Partial<PlatformSettings> {
+  const env = import.meta.env;
+  const out: Partial<PlatformSettings> = {};
+  if (typeof env.VITE_ORVIA_BACKEND === "string" && env.VITE_ORVIA_BACKEND) out.backendBase = env.VITE_ORVIA_BACKEND;
+  if (typeof env.VITE_ORVIA_OS === "string" && env.VITE_ORVIA_OS) out.osName = env.VITE_ORVIA_OS;
+  return out;
+}
+
+function fromStorage(): Partial<PlatformSettings> {
+  try {
+    const raw = globalThis.localStorage?.getItem(STORAGE_KEY);
+    if (!raw) return {};
+    const parsed: unknown = JSON.parse(raw);
+    if (!parsed || typeof parsed !== "object") return {};
+    const out: Partial<PlatformSettings> = {};
+    const rec = parsed as Record<string, unknown>;
+    for (const key of Object.keys(defaults) as (keyof PlatformSettings)[]) {
+      const v = rec[key];
+      if (typeof v === "string") out[key] = v;
+    }
+    return out;
+  } catch {
+    return {};
+  }
+}
+
+export function loadSettings(): PlatformSettings {
+  return { ...defaults, ...fromEnv(), ...fromStorage() };
+}
+
+export const settings: PlatformSettings = loadSettings();

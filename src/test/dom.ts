@@ -1,0 +1,64 @@
+// DOM fixtures for unit tests.
+
+import { vi } from "vitest";
+import { bindPopupHooks } from "../core/alerts";
+import { byId } from "../core/dom";
+import { openPopupId, resetScreens, addScreen, showScreen } from "../core/screens";
+
+export function useFakeTimers(): void {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+}
+
+/** Waits (on real macrotask turns) until `cond` holds; crypto work runs off the fake clock. */
+export async function until(cond: () => boolean, turns = 2000): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    if (cond()) return;
+    await new Promise<void>((r) => setImmediate(r));
+  }
+  throw new Error("condition not met");
+}
+
+/** Lets pending promise and crypto work finish. */
+export async function drain(turns = 50): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise<void>((r) => setImmediate(r));
+}
+
+export function resetDom(screens: string[] = ["loginPage"]): void {
+  document.body.innerHTML = "";
+  resetScreens();
+  bindPopupHooks();
+  for (const id of screens) {
+    addScreen(`<section id="${id}"><div class="ui-content"><input id="username"><input id="password" type="password"></div></section>`);
+  }
+  // Only the first screen keeps the sign-in fields.
+  for (const id of screens.slice(1)) {
+    byId(id)?.querySelectorAll("input").forEach((i) => i.remove());
+  }
+  if (screens[0]) showScreen(screens[0]);
+}
+
+export interface ShownAlert {
+  title: string;
+  text: string;
+  ok: HTMLElement;
+  cancel: HTMLElement;
+  popupId: string;
+}
+
+/** The alert open now, or null. */
+export function shownAlert(): ShownAlert | null {
+  const id = openPopupId();
+  if (!id) return null;
+  const popup = byId(id);
+  return {
+    popupId: id,
+    title: popup?.querySelector(".headerText")?.textContent ?? "",
+    text: popup?.querySelector(".popupBodyText")?.innerHTML ?? "",
+    ok: byId(`${id}Ok`)!,
+    cancel: byId(`${id}Cancel`)!,
+  };
+}
+
+export function busyShown(): boolean {
+  return byId("loader")?.hidden === false;
+}

@@ -1,0 +1,2 @@
+// Shared set-up of the DOM tests.
+import "fake-indexeddb/auto";

@@ -1,0 +1,21 @@
+import { readFileSync } from "node:fs";
+import { defineConfig } from "vite";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
+
+export default defineConfig({
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  build: {
+    target: "es2022",
+    outDir: "dist",
+    sourcemap: true,
+  },
+  server: {
+    // `npm run dev` forwards adapter calls to the local back end.
+    proxy: {
+      "/adapters": process.env.ORVIA_BACKEND ?? "http://127.0.0.1:8080",
+    },
+  },
+});
