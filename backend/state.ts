@@ -14,10 +14,6 @@ type PartInit = (state: BackendState) => unknown;
 const parts = new Map<string, PartInit>();
 const reserved = new Set(["seed", "hasSeed", "reset", "store", "seedDir", "part", "partNames", "constructor"]);
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- feature files extend the state by merging
-export interface BackendState {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class BackendState {
   /** Ad-hoc values; cleared on reset. */
   readonly store = new Map<string, unknown>();
