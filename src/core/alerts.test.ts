@@ -4,8 +4,7 @@ import { closePopup, showAlert } from "./alerts";
 import { commonObj, renewCommonObj } from "./common";
 import { byId } from "./dom";
 import { Messages } from "./messages";
-import { setPageChanger } from "./navigation";
-import { addScreen, showScreen } from "./screens";
+import { activeScreenId, addScreen, showScreen } from "./screens";
 
 beforeEach(() => {
   useFakeTimers();
@@ -117,13 +116,11 @@ describe("showAlert", () => {
 
   it("a confirm on the store keeper's serial screen cancels to the landing screen", async () => {
     addScreen('<section id="storekeeper_Serialized"><div class="ui-content"></div></section>');
-    const changed: string[] = [];
-    setPageChanger((id) => changed.push(id));
     showScreen("storekeeper_Serialized");
     const alert = await raise("Stock", "confirm", "Leave?");
     alert!.cancel.click();
     expect(shownAlert()).toBeNull();
-    expect(changed).toEqual(["landingScreen"]);
+    expect(activeScreenId()).toBe("landingScreen");
   });
 
   it("opening a popup shows every okayButton and cancelButton again; the busy indicator closes an open alert", async () => {

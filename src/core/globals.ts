@@ -32,4 +32,9 @@ export const appGlobals = {
   earliestSlot: "",
   warrantyNos: 0,
   myOffers_commnsubID: "",
+  /** Set while the completion screen's QR scanner runs; the back button clears it. */
+  in_barcode_scan: false,
+  upgradeeligibalityFlag: "false",
+  nonClosedupgradeeligibalityFlag: "false",
+  pendingupgradeeligibalityFlag: "false",
 };

@@ -1,33 +1,200 @@
-// Page changes. The screen owners register their special set-ups; the session
-// registers what the home screen is.
+// Page changes and navigation: `changePage` with the special set-ups that
+// screen owners register, `goToHomeScreen` with the held inbound link,
+// `goToLoginScreen`, the header home button and tab strips.
 
-import { log } from "./logger";
-import { showScreen } from "./screens";
+import { platform } from "../platform";
+import { configObj } from "./config";
+import { byId, hide, show } from "./dom";
+import { appGlobals } from "./globals";
+import { faultName, log } from "./logger";
+import { subscrib_to } from "./push";
+import { activeScreen, showScreen } from "./screens";
+import { session } from "./session";
 
-type HomeScreenHandler = () => void;
+/** A screen's own preparation; a screen with one keeps its fields. */
+export type ScreenSetup = () => void;
 
-let homeHandler: HomeScreenHandler | null = null;
+const setups = new Map<string, ScreenSetup>();
 
-export function registerHomeScreen(handler: HomeScreenHandler): void {
-  homeHandler = handler;
+export function registerScreenSetup(screenId: string, setup: ScreenSetup): void {
+  setups.set(screenId, setup);
 }
 
-/** Shows the home screen of the session (the landing screen once signed in). */
-export function goToHomeScreen(): void {
-  if (homeHandler) homeHandler();
-  else showScreen("landingScreen");
+/** A module a held inbound link may open. */
+export type LinkModule = () => void;
+const linkModules = new Map<string, LinkModule>();
+
+export function registerLinkModule(name: string, open: LinkModule): void {
+  linkModules.set(name, open);
 }
 
-type PageChanger = (screenId: string) => void;
-let pageChanger: PageChanger = (id) => {
+type Listener = () => void;
+const pageChangeListeners: ((id: string) => void)[] = [];
+const homeButtonListeners: Listener[] = [];
+
+/** Runs before every page change (e.g. pausing media of a screen). */
+export function onBeforePageChange(fn: (id: string) => void): void {
+  pageChangeListeners.push(fn);
+}
+
+/** Extra actions of the header home button, run before the landing. */
+export function onHomeButton(fn: Listener): void {
+  homeButtonListeners.push(fn);
+}
+
+function closeDrawer(): void {
+  hide(byId("settingPage"));
+  hide(byId("setting-page-overlay"));
+  appGlobals.is_setting = false;
+}
+
+/** Empties a screen's inputs (radio buttons and selects keep their choice). */
+export function resetFields(toPageID?: string): void {
+  if (!toPageID) return;
+  const screen = byId(toPageID.replace(/^#/, ""));
+  if (!screen) return;
+  screen.querySelectorAll("input").forEach((input) => {
+    if (input.type === "radio") return;
+    if (input.type === "checkbox") input.checked = false;
+    input.value = "";
+  });
+  screen.querySelectorAll("textarea").forEach((t) => (t.value = ""));
+}
+
+export function setModuleLabels(toPageID?: string): void {
+  window.scrollTo(0, 0);
+  if (!toPageID) return;
+  const screen = byId(toPageID.replace(/^#/, ""));
+  if (screen) screen.scrollTop = 0;
+  const content = screen?.querySelector<HTMLElement>(".ui-content");
+  if (content) content.scrollTop = 0;
+}
+
+export function changePage(toPageID: string): void {
+  const id = toPageID.replace(/^#/, "");
+  for (const fn of pageChangeListeners) {
+    try {
+      fn(id);
+    } catch {
+      // A screen's own clean-up never stops the page change.
+    }
+  }
+  show(byId("materialUsedDetailsSignaturePopupCancel"));
+  hide(byId("GPSCancel"));
+  const vh = appGlobals.viewport_height;
+  document.querySelectorAll<HTMLElement>(".ui-content.ui-height").forEach((c) => {
+    if (vh) c.style.minHeight = `${vh}px`;
+    c.style.background = "#fff";
+  });
+  configObj.want_GPS = true;
+  closeDrawer();
+  const setup = setups.get(id);
+  if (setup) {
+    try {
+      setup();
+    } catch (e) {
+      log.warn(`set-up of ${id} failed: ${faultName(e)}`);
+    }
+  } else {
+    resetFields(id);
+  }
   if (!showScreen(id)) log.warn(`no screen ${id}`);
-};
-
-/** Installed by the page-change module; until then a change just shows the screen. */
-export function setPageChanger(fn: PageChanger): void {
-  pageChanger = fn;
+  setModuleLabels(id);
 }
 
-export function changePage(screenId: string): void {
-  pageChanger(screenId.replace(/^#/, ""));
+export const HOME_LINK_DELAY_MS = 1000;
+
+/**
+ * The landing: subscribes the role's push tag and shows the landing screen, or
+ * follows a held inbound link for the signed-in user.
+ */
+export function goToHomeScreen(): void {
+  const who = session();
+  if (who.userRole) subscrib_to([who.userRole.toUpperCase()]);
+  const link = who.fromOut;
+  if (!link) {
+    showScreen("landingScreen");
+    return;
+  }
+  // A link is followed once; later landings show the landing screen.
+  who.fromOut = "";
+  const bar = link.indexOf("|");
+  const userPart = bar >= 0 ? link.slice(0, bar) : link;
+  const moduleName = bar >= 0 ? link.slice(bar + 1) : "";
+  const slashes = userPart.split("//");
+  const linkUser = slashes.length > 1 ? (slashes[1] ?? "") : "";
+  setTimeout(() => {
+    const open = linkModules.get(moduleName);
+    if (linkUser === session().userName && open) {
+      try {
+        open();
+      } catch (e) {
+        log.warn(`link module ${moduleName} failed: ${faultName(e)}`);
+        showScreen("landingScreen");
+      }
+    } else {
+      showScreen("landingScreen");
+    }
+  }, HOME_LINK_DELAY_MS);
+}
+
+/** Back to an empty sign-in screen. */
+export function goToLoginScreen(): void {
+  changePage("loginPage");
+  resetFields("loginPage");
+}
+
+export function goToHomePage(): void {
+  changePage("landingScreen");
+}
+
+function homeButtonTap(): void {
+  for (const fn of homeButtonListeners) fn();
+  appGlobals.upgradeeligibalityFlag = "false";
+  appGlobals.nonClosedupgradeeligibalityFlag = "false";
+  appGlobals.pendingupgradeeligibalityFlag = "false";
+  for (const id of ["WODetailsRowflag", "EWODetailsRowflag", "nonClosedWoDetailRowflag", "PWODetailsRowflag"]) hide(byId(id));
+  changePage("landingScreen");
+}
+
+function tabTap(tab: HTMLElement): void {
+  const parent = tab.parentElement;
+  if (!parent) return;
+  const n = Array.from(parent.children).indexOf(tab);
+  const screen = activeScreen() ?? document.body;
+  screen.querySelectorAll(".tab").forEach((t) => t.classList.remove("activeTab"));
+  tab.classList.add("activeTab");
+  const contents = screen.querySelectorAll<HTMLElement>(".tabContent");
+  contents.forEach((c) => c.classList.remove("activeContent"));
+  contents.forEach((c) => {
+    if (c.parentElement && c.parentElement.children[n] === c) c.classList.add("activeContent");
+  });
+}
+
+let bound = false;
+
+/** Binds the home buttons and tab strips for the whole document. */
+export function bindNavigation(): void {
+  if (bound) return;
+  bound = true;
+  document.addEventListener("click", (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const home = target?.closest(".homeButton");
+    if (home) {
+      homeButtonTap();
+      return;
+    }
+    const tab = target?.closest<HTMLElement>(".tab");
+    if (tab) tabTap(tab);
+  });
+}
+
+// Screens whose content height is left automatic on the notched iPhone.
+for (const id of ["InBox", "knraApproval", "escalationEmpWOList"]) {
+  registerScreenSetup(id, () => {
+    if (appGlobals.userOS === "iOS" && platform.device.model.startsWith("iPhone10")) {
+      const content = byId(id)?.querySelector<HTMLElement>(".ui-content");
+      if (content) content.style.height = "auto";
+    }
+  });
 }

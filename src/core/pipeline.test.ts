@@ -6,14 +6,14 @@ import { byId } from "./dom";
 import { appGlobals } from "./globals";
 import { setLogSink } from "./logger";
 import { Messages } from "./messages";
-import { registerHomeScreen } from "./navigation";
+import { activeScreenId } from "./screens";
 import { Force_logout, selfWebService, serviceObj, setOtplogin, webService } from "./pipeline";
 import { clearRegistry, registerService, type Envelope, type Payload } from "./registry";
 import { installSession } from "./session";
 
 let backend: FakeBackend;
 let online = true;
-let sessionRec: { userName: string; tokenID: string };
+let sessionRec: { userName: string; userRole: string; tokenID: string; fromOut: string };
 
 function useKeys(): void {
   selfWebService.encKeyTest = TEST_KEY;
@@ -40,12 +40,12 @@ async function alertAfterDelay() {
 
 beforeEach(() => {
   useFakeTimers();
-  resetDom();
+  resetDom(["loginPage", "landingScreen"]);
   clearRegistry();
   backend = new FakeBackend();
   online = true;
   installPlatform({ backend, network: { isOnline: () => online, onChange: () => () => undefined } });
-  sessionRec = { userName: "", tokenID: "" };
+  sessionRec = { userName: "", userRole: "", tokenID: "", fromOut: "" };
   installSession(sessionRec);
   appGlobals.dev_id = "dev-1";
   appGlobals.userOS = "Android";
@@ -239,8 +239,6 @@ describe("replies", () => {
 describe("failures", () => {
   it("an expired session shows its alert and the home screen on OK, not the feature's handler", async () => {
     const failure = vi.fn();
-    const home = vi.fn();
-    registerHomeScreen(home);
     registerService("SEARCH_WO", { failure });
     backend.answer("p", { body: { result: { status: "failure", errorMessage: "Error: Invalid session for user" } } });
     serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
@@ -250,7 +248,7 @@ describe("failures", () => {
     expect(alert?.title).toBe("Invalid Session");
     expect(alert?.text).toBe("Your Session Has Been Expired.");
     alert!.ok.click();
-    expect(home).toHaveBeenCalledOnce();
+    expect(activeScreenId()).toBe("landingScreen");
     expect(failure).not.toHaveBeenCalled();
   });
 

@@ -1,19 +1,28 @@
-// What the pipeline needs of the session record: who is signed in and the token
-// id that requests carry. The session feature installs its record here.
+// What core needs of the session record: who is signed in, the role, the token
+// id that requests carry and the held inbound link. The session feature
+// installs its record here when it loads.
 
 export interface SessionAccess {
   readonly userName: string;
+  readonly userRole: string;
   tokenID: string;
+  /** The custom-scheme link that opened the app, held until the next landing. */
+  fromOut: string;
 }
 
-const emptySession: SessionAccess = { userName: "", tokenID: "" };
-
-let current: SessionAccess = emptySession;
+let current: SessionAccess = { userName: "", userRole: "", tokenID: "", fromOut: "" };
+let installed = false;
 
 export function installSession(access: SessionAccess): void {
   current = access;
+  installed = true;
 }
 
 export function session(): SessionAccess {
   return current;
+}
+
+/** Whether the session record exists yet (inbound links wait for it). */
+export function sessionReady(): boolean {
+  return installed;
 }

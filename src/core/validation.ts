@@ -1,0 +1,138 @@
+// Field checks shared by every form, and the key filters that strip unwanted
+// characters while the user types.
+
+import { showAlert } from "./alerts";
+import { Messages } from "./messages";
+
+function silentFault(): false {
+  showAlert("Error", "error", Messages.catchError);
+  return false;
+}
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function readDate(text: string): number | null {
+  const m = ISO_DATE.exec(text);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const t = Date.UTC(y, mo - 1, d);
+  const back = new Date(t);
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return null;
+  return t;
+}
+
+export class Validation {
+  /** Today on the local calendar as year-month-day. */
+  getCurrentDate(): string {
+    try {
+      const now = new Date();
+      return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+    } catch {
+      return "";
+    }
+  }
+
+  /** True for identical texts, or when the end date is later than the start date. */
+  DateCheck(startDate: string, endDate: string): boolean {
+    try {
+      if (startDate === endDate) return true;
+      const s = readDate(startDate);
+      const e = readDate(endDate);
+      if (s === null || e === null) return false;
+      return e > s;
+    } catch {
+      return silentFault();
+    }
+  }
+
+  /** True when a value is present: only "", null and undefined count as missing. */
+  isEmpty(value: unknown): boolean {
+    try {
+      return !(value === "" || value === null || value === undefined);
+    } catch {
+      return silentFault();
+    }
+  }
+
+  isLenght(value: unknown, length: number | string): boolean {
+    try {
+      if (typeof value !== "string") return false;
+      const n = typeof length === "number" ? length : parseInt(length, 10);
+      return value.length === n;
+    } catch {
+      return false;
+    }
+  }
+
+  isEqual(a: unknown, b: unknown): boolean {
+    try {
+      return typeof a === typeof b && a === b;
+    } catch {
+      return silentFault();
+    }
+  }
+
+  checkRange(value: unknown, lengths: readonly (number | string)[]): boolean {
+    try {
+      if (typeof value !== "string") return false;
+      return lengths.some((l) => (typeof l === "number" ? l : parseInt(l, 10)) === value.length);
+    } catch {
+      return silentFault();
+    }
+  }
+}
+
+export const validationObj = new Validation();
+
+// Key filters ------------------------------------------------------------
+
+/** Digits only. */
+export function digitFilter(text: string): string {
+  return text.replace(/[^0-9]/g, "");
+}
+
+/** Removes the first unbroken run of characters other than letters, digits, white space and "!,.-". */
+export function textFilter(text: string): string {
+  return text.replace(/[^A-Za-z0-9\s!,.-]+/, "");
+}
+
+/** Letters, digits and "_". */
+export function userNameFilter(text: string): string {
+  return text.replace(/[^A-Za-z0-9_]/g, "");
+}
+
+/** Letters, digits, "." and white space. */
+export function commentFilter(text: string): string {
+  return text.replace(/[^A-Za-z0-9.\s]/g, "");
+}
+
+const COMMENT_AREAS = ["inventoryCommentTextarea", "notificationtextarea", "inputBoxCommenttextarea", "callLogtextarea", "workCompCommenttextarea"];
+
+function rewrite(field: HTMLInputElement | HTMLTextAreaElement, filter: (s: string) => string): void {
+  const next = filter(field.value);
+  if (next !== field.value) field.value = next;
+}
+
+let filtersBound = false;
+
+/**
+ * Binds the key filters. The digit, user-name and comment filters work for the
+ * whole document; the text filter reaches the `alphanum` fields present now.
+ */
+export function bindKeyFilters(root: Document = document): void {
+  root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(".alphanum").forEach((field) => {
+    field.addEventListener("keyup", () => rewrite(field, textFilter));
+  });
+  if (filtersBound) return;
+  filtersBound = true;
+  root.addEventListener("keyup", (event) => {
+    const t = event.target;
+    if (t instanceof HTMLInputElement && t.type === "tel") rewrite(t, digitFilter);
+    if (t instanceof HTMLInputElement && t.classList.contains("usernameInput")) rewrite(t, userNameFilter);
+    if (t instanceof HTMLTextAreaElement && COMMENT_AREAS.includes(t.id)) rewrite(t, commentFilter);
+  });
+}
