@@ -41,7 +41,6 @@ export default defineConfig({
     trace: "on-first-retry",
     viewport: { width: 390, height: 844 },
     hasTouch: true,
-    isMobile: false,
     deviceScaleFactor: 2,
   },
   projects: [
