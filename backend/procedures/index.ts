@@ -1,2 +1,3 @@
 // Loads every procedure file; each registers its own procedures (and state parts) on import.
 import "./core.ts";
+import "./session.ts";

@@ -1,0 +1,213 @@
+// Sessions: password sign-in, logout, the installer's rating header and the supervisors' document keys.
+// Also the session check that every other procedure runs on its request (requireSession).
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import { fail, ok, registerProcedure, type Envelope, type ProcedureContext } from "../registry.ts";
+import { defineStatePart } from "../state.ts";
+
+export const OID_ADAPTER = "P3_LocalDBAdapter_BM2";
+export const SOAP_ADAPTER = "P3_SOAPAdapter_BM2";
+export const SOAP_ADAPTER2 = "P3_SOAPAdapter2_BM2";
+
+/** The text the app looks for in a refusal to tell the user that the session has expired. */
+export const INVALID_SESSION = "Invalid session";
+export const LOGOUT_MESSAGE = "Successfully logged out.";
+
+/** A signed-in user on one device. */
+export interface Session {
+  readonly userName: string;
+  readonly deviceId: string;
+  /** `USER_TYPE` of the user's sign-in record. */
+  readonly userType: string;
+  /** The app's role for the user type (see roleOf); null when none applies. */
+  readonly role: string | null;
+}
+
+export interface NpsRow {
+  KNRA_FLAG: string;
+  AVG_NPS_RATING: number | null;
+}
+
+export interface DocumentKeys {
+  access_key: string;
+  secret_access_key: string;
+  region: string;
+  bucketName: string;
+}
+
+/** One user of seed/users.json. */
+export interface DemoUser {
+  userName: string;
+  password: string;
+  description?: string;
+  /** "~"-separated element ids the app hides after sign-in. */
+  iconToHide?: string;
+  iconToHide2?: string;
+  /** The user's own members of the sign-in record, over `signInDefaults`. */
+  record: Record<string, unknown> & { USER_TYPE: string };
+  nps?: NpsRow;
+}
+
+interface UsersSeed {
+  signInDefaults?: Record<string, unknown>;
+  documentKeys?: DocumentKeys;
+  users?: DemoUser[];
+}
+
+export interface UserDirectory {
+  /** Users by user name (capitals, as the app sends it). */
+  byName: Map<string, DemoUser>;
+  signInDefaults: Record<string, unknown>;
+  documentKeys: DocumentKeys | null;
+}
+
+declare module "../state.ts" {
+  interface BackendState {
+    users: UserDirectory;
+    /** Live sessions by the SHA-256 digest of their token; the token itself is never kept. */
+    sessions: Map<string, Session>;
+  }
+}
+
+function readUsers(seed: UsersSeed): UserDirectory {
+  const byName = new Map<string, DemoUser>();
+  for (const user of seed.users ?? []) {
+    const fine =
+      typeof user?.userName === "string" &&
+      user.userName !== "" &&
+      typeof user.password === "string" &&
+      typeof user.record?.USER_TYPE === "string";
+    if (!fine) throw new Error("seed users.json: every user needs userName, password and record.USER_TYPE");
+    if (byName.has(user.userName)) throw new Error(`seed users.json: user listed twice: ${user.userName}`);
+    byName.set(user.userName, user);
+  }
+  return { byName, signInDefaults: seed.signInDefaults ?? {}, documentKeys: seed.documentKeys ?? null };
+}
+
+defineStatePart("users", (s) => readUsers(s.seed<UsersSeed>("users", {})));
+defineStatePart("sessions", () => new Map());
+
+const digest = (text: string): Buffer => createHash("sha256").update(text, "utf8").digest();
+const tokenKey = (token: string): string => digest(token).toString("hex");
+
+/** Compares two texts in time that does not depend on where they differ. */
+function sameText(a: string, b: string): boolean {
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+const TG_EXACT = new Map([
+  ["TG MISCIRCLE", "TG MISCIRCLE"],
+  ["TG MISREGION", "TG MISREGION"],
+  ["TG ADMIN", "TG Admin"],
+]);
+const CCO_EXACT = new Set(["KNL FSD ISP STORE KEEPER", "KNL FSD ISP CCO", "KNL FSD ISP CCO AND STORE SUP"]);
+
+/** The app's role for a user type: the first rule that holds wins; null when none does. */
+export function roleOf(userType: string): string | null {
+  const t = userType.toUpperCase();
+  if (t.includes("INSTALLER")) return "INSTALLER";
+  if (t.includes("TG AUDITOR")) return "TG AUDITOR";
+  if (t.includes("TG MISCIRCLE") || t.includes("TG MISREGION") || t.includes("TG ADMIN")) return TG_EXACT.get(t) ?? t;
+  if (t.includes("ASI")) return "ASI";
+  if (t.includes("ASM")) return "ASM";
+  if (t.includes("KNL FSD - RSM")) return "RH";
+  if (t.includes("CSM")) return "CSM";
+  if (t.includes("ADMIN")) return "ADMIN";
+  if (t.includes("CCO") || CCO_EXACT.has(t)) return "CCO";
+  return null;
+}
+
+/** The refusal for a request without a live session. */
+export function invalidSession(): Envelope {
+  return fail("", INVALID_SESSION);
+}
+
+/**
+ * The live session of a request, from the values the app appends to every parameter list
+ * (device id, user name, token id, in that order, at the end). The session must have been
+ * opened for the same user name and device id. Otherwise the "Invalid session" refusal,
+ * which the caller returns as is:
+ *
+ *   const session = requireSession(ctx);
+ *   if ("status" in session) return session;
+ */
+export function requireSession(ctx: Pick<ProcedureContext, "params" | "state">): Session | Envelope {
+  const found = sessionOf(ctx);
+  return found === undefined ? invalidSession() : found.session;
+}
+
+function sessionOf(ctx: Pick<ProcedureContext, "params" | "state">): { key: string; session: Session } | undefined {
+  const { params, state } = ctx;
+  if (params.length < 3) return undefined;
+  const [deviceId, userName, token] = params.slice(-3);
+  if (typeof deviceId !== "string" || typeof userName !== "string" || typeof token !== "string" || token === "") {
+    return undefined;
+  }
+  const key = tokenKey(token);
+  const session = state.sessions.get(key);
+  if (!session || session.userName !== userName || session.deviceId !== deviceId) return undefined;
+  return { key, session };
+}
+
+/** A fresh session for a user on a device; an earlier session of the same user on that device ends. */
+function openSession(state: ProcedureContext["state"], user: DemoUser, deviceId: string): string {
+  for (const [key, s] of state.sessions) {
+    if (s.userName === user.userName && s.deviceId === deviceId) state.sessions.delete(key);
+  }
+  const token = randomBytes(32).toString("hex");
+  const userType = user.record.USER_TYPE;
+  state.sessions.set(tokenKey(token), { userName: user.userName, deviceId, userType, role: roleOf(userType) });
+  return token;
+}
+
+// A stand-in compared against when the user name is unknown, so that both refusals take the same time.
+const NO_USER_PASSWORD = randomBytes(16).toString("hex");
+
+const invalidCredentials = (): Envelope => fail("21", "Invalid Credentials");
+
+// [userName, password, deviceId, "", "", osName, appVersion] + device id, user name (+ token id after a device refusal)
+registerProcedure(OID_ADAPTER, "doADLogin", ({ params, state }) => {
+  const [userName, password, deviceId] = params;
+  if (typeof userName !== "string" || typeof password !== "string" || typeof deviceId !== "string") {
+    return invalidCredentials();
+  }
+  const user = state.users.byName.get(userName);
+  const matches = sameText(password, user?.password ?? NO_USER_PASSWORD);
+  if (!user || !matches) return invalidCredentials();
+
+  const token = openSession(state, user, deviceId);
+  const data = { ...state.users.signInDefaults, ...user.record, TOKEN_ID: token };
+  const extra: Record<string, unknown> = { iconToHide: user.iconToHide ?? "" };
+  if (user.iconToHide2 !== undefined) extra.iconToHide2 = user.iconToHide2;
+  return ok(data, extra);
+});
+
+// [deviceId, userRole?] + device id, user name, token id. The app reads only the message, undeciphered.
+registerProcedure(OID_ADAPTER, "logout", (ctx) => {
+  const found = sessionOf(ctx);
+  if (!found) return invalidSession();
+  ctx.state.sessions.delete(found.key);
+  return ok(undefined, { message: LOGOUT_MESSAGE });
+});
+
+const NO_RATING: NpsRow = { KNRA_FLAG: "N", AVG_NPS_RATING: null };
+
+// [USER_NAME_CAPS, ""] + device id, user name, token id: the signed-in user's own rating.
+registerProcedure(SOAP_ADAPTER, "getNpsRating", (ctx) => {
+  const session = requireSession(ctx);
+  if ("status" in session) return session;
+  const row = ctx.state.users.byName.get(session.userName)?.nps ?? NO_RATING;
+  return ok({ resultSet: [{ KNRA_FLAG: row.KNRA_FLAG, AVG_NPS_RATING: row.AVG_NPS_RATING }] });
+});
+
+const DOCUMENT_KEY_ROLES = new Set(["ASI", "ASM", "CSM"]);
+
+// [] + device id, user name, token id: the object-storage access set for document images.
+registerProcedure(SOAP_ADAPTER2, "getAWSKeysForDOA", (ctx) => {
+  const session = requireSession(ctx);
+  if ("status" in session) return session;
+  const keys = ctx.state.users.documentKeys;
+  if (session.role === null || !DOCUMENT_KEY_ROLES.has(session.role) || keys === null) {
+    return fail("403", "Document keys are not available for this user.");
+  }
+  return ok({ ...keys });
+});
