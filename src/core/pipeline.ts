@@ -46,6 +46,8 @@ export class webService {
   id = "";
 
   constructor() {
+    // Constructing a pipeline object makes it the current state.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     selfWebService = this;
   }
 

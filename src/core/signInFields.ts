@@ -6,7 +6,11 @@ import { byId, setDisabled } from "./dom";
 export const SIGN_IN_FIELD_IDS = ["username", "password"] as const;
 
 export function setSignInFieldsEnabled(enabled: boolean): void {
-  for (const id of SIGN_IN_FIELD_IDS) setDisabled(byId(id), !enabled);
+  for (const id of SIGN_IN_FIELD_IDS) {
+    const row = byId(id);
+    setDisabled(row, !enabled);
+    row?.querySelectorAll("input").forEach((input) => setDisabled(input, !enabled));
+  }
 }
 
 export function enableSignInFields(): void {

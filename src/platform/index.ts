@@ -12,6 +12,8 @@ import {
   type DeviceInfo,
   type NetworkState,
 } from "./device";
+import { WebKeyboard, WebOrientation, WebSystemBrowser } from "./browser";
+import { WebNativeEvents } from "./events";
 import type * as K from "./kinds";
 
 export interface Platform {
@@ -46,6 +48,10 @@ function webPlatform(): Platform {
     device: webDeviceInfo,
     network: new WebNetworkState(),
     backend: new WebBackendClient(),
+    events: new WebNativeEvents(),
+    keyboard: new WebKeyboard(),
+    orientation: new WebOrientation(),
+    systemBrowser: new WebSystemBrowser(),
   };
 }
 

@@ -1,2 +1,5 @@
 // Shared set-up of the DOM tests.
 import "fake-indexeddb/auto";
+
+// jsdom has no layout: scrolling is a no-op here.
+window.scrollTo = () => undefined;

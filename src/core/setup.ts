@@ -1,0 +1,72 @@
+// The once-per-start set-up of the screens: operating system, sizes, input
+// attributes, and the bindings of core. Feature folders add their own
+// bindings with `registerLoadBinding`; they run in the order registered.
+
+import { platform } from "../platform";
+import { bindPopupHooks } from "./alerts";
+import { byId, hide, show } from "./dom";
+import { appGlobals } from "./globals";
+import { faultName, log } from "./logger";
+import { Messages } from "./messages";
+import { bindNavigation } from "./navigation";
+import { bindKeyFilters } from "./validation";
+
+type Binding = () => void;
+const bindings: { name: string; bind: Binding }[] = [];
+
+export function registerLoadBinding(name: string, bind: Binding): void {
+  bindings.push({ name, bind });
+}
+
+const KNOWN_OS = ["iOS", "Android", "Blackberry", "Windows"];
+
+/** The platform's name as the app tells systems apart. */
+export function getOS(): string {
+  const name = platform.device.platform;
+  if (/^ios$/i.test(name) || /iphone|ipad/i.test(name)) return "iOS";
+  const known = KNOWN_OS.find((k) => k.toLowerCase() === name.toLowerCase());
+  return known ?? "unknown";
+}
+
+let done = false;
+
+export function setUpScreens(): void {
+  if (done) return;
+  done = true;
+  show(byId("materialUsedDetailsSignaturePopupCancel"));
+  hide(byId("GPSCancel"));
+  document.querySelectorAll(".settingPage").forEach((d) => hide(d));
+  hide(byId("setting-page-overlay"));
+  appGlobals.is_setting = false;
+
+  appGlobals.userOS = getOS();
+  appGlobals.viewport_height = window.innerHeight;
+  appGlobals.windowsLoaderHt = appGlobals.viewport_height + 35;
+  document.querySelectorAll<HTMLElement>(".loader:not(#loader)").forEach((l) => (l.style.height = `${appGlobals.windowsLoaderHt}px`));
+  document.querySelectorAll(".signatureThumbnail").forEach((t) => hide(t));
+  appGlobals.headerHeight = document.querySelector<HTMLElement>(".knHeader")?.offsetHeight ?? 0;
+  appGlobals.buttonHeight = (document.querySelector<HTMLElement>(".knStickToFooter")?.offsetHeight ?? 20) - 20;
+
+  if (appGlobals.userOS === "iOS") {
+    document.querySelectorAll<HTMLInputElement>('input[type="number"]').forEach((i) => (i.type = "tel"));
+    document.querySelectorAll(".ui-content.ui-height").forEach((c) => c.classList.remove("ui-height"));
+  }
+
+  document.querySelectorAll("input").forEach((input) => {
+    input.setAttribute("autocomplete", "off");
+    input.setAttribute("autocorrect", "off");
+  });
+  const woMax = String(Math.max(...Messages.WOLength));
+  document.querySelectorAll<HTMLInputElement>("input.wo-number").forEach((i) => (i.maxLength = Number(woMax)));
+
+  bindPopupHooks();
+  bindNavigation();
+  bindKeyFilters();
+  for (const b of bindings) {
+    try {
+      b.bind();
+    } catch (e) {
+      log.warn(`binding ${b.name} failed: ${faultName(e)}`);
+    }
+  }
+}

@@ -1,0 +1,52 @@
+// Which stored notices count: still current (last day today or later) and
+// addressed to the user's role.
+
+const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Today on the device's local calendar as year-month-day. */
+export function todayText(now: Date = new Date()): string {
+  const y = String(now.getFullYear()).padStart(4, "0");
+  const m = String(now.getMonth() + 1).padStart(2, "0");
+  const d = String(now.getDate()).padStart(2, "0");
+  return `${y}-${m}-${d}`;
+}
+
+/** A year-month-day text naming a real calendar day, as a comparable number; else null. */
+function dayNumber(text: unknown): number | null {
+  if (typeof text !== "string") return null;
+  const m = YMD.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return null;
+  return y * 10000 + mo * 100 + d;
+}
+
+/** Current: the end date is today or later. An unreadable end date (or today) counts as past. */
+export function isCurrentNotice(endDate: unknown, today: string): boolean {
+  const end = dayNumber(endDate);
+  const now = dayNumber(today);
+  return end !== null && now !== null && end >= now;
+}
+
+/**
+ * For the user: no roles named, or "ALL" among them, or the user's role among
+ * them. Names compare in capitals; a text of roles is read as comma-separated
+ * names. A notice without roles is for everyone, like one with an empty list.
+ */
+export function isForRole(roles: unknown, role: string): boolean {
+  let names: string[];
+  if (roles === undefined || roles === null) names = [];
+  else if (Array.isArray(roles)) names = roles.map((r) => String(r));
+  else if (typeof roles === "string") names = roles.split(",");
+  else return false;
+  const wanted = names.map((n) => n.trim().toUpperCase()).filter((n) => n !== "");
+  if (wanted.length === 0 || wanted.includes("ALL")) return true;
+  const mine = String(role ?? "").trim().toUpperCase();
+  return mine !== "" && wanted.includes(mine);
+}
+
+/** A notice flag that reads as set. */
+export function isSet(flag: unknown): boolean {
+  return flag === true || flag === "true";
+}

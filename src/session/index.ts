@@ -1,0 +1,59 @@
+// The sign-in, session and landing feature: registers its reply handlers and
+// screens when it loads.
+
+import { registerServices } from "../core/registry";
+import { addScreen } from "../core/screens";
+import { services } from "../core/names";
+import { byId, onTap } from "../core/dom";
+import { changePage } from "../core/navigation";
+import { platform } from "../platform";
+import { bindDrawer } from "./drawer";
+import {
+  getAWSKeysForDOAFailure,
+  getAWSKeysForDOASuccess,
+  logoutFailure,
+  logoutSuccess,
+  npsForLandingFailure,
+  npsForLandingSuccess,
+  openBrowser,
+} from "./landing";
+import "./loginObj";
+import { authenticateLoginSuccess } from "./loginSuccess";
+import { authenticateLoginFailure } from "./signInFailure";
+import { PASSWORD_INPUT_ID, validateLoginData } from "./signIn";
+import { loginObj } from "./loginObj";
+import loginPageHtml from "./screens/loginPage.html?raw";
+import landingScreenHtml from "./screens/landingScreen.html?raw";
+
+export { autoSignIn, loadAppVersion } from "./signIn";
+export { connectSessionStore } from "./storeLink";
+export { loginObj } from "./loginObj";
+
+registerServices({
+  [services.login]: { success: authenticateLoginSuccess, failure: authenticateLoginFailure },
+  [services.logout]: { success: logoutSuccess, failure: logoutFailure },
+  [services.npsForLanding]: { success: npsForLandingSuccess, failure: npsForLandingFailure },
+  [services.getAWSKeysForDOA]: { success: getAWSKeysForDOASuccess, failure: getAWSKeysForDOAFailure },
+});
+
+/** Adds the screens of sign-in and landing and binds their controls. */
+export function setUpSessionScreens(): void {
+  addScreen(loginPageHtml);
+  addScreen(landingScreenHtml);
+  onTap(byId("loginButton"), () => {
+    loginObj.key_mode = "Login";
+    validateLoginData();
+  });
+  onTap(byId("forgot_password_link"), (e) => {
+    e.preventDefault();
+    if (byId("ForgotPasswordUserId")) changePage("ForgotPasswordUserId");
+  });
+  byId(PASSWORD_INPUT_ID)?.addEventListener("keyup", (e) => {
+    if (e.key === "Enter" || e.keyCode === 13) {
+      platform.keyboard?.hide();
+      byId("loginButton")?.click();
+    }
+  });
+  onTap(byId("download_PageButton"), () => openBrowser());
+  bindDrawer();
+}

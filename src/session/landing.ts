@@ -1,0 +1,166 @@
+// Around the session: logout, the installer's landing header, the supervisors'
+// document keys and the Material Charges tile.
+
+import { showAlert } from "../core/alerts";
+import { commonObj } from "../core/common";
+import { byId, el } from "../core/dom";
+import { appGlobals } from "../core/globals";
+import { Messages } from "../core/messages";
+import { adapter, procedure, services } from "../core/names";
+import { goToHomeScreen, goToLoginScreen } from "../core/navigation";
+import { serviceObj } from "../core/pipeline";
+import { unSubscrib_from } from "../core/push";
+import type { Envelope, Payload } from "../core/registry";
+import { platform } from "../platform";
+import { loginObj } from "./loginObj";
+import { sessionStore } from "./storeLink";
+
+/** The installer's KNRA flag and vendor code, read by the stock screens. */
+export const installerFlags = { knraFlag: "N", transVendorCode: "" };
+
+/** The supervisors' document-image access set; memory only, never logged or stored. */
+export interface DocumentKeys {
+  access_key: string;
+  secret_access_key: string;
+  region: string;
+  bucketName: string;
+}
+
+let documentKeys: DocumentKeys | undefined;
+
+export function documentImageKeys(): DocumentKeys | undefined {
+  return documentKeys;
+}
+
+export const LOGOUT_DONE = "Successfully logged out.";
+
+// Logout -------------------------------------------------------------------
+
+/** The drawer's logout request: device id and role. */
+export function sendLogout(): void {
+  serviceObj.callAdapter(adapter.OIDAdapter, procedure.Logout, [appGlobals.dev_id ?? "", loginObj.userRole], services.logout);
+}
+
+export function logoutSuccess(payload: Payload): void {
+  try {
+    if (payload.message !== LOGOUT_DONE) return;
+    if (loginObj.userRole) unSubscrib_from([loginObj.userRole.toUpperCase()]);
+    sessionStore.refreshUserTable();
+    // The session's secrets end with it.
+    loginObj.password = "";
+    loginObj.tokenID = "";
+    loginObj.AWS_KEYS_KNMB = "";
+    documentKeys = undefined;
+    goToLoginScreen();
+  } catch {
+    showAlert("Logout", "error", Messages.catchError);
+  }
+}
+
+export function logoutFailure(_envelope: Envelope): void {
+  showAlert("Logout", "error", Messages.serverError.internalError);
+}
+
+// Installer landing header ---------------------------------------------------
+
+export function npsForLanding(): void {
+  try {
+    installerFlags.knraFlag = "N";
+    installerFlags.transVendorCode = loginObj.USER_NAME_CAPS;
+    serviceObj.callAdapter(adapter.SOAPAdapter, procedure.getNpsRating, [loginObj.USER_NAME_CAPS, ""], services.npsForLanding);
+  } catch {
+    showAlert("Error", "error", Messages.catchError);
+  }
+}
+
+/** Small letters, with a capital for each letter that begins a word. */
+export function titleCase(name: string): string {
+  return name.toLowerCase().replace(/\b[a-z]/g, (c) => c.toUpperCase());
+}
+
+function setShown(id: string, shown: boolean): void {
+  const e = byId(id);
+  if (e) e.hidden = !shown;
+}
+
+interface NpsRow {
+  KNRA_FLAG?: string;
+  AVG_NPS_RATING?: number | string | null;
+}
+
+export function npsForLandingSuccess(payload: Payload): void {
+  try {
+    const data = payload.data as { resultSet: NpsRow[] };
+    const row = data.resultSet[0];
+    if (!row) throw new Error("no first row");
+    installerFlags.knraFlag = String(row.KNRA_FLAG ?? "");
+    if (row.KNRA_FLAG === "Y") {
+      setShown("dcNdc_PageButton", true);
+      setShown("geoLocationMap_PageButton", true);
+      setShown("btnCaptureLocation", true);
+      setShown("btnShowInstallersOnMap", false);
+      setShown("btnShowISPsOnMap", false);
+    } else {
+      setShown("dcNdc_PageButton", false);
+      setShown("geoLocationMap_PageButton", false);
+    }
+    const name = titleCase(String(loginObj.firstName ?? ""));
+    const header = byId("npsHomeScreen");
+    if (header) {
+      const rating = row.AVG_NPS_RATING;
+      if (rating === null || rating === undefined) {
+        header.replaceChildren(document.createTextNode(name));
+      } else {
+        header.replaceChildren(document.createTextNode(`${name}  -  `), el("b", {}, `${String(rating)} \u22C6`));
+      }
+    }
+    goToHomeScreen();
+  } catch {
+    showAlert("Error", "error", Messages.catchError);
+  }
+}
+
+export function npsForLandingFailure(envelope: Envelope): void {
+  showAlert("NPS Rating", "error", String(envelope.errorMessage ?? ""));
+}
+
+// Document keys -----------------------------------------------------------------
+
+export function getAWSKeysForDOA(): void {
+  try {
+    serviceObj.callAdapter(adapter.SOAPAdapter2, procedure.getAWSKeysForDOA, [], services.getAWSKeysForDOA);
+  } catch {
+    showAlert("Error", "error", Messages.catchError);
+  }
+}
+
+export function getAWSKeysForDOASuccess(payload: Payload): void {
+  const d = payload.data as Partial<DocumentKeys> | undefined;
+  if (d && typeof d === "object") {
+    documentKeys = {
+      access_key: String(d.access_key ?? ""),
+      secret_access_key: String(d.secret_access_key ?? ""),
+      region: String(d.region ?? ""),
+      bucketName: String(d.bucketName ?? ""),
+    };
+  }
+}
+
+export function getAWSKeysForDOAFailure(envelope: Envelope): void {
+  showAlert("AWS KEYS", "error", String(envelope.errorMessage ?? ""));
+}
+
+// Material Charges --------------------------------------------------------------
+
+export function openBrowser(): void {
+  if (!commonObj.checkConnection()) {
+    showAlert("ERROR", "error", Messages.internetError);
+    return;
+  }
+  const url = loginObj.MATERIAL_CHARGES_URL;
+  if (!url || url === "MATERIAL_CHARGES_URL=") {
+    showAlert("ERROR", "error", Messages.noDataPresent);
+    return;
+  }
+  platform.systemBrowser?.open(url);
+}

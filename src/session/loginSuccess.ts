@@ -1,0 +1,200 @@
+// The success of LOGIN and OTPLOGIN: fills the session record, applies the
+// module records, maps the user type to a role and leads to the landing.
+
+import { closePopup, showAlert } from "../core/alerts";
+import { hideBusyIfShown } from "../core/common";
+import { configObj } from "../core/config";
+import { byId } from "../core/dom";
+import { appGlobals } from "../core/globals";
+import { faultName, log } from "../core/logger";
+import { Messages } from "../core/messages";
+import { changePage, goToHomeScreen } from "../core/navigation";
+import { forceUnSubscribe } from "../core/push";
+import type { Payload } from "../core/registry";
+import { getAWSKeysForDOA, npsForLanding } from "./landing";
+import { loginObj, type DashboardConfig, type ModuleRecord } from "./loginObj";
+import { applyModuleRecords, hideListed } from "./moduleRecords";
+import { applyOps, mapUserType } from "./roles";
+import { sessionStore } from "./storeLink";
+
+/** The sign-in record in `data` of the reply. */
+export interface SignInRecord {
+  USER_TYPE: string;
+  TOKEN_ID?: string;
+  RMN?: string;
+  FST_NAME?: string;
+  LAST_NAME?: string;
+  SAP_CODE?: string;
+  AWS_KEYS_KNMB?: string;
+  DASHBOARD_CONFIG?: DashboardConfig;
+  TGAUDIT_VISIBILITY_FLAG?: string;
+  MATERIAL_CHARGES_URL?: string;
+  HOME_TRANSPONDER_CHANGE_ENGLISH?: string;
+  HOME_TRANSPONDER_CHANGE_HINDI?: string;
+  CLI_MASKING?: Record<string, string>;
+  S3_IMG_ACCESS_URL?: string;
+  NAVIGATION_MAPURL?: string;
+  REVENUE_ASSURANCE_URL?: string;
+  orviaRedirect?: ModuleRecord[];
+  KXF_source?: string;
+  DVR_URL?: string;
+  GTG_URL?: string;
+  ROE_URL?: string;
+  DnDNoCheckHandler?: string;
+  DNDMsg?: string;
+  bpos_category: string;
+  GOOGLE_MAP_ENABLE?: string;
+}
+
+/** Retailer categories of the sign-in; the onboarding screen offers them. */
+export let bposCategories: string[] = [];
+
+type BeforeRoleMapping = (session: typeof loginObj) => void;
+const beforeRoleMapping: BeforeRoleMapping[] = [];
+
+/** Steps of other features that must run before the role's classes are shown (dashboard tiles). */
+export function onBeforeRoleMapping(fn: BeforeRoleMapping): void {
+  beforeRoleMapping.push(fn);
+}
+
+function text(v: unknown): string {
+  return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
+}
+
+function copyRecord(d: SignInRecord): void {
+  loginObj.tokenID = text(d.TOKEN_ID);
+  loginObj.userRMN = text(d.RMN);
+  loginObj.userRole = text(d.USER_TYPE).toUpperCase();
+  loginObj.firstName = d.FST_NAME;
+  loginObj.lastName = d.LAST_NAME;
+  loginObj.SAP_CODE = text(d.SAP_CODE);
+  loginObj.AWS_KEYS_KNMB = text(d.AWS_KEYS_KNMB);
+  loginObj.DASHBOARD_CONFIG = d.DASHBOARD_CONFIG;
+  loginObj.TGAUDIT_VISIBILITY_FLAG = text(d.TGAUDIT_VISIBILITY_FLAG);
+  loginObj.MATERIAL_CHARGES_URL = text(d.MATERIAL_CHARGES_URL);
+  loginObj.HOME_TRANSPONDER_CHANGE_ENGLISH = text(d.HOME_TRANSPONDER_CHANGE_ENGLISH);
+  loginObj.HOME_TRANSPONDER_CHANGE_HINDI = text(d.HOME_TRANSPONDER_CHANGE_HINDI);
+  loginObj.CLI_MASKING = d.CLI_MASKING ?? "";
+  loginObj.S3_IMG_ACCESS_URL = text(d.S3_IMG_ACCESS_URL);
+  loginObj.NAVIGATION_MAPURL = text(d.NAVIGATION_MAPURL);
+  loginObj.REVENUE_ASSURANCE_URL = text(d.REVENUE_ASSURANCE_URL);
+  loginObj.orviaRedirect = Array.isArray(d.orviaRedirect) ? d.orviaRedirect : "";
+  loginObj.KXF_source = text(d.KXF_source);
+  loginObj.DVRurl = text(d.DVR_URL);
+  loginObj.GTGurl = text(d.GTG_URL);
+  loginObj.ROEurl = text(d.ROE_URL);
+  loginObj.DnDNoCheckHandler = text(d.DnDNoCheckHandler);
+  loginObj.DNDMsg = text(d.DNDMsg);
+  loginObj.captureImgPageFlag = "N";
+}
+
+function retailerCategories(raw: string): void {
+  bposCategories = raw.split(",");
+  const tile = byId("BPOSOnboarding_PageButton");
+  const phone = appGlobals.userOS === "Android" || appGlobals.userOS === "iOS";
+  if (bposCategories.length > 1 && phone) {
+    const select = byId<HTMLSelectElement>("BPOSCategory");
+    if (select) {
+      select.replaceChildren();
+      const first = new Option("Category", "", true, true);
+      select.append(first, ...bposCategories.map((c) => new Option(c, c)));
+      select.value = "";
+    }
+    if (tile) tile.hidden = false;
+  } else if (tile) {
+    tile.hidden = true;
+  }
+}
+
+function setChangePassword(visible: "show" | "hide" | null): void {
+  if (!visible) return;
+  document.querySelectorAll<HTMLElement>("#settingPage #changePassword, #settingPage .changePassword").forEach((el) => (el.hidden = visible === "hide"));
+}
+
+export function resetPassWord(): void {
+  closePopup(() => {
+    const row = byId("resetPassword_UserID");
+    if (row) row.textContent = loginObj.userName;
+    changePage("ResetPassword");
+  });
+}
+
+export function authenticateLoginSuccess(payload: Payload): void {
+  try {
+    const hide1 = (payload.iconToHide as string).split("~");
+    const hide2 = typeof payload.iconToHide2 === "string" ? payload.iconToHide2.split("~") : [];
+    if (configObj.isPasswordExpired) {
+      showAlert("Reset Password", "confirm", Messages.PasswordExpired, resetPassWord);
+      return;
+    }
+    const d = payload.data as SignInRecord;
+    if (!d || typeof d !== "object") throw new Error("no sign-in record");
+    copyRecord(d);
+    applyModuleRecords(Array.isArray(loginObj.orviaRedirect) ? loginObj.orviaRedirect : []);
+    retailerCategories(d.bpos_category);
+    for (const fn of beforeRoleMapping) {
+      try {
+        fn(loginObj);
+      } catch (e) {
+        log.warn(`sign-in step failed: ${faultName(e)}`);
+      }
+    }
+    sessionStore.DBUpdateUserRole();
+
+    const mapping = mapUserType(loginObj.userRole, {
+      tgAuditVisibility: loginObj.TGAUDIT_VISIBILITY_FLAG,
+      googleMapEnable: d.GOOGLE_MAP_ENABLE,
+    });
+    if (mapping.keepGoogleMap) loginObj.GOOGLE_MAP_ENABLE = "TRUE";
+    if (mapping.ccoRole) loginObj.ccoRole = mapping.ccoRole;
+    if (mapping.winBackUserRole) loginObj.winBackUserRole = mapping.winBackUserRole;
+    if (mapping.role !== null) loginObj.userRole = mapping.role;
+    applyOps(mapping.ops);
+    setChangePassword(mapping.changePassword);
+    if (appGlobals.userOS === "Android") forceUnSubscribe(loginObj.userRole);
+
+    if (mapping.role === null) {
+      configObj.autoLogin = false;
+      showAlert("Login Page", "error", Messages.InvalidUser);
+      return;
+    }
+    landingSteps(hide1.join("~"), hide2.join("~"));
+  } catch (e) {
+    log.warn(`sign-in reply could not be used: ${faultName(e)}`);
+    hideBusyIfShown();
+    showAlert("Login Page", "error", Messages.catchError);
+  }
+}
+
+function landingSteps(hide1: string, hide2: string): void {
+  const wasAuto = configObj.autoLogin;
+  configObj.autoLogin = false;
+  try {
+    hideListed(hide1);
+    hideListed(hide2);
+    const role = loginObj.userRole;
+    if (role === "INSTALLER") {
+      npsForLanding();
+      if (wasAuto) goToHomeScreen();
+    } else {
+      if (role === "ASI" || role === "ASM" || role === "CSM") getAWSKeysForDOA();
+      const header = byId("npsHomeScreen");
+      if (header) header.textContent = "Orvia";
+      if (!wasAuto && role === "ASI") {
+        const geo = byId("geoLocationMap_PageButton");
+        if (geo) geo.hidden = loginObj.GOOGLE_MAP_ENABLE !== "TRUE";
+        const capture = byId("btnCaptureLocation");
+        if (capture) capture.hidden = true;
+        for (const id of ["btnShowInstallersOnMap", "btnShowISPsOnMap"]) {
+          const b = byId(id);
+          if (b) b.hidden = false;
+        }
+      }
+      goToHomeScreen();
+    }
+  } catch (e) {
+    log.warn(`landing failed: ${faultName(e)}`);
+    showAlert("Login Page", "error", Messages.catchError);
+  }
+  if (!wasAuto) sessionStore.getData(loginObj.userName, loginObj.password, loginObj.userRole);
+}

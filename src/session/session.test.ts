@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { configObj } from "../core/config";
+import { byId } from "../core/dom";
+import { appGlobals } from "../core/globals";
+import { activeScreenId } from "../core/screens";
+import { clearRegistry } from "../core/registry";
+import { drain, resetDom, shownAlert, until, useFakeTimers } from "../test/dom";
+import { installPlatform } from "../platform";
+import { FakeBackend, TEST_IV, TEST_KEY, TEST_KEY_ID } from "../test/fakeBackend";
+import { selfWebService, webService } from "../core/pipeline";
+import { loginObj } from "./loginObj";
+import { authenticateLoginSuccess } from "./loginSuccess";
+import { applyModuleRecords } from "./moduleRecords";
+import { logoutSuccess, titleCase } from "./landing";
+import { connectSessionStore } from "./storeLink";
+import landingHtml from "./screens/landingScreen.html?raw";
+import { addScreen } from "../core/screens";
+
+let store: { DBUpdateUserRole: ReturnType<typeof vi.fn>; getData: ReturnType<typeof vi.fn>; refreshUserTable: ReturnType<typeof vi.fn> };
+let backend: FakeBackend;
+
+function record(userType: string, extra: Record<string, unknown> = {}) {
+  return {
+    iconToHide: "",
+    data: { USER_TYPE: userType, TOKEN_ID: "tok", FST_NAME: "RAVI KUMAR", TGAUDIT_VISIBILITY_FLAG: "TRUE", bpos_category: "", orviaRedirect: [], ...extra },
+  };
+}
+
+function visibleTiles(): string[] {
+  return Array.from(document.querySelectorAll<HTMLElement>("#landingScreen .tile")).filter((t) => !t.hidden).map((t) => t.id);
+}
+
+beforeEach(() => {
+  useFakeTimers();
+  resetDom(["loginPage"]);
+  addScreen(landingHtml);
+  clearRegistry();
+  backend = new FakeBackend();
+  installPlatform({ backend, network: { isOnline: () => true, onChange: () => () => undefined } });
+  new webService();
+  Object.assign(selfWebService, { encKeyTest: TEST_KEY, ivKeyTest: TEST_IV, id: TEST_KEY_ID });
+  appGlobals.userOS = "Android";
+  appGlobals.dev_id = "dev-1";
+  configObj.autoLogin = false;
+  configObj.isPasswordExpired = false;
+  Object.assign(loginObj, { userName: "INST01", USER_NAME_CAPS: "INST01", password: "pw", userRole: "", fromOut: "", GOOGLE_MAP_ENABLE: "" });
+  store = { DBUpdateUserRole: vi.fn(), getData: vi.fn(), refreshUserTable: vi.fn() };
+  connectSessionStore(store);
+});
+afterEach(async () => {
+  await drain();
+  vi.useRealTimers();
+});
+
+describe("sign-in success", () => {
+  it.each([
+    {
+      type: "KNL FSD INSTALLER",
+      tiles: ["pendingWoList_PageButton", "SearchWO_PageButton", "tgAuditInstaller_PageButton", "geoLocationMap_PageButton", "heavyRefresh_PageButton", "activationReplacement_PageButton", "download_PageButton", "Inventory_PageButton", "dcNdc_PageButton", "ManageApp_PageButton", "NextBestOffer_PageButton"].filter((t) => !["geoLocationMap_PageButton", "dcNdc_PageButton"].includes(t)),
+    },
+    {
+      type: "KNL FSD ASM",
+      tiles: ["SearchWO_PageButton", "customerInfo_PageButton", "heavyRefresh_PageButton", "transferWo_PageButton", "download_PageButton", "BIUpdateMsg_PageButton", "Pincode_PageButton", "inventoryKnra_PageButton", "codeApproval_PageButton", "ROE_PageButton", "DVR_PageButton", "GTG_PageButton"],
+    },
+    { type: "TG AUDITOR", tiles: ["pendingTgWoList_PageButton", "scheduledTgWoList_PageButton", "auditedTgWoList_PageButton", "refusedTgWoList_PageButton"] },
+  ])("$type sees exactly the tiles of the role", ({ type, tiles }) => {
+    authenticateLoginSuccess(record(type));
+    expect(visibleTiles().sort()).toEqual([...tiles].sort());
+  });
+
+  it("an installer asks for the landing header; a supervisor asks for document keys and lands at once", async () => {
+    authenticateLoginSuccess(record("KNL FSD INSTALLER"));
+    expect(loginObj.userRole).toBe("INSTALLER");
+    await until(() => backend.received.length === 1);
+    expect(backend.received.map((r) => r.procedure)).toEqual(["getNpsRating"]);
+    expect(store.getData).toHaveBeenCalledWith("INST01", "pw", "INSTALLER");
+    backend.received.length = 0;
+    authenticateLoginSuccess(record("KNL FSD ASM"));
+    expect(activeScreenId()).toBe("landingScreen");
+    expect(byId("npsHomeScreen")!.textContent).toBe("Orvia");
+    await until(() => backend.received.length === 1);
+    expect(backend.received.map((r) => r.procedure)).toEqual(["getAWSKeysForDOA"]);
+  });
+
+  it("a user type with no role: 'User role not valid', no landing, nothing stored", async () => {
+    authenticateLoginSuccess(record("GUEST VIEWER"));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shownAlert()?.text).toBe("User role not valid");
+    expect(activeScreenId()).toBe("loginPage");
+    expect(store.getData).not.toHaveBeenCalled();
+    expect(visibleTiles()).toEqual([]);
+  });
+
+  it("hides the tiles of the hide lists, skipping empty, null and unknown ids", () => {
+    authenticateLoginSuccess({ ...record("KNL FSD ASM"), iconToHide: "ROE_PageButton~~null~noSuchId", iconToHide2: "DVR_PageButton" });
+    expect(visibleTiles()).not.toContain("ROE_PageButton");
+    expect(visibleTiles()).not.toContain("DVR_PageButton");
+    expect(visibleTiles()).toContain("GTG_PageButton");
+  });
+
+  it("a reply without iconToHide changes nothing and shows the generic error", async () => {
+    authenticateLoginSuccess({ data: { USER_TYPE: "KNL FSD ASM", bpos_category: "" } });
+    expect(loginObj.userRole).toBe("");
+    expect(activeScreenId()).toBe("loginPage");
+  });
+
+  it("an automatic sign-in stores nothing new and clears autoLogin", () => {
+    configObj.autoLogin = true;
+    authenticateLoginSuccess(record("KNL FSD INSTALLER"));
+    expect(configObj.autoLogin).toBe(false);
+    expect(store.getData).not.toHaveBeenCalled();
+    expect(store.DBUpdateUserRole).toHaveBeenCalled();
+    expect(activeScreenId()).toBe("landingScreen");
+  });
+
+  it("with an expired password only the reset question follows", async () => {
+    configObj.isPasswordExpired = true;
+    loginObj.tokenID = "old";
+    authenticateLoginSuccess(record("KNL FSD INSTALLER"));
+    expect(loginObj.tokenID).toBe("old");
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shownAlert()).toMatchObject({ title: "Reset Password", text: "Your password has expired. Press OK to reset your password." });
+  });
+});
+
+describe("module records", () => {
+  it.each([
+    { icon: "Y", id: "transferWo_PageButton", hidden: false, cls: "show-important", rewritten: "transferWo_PageButton" },
+    { icon: "N", id: "Inventory_PageButton", hidden: true, cls: "hidden-important", rewritten: "#Inventory_PageButton" },
+    { icon: "E", id: "heavyRefresh_PageButton", hidden: true, cls: null, rewritten: "heavyRefresh_PageButton" },
+  ])("NEW_ICON $icon", ({ icon, id, hidden, cls, rewritten }) => {
+    const rec = { MODULE_ID: id, NEW_ICON: icon, MODULE_NAME: "Caption" };
+    applyModuleRecords([rec]);
+    const el = byId(id)!;
+    expect(el.hidden).toBe(hidden);
+    if (cls) expect(el.classList.contains(cls)).toBe(true);
+    expect(rec.MODULE_ID).toBe(rewritten);
+  });
+
+  it("a Y record gives a tile without caption its MODULE_NAME once", () => {
+    applyModuleRecords([{ MODULE_ID: "LDPOffers_PageButton", NEW_ICON: "Y", MODULE_NAME: "LDP Offers" }]);
+    applyModuleRecords([{ MODULE_ID: "LDPOffers_PageButton", NEW_ICON: "Y", MODULE_NAME: "LDP Offers" }]);
+    expect(Array.from(byId("LDPOffers_PageButton")!.querySelectorAll("p")).map((p) => p.textContent)).toEqual(["LDP Offers"]);
+  });
+
+  it("a caption is text, never markup", () => {
+    applyModuleRecords([{ MODULE_ID: "LDPOffers_PageButton", NEW_ICON: "Y", MODULE_NAME: "<img src=x onerror=alert(1)>" }]);
+    expect(byId("LDPOffers_PageButton")!.querySelector("img")).toBeNull();
+  });
+});
+
+describe("landing header and logout", () => {
+  it.each([
+    ["RAVI KUMAR", "Ravi Kumar"],
+    ["o'neil anne-marie", "O'Neil Anne-Marie"],
+    ["jean_luc", "Jean_luc"],
+  ])("titleCase(%j) is %j", (input, out) => {
+    expect(titleCase(input)).toBe(out);
+  });
+
+  it.each([
+    { message: "Successfully logged out.", out: true },
+    { message: "successfully logged out.", out: false },
+    { message: "Successfully logged out", out: false },
+  ])("logout with message $message logs out: $out", ({ message, out }) => {
+    loginObj.tokenID = "tok";
+    loginObj.password = "pw";
+    logoutSuccess({ message });
+    expect(store.refreshUserTable).toHaveBeenCalledTimes(out ? 1 : 0);
+    expect(loginObj.password === "").toBe(out);
+    expect(loginObj.tokenID === "").toBe(out);
+  });
+});

@@ -1,0 +1,92 @@
+// Password sign-in: the form checks, the start of a sign-in (key exchange,
+// then LOGIN), and the automatic sign-in of the stored user.
+
+import { showAlert } from "../core/alerts";
+import { configObj } from "../core/config";
+import { byId } from "../core/dom";
+import { appGlobals } from "../core/globals";
+import { Messages } from "../core/messages";
+import { adapter, procedure, services } from "../core/names";
+import { serviceObj, webService } from "../core/pipeline";
+import { validationObj } from "../core/validation";
+import { platform } from "../platform";
+import { loginObj } from "./loginObj";
+
+export const USERNAME_INPUT_ID = "usernameInput";
+export const PASSWORD_INPUT_ID = "passwordInput";
+
+let appVersion = "";
+
+/** The version the sign-in request reports; start-up reads it once. */
+export async function loadAppVersion(): Promise<string> {
+  appVersion = await platform.appVersion.getVersionNumber();
+  return appVersion;
+}
+
+/** Reads and checks the form, then starts the sign-in. */
+export function validateLoginData(): void {
+  try {
+    const nameTyped = byId<HTMLInputElement>(USERNAME_INPUT_ID)?.value ?? "";
+    const passwordTyped = byId<HTMLInputElement>(PASSWORD_INPUT_ID)?.value ?? "";
+    loginObj.USER_NAME_CAPS = nameTyped.toUpperCase();
+    loginObj.userName = loginObj.USER_NAME_CAPS;
+    loginObj.password = passwordTyped;
+    if (!validationObj.isEmpty(nameTyped)) {
+      showAlert("Login Page", "alert", Messages.emptyUsername);
+      return;
+    }
+    if (!validationObj.isEmpty(passwordTyped)) {
+      showAlert("Login Page", "alert", Messages.emptyPassword);
+      return;
+    }
+    loginObj.userName = loginObj.userName.trim();
+    loginObj.password = loginObj.password.trim();
+    authenticateLogin(adapter.OIDAdapter, procedure.OIDLogin, []);
+  } catch {
+    showAlert("Login Page", "error", Messages.catchError);
+  }
+}
+
+/** Hides the tiles of an earlier sign-in and runs the key exchange, which sends LOGIN. */
+export function authenticateLogin(_adapter?: string, _procedure?: string, _params?: unknown[], _mode?: string): void {
+  try {
+    configObj.isPasswordExpired = false;
+    document.querySelectorAll<HTMLElement>(".landingTab, .WOBinTab, .for-notify").forEach((el) => (el.hidden = true));
+    const pipeline = new webService();
+    pipeline.getEncryptionKeys("", adapter.HttpGetKeyAdapter, procedure.getkey, sendAfterKeys);
+  } catch {
+    showAlert("Login Page", "error", Messages.catchError);
+  }
+}
+
+/** What follows the key exchange: LOGIN, or the forgot-password request of that flow. */
+type KeyFollowUp = () => void;
+let forgotFollowUp: KeyFollowUp | null = null;
+
+/** The password-recovery flow installs its own follow-up. */
+export function setForgotPasswordFollowUp(fn: KeyFollowUp): void {
+  forgotFollowUp = fn;
+}
+
+export function sendAfterKeys(): void {
+  if (loginObj.key_mode === "Login") {
+    serviceObj.callAdapter(
+      adapter.OIDAdapter,
+      procedure.OIDLogin,
+      [loginObj.userName, loginObj.password, appGlobals.dev_id ?? "", "", "", appGlobals.userOS ?? "", appVersion],
+      services.login,
+    );
+  } else if (forgotFollowUp) {
+    forgotFollowUp();
+  }
+}
+
+/** Signs the one stored user in; the sign-in rows stay disabled until the reply. */
+export function autoSignIn(user: { name: string; password: string; userRole?: string }): void {
+  configObj.autoLogin = true;
+  loginObj.userRole = user.userRole ? user.userRole.toUpperCase() : "";
+  loginObj.userName = user.name;
+  loginObj.USER_NAME_CAPS = user.name.toUpperCase();
+  loginObj.password = user.password;
+  authenticateLogin(adapter.OIDAdapter, procedure.OIDLogin, [], "LOGIN");
+}
