@@ -18,10 +18,11 @@ import { faultName, log } from "../logger";
 import { Messages } from "../messages";
 import { goToHomeScreen } from "../navigation";
 import { enableSignInFields } from "../signInFields";
+import { validationObj } from "../validation";
 import { modulNamesTable, notificationTable, specOf, userTable, type NoticeRecord, type UserRecord } from "./collections";
 import { autoSignInHook, storeSession } from "./hooks";
 import { DBMHelper } from "./migration";
-import { isCurrentNotice, isForRole, isSet, todayText } from "./notices";
+import { isCurrentNotice, isForRole, isSet } from "./notices";
 
 export const UNREAD_BADGE_ID = "dash_unread_Notifications";
 export const NOTICE_LIST_ID = "NotificationList";
@@ -244,7 +245,7 @@ export class databaseHelper {
   /** Counts the current, unread notices of the session's role onto the landing badge. */
   async countUnreadNotifications(): Promise<void> {
     try {
-      const today = todayText();
+      const today = validationObj.getCurrentDate();
       const notices = await this.readAll<NoticeRecord>(this.notificationTable);
       if (!notices) return;
       const role = storeSession().userRole;

@@ -16,4 +16,4 @@ export {
   type NoticeRecord,
   type UserRecord,
 } from "./collections";
-export { isCurrentNotice, isForRole, todayText } from "./notices";
+export { isCurrentNotice, isForRole } from "./notices";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isCurrentNotice, isForRole, todayText } from "./notices";
+import { isCurrentNotice, isForRole } from "./notices";
 
 describe("who a notice is for", () => {
   it.each([
@@ -42,10 +42,5 @@ describe("whether a notice is current", () => {
   it("counts nothing as current when today is unknown", () => {
     expect(isCurrentNotice("", "")).toBe(false);
     expect(isCurrentNotice("2024-03-05", "")).toBe(false);
-  });
-
-  it("writes today's local date as year-month-day with two-digit month and day", () => {
-    expect(todayText(new Date(2024, 2, 5, 23, 59))).toBe("2024-03-05");
-    expect(todayText(new Date(2024, 11, 31, 0, 0))).toBe("2024-12-31");
   });
 });

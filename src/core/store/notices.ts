@@ -3,14 +3,6 @@
 
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** Today on the device's local calendar as year-month-day. */
-export function todayText(now: Date = new Date()): string {
-  const y = String(now.getFullYear()).padStart(4, "0");
-  const m = String(now.getMonth() + 1).padStart(2, "0");
-  const d = String(now.getDate()).padStart(2, "0");
-  return `${y}-${m}-${d}`;
-}
-
 /** A year-month-day text naming a real calendar day, as a comparable number; else null. */
 function dayNumber(text: unknown): number | null {
   if (typeof text !== "string") return null;
