@@ -80,7 +80,7 @@ export function wlCommonInit(): void {
     },
     (e: unknown) => log.warn(`device id unavailable: ${faultName(e)}`),
   );
-  let supported = false;
+  let supported: boolean;
   try {
     supported = h.isStoreSupported();
   } catch {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
 import { appGlobals } from "../core/globals";
@@ -16,7 +16,7 @@ import { connectSessionStore } from "./storeLink";
 import landingHtml from "./screens/landingScreen.html?raw";
 import { addScreen } from "../core/screens";
 
-let store: { DBUpdateUserRole: ReturnType<typeof vi.fn>; getData: ReturnType<typeof vi.fn>; refreshUserTable: ReturnType<typeof vi.fn> };
+let store: { DBUpdateUserRole: Mock<() => void>; getData: Mock<(n: string, p: string, r: string) => void>; refreshUserTable: Mock<() => void> };
 let backend: FakeBackend;
 
 function record(userType: string, extra: Record<string, unknown> = {}) {
@@ -44,7 +44,7 @@ beforeEach(() => {
   configObj.autoLogin = false;
   configObj.isPasswordExpired = false;
   Object.assign(loginObj, { userName: "INST01", USER_NAME_CAPS: "INST01", password: "pw", userRole: "", fromOut: "", GOOGLE_MAP_ENABLE: "" });
-  store = { DBUpdateUserRole: vi.fn(), getData: vi.fn(), refreshUserTable: vi.fn() };
+  store = { DBUpdateUserRole: vi.fn<() => void>(), getData: vi.fn<(n: string, p: string, r: string) => void>(), refreshUserTable: vi.fn<() => void>() };
   connectSessionStore(store);
 });
 afterEach(async () => {

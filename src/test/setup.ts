@@ -1,5 +1,6 @@
 // Shared set-up of the DOM tests.
 import "fake-indexeddb/auto";
 
+
 // jsdom has no layout: scrolling is a no-op here.
-window.scrollTo = () => undefined;
+if (typeof window !== "undefined") window.scrollTo = () => undefined;

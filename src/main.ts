@@ -1,0 +1,52 @@
+// The app's entry: wires the web platform, the screens and the start-up.
+
+import { installPlatform, platform } from "./platform";
+import { createWebDocumentStore } from "./platform/documentStore";
+import { WebKeyValueStorage } from "./platform/keyValue";
+import { log, faultName } from "./core/logger";
+import { showScreen } from "./core/screens";
+import { setUpScreens } from "./core/setup";
+import { configureStartup, handleOpenURL, migrationCallback, onBcakBtnPressed, wlCommonInit } from "./core/startup";
+import { dbHelper, installStoreSession, isStoreSupported, registerAutoSignIn } from "./core/store";
+import { connectSessionStore, loadAppVersion, loginObj, setUpSessionScreens } from "./session";
+import { authenticateLogin } from "./session/signIn";
+import "./styles.css";
+
+installPlatform({ documentStore: createWebDocumentStore(), keyValue: new WebKeyValueStorage() });
+
+installStoreSession(loginObj);
+registerAutoSignIn(() => authenticateLogin());
+connectSessionStore({
+  DBUpdateUserRole: () => void dbHelper.DBUpdateUserRole(),
+  getData: (name, password, role) => void dbHelper.getData(name, password, role),
+  refreshUserTable: () => void dbHelper.refreshUserTable(),
+});
+
+configureStartup({
+  isStoreSupported,
+  initStore: () => {
+    dbHelper.initStore().then(
+      (migrated) => {
+        if (migrated) migrationCallback();
+      },
+      (e: unknown) => log.warn(`store start failed: ${faultName(e)}`),
+    );
+  },
+  countUnreadNotifications: () => void dbHelper.countUnreadNotifications(),
+  autoLoginCheck: () => void dbHelper.autoLoginCheck(),
+  setKeyMode: (mode) => {
+    loginObj.key_mode = mode;
+  },
+  initializePushNotification: () => undefined,
+  appVersion: loadAppVersion,
+});
+
+const events = platform.events;
+events?.onDeviceReady(() => {
+  setUpSessionScreens();
+  showScreen("loginPage");
+  setUpScreens();
+  events.onBackButton(onBcakBtnPressed);
+  events.onOpenUrl(handleOpenURL);
+  platform.backend.ready().then(wlCommonInit, (e: unknown) => log.error(`back-end client failed: ${faultName(e)}`));
+});
