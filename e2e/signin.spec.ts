@@ -173,3 +173,37 @@ test.describe("remembered user, logout and start-up", () => {
     await expectAlert(page, "Exit", "Do you want to Exit App?");
   });
 });
+
+test.describe("inbound links", () => {
+  const link = (user: string, module: string) => `/?link=${encodeURIComponent(`orvia://${user}|${module}`)}`;
+
+  async function storeKeeperSignedIn(page: import("@playwright/test").Page) {
+    await openApp(page);
+    await signIn(page, "STORE01", "Store01@Orvia");
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+  }
+
+  test("a link for the signed-in user opens its module once", async ({ page, backend }) => {
+    await storeKeeperSignedIn(page);
+    await backend.reset();
+    await page.goto(link("STORE01", "pendingGRN"));
+    await page.clock.fastForward(3000);
+    await expect.poll(async () => (await backend.log()).filter((c) => c.procedure === "fetchGrn").length).toBe(1);
+    await page.clock.fastForward(3000);
+    await expect.poll(async () => (await backend.log()).map((c) => c.procedure)).toContain("doADLogin");
+    expect((await backend.log()).filter((c) => c.procedure === "fetchGrn")).toHaveLength(1);
+    expect(page.url()).not.toContain("link=");
+  });
+
+  test("a link for another user shows the landing screen", async ({ page, backend }) => {
+    await storeKeeperSignedIn(page);
+    await backend.reset();
+    await page.goto(link("CCO01", "pendingGRN"));
+    await page.clock.fastForward(3000);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    await page.clock.fastForward(2000);
+    await expect.poll(async () => (await backend.log()).map((c) => c.procedure)).toContain("doADLogin");
+    expect((await backend.log()).map((c) => c.procedure)).not.toContain("fetchGrn");
+  });
+});

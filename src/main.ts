@@ -10,6 +10,7 @@ import { configureStartup, handleOpenURL, migrationCallback, onBcakBtnPressed, w
 import { dbHelper, installStoreSession, isStoreSupported, registerAutoSignIn } from "./core/store";
 import { connectSessionStore, loadAppVersion, loginObj, setUpSessionScreens } from "./session";
 import { authenticateLogin } from "./session/signIn";
+import "./inventory/stockRequests";
 import "./styles.css";
 
 installPlatform({ documentStore: createWebDocumentStore(), keyValue: new WebKeyValueStorage() });

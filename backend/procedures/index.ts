@@ -1,3 +1,4 @@
 // Loads every procedure file; each registers its own procedures (and state parts) on import.
 import "./core.ts";
 import "./session.ts";
+import "./inventory.ts";

@@ -139,8 +139,6 @@ export function authenticateLoginSuccess(payload: Payload): void {
         log.warn(`sign-in step failed: ${faultName(e)}`);
       }
     }
-    sessionStore.DBUpdateUserRole();
-
     const mapping = mapUserType(loginObj.userRole, {
       tgAuditVisibility: loginObj.TGAUDIT_VISIBILITY_FLAG,
       googleMapEnable: d.GOOGLE_MAP_ENABLE,
@@ -154,13 +152,17 @@ export function authenticateLoginSuccess(payload: Payload): void {
     if (appGlobals.userOS === "Android") forceUnSubscribe(loginObj.userRole);
 
     if (mapping.role === null) {
+      // A user the app has no role for is not remembered.
       configObj.autoLogin = false;
+      sessionStore.refreshUserTable();
       showAlert("Login Page", "error", Messages.InvalidUser);
       return;
     }
+    sessionStore.DBUpdateUserRole();
     landingSteps(hide1.join("~"), hide2.join("~"));
   } catch (e) {
     log.warn(`sign-in reply could not be used: ${faultName(e)}`);
+    configObj.autoLogin = false;
     hideBusyIfShown();
     showAlert("Login Page", "error", Messages.catchError);
   }

@@ -88,6 +88,8 @@ describe("sign-in success", () => {
     expect(shownAlert()?.text).toBe("User role not valid");
     expect(activeScreenId()).toBe("loginPage");
     expect(store.getData).not.toHaveBeenCalled();
+    expect(store.DBUpdateUserRole).not.toHaveBeenCalled();
+    expect(store.refreshUserTable).toHaveBeenCalled();
     expect(visibleTiles()).toEqual([]);
   });
 

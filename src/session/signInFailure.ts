@@ -16,8 +16,11 @@ import { sessionStore } from "./storeLink";
 
 export function authenticateLoginFailure(envelope: Envelope): void {
   sessionStore.refreshUserTable();
+  const wasAuto = configObj.autoLogin;
+  // Every end of a sign-in clears the flag, so a later sign-in by hand is stored.
+  configObj.autoLogin = false;
   if (envelope.status === "DIDFailure") {
-    if (configObj.autoLogin && loginObj.userRole) unSubscrib_from([loginObj.userRole.toUpperCase()]);
+    if (wasAuto && loginObj.userRole) unSubscrib_from([loginObj.userRole.toUpperCase()]);
     if (envelope.errorCode === "DID200" || envelope.errorCode === "DID100") {
       enableSignInFields();
       configObj.autoLogin = false;
