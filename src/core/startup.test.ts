@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { installPlatform } from "../platform";
 import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { commonObj, renewCommonObj } from "./common";
@@ -9,7 +9,7 @@ import { addScreen, activeScreenId, showScreen } from "./screens";
 import { configureStartup, handleOpenURL, onBcakBtnPressed, wlCommonInit, type StartupHooks } from "./startup";
 import { installSession } from "./session";
 
-let hooks: StartupHooks & Record<string, ReturnType<typeof vi.fn>>;
+let hooks: { [K in keyof StartupHooks]-?: Mock };
 
 beforeEach(() => {
   useFakeTimers();
@@ -28,8 +28,9 @@ beforeEach(() => {
     setKeyMode: vi.fn(),
     initializePushNotification: vi.fn(),
     appVersion: vi.fn(() => Promise.resolve("1.2.3")),
-  } as never;
-  configureStartup(hooks);
+    setNoticeDateBounds: vi.fn(),
+  };
+  configureStartup(hooks as unknown as StartupHooks);
   installPlatform({ events: undefined });
 });
 afterEach(() => vi.useRealTimers());
