@@ -56,6 +56,10 @@ export default tseslint.config(
     rules: { "no-console": "off" },
   },
   {
+    files: ["public/**/*.js"],
+    languageOptions: { globals: { window: "readonly", document: "readonly", location: "readonly", URLSearchParams: "readonly" } },
+  },
+  {
     files: ["**/*.mjs", "**/*.js"],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: { globals: { process: "readonly", console: "readonly", URL: "readonly", setTimeout: "readonly" } },

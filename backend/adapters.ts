@@ -163,7 +163,7 @@ export async function handleAdapter(
   } else if (!read.ok) {
     envelope = BAD_REQUEST;
   } else {
-    const reply = await runHandler(registered as RegisteredProcedure, read.params, read.key, deps);
+    const reply = await runHandler(registered as RegisteredProcedure, read.params, read.key, deps, requestHost(req));
     if (!reply) {
       sendJson(res, 500, { errorCode: "INTERNAL_ERROR" });
       done("http500");
@@ -186,15 +186,23 @@ export async function handleAdapter(
   done(String(final.status));
 }
 
+/** The host (name and port) the request was addressed to, when it is a plain host name. */
+function requestHost(req: { headers: Record<string, string | string[] | undefined> }): string {
+  const raw = req.headers.host;
+  const host = typeof raw === "string" ? raw : "";
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? host : "";
+}
+
 async function runHandler(
   registered: RegisteredProcedure,
   params: unknown[],
   key: SessionKey | undefined,
   deps: AdapterDeps,
+  host: string,
 ): Promise<Envelope | null> {
   const { adapter, procedure } = registered;
   try {
-    const reply = await registered.handler({ params, keyId: key?.id ?? "", state: deps.state, adapter, procedure, keys: deps.keys });
+    const reply = await registered.handler({ params, keyId: key?.id ?? "", state: deps.state, adapter, procedure, keys: deps.keys, host });
     if (!isPlainObject(reply) || typeof reply.status !== "string") {
       deps.logger.error(`${adapter}/${procedure}: handler returned no envelope`);
       return null;

@@ -31,6 +31,8 @@ export interface ProcedureContext {
   procedure: string;
   /** The server's key store (the key exchange issues keys from it). */
   keys: KeyStore;
+  /** The host the request was addressed to ("127.0.0.1:8080"), or "" when unknown. */
+  host?: string;
 }
 
 export type ProcedureHandler = (ctx: ProcedureContext) => Envelope | Promise<Envelope>;

@@ -2,3 +2,6 @@
 import "./core.ts";
 import "./session.ts";
 import "./inventory.ts";
+import "./passwords.ts";
+import "./handoff.ts";
+import "./bins.ts";

@@ -9,6 +9,7 @@ import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { Messages } from "./messages";
 import { bindNavigation } from "./navigation";
+import { bindTileRouters } from "./tiles";
 import { bindKeyFilters } from "./validation";
 
 type Binding = () => void;
@@ -62,6 +63,7 @@ export function setUpScreens(): void {
   bindPopupHooks();
   bindNavigation();
   bindKeyFilters();
+  bindTileRouters();
   for (const b of bindings) {
     try {
       b.bind();

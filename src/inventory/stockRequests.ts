@@ -6,6 +6,7 @@ import { byId, hide, show } from "../core/dom";
 import { adapter, procedure, services } from "../core/names";
 import { registerLinkModule } from "../core/navigation";
 import { serviceObj } from "../core/pipeline";
+import { registerTileRoute } from "../core/tiles";
 import { loginObj } from "../session/loginObj";
 
 export const stockObj = {
@@ -29,12 +30,18 @@ export const transObj = {
   transVendorCode: "" as string,
 };
 
-registerLinkModule("stockReturn", () => {
+// The landing tiles of the same names start the same things.
+function both(name: string, open: () => void): void {
+  registerLinkModule(name, open);
+  registerTileRoute("landingTab", name, open);
+}
+
+both("stockReturn", () => {
   stockObj.stock_identifier = configObj.CONSTANTS.STOCK_RETURN;
   stockObj.getActiveInstallersUnderIsp();
 });
 
-registerLinkModule("stockIssuance", () => {
+both("stockIssuance", () => {
   const screen = byId("stockMainScreen");
   show(screen?.querySelector("#oneInventory"));
   hide(screen?.querySelector("#twoInventory"));
@@ -42,13 +49,13 @@ registerLinkModule("stockIssuance", () => {
   stockObj.getActiveInstallersUnderIsp();
 });
 
-registerLinkModule("pendingMAN", () => {
+both("pendingMAN", () => {
   storeKeeperObj.storeKeeperCategory = "MAN";
   transObj.transVendorCode = loginObj.SAP_CODE;
   storeKeeperObj.getPendingManList([loginObj.SAP_CODE]);
 });
 
-registerLinkModule("pendingGRN", () => {
+both("pendingGRN", () => {
   storeKeeperObj.storeKeeperCategory = "GRN";
   transObj.transVendorCode = loginObj.SAP_CODE;
   storeKeeperObj.getPendingGrnDdnList([loginObj.SAP_CODE]);

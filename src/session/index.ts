@@ -24,8 +24,19 @@ import { PASSWORD_INPUT_ID, validateLoginData } from "./signIn";
 import { loginObj } from "./loginObj";
 import loginPageHtml from "./screens/loginPage.html?raw";
 import landingScreenHtml from "./screens/landingScreen.html?raw";
+import userManualHtml from "./screens/UserManual.html?raw";
+import {
+  newRedirectionTokenFailure,
+  newRedirectionTokenSuccess,
+  redirectionTokenCRTFailure,
+  redirectionTokenCRTSuccess,
+  redirectionTokenFailure,
+  redirectionTokenSuccess,
+} from "./handoff";
+import "./routes";
 
 export { autoSignIn, loadAppVersion } from "./signIn";
+export { handOffParams, moduleWiseValues, newRedirectionToken, redirectionToken, redirectionTokenCRT } from "./handoff";
 export { connectSessionStore } from "./storeLink";
 export { loginObj } from "./loginObj";
 
@@ -34,12 +45,17 @@ registerServices({
   [services.logout]: { success: logoutSuccess, failure: logoutFailure },
   [services.npsForLanding]: { success: npsForLandingSuccess, failure: npsForLandingFailure },
   [services.getAWSKeysForDOA]: { success: getAWSKeysForDOASuccess, failure: getAWSKeysForDOAFailure },
+  [services.redirectionToken]: { success: redirectionTokenSuccess, failure: redirectionTokenFailure },
+  [services.newRedirectionToken]: { success: newRedirectionTokenSuccess, failure: newRedirectionTokenFailure },
+  [services.redirectionTokenCRT]: { success: redirectionTokenCRTSuccess, failure: redirectionTokenCRTFailure },
 });
 
 /** Adds the screens of sign-in and landing and binds their controls. */
 export function setUpSessionScreens(): void {
   addScreen(loginPageHtml);
   addScreen(landingScreenHtml);
+  addScreen(userManualHtml);
+  onTap(byId("UserManual_Back"), () => changePage("landingScreen"));
   onTap(byId("loginButton"), () => {
     loginObj.key_mode = "Login";
     validateLoginData();

@@ -2,12 +2,14 @@
 // then LOGIN), and the automatic sign-in of the stored user.
 
 import { showAlert } from "../core/alerts";
+import { commonObj, hideBusyIfShown } from "../core/common";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
 import { adapter, procedure, services } from "../core/names";
 import { serviceObj, webService } from "../core/pipeline";
+import { enableSignInFields } from "../core/signInFields";
 import { validationObj } from "../core/validation";
 import { platform } from "../platform";
 import { loginObj } from "./loginObj";
@@ -20,6 +22,11 @@ let appVersion = "";
 /** The version the sign-in request reports; start-up reads it once. */
 export async function loadAppVersion(): Promise<string> {
   appVersion = await platform.appVersion.getVersionNumber();
+  return appVersion;
+}
+
+/** The app version as the platform reported it at start-up. */
+export function currentAppVersion(): string {
   return appVersion;
 }
 
@@ -52,6 +59,13 @@ export function authenticateLogin(_adapter?: string, _procedure?: string, _param
   try {
     configObj.isPasswordExpired = false;
     document.querySelectorAll<HTMLElement>(".landingTab, .WOBinTab, .for-notify").forEach((el) => (el.hidden = true));
+    if (!commonObj.checkConnection()) {
+      // The key exchange does not test the connection; without one it would fail without a word.
+      hideBusyIfShown();
+      enableSignInFields();
+      showAlert("ERROR", "error", Messages.internetError);
+      return;
+    }
     const pipeline = new webService();
     pipeline.getEncryptionKeys("", adapter.HttpGetKeyAdapter, procedure.getkey, sendAfterKeys);
   } catch {

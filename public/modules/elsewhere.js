@@ -1,0 +1,3 @@
+document.getElementById("elsewhereClose").addEventListener("click", function () {
+  window.parent.postMessage({ action: "close" }, "*");
+});

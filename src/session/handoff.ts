@@ -1,0 +1,142 @@
+// Hand-offs to the operator's web modules: a redirection-token request asks the
+// back end for a one-time address, and the reply opens it in the in-app browser
+// or the system browser. Module pages may post "close" and "download" back.
+
+import { showAlert } from "../core/alerts";
+import { byId, show } from "../core/dom";
+import { appGlobals } from "../core/globals";
+import { log } from "../core/logger";
+import { adapter, procedure, services } from "../core/names";
+import { serviceObj } from "../core/pipeline";
+import type { Envelope, Payload } from "../core/registry";
+import { registerHandOff } from "../core/tiles";
+import { platform } from "../platform";
+import { loginObj, type ModuleRecord } from "./loginObj";
+import { moduleRecordFor } from "./moduleRecords";
+import { currentAppVersion } from "./signIn";
+
+export const DOWNLOAD_DELAY_MS = 1000;
+
+/** Binds the n-th name of MODULE_NAME_VALUE to the n-th value; surplus values are not sent. */
+export function moduleWiseValues(record: ModuleRecord, values: readonly unknown[]): Record<string, unknown> {
+  const out: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+  const names = (record.MODULE_NAME_VALUE ?? "").split("~");
+  names.forEach((name, i) => {
+    if (name && i < values.length) out[name] = values[i];
+  });
+  return out;
+}
+
+/** The eight values of a hand-off request. */
+export function handOffParams(record: ModuleRecord, moduleId: string, moduleWise: "" | Record<string, unknown>): unknown[] {
+  return [
+    loginObj.userName,
+    record.MODULE ?? "",
+    record.SUBMODULE ?? "",
+    moduleWise,
+    moduleId,
+    loginObj.userRole,
+    currentAppVersion(),
+    appGlobals.userOS ?? "",
+  ];
+}
+
+export function redirectionToken(adapterName: string, procedureName: string, params: unknown[]): void {
+  serviceObj.callAdapter(adapterName, procedureName, params, services.redirectionToken);
+}
+
+export function newRedirectionToken(adapterName: string, procedureName: string, params: unknown[]): void {
+  serviceObj.callAdapter(adapterName, procedureName, params, services.newRedirectionToken);
+}
+
+export function redirectionTokenCRT(adapterName: string, procedureName: string, params: unknown[]): void {
+  serviceObj.callAdapter(adapterName, procedureName, params, services.redirectionTokenCRT);
+}
+
+/** The module-record check of the tile routers: a match asks for a hand-off and ends the tap. */
+export function handOffTile(id: string): boolean {
+  const record = moduleRecordFor(loginObj.orviaRedirect, id);
+  if (!record) return false;
+  newRedirectionToken(adapter.SOAPAdapter, procedure.newRedirectionToken, handOffParams(record, id, ""));
+  return true;
+}
+
+function webAddress(raw: unknown): URL | null {
+  if (typeof raw !== "string" || !raw) return null;
+  try {
+    const url = new URL(raw);
+    return url.protocol === "http:" || url.protocol === "https:" ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+export function openSystem(raw: unknown): void {
+  const url = webAddress(raw);
+  if (!url) {
+    log.warn("hand-off address is not a web address");
+    return;
+  }
+  if (platform.inAppBrowser) platform.inAppBrowser.open(url.href, "_system", "hideurlbar=yes");
+  else platform.systemBrowser?.open(url.href);
+}
+
+interface PageMessage {
+  action?: unknown;
+  url?: unknown;
+}
+
+/** Opens a module in the in-app browser and listens to its page's messages. */
+export function openModule(raw: unknown): void {
+  const url = webAddress(raw);
+  const browser = platform.inAppBrowser;
+  if (!url || !browser) {
+    log.warn("hand-off address could not be opened");
+    return;
+  }
+  const ios = appGlobals.userOS === "iOS";
+  const page = ios ? browser.open(url.href, "_blank", "usewkwebview=yes") : browser.open(url.href, "_self", "hideurlbar=yes,clearsessioncache=yes,clearcache=yes");
+  const moduleOrigin = url.origin;
+  page.onMessage((data, origin) => {
+    // Only the module that was opened may talk to the app.
+    if (origin !== moduleOrigin || !data || typeof data !== "object") return;
+    const message = data as PageMessage;
+    if (message.action === "close") {
+      page.close();
+    } else if (message.action === "download" && typeof message.url === "string") {
+      let target: string;
+      try {
+        target = decodeURIComponent(message.url);
+      } catch {
+        return;
+      }
+      // A download goes to the system browser, never into the app's own view.
+      setTimeout(() => openSystem(target), DOWNLOAD_DELAY_MS);
+    }
+  });
+}
+
+export function redirectionTokenSuccess(payload: Payload): void {
+  openModule(payload.data);
+}
+
+export function newRedirectionTokenSuccess(payload: Payload): void {
+  const data = payload.data as { Url?: unknown; deviceBrowserFlag?: unknown };
+  if (data.deviceBrowserFlag === "Y") openSystem(data.Url);
+  else openModule(data.Url);
+}
+
+export function redirectionTokenCRTSuccess(payload: Payload): void {
+  show(byId("imgDisplayButton"));
+  openSystem(payload.data);
+}
+
+function failure(envelope: Envelope): void {
+  showAlert("Error", "error", String(envelope.errorMessage ?? ""));
+}
+
+export const redirectionTokenFailure = failure;
+export const newRedirectionTokenFailure = failure;
+export const redirectionTokenCRTFailure = failure;
+
+registerHandOff(handOffTile);

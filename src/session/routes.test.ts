@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { configObj } from "../core/config";
+import { appGlobals, myOffersCommonObj } from "../core/globals";
+import { selfWebService, webService } from "../core/pipeline";
+import { activeScreenId, addScreen } from "../core/screens";
+import { routeTileTap } from "../core/tiles";
+import { installPlatform } from "../platform";
+import { drain, resetDom, until, useFakeTimers } from "../test/dom";
+import { FakeBackend, TEST_IV, TEST_KEY, TEST_KEY_ID } from "../test/fakeBackend";
+import "./handoff";
+import { loginObj, type ModuleRecord } from "./loginObj";
+import "./routes";
+import landingHtml from "./screens/landingScreen.html?raw";
+import userManualHtml from "./screens/UserManual.html?raw";
+
+let backend: FakeBackend;
+let opened: { url: string; target: string }[];
+
+function tile(id: string, drawer = false): HTMLElement {
+  const el = drawer ? document.querySelector<HTMLElement>(`#settingPage [data-tile="${id}"], #settingPage #${id}`) : document.getElementById(id);
+  if (!el) throw new Error(`no tile ${id}`);
+  return el;
+}
+
+function signedIn(role: string, user: string, records: ModuleRecord[] = []): void {
+  Object.assign(loginObj, { userRole: role, userName: user, USER_NAME_CAPS: user, orviaRedirect: records, ROEurl: "https://roe.example.com/r" });
+}
+
+beforeEach(() => {
+  useFakeTimers();
+  resetDom(["loginPage"]);
+  addScreen(landingHtml);
+  addScreen(userManualHtml);
+  for (const id of ["SearchWO", "callRecording1"]) addScreen(`<section id="${id}"><div class="ui-content"></div></section>`);
+  backend = new FakeBackend();
+  opened = [];
+  installPlatform({
+    backend,
+    network: { isOnline: () => true, onChange: () => () => undefined },
+    inAppBrowser: {
+      open: (url, target) => {
+        opened.push({ url, target });
+        return { close: () => undefined, onMessage: () => undefined, onExit: () => undefined, onLoadError: () => undefined };
+      },
+    },
+  });
+  new webService();
+  Object.assign(selfWebService, { encKeyTest: TEST_KEY, ivKeyTest: TEST_IV, id: TEST_KEY_ID });
+  appGlobals.dev_id = "dev-1";
+  appGlobals.userOS = "Android";
+  configObj.List.WOModule = "";
+});
+afterEach(async () => {
+  await drain();
+  vi.useRealTimers();
+});
+
+type Expect = { request: [string, unknown[]] } | { screen: string } | { browser: string } | "nothing";
+
+const cases: { name: string; role: string; user: string; tile: string; drawer?: boolean; expect: Expect; records?: ModuleRecord[] }[] = [
+  { name: "installer's pending list", role: "INSTALLER", user: "INST01", tile: "pendingWoList_PageButton", expect: { request: ["retrieveHashData", ["INST01", "pending"]] } },
+  { name: "installer's escalation list", role: "INSTALLER", user: "INST01", tile: "escalationWoList_PageButton", expect: { request: ["retrieveHashData", ["INST01", "escalation"]] } },
+  { name: "non-closed list", role: "INSTALLER", user: "INST01", tile: "nonClosedWo_PageButton", expect: { request: ["getWOList", ["", "INST01", "", "WorkDone,Completed,Modify,Invalid,Insuff Stock", "", "Query"]] } },
+  { name: "installer's audited list", role: "INSTALLER", user: "INST01", tile: "tgAuditInstaller_PageButton", expect: { request: ["getTGInstallerList", ["INST01"]] } },
+  { name: "auditor's pending audits", role: "TG AUDITOR", user: "TGAUD01", tile: "pendingTgWoList_PageButton", expect: { request: ["getTgAuditorWoList", ["TGAUD01", "pendingTg"]] } },
+  { name: "supervisor's escalations", role: "ASM", user: "ASM01", tile: "escalationWoList_PageButton", expect: { request: ["escalationWoCount", ["ASM", ["ASM01"]]] } },
+  { name: "CCO's pending tile opens the query screen", role: "CCO", user: "CCO01", tile: "pendingWoList_PageButton", expect: { screen: "callRecording1" } },
+  { name: "Search WO's", role: "ASM", user: "ASM01", tile: "SearchWO_PageButton", expect: { screen: "SearchWO" } },
+  { name: "the drawer's Search WO", role: "INSTALLER", user: "INST01", tile: "SearchWO_PageButton", drawer: true, expect: { screen: "SearchWO" } },
+  { name: "User Manual", role: "INSTALLER", user: "INST01", tile: "UserManual_PageButton", drawer: true, expect: { screen: "UserManual" } },
+  { name: "ROE in the system browser", role: "ASM", user: "ASM01", tile: "ROE_PageButton", expect: { browser: "https://roe.example.com/r" } },
+  { name: "a tile of a feature not built yet", role: "INSTALLER", user: "INST01", tile: "Inventory_PageButton", expect: "nothing" },
+  { name: "Material Charges adds no page change", role: "INSTALLER", user: "INST01", tile: "download_PageButton", expect: "nothing" },
+  { name: "user manual: demo", role: "INSTALLER", user: "INST01", tile: "um-demo_PageButton", expect: { request: ["getUserManual", ["DEMOS", "English", true]] } },
+  { name: "user manual: error codes", role: "INSTALLER", user: "INST01", tile: "ErrorCode_PageButton", expect: { request: ["getErrorCodes", ["English", true]] } },
+  { name: "user manual: home transponder change is not routed", role: "INSTALLER", user: "INST01", tile: "um-others_PageButton", expect: "nothing" },
+  {
+    name: "a module record E hands the tile off",
+    role: "INSTALLER",
+    user: "MODS01",
+    tile: "heavyRefresh_PageButton",
+    records: [{ MODULE_ID: "heavyRefresh_PageButton", MODULE: "HEAVY", SUBMODULE: "REFRESH", NEW_ICON: "E" }],
+    expect: { request: ["newRedirectionToken", ["MODS01", "HEAVY", "REFRESH", "", "heavyRefresh_PageButton", "INSTALLER", "", "Android"]] },
+  },
+  {
+    name: "a record rewritten by N never takes over",
+    role: "INSTALLER",
+    user: "MODS01",
+    tile: "pendingWoList_PageButton",
+    records: [{ MODULE_ID: "#pendingWoList_PageButton", MODULE: "X", NEW_ICON: "N" }],
+    expect: { request: ["retrieveHashData", ["MODS01", "pending"]] },
+  },
+];
+
+describe("tile routing", () => {
+  it.each(cases)("$role: $name", async ({ role, user, tile: id, drawer, expect: want, records }) => {
+    signedIn(role, user, records);
+    routeTileTap(tile(id, drawer));
+    if (want === "nothing") {
+      await drain();
+      expect(backend.received).toEqual([]);
+      expect(activeScreenId()).toBe("loginPage");
+      expect(opened).toEqual([]);
+    } else if ("request" in want) {
+      await until(() => backend.received.length > 0);
+      await drain();
+      expect(backend.received).toHaveLength(1);
+      const [proc, params] = want.request;
+      expect(backend.received[0]!.procedure).toBe(proc);
+      expect(backend.received[0]!.params.slice(0, params.length)).toEqual(params);
+    } else if ("screen" in want) {
+      expect(activeScreenId()).toBe(want.screen);
+      await drain();
+      expect(backend.received).toEqual([]);
+    } else {
+      expect(opened).toEqual([{ url: want.browser, target: "_system" }]);
+    }
+  });
+
+  it("one tap of a tile of both routers starts one hand-off", async () => {
+    signedIn("INSTALLER", "MODS01", [{ MODULE_ID: "SearchWO_PageButton", MODULE: "SEARCH", SUBMODULE: "", NEW_ICON: "E" }]);
+    routeTileTap(tile("SearchWO_PageButton", true));
+    await until(() => backend.received.length > 0);
+    await drain();
+    expect(backend.received.map((r) => r.procedure)).toEqual(["newRedirectionToken"]);
+    expect(activeScreenId()).toBe("loginPage");
+  });
+
+  it("the bin router keeps its working state: statusForCCO, nonClosedFlag, WOModule", () => {
+    signedIn("CCO", "CCO01");
+    routeTileTap(tile("nonClosedWo_PageButton", true));
+    expect(myOffersCommonObj.nonClosedFlag).toBe(true);
+    routeTileTap(tile("escalationWoList_PageButton", true));
+    expect(appGlobals.statusForCCO).toEqual(["escalation", "oList"]);
+    expect(myOffersCommonObj.nonClosedFlag).toBe(false);
+    routeTileTap(tile("UserManual_PageButton", true));
+    expect(configObj.List.WOModule).toBe("UserManual");
+  });
+});
