@@ -1,4 +1,5 @@
-// Sessions: password sign-in, logout, the installer's rating header and the supervisors' document keys.
+// Sessions: password sign-in with its refusals, device authentication by one-time password, logout,
+// the installer's rating header and the supervisors' document keys.
 // Also the session check that every other procedure runs on its request (requireSession).
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { fail, ok, registerProcedure, type Envelope, type ProcedureContext } from "../registry.ts";
@@ -45,11 +46,20 @@ export interface DemoUser {
   /** The user's own members of the sign-in record, over `signInDefaults`. */
   record: Record<string, unknown> & { USER_TYPE: string };
   nps?: NpsRow;
+  /** The one-time password this user "receives" on the registered mobile number (else the seed's `demoOtp`). */
+  otp?: string;
+  /** Devices the user id is bound to. When given, a sign-in from any other device asks for device authentication. */
+  devices?: string[];
+  /** The password has expired: a correct sign-in answers "9000" ("DID200" from a device not yet bound). */
+  passwordExpired?: boolean;
+  /** A refusal of every correct sign-in (a locked account, a blocked device). */
+  refusal?: { status?: "failure" | "DIDFailure"; errorCode: string; errorMessage: string };
 }
 
 interface UsersSeed {
   signInDefaults?: Record<string, unknown>;
   documentKeys?: DocumentKeys;
+  demoOtp?: string;
   users?: DemoUser[];
 }
 
@@ -58,6 +68,15 @@ export interface UserDirectory {
   byName: Map<string, DemoUser>;
   signInDefaults: Record<string, unknown>;
   documentKeys: DocumentKeys | null;
+  /** The one-time password of users without their own. */
+  demoOtp: string;
+}
+
+/** A device refusal awaiting its one-time password, found by the digest of the refusal's token id. */
+export interface DeviceCheck {
+  readonly userName: string;
+  readonly deviceId: string;
+  otpSent: boolean;
 }
 
 declare module "../state.ts" {
@@ -65,6 +84,16 @@ declare module "../state.ts" {
     users: UserDirectory;
     /** Live sessions by the SHA-256 digest of their token; the token itself is never kept. */
     sessions: Map<string, Session>;
+    /** Devices bound to each user id that has a device list (user name → device ids). */
+    deviceBindings: Map<string, Set<string>>;
+    /** Pending device authentications by the digest of the refusal's token id. */
+    deviceChecks: Map<string, DeviceCheck>;
+    /**
+     * Users allowed to set a new password without the old one, by user and device (see resetKey), with the
+     * time the permission ends. Granted only after the back end has itself found the password expired on a
+     * sign-in with the right password, or after a device authentication of such a user.
+     */
+    resetGrants: Map<string, number>;
   }
 }
 
@@ -78,19 +107,49 @@ function readUsers(seed: UsersSeed): UserDirectory {
       typeof user.record?.USER_TYPE === "string";
     if (!fine) throw new Error("seed users.json: every user needs userName, password and record.USER_TYPE");
     if (byName.has(user.userName)) throw new Error(`seed users.json: user listed twice: ${user.userName}`);
+    if (user.devices !== undefined && !(Array.isArray(user.devices) && user.devices.every((d) => typeof d === "string"))) {
+      throw new Error(`seed users.json: devices of ${user.userName} must be a list of texts`);
+    }
     byName.set(user.userName, user);
   }
-  return { byName, signInDefaults: seed.signInDefaults ?? {}, documentKeys: seed.documentKeys ?? null };
+  return { byName, signInDefaults: seed.signInDefaults ?? {}, documentKeys: seed.documentKeys ?? null, demoOtp: seed.demoOtp ?? "123456" };
 }
 
 defineStatePart("users", (s) => readUsers(s.seed<UsersSeed>("users", {})));
 defineStatePart("sessions", () => new Map());
+defineStatePart("deviceBindings", (s) => {
+  const bindings = new Map<string, Set<string>>();
+  for (const user of s.users.byName.values()) if (user.devices) bindings.set(user.userName, new Set(user.devices));
+  return bindings;
+});
+defineStatePart("deviceChecks", () => new Map());
+defineStatePart("resetGrants", () => new Map());
+
+/** How long a permission to reset an expired password lasts. */
+export const RESET_GRANT_MS = 15 * 60 * 1000;
+
+export const resetKey = (userName: string, deviceId: string): string => `${userName}\n${deviceId}`;
+
+function grantReset(state: ProcedureContext["state"], userName: string, deviceId: string): void {
+  state.resetGrants.set(resetKey(userName, deviceId), Date.now() + RESET_GRANT_MS);
+}
+
+/** The one-time password a user receives. */
+export function otpOf(state: ProcedureContext["state"], user: DemoUser): string {
+  return user.otp ?? state.users.demoOtp;
+}
+
+/** The registered mobile number as the OTP messages show it: its last four digits. */
+export function maskedRmn(user: DemoUser): string {
+  const rmn = typeof user.record.RMN === "string" ? user.record.RMN : "";
+  return rmn.length >= 4 ? `ending in ${rmn.slice(-4)}` : "";
+}
 
 const digest = (text: string): Buffer => createHash("sha256").update(text, "utf8").digest();
 const tokenKey = (token: string): string => digest(token).toString("hex");
 
 /** Compares two texts in time that does not depend on where they differ. */
-function sameText(a: string, b: string): boolean {
+export function sameText(a: string, b: string): boolean {
   return timingSafeEqual(digest(a), digest(b));
 }
 
@@ -161,8 +220,39 @@ function openSession(state: ProcedureContext["state"], user: DemoUser, deviceId:
 
 // A stand-in compared against when the user name is unknown, so that both refusals take the same time.
 const NO_USER_PASSWORD = randomBytes(16).toString("hex");
+const NO_OTP = randomBytes(16).toString("hex");
 
 const invalidCredentials = (): Envelope => fail("21", "Invalid Credentials");
+
+export const DEVICE_NOT_BOUND =
+  "This device is not registered for your User ID. Request an OTP on your registered mobile number to authenticate it.";
+export const DEVICE_NOT_BOUND_EXPIRED =
+  "This device is not registered for your User ID and your password has expired. Request an OTP to authenticate the device, then reset your password.";
+export const PASSWORD_EXPIRED = "Your password has expired.";
+const DEVICE_CHECK_GONE = (): Envelope => fail("DID401", "Device authentication has expired. Please sign in again.");
+
+/** The reply of a successful sign-in: a fresh session and the user's sign-in record. */
+function signInReply(state: ProcedureContext["state"], user: DemoUser, deviceId: string): Envelope {
+  const token = openSession(state, user, deviceId);
+  const data = { ...state.users.signInDefaults, ...user.record, TOKEN_ID: token };
+  const extra: Record<string, unknown> = { iconToHide: user.iconToHide ?? "" };
+  if (user.iconToHide2 !== undefined) extra.iconToHide2 = user.iconToHide2;
+  return ok(data, extra);
+}
+
+/** A device refusal: its token id is what the device authentication that follows must carry. */
+function deviceRefusal(state: ProcedureContext["state"], user: DemoUser, deviceId: string): Envelope {
+  for (const [key, c] of state.deviceChecks) {
+    if (c.userName === user.userName && c.deviceId === deviceId) state.deviceChecks.delete(key);
+  }
+  const token = randomBytes(32).toString("hex");
+  state.deviceChecks.set(tokenKey(token), { userName: user.userName, deviceId, otpSent: false });
+  const expired = user.passwordExpired === true;
+  return fail(expired ? "DID200" : "DID100", expired ? DEVICE_NOT_BOUND_EXPIRED : DEVICE_NOT_BOUND, {
+    status: "DIDFailure",
+    tokenID: token,
+  });
+}
 
 // [userName, password, deviceId, "", "", osName, appVersion] + device id, user name (+ token id after a device refusal)
 registerProcedure(OID_ADAPTER, "doADLogin", ({ params, state }) => {
@@ -174,11 +264,64 @@ registerProcedure(OID_ADAPTER, "doADLogin", ({ params, state }) => {
   const matches = sameText(password, user?.password ?? NO_USER_PASSWORD);
   if (!user || !matches) return invalidCredentials();
 
-  const token = openSession(state, user, deviceId);
-  const data = { ...state.users.signInDefaults, ...user.record, TOKEN_ID: token };
-  const extra: Record<string, unknown> = { iconToHide: user.iconToHide ?? "" };
-  if (user.iconToHide2 !== undefined) extra.iconToHide2 = user.iconToHide2;
-  return ok(data, extra);
+  if (user.refusal) {
+    const { status, errorCode, errorMessage } = user.refusal;
+    return fail(errorCode, errorMessage, status === "DIDFailure" ? { status } : {});
+  }
+  const bound = state.deviceBindings.get(user.userName);
+  if (bound && !bound.has(deviceId)) return deviceRefusal(state, user, deviceId);
+  if (user.passwordExpired) {
+    grantReset(state, user.userName, deviceId);
+    return fail("9000", PASSWORD_EXPIRED);
+  }
+  return signInReply(state, user, deviceId);
+});
+
+/**
+ * The device refusal a device-authentication request belongs to: found by the token id the app appends,
+ * issued for the same user name and device id, which the request's own values must name too.
+ */
+function deviceCheckOf(params: unknown[], state: ProcedureContext["state"], ownUser: unknown, ownDevice: unknown) {
+  if (params.length < 3) return undefined;
+  const [deviceId, userName, token] = params.slice(-3);
+  if (typeof deviceId !== "string" || typeof userName !== "string" || typeof token !== "string" || token === "") return undefined;
+  const key = tokenKey(token);
+  const check = state.deviceChecks.get(key);
+  if (!check || check.userName !== userName || check.deviceId !== deviceId) return undefined;
+  if (ownUser !== check.userName || ownDevice !== check.deviceId) return undefined;
+  return { key, check };
+}
+
+// [userName, deviceId] + device id, user name, token id of the device refusal
+registerProcedure(OID_ADAPTER, "doOTPGenerationDeviceMap", ({ params, state }) => {
+  const found = deviceCheckOf(params, state, params[0], params[1]);
+  const user = found && state.users.byName.get(found.check.userName);
+  if (!found || !user) return DEVICE_CHECK_GONE();
+  found.check.otpSent = true;
+  const rmn = maskedRmn(user);
+  return ok(undefined, { message: `OTP has been sent to your registered mobile number${rmn ? ` ${rmn}` : ""}.` });
+});
+
+// [userId, otp, deviceId] + device id, user name, token id of the device refusal
+registerProcedure(OID_ADAPTER, "doOTPLogin", ({ params, state }) => {
+  const [userId, otp, deviceId] = params;
+  const found = deviceCheckOf(params, state, userId, deviceId);
+  const user = found && state.users.byName.get(found.check.userName);
+  if (!found || !user) return DEVICE_CHECK_GONE();
+  if (!found.check.otpSent) return fail("OTP02", "Please request an OTP first.");
+  if (typeof otp !== "string" || !sameText(otp, otpOf(state, user) || NO_OTP)) {
+    return fail("OTP01", "Invalid OTP. Please enter the OTP received on your registered mobile number.");
+  }
+  state.deviceChecks.delete(found.key);
+  const bound = state.deviceBindings.get(user.userName) ?? new Set<string>();
+  bound.add(found.check.deviceId);
+  state.deviceBindings.set(user.userName, bound);
+  if (user.passwordExpired) {
+    // The device is authenticated, but the user signs in only after setting a new password.
+    grantReset(state, user.userName, found.check.deviceId);
+    return ok(undefined, { iconToHide: "", message: PASSWORD_EXPIRED });
+  }
+  return signInReply(state, user, found.check.deviceId);
 });
 
 // [deviceId, userRole?] + device id, user name, token id. The app reads only the message, undeciphered.

@@ -34,6 +34,11 @@ import {
   redirectionTokenSuccess,
 } from "./handoff";
 import "./routes";
+import { authenticateOTP_LoginFaliure, authenticateOTP_LoginSuccess, setUpDeviceScreen } from "./deviceAuth";
+import { doChangePasswordFailure, getChangePasswordSuccess } from "./passwords/change";
+import { getForgotPasswordFailure, getForgotPasswordSuccess, forgotPasswordOTPSuccess, getOTPForgotPasswordFailure } from "./passwords/forgot";
+import { authenticateResetPasswordFailure, authenticateResetPasswordSuccess } from "./passwords/reset";
+import { setUpPasswordScreens } from "./passwords/screens";
 
 export { autoSignIn, loadAppVersion } from "./signIn";
 export { handOffParams, moduleWiseValues, newRedirectionToken, redirectionToken, redirectionTokenCRT } from "./handoff";
@@ -48,6 +53,12 @@ registerServices({
   [services.redirectionToken]: { success: redirectionTokenSuccess, failure: redirectionTokenFailure },
   [services.newRedirectionToken]: { success: newRedirectionTokenSuccess, failure: newRedirectionTokenFailure },
   [services.redirectionTokenCRT]: { success: redirectionTokenCRTSuccess, failure: redirectionTokenCRTFailure },
+  [services.Generate_OTP_login]: { success: authenticateOTP_LoginSuccess, failure: authenticateOTP_LoginFaliure },
+  [services.OTPLogin]: { success: authenticateLoginSuccess, failure: authenticateOTP_LoginFaliure },
+  [services.change_Password]: { success: getChangePasswordSuccess, failure: doChangePasswordFailure },
+  [services.Generate_OTP_forgotPassword]: { success: forgotPasswordOTPSuccess, failure: getOTPForgotPasswordFailure },
+  [services.forgot_Password]: { success: getForgotPasswordSuccess, failure: getForgotPasswordFailure },
+  [services.resetPassword]: { success: authenticateResetPasswordSuccess, failure: authenticateResetPasswordFailure },
 });
 
 /** Adds the screens of sign-in and landing and binds their controls. */
@@ -71,5 +82,7 @@ export function setUpSessionScreens(): void {
     }
   });
   onTap(byId("download_PageButton"), () => openBrowser());
+  setUpDeviceScreen();
+  setUpPasswordScreens();
   bindDrawer();
 }

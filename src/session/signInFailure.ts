@@ -1,43 +1,64 @@
 // Refusals of the sign-in request. Every refusal drops the stored user first.
 
 import { closePopup, showAlert } from "../core/alerts";
+import { hideBusyIfShown } from "../core/common";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
-import { adapter, procedure, services } from "../core/names";
+import { adapter, procedure } from "../core/names";
 import { changePage } from "../core/navigation";
-import { serviceObj } from "../core/pipeline";
 import { unSubscrib_from } from "../core/push";
 import type { Envelope } from "../core/registry";
 import { enableSignInFields } from "../core/signInFields";
+import { authenticateOTPGenerationReq } from "./deviceAuth";
 import { loginObj } from "./loginObj";
 import { sessionStore } from "./storeLink";
 
 export function authenticateLoginFailure(envelope: Envelope): void {
-  sessionStore.refreshUserTable();
-  const wasAuto = configObj.autoLogin;
-  // Every end of a sign-in clears the flag, so a later sign-in by hand is stored.
-  configObj.autoLogin = false;
-  if (envelope.status === "DIDFailure") {
-    if (wasAuto && loginObj.userRole) unSubscrib_from([loginObj.userRole.toUpperCase()]);
-    if (envelope.errorCode === "DID200" || envelope.errorCode === "DID100") {
+  try {
+    sessionStore.refreshUserTable();
+    if (envelope.status === "DIDFailure") {
+      if (configObj.autoLogin && loginObj.userRole) unSubscrib_from([loginObj.userRole.toUpperCase()]);
+      if (envelope.errorCode === "DID200" || envelope.errorCode === "DID100") {
+        enableSignInFields();
+        configObj.autoLogin = false;
+        configObj.isPasswordExpired = envelope.errorCode === "DID200";
+        askDeviceQuestion(text(envelope.errorMessage));
+        return;
+      }
+      // A device code without a road of its own is still a refusal the user must see.
+      showRefusal(text(envelope.errorMessage));
+      return;
+    }
+    if (envelope.errorCode === "9000") {
       enableSignInFields();
       configObj.autoLogin = false;
-      configObj.isPasswordExpired = envelope.errorCode === "DID200";
-      askDeviceQuestion(String(envelope.errorMessage ?? ""));
+      configObj.isPasswordExpired = true;
+      showAlert("Reset Password", "confirm", Messages.PasswordExpired, changeToReset);
+      return;
     }
-    return;
+    showRefusal(envelope.errorCode === "21" ? "Invalid Credentials" : text(envelope.errorMessage));
+  } catch {
+    loginFault();
   }
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+function loginFault(): void {
+  hideBusyIfShown();
+  showAlert("Login Page", "error", Messages.catchError);
+}
+
+/** A refusal shown as it is, then the sign-in screen again with both fields empty. */
+function showRefusal(message: string): void {
   enableSignInFields();
   configObj.autoLogin = false;
-  if (envelope.errorCode === "9000") {
-    configObj.isPasswordExpired = true;
-    showAlert("Reset Password", "confirm", Messages.PasswordExpired, changeToReset);
-    return;
-  }
-  const text = envelope.errorCode === "21" ? "Invalid Credentials" : String(envelope.errorMessage ?? "");
-  showAlert("ERROR", "error", text, null, "OK");
+  // A refusal without a text still tells the user that the sign-in did not go through.
+  showAlert("ERROR", "error", message || Messages.serverError.internalError, null, "OK");
   changePage("loginPage");
 }
 
@@ -47,15 +68,23 @@ function askDeviceQuestion(message: string): void {
 
 /** OK of the device question: asks for a one-time password on the registered mobile number. */
 export function OTPGenerationReq_success(): void {
-  loginObj.userName = loginObj.userName.trim();
-  serviceObj.callAdapter(adapter.OIDAdapter, procedure.OTPGenerationDeviceMap, [loginObj.userName, appGlobals.dev_id ?? ""], services.Generate_OTP_login);
+  try {
+    loginObj.userName = loginObj.userName.trim();
+    authenticateOTPGenerationReq(adapter.OIDAdapter, procedure.OTPGenerationDeviceMap, [loginObj.userName, appGlobals.dev_id ?? ""]);
+  } catch {
+    loginFault();
+  }
 }
 
 /** OK of the expired-password question: the reset screen with the user id. */
 export function changeToReset(): void {
-  closePopup(() => {
-    const row = byId("resetPassword_UserID");
-    if (row) row.textContent = loginObj.userName;
-    if (byId("ResetPassword")) changePage("ResetPassword");
-  });
+  try {
+    closePopup(() => {
+      const row = byId("resetPassword_UserID");
+      if (row) row.textContent = loginObj.userName;
+      if (byId("ResetPassword")) changePage("ResetPassword");
+    });
+  } catch {
+    loginFault();
+  }
 }

@@ -1,0 +1,112 @@
+// Device authentication by one-time password: after the back end refuses a
+// sign-in from a device it does not know, the user asks for an OTP on the
+// registered mobile number and signs in with it on the screen DeviceIdChange.
+
+import { showAlert } from "../core/alerts";
+import { hideBusyIfShown } from "../core/common";
+import { byId, onTap } from "../core/dom";
+import { appGlobals } from "../core/globals";
+import { Messages } from "../core/messages";
+import { adapter, procedure, services } from "../core/names";
+import { changePage } from "../core/navigation";
+import { serviceObj } from "../core/pipeline";
+import type { Envelope, Payload } from "../core/registry";
+import { addScreen } from "../core/screens";
+import { validationObj } from "../core/validation";
+import { loginObj } from "./loginObj";
+import { bindBackLink } from "./passwords/backLink";
+import deviceIdChangeHtml from "./screens/DeviceIdChange.html?raw";
+
+export const DEVICE_SCREEN_ID = "DeviceIdChange";
+export const DEVICE_UID_ID = "deviceChange_UID";
+export const DEVICE_OTP_ID = "deviceChange_OTP";
+export const DEVICE_PROCEED_ID = "DeviceIdChangeProceed";
+export const DEVICE_BACK_ID = "DeviceIdChange_Back";
+
+function loginFault(): void {
+  hideBusyIfShown();
+  showAlert("Login Page", "error", Messages.catchError);
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+// Operations of the sign-in feature ---------------------------------------
+
+/** Asks the back end to send an OTP for this device. */
+export function authenticateOTPGenerationReq(adapterName: string, procedureName: string, params: unknown[]): void {
+  try {
+    serviceObj.callAdapter(adapterName, procedureName, params, services.Generate_OTP_login);
+  } catch {
+    loginFault();
+  }
+}
+
+/** The OTP is on its way: the OTP screen opens for the user of the refused sign-in. */
+export function authenticateOTP_LoginSuccess(_payload: Payload): void {
+  try {
+    const row = byId(DEVICE_UID_ID);
+    if (row) row.textContent = loginObj.userName;
+    changePage(DEVICE_SCREEN_ID);
+  } catch {
+    loginFault();
+  }
+}
+
+/** Failure of the OTP request and of the OTP sign-in: the back end's text. */
+export function authenticateOTP_LoginFaliure(envelope: Envelope): void {
+  try {
+    showAlert("Login Page", "error", text(envelope.errorMessage));
+  } catch {
+    loginFault();
+  }
+}
+
+// The OTP screen ---------------------------------------------------------
+
+export class DeviceChange {
+  /** The OTP as typed, then trimmed. */
+  deviceChange_OTP = "";
+
+  /** Proceed: checks the OTP and signs in with it. */
+  validateDeviceChangeData(): void {
+    try {
+      this.deviceChange_OTP = byId<HTMLInputElement>(DEVICE_OTP_ID)?.value ?? "";
+      if (!validationObj.isEmpty(this.deviceChange_OTP)) {
+        showAlert("Device Change", "alert", Messages.emptyOTP);
+        return;
+      }
+      this.deviceChange_OTP = this.deviceChange_OTP.trim();
+      const userId = byId(DEVICE_UID_ID)?.textContent ?? "";
+      this.authenticateOTPLogin(adapter.OIDAdapter, procedure.OTPLogin, [userId, this.deviceChange_OTP, appGlobals.dev_id ?? ""]);
+    } catch {
+      deviceFault();
+    }
+  }
+
+  /** Hides the tiles of an earlier sign-in and sends the OTP sign-in. */
+  authenticateOTPLogin(adapterName: string, procedureName: string, params: unknown[]): void {
+    try {
+      document.querySelectorAll<HTMLElement>(".landingTab, .WOBinTab").forEach((el) => (el.hidden = true));
+      document.querySelectorAll<HTMLElement>("#settingPage #changePassword").forEach((el) => (el.hidden = false));
+      serviceObj.callAdapter(adapterName, procedureName, params, services.OTPLogin);
+    } catch {
+      deviceFault();
+    }
+  }
+}
+
+function deviceFault(): void {
+  hideBusyIfShown();
+  showAlert("Device Change", "error", Messages.catchError);
+}
+
+export const deviceChangeObj = new DeviceChange();
+
+/** Adds the OTP screen and binds its controls. */
+export function setUpDeviceScreen(): void {
+  addScreen(deviceIdChangeHtml);
+  onTap(byId(DEVICE_PROCEED_ID), () => deviceChangeObj.validateDeviceChangeData());
+  bindBackLink(DEVICE_SCREEN_ID, DEVICE_BACK_ID, "loginPage");
+}

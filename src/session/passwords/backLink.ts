@@ -1,0 +1,40 @@
+// Header back links of the password and device screens: each returns to the
+// screen it was opened from, as the user left it (no fields emptied).
+
+import { byId, onTap } from "../../core/dom";
+import { onBeforePageChange } from "../../core/navigation";
+import { activeScreenId, showScreen } from "../../core/screens";
+
+const fallbacks = new Map<string, string>();
+const cameFrom = new Map<string, string>();
+let watching = false;
+
+function watchPageChanges(): void {
+  if (watching) return;
+  watching = true;
+  onBeforePageChange((to) => {
+    if (!fallbacks.has(to)) return;
+    const from = activeScreenId();
+    if (from && from !== to) cameFrom.set(to, from);
+  });
+}
+
+/** The screen the back link of `screenId` returns to. */
+export function backTarget(screenId: string): string {
+  return cameFrom.get(screenId) ?? fallbacks.get(screenId) ?? "loginPage";
+}
+
+export function goBack(screenId: string): void {
+  showScreen(backTarget(screenId));
+  window.scrollTo(0, 0);
+}
+
+/** Binds the back link `backId` of `screenId`; `fallback` is used until the screen has been opened once. */
+export function bindBackLink(screenId: string, backId: string, fallback: string): void {
+  watchPageChanges();
+  fallbacks.set(screenId, fallback);
+  onTap(byId(backId), (event) => {
+    event.preventDefault();
+    goBack(screenId);
+  });
+}

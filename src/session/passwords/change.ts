@@ -1,0 +1,133 @@
+// Change of password by the signed-in user, from the drawer. The app checks
+// only that the three values are given and that the new one was typed the
+// same twice; the back end judges everything else. A change ends in a logout.
+
+import { closePopup, showAlert } from "../../core/alerts";
+import { hideBusyIfShown } from "../../core/common";
+import { configObj } from "../../core/config";
+import { byId } from "../../core/dom";
+import { appGlobals } from "../../core/globals";
+import { Messages } from "../../core/messages";
+import { adapter, procedure, services } from "../../core/names";
+import { serviceObj } from "../../core/pipeline";
+import type { Envelope, Payload } from "../../core/registry";
+import { enableSignInFields } from "../../core/signInFields";
+import { validationObj } from "../../core/validation";
+import { loginObj } from "../loginObj";
+
+export const CHANGE_SCREEN_ID = "ChangePassword";
+export const CHANGE_IDS = {
+  userId: "changePassword_UserID",
+  oldPassword: "changePassword_OldPassword",
+  newPassword: "changePassword_newPassword",
+  confirmPassword: "changePassword_confirmPassword",
+  proceed: "ChangePasswordProceed",
+  back: "ChangePassword_Back",
+} as const;
+
+const TITLE = "Change Password";
+export const WRONG_OLD_PASSWORD = "Please Enter Correct Old Password.";
+
+function value(id: string): string {
+  return byId<HTMLInputElement>(id)?.value ?? "";
+}
+
+function fault(): void {
+  hideBusyIfShown();
+  showAlert(TITLE, "error", Messages.catchError);
+}
+
+function text(v: unknown): string {
+  return typeof v === "string" ? v : "";
+}
+
+/** The logout that follows a change: the device id alone. */
+function logoutAfterChange(): void {
+  serviceObj.callAdapter(adapter.OIDAdapter, procedure.Logout, [appGlobals.dev_id ?? ""], services.logout);
+}
+
+export class ChangePassword {
+  changePassword_OldPassword = "";
+  changePassword_newPassword = "";
+  changePassword_confirmPassword = "";
+  changePassword_UserID = "";
+
+  /** Proceed: reads the form, checks it and asks for confirmation. */
+  validateChangePasswordData(): void {
+    try {
+      this.changePassword_OldPassword = value(CHANGE_IDS.oldPassword);
+      this.changePassword_newPassword = value(CHANGE_IDS.newPassword);
+      this.changePassword_confirmPassword = value(CHANGE_IDS.confirmPassword);
+      this.changePassword_UserID = byId(CHANGE_IDS.userId)?.textContent ?? "";
+      const problem = firstProblem(this.changePassword_OldPassword, this.changePassword_newPassword, this.changePassword_confirmPassword);
+      if (problem) {
+        showAlert(TITLE, "alert", problem);
+        return;
+      }
+      showAlert(TITLE, "confirm", Messages.confirm_ChangePassword, () => this.changepassword_success());
+    } catch {
+      fault();
+    }
+  }
+
+  /** OK of the confirmation: the change request, after the popup has closed. */
+  changepassword_success(): void {
+    try {
+      closePopup(() => {
+        try {
+          const params = [loginObj.userName, this.changePassword_OldPassword, this.changePassword_newPassword, appGlobals.dev_id ?? ""];
+          this.authenticateChangePassword(adapter.OIDAdapter, procedure.OIDChangePassword, params);
+        } catch {
+          fault();
+        }
+      });
+    } catch {
+      fault();
+    }
+  }
+
+  authenticateChangePassword(adapterName: string, procedureName: string, params: unknown[]): void {
+    try {
+      serviceObj.callAdapter(adapterName, procedureName, params, services.change_Password);
+    } catch {
+      fault();
+    }
+  }
+}
+
+/** The text of the first check the form fails, or null. */
+export function firstProblem(oldPassword: string, newPassword: string, confirmPassword: string): string | null {
+  if (!validationObj.isEmpty(oldPassword)) return Messages.emptyOldPassword;
+  if (!validationObj.isEmpty(newPassword)) return Messages.emptyNewPassword;
+  if (!validationObj.isEmpty(confirmPassword)) return Messages.emptyConfirmPassword;
+  if (!validationObj.isEqual(newPassword, confirmPassword)) return Messages.NewConfirmPassword_match_Error;
+  return null;
+}
+
+/** The password was changed: its OK logs the user out. */
+export function getChangePasswordSuccess(payload: Payload): void {
+  try {
+    showAlert(TITLE, "success", text(payload.message), () => closePopup(logoutAfterChange));
+  } catch {
+    fault();
+  }
+}
+
+export function doChangePasswordFailure(envelope: Envelope): void {
+  try {
+    enableSignInFields();
+    configObj.autoLogin = false;
+    const code = String(envelope.errorCode ?? "");
+    if (code === "49") {
+      showAlert(TITLE, "error", WRONG_OLD_PASSWORD);
+    } else if (code === "53") {
+      showAlert("ERROR", "error", text(envelope.errorMessage), () => closePopup(logoutAfterChange));
+    } else {
+      showAlert(TITLE, "error", text(envelope.errorMessage));
+    }
+  } catch {
+    fault();
+  }
+}
+
+export const changePasswordObj = new ChangePassword();

@@ -1,0 +1,214 @@
+// Recovery of a forgotten password by a one-time password sent to the user's
+// registered mobile number. Like sign-in, the road begins with a fresh key
+// exchange, in the "forgot" key mode; the keys' arrival sends the OTP request.
+
+import { closePopup, showAlert } from "../../core/alerts";
+import { commonObj, hideBusyIfShown } from "../../core/common";
+import { byId } from "../../core/dom";
+import { Messages } from "../../core/messages";
+import { adapter, procedure, services } from "../../core/names";
+import { changePage } from "../../core/navigation";
+import { serviceObj, webService } from "../../core/pipeline";
+import type { Envelope, Payload } from "../../core/registry";
+import { enableSignInFields } from "../../core/signInFields";
+import { validationObj } from "../../core/validation";
+import { loginObj } from "../loginObj";
+import { sendAfterKeys, setForgotPasswordFollowUp } from "../signIn";
+
+export const FORGOT_ID_SCREEN_ID = "ForgotPasswordUserId";
+export const FORGOT_MAIN_SCREEN_ID = "ForgotPasswordMain";
+export const FORGOT_IDS = {
+  subId: "forgotPassword_subID",
+  idProceed: "ForgotPasswordUserIdProceed",
+  idBack: "ForgotPasswordUserId_Back",
+  userId: "forgotPassword_UserID",
+  otp: "forgotPassword_OTP",
+  newPassword: "forgotPassword_newPassword",
+  confirmPassword: "forgotPassword_confirmPassword",
+  mainProceed: "ForgotPasswordMainProceed",
+  mainBack: "ForgotPasswordMain_Back",
+} as const;
+
+const TITLE = "Forgot Password";
+
+/** Shown when the back end refuses a new password without saying why. */
+export const PASSWORD_RULES_TEXT =
+  "Your password could not be set. A password must be 8 to 15 characters long, without blanks, with at least one capital letter, one small letter, one digit and one special character.";
+
+function value(id: string): string {
+  return byId<HTMLInputElement>(id)?.value ?? "";
+}
+
+function fault(): void {
+  hideBusyIfShown();
+  showAlert(TITLE, "error", Messages.catchError);
+}
+
+function text(v: unknown): string {
+  return typeof v === "string" ? v : "";
+}
+
+/** The text of the first check of the second screen that fails, or null. */
+export function firstProblem(otp: string, newPassword: string, confirmPassword: string): string | null {
+  if (!validationObj.isEmpty(otp)) return Messages.emptyOTP;
+  if (!validationObj.isEmpty(newPassword)) return Messages.emptyNewPassword;
+  if (!validationObj.isEmpty(confirmPassword)) return Messages.emptyConfirmPassword;
+  if (!validationObj.isEqual(newPassword, confirmPassword)) return Messages.NewConfirmPassword_match_Error;
+  return null;
+}
+
+export class ForgotPassword {
+  /** The user id: as typed, then trimmed and in capitals once the user confirms. */
+  forgotPassword_subID = "";
+  forgotPassword_OTP = "";
+  forgotPassword_newPassword = "";
+  forgotPassword_confirmPassword = "";
+
+  /** Proceed of the first screen. */
+  validateForgotPasswordSubIDData(): void {
+    try {
+      loginObj.key_mode = "forgot";
+      this.forgotPassword_subID = value(FORGOT_IDS.subId);
+      if (!validationObj.isEmpty(this.forgotPassword_subID)) {
+        showAlert(TITLE, "alert", Messages.emptyUserID);
+        return;
+      }
+      showAlert(TITLE, "confirm", Messages.confirm_OTPGeneration, () => this.OTPGeneration_success());
+    } catch {
+      hideBusyIfShown();
+    }
+  }
+
+  /** OK of the OTP question. */
+  OTPGeneration_success(): void {
+    try {
+      this.forgotPassword_subID = this.forgotPassword_subID.trim().toUpperCase();
+      this.authenticateForgotPasswordSubID(adapter.OIDAdapter, procedure.OTPGenerationForForgotPassword, [this.forgotPassword_subID]);
+    } catch {
+      fault();
+    }
+  }
+
+  /** Starts a fresh key exchange; the OTP request follows when the keys arrive. */
+  authenticateForgotPasswordSubID(_adapter: string, _procedure: string, _params: unknown[]): void {
+    try {
+      if (!commonObj.checkConnection()) {
+        // Without a connection the key exchange would fail without a word.
+        hideBusyIfShown();
+        enableSignInFields();
+        showAlert("ERROR", "error", Messages.internetError);
+        return;
+      }
+      const pipeline = new webService();
+      pipeline.getEncryptionKeys("", adapter.HttpGetKeyAdapter, procedure.getkey, sendAfterKeys);
+    } catch {
+      fault();
+    }
+  }
+
+  /** OK of the OTP message: the second screen, with the user id as sent. */
+  forgotpasswordOTP_success(): void {
+    try {
+      // The OTP question's popup was left open under this one: close both.
+      closePopup(() =>
+        closePopup(() => {
+          try {
+            this.printSubID(this.forgotPassword_subID);
+            changePage(FORGOT_MAIN_SCREEN_ID);
+          } catch {
+            fault();
+          }
+        }),
+      );
+    } catch {
+      fault();
+    }
+  }
+
+  printSubID(userId: string): void {
+    const line = byId(FORGOT_IDS.userId);
+    if (line) line.textContent = userId;
+  }
+
+  /** Proceed of the second screen. */
+  validateForgotPasswordMainData(): void {
+    try {
+      this.forgotPassword_OTP = value(FORGOT_IDS.otp);
+      this.forgotPassword_newPassword = value(FORGOT_IDS.newPassword);
+      this.forgotPassword_confirmPassword = value(FORGOT_IDS.confirmPassword);
+      const problem = firstProblem(this.forgotPassword_OTP, this.forgotPassword_newPassword, this.forgotPassword_confirmPassword);
+      if (problem) {
+        showAlert(TITLE, "alert", problem);
+        return;
+      }
+      showAlert(TITLE, "confirm", Messages.confirm_ForgotPassword, () => this.forgotpassword_success());
+    } catch {
+      fault();
+    }
+  }
+
+  /** OK of the set-password question: user id, new password, OTP. */
+  forgotpassword_success(): void {
+    try {
+      const params = [this.forgotPassword_subID, this.forgotPassword_newPassword, this.forgotPassword_OTP];
+      this.authenticateForgotPasswordMainScreen(adapter.OIDAdapter, procedure.OIDForgotPassword, params);
+    } catch {
+      fault();
+    }
+  }
+
+  authenticateForgotPasswordMainScreen(adapterName: string, procedureName: string, params: unknown[]): void {
+    try {
+      serviceObj.callAdapter(adapterName, procedureName, params, services.forgot_Password);
+    } catch {
+      fault();
+    }
+  }
+}
+
+export const forgotPasswordObj = new ForgotPassword();
+
+/** What the key exchange sends in the "forgot" key mode: the OTP request for the entered user id. */
+function sendForgotPasswordOTP(): void {
+  serviceObj.callAdapter(adapter.OIDAdapter, procedure.OTPGenerationForForgotPassword, [forgotPasswordObj.forgotPassword_subID], services.Generate_OTP_forgotPassword);
+}
+setForgotPasswordFollowUp(sendForgotPasswordOTP);
+
+export function forgotPasswordOTPSuccess(payload: Payload): void {
+  try {
+    showAlert(TITLE, "confirm", text(payload.message), () => forgotPasswordObj.forgotpasswordOTP_success());
+  } catch {
+    fault();
+  }
+}
+
+export function getOTPForgotPasswordFailure(envelope: Envelope): void {
+  try {
+    showAlert(TITLE, "error", text(envelope.errorMessage));
+  } catch {
+    fault();
+  }
+}
+
+export function getForgotPasswordSuccess(payload: Payload): void {
+  try {
+    showAlert(TITLE, "success", text(payload.message), ForgotPasswordUpdate_success);
+  } catch {
+    fault();
+  }
+}
+
+export function getForgotPasswordFailure(envelope: Envelope): void {
+  try {
+    const message = text(envelope.errorMessage);
+    const silent = message.trim() === "" || message === "null";
+    showAlert(TITLE, "error", silent ? PASSWORD_RULES_TEXT : message);
+  } catch {
+    fault();
+  }
+}
+
+/** OK of the success message: the sign-in screen, inputs emptied. */
+export function ForgotPasswordUpdate_success(): void {
+  closePopup(() => changePage("loginPage"));
+}

@@ -1,0 +1,119 @@
+// Reset of an expired password, reached only from a sign-in that found the
+// password expired. The user sets a new password without the old one; the
+// sign-in screen follows, and the user signs in with the new password.
+
+import { closePopup, showAlert } from "../../core/alerts";
+import { hideBusyIfShown } from "../../core/common";
+import { configObj } from "../../core/config";
+import { byId } from "../../core/dom";
+import { Messages } from "../../core/messages";
+import { adapter, procedure, services } from "../../core/names";
+import { goToLoginScreen } from "../../core/navigation";
+import { serviceObj } from "../../core/pipeline";
+import type { Envelope, Payload } from "../../core/registry";
+import { enableSignInFields } from "../../core/signInFields";
+import { validationObj } from "../../core/validation";
+import { loginObj } from "../loginObj";
+
+export const RESET_SCREEN_ID = "ResetPassword";
+export const RESET_IDS = {
+  userId: "resetPassword_UserID",
+  newPassword: "resetPassword_newPassword",
+  confirmPassword: "resetPassword_confirmPassword",
+  proceed: "ResetPasswordProceed",
+  back: "ResetPassword_Back",
+} as const;
+
+const TITLE = "Reset Password";
+
+function value(id: string): string {
+  return byId<HTMLInputElement>(id)?.value ?? "";
+}
+
+function fault(): void {
+  hideBusyIfShown();
+  showAlert(TITLE, "error", Messages.catchError);
+}
+
+function text(v: unknown): string {
+  return typeof v === "string" ? v : "";
+}
+
+/** The text of the first check the form fails, or null. */
+export function firstProblem(newPassword: string, confirmPassword: string): string | null {
+  if (!validationObj.isEmpty(newPassword)) return Messages.emptyNewPassword;
+  if (!validationObj.isEmpty(confirmPassword)) return Messages.emptyConfirmPassword;
+  if (!validationObj.isEqual(newPassword, confirmPassword)) return Messages.NewConfirmPassword_match_Error;
+  return null;
+}
+
+export class resetPassword {
+  resetPassword_newPassword = "";
+  resetPassword_confirmPassword = "";
+  resetPassword_UserID = "";
+
+  /** Proceed: reads the form, checks it and asks for confirmation. */
+  validateResetPasswordData(): void {
+    try {
+      this.resetPassword_newPassword = value(RESET_IDS.newPassword);
+      this.resetPassword_confirmPassword = value(RESET_IDS.confirmPassword);
+      this.resetPassword_UserID = byId(RESET_IDS.userId)?.textContent ?? "";
+      const problem = firstProblem(this.resetPassword_newPassword, this.resetPassword_confirmPassword);
+      if (problem) {
+        showAlert(TITLE, "alert", problem);
+        return;
+      }
+      showAlert(TITLE, "confirm", Messages.confirm_ResetPassword, () => this.resetPassword_CallBack());
+    } catch {
+      fault();
+    }
+  }
+
+  /** OK of the confirmation: the reset request (user name and new password), after the popup has closed. */
+  resetPassword_CallBack(): void {
+    try {
+      closePopup(() => {
+        try {
+          this.authenticateResetPassword(adapter.OIDAdapter, procedure.resetPassword, [loginObj.userName, this.resetPassword_newPassword]);
+        } catch {
+          fault();
+        }
+      });
+    } catch {
+      fault();
+    }
+  }
+
+  authenticateResetPassword(adapterName: string, procedureName: string, params: unknown[]): void {
+    try {
+      serviceObj.callAdapter(adapterName, procedureName, params, services.resetPassword);
+    } catch {
+      fault();
+    }
+  }
+}
+
+/** The password is set: OK shows an empty sign-in screen. */
+export function authenticateResetPasswordSuccess(payload: Payload): void {
+  try {
+    showAlert(TITLE, "success", text(payload.message), () => closePopup(goToLoginScreen));
+  } catch {
+    fault();
+  }
+}
+
+export function authenticateResetPasswordFailure(envelope: Envelope): void {
+  try {
+    enableSignInFields();
+    configObj.autoLogin = false;
+    if (String(envelope.errorCode ?? "") === "53") {
+      showAlert("ERROR", "error", text(envelope.errorMessage), () => closePopup(goToLoginScreen));
+    } else {
+      showAlert(TITLE, "error", text(envelope.errorMessage));
+    }
+  } catch {
+    fault();
+  }
+}
+
+export const resetPasswordObj = new resetPassword();
