@@ -7,6 +7,11 @@ export const USERS = {
   asm: { name: "ASM01", password: "Asm01@Orvia" },
   hide: { name: "HIDE01", password: "Hide01@Orvia" },
   noRole: { name: "NOROLE01", password: "NoRole01@Orvia" },
+  newDevice: { name: "DEV01", password: "Dev01@Orvia", otp: "246810" },
+  newDeviceExpired: { name: "DEVEXP01", password: "DevExp01@Orvia", otp: "135790" },
+  expired: { name: "EXP01", password: "Exp01@Orvia" },
+  locked: { name: "LOCK01", password: "Lock01@Orvia" },
+  blockedDevice: { name: "DIDBLK01", password: "DidBlk01@Orvia" },
 } as const;
 
 /** Opens the app with the browser's clock under test control and skips the store's start-up wait. */
