@@ -269,9 +269,12 @@ describe("demo users", () => {
     ["NOROLE01", "GUEST VIEWER", null],
   ];
 
+  // Users whose sign-in is refused on purpose (device authentication, expiry, locks); see passwords.test.ts.
+  const refused = ["DEV01", "DEVEXP01", "EXP01", "LOCK01", "DIDBLK01"];
+
   it("lists every seeded user here, each with a description", () => {
     const seeded = [...server.state.users.byName.values()];
-    expect(seeded.map((u) => u.userName).sort()).toEqual(expected.map(([name]) => name).sort());
+    expect(seeded.map((u) => u.userName).sort()).toEqual([...expected.map(([name]) => name), ...refused].sort());
     for (const user of seeded) expect(user.description, user.userName).toMatch(/\S/);
   });
 
