@@ -16,6 +16,7 @@ export default defineConfig({
     // `npm run dev` forwards adapter calls to the local back end.
     proxy: {
       "/adapters": process.env.ORVIA_BACKEND ?? "http://127.0.0.1:8080",
+      "/push": process.env.ORVIA_BACKEND ?? "http://127.0.0.1:8080",
     },
   },
 });

@@ -8,6 +8,7 @@ import { sendJson, sendText, splitTarget } from "./http.ts";
 import { KeyStore } from "./keys.ts";
 import { createLogger, parseLogLevel, type Logger, type LogLevel } from "./logger.ts";
 import "./procedures/index.ts";
+import { handlePush } from "./push.ts";
 import { BackendState } from "./state.ts";
 import { serveStatic } from "./static.ts";
 
@@ -64,6 +65,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const { path, query } = splitTarget(req.url ?? "/");
     if (path.startsWith("/adapters/")) {
       await handleAdapter(req, res, path, query, { keys, state, logger, pending, scripts, log });
+    } else if (path.startsWith("/push/")) {
+      await handlePush(req, res, path, query, state, logger);
     } else if (path.startsWith("/__control/")) {
       if (scripts && log) await handleControl(req, res, path, { scripts, log, state, reset });
       else sendText(res, 404, "Not found");

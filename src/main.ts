@@ -8,7 +8,11 @@ import { showScreen } from "./core/screens";
 import { setUpScreens } from "./core/setup";
 import { configureStartup, handleOpenURL, migrationCallback, onBcakBtnPressed, wlCommonInit } from "./core/startup";
 import { dbHelper, installStoreSession, isStoreSupported, registerAutoSignIn } from "./core/store";
-import { connectSessionStore, loadAppVersion, loginObj, setUpSessionScreens } from "./session";
+import { bindDeviceHooks } from "./core/device";
+import { initializePushNotification } from "./core/pushNotices";
+import { bindScanButtons } from "./core/scan";
+import { installTestProbe } from "./core/testProbe";
+import { connectSessionStore, loadAppVersion, loginObj, setNoticeDateBounds, setUpSessionScreens } from "./session";
 import { authenticateLogin } from "./session/signIn";
 import "./inventory/stockRequests";
 import "./styles.css";
@@ -38,8 +42,9 @@ configureStartup({
   setKeyMode: (mode) => {
     loginObj.key_mode = mode;
   },
-  initializePushNotification: () => undefined,
+  initializePushNotification,
   appVersion: loadAppVersion,
+  setNoticeDateBounds,
 });
 
 const events = platform.events;
@@ -47,6 +52,9 @@ events?.onDeviceReady(() => {
   setUpSessionScreens();
   showScreen("loginPage");
   setUpScreens();
+  bindScanButtons();
+  bindDeviceHooks();
+  installTestProbe();
   events.onBackButton(onBcakBtnPressed);
   events.onOpenUrl(handleOpenURL);
   platform.backend.ready().then(wlCommonInit, (e: unknown) => log.error(`back-end client failed: ${faultName(e)}`));

@@ -5,3 +5,4 @@ import "./inventory.ts";
 import "./passwords.ts";
 import "./handoff.ts";
 import "./bins.ts";
+import "./notifications.ts";

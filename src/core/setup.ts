@@ -2,8 +2,8 @@
 // attributes, and the bindings of core. Feature folders add their own
 // bindings with `registerLoadBinding`; they run in the order registered.
 
-import { platform } from "../platform";
 import { bindPopupHooks } from "./alerts";
+import { getOS } from "./device";
 import { byId, hide, show } from "./dom";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
@@ -19,15 +19,7 @@ export function registerLoadBinding(name: string, bind: Binding): void {
   bindings.push({ name, bind });
 }
 
-const KNOWN_OS = ["iOS", "Android", "Blackberry", "Windows"];
-
-/** The platform's name as the app tells systems apart. */
-export function getOS(): string {
-  const name = platform.device.platform;
-  if (/^ios$/i.test(name) || /iphone|ipad/i.test(name)) return "iOS";
-  const known = KNOWN_OS.find((k) => k.toLowerCase() === name.toLowerCase());
-  return known ?? "unknown";
-}
+export { getOS } from "./device";
 
 let done = false;
 
@@ -40,7 +32,7 @@ export function setUpScreens(): void {
   hide(byId("setting-page-overlay"));
   appGlobals.is_setting = false;
 
-  appGlobals.userOS = getOS();
+  getOS();
   appGlobals.viewport_height = window.innerHeight;
   appGlobals.windowsLoaderHt = appGlobals.viewport_height + 35;
   document.querySelectorAll<HTMLElement>(".loader:not(#loader)").forEach((l) => (l.style.height = `${appGlobals.windowsLoaderHt}px`));

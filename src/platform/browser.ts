@@ -2,16 +2,40 @@
 
 import type { Keyboard, ScreenOrientation, SystemBrowser } from "./kinds";
 
+const NO_KEYBOARD_TYPES = new Set(["button", "checkbox", "color", "file", "hidden", "image", "radio", "range", "reset", "submit"]);
+
+/** Whether focusing this element brings up a phone's on-screen keyboard. */
+function takesTyping(target: EventTarget | null): boolean {
+  if (target instanceof HTMLTextAreaElement) return !target.readOnly;
+  if (target instanceof HTMLInputElement) return !target.readOnly && !NO_KEYBOARD_TYPES.has(target.type);
+  return target instanceof HTMLElement && target.isContentEditable;
+}
+
+/**
+ * A browser has no keyboard events of its own: the keyboard counts as shown
+ * while a field that takes typing has the focus.
+ */
 export class WebKeyboard implements Keyboard {
   hide(): void {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   }
-  onShow(_listener: () => void): () => void {
-    return () => undefined;
+
+  onShow(listener: () => void): () => void {
+    const onFocus = (e: FocusEvent) => {
+      if (takesTyping(e.target)) listener();
+    };
+    document.addEventListener("focusin", onFocus);
+    return () => document.removeEventListener("focusin", onFocus);
   }
-  onHide(_listener: () => void): () => void {
-    return () => undefined;
+
+  onHide(listener: () => void): () => void {
+    const onBlur = (e: FocusEvent) => {
+      // Moving from one field to another keeps the keyboard up.
+      if (takesTyping(e.target) && !takesTyping(e.relatedTarget)) listener();
+    };
+    document.addEventListener("focusout", onBlur);
+    return () => document.removeEventListener("focusout", onBlur);
   }
 }
 
@@ -20,6 +44,15 @@ export class WebOrientation implements ScreenOrientation {
     const so = screen.orientation as unknown as { lock?: (o: string) => Promise<void> } | undefined;
     if (!so?.lock) throw new Error("orientation lock not supported");
     await so.lock(orientation);
+  }
+
+  unlock(): void {
+    const so = screen.orientation as unknown as { unlock?: () => void } | undefined;
+    try {
+      so?.unlock?.();
+    } catch {
+      // Nothing was locked.
+    }
   }
 }
 

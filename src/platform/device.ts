@@ -18,6 +18,8 @@ export interface DeviceInfo {
   readonly platform: string;
   /** Model identifier, e.g. "iPhone10,3". */
   readonly model: string;
+  /** The browser's identification string, as the phone's web view gives it. */
+  readonly userAgent: string;
 }
 
 export interface NetworkState {
@@ -47,12 +49,23 @@ export class WebAppVersion implements AppVersion {
   }
 }
 
+/** What a phone's web view of each system names itself; the system setting of the web layer picks one. */
+const PHONE_AGENTS: Record<string, string> = {
+  android: "Mozilla/5.0 (Linux; Android 14; OrviaWeb) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36",
+  ios: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148",
+  blackberry: "Mozilla/5.0 (BlackBerry; U; BlackBerry 9900; en) AppleWebKit/534.11+ (KHTML, like Gecko) Mobile Safari/534.11+",
+  windows: "Mozilla/5.0 (Windows Phone 10.0; OrviaWeb) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36 Edge/15.15063",
+};
+
 export const webDeviceInfo: DeviceInfo = {
   get platform() {
     return settings.osName;
   },
   get model() {
     return settings.deviceModel;
+  },
+  get userAgent() {
+    return PHONE_AGENTS[settings.osName.toLowerCase()] ?? (typeof navigator !== "undefined" ? navigator.userAgent : "");
   },
 };
 

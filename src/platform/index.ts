@@ -14,6 +14,10 @@ import {
 } from "./device";
 import { WebKeyboard, WebOrientation, WebSystemBrowser } from "./browser";
 import { WebNativeEvents } from "./events";
+import { WebInAppBrowser } from "./inAppBrowser";
+import { webPosition } from "./position";
+import { WebPushClient } from "./push";
+import { WebBarcodeScanner } from "./scanner";
 import type * as K from "./kinds";
 
 export interface Platform {
@@ -41,9 +45,11 @@ export interface Platform {
 }
 
 function webPlatform(): Platform {
+  const deviceId = new WebDeviceId();
+  const systemBrowser = new WebSystemBrowser();
   return {
     crypto: new WebCryptographyUtility(),
-    deviceId: new WebDeviceId(),
+    deviceId,
     appVersion: new WebAppVersion(),
     device: webDeviceInfo,
     network: new WebNetworkState(),
@@ -51,7 +57,11 @@ function webPlatform(): Platform {
     events: new WebNativeEvents(),
     keyboard: new WebKeyboard(),
     orientation: new WebOrientation(),
-    systemBrowser: new WebSystemBrowser(),
+    systemBrowser,
+    inAppBrowser: new WebInAppBrowser(systemBrowser),
+    scanner: new WebBarcodeScanner(),
+    push: new WebPushClient(deviceId),
+    ...webPosition(),
   };
 }
 

@@ -17,11 +17,13 @@ export interface PositionFix {
   accuracy: number;
 }
 
+/** Why a fix could not be had: 1 permission refused, 2 position unavailable, 3 time-out. */
 export interface PositionError {
   code: number;
   message: string;
 }
 
+/** One request for the current position; rejects with a PositionError. */
 export interface Position {
   getCurrentPosition(options: { timeoutMs?: number; highAccuracy?: boolean; maximumAgeMs?: number }): Promise<PositionFix>;
 }
@@ -39,8 +41,19 @@ export interface ScanResult {
   cancelled: boolean;
 }
 
+export interface ScanOptions {
+  /** Text shown while scanning. */
+  prompt?: string;
+  formats?: string;
+  /** Keep the screen's orientation while the scanner is open. */
+  orientationLocked?: boolean;
+  /** "mixed" (bar codes and QR codes) or "qr". */
+  scanType?: "mixed" | "qr";
+}
+
+/** Answers once: the code read, or a cancelled result; rejects with the scanner's error text. */
 export interface BarcodeScanner {
-  scan(options: { prompt?: string; formats?: string }): Promise<ScanResult>;
+  scan(options: ScanOptions): Promise<ScanResult>;
 }
 
 export interface AppLauncher {
@@ -50,13 +63,21 @@ export interface AppLauncher {
 
 export interface InAppBrowserPage {
   close(): void;
-  /** Messages the opened page posts to the app. */
+  /** Messages the opened page posts to the app, with the origin they came from. */
   onMessage(listener: (data: unknown, origin: string) => void): void;
   onExit(listener: () => void): void;
-  onLoadError(listener: (message: string) => void): void;
+  /** A page failed to load: the failure's text and code. */
+  onLoadError(listener: (message: string, code: number) => void): void;
+  /** A page has finished loading. */
+  onLoadStop?(listener: (url: string) => void): void;
+  /** Adds a style rule to the page, where the page allows it. */
+  insertCSS?(css: string): void;
+  /** Runs a script inside the page, where the page allows it. */
+  executeScript?(code: string): void;
 }
 
 export interface InAppBrowser {
+  /** Opens an address; the target "_system" hands it to the system browser. */
   open(url: string, target: string, options?: string): InAppBrowserPage;
 }
 
@@ -72,6 +93,7 @@ export interface Keyboard {
 
 export interface ScreenOrientation {
   lock(orientation: "portrait" | "landscape"): Promise<void>;
+  unlock(): void;
 }
 
 /** A record of the on-device document store: the store's id plus its JSON fields. */
@@ -136,6 +158,7 @@ export interface PushMessage {
   payload: string;
 }
 
+/** The mobile back-end client's push part: registration, receipt and tags. */
 export interface PushClient {
   initialize(): Promise<void>;
   isPushSupported(): Promise<boolean>;

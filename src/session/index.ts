@@ -39,11 +39,13 @@ import { doChangePasswordFailure, getChangePasswordSuccess } from "./passwords/c
 import { getForgotPasswordFailure, getForgotPasswordSuccess, forgotPasswordOTPSuccess, getOTPForgotPasswordFailure } from "./passwords/forgot";
 import { authenticateResetPasswordFailure, authenticateResetPasswordSuccess } from "./passwords/reset";
 import { setUpPasswordScreens } from "./passwords/screens";
+import { setUpNotificationScreens } from "./notifications";
 
 export { autoSignIn, loadAppVersion } from "./signIn";
 export { handOffParams, moduleWiseValues, newRedirectionToken, redirectionToken, redirectionTokenCRT } from "./handoff";
 export { connectSessionStore } from "./storeLink";
 export { loginObj } from "./loginObj";
+export { setNoticeDateBounds } from "./notifications";
 
 registerServices({
   [services.login]: { success: authenticateLoginSuccess, failure: authenticateLoginFailure },
@@ -84,5 +86,6 @@ export function setUpSessionScreens(): void {
   onTap(byId("download_PageButton"), () => openBrowser());
   setUpDeviceScreen();
   setUpPasswordScreens();
+  setUpNotificationScreens();
   bindDrawer();
 }

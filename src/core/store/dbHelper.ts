@@ -20,7 +20,7 @@ import { goToHomeScreen } from "../navigation";
 import { enableSignInFields } from "../signInFields";
 import { validationObj } from "../validation";
 import { modulNamesTable, notificationTable, specOf, userTable, type NoticeRecord, type UserRecord } from "./collections";
-import { autoSignInHook, storeSession } from "./hooks";
+import { autoSignInHook, noticeAudience, storeSession } from "./hooks";
 import { DBMHelper } from "./migration";
 import { isCurrentNotice, isForRole, isSet } from "./notices";
 
@@ -249,8 +249,9 @@ export class databaseHelper {
       const notices = await this.readAll<NoticeRecord>(this.notificationTable);
       if (!notices) return;
       const role = storeSession().userRole;
+      const audience = noticeAudience();
       const count = notices.filter(
-        (doc) => isCurrentNotice(doc.json?.end_date, today) && isForRole(doc.json?.roles, role) && !isSet(doc.json?.read),
+        (doc) => isCurrentNotice(doc.json?.end_date, today) && isForRole(doc.json?.roles, role, audience) && !isSet(doc.json?.read),
       ).length;
       configObj.count = count;
       const badge = byId(UNREAD_BADGE_ID);
@@ -276,6 +277,7 @@ export class databaseHelper {
       const notices = await this.readAll<NoticeRecord>(this.notificationTable);
       if (!notices) return;
       const role = storeSession().userRole;
+      const audience = noticeAudience();
       const writes: Promise<void>[] = [];
       let shown = 0;
       for (const doc of notices) {
@@ -284,7 +286,7 @@ export class databaseHelper {
           writes.push(this.deleteNotification(doc._id));
           continue;
         }
-        if (!isForRole(notice.roles, role)) continue;
+        if (!isForRole(notice.roles, role, audience)) continue;
         const unread = !isSet(notice.read);
         list?.prepend(noticeEntry(notice, unread));
         if (unread) writes.push(this.updateNotification({ _id: doc._id, json: { ...notice, read: true } }));

@@ -4,6 +4,9 @@
 //   writes: the automatic sign-in copies the stored user into it, the role
 //   update and the notice rules read its role. Until one is installed an
 //   empty record stands in (no user, no role).
+// - registerNoticeAudience(fn): further names a notice may address the
+//   signed-in user by, besides the role (an installer is addressed as
+//   "KNRA" or "NON-KNRA" by the partner-firm office's notices).
 // - registerAutoSignIn(fn): starts the sign-in with the session's user name
 //   and password (key exchange, then the sign-in request). The store calls it
 //   when exactly one user is stored, after filling the session record.
@@ -32,4 +35,19 @@ export function registerAutoSignIn(fn: (() => void) | null): void {
 
 export function autoSignInHook(): (() => void) | null {
   return autoSignIn;
+}
+
+let audience: (() => readonly string[]) | null = null;
+
+export function registerNoticeAudience(fn: (() => readonly string[]) | null): void {
+  audience = fn;
+}
+
+/** The further names of the signed-in user; none when no hook is installed or it fails. */
+export function noticeAudience(): readonly string[] {
+  try {
+    return audience?.() ?? [];
+  } catch {
+    return [];
+  }
 }

@@ -3,7 +3,7 @@
 
 export { dbHelper, databaseHelper, isStoreSupported, NO_NOTICE_TEXT, NOTICE_LIST_ID, UNREAD_BADGE_ID } from "./dbHelper";
 export { DBMHelper, dbmHelperClass } from "./migration";
-export { installStoreSession, registerAutoSignIn, storeSession, type StoreSession } from "./hooks";
+export { installStoreSession, noticeAudience, registerAutoSignIn, registerNoticeAudience, storeSession, type StoreSession } from "./hooks";
 export {
   collectionSpecs,
   migrationTable,

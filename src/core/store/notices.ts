@@ -22,11 +22,12 @@ export function isCurrentNotice(endDate: unknown, today: string): boolean {
 }
 
 /**
- * For the user: no roles named, or "ALL" among them, or the user's role among
- * them. Names compare in capitals; a text of roles is read as comma-separated
- * names. A notice without roles is for everyone, like one with an empty list.
+ * For the user: no roles named, or "ALL" among them, or the user's role (or
+ * one of the further names the user answers to) among them. Names compare in
+ * capitals; a text of roles is read as comma-separated names. A notice
+ * without roles is for everyone, like one with an empty list.
  */
-export function isForRole(roles: unknown, role: string): boolean {
+export function isForRole(roles: unknown, role: string, alsoNamed: readonly string[] = []): boolean {
   let names: string[];
   if (roles === undefined || roles === null) names = [];
   else if (Array.isArray(roles)) names = roles.map((r) => String(r));
@@ -34,8 +35,8 @@ export function isForRole(roles: unknown, role: string): boolean {
   else return false;
   const wanted = names.map((n) => n.trim().toUpperCase()).filter((n) => n !== "");
   if (wanted.length === 0 || wanted.includes("ALL")) return true;
-  const mine = String(role ?? "").trim().toUpperCase();
-  return mine !== "" && wanted.includes(mine);
+  const mine = [role, ...alsoNamed].map((n) => String(n ?? "").trim().toUpperCase()).filter((n) => n !== "");
+  return mine.some((n) => wanted.includes(n));
 }
 
 /** A notice flag that reads as set. */

@@ -1,0 +1,40 @@
+// A probe for the browser tests: operations that no screen of this build
+// calls yet, and a read-only look at the working state they change. It is
+// installed only when the page's local storage asks for it under PROBE_KEY,
+// which a test sets before the app loads.
+
+import { configObj } from "./config";
+import { turnOnLocation, turnOnLocation2 } from "./location";
+import { scanState } from "./scan";
+
+export const PROBE_KEY = "orvia.testProbe";
+
+export interface TestProbe {
+  turnOnLocation(): void;
+  turnOnLocation2(): void;
+  state(): { location: { lat: number | ""; long: number | "" }; want_GPS: boolean; backButtonFlag: boolean; vmscode: string | undefined };
+}
+
+declare global {
+  interface Window {
+    orviaTestProbe?: TestProbe;
+  }
+}
+
+export function installTestProbe(): void {
+  try {
+    if (globalThis.localStorage?.getItem(PROBE_KEY) !== "on") return;
+  } catch {
+    return;
+  }
+  window.orviaTestProbe = {
+    turnOnLocation,
+    turnOnLocation2,
+    state: () => ({
+      location: { ...configObj.location },
+      want_GPS: configObj.want_GPS,
+      backButtonFlag: configObj.backButtonFlag,
+      vmscode: scanState.vmscode,
+    }),
+  };
+}
