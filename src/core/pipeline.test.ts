@@ -54,7 +54,9 @@ beforeEach(() => {
   useKeys();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Let work of this test finish before the next installs its own back end.
+  await drain();
   vi.useRealTimers();
 });
 

@@ -182,7 +182,8 @@ describe("at rest", () => {
     for (const row of rows) {
       expect(Object.keys(row as object).sort()).toEqual(["_id", "ct", "iv"]);
       const text = bytesText(row);
-      for (const clear of ["Secr3t!pw", "INSTALLER7", "password", "{\""]) expect(text).not.toContain(clear);
+      // Only texts long enough that random cipher bytes cannot match them by chance.
+      for (const clear of ["Secr3t!pw", "INSTALLER7", "password", '{"name"']) expect(text).not.toContain(clear);
     }
     const [r1, r2] = rows as { iv: Uint8Array; ct: ArrayBuffer }[];
     expect(bytesText(r1!.iv)).not.toBe(bytesText(r2!.iv));

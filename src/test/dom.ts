@@ -9,13 +9,17 @@ export function useFakeTimers(): void {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
 }
 
-/** Waits (on real macrotask turns) until `cond` holds; crypto work runs off the fake clock. */
-export async function until(cond: () => boolean, turns = 2000): Promise<void> {
-  for (let i = 0; i < turns; i++) {
+/**
+ * Waits (on real macrotask turns) until `cond` holds; crypto and IndexedDB work
+ * runs off the fake clock. Gives up after `ms` of real time.
+ */
+export async function until(cond: () => boolean, ms = 10_000): Promise<void> {
+  const deadline = performance.now() + ms;
+  while (performance.now() < deadline) {
     if (cond()) return;
     await new Promise<void>((r) => setImmediate(r));
   }
-  throw new Error("condition not met");
+  if (!cond()) throw new Error("condition not met");
 }
 
 /** Lets pending promise and crypto work finish. */
