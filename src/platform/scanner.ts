@@ -10,6 +10,7 @@ export const SHEET_ID = "scanSheet";
 export const VIDEO_ID = "scanVideo";
 export const STATUS_ID = "scanCameraStatus";
 export const MANUAL_INPUT_ID = "scanManualInput";
+export const MANUAL_HINT_ID = "scanManualHint";
 export const MANUAL_OK_ID = "scanManualOk";
 export const CANCEL_ID = "scanCancel";
 
@@ -63,10 +64,12 @@ export class WebBarcodeScanner implements BarcodeScanner {
       status.setAttribute("aria-live", "polite");
       const label = make("label", { htmlFor: MANUAL_INPUT_ID }, "Type or paste the code");
       const input = make("input", { id: MANUAL_INPUT_ID, type: "text", autocomplete: "off", spellcheck: false });
+      const hint = make("p", { id: MANUAL_HINT_ID, className: "scanHint" });
+      hint.setAttribute("aria-live", "polite");
       const cancel = make("button", { id: CANCEL_ID, type: "button", className: "scanCancel" }, "Cancel");
       const use = make("button", { id: MANUAL_OK_ID, type: "button", className: "scanUse" }, "Use Code");
       const box = make("div", { className: "scanSheetBox" });
-      box.append(title, video, status, label, input, make("div", { className: "scanButtons" }));
+      box.append(title, video, status, label, input, hint, make("div", { className: "scanButtons" }));
       box.lastElementChild?.append(cancel, use);
       sheet.append(box);
 
@@ -85,7 +88,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
       const useTyped = () => {
         const text = input.value.trim();
         if (!text) {
-          status.textContent = "Type or paste a code first, or Cancel.";
+          hint.textContent = "Type or paste a code first, or Cancel.";
           input.focus();
           return;
         }
