@@ -33,7 +33,7 @@ import {
   redirectionTokenFailure,
   redirectionTokenSuccess,
 } from "./handoff";
-import "./routes";
+import { openTransponderGuide } from "./routes";
 import { authenticateOTP_LoginFaliure, authenticateOTP_LoginSuccess, setUpDeviceScreen } from "./deviceAuth";
 import { doChangePasswordFailure, getChangePasswordSuccess } from "./passwords/change";
 import { getForgotPasswordFailure, getForgotPasswordSuccess, forgotPasswordOTPSuccess, getOTPForgotPasswordFailure } from "./passwords/forgot";
@@ -69,6 +69,7 @@ export function setUpSessionScreens(): void {
   addScreen(landingScreenHtml);
   addScreen(userManualHtml);
   onTap(byId("UserManual_Back"), () => changePage("landingScreen"));
+  onTap(byId("um-others_PageButton"), () => openTransponderGuide());
   onTap(byId("loginButton"), () => {
     loginObj.key_mode = "Login";
     validateLoginData();

@@ -9,7 +9,8 @@ import { drain, resetDom, until, useFakeTimers } from "../test/dom";
 import { FakeBackend, TEST_IV, TEST_KEY, TEST_KEY_ID } from "../test/fakeBackend";
 import "./handoff";
 import { loginObj, type ModuleRecord } from "./loginObj";
-import "./routes";
+import { openTransponderGuide } from "./routes";
+import { shownAlert } from "../test/dom";
 import landingHtml from "./screens/landingScreen.html?raw";
 import userManualHtml from "./screens/UserManual.html?raw";
 
@@ -135,5 +136,16 @@ describe("tile routing", () => {
     expect(myOffersCommonObj.nonClosedFlag).toBe(false);
     routeTileTap(tile("UserManual_PageButton", true));
     expect(configObj.List.WOModule).toBe("UserManual");
+  });
+
+  it.each([
+    { url: "", alert: "No data available currently", opens: [] as string[] },
+    { url: "https://docs.example.com/transponder", alert: null, opens: ["https://docs.example.com/transponder"] },
+  ])("Home Transponder Change with address '$url'", async ({ url, alert, opens }) => {
+    loginObj.HOME_TRANSPONDER_CHANGE_ENGLISH = url;
+    openTransponderGuide();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shownAlert()?.text ?? null).toBe(alert);
+    expect(opened.map((o) => o.url)).toEqual(opens);
   });
 });

@@ -9,6 +9,9 @@ import { adapter, procedure, services } from "../core/names";
 import { changePage } from "../core/navigation";
 import { serviceObj } from "../core/pipeline";
 import { registerBinRouter, registerTileRoute, type TileTap } from "../core/tiles";
+import { showAlert } from "../core/alerts";
+import { openUrl } from "../core/device";
+import { Messages } from "../core/messages";
 import { openSystem } from "./handoff";
 import { loginObj } from "./loginObj";
 
@@ -97,4 +100,14 @@ for (const [prefix, field] of [
   ["GTG", "GTGurl"],
 ] as const) {
   registerTileRoute("landingTab", prefix, () => openSystem(loginObj[field]));
+}
+
+/** The user manual's Home Transponder Change tile: the session's guide, when it has one. */
+export function openTransponderGuide(): void {
+  const url = loginObj.HOME_TRANSPONDER_CHANGE_ENGLISH;
+  if (!url) {
+    showAlert("ERROR", "error", Messages.noDataPresent);
+    return;
+  }
+  openUrl(url);
 }
