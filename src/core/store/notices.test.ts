@@ -24,6 +24,19 @@ describe("who a notice is for", () => {
   });
 });
 
+describe("further names the user answers to", () => {
+  it.each([
+    { roles: ["KNRA"], also: ["KNRA"], forUser: true },
+    { roles: ["KNRA"], also: ["NON-KNRA"], forUser: false },
+    { roles: ["NON-KNRA"], also: ["non-knra"], forUser: true },
+    { roles: ["KNRA", "NON-KNRA"], also: ["NON-KNRA"], forUser: true },
+    { roles: ["KNRA"], also: [], forUser: false },
+    { roles: ["INSTALLER"], also: ["KNRA"], forUser: true },
+  ])("roles $roles, an installer also named $also: $forUser", ({ roles, also, forUser }) => {
+    expect(isForRole(roles, "INSTALLER", also)).toBe(forUser);
+  });
+});
+
 describe("whether a notice is current", () => {
   it.each([
     { end: "2024-03-05", current: true, why: "ends today" },

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CLOSE_ID, FRAME_ID, LOAD_FAILED, OVERLAY_ID, WebInAppBrowser } from "./inAppBrowser";
+
+let system: string[];
+let browser: WebInAppBrowser;
+
+beforeEach(() => {
+  document.body.innerHTML = "";
+  system = [];
+  browser = new WebInAppBrowser({ open: (url) => system.push(url) });
+  vi.stubGlobal("fetch", vi.fn(() => Promise.resolve(new Response(null))));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function frame(): HTMLIFrameElement {
+  return document.getElementById(FRAME_ID) as HTMLIFrameElement;
+}
+
+describe("the web in-app browser", () => {
+  it("opens a page in a frame over the app, without top navigation, and closes it", () => {
+    const page = browser.open("https://module.example/start", "_self", "hideurlbar=yes");
+    const exits = vi.fn();
+    page.onExit(exits);
+    expect(frame().src).toBe("https://module.example/start");
+    expect(frame().getAttribute("sandbox")).not.toContain("allow-top-navigation");
+    document.getElementById(CLOSE_ID)!.click();
+    expect(document.getElementById(OVERLAY_ID)).toBeNull();
+    expect(exits).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands the page's messages over with their origin, and only the page's", () => {
+    const page = browser.open("https://module.example/start", "_blank");
+    const got: [unknown, string][] = [];
+    page.onMessage((data, origin) => got.push([data, origin]));
+    window.dispatchEvent(new MessageEvent("message", { data: { action: "close" }, origin: "https://module.example", source: frame().contentWindow }));
+    window.dispatchEvent(new MessageEvent("message", { data: { action: "close" }, origin: "https://other.example", source: window }));
+    expect(got).toEqual([[{ action: "close" }, "https://module.example"]]);
+  });
+
+  it("sends _system to the system browser and refuses other than web addresses", () => {
+    browser.open("https://example.com/guide.pdf", "_system");
+    expect(system).toEqual(["https://example.com/guide.pdf"]);
+    expect(document.getElementById(OVERLAY_ID)).toBeNull();
+    expect(() => browser.open("javascript:alert(1)", "_blank")).toThrow();
+  });
+
+  it("reports an address that cannot be reached as a load failure", async () => {
+    vi.stubGlobal("fetch", vi.fn(() => Promise.reject(new TypeError("Failed to fetch"))));
+    const page = browser.open("https://down.example/", "_blank");
+    const failures: [string, number][] = [];
+    page.onLoadError((message, code) => failures.push([message, code]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(failures).toEqual([["Failed to fetch", LOAD_FAILED]]);
+  });
+
+  it("a second page replaces the first", () => {
+    const first = browser.open("https://a.example/", "_blank");
+    const exits = vi.fn();
+    first.onExit(exits);
+    browser.open("https://b.example/", "_blank");
+    expect(exits).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll(`#${OVERLAY_ID}`)).toHaveLength(1);
+  });
+});
