@@ -13,11 +13,21 @@ export interface CryptographyUtility {
 
 const IV_BYTES = 16;
 
+let inFlight = 0;
+
+/** How many plug-in calls are still working (tests wait for none). */
+export function cryptoCallsInFlight(): number {
+  return inFlight;
+}
+
 export class WebCryptographyUtility implements CryptographyUtility {
   private readonly keys = new Map<string, Promise<CryptoKey>>();
 
   exec(action: string, args: readonly unknown[], success: CryptoSuccess, error: CryptoError): void {
-    this.run(action, args).then(success, (e: unknown) => error(e instanceof Error ? e.message : "crypto failure"));
+    inFlight++;
+    this.run(action, args)
+      .finally(() => inFlight--)
+      .then(success, (e: unknown) => error(e instanceof Error ? e.message : "crypto failure"));
   }
 
   /** Parses the action: "encryption"/"decryption" (key as second argument) or "<op>~<key>~<iv>". */

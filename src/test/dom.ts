@@ -2,6 +2,8 @@
 
 import { vi } from "vitest";
 import { bindPopupHooks } from "../core/alerts";
+import { cryptoCallsInFlight } from "../platform/crypto";
+import { fakeCallsInFlight } from "./fakeBackend";
 import { byId } from "../core/dom";
 import { openPopupId, resetScreens, addScreen, showScreen } from "../core/screens";
 
@@ -22,9 +24,17 @@ export async function until(cond: () => boolean, ms = 10_000): Promise<void> {
   if (!cond()) throw new Error("condition not met");
 }
 
-/** Lets pending promise and crypto work finish. */
+/**
+ * Lets pending work finish: waits until no plug-in cipher call and no fake
+ * back-end call is working, then a few more turns for what follows them.
+ */
 export async function drain(turns = 50): Promise<void> {
-  for (let i = 0; i < turns; i++) await new Promise<void>((r) => setImmediate(r));
+  const deadline = performance.now() + 10_000;
+  let quiet = 0;
+  while (quiet < turns && performance.now() < deadline) {
+    await new Promise<void>((r) => setImmediate(r));
+    quiet = cryptoCallsInFlight() === 0 && fakeCallsInFlight() === 0 ? quiet + 1 : 0;
+  }
 }
 
 export function resetDom(screens: string[] = ["loginPage"]): void {

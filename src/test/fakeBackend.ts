@@ -25,6 +25,13 @@ export interface ReceivedRequest {
 
 const cipher = new WebCryptographyUtility();
 
+let invocations = 0;
+
+/** How many fake back-end calls have not answered yet (a call held forever does not count). */
+export function fakeCallsInFlight(): number {
+  return invocations;
+}
+
 export function encipher(value: unknown, key = TEST_KEY): Promise<string> {
   return cipher.encipher(JSON.stringify(value), key, undefined);
 }
@@ -57,6 +64,15 @@ export class FakeBackend implements BackendClient {
   }
 
   async invoke(adapter: string, procedure: string, options: AdapterRequestOptions): Promise<BackendResponse> {
+    invocations++;
+    try {
+      return await this.answerRequest(adapter, procedure, options);
+    } finally {
+      invocations--;
+    }
+  }
+
+  private async answerRequest(adapter: string, procedure: string, options: AdapterRequestOptions): Promise<BackendResponse> {
     const raw = options.params;
     let params: unknown[] = [];
     let keyId = "";
@@ -71,7 +87,10 @@ export class FakeBackend implements BackendClient {
     let answer: FakeAnswer | undefined = this.answers.get(procedure)?.shift();
     while (typeof answer === "function") answer = await answer(req);
     // An unanswered request stays pending, as a slow back end would.
-    if (!answer) return new Promise<BackendResponse>(() => undefined);
+    if (!answer) {
+      invocations--;
+      return new Promise<BackendResponse>(() => undefined).finally(() => invocations++);
+    }
     if ("fail" in answer) throw answer.fail;
     return { status: 200, responseJSON: answer.body };
   }

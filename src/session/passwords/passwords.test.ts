@@ -148,6 +148,7 @@ describe("refusals", () => {
     expect(configObj.autoLogin).toBe(false);
     expect(await alertShown()).toMatchObject({ title, text });
     await tapOkAndSettle();
+    if (logsOut) await until(() => backend.received.length > 0);
     await drain();
     expect(backend.received.map((r) => [r.procedure, r.params.slice(0, 2)])).toEqual(logsOut ? [["logout", ["dev-1", "dev-1"]]] : []);
     expect(activeScreenId()).toBe("ChangePassword");
