@@ -1,32 +1,18 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
+import { afterEach, describe, expect, it } from "vitest";
+import type { RunningServer } from "../server.ts";
+import { useProcedureServer } from "../test-server.ts";
 import { AdapterClient, type CallResult } from "../test-client.ts";
 import { PUSH_ADAPTER } from "./notifications.ts";
 import { OID_ADAPTER, SOAP_ADAPTER } from "./session.ts";
 
-let dist: string;
 let server: RunningServer;
 let client: AdapterClient;
 const streams: AbortController[] = [];
 
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), "orvia-notices-"));
-  server = await startServer({ port: 0, distDir: dist, logLevel: "silent" });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  server.state.reset();
-  client = new AdapterClient(server.url);
-  await client.exchange();
+useProcedureServer("notices", (s, c) => {
+  server = s;
+  client = c;
 });
 
 afterEach(() => {

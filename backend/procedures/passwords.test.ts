@@ -1,34 +1,20 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
+import { describe, expect, it } from "vitest";
+import type { RunningServer } from "../server.ts";
+import { useProcedureServer } from "../test-server.ts";
 import { AdapterClient, type CallResult } from "../test-client.ts";
 import { passwordRuleBroken, PASSWORD_RULES } from "./passwords.ts";
 import { OID_ADAPTER, RESET_GRANT_MS, resetKey } from "./session.ts";
 
 const DEVICE = "device-0001";
 
-let dist: string;
 let server: RunningServer;
 let client: AdapterClient;
 
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), "orvia-passwords-"));
-  server = await startServer({ port: 0, distDir: dist, logLevel: "silent" });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  server.state.reset();
-  client = new AdapterClient(server.url);
-  await client.exchange();
+useProcedureServer("passwords", (s, c) => {
+  server = s;
+  client = c;
 });
 
 /** LOGIN as the app sends it; after a device refusal the token id comes last. */

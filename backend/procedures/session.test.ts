@@ -1,32 +1,18 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
+import { describe, expect, it } from "vitest";
+import type { RunningServer } from "../server.ts";
+import { useProcedureServer } from "../test-server.ts";
 import { AdapterClient, type CallResult } from "../test-client.ts";
 import { LOGOUT_MESSAGE, OID_ADAPTER, roleOf, SOAP_ADAPTER, SOAP_ADAPTER2 } from "./session.ts";
 
 const DEVICE = "device-0001";
 
-let dist: string;
 let server: RunningServer;
 let client: AdapterClient;
 
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), "orvia-session-"));
-  server = await startServer({ port: 0, distDir: dist, logLevel: "silent" });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  server.state.reset();
-  client = new AdapterClient(server.url);
-  await client.exchange();
+useProcedureServer("session", (s, c) => {
+  server = s;
+  client = c;
 });
 
 /** LOGIN as the app sends it: its seven values, then the device id and the user name. */

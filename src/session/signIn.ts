@@ -59,18 +59,26 @@ export function authenticateLogin(_adapter?: string, _procedure?: string, _param
   try {
     configObj.isPasswordExpired = false;
     document.querySelectorAll<HTMLElement>(".landingTab, .WOBinTab, .for-notify").forEach((el) => (el.hidden = true));
-    if (!commonObj.checkConnection()) {
-      // The key exchange does not test the connection; without one it would fail without a word.
-      hideBusyIfShown();
-      enableSignInFields();
-      showAlert("ERROR", "error", Messages.internetError);
-      return;
-    }
-    const pipeline = new webService();
-    pipeline.getEncryptionKeys("", adapter.HttpGetKeyAdapter, procedure.getkey, sendAfterKeys);
+    startKeyExchange();
   } catch {
     showAlert("Login Page", "error", Messages.catchError);
   }
+}
+
+/**
+ * Runs a fresh key exchange, whose follow-up is chosen by `key_mode`. The
+ * exchange itself does not test the connection; without one it would fail
+ * without a word, so this says so first.
+ */
+export function startKeyExchange(): void {
+  if (!commonObj.checkConnection()) {
+    hideBusyIfShown();
+    enableSignInFields();
+    showAlert("ERROR", "error", Messages.internetError);
+    return;
+  }
+  const pipeline = new webService();
+  pipeline.getEncryptionKeys("", adapter.HttpGetKeyAdapter, procedure.getkey, sendAfterKeys);
 }
 
 /** What follows the key exchange: LOGIN, or the forgot-password request of that flow. */

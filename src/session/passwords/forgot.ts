@@ -3,17 +3,16 @@
 // exchange, in the "forgot" key mode; the keys' arrival sends the OTP request.
 
 import { closePopup, showAlert } from "../../core/alerts";
-import { commonObj, hideBusyIfShown } from "../../core/common";
+import { hideBusyIfShown } from "../../core/common";
 import { byId } from "../../core/dom";
 import { Messages } from "../../core/messages";
 import { adapter, procedure, services } from "../../core/names";
 import { changePage } from "../../core/navigation";
-import { serviceObj, webService } from "../../core/pipeline";
+import { serviceObj } from "../../core/pipeline";
 import type { Envelope, Payload } from "../../core/registry";
-import { enableSignInFields } from "../../core/signInFields";
 import { validationObj } from "../../core/validation";
 import { loginObj } from "../loginObj";
-import { sendAfterKeys, setForgotPasswordFollowUp } from "../signIn";
+import { setForgotPasswordFollowUp, startKeyExchange } from "../signIn";
 
 export const FORGOT_ID_SCREEN_ID = "ForgotPasswordUserId";
 export const FORGOT_MAIN_SCREEN_ID = "ForgotPasswordMain";
@@ -92,15 +91,7 @@ export class ForgotPassword {
   /** Starts a fresh key exchange; the OTP request follows when the keys arrive. */
   authenticateForgotPasswordSubID(_adapter: string, _procedure: string, _params: unknown[]): void {
     try {
-      if (!commonObj.checkConnection()) {
-        // Without a connection the key exchange would fail without a word.
-        hideBusyIfShown();
-        enableSignInFields();
-        showAlert("ERROR", "error", Messages.internetError);
-        return;
-      }
-      const pipeline = new webService();
-      pipeline.getEncryptionKeys("", adapter.HttpGetKeyAdapter, procedure.getkey, sendAfterKeys);
+      startKeyExchange();
     } catch {
       fault();
     }
