@@ -6,7 +6,7 @@ import { WebKeyValueStorage } from "./platform/keyValue";
 import { log, faultName } from "./core/logger";
 import { showScreen } from "./core/screens";
 import { setUpScreens } from "./core/setup";
-import { configureStartup, handleOpenURL, migrationCallback, onBcakBtnPressed, wlCommonInit } from "./core/startup";
+import { configureStartup, handleOpenURL, migrationCallback, nativeReady, wlCommonInit } from "./core/startup";
 import { dbHelper, installStoreSession, isStoreSupported, registerAutoSignIn } from "./core/store";
 import { bindDeviceHooks } from "./core/device";
 import { initializePushNotification } from "./core/pushNotices";
@@ -55,7 +55,7 @@ events?.onDeviceReady(() => {
   bindScanButtons();
   bindDeviceHooks();
   installTestProbe();
-  events.onBackButton(onBcakBtnPressed);
+  nativeReady();
   events.onOpenUrl(handleOpenURL);
   platform.backend.ready().then(wlCommonInit, (e: unknown) => log.error(`back-end client failed: ${faultName(e)}`));
 });

@@ -6,7 +6,7 @@ import { configObj } from "./config";
 import { byId } from "./dom";
 import { appGlobals } from "./globals";
 import { addScreen, activeScreenId, showScreen } from "./screens";
-import { configureStartup, handleOpenURL, onBcakBtnPressed, wlCommonInit, type StartupHooks } from "./startup";
+import { configureStartup, handleOpenURL, nativeReady, onBcakBtnPressed, wlCommonInit, type StartupHooks } from "./startup";
 import { installSession } from "./session";
 
 let hooks: { [K in keyof StartupHooks]-?: Mock };
@@ -65,6 +65,32 @@ describe("start-up", () => {
     expect(who.fromOut).toBe("orvia://A|x");
     await vi.advanceTimersByTimeAsync(1000);
     expect(who.fromOut).toBe("orvia://B|y");
+  });
+});
+
+describe("native ready", () => {
+  it("routes the page's window openings to the in-app browser with the caller's target", () => {
+    const opened: [string, string][] = [];
+    const original = window.open;
+    installPlatform({
+      inAppBrowser: {
+        open: (url, target) => {
+          opened.push([url, target]);
+          return { close: () => undefined, onMessage: () => undefined, onExit: () => undefined, onLoadStop: () => undefined, onLoadError: () => undefined, insertCSS: () => undefined, executeScript: () => undefined };
+        },
+      },
+    });
+    try {
+      nativeReady();
+      expect(window.open("https://docs.example.com/a.pdf", "_system")).toBeNull();
+      window.open("https://docs.example.com/b");
+      expect(opened).toEqual([
+        ["https://docs.example.com/a.pdf", "_system"],
+        ["https://docs.example.com/b", "_blank"],
+      ]);
+    } finally {
+      window.open = original;
+    }
   });
 });
 

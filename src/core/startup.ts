@@ -54,6 +54,21 @@ export function todayUtc(now = new Date()): string {
   return now.toISOString().slice(0, 10);
 }
 
+/**
+ * The native bridge is ready: the hardware back button is ours, and every window
+ * the page opens goes through the in-app browser with the target its caller gives.
+ */
+export function nativeReady(): void {
+  platform.events?.onBackButton(onBcakBtnPressed);
+  const browser = platform.inAppBrowser;
+  if (browser) {
+    window.open = ((url?: string | URL, target?: string, features?: string) => {
+      if (url !== undefined && url !== "") browser.open(String(url), target || "_blank", features);
+      return null;
+    }) as typeof window.open;
+  }
+}
+
 /** The common start-up. */
 export function wlCommonInit(): void {
   const h = need();

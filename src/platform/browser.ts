@@ -58,6 +58,9 @@ export class WebOrientation implements ScreenOrientation {
 
 /** Opens http(s) addresses in a new window, never in the app's own view. */
 export class WebSystemBrowser implements SystemBrowser {
+  // The page's own window opener, kept before the app routes window.open to the in-app browser.
+  private readonly nativeOpen: typeof window.open = window.open.bind(window);
+
   open(url: string): void {
     let parsed: URL;
     try {
@@ -66,6 +69,6 @@ export class WebSystemBrowser implements SystemBrowser {
       return;
     }
     if (parsed.protocol !== "http:" && parsed.protocol !== "https:") return;
-    window.open(parsed.href, "_blank", "noopener,noreferrer");
+    this.nativeOpen(parsed.href, "_blank", "noopener,noreferrer");
   }
 }
