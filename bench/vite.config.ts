@@ -50,5 +50,7 @@ export default defineConfig({
     sourcemap: false,
     modulePreload: false,
     assetsInlineLimit: 100_000_000,
+    // The app loads its scanner library on demand; the bench page takes everything in one script.
+    rollupOptions: { output: { codeSplitting: false } },
   },
 });
