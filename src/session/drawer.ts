@@ -5,6 +5,7 @@ import { byId, el, hide, show } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
+import { activeScreenId } from "../core/screens";
 import { loginObj } from "./loginObj";
 import { sendLogout } from "./landing";
 
@@ -111,5 +112,12 @@ export function bindDrawer(): void {
   document.addEventListener("touchmove", outside, { passive: true });
   const help = byId<HTMLAnchorElement>("fsHelpDesk");
   if (help) help.href = helpDeskHref(helpDesk.number);
-  byId("landingScreen")?.querySelector(".ui-content")?.addEventListener("scroll", () => hide(byId("settingPage")), { passive: true });
+  // Scrolling the landing screen hides the drawer panel.
+  window.addEventListener(
+    "scroll",
+    () => {
+      if (activeScreenId() === "landingScreen") hide(byId("settingPage"));
+    },
+    { passive: true },
+  );
 }
