@@ -109,6 +109,20 @@ describe("sending", () => {
     expect(backend.received).toHaveLength(1);
   });
 
+  it("a follow-up that finds the phone off line after the key exchange does not leave the busy indicator up", async () => {
+    backend.answerKeys();
+    new webService();
+    serviceObj.getEncryptionKeys("", "P3_HttpGetKeyAdapter", "getkey", () => {
+      online = false;
+      serviceObj.callAdapter("P3_LocalDBAdapter_BM2", "doADLogin", ["u", "p"], "LOGIN");
+    });
+    await until(() => backend.received.length === 1);
+    await drain();
+    expect(busyShown()).toBe(false);
+    expect((await alertAfterDelay())?.text).toBe(Messages.internetError);
+    expect(backend.received).toHaveLength(1);
+  });
+
   it("never logs parameter values, keys, tokens or cipher text", async () => {
     const lines: string[] = [];
     const prev = setLogSink((_l, m) => lines.push(m));

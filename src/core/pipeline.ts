@@ -58,7 +58,9 @@ export class webService {
       renewCommonObj();
       if (!commonObj.checkConnection()) {
         showAlert("ERROR", "error", Messages.internetError);
-        hideBusyIfShown();
+        // The indicator may have been raised by the helper object just replaced
+        // (a key exchange whose follow-up finds the phone off line): hide it whatever the flag says.
+        commonObj.hideBusyInd();
         enableSignInFields();
         return;
       }
