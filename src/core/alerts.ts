@@ -7,6 +7,7 @@ import { hideBusyIfShown } from "./common";
 import { byId, hide, offTaps, onTap, setTap, show } from "./dom";
 import { appGlobals } from "./globals";
 import { Messages } from "./messages";
+import { closeSettingsDrawer } from "./settingsDrawer";
 import { changePage } from "./navigation";
 import { activeScreen, activeScreenId, closePopupElement, openPopupElement, POPUP_SUFFIX, screenContent } from "./screens";
 
@@ -133,10 +134,7 @@ function buildAlert(alertHeader: string, alertType: AlertType, alertText: string
   document.querySelectorAll<HTMLElement>(".screen > .ui-content").forEach((c) => (c.style.overflow = "hidden"));
   document.querySelectorAll<HTMLElement>(".boxAlert").forEach((c) => (c.style.overflow = ""));
 
-  const drawer = byId("settingPage");
-  hide(drawer);
-  hide(byId("setting-page-overlay"));
-  appGlobals.is_setting = false;
+  closeSettingsDrawer();
 
   openPopupElement(popupId);
   if (platform.device.model.startsWith("iPhone10")) {

@@ -2,7 +2,7 @@
 // layout of notched iPhones and its keyboard hooks, the age texts of work
 // orders, and opening web addresses in the in-app or the phone's own browser.
 
-import { platform, type InAppBrowserPage } from "../platform";
+import { platform, webUrl, type InAppBrowserPage } from "../platform";
 import { showAlert } from "./alerts";
 import { commonObj } from "./common";
 import { configObj } from "./config";
@@ -160,15 +160,6 @@ export const PAGE_OFFLINE_SCRIPT = 'if (typeof showAlert === "function") { showA
 /** The code of a load the page itself cancelled; it is not reported in the app. */
 export const LOAD_CANCELLED = -999;
 
-function webAddress(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
-
 function lockOrientation(o: "portrait" | "landscape"): void {
   platform.orientation?.lock(o).catch((e: unknown) => log.info(`orientation lock refused: ${faultName(e)}`));
 }
@@ -185,7 +176,7 @@ export function openUrl(url: string, orientation?: string): void {
       showAlert("ERROR", "error", Messages.internetError);
       return;
     }
-    const address = webAddress(url);
+    const address = webUrl(url)?.href;
     if (!address) throw new Error("not a web address");
     const ownBrowser = /.pdf/.test(address) || appGlobals.userOS === "iOS";
     const browser = platform.inAppBrowser;

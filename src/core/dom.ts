@@ -85,3 +85,8 @@ export function setTap(node: Element | null | undefined, fn: Tap): void {
   offTaps(node);
   onTap(node, fn);
 }
+
+/** The value of an input or text area, empty when it is not on the page. */
+export function inputValue(id: string): string {
+  return byId<HTMLInputElement | HTMLTextAreaElement>(id)?.value ?? "";
+}

@@ -10,6 +10,7 @@ import { faultName, log } from "./logger";
 import { subscrib_to } from "./push";
 import { activeScreen, showScreen } from "./screens";
 import { session } from "./session";
+import { closeSettingsDrawer } from "./settingsDrawer";
 
 /** A screen's own preparation; a screen with one keeps its fields. */
 export type ScreenSetup = () => void;
@@ -40,12 +41,6 @@ export function onBeforePageChange(fn: (id: string) => void): void {
 /** Extra actions of the header home button, run before the landing. */
 export function onHomeButton(fn: Listener): void {
   homeButtonListeners.push(fn);
-}
-
-function closeDrawer(): void {
-  hide(byId("settingPage"));
-  hide(byId("setting-page-overlay"));
-  appGlobals.is_setting = false;
 }
 
 /** Empties a screen's inputs (radio buttons and selects keep their choice). */
@@ -87,7 +82,7 @@ export function changePage(toPageID: string): void {
     c.style.background = "#fff";
   });
   configObj.want_GPS = true;
-  closeDrawer();
+  closeSettingsDrawer();
   const setup = setups.get(id);
   if (setup) {
     try {

@@ -9,6 +9,7 @@ import { byId, escapeHtml, show } from "./dom";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { dbHelper, UNREAD_BADGE_ID } from "./store";
+import { textOf } from "./text";
 
 export const NOTICE_TITLE = "Notification";
 
@@ -18,10 +19,6 @@ export interface NoticePayload {
   push_start_date: string;
   push_end_date: string;
   roles: string[];
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 /** The payload's members; null when the payload is not a JSON object. */
@@ -36,7 +33,7 @@ export function readNoticePayload(payload: unknown): NoticePayload | null {
   if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return null;
   const p = parsed as Record<string, unknown>;
   const roles = Array.isArray(p.roles) ? p.roles.filter((r): r is string => typeof r === "string") : [];
-  return { pushText: text(p.pushText), push_start_date: text(p.push_start_date), push_end_date: text(p.push_end_date), roles };
+  return { pushText: textOf(p.pushText), push_start_date: textOf(p.push_start_date), push_end_date: textOf(p.push_end_date), roles };
 }
 
 /** Counts, shows and stores one received notice. */

@@ -82,6 +82,11 @@ function buildPopup(screen: HTMLElement, options: ScreenOptions): void {
   byId(`${id}Cancel`)?.addEventListener("click", () => closePopupElement(id));
 }
 
+/** Whether the app has a screen of this id. */
+export function hasScreen(id: string): boolean {
+  return byId(id)?.classList.contains("screen") ?? false;
+}
+
 export function activeScreenId(): string | null {
   return active;
 }

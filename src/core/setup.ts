@@ -9,6 +9,7 @@ import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { Messages } from "./messages";
 import { bindNavigation } from "./navigation";
+import { closeSettingsDrawer } from "./settingsDrawer";
 import { bindTileRouters } from "./tiles";
 import { bindKeyFilters } from "./validation";
 
@@ -28,9 +29,7 @@ export function setUpScreens(): void {
   done = true;
   show(byId("materialUsedDetailsSignaturePopupCancel"));
   hide(byId("GPSCancel"));
-  document.querySelectorAll(".settingPage").forEach((d) => hide(d));
-  hide(byId("setting-page-overlay"));
-  appGlobals.is_setting = false;
+  closeSettingsDrawer();
 
   getOS();
   appGlobals.viewport_height = window.innerHeight;

@@ -6,13 +6,14 @@ import { platform } from "../platform";
 import { closePopup, showAlert } from "./alerts";
 import { commonObj } from "./common";
 import { configObj } from "./config";
-import { byId, hide } from "./dom";
+import { byId } from "./dom";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { Messages } from "./messages";
 import { changePage, goToHomePage } from "./navigation";
 import { activeScreen, activeScreenId, openPopupId } from "./screens";
 import { session, sessionReady } from "./session";
+import { closeSettingsDrawer } from "./settingsDrawer";
 import { setSignInFieldsEnabled } from "./signInFields";
 
 export const STORE_OPEN_DELAY_MS = 3000;
@@ -152,9 +153,7 @@ export function onBcakBtnPressed(): void {
     return;
   }
   if (appGlobals.is_setting) {
-    hide(byId("settingPage"));
-    hide(byId("setting-page-overlay"));
-    appGlobals.is_setting = false;
+    closeSettingsDrawer();
     return;
   }
   if (commonObj.busy) return;

@@ -4,9 +4,10 @@
 // actions when it loads; a tile without a route opens nothing.
 
 import { configObj } from "./config";
-import { byId, show } from "./dom";
+import { show } from "./dom";
 import { faultName, log } from "./logger";
 import { changePage } from "./navigation";
+import { hasScreen } from "./screens";
 
 export type RouterName = "landingTab" | "WOBinTab" | "usermanualTab";
 
@@ -77,7 +78,7 @@ export function landingTabRoute(tap: TileTap): void {
     return;
   }
   // A prefix without a route of its own opens the screen of that id, when the app has one.
-  if (byId(tap.prefix)?.classList.contains("screen")) changePage(tap.prefix);
+  if (hasScreen(tap.prefix)) changePage(tap.prefix);
 }
 
 export function userManualTabHandler(element: HTMLElement): void {

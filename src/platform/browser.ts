@@ -1,6 +1,7 @@
 // Keyboard, orientation and the system browser of the web platform.
 
 import type { Keyboard, ScreenOrientation, SystemBrowser } from "./kinds";
+import { webUrl } from "./url";
 
 const NO_KEYBOARD_TYPES = new Set(["button", "checkbox", "color", "file", "hidden", "image", "radio", "range", "reset", "submit"]);
 
@@ -62,13 +63,8 @@ export class WebSystemBrowser implements SystemBrowser {
   private readonly nativeOpen: typeof window.open = window.open.bind(window);
 
   open(url: string): void {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return;
-    }
-    if (parsed.protocol !== "http:" && parsed.protocol !== "https:") return;
+    const parsed = webUrl(url);
+    if (!parsed) return;
     this.nativeOpen(parsed.href, "_blank", "noopener,noreferrer");
   }
 }

@@ -7,6 +7,7 @@
 // can accept only the origin of the address it opened.
 
 import type { InAppBrowser, InAppBrowserPage, SystemBrowser } from "./kinds";
+import { webUrl } from "./url";
 import "./overlays.css";
 
 export const OVERLAY_ID = "inAppBrowser";
@@ -15,15 +16,6 @@ export const CLOSE_ID = "inAppBrowserClose";
 
 /** Code of a load failure that is not the page's own (no network, refused address). */
 export const LOAD_FAILED = -1;
-
-function httpUrl(url: string): URL | null {
-  try {
-    const parsed = new URL(url, location.href);
-    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed : null;
-  } catch {
-    return null;
-  }
-}
 
 /** What `open` gives back for an address that is not opened in the page. */
 class DetachedPage implements InAppBrowserPage {
@@ -169,7 +161,7 @@ export class WebInAppBrowser implements InAppBrowser {
       this.system.open(url);
       return new DetachedPage();
     }
-    const parsed = httpUrl(url);
+    const parsed = webUrl(url, location.href);
     if (!parsed) throw new Error("only http(s) addresses open in the browser");
     this.current?.close();
     const showBar = !/(^|,)\s*location=no\b/i.test(options);

@@ -79,3 +79,4 @@ export type { CryptographyUtility } from "./crypto";
 export { WebCryptographyUtility } from "./crypto";
 export type { NetworkState, DeviceInfo, DeviceIdPlugin, AppVersion } from "./device";
 export { settings } from "./settings";
+export { webUrl } from "./url";

@@ -4,7 +4,7 @@
 
 import { showAlert } from "../core/alerts";
 import { hideBusyIfShown } from "../core/common";
-import { byId, onTap } from "../core/dom";
+import { byId, inputValue, onTap } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
 import { adapter, procedure, services } from "../core/names";
@@ -16,6 +16,7 @@ import { validationObj } from "../core/validation";
 import { loginObj } from "./loginObj";
 import { bindBackLink } from "./passwords/backLink";
 import deviceIdChangeHtml from "./screens/DeviceIdChange.html?raw";
+import { textOf } from "../core/text";
 
 export const DEVICE_SCREEN_ID = "DeviceIdChange";
 export const DEVICE_UID_ID = "deviceChange_UID";
@@ -26,10 +27,6 @@ export const DEVICE_BACK_ID = "DeviceIdChange_Back";
 function loginFault(): void {
   hideBusyIfShown();
   showAlert("Login Page", "error", Messages.catchError);
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 // Operations of the sign-in feature ---------------------------------------
@@ -57,7 +54,7 @@ export function authenticateOTP_LoginSuccess(_payload: Payload): void {
 /** Failure of the OTP request and of the OTP sign-in: the back end's text. */
 export function authenticateOTP_LoginFaliure(envelope: Envelope): void {
   try {
-    showAlert("Login Page", "error", text(envelope.errorMessage));
+    showAlert("Login Page", "error", textOf(envelope.errorMessage));
   } catch {
     loginFault();
   }
@@ -72,7 +69,7 @@ export class DeviceChange {
   /** Proceed: checks the OTP and signs in with it. */
   validateDeviceChangeData(): void {
     try {
-      this.deviceChange_OTP = byId<HTMLInputElement>(DEVICE_OTP_ID)?.value ?? "";
+      this.deviceChange_OTP = inputValue(DEVICE_OTP_ID);
       if (!validationObj.isEmpty(this.deviceChange_OTP)) {
         showAlert("Device Change", "alert", Messages.emptyOTP);
         return;

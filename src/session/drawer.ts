@@ -1,10 +1,11 @@
 // The settings drawer of the landing header, and the info tips of the app.
 
 import { showAlert } from "../core/alerts";
-import { byId, el, hide, show } from "../core/dom";
+import { byId, el, hide } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
+import { closeSettingsDrawer, DRAWER_ID, openSettingsDrawer } from "../core/settingsDrawer";
 import { activeScreenId } from "../core/screens";
 import { loginObj } from "./loginObj";
 import { sendLogout } from "./landing";
@@ -16,32 +17,14 @@ export const helpDesk = {
   number: (import.meta.env.VITE_ORVIA_HELPDESK as string | undefined) ?? "18001234567",
 };
 
-function drawer(): [HTMLElement | null, HTMLElement | null] {
-  return [byId("settingPage"), byId("setting-page-overlay")];
-}
-
-export function openDrawer(): void {
-  const [d, o] = drawer();
-  show(d);
-  show(o);
-  appGlobals.is_setting = true;
-}
-
-export function closeDrawer(): void {
-  const [d, o] = drawer();
-  hide(d);
-  hide(o);
-  appGlobals.is_setting = false;
-}
-
 export function toggleDrawer(): void {
-  if (appGlobals.is_setting) closeDrawer();
-  else openDrawer();
+  if (appGlobals.is_setting) closeSettingsDrawer();
+  else openSettingsDrawer();
 }
 
 function outsideDrawer(target: EventTarget | null): boolean {
   if (!(target instanceof Node)) return true;
-  const d = byId("settingPage");
+  const d = byId(DRAWER_ID);
   const icon = byId(MENU_ICON_ID);
   return !(d?.contains(target) || icon?.contains(target));
 }
@@ -59,8 +42,7 @@ export function askLogout(): void {
 export function openChangePassword(): void {
   const row = byId("changePassword_UserID");
   if (row) row.textContent = loginObj.userName;
-  if (byId("ChangePassword")) changePage("ChangePassword");
-  else closeDrawer();
+  changePage("ChangePassword");
 }
 
 /** Digits only, so the dialler link carries nothing else. */
@@ -106,7 +88,7 @@ export function bindDrawer(): void {
     if (tipHost?.hasAttribute("title")) infoTip(tipHost);
   });
   const outside = (event: Event) => {
-    if (appGlobals.is_setting && outsideDrawer(event.target)) closeDrawer();
+    if (appGlobals.is_setting && outsideDrawer(event.target)) closeSettingsDrawer();
   };
   document.addEventListener("pointerup", outside);
   document.addEventListener("touchmove", outside, { passive: true });
@@ -116,7 +98,7 @@ export function bindDrawer(): void {
   window.addEventListener(
     "scroll",
     () => {
-      if (activeScreenId() === "landingScreen") hide(byId("settingPage"));
+      if (activeScreenId() === "landingScreen") hide(byId(DRAWER_ID));
     },
     { passive: true },
   );

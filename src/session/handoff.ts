@@ -10,7 +10,7 @@ import { adapter, procedure, services } from "../core/names";
 import { serviceObj } from "../core/pipeline";
 import type { Envelope, Payload } from "../core/registry";
 import { registerHandOff } from "../core/tiles";
-import { platform } from "../platform";
+import { platform, webUrl } from "../platform";
 import { loginObj, type ModuleRecord } from "./loginObj";
 import { moduleRecordFor } from "./moduleRecords";
 import { currentAppVersion } from "./signIn";
@@ -61,18 +61,8 @@ export function handOffTile(id: string): boolean {
   return true;
 }
 
-function webAddress(raw: unknown): URL | null {
-  if (typeof raw !== "string" || !raw) return null;
-  try {
-    const url = new URL(raw);
-    return url.protocol === "http:" || url.protocol === "https:" ? url : null;
-  } catch {
-    return null;
-  }
-}
-
 export function openSystem(raw: unknown): void {
-  const url = webAddress(raw);
+  const url = webUrl(raw);
   if (!url) {
     log.warn("hand-off address is not a web address");
     return;
@@ -88,7 +78,7 @@ interface PageMessage {
 
 /** Opens a module in the in-app browser and listens to its page's messages. */
 export function openModule(raw: unknown): void {
-  const url = webAddress(raw);
+  const url = webUrl(raw);
   const browser = platform.inAppBrowser;
   if (!url || !browser) {
     log.warn("hand-off address could not be opened");

@@ -76,7 +76,7 @@ export function setUpSessionScreens(): void {
   });
   onTap(byId("forgot_password_link"), (e) => {
     e.preventDefault();
-    if (byId("ForgotPasswordUserId")) changePage("ForgotPasswordUserId");
+    changePage("ForgotPasswordUserId");
   });
   byId(PASSWORD_INPUT_ID)?.addEventListener("keyup", (e) => {
     if (e.key === "Enter" || e.keyCode === 13) {

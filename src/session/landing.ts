@@ -13,6 +13,7 @@ import { unSubscrib_from } from "../core/push";
 import type { Envelope, Payload } from "../core/registry";
 import { platform } from "../platform";
 import { loginObj } from "./loginObj";
+import { applyOps, hideI, showI } from "./roles";
 import { sessionStore } from "./storeLink";
 
 /** The installer's KNRA flag and vendor code, read by the stock screens. */
@@ -78,11 +79,6 @@ export function titleCase(name: string): string {
   return name.toLowerCase().replace(/\b[a-z]/g, (c) => c.toUpperCase());
 }
 
-function setShown(id: string, shown: boolean): void {
-  const e = byId(id);
-  if (e) e.hidden = !shown;
-}
-
 interface NpsRow {
   KNRA_FLAG?: string;
   AVG_NPS_RATING?: number | string | null;
@@ -95,14 +91,9 @@ export function npsForLandingSuccess(payload: Payload): void {
     if (!row) throw new Error("no first row");
     installerFlags.knraFlag = String(row.KNRA_FLAG ?? "");
     if (row.KNRA_FLAG === "Y") {
-      setShown("dcNdc_PageButton", true);
-      setShown("geoLocationMap_PageButton", true);
-      setShown("btnCaptureLocation", true);
-      setShown("btnShowInstallersOnMap", false);
-      setShown("btnShowISPsOnMap", false);
+      applyOps([showI("dcNdc_PageButton"), showI("geoLocationMap_PageButton"), showI("btnCaptureLocation"), hideI("btnShowInstallersOnMap"), hideI("btnShowISPsOnMap")]);
     } else {
-      setShown("dcNdc_PageButton", false);
-      setShown("geoLocationMap_PageButton", false);
+      applyOps([hideI("dcNdc_PageButton"), hideI("geoLocationMap_PageButton")]);
     }
     const name = titleCase(String(loginObj.firstName ?? ""));
     const header = byId("npsHomeScreen");

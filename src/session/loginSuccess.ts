@@ -14,8 +14,9 @@ import type { Payload } from "../core/registry";
 import { getAWSKeysForDOA, npsForLanding } from "./landing";
 import { loginObj, type DashboardConfig, type ModuleRecord } from "./loginObj";
 import { applyModuleRecords, hideListed } from "./moduleRecords";
-import { applyOps, mapUserType } from "./roles";
+import { applyOps, hideI, mapUserType, showI } from "./roles";
 import { sessionStore } from "./storeLink";
+import { displayText } from "../core/text";
 
 /** The sign-in record in `data` of the reply. */
 export interface SignInRecord {
@@ -57,34 +58,30 @@ export function onBeforeRoleMapping(fn: BeforeRoleMapping): void {
   beforeRoleMapping.push(fn);
 }
 
-function text(v: unknown): string {
-  return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
-}
-
 function copyRecord(d: SignInRecord): void {
-  loginObj.tokenID = text(d.TOKEN_ID);
-  loginObj.userRMN = text(d.RMN);
-  loginObj.userRole = text(d.USER_TYPE).toUpperCase();
+  loginObj.tokenID = displayText(d.TOKEN_ID);
+  loginObj.userRMN = displayText(d.RMN);
+  loginObj.userRole = displayText(d.USER_TYPE).toUpperCase();
   loginObj.firstName = d.FST_NAME;
   loginObj.lastName = d.LAST_NAME;
-  loginObj.SAP_CODE = text(d.SAP_CODE);
-  loginObj.AWS_KEYS_KNMB = text(d.AWS_KEYS_KNMB);
+  loginObj.SAP_CODE = displayText(d.SAP_CODE);
+  loginObj.AWS_KEYS_KNMB = displayText(d.AWS_KEYS_KNMB);
   loginObj.DASHBOARD_CONFIG = d.DASHBOARD_CONFIG;
-  loginObj.TGAUDIT_VISIBILITY_FLAG = text(d.TGAUDIT_VISIBILITY_FLAG);
-  loginObj.MATERIAL_CHARGES_URL = text(d.MATERIAL_CHARGES_URL);
-  loginObj.HOME_TRANSPONDER_CHANGE_ENGLISH = text(d.HOME_TRANSPONDER_CHANGE_ENGLISH);
-  loginObj.HOME_TRANSPONDER_CHANGE_HINDI = text(d.HOME_TRANSPONDER_CHANGE_HINDI);
+  loginObj.TGAUDIT_VISIBILITY_FLAG = displayText(d.TGAUDIT_VISIBILITY_FLAG);
+  loginObj.MATERIAL_CHARGES_URL = displayText(d.MATERIAL_CHARGES_URL);
+  loginObj.HOME_TRANSPONDER_CHANGE_ENGLISH = displayText(d.HOME_TRANSPONDER_CHANGE_ENGLISH);
+  loginObj.HOME_TRANSPONDER_CHANGE_HINDI = displayText(d.HOME_TRANSPONDER_CHANGE_HINDI);
   loginObj.CLI_MASKING = d.CLI_MASKING ?? "";
-  loginObj.S3_IMG_ACCESS_URL = text(d.S3_IMG_ACCESS_URL);
-  loginObj.NAVIGATION_MAPURL = text(d.NAVIGATION_MAPURL);
-  loginObj.REVENUE_ASSURANCE_URL = text(d.REVENUE_ASSURANCE_URL);
+  loginObj.S3_IMG_ACCESS_URL = displayText(d.S3_IMG_ACCESS_URL);
+  loginObj.NAVIGATION_MAPURL = displayText(d.NAVIGATION_MAPURL);
+  loginObj.REVENUE_ASSURANCE_URL = displayText(d.REVENUE_ASSURANCE_URL);
   loginObj.orviaRedirect = Array.isArray(d.orviaRedirect) ? d.orviaRedirect : "";
-  loginObj.KXF_source = text(d.KXF_source);
-  loginObj.DVRurl = text(d.DVR_URL);
-  loginObj.GTGurl = text(d.GTG_URL);
-  loginObj.ROEurl = text(d.ROE_URL);
-  loginObj.DnDNoCheckHandler = text(d.DnDNoCheckHandler);
-  loginObj.DNDMsg = text(d.DNDMsg);
+  loginObj.KXF_source = displayText(d.KXF_source);
+  loginObj.DVRurl = displayText(d.DVR_URL);
+  loginObj.GTGurl = displayText(d.GTG_URL);
+  loginObj.ROEurl = displayText(d.ROE_URL);
+  loginObj.DnDNoCheckHandler = displayText(d.DnDNoCheckHandler);
+  loginObj.DNDMsg = displayText(d.DNDMsg);
   loginObj.captureImgPageFlag = "N";
 }
 
@@ -111,6 +108,7 @@ function setChangePassword(visible: "show" | "hide" | null): void {
   document.querySelectorAll<HTMLElement>("#settingPage #changePassword, #settingPage .changePassword").forEach((el) => (el.hidden = visible === "hide"));
 }
 
+/** OK of the expired-password question: the reset screen with the user id. */
 export function resetPassWord(): void {
   closePopup(() => {
     const row = byId("resetPassword_UserID");
@@ -183,14 +181,8 @@ function landingSteps(hide1: string, hide2: string): void {
       const header = byId("npsHomeScreen");
       if (header) header.textContent = "Orvia";
       if (!wasAuto && role === "ASI") {
-        const geo = byId("geoLocationMap_PageButton");
-        if (geo) geo.hidden = loginObj.GOOGLE_MAP_ENABLE !== "TRUE";
-        const capture = byId("btnCaptureLocation");
-        if (capture) capture.hidden = true;
-        for (const id of ["btnShowInstallersOnMap", "btnShowISPsOnMap"]) {
-          const b = byId(id);
-          if (b) b.hidden = false;
-        }
+        const geo = loginObj.GOOGLE_MAP_ENABLE === "TRUE" ? showI : hideI;
+        applyOps([geo("geoLocationMap_PageButton"), hideI("btnCaptureLocation"), showI("btnShowInstallersOnMap"), showI("btnShowISPsOnMap")]);
       }
       goToHomeScreen();
     }

@@ -40,8 +40,8 @@ export interface RoleInputs {
 
 const showC = (name: string): VisibilityOp => ({ op: "showClass", name });
 const hideC = (name: string): VisibilityOp => ({ op: "hideClass", name });
-const showI = (id: string): VisibilityOp => ({ op: "showId", id });
-const hideI = (id: string): VisibilityOp => ({ op: "hideId", id });
+export const showI = (id: string): VisibilityOp => ({ op: "showId", id });
+export const hideI = (id: string): VisibilityOp => ({ op: "hideId", id });
 
 const TG_EXACT: Record<string, RoleName> = {
   "TG MISCIRCLE": "TG MISCIRCLE",

@@ -7,6 +7,7 @@ import { byId, hide, show } from "../core/dom";
 import { appGlobals, myOffersCommonObj } from "../core/globals";
 import { adapter, procedure, services } from "../core/names";
 import { changePage } from "../core/navigation";
+import { hasScreen } from "../core/screens";
 import { serviceObj } from "../core/pipeline";
 import { registerBinRouter, registerTileRoute, type TileTap } from "../core/tiles";
 import { showAlert } from "../core/alerts";
@@ -22,8 +23,9 @@ export const NON_CLOSED_STATUSES = "WorkDone,Completed,Modify,Invalid,Insuff Sto
 
 const SUPERVISORS = new Set(["ASI", "ASM", "CSM", "RH", "ADMIN"]);
 
+/** Opens a screen of a feature that may not be built yet. */
 function openIfPresent(screenId: string): void {
-  if (byId(screenId)?.classList.contains("screen")) changePage(screenId);
+  if (hasScreen(screenId)) changePage(screenId);
 }
 
 /** The work-order bin router, after the okay buttons, radio buttons and module-record check. */

@@ -4,7 +4,7 @@
 import { showAlert } from "../core/alerts";
 import { commonObj, hideBusyIfShown } from "../core/common";
 import { configObj } from "../core/config";
-import { byId } from "../core/dom";
+import { inputValue } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
 import { adapter, procedure, services } from "../core/names";
@@ -33,8 +33,8 @@ export function currentAppVersion(): string {
 /** Reads and checks the form, then starts the sign-in. */
 export function validateLoginData(): void {
   try {
-    const nameTyped = byId<HTMLInputElement>(USERNAME_INPUT_ID)?.value ?? "";
-    const passwordTyped = byId<HTMLInputElement>(PASSWORD_INPUT_ID)?.value ?? "";
+    const nameTyped = inputValue(USERNAME_INPUT_ID);
+    const passwordTyped = inputValue(PASSWORD_INPUT_ID);
     loginObj.USER_NAME_CAPS = nameTyped.toUpperCase();
     loginObj.userName = loginObj.USER_NAME_CAPS;
     loginObj.password = passwordTyped;

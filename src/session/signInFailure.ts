@@ -1,9 +1,8 @@
 // Refusals of the sign-in request. Every refusal drops the stored user first.
 
-import { closePopup, showAlert } from "../core/alerts";
+import { showAlert } from "../core/alerts";
 import { hideBusyIfShown } from "../core/common";
 import { configObj } from "../core/config";
-import { byId } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
 import { adapter, procedure } from "../core/names";
@@ -14,6 +13,8 @@ import { enableSignInFields } from "../core/signInFields";
 import { authenticateOTPGenerationReq } from "./deviceAuth";
 import { loginObj } from "./loginObj";
 import { sessionStore } from "./storeLink";
+import { textOf } from "../core/text";
+import { resetPassWord } from "./loginSuccess";
 
 export function authenticateLoginFailure(envelope: Envelope): void {
   try {
@@ -24,11 +25,11 @@ export function authenticateLoginFailure(envelope: Envelope): void {
         enableSignInFields();
         configObj.autoLogin = false;
         configObj.isPasswordExpired = envelope.errorCode === "DID200";
-        askDeviceQuestion(text(envelope.errorMessage));
+        askDeviceQuestion(textOf(envelope.errorMessage));
         return;
       }
       // A device code without a road of its own is still a refusal the user must see.
-      showRefusal(text(envelope.errorMessage));
+      showRefusal(textOf(envelope.errorMessage));
       return;
     }
     if (envelope.errorCode === "9000") {
@@ -38,14 +39,10 @@ export function authenticateLoginFailure(envelope: Envelope): void {
       showAlert("Reset Password", "confirm", Messages.PasswordExpired, changeToReset);
       return;
     }
-    showRefusal(envelope.errorCode === "21" ? "Invalid Credentials" : text(envelope.errorMessage));
+    showRefusal(envelope.errorCode === "21" ? "Invalid Credentials" : textOf(envelope.errorMessage));
   } catch {
     loginFault();
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 function loginFault(): void {
@@ -79,11 +76,7 @@ export function OTPGenerationReq_success(): void {
 /** OK of the expired-password question: the reset screen with the user id. */
 export function changeToReset(): void {
   try {
-    closePopup(() => {
-      const row = byId("resetPassword_UserID");
-      if (row) row.textContent = loginObj.userName;
-      if (byId("ResetPassword")) changePage("ResetPassword");
-    });
+    resetPassWord();
   } catch {
     loginFault();
   }

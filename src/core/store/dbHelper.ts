@@ -23,6 +23,7 @@ import { modulNamesTable, notificationTable, specOf, userTable, type NoticeRecor
 import { autoSignInHook, noticeAudience, storeSession } from "./hooks";
 import { DBMHelper } from "./migration";
 import { isCurrentNotice, isForRole, isSet } from "./notices";
+import { textOf } from "../text";
 
 export const UNREAD_BADGE_ID = "dash_unread_Notifications";
 export const NOTICE_LIST_ID = "NotificationList";
@@ -32,10 +33,6 @@ export const NO_NOTICE_TEXT = "No Notification Found";
 function reportFault(operation: string, e: unknown): void {
   log.warn(`store ${operation} failed: ${faultName(e)}`);
   showAlert("ERROR", "error", Messages.catchError);
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 /** Whether the platform offers the on-device store. */
@@ -128,10 +125,10 @@ export class databaseHelper {
         if (!signIn) throw new Error("no automatic sign-in installed");
         const session = storeSession();
         configObj.autoLogin = true;
-        session.userName = text(record.name);
+        session.userName = textOf(record.name);
         session.USER_NAME_CAPS = session.userName.toUpperCase();
-        session.password = text(record.password);
-        session.userRole = text(record.userRole).toUpperCase();
+        session.password = textOf(record.password);
+        session.userRole = textOf(record.userRole).toUpperCase();
         // The rows stay disabled and the busy indicator up: the sign-in's
         // own outcome handling takes over from here.
         signIn();
@@ -337,10 +334,10 @@ export class databaseHelper {
 
 /** One entry of the notice list: the text as plain text, its line breaks and spaces kept, and the first day under it. */
 function noticeEntry(notice: NoticeRecord, unread: boolean): HTMLLIElement {
-  const message = el("div", { class: "notificationMessage" }, text(notice.message));
+  const message = el("div", { class: "notificationMessage" }, textOf(notice.message));
   message.style.whiteSpace = "pre-wrap";
   message.style.overflowWrap = "anywhere";
-  const date = el("div", { class: "notificationDate" }, text(notice.start_date));
+  const date = el("div", { class: "notificationDate" }, textOf(notice.start_date));
   return el("li", { class: unread ? "notificationEntry newNotification" : "notificationEntry" }, message, date);
 }
 

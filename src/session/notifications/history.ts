@@ -2,7 +2,7 @@
 // rewrite, the list with its role chips and count, and the date and role filter.
 
 import { showAlert } from "../../core/alerts";
-import { byId, el, hide, show } from "../../core/dom";
+import { byId, el, hide, inputValue, show } from "../../core/dom";
 import { Messages } from "../../core/messages";
 import { services } from "../../core/names";
 import { changePage } from "../../core/navigation";
@@ -11,6 +11,7 @@ import type { Envelope, Payload } from "../../core/registry";
 import { validationObj } from "../../core/validation";
 import { loginObj } from "../loginObj";
 import { historyState, type HistoryRecord } from "./state";
+import { displayText } from "../../core/text";
 
 export const HISTORY_ID = "notificationHistory";
 export const LAST10_ID = "notiLast10";
@@ -38,10 +39,6 @@ const CHIP_COLOURS = new Map<string, string>([
   ["NON-KNRA", "chip-green"],
   ["KNRA", "chip-blue"],
 ]);
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
-}
 
 /**
  * "date hh:mm:ss[.f]" as a 12-hour time: hour 12 is PM, 24 is 12 AM, an hour
@@ -71,7 +68,7 @@ export function tagNames(tag: string): string[] {
 
 function record(raw: unknown): HistoryRecord {
   const r = raw && typeof raw === "object" ? (raw as Record<string, unknown>) : {};
-  return { MESSAGE: text(r.MESSAGE), NOTIFY_DATE: text(r.NOTIFY_DATE), TAG: text(r.TAG) };
+  return { MESSAGE: displayText(r.MESSAGE), NOTIFY_DATE: displayText(r.NOTIFY_DATE), TAG: displayText(r.TAG) };
 }
 
 function isLast10(): boolean {
@@ -198,8 +195,8 @@ export function viewNotifications(): void {
   if (isLast10()) {
     working = [...historyState.notification_list];
   } else {
-    const from = byId<HTMLInputElement>(FROM_DATE_ID)?.value ?? "";
-    const to = byId<HTMLInputElement>(TO_DATE_ID)?.value ?? "";
+    const from = inputValue(FROM_DATE_ID);
+    const to = inputValue(TO_DATE_ID);
     if (from === "") return dateError(Messages.emptyStartDate);
     if (to === "") return dateError(Messages.emptyEndDate);
     if (!validationObj.DateCheck(from, to)) return dateError(Messages.DateMatchError);

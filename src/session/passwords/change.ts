@@ -3,9 +3,8 @@
 // same twice; the back end judges everything else. A change ends in a logout.
 
 import { closePopup, showAlert } from "../../core/alerts";
-import { hideBusyIfShown } from "../../core/common";
 import { configObj } from "../../core/config";
-import { byId } from "../../core/dom";
+import { byId, inputValue } from "../../core/dom";
 import { appGlobals } from "../../core/globals";
 import { Messages } from "../../core/messages";
 import { adapter, procedure, services } from "../../core/names";
@@ -14,6 +13,8 @@ import type { Envelope, Payload } from "../../core/registry";
 import { enableSignInFields } from "../../core/signInFields";
 import { validationObj } from "../../core/validation";
 import { loginObj } from "../loginObj";
+import { textOf } from "../../core/text";
+import { formFault, newPasswordProblem } from "./form";
 
 export const CHANGE_SCREEN_ID = "ChangePassword";
 export const CHANGE_IDS = {
@@ -28,18 +29,7 @@ export const CHANGE_IDS = {
 const TITLE = "Change Password";
 export const WRONG_OLD_PASSWORD = "Please Enter Correct Old Password.";
 
-function value(id: string): string {
-  return byId<HTMLInputElement>(id)?.value ?? "";
-}
-
-function fault(): void {
-  hideBusyIfShown();
-  showAlert(TITLE, "error", Messages.catchError);
-}
-
-function text(v: unknown): string {
-  return typeof v === "string" ? v : "";
-}
+const fault = formFault(TITLE);
 
 /** The logout that follows a change: the device id alone. */
 function logoutAfterChange(): void {
@@ -55,9 +45,9 @@ export class ChangePassword {
   /** Proceed: reads the form, checks it and asks for confirmation. */
   validateChangePasswordData(): void {
     try {
-      this.changePassword_OldPassword = value(CHANGE_IDS.oldPassword);
-      this.changePassword_newPassword = value(CHANGE_IDS.newPassword);
-      this.changePassword_confirmPassword = value(CHANGE_IDS.confirmPassword);
+      this.changePassword_OldPassword = inputValue(CHANGE_IDS.oldPassword);
+      this.changePassword_newPassword = inputValue(CHANGE_IDS.newPassword);
+      this.changePassword_confirmPassword = inputValue(CHANGE_IDS.confirmPassword);
       this.changePassword_UserID = byId(CHANGE_IDS.userId)?.textContent ?? "";
       const problem = firstProblem(this.changePassword_OldPassword, this.changePassword_newPassword, this.changePassword_confirmPassword);
       if (problem) {
@@ -98,16 +88,13 @@ export class ChangePassword {
 /** The text of the first check the form fails, or null. */
 export function firstProblem(oldPassword: string, newPassword: string, confirmPassword: string): string | null {
   if (!validationObj.isEmpty(oldPassword)) return Messages.emptyOldPassword;
-  if (!validationObj.isEmpty(newPassword)) return Messages.emptyNewPassword;
-  if (!validationObj.isEmpty(confirmPassword)) return Messages.emptyConfirmPassword;
-  if (!validationObj.isEqual(newPassword, confirmPassword)) return Messages.NewConfirmPassword_match_Error;
-  return null;
+  return newPasswordProblem(newPassword, confirmPassword);
 }
 
 /** The password was changed: its OK logs the user out. */
 export function getChangePasswordSuccess(payload: Payload): void {
   try {
-    showAlert(TITLE, "success", text(payload.message), () => closePopup(logoutAfterChange));
+    showAlert(TITLE, "success", textOf(payload.message), () => closePopup(logoutAfterChange));
   } catch {
     fault();
   }
@@ -121,9 +108,9 @@ export function doChangePasswordFailure(envelope: Envelope): void {
     if (code === "49") {
       showAlert(TITLE, "error", WRONG_OLD_PASSWORD);
     } else if (code === "53") {
-      showAlert("ERROR", "error", text(envelope.errorMessage), () => closePopup(logoutAfterChange));
+      showAlert("ERROR", "error", textOf(envelope.errorMessage), () => closePopup(logoutAfterChange));
     } else {
-      showAlert(TITLE, "error", text(envelope.errorMessage));
+      showAlert(TITLE, "error", textOf(envelope.errorMessage));
     }
   } catch {
     fault();

@@ -4,7 +4,7 @@
 
 import { closePopup, showAlert } from "../../core/alerts";
 import { hideBusyIfShown } from "../../core/common";
-import { byId } from "../../core/dom";
+import { byId, inputValue } from "../../core/dom";
 import { Messages } from "../../core/messages";
 import { adapter, procedure, services } from "../../core/names";
 import { changePage } from "../../core/navigation";
@@ -13,6 +13,8 @@ import type { Envelope, Payload } from "../../core/registry";
 import { validationObj } from "../../core/validation";
 import { loginObj } from "../loginObj";
 import { setForgotPasswordFollowUp, startKeyExchange } from "../signIn";
+import { textOf } from "../../core/text";
+import { formFault, newPasswordProblem } from "./form";
 
 export const FORGOT_ID_SCREEN_ID = "ForgotPasswordUserId";
 export const FORGOT_MAIN_SCREEN_ID = "ForgotPasswordMain";
@@ -34,26 +36,12 @@ const TITLE = "Forgot Password";
 export const PASSWORD_RULES_TEXT =
   "Your password could not be set. A password must be 8 to 15 characters long, without blanks, with at least one capital letter, one small letter, one digit and one special character.";
 
-function value(id: string): string {
-  return byId<HTMLInputElement>(id)?.value ?? "";
-}
-
-function fault(): void {
-  hideBusyIfShown();
-  showAlert(TITLE, "error", Messages.catchError);
-}
-
-function text(v: unknown): string {
-  return typeof v === "string" ? v : "";
-}
+const fault = formFault(TITLE);
 
 /** The text of the first check of the second screen that fails, or null. */
 export function firstProblem(otp: string, newPassword: string, confirmPassword: string): string | null {
   if (!validationObj.isEmpty(otp)) return Messages.emptyOTP;
-  if (!validationObj.isEmpty(newPassword)) return Messages.emptyNewPassword;
-  if (!validationObj.isEmpty(confirmPassword)) return Messages.emptyConfirmPassword;
-  if (!validationObj.isEqual(newPassword, confirmPassword)) return Messages.NewConfirmPassword_match_Error;
-  return null;
+  return newPasswordProblem(newPassword, confirmPassword);
 }
 
 export class ForgotPassword {
@@ -67,7 +55,7 @@ export class ForgotPassword {
   validateForgotPasswordSubIDData(): void {
     try {
       loginObj.key_mode = "forgot";
-      this.forgotPassword_subID = value(FORGOT_IDS.subId);
+      this.forgotPassword_subID = inputValue(FORGOT_IDS.subId);
       if (!validationObj.isEmpty(this.forgotPassword_subID)) {
         showAlert(TITLE, "alert", Messages.emptyUserID);
         return;
@@ -124,9 +112,9 @@ export class ForgotPassword {
   /** Proceed of the second screen. */
   validateForgotPasswordMainData(): void {
     try {
-      this.forgotPassword_OTP = value(FORGOT_IDS.otp);
-      this.forgotPassword_newPassword = value(FORGOT_IDS.newPassword);
-      this.forgotPassword_confirmPassword = value(FORGOT_IDS.confirmPassword);
+      this.forgotPassword_OTP = inputValue(FORGOT_IDS.otp);
+      this.forgotPassword_newPassword = inputValue(FORGOT_IDS.newPassword);
+      this.forgotPassword_confirmPassword = inputValue(FORGOT_IDS.confirmPassword);
       const problem = firstProblem(this.forgotPassword_OTP, this.forgotPassword_newPassword, this.forgotPassword_confirmPassword);
       if (problem) {
         showAlert(TITLE, "alert", problem);
@@ -167,7 +155,7 @@ setForgotPasswordFollowUp(sendForgotPasswordOTP);
 
 export function forgotPasswordOTPSuccess(payload: Payload): void {
   try {
-    showAlert(TITLE, "confirm", text(payload.message), () => forgotPasswordObj.forgotpasswordOTP_success());
+    showAlert(TITLE, "confirm", textOf(payload.message), () => forgotPasswordObj.forgotpasswordOTP_success());
   } catch {
     fault();
   }
@@ -175,7 +163,7 @@ export function forgotPasswordOTPSuccess(payload: Payload): void {
 
 export function getOTPForgotPasswordFailure(envelope: Envelope): void {
   try {
-    showAlert(TITLE, "error", text(envelope.errorMessage));
+    showAlert(TITLE, "error", textOf(envelope.errorMessage));
   } catch {
     fault();
   }
@@ -183,7 +171,7 @@ export function getOTPForgotPasswordFailure(envelope: Envelope): void {
 
 export function getForgotPasswordSuccess(payload: Payload): void {
   try {
-    showAlert(TITLE, "success", text(payload.message), ForgotPasswordUpdate_success);
+    showAlert(TITLE, "success", textOf(payload.message), ForgotPasswordUpdate_success);
   } catch {
     fault();
   }
@@ -191,7 +179,7 @@ export function getForgotPasswordSuccess(payload: Payload): void {
 
 export function getForgotPasswordFailure(envelope: Envelope): void {
   try {
-    const message = text(envelope.errorMessage);
+    const message = textOf(envelope.errorMessage);
     const silent = message.trim() === "" || message === "null";
     showAlert(TITLE, "error", silent ? PASSWORD_RULES_TEXT : message);
   } catch {

@@ -3,17 +3,17 @@
 // sign-in screen follows, and the user signs in with the new password.
 
 import { closePopup, showAlert } from "../../core/alerts";
-import { hideBusyIfShown } from "../../core/common";
 import { configObj } from "../../core/config";
-import { byId } from "../../core/dom";
+import { byId, inputValue } from "../../core/dom";
 import { Messages } from "../../core/messages";
 import { adapter, procedure, services } from "../../core/names";
 import { goToLoginScreen } from "../../core/navigation";
 import { serviceObj } from "../../core/pipeline";
 import type { Envelope, Payload } from "../../core/registry";
 import { enableSignInFields } from "../../core/signInFields";
-import { validationObj } from "../../core/validation";
 import { loginObj } from "../loginObj";
+import { textOf } from "../../core/text";
+import { formFault, newPasswordProblem } from "./form";
 
 export const RESET_SCREEN_ID = "ResetPassword";
 export const RESET_IDS = {
@@ -26,26 +26,10 @@ export const RESET_IDS = {
 
 const TITLE = "Reset Password";
 
-function value(id: string): string {
-  return byId<HTMLInputElement>(id)?.value ?? "";
-}
-
-function fault(): void {
-  hideBusyIfShown();
-  showAlert(TITLE, "error", Messages.catchError);
-}
-
-function text(v: unknown): string {
-  return typeof v === "string" ? v : "";
-}
+const fault = formFault(TITLE);
 
 /** The text of the first check the form fails, or null. */
-export function firstProblem(newPassword: string, confirmPassword: string): string | null {
-  if (!validationObj.isEmpty(newPassword)) return Messages.emptyNewPassword;
-  if (!validationObj.isEmpty(confirmPassword)) return Messages.emptyConfirmPassword;
-  if (!validationObj.isEqual(newPassword, confirmPassword)) return Messages.NewConfirmPassword_match_Error;
-  return null;
-}
+export const firstProblem = newPasswordProblem;
 
 export class resetPassword {
   resetPassword_newPassword = "";
@@ -55,8 +39,8 @@ export class resetPassword {
   /** Proceed: reads the form, checks it and asks for confirmation. */
   validateResetPasswordData(): void {
     try {
-      this.resetPassword_newPassword = value(RESET_IDS.newPassword);
-      this.resetPassword_confirmPassword = value(RESET_IDS.confirmPassword);
+      this.resetPassword_newPassword = inputValue(RESET_IDS.newPassword);
+      this.resetPassword_confirmPassword = inputValue(RESET_IDS.confirmPassword);
       this.resetPassword_UserID = byId(RESET_IDS.userId)?.textContent ?? "";
       const problem = firstProblem(this.resetPassword_newPassword, this.resetPassword_confirmPassword);
       if (problem) {
@@ -96,7 +80,7 @@ export class resetPassword {
 /** The password is set: OK shows an empty sign-in screen. */
 export function authenticateResetPasswordSuccess(payload: Payload): void {
   try {
-    showAlert(TITLE, "success", text(payload.message), () => closePopup(goToLoginScreen));
+    showAlert(TITLE, "success", textOf(payload.message), () => closePopup(goToLoginScreen));
   } catch {
     fault();
   }
@@ -107,9 +91,9 @@ export function authenticateResetPasswordFailure(envelope: Envelope): void {
     enableSignInFields();
     configObj.autoLogin = false;
     if (String(envelope.errorCode ?? "") === "53") {
-      showAlert("ERROR", "error", text(envelope.errorMessage), () => closePopup(goToLoginScreen));
+      showAlert("ERROR", "error", textOf(envelope.errorMessage), () => closePopup(goToLoginScreen));
     } else {
-      showAlert(TITLE, "error", text(envelope.errorMessage));
+      showAlert(TITLE, "error", textOf(envelope.errorMessage));
     }
   } catch {
     fault();

@@ -1,0 +1,37 @@
+// The user manual screen: reached from the drawer, its tiles ask for their guides.
+import { expect, test } from "./fixtures.ts";
+import { openApp, signIn, USERS } from "./app.ts";
+
+test.describe("user manual", () => {
+  test("the drawer opens the manual; its tiles ask for their guides and open the transponder guide", async ({ page, backend }) => {
+    const guide = "https://www.example.com/orvia/home-transponder-change-en.html";
+    await page.route("https://www.example.com/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<p id='guide'>Guide</p>" }),
+    );
+    await openApp(page);
+    await signIn(page, USERS.installer.name, USERS.installer.password);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+
+    await page.click("#landingMenuIcon");
+    await page.click("#UserManual_PageButton");
+    await expect(page.locator("#UserManual")).toBeVisible();
+    await expect(page.locator("#settingPage")).toBeHidden();
+
+    await page.click("#um-demo_PageButton");
+    await expect
+      .poll(async () => (await backend.log()).find((l) => l.procedure === "getUserManual")?.params?.slice(0, 3))
+      .toEqual(["DEMOS", "English", true]);
+    await expect(page.locator("#loader")).toBeHidden();
+
+    await page.click("#um-others_PageButton");
+    await expect(page.locator("#inAppBrowser")).toBeVisible();
+    await expect(page.locator("#inAppBrowserFrame")).toHaveAttribute("src", guide);
+    await expect(page.frameLocator("#inAppBrowserFrame").locator("#guide")).toHaveText("Guide");
+
+    await page.click("#inAppBrowserClose");
+    await expect(page.locator("#inAppBrowser")).toHaveCount(0);
+    await page.click("#UserManual_Back");
+    await expect(page.locator("#landingScreen")).toBeVisible();
+  });
+});
