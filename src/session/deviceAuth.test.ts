@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
-import { appGlobals } from "../core/globals";
-import { selfWebService, webService } from "../core/pipeline";
 import type { Envelope } from "../core/registry";
 import { activeScreenId, addScreen } from "../core/screens";
 import { drain, resetDom, shownAlert, until, useFakeTimers } from "../test/dom";
-import { FakeBackend, TEST_IV, TEST_KEY, TEST_KEY_ID } from "../test/fakeBackend";
-import { installPlatform } from "../platform";
+import { FakeBackend } from "../test/fakeBackend";
+import { startTestPipeline } from "../test/pipeline";
 import { authenticateOTP_LoginSuccess, deviceChangeObj } from "./deviceAuth";
 import { loginObj } from "./loginObj";
 import deviceHtml from "./screens/DeviceIdChange.html?raw";
@@ -22,17 +20,8 @@ beforeEach(() => {
   useFakeTimers();
   resetDom(["loginPage"]);
   addScreen(deviceHtml);
-  backend = new FakeBackend();
   unsubscribe = vi.fn<(tags: string[]) => Promise<void>>(() => Promise.resolve());
-  installPlatform({
-    backend,
-    network: { isOnline: () => true, onChange: () => () => undefined },
-    push: { subscribe: () => Promise.resolve(), unsubscribe } as never,
-  });
-  new webService();
-  Object.assign(selfWebService, { encKeyTest: TEST_KEY, ivKeyTest: TEST_IV, id: TEST_KEY_ID });
-  appGlobals.userOS = "Android";
-  appGlobals.dev_id = "dev-1";
+  backend = startTestPipeline({ push: { subscribe: () => Promise.resolve(), unsubscribe } as never });
   Object.assign(loginObj, { userName: "DEV01", userRole: "INSTALLER", tokenID: "refusal-token" });
   refreshUserTable = vi.fn<() => void>();
   connectSessionStore({ DBUpdateUserRole: () => undefined, getData: () => undefined, refreshUserTable });

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj } from "../core/config";
 import { appGlobals, myOffersCommonObj } from "../core/globals";
-import { selfWebService, webService } from "../core/pipeline";
 import { activeScreenId, addScreen } from "../core/screens";
 import { routeTileTap } from "../core/tiles";
-import { installPlatform } from "../platform";
 import { drain, resetDom, until, useFakeTimers } from "../test/dom";
-import { FakeBackend, TEST_IV, TEST_KEY, TEST_KEY_ID } from "../test/fakeBackend";
+import { FakeBackend } from "../test/fakeBackend";
+import { startTestPipeline } from "../test/pipeline";
 import "./handoff";
 import { loginObj, type ModuleRecord } from "./loginObj";
 import { openTransponderGuide } from "./routes";
@@ -33,11 +32,8 @@ beforeEach(() => {
   addScreen(landingHtml);
   addScreen(userManualHtml);
   for (const id of ["SearchWO", "callRecording1"]) addScreen(`<section id="${id}"><div class="ui-content"></div></section>`);
-  backend = new FakeBackend();
   opened = [];
-  installPlatform({
-    backend,
-    network: { isOnline: () => true, onChange: () => () => undefined },
+  backend = startTestPipeline({
     inAppBrowser: {
       open: (url, target) => {
         opened.push({ url, target });
@@ -45,10 +41,6 @@ beforeEach(() => {
       },
     },
   });
-  new webService();
-  Object.assign(selfWebService, { encKeyTest: TEST_KEY, ivKeyTest: TEST_IV, id: TEST_KEY_ID });
-  appGlobals.dev_id = "dev-1";
-  appGlobals.userOS = "Android";
   configObj.List.WOModule = "";
 });
 afterEach(async () => {

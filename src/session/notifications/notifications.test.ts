@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPlatform } from "../../platform";
-import { selfWebService, webService } from "../../core/pipeline";
 import { addScreen, activeScreenId } from "../../core/screens";
 import { drain, resetDom, shownAlert, until, useFakeTimers } from "../../test/dom";
-import { FakeBackend, TEST_IV, TEST_KEY, TEST_KEY_ID } from "../../test/fakeBackend";
+import { FakeBackend } from "../../test/fakeBackend";
+import { startTestPipeline } from "../../test/pipeline";
 import { installerFlags } from "../landing";
 import { loginObj } from "../loginObj";
 import landingHtml from "../screens/landingScreen.html?raw";
@@ -43,10 +42,7 @@ beforeEach(() => {
   addScreen(landingHtml);
   resetNotificationScreens();
   setUpNotificationScreens();
-  backend = new FakeBackend();
-  installPlatform({ backend, network: { isOnline: () => true, onChange: () => () => undefined } });
-  new webService();
-  Object.assign(selfWebService, { encKeyTest: TEST_KEY, ivKeyTest: TEST_IV, id: TEST_KEY_ID });
+  backend = startTestPipeline();
   Object.assign(loginObj, { userName: "ADMIN01", USER_NAME_CAPS: "ADMIN01", userRole: "ADMIN", tokenID: "tok" });
 });
 afterEach(async () => {

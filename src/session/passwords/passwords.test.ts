@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj } from "../../core/config";
 import { byId } from "../../core/dom";
-import { appGlobals } from "../../core/globals";
-import { selfWebService, webService } from "../../core/pipeline";
 import { addScreen, activeScreenId, showScreen } from "../../core/screens";
 import { drain, resetDom, shownAlert, until, useFakeTimers } from "../../test/dom";
-import { FakeBackend, TEST_IV, TEST_KEY, TEST_KEY_ID } from "../../test/fakeBackend";
+import { FakeBackend } from "../../test/fakeBackend";
+import { startTestPipeline } from "../../test/pipeline";
 import { installPlatform } from "../../platform";
 import { loginObj } from "../loginObj";
 import changeHtml from "../screens/ChangePassword.html?raw";
@@ -36,12 +35,7 @@ beforeEach(() => {
   resetDom(["loginPage"]);
   for (const html of [changeHtml, resetHtml, forgotMainHtml]) addScreen(html);
   addScreen(`<section id="landingScreen"><div class="ui-content"></div></section>`);
-  backend = new FakeBackend();
-  installPlatform({ backend, network: { isOnline: () => true, onChange: () => () => undefined } });
-  new webService();
-  Object.assign(selfWebService, { encKeyTest: TEST_KEY, ivKeyTest: TEST_IV, id: TEST_KEY_ID });
-  appGlobals.userOS = "Android";
-  appGlobals.dev_id = "dev-1";
+  backend = startTestPipeline();
   configObj.autoLogin = true;
   Object.assign(loginObj, { userName: "INST01", tokenID: "tok" });
 });
