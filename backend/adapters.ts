@@ -3,17 +3,11 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { performance } from "node:perf_hooks";
 import { CipherError, decipher, encipher } from "./cipher.ts";
 import type { RequestLog, Script, ScriptBook } from "./control.ts";
-import { isPlainObject, parseJson, queryParam, sendJson, sendText } from "./http.ts";
+import { isPlainObject, JSON_TYPE, parseJson, queryParam, sendJson, sendText } from "./http.ts";
 import type { KeyStore, SessionKey } from "./keys.ts";
 import type { Logger } from "./logger.ts";
-import { findProcedure, NAME_PATTERN, type Envelope, type RegisteredProcedure } from "./registry.ts";
+import { BAD_REQUEST, findProcedure, NAME_PATTERN, type Envelope, type RegisteredProcedure } from "./registry.ts";
 import type { BackendState } from "./state.ts";
-
-export const BAD_REQUEST: Envelope = {
-  status: "failure",
-  errorCode: "BAD_REQUEST",
-  errorMessage: "The request could not be read.",
-};
 
 /** Delays and held requests, so that closing the server can let go of them. */
 export class PendingWork {
@@ -223,7 +217,7 @@ function applyTransport(script: Script, req: IncomingMessage, res: ServerRespons
       sendJson(res, 500, { errorCode: "INTERNAL_ERROR" });
       return;
     case "nonjson":
-      sendText(res, 200, "not json", "application/json; charset=utf-8");
+      sendText(res, 200, "not json", JSON_TYPE);
       return;
     case "timeout":
       pending.hold(res);

@@ -1,7 +1,7 @@
 // The test control surface: scripted replies and transport faults, a log of calls, and reset.
 // Only mounted when the server is started with `control: true`.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { BodyError, isPlainObject, parseJson, readBody, sendJson } from "./http.ts";
+import { BodyError, isPlainObject, JSON_TYPE, parseJson, readBody, sendJson, sendText } from "./http.ts";
 import { listProcedures, NAME_PATTERN, type Envelope } from "./registry.ts";
 import type { BackendState } from "./state.ts";
 
@@ -199,9 +199,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
       sendJson(res, 404, { error: "no such state part" });
       return;
     }
-    const text = JSON.stringify(part.value ?? null, jsonReplacer);
-    res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
-    res.end(text);
+    sendText(res, 200, JSON.stringify(part.value ?? null, jsonReplacer), JSON_TYPE);
     return;
   }
   sendJson(res, 404, { error: "no such control route" });

@@ -1,16 +1,10 @@
 // Small HTTP helpers shared by the routes.
 import type { IncomingMessage, ServerResponse } from "node:http";
 
+export const JSON_TYPE = "application/json; charset=utf-8";
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  if (res.destroyed || res.writableEnded) return;
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    "Content-Type": "application/json; charset=utf-8",
-    "Content-Length": Buffer.byteLength(text),
-    "Cache-Control": "no-store",
-    "X-Content-Type-Options": "nosniff",
-  });
-  res.end(text);
+  sendText(res, status, JSON.stringify(body), JSON_TYPE);
 }
 
 export function sendText(res: ServerResponse, status: number, text: string, type = "text/plain; charset=utf-8"): void {

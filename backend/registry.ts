@@ -78,6 +78,13 @@ export function listProcedures(): Array<{ adapter: string; procedure: string }> 
   return [...procedures.values()].map(({ adapter, procedure }) => ({ adapter, procedure }));
 }
 
+/** The refusal of a request whose parameters cannot be read. */
+export const BAD_REQUEST: Envelope = {
+  status: "failure",
+  errorCode: "BAD_REQUEST",
+  errorMessage: "The request could not be read.",
+};
+
 /** A success reply whose payload is `{ data, ...extra }` (no `data` when it is undefined). */
 export function ok(data?: unknown, extra: Record<string, unknown> = {}): Envelope {
   const payload: ReplyPayload = { ...extra };

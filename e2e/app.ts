@@ -44,6 +44,14 @@ export async function signIn(page: Page, name: string, password: string): Promis
   await page.click("#loginButton");
 }
 
+/** Opens the app and signs a user in, up to the settled landing screen. */
+export async function signedIn(page: Page, user: { name: string; password: string }): Promise<void> {
+  await openApp(page);
+  await signIn(page, user.name, user.password);
+  await expect(page.locator("#landingScreen")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+}
+
 export async function visibleTileIds(page: Page): Promise<string[]> {
   return page.locator("#landingScreen .tile:visible").evaluateAll((els) => els.map((e) => e.id));
 }

@@ -1,16 +1,8 @@
 // Tiles taken over by module records hand off to web modules; the work-order bin tiles ask for the role's list.
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { openApp, signIn, USERS } from "./app.ts";
+import { signedIn, USERS } from "./app.ts";
 
 const MODS = { name: "MODS01", password: "Mods01@Orvia" };
-
-async function signedIn(page: Page, user: { name: string; password: string }) {
-  await openApp(page);
-  await signIn(page, user.name, user.password);
-  await expect(page.locator("#landingScreen")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-}
 
 test.describe("module hand-offs", () => {
   test("a tile with an E record sends the eight hand-off values and opens the module in the in-app browser", async ({ page, backend }) => {

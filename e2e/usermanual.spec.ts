@@ -1,6 +1,6 @@
 // The user manual screen: reached from the drawer, its tiles ask for their guides.
 import { expect, test } from "./fixtures.ts";
-import { openApp, signIn, USERS } from "./app.ts";
+import { signedIn, USERS } from "./app.ts";
 
 test.describe("user manual", () => {
   test("the drawer opens the manual; its tiles ask for their guides and open the transponder guide", async ({ page, backend }) => {
@@ -8,10 +8,7 @@ test.describe("user manual", () => {
     await page.route("https://www.example.com/**", (route) =>
       route.fulfill({ contentType: "text/html", body: "<p id='guide'>Guide</p>" }),
     );
-    await openApp(page);
-    await signIn(page, USERS.installer.name, USERS.installer.password);
-    await expect(page.locator("#landingScreen")).toBeVisible();
-    await expect(page.locator("#loader")).toBeHidden();
+    await signedIn(page, USERS.installer);
 
     await page.click("#landingMenuIcon");
     await page.click("#UserManual_PageButton");

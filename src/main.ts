@@ -12,7 +12,7 @@ import { bindDeviceHooks } from "./core/device";
 import { initializePushNotification } from "./core/pushNotices";
 import { bindScanButtons } from "./core/scan";
 import { installTestProbe } from "./core/testProbe";
-import { connectSessionStore, loadAppVersion, loginObj, setNoticeDateBounds, setUpSessionScreens } from "./session";
+import { loadAppVersion, loginObj, setNoticeDateBounds, setUpSessionScreens } from "./session";
 import { authenticateLogin } from "./session/signIn";
 import "./inventory/stockRequests";
 import "./styles.css";
@@ -21,11 +21,6 @@ installPlatform({ documentStore: createWebDocumentStore(), keyValue: new WebKeyV
 
 installStoreSession(loginObj);
 registerAutoSignIn(() => authenticateLogin());
-connectSessionStore({
-  DBUpdateUserRole: () => void dbHelper.DBUpdateUserRole(),
-  getData: (name, password, role) => void dbHelper.getData(name, password, role),
-  refreshUserTable: () => void dbHelper.refreshUserTable(),
-});
 
 configureStartup({
   isStoreSupported,

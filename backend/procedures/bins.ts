@@ -1,15 +1,11 @@
 // The lists that the work-order bin and user-manual tiles ask for. The local back
 // end answers them empty until the list and reference features bring their data.
-import { ok, registerProcedure, type ProcedureContext } from "../registry.ts";
-import { requireSession, SOAP_ADAPTER, SOAP_ADAPTER2 } from "./session.ts";
+import { ok, registerProcedure } from "../registry.ts";
+import { SOAP_ADAPTER, SOAP_ADAPTER2, withSession } from "./session.ts";
 
 const ODS_ADAPTER = "P3_ODSSQLAdapter_BM2";
 
-function emptyList(ctx: ProcedureContext) {
-  const session = requireSession(ctx);
-  if ("status" in session) return session;
-  return ok([]);
-}
+const emptyList = withSession(() => ok([]));
 
 for (const [adapter, procedure] of [
   [SOAP_ADAPTER, "retrieveHashData"],

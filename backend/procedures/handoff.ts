@@ -4,7 +4,7 @@
 // module would be.
 import { randomBytes } from "node:crypto";
 import { fail, ok, registerProcedure, type ProcedureContext } from "../registry.ts";
-import { requireSession, SOAP_ADAPTER } from "./session.ts";
+import { SOAP_ADAPTER, withSession } from "./session.ts";
 
 /** The same server under its other loopback name: localhost <-> 127.0.0.1. */
 export function moduleHost(host: string): string {
@@ -27,16 +27,22 @@ function moduleAddress(ctx: ProcedureContext): string | null {
   return url.href;
 }
 
-registerProcedure(SOAP_ADAPTER, "redirectionToken", (ctx) => {
-  const session = requireSession(ctx);
-  if ("status" in session) return session;
-  const url = moduleAddress(ctx);
-  return url ? ok(url) : fail("404", "No module is available for this request.");
-});
+const noModule = () => fail("404", "No module is available for this request.");
 
-registerProcedure(SOAP_ADAPTER, "newRedirectionToken", (ctx) => {
-  const session = requireSession(ctx);
-  if ("status" in session) return session;
-  const url = moduleAddress(ctx);
-  return url ? ok({ Url: url, deviceBrowserFlag: "N" }) : fail("404", "No module is available for this request.");
-});
+registerProcedure(
+  SOAP_ADAPTER,
+  "redirectionToken",
+  withSession((ctx) => {
+    const url = moduleAddress(ctx);
+    return url ? ok(url) : noModule();
+  }),
+);
+
+registerProcedure(
+  SOAP_ADAPTER,
+  "newRedirectionToken",
+  withSession((ctx) => {
+    const url = moduleAddress(ctx);
+    return url ? ok({ Url: url, deviceBrowserFlag: "N" }) : noModule();
+  }),
+);

@@ -3,7 +3,7 @@
 import "../push.ts";
 import { fail, ok, registerProcedure, type Envelope } from "../registry.ts";
 import { defineStatePart, type BackendState } from "../state.ts";
-import { requireSession, SOAP_ADAPTER, type Session } from "./session.ts";
+import { SOAP_ADAPTER, withSession, type Session } from "./session.ts";
 
 export const PUSH_ADAPTER = "P3_PushAdapter";
 export const MAX_MESSAGE = 2000;
@@ -110,9 +110,7 @@ function recipient(state: BackendState, roles: readonly string[]): (deviceId: st
 }
 
 // [message, start date, end date, roles] + device id, user name, token id
-registerProcedure(PUSH_ADAPTER, "sendPush", (ctx) => {
-  const session = requireSession(ctx);
-  if ("status" in session) return session;
+registerProcedure(PUSH_ADAPTER, "sendPush", withSession((ctx, session) => {
   const sender = senderOf(session);
   if (!sender) return forbidden();
   const notice = readNotice(ctx.params.slice(0, 4), sender);
@@ -131,12 +129,10 @@ registerProcedure(PUSH_ADAPTER, "sendPush", (ctx) => {
     SENDER_ROLE: sender,
   });
   return ok({ DBResult: true });
-});
+}));
 
 // [] + device id, user name, token id: the notices sent, newest first.
-registerProcedure(SOAP_ADAPTER, "getNotificationHistory", (ctx) => {
-  const session = requireSession(ctx);
-  if ("status" in session) return session;
+registerProcedure(SOAP_ADAPTER, "getNotificationHistory", withSession((ctx, session) => {
   if (!senderOf(session)) return forbidden();
   return ok(ctx.state.notices.map(({ MESSAGE, NOTIFY_DATE, TAG }) => ({ MESSAGE, NOTIFY_DATE, TAG })));
-});
+}));

@@ -1,8 +1,8 @@
 // Passwords: change by a signed-in user, recovery by one-time password, and the reset of an expired password.
 // The password rules live here; the app checks only that a password is given and typed the same twice.
-import { fail, ok, registerProcedure, type Envelope } from "../registry.ts";
+import { BAD_REQUEST, fail, ok, registerProcedure, type Envelope } from "../registry.ts";
 import { defineStatePart } from "../state.ts";
-import { maskedRmn, OID_ADAPTER, otpOf, requireSession, resetKey, sameText, type DemoUser } from "./session.ts";
+import { appendedValues, invalidOtp, OID_ADAPTER, otpOf, otpSent, resetKey, sameText, withSession, type DemoUser } from "./session.ts";
 
 /** The rules every new password must meet, as the refusal states them. */
 export const PASSWORD_RULES =
@@ -51,33 +51,28 @@ function setPassword(user: DemoUser, password: string): void {
   user.passwordExpired = false;
 }
 
-/** The device id the app appends (third value from the end). */
+/** The device id the app appends. */
 function appendedDevice(params: unknown[]): string | undefined {
-  const d = params.length >= 3 ? params[params.length - 3] : undefined;
-  return typeof d === "string" ? d : undefined;
+  return appendedValues(params)?.deviceId;
 }
 
-const unreadable = (): Envelope => fail("BAD_REQUEST", "The request could not be read.");
+const tooManyTries = (): Envelope => fail("53", "Too many wrong attempts. Please sign in again.");
 
 // [userName, oldPassword, newPassword, deviceId] + device id, user name, token id
-registerProcedure(OID_ADAPTER, "doChangePassword", (ctx) => {
-  const session = requireSession(ctx);
-  if ("status" in session) return session;
+registerProcedure(OID_ADAPTER, "doChangePassword", withSession((ctx, session) => {
   const [userName, oldPassword, newPassword] = ctx.params;
-  if (typeof userName !== "string" || typeof oldPassword !== "string" || typeof newPassword !== "string") return unreadable();
+  if (typeof userName !== "string" || typeof oldPassword !== "string" || typeof newPassword !== "string") return BAD_REQUEST;
   // Only the signed-in user's own password.
   if (userName !== session.userName) return fail("403", "You can change only your own password.");
   const user = ctx.state.users.byName.get(session.userName);
-  if (!user) return unreadable();
+  if (!user) return BAD_REQUEST;
 
   const triesKey = resetKey(session.userName, session.deviceId);
   const tries = ctx.state.changeTries.get(triesKey) ?? 0;
-  if (tries >= MAX_OLD_PASSWORD_TRIES) return fail("53", "Too many wrong attempts. Please sign in again.");
+  if (tries >= MAX_OLD_PASSWORD_TRIES) return tooManyTries();
   if (!sameText(oldPassword, user.password)) {
     ctx.state.changeTries.set(triesKey, tries + 1);
-    return tries + 1 >= MAX_OLD_PASSWORD_TRIES
-      ? fail("53", "Too many wrong attempts. Please sign in again.")
-      : fail("49", "Old password is incorrect.");
+    return tries + 1 >= MAX_OLD_PASSWORD_TRIES ? tooManyTries() : fail("49", "Old password is incorrect.");
   }
   const broken = passwordRuleBroken(newPassword);
   if (broken) return fail("50", broken);
@@ -85,18 +80,17 @@ registerProcedure(OID_ADAPTER, "doChangePassword", (ctx) => {
   ctx.state.changeTries.delete(triesKey);
   setPassword(user, newPassword);
   return ok(undefined, { message: CHANGED });
-});
+}));
 
 // [userId] + device id, user name, token id (empty when nobody has signed in)
 registerProcedure(OID_ADAPTER, "doOTPGenerationForForgotPassword", ({ params, state }) => {
   const [userId] = params;
   const deviceId = appendedDevice(params);
-  if (typeof userId !== "string" || deviceId === undefined) return unreadable();
+  if (typeof userId !== "string" || deviceId === undefined) return BAD_REQUEST;
   const user = state.users.byName.get(userId);
   if (!user) return fail("USER_NOT_FOUND", "Invalid User ID.");
   state.recoveryOtps.set(resetKey(user.userName, deviceId), { tries: 0 });
-  const rmn = maskedRmn(user);
-  return ok(undefined, { message: `OTP has been sent to your registered mobile number${rmn ? ` ${rmn}` : ""}.` });
+  return otpSent(user);
 });
 
 // [userId, newPassword, otp] + device id, user name, token id
@@ -104,7 +98,7 @@ registerProcedure(OID_ADAPTER, "doForgotPassword", ({ params, state }) => {
   const [userId, newPassword, otp] = params;
   const deviceId = appendedDevice(params);
   if (typeof userId !== "string" || typeof newPassword !== "string" || typeof otp !== "string" || deviceId === undefined) {
-    return unreadable();
+    return BAD_REQUEST;
   }
   const user = state.users.byName.get(userId);
   const key = resetKey(userId, deviceId);
@@ -116,7 +110,7 @@ registerProcedure(OID_ADAPTER, "doForgotPassword", ({ params, state }) => {
       state.recoveryOtps.delete(key);
       return fail("OTP03", "Too many wrong OTPs. Please request a new OTP.");
     }
-    return fail("OTP01", "Invalid OTP. Please enter the OTP received on your registered mobile number.");
+    return invalidOtp();
   }
   const broken = passwordRuleBroken(newPassword);
   if (broken) return fail("50", broken);
@@ -130,7 +124,7 @@ registerProcedure(OID_ADAPTER, "doForgotPassword", ({ params, state }) => {
 registerProcedure(OID_ADAPTER, "resetPassword", ({ params, state }) => {
   const [userName, newPassword] = params;
   const deviceId = appendedDevice(params);
-  if (typeof userName !== "string" || typeof newPassword !== "string" || deviceId === undefined) return unreadable();
+  if (typeof userName !== "string" || typeof newPassword !== "string" || deviceId === undefined) return BAD_REQUEST;
   const user = state.users.byName.get(userName);
   const key = resetKey(userName, deviceId);
   const until = state.resetGrants.get(key);

@@ -1,8 +1,8 @@
 // Sessions: password sign-in with its refusals, device authentication by one-time password, logout,
 // the installer's rating header and the supervisors' document keys.
-// Also the session check that every other procedure runs on its request (requireSession).
+// Also the session check that every other procedure runs on its request (withSession).
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
-import { fail, ok, registerProcedure, type Envelope, type ProcedureContext } from "../registry.ts";
+import { fail, ok, registerProcedure, type Envelope, type ProcedureContext, type ProcedureHandler } from "../registry.ts";
 import { defineStatePart } from "../state.ts";
 
 export const OID_ADAPTER = "P3_LocalDBAdapter_BM2";
@@ -140,10 +140,18 @@ export function otpOf(state: ProcedureContext["state"], user: DemoUser): string 
 }
 
 /** The registered mobile number as the OTP messages show it: its last four digits. */
-export function maskedRmn(user: DemoUser): string {
+function maskedRmn(user: DemoUser): string {
   const rmn = typeof user.record.RMN === "string" ? user.record.RMN : "";
   return rmn.length >= 4 ? `ending in ${rmn.slice(-4)}` : "";
 }
+
+/** The reply to an OTP request: where the OTP went. */
+export function otpSent(user: DemoUser): Envelope {
+  const rmn = maskedRmn(user);
+  return ok(undefined, { message: `OTP has been sent to your registered mobile number${rmn ? ` ${rmn}` : ""}.` });
+}
+
+export const invalidOtp = (): Envelope => fail("OTP01", "Invalid OTP. Please enter the OTP received on your registered mobile number.");
 
 const digest = (text: string): Buffer => createHash("sha256").update(text, "utf8").digest();
 const tokenKey = (token: string): string => digest(token).toString("hex");
@@ -180,27 +188,31 @@ export function invalidSession(): Envelope {
   return fail("", INVALID_SESSION);
 }
 
+/** The values the app appends to every parameter list: device id, user name and token id, the last three. */
+export function appendedValues(params: unknown[]): { deviceId: string; userName: string; token: string } | undefined {
+  if (params.length < 3) return undefined;
+  const [deviceId, userName, token] = params.slice(-3);
+  if (typeof deviceId !== "string" || typeof userName !== "string" || typeof token !== "string") return undefined;
+  return { deviceId, userName, token };
+}
+
 /**
- * The live session of a request, from the values the app appends to every parameter list
- * (device id, user name, token id, in that order, at the end). The session must have been
- * opened for the same user name and device id. Otherwise the "Invalid session" refusal,
- * which the caller returns as is:
- *
- *   const session = requireSession(ctx);
- *   if ("status" in session) return session;
+ * A procedure for signed-in users only. The live session comes from the appended values and
+ * must have been opened for the same user name and device id; without one the reply is the
+ * "Invalid session" refusal.
  */
-export function requireSession(ctx: Pick<ProcedureContext, "params" | "state">): Session | Envelope {
-  const found = sessionOf(ctx);
-  return found === undefined ? invalidSession() : found.session;
+export function withSession(handler: (ctx: ProcedureContext, session: Session) => Envelope | Promise<Envelope>): ProcedureHandler {
+  return (ctx) => {
+    const found = sessionOf(ctx);
+    return found === undefined ? invalidSession() : handler(ctx, found.session);
+  };
 }
 
 function sessionOf(ctx: Pick<ProcedureContext, "params" | "state">): { key: string; session: Session } | undefined {
-  const { params, state } = ctx;
-  if (params.length < 3) return undefined;
-  const [deviceId, userName, token] = params.slice(-3);
-  if (typeof deviceId !== "string" || typeof userName !== "string" || typeof token !== "string" || token === "") {
-    return undefined;
-  }
+  const { state } = ctx;
+  const appended = appendedValues(ctx.params);
+  if (!appended || appended.token === "") return undefined;
+  const { deviceId, userName, token } = appended;
   const key = tokenKey(token);
   const session = state.sessions.get(key);
   if (!session || session.userName !== userName || session.deviceId !== deviceId) return undefined;
@@ -282,9 +294,9 @@ registerProcedure(OID_ADAPTER, "doADLogin", ({ params, state }) => {
  * issued for the same user name and device id, which the request's own values must name too.
  */
 function deviceCheckOf(params: unknown[], state: ProcedureContext["state"], ownUser: unknown, ownDevice: unknown) {
-  if (params.length < 3) return undefined;
-  const [deviceId, userName, token] = params.slice(-3);
-  if (typeof deviceId !== "string" || typeof userName !== "string" || typeof token !== "string" || token === "") return undefined;
+  const appended = appendedValues(params);
+  if (!appended || appended.token === "") return undefined;
+  const { deviceId, userName, token } = appended;
   const key = tokenKey(token);
   const check = state.deviceChecks.get(key);
   if (!check || check.userName !== userName || check.deviceId !== deviceId) return undefined;
@@ -298,8 +310,7 @@ registerProcedure(OID_ADAPTER, "doOTPGenerationDeviceMap", ({ params, state }) =
   const user = found && state.users.byName.get(found.check.userName);
   if (!found || !user) return DEVICE_CHECK_GONE();
   found.check.otpSent = true;
-  const rmn = maskedRmn(user);
-  return ok(undefined, { message: `OTP has been sent to your registered mobile number${rmn ? ` ${rmn}` : ""}.` });
+  return otpSent(user);
 });
 
 // [userId, otp, deviceId] + device id, user name, token id of the device refusal
@@ -309,9 +320,7 @@ registerProcedure(OID_ADAPTER, "doOTPLogin", ({ params, state }) => {
   const user = found && state.users.byName.get(found.check.userName);
   if (!found || !user) return DEVICE_CHECK_GONE();
   if (!found.check.otpSent) return fail("OTP02", "Please request an OTP first.");
-  if (typeof otp !== "string" || !sameText(otp, otpOf(state, user) || NO_OTP)) {
-    return fail("OTP01", "Invalid OTP. Please enter the OTP received on your registered mobile number.");
-  }
+  if (typeof otp !== "string" || !sameText(otp, otpOf(state, user) || NO_OTP)) return invalidOtp();
   state.deviceChecks.delete(found.key);
   const bound = state.deviceBindings.get(user.userName) ?? new Set<string>();
   bound.add(found.check.deviceId);
@@ -335,22 +344,18 @@ registerProcedure(OID_ADAPTER, "logout", (ctx) => {
 const NO_RATING: NpsRow = { KNRA_FLAG: "N", AVG_NPS_RATING: null };
 
 // [USER_NAME_CAPS, ""] + device id, user name, token id: the signed-in user's own rating.
-registerProcedure(SOAP_ADAPTER, "getNpsRating", (ctx) => {
-  const session = requireSession(ctx);
-  if ("status" in session) return session;
+registerProcedure(SOAP_ADAPTER, "getNpsRating", withSession((ctx, session) => {
   const row = ctx.state.users.byName.get(session.userName)?.nps ?? NO_RATING;
   return ok({ resultSet: [{ KNRA_FLAG: row.KNRA_FLAG, AVG_NPS_RATING: row.AVG_NPS_RATING }] });
-});
+}));
 
 const DOCUMENT_KEY_ROLES = new Set(["ASI", "ASM", "CSM"]);
 
 // [] + device id, user name, token id: the object-storage access set for document images.
-registerProcedure(SOAP_ADAPTER2, "getAWSKeysForDOA", (ctx) => {
-  const session = requireSession(ctx);
-  if ("status" in session) return session;
+registerProcedure(SOAP_ADAPTER2, "getAWSKeysForDOA", withSession((ctx, session) => {
   const keys = ctx.state.users.documentKeys;
   if (session.role === null || !DOCUMENT_KEY_ROLES.has(session.role) || keys === null) {
     return fail("403", "Document keys are not available for this user.");
   }
   return ok({ ...keys });
-});
+}));

@@ -2,7 +2,7 @@
 // buttons and labels chosen by the alert's type.
 
 import DOMPurify from "dompurify";
-import { platform } from "../platform";
+import { isIPhone10, platform } from "../platform";
 import { hideBusyIfShown } from "./common";
 import { byId, hide, offTaps, onTap, setTap, show } from "./dom";
 import { appGlobals } from "./globals";
@@ -101,7 +101,7 @@ function buildAlert(alertHeader: string, alertType: AlertType, alertText: string
       else hide(cancel);
       hide(b1);
       hide(b2);
-      if (alertType !== "confirm") hide(byId("GPSCancel"));
+      hide(byId("GPSCancel"));
       break;
     case "myOfferAlert":
       hide(cancel);
@@ -113,7 +113,6 @@ function buildAlert(alertHeader: string, alertType: AlertType, alertText: string
       break;
   }
   if (alertType === "confirm") {
-    hide(byId("GPSCancel"));
     for (const rule of confirmRules) {
       if (rule({ popupId, screenId, cancel, ok })) break;
     }
@@ -137,13 +136,21 @@ function buildAlert(alertHeader: string, alertType: AlertType, alertText: string
   closeSettingsDrawer();
 
   openPopupElement(popupId);
-  if (platform.device.model.startsWith("iPhone10")) {
+  if (isIPhone10(platform.device.model)) {
     const backdrop = byId(`${popupId}-screen`);
     if (backdrop) backdrop.style.position = "fixed";
   }
   if (alertType === "error" || alertType === "alert") {
     document.querySelectorAll(".popupOK").forEach((button) => onTap(button, () => closePopupElement(popupId)));
   }
+}
+
+/** A screen's fault report: the busy indicator down and the generic text under its title (which is not shown). */
+export function faultAlert(title: string): () => void {
+  return () => {
+    hideBusyIfShown();
+    showAlert(title, "error", Messages.catchError);
+  };
 }
 
 /** Closes the popup of the screen on show and runs the follow-up 50 ms later. */
@@ -220,10 +227,3 @@ registerConfirmRule(({ popupId }) => {
   }
   return true;
 });
-
-/** Test support. */
-export function resetAlertHooks(): void {
-  hooksBound = false;
-  document.removeEventListener("popupbeforeposition", beforePosition, true);
-  document.removeEventListener("popupafterclose", afterClose, true);
-}

@@ -2,7 +2,7 @@
 // layout of notched iPhones and its keyboard hooks, the age texts of work
 // orders, and opening web addresses in the in-app or the phone's own browser.
 
-import { platform, webUrl, type InAppBrowserPage } from "../platform";
+import { isIPhone10, platform, webUrl, type InAppBrowserPage } from "../platform";
 import { showAlert } from "./alerts";
 import { commonObj } from "./common";
 import { configObj } from "./config";
@@ -34,11 +34,6 @@ export function getOS(): OSName {
 export function modelNumberAtLeast10(model: string): boolean {
   const digits = model.slice(6, 8);
   return /^\d\d$/.test(digits) && Number(digits) >= 10;
-}
-
-/** A model identifier of the first notched series. */
-export function isIPhone10(model = platform.device.model): boolean {
-  return model.startsWith("iPhone10");
 }
 
 function each(selector: string, fn: (e: HTMLElement) => void): void {
@@ -94,7 +89,7 @@ export function keyboardWillShow(): void {
     barsPosition("absolute");
   } else if (id === "inventoryPendingDetail") {
     barsPosition("absolute");
-    if (isIPhone10()) {
+    if (isIPhone10(platform.device.model)) {
       each(".screen", (s) => (s.style.marginTop = "0"));
       const content = contentOf(id);
       if (content) content.style.marginTop = "40px";
@@ -107,7 +102,7 @@ export function keyboardWillShow(): void {
 /** The keyboard has been hidden (iOS). */
 export function keyboardDidHide(): void {
   barsPosition("fixed");
-  if (activeScreenId() === "inventoryPendingDetail" && isIPhone10()) {
+  if (activeScreenId() === "inventoryPendingDetail" && isIPhone10(platform.device.model)) {
     each(".screen > .ui-content", (c) => (c.style.marginTop = "40px"));
     const content = contentOf("inventoryPendingDetail");
     if (content) content.style.marginTop = "0";
@@ -160,6 +155,13 @@ export const PAGE_OFFLINE_SCRIPT = 'if (typeof showAlert === "function") { showA
 /** The code of a load the page itself cancelled; it is not reported in the app. */
 export const LOAD_CANCELLED = -999;
 
+/** The phone's own browser: the in-app browser's "_system" target when there is one, else the system browser. */
+export function openInSystemBrowser(href: string, options: string): void {
+  const browser = platform.inAppBrowser;
+  if (browser) browser.open(href, "_system", options);
+  else platform.systemBrowser?.open(href);
+}
+
 function lockOrientation(o: "portrait" | "landscape"): void {
   platform.orientation?.lock(o).catch((e: unknown) => log.info(`orientation lock refused: ${faultName(e)}`));
 }
@@ -178,13 +180,11 @@ export function openUrl(url: string, orientation?: string): void {
     }
     const address = webUrl(url)?.href;
     if (!address) throw new Error("not a web address");
-    const ownBrowser = /.pdf/.test(address) || appGlobals.userOS === "iOS";
-    const browser = platform.inAppBrowser;
-    if (ownBrowser) {
-      if (browser) browser.open(address, "_system", BROWSER_OPTIONS);
-      else platform.systemBrowser?.open(address);
+    if (/.pdf/.test(address) || appGlobals.userOS === "iOS") {
+      openInSystemBrowser(address, BROWSER_OPTIONS);
       return;
     }
+    const browser = platform.inAppBrowser;
     if (!browser) throw new Error("no in-app browser");
     configObj.backButtonFlag = true;
     let page: InAppBrowserPage;

@@ -146,4 +146,3 @@ export const Messages = {
   TarroboxLength: "12",
 } as const;
 
-export type MessageKey = { [K in keyof typeof Messages]: (typeof Messages)[K] extends string ? K : never }[keyof typeof Messages];

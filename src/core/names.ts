@@ -25,7 +25,6 @@ export const adapter = {
   PushAdapter: "P3_PushAdapter",
   AWSAdapter: "P3_AWSAdapter_BM2",
 } as const;
-export type AdapterName = (typeof adapter)[keyof typeof adapter];
 
 export const procedure = {
   activationReplacement: "loadActivationReplacement",
@@ -227,7 +226,6 @@ export const procedure = {
   zentuUpgradeDetail: "zentuUpgradeDetail",
   ZOZList: "getZOZList",
 } as const;
-export type ProcedureName = (typeof procedure)[keyof typeof procedure];
 
 export const services = {
   accountType: "ACCOUNT_TYPE",

@@ -2,7 +2,7 @@
 // screen owners register, `goToHomeScreen` with the held inbound link,
 // `goToLoginScreen`, the header home button and tab strips.
 
-import { platform } from "../platform";
+import { isIPhone10, platform } from "../platform";
 import { configObj } from "./config";
 import { byId, hide, show } from "./dom";
 import { appGlobals } from "./globals";
@@ -187,7 +187,7 @@ export function bindNavigation(): void {
 // Screens whose content height is left automatic on the notched iPhone.
 for (const id of ["InBox", "knraApproval", "escalationEmpWOList"]) {
   registerScreenSetup(id, () => {
-    if (appGlobals.userOS === "iOS" && platform.device.model.startsWith("iPhone10")) {
+    if (appGlobals.userOS === "iOS" && isIPhone10(platform.device.model)) {
       const content = byId(id)?.querySelector<HTMLElement>(".ui-content");
       if (content) content.style.height = "auto";
     }

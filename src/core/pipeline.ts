@@ -18,6 +18,7 @@ import { handlersFor, type Envelope, type Payload } from "./registry";
 import { activeScreen, screenContent } from "./screens";
 import { session } from "./session";
 import { enableSignInFields } from "./signInFields";
+import { isRecord } from "./text";
 
 /** "true" after a "DIDFailure" reply, "false" after a "success" reply, unset at start. */
 export let otplogin: string | undefined = undefined;
@@ -302,10 +303,6 @@ function clearKeys(): void {
   selfWebService.encKeyTest = "";
   selfWebService.ivKeyTest = "";
   selfWebService.id = "";
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === "object" && !Array.isArray(v);
 }
 
 function envelopeOf(body: unknown): Envelope | undefined {

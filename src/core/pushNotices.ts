@@ -9,7 +9,7 @@ import { byId, escapeHtml, show } from "./dom";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { dbHelper, UNREAD_BADGE_ID } from "./store";
-import { textOf } from "./text";
+import { isRecord, textOf } from "./text";
 
 export const NOTICE_TITLE = "Notification";
 
@@ -30,8 +30,8 @@ export function readNoticePayload(payload: unknown): NoticePayload | null {
   } catch {
     return null;
   }
-  if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return null;
-  const p = parsed as Record<string, unknown>;
+  if (!isRecord(parsed)) return null;
+  const p = parsed;
   const roles = Array.isArray(p.roles) ? p.roles.filter((r): r is string => typeof r === "string") : [];
   return { pushText: textOf(p.pushText), push_start_date: textOf(p.push_start_date), push_end_date: textOf(p.push_end_date), roles };
 }

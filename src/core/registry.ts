@@ -30,10 +30,6 @@ export interface ServiceHandlers {
 const known = new Set<string>(Object.values(services));
 const entries = new Map<string, ServiceHandlers>();
 
-export function isServiceName(name: string): name is ServiceName {
-  return known.has(name);
-}
-
 /** Registers (or completes) the handlers of one service name. */
 export function registerService(name: ServiceName, handlers: ServiceHandlers): void {
   if (!known.has(name)) throw new Error(`unknown service name ${name}`);

@@ -77,18 +77,16 @@ export function doScan(button: Element): void {
   configObj.backButtonFlag = true;
   scanState.inputRef = Array.from(button.parentElement?.querySelectorAll("input") ?? []);
   scanState.isScanning = true;
+  const os = appGlobals.userOS;
+  if (os !== "Android" && os !== "iOS") return;
   const scanner = platform.scanner;
-  if (appGlobals.userOS === "Android") {
-    if (!scanner) {
-      onScanFailure("No scanner is available.");
-      return;
-    }
+  if (!scanner) {
+    onScanFailure("No scanner is available.");
+    return;
+  }
+  if (os === "Android") {
     scanner.scan({ prompt: SCAN_PROMPT, orientationLocked: true, scanType: "mixed" }).then(onScanSuccess, (e: unknown) => onScanFailure(errorText(e)));
-  } else if (appGlobals.userOS === "iOS") {
-    if (!scanner) {
-      onScanFailure("No scanner is available.");
-      return;
-    }
+  } else {
     // The camera preview shows behind the app's screens.
     const layer = screensLayer();
     hide(layer);

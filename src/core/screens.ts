@@ -14,7 +14,6 @@ export interface ScreenOptions {
 
 let root: HTMLElement | null = null;
 let active: string | null = null;
-const screenListeners: ((id: string) => void)[] = [];
 
 function screensRoot(): HTMLElement {
   if (!root || !root.isConnected) {
@@ -38,13 +37,6 @@ export function addScreen(markup: string, options: ScreenOptions = {}): HTMLElem
   screensRoot().append(screen);
   buildPopup(screen, options);
   return screen;
-}
-
-/** Registers an existing element of the page as a screen. */
-export function adoptScreen(screen: HTMLElement, options: ScreenOptions = {}): void {
-  screen.classList.add("screen");
-  screen.hidden = screen.id !== active;
-  if (!byId(screen.id + POPUP_SUFFIX)) buildPopup(screen, options);
 }
 
 function buildPopup(screen: HTMLElement, options: ScreenOptions): void {
@@ -105,20 +97,11 @@ export function showScreen(id: string): boolean {
   }
   next.hidden = false;
   active = id;
-  for (const fn of screenListeners) fn(id);
   return true;
-}
-
-export function onScreenShown(fn: (id: string) => void): void {
-  screenListeners.push(fn);
 }
 
 export function screenContent(screen: Element | null): HTMLElement | null {
   return (screen?.querySelector(":scope > .ui-content") as HTMLElement | null) ?? null;
-}
-
-export function popupOf(screenId: string): HTMLElement | null {
-  return byId(screenId + POPUP_SUFFIX);
 }
 
 /** The popup currently open, if any (found through its "-popup" container). */
@@ -126,10 +109,6 @@ export function openPopupId(): string | null {
   const container = document.querySelector(".ui-popup-container.ui-popup-active");
   if (!container?.id.endsWith("-popup")) return null;
   return container.id.slice(0, -"-popup".length);
-}
-
-export function isPopupOpen(id: string): boolean {
-  return byId(`${id}-popup`)?.classList.contains("ui-popup-active") ?? false;
 }
 
 export function openPopupElement(id: string): boolean {
@@ -157,5 +136,4 @@ export function closePopupElement(id: string): void {
 export function resetScreens(): void {
   active = null;
   root = null;
-  screenListeners.length = 0;
 }

@@ -20,8 +20,6 @@ export function registerLoadBinding(name: string, bind: Binding): void {
   bindings.push({ name, bind });
 }
 
-export { getOS } from "./device";
-
 let done = false;
 
 export function setUpScreens(): void {
@@ -48,8 +46,8 @@ export function setUpScreens(): void {
     input.setAttribute("autocomplete", "off");
     input.setAttribute("autocorrect", "off");
   });
-  const woMax = String(Math.max(...Messages.WOLength));
-  document.querySelectorAll<HTMLInputElement>("input.wo-number").forEach((i) => (i.maxLength = Number(woMax)));
+  const woMax = Math.max(...Messages.WOLength);
+  document.querySelectorAll<HTMLInputElement>("input.wo-number").forEach((i) => (i.maxLength = woMax));
 
   bindPopupHooks();
   bindNavigation();

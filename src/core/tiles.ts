@@ -32,10 +32,6 @@ export function registerTileRoute(router: RouterName, prefix: string, route: Til
   routes[router].set(prefix, route);
 }
 
-export function tileRoute(router: RouterName, prefix: string): TileRoute | undefined {
-  return routes[router].get(prefix);
-}
-
 /** The module-record check: true when the tap was handed off to a web module. */
 type HandOff = (id: string) => boolean;
 let handOff: HandOff = () => false;

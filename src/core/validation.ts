@@ -3,6 +3,7 @@
 
 import { showAlert } from "./alerts";
 import { Messages } from "./messages";
+import { isoDayValue } from "./text";
 
 function silentFault(): false {
   showAlert("Error", "error", Messages.catchError);
@@ -11,18 +12,6 @@ function silentFault(): false {
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
-}
-
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function readDate(text: string): number | null {
-  const m = ISO_DATE.exec(text);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const t = Date.UTC(y, mo - 1, d);
-  const back = new Date(t);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return null;
-  return t;
 }
 
 export class Validation {
@@ -40,8 +29,8 @@ export class Validation {
   DateCheck(startDate: string, endDate: string): boolean {
     try {
       if (startDate === endDate) return true;
-      const s = readDate(startDate);
-      const e = readDate(endDate);
+      const s = isoDayValue(startDate);
+      const e = isoDayValue(endDate);
       if (s === null || e === null) return false;
       return e > s;
     } catch {

@@ -1,6 +1,6 @@
 // The mobile back-end client: GET of adapter procedures.
 
-import { settings } from "./settings";
+import { backendAddress } from "./settings";
 
 export type TransportErrorCode = "UNRESPONSIVE_HOST" | "REQUEST_TIMEOUT" | "UNEXPECTED_ERROR";
 
@@ -34,7 +34,7 @@ export function isTransportFailure(e: unknown): e is TransportFailure {
 
 export class WebBackendClient implements BackendClient {
   constructor(
-    private readonly base: () => string = () => settings.backendBase || location.origin,
+    private readonly base: () => string = backendAddress,
     private readonly fetchImpl: typeof fetch = (...a) => fetch(...a),
   ) {}
 
@@ -62,10 +62,10 @@ export class WebBackendClient implements BackendClient {
         signal: controller.signal,
         cache: "no-store",
       });
-    } catch (e) {
+    } catch {
       clearTimeout(timer);
       if (timedOut) throw failure("REQUEST_TIMEOUT", "The request timed out.");
-      throw failure("UNRESPONSIVE_HOST", "The service is currently not available.", e);
+      throw failure("UNRESPONSIVE_HOST", "The service is currently not available.");
     }
     try {
       const text = await response.text();
@@ -82,13 +82,13 @@ export class WebBackendClient implements BackendClient {
     } catch (e) {
       if (isTransportFailure(e)) throw e;
       if (timedOut) throw failure("REQUEST_TIMEOUT", "The request timed out.");
-      throw failure("UNRESPONSIVE_HOST", "The service is currently not available.", e);
+      throw failure("UNRESPONSIVE_HOST", "The service is currently not available.");
     } finally {
       clearTimeout(timer);
     }
   }
 }
 
-function failure(errorCode: TransportErrorCode, errorMsg: string, _cause?: unknown): TransportFailure {
+function failure(errorCode: TransportErrorCode, errorMsg: string): TransportFailure {
   return { errorCode, errorMsg };
 }

@@ -22,6 +22,11 @@ export interface DeviceInfo {
   readonly userAgent: string;
 }
 
+/** A model identifier of the first notched iPhone series ("iPhone10,…"). */
+export function isIPhone10(model: string): boolean {
+  return model.startsWith("iPhone10");
+}
+
 export interface NetworkState {
   isOnline(): boolean;
   /** Calls back on every change; returns a function that stops it. */

@@ -12,7 +12,7 @@
 
 import type { DeviceIdPlugin } from "./device";
 import type { PushClient, PushMessage } from "./kinds";
-import { settings } from "./settings";
+import { backendAddress } from "./settings";
 
 export const NOTICE_EVENT = "notice";
 
@@ -38,7 +38,7 @@ export class WebPushClient implements PushClient {
 
   constructor(
     private readonly deviceId: DeviceIdPlugin,
-    private readonly base: () => string = () => settings.backendBase || location.origin,
+    private readonly base: () => string = backendAddress,
     private readonly transport: PushTransport = browserTransport(),
   ) {}
 

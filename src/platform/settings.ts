@@ -49,3 +49,8 @@ export function loadSettings(): PlatformSettings {
 }
 
 export const settings: PlatformSettings = loadSettings();
+
+/** The back end's address: the setting, else the page's own origin. */
+export function backendAddress(): string {
+  return settings.backendBase || location.origin;
+}

@@ -2,8 +2,7 @@
 // sign-in from a device it does not know, the user asks for an OTP on the
 // registered mobile number and signs in with it on the screen DeviceIdChange.
 
-import { showAlert } from "../core/alerts";
-import { hideBusyIfShown } from "../core/common";
+import { faultAlert, showAlert } from "../core/alerts";
 import { byId, inputValue, onTap } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
@@ -24,10 +23,8 @@ export const DEVICE_OTP_ID = "deviceChange_OTP";
 export const DEVICE_PROCEED_ID = "DeviceIdChangeProceed";
 export const DEVICE_BACK_ID = "DeviceIdChange_Back";
 
-function loginFault(): void {
-  hideBusyIfShown();
-  showAlert("Login Page", "error", Messages.catchError);
-}
+const loginFault = faultAlert("Login Page");
+const deviceFault = faultAlert("Device Change");
 
 // Operations of the sign-in feature ---------------------------------------
 
@@ -92,11 +89,6 @@ export class DeviceChange {
       deviceFault();
     }
   }
-}
-
-function deviceFault(): void {
-  hideBusyIfShown();
-  showAlert("Device Change", "error", Messages.catchError);
 }
 
 export const deviceChangeObj = new DeviceChange();

@@ -3,12 +3,14 @@
 // or the system browser. Module pages may post "close" and "download" back.
 
 import { showAlert } from "../core/alerts";
+import { openInSystemBrowser } from "../core/device";
 import { byId, show } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { log } from "../core/logger";
 import { adapter, procedure, services } from "../core/names";
 import { serviceObj } from "../core/pipeline";
 import type { Envelope, Payload } from "../core/registry";
+import { isRecord } from "../core/text";
 import { registerHandOff } from "../core/tiles";
 import { platform, webUrl } from "../platform";
 import { loginObj, type ModuleRecord } from "./loginObj";
@@ -67,8 +69,7 @@ export function openSystem(raw: unknown): void {
     log.warn("hand-off address is not a web address");
     return;
   }
-  if (platform.inAppBrowser) platform.inAppBrowser.open(url.href, "_system", "hideurlbar=yes");
-  else platform.systemBrowser?.open(url.href);
+  openInSystemBrowser(url.href, "hideurlbar=yes");
 }
 
 interface PageMessage {
@@ -89,8 +90,8 @@ export function openModule(raw: unknown): void {
   const moduleOrigin = url.origin;
   page.onMessage((data, origin) => {
     // Only the module that was opened may talk to the app.
-    if (origin !== moduleOrigin || !data || typeof data !== "object") return;
-    const message = data as PageMessage;
+    if (origin !== moduleOrigin || !isRecord(data)) return;
+    const message: PageMessage = data;
     if (message.action === "close") {
       page.close();
     } else if (message.action === "download" && typeof message.url === "string") {

@@ -41,9 +41,7 @@ import { authenticateResetPasswordFailure, authenticateResetPasswordSuccess } fr
 import { setUpPasswordScreens } from "./passwords/screens";
 import { setUpNotificationScreens } from "./notifications";
 
-export { autoSignIn, loadAppVersion } from "./signIn";
-export { handOffParams, moduleWiseValues, newRedirectionToken, redirectionToken, redirectionTokenCRT } from "./handoff";
-export { connectSessionStore } from "./storeLink";
+export { loadAppVersion } from "./signIn";
 export { loginObj } from "./loginObj";
 export { setNoticeDateBounds } from "./notifications";
 

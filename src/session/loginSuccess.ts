@@ -119,8 +119,9 @@ export function resetPassWord(): void {
 
 export function authenticateLoginSuccess(payload: Payload): void {
   try {
-    const hide1 = (payload.iconToHide as string).split("~");
-    const hide2 = typeof payload.iconToHide2 === "string" ? payload.iconToHide2.split("~") : [];
+    const hide1 = payload.iconToHide;
+    if (typeof hide1 !== "string") throw new Error("no iconToHide");
+    const hide2 = typeof payload.iconToHide2 === "string" ? payload.iconToHide2 : "";
     if (configObj.isPasswordExpired) {
       showAlert("Reset Password", "confirm", Messages.PasswordExpired, resetPassWord);
       return;
@@ -157,7 +158,7 @@ export function authenticateLoginSuccess(payload: Payload): void {
       return;
     }
     sessionStore.DBUpdateUserRole();
-    landingSteps(hide1.join("~"), hide2.join("~"));
+    landingSteps(hide1, hide2);
   } catch (e) {
     log.warn(`sign-in reply could not be used: ${faultName(e)}`);
     configObj.autoLogin = false;

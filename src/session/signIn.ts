@@ -48,14 +48,14 @@ export function validateLoginData(): void {
     }
     loginObj.userName = loginObj.userName.trim();
     loginObj.password = loginObj.password.trim();
-    authenticateLogin(adapter.OIDAdapter, procedure.OIDLogin, []);
+    authenticateLogin();
   } catch {
     showAlert("Login Page", "error", Messages.catchError);
   }
 }
 
 /** Hides the tiles of an earlier sign-in and runs the key exchange, which sends LOGIN. */
-export function authenticateLogin(_adapter?: string, _procedure?: string, _params?: unknown[], _mode?: string): void {
+export function authenticateLogin(): void {
   try {
     configObj.isPasswordExpired = false;
     document.querySelectorAll<HTMLElement>(".landingTab, .WOBinTab, .for-notify").forEach((el) => (el.hidden = true));
@@ -101,14 +101,4 @@ export function sendAfterKeys(): void {
   } else if (forgotFollowUp) {
     forgotFollowUp();
   }
-}
-
-/** Signs the one stored user in; the sign-in rows stay disabled until the reply. */
-export function autoSignIn(user: { name: string; password: string; userRole?: string }): void {
-  configObj.autoLogin = true;
-  loginObj.userRole = user.userRole ? user.userRole.toUpperCase() : "";
-  loginObj.userName = user.name;
-  loginObj.USER_NAME_CAPS = user.name.toUpperCase();
-  loginObj.password = user.password;
-  authenticateLogin(adapter.OIDAdapter, procedure.OIDLogin, [], "LOGIN");
 }

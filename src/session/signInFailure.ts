@@ -1,7 +1,6 @@
 // Refusals of the sign-in request. Every refusal drops the stored user first.
 
-import { showAlert } from "../core/alerts";
-import { hideBusyIfShown } from "../core/common";
+import { faultAlert, showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
@@ -45,10 +44,7 @@ export function authenticateLoginFailure(envelope: Envelope): void {
   }
 }
 
-function loginFault(): void {
-  hideBusyIfShown();
-  showAlert("Login Page", "error", Messages.catchError);
-}
+const loginFault = faultAlert("Login Page");
 
 /** A refusal shown as it is, then the sign-in screen again with both fields empty. */
 function showRefusal(message: string): void {

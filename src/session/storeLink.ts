@@ -1,5 +1,7 @@
-// What sign-in and logout ask of the on-device store. Start-up connects the
-// store helper here; until then (or without a store) nothing is written.
+// What sign-in and logout ask of the on-device store: the store helper's own
+// operations, whose outcomes reach the screen themselves. Tests connect a fake.
+
+import { dbHelper } from "../core/store";
 
 export interface SessionStore {
   /** Writes the session's role into the stored user, then requests the landing. */
@@ -10,13 +12,13 @@ export interface SessionStore {
   refreshUserTable(): void;
 }
 
-const none: SessionStore = {
-  DBUpdateUserRole: () => undefined,
-  getData: () => undefined,
-  refreshUserTable: () => undefined,
+const onDevice: SessionStore = {
+  DBUpdateUserRole: () => void dbHelper.DBUpdateUserRole(),
+  getData: (name, password, role) => void dbHelper.getData(name, password, role),
+  refreshUserTable: () => void dbHelper.refreshUserTable(),
 };
 
-export let sessionStore: SessionStore = none;
+export let sessionStore: SessionStore = onDevice;
 
 export function connectSessionStore(store: SessionStore): void {
   sessionStore = store;

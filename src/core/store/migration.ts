@@ -26,29 +26,27 @@ import {
   type NoticeRecord,
 } from "./collections";
 import { isSet } from "./notices";
+import { isRecord } from "../text";
 
 type Fields = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Fields {
-  return !!value && typeof value === "object" && !Array.isArray(value);
-}
+type Read<T> = { collection: DocumentCollection<T>; docs: StoredDocument<T>[] };
 
 /** Opens one collection and reads it; undefined when either fails. */
-async function openAndRead<T>(name: string): Promise<{ collection: DocumentCollection<T>; docs: StoredDocument<T>[] } | undefined> {
+async function openAndRead<T>(name: string): Promise<Read<T> | undefined> {
   const store = platform.documentStore;
   if (!store) return undefined;
   try {
     await store.init(specOf(name));
-    const collection = store.get<T>(name);
-    if (!collection) return undefined;
-    return { collection, docs: await collection.findAll() };
   } catch (e) {
     log.warn(`migration: ${name} could not be read: ${faultName(e)}`);
     return undefined;
   }
+  return readCurrent<T>(name);
 }
 
-async function readCurrent<T>(name: string): Promise<{ collection: DocumentCollection<T>; docs: StoredDocument<T>[] } | undefined> {
+/** Reads a collection that is open already; undefined when it is not or the read fails. */
+async function readCurrent<T>(name: string): Promise<Read<T> | undefined> {
   const collection = platform.documentStore?.get<T>(name);
   if (!collection) return undefined;
   try {

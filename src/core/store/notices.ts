@@ -1,17 +1,10 @@
 // Which stored notices count: still current (last day today or later) and
 // addressed to the user's role.
 
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
+import { isoDayValue } from "../text";
 
-/** A year-month-day text naming a real calendar day, as a comparable number; else null. */
 function dayNumber(text: unknown): number | null {
-  if (typeof text !== "string") return null;
-  const m = YMD.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return null;
-  return y * 10000 + mo * 100 + d;
+  return typeof text === "string" ? isoDayValue(text.trim()) : null;
 }
 
 /** Current: the end date is today or later. An unreadable end date (or today) counts as past. */

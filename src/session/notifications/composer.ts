@@ -4,14 +4,14 @@
 
 import { closePopup, showAlert } from "../../core/alerts";
 import { configObj } from "../../core/config";
-import { byId, hide, show } from "../../core/dom";
+import { byId, hide, inputValue, show } from "../../core/dom";
 import { Messages } from "../../core/messages";
 import { adapter, procedure, services } from "../../core/names";
 import { changePage } from "../../core/navigation";
 import { serviceObj } from "../../core/pipeline";
 import type { Envelope, Payload } from "../../core/registry";
 import { validationObj } from "../../core/validation";
-import { loginObj } from "../loginObj";
+import { ALL_ROLES, roleLabel, senderRoleBoxes } from "./roleBoxes";
 import { notificationObj } from "./state";
 
 export const COMPOSER_ID = "notificationAdmin";
@@ -33,9 +33,6 @@ export const SEND_FAILED_TEXT = "Failed to send Notification.";
 // eslint-disable-next-line no-control-regex -- the backspace character is allowed on purpose
 const ALLOWED_MESSAGE = /^[A-Za-z0-9 \t\r\n.\x08]*$/;
 
-/** The number of role boxes that means "all roles": the ADMIN's whole group. */
-const ALL_ROLES = 4;
-
 export function messageAllowed(message: string): boolean {
   return ALLOWED_MESSAGE.test(message);
 }
@@ -52,22 +49,11 @@ function roleBoxes(root: ParentNode | null = composer()): HTMLInputElement[] {
   return Array.from(root?.querySelectorAll<HTMLInputElement>(`input.${ROLE_BOX_CLASS}`) ?? []);
 }
 
-/** The role boxes of the signed-in sender's group. */
-function senderBoxes(): HTMLInputElement[] {
-  const groupClass = loginObj.userRole === "CCO" ? "for-cco" : loginObj.userRole === "ADMIN" ? "for-admin" : null;
-  if (!groupClass) return [];
-  return roleBoxes(composer()?.querySelector(`.roleGroup.${groupClass}`) ?? null);
-}
-
-function labelOf(box: HTMLInputElement): string {
-  return (box.closest("label")?.textContent ?? "").trim();
-}
-
 /** The labels of the ticked role boxes, in screen order. */
 export function tickedRoles(): string[] {
   return roleBoxes()
     .filter((b) => b.checked)
-    .map(labelOf);
+    .map(roleLabel);
 }
 
 function selectAll(): HTMLInputElement | null {
@@ -85,7 +71,7 @@ export function roleBoxToggled(box: HTMLInputElement): void {
 /** After "Select All" changed: tick or untick the sender's whole group. */
 export function selectAllToggled(): void {
   const ticked = selectAll()?.checked === true;
-  for (const b of senderBoxes()) b.checked = ticked;
+  for (const b of senderRoleBoxes(composer(), ROLE_BOX_CLASS)) b.checked = ticked;
 }
 
 /** The tile's opening: every box unticked; the page change empties message and dates. */
@@ -127,10 +113,6 @@ export function bindMessageCounter(): void {
 
 // Proceed ----------------------------------------------------------------------
 
-function valueOf(id: string): string {
-  return field<HTMLInputElement | HTMLTextAreaElement>(id)?.value ?? "";
-}
-
 function refuse(text: string): void {
   showAlert(TITLE, "alert", text);
 }
@@ -138,9 +120,9 @@ function refuse(text: string): void {
 /** Checks the composed notice and, once the user confirms, sends it. */
 export function validateLoginData(): void {
   try {
-    const message = valueOf(MESSAGE_ID).trim();
-    const start = valueOf(START_DATE_ID);
-    const end = valueOf(END_DATE_ID);
+    const message = inputValue(MESSAGE_ID).trim();
+    const start = inputValue(START_DATE_ID);
+    const end = inputValue(END_DATE_ID);
     const roles = tickedRoles();
     notificationObj.pushMSG = message;
     notificationObj.push_start_date = start;

@@ -9,9 +9,9 @@ import { changePage } from "../../core/navigation";
 import { serviceObj } from "../../core/pipeline";
 import type { Envelope, Payload } from "../../core/registry";
 import { validationObj } from "../../core/validation";
-import { loginObj } from "../loginObj";
 import { historyState, type HistoryRecord } from "./state";
-import { displayText } from "../../core/text";
+import { displayText, isRecord } from "../../core/text";
+import { ALL_ROLES, roleLabel, senderRoleBoxes } from "./roleBoxes";
 
 export const HISTORY_ID = "notificationHistory";
 export const LAST10_ID = "notiLast10";
@@ -28,7 +28,6 @@ export const HISTORY_TITLE = "Notification History";
 export const HISTORY_FAILED_TEXT = "<b>Notification History Failure Message</b>";
 export const FOUND_SUFFIX = " Notifications Found.";
 const LAST_COUNT = 10;
-const ALL_ROLES = 4;
 
 /** Role chip colours by role name; other names have none. */
 const CHIP_COLOURS = new Map<string, string>([
@@ -67,7 +66,7 @@ export function tagNames(tag: string): string[] {
 }
 
 function record(raw: unknown): HistoryRecord {
-  const r = raw && typeof raw === "object" ? (raw as Record<string, unknown>) : {};
+  const r = isRecord(raw) ? raw : {};
   return { MESSAGE: displayText(r.MESSAGE), NOTIFY_DATE: displayText(r.NOTIFY_DATE), TAG: displayText(r.TAG) };
 }
 
@@ -79,19 +78,8 @@ function historyScreen(): HTMLElement | null {
   return byId(HISTORY_ID);
 }
 
-/** The role boxes of the signed-in sender's group, the ones the user sees. */
-function shownRoleBoxes(): HTMLInputElement[] {
-  const groupClass = loginObj.userRole === "CCO" ? "for-cco" : loginObj.userRole === "ADMIN" ? "for-admin" : null;
-  if (!groupClass) return [];
-  return Array.from(historyScreen()?.querySelectorAll<HTMLInputElement>(`.roleGroup.${groupClass} input.${ROLE_BOX_CLASS}`) ?? []);
-}
-
 function allRoleBoxes(): HTMLInputElement[] {
   return Array.from(historyScreen()?.querySelectorAll<HTMLInputElement>(`input.${ROLE_BOX_CLASS}`) ?? []);
-}
-
-function labelOf(box: HTMLInputElement): string {
-  return (box.closest("label")?.textContent ?? "").trim();
 }
 
 function setDate(id: string, value: string): void {
@@ -205,9 +193,9 @@ export function viewNotifications(): void {
       return day >= from && day <= to;
     });
   }
-  const ticked = shownRoleBoxes()
+  const ticked = senderRoleBoxes(historyScreen(), ROLE_BOX_CLASS)
     .filter((b) => b.checked)
-    .map(labelOf);
+    .map(roleLabel);
   if (ticked.length > 0 && ticked.length !== ALL_ROLES) {
     working = working.filter((r) => tagNames(r.TAG).some((name) => ticked.includes(name)));
   }

@@ -27,10 +27,6 @@ import {
 import { bindHistory, fetchNotifications, fetchNotificationsFailure, fetchNotificationsSuccess, FROM_DATE_ID, TO_DATE_ID } from "./history";
 import "./notifications.css";
 
-export { notificationObj, notificationSelf } from "./state";
-export { validateLoginData, authenticatePushNotification, openComposer } from "./composer";
-export { fetchNotifications, populateNotificationList } from "./history";
-
 export const NOTICE_SCREEN_ID = "notification";
 export const BELL_ID = "notificationBell";
 

@@ -16,7 +16,6 @@ export class notification {
 }
 
 export const notificationObj = new notification();
-export const notificationSelf = notificationObj;
 
 export const historyState = {
   /** The history records of the last reply, their dates rewritten. */

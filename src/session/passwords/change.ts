@@ -2,19 +2,19 @@
 // only that the three values are given and that the new one was typed the
 // same twice; the back end judges everything else. A change ends in a logout.
 
-import { closePopup, showAlert } from "../../core/alerts";
+import { closePopup, faultAlert, showAlert } from "../../core/alerts";
 import { configObj } from "../../core/config";
 import { byId, inputValue } from "../../core/dom";
 import { appGlobals } from "../../core/globals";
 import { Messages } from "../../core/messages";
 import { adapter, procedure, services } from "../../core/names";
-import { serviceObj } from "../../core/pipeline";
+import { Force_logout, serviceObj } from "../../core/pipeline";
 import type { Envelope, Payload } from "../../core/registry";
 import { enableSignInFields } from "../../core/signInFields";
 import { validationObj } from "../../core/validation";
 import { loginObj } from "../loginObj";
 import { textOf } from "../../core/text";
-import { formFault, newPasswordProblem } from "./form";
+import { newPasswordProblem } from "./form";
 
 export const CHANGE_SCREEN_ID = "ChangePassword";
 export const CHANGE_IDS = {
@@ -29,12 +29,7 @@ export const CHANGE_IDS = {
 const TITLE = "Change Password";
 export const WRONG_OLD_PASSWORD = "Please Enter Correct Old Password.";
 
-const fault = formFault(TITLE);
-
-/** The logout that follows a change: the device id alone. */
-function logoutAfterChange(): void {
-  serviceObj.callAdapter(adapter.OIDAdapter, procedure.Logout, [appGlobals.dev_id ?? ""], services.logout);
-}
+const fault = faultAlert(TITLE);
 
 export class ChangePassword {
   changePassword_OldPassword = "";
@@ -94,7 +89,7 @@ export function firstProblem(oldPassword: string, newPassword: string, confirmPa
 /** The password was changed: its OK logs the user out. */
 export function getChangePasswordSuccess(payload: Payload): void {
   try {
-    showAlert(TITLE, "success", textOf(payload.message), () => closePopup(logoutAfterChange));
+    showAlert(TITLE, "success", textOf(payload.message), () => closePopup(Force_logout));
   } catch {
     fault();
   }
@@ -108,7 +103,7 @@ export function doChangePasswordFailure(envelope: Envelope): void {
     if (code === "49") {
       showAlert(TITLE, "error", WRONG_OLD_PASSWORD);
     } else if (code === "53") {
-      showAlert("ERROR", "error", textOf(envelope.errorMessage), () => closePopup(logoutAfterChange));
+      showAlert("ERROR", "error", textOf(envelope.errorMessage), () => closePopup(Force_logout));
     } else {
       showAlert(TITLE, "error", textOf(envelope.errorMessage));
     }

@@ -2,7 +2,7 @@
 // registered mobile number. Like sign-in, the road begins with a fresh key
 // exchange, in the "forgot" key mode; the keys' arrival sends the OTP request.
 
-import { closePopup, showAlert } from "../../core/alerts";
+import { closePopup, faultAlert, showAlert } from "../../core/alerts";
 import { hideBusyIfShown } from "../../core/common";
 import { byId, inputValue } from "../../core/dom";
 import { Messages } from "../../core/messages";
@@ -14,7 +14,7 @@ import { validationObj } from "../../core/validation";
 import { loginObj } from "../loginObj";
 import { setForgotPasswordFollowUp, startKeyExchange } from "../signIn";
 import { textOf } from "../../core/text";
-import { formFault, newPasswordProblem } from "./form";
+import { newPasswordProblem } from "./form";
 
 export const FORGOT_ID_SCREEN_ID = "ForgotPasswordUserId";
 export const FORGOT_MAIN_SCREEN_ID = "ForgotPasswordMain";
@@ -36,7 +36,7 @@ const TITLE = "Forgot Password";
 export const PASSWORD_RULES_TEXT =
   "Your password could not be set. A password must be 8 to 15 characters long, without blanks, with at least one capital letter, one small letter, one digit and one special character.";
 
-const fault = formFault(TITLE);
+const fault = faultAlert(TITLE);
 
 /** The text of the first check of the second screen that fails, or null. */
 export function firstProblem(otp: string, newPassword: string, confirmPassword: string): string | null {

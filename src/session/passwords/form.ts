@@ -1,8 +1,5 @@
-// What the three password screens share: the checks of a new password typed
-// twice, and the report of a fault under the screen's title.
+// What the three password screens share: the checks of a new password typed twice.
 
-import { showAlert } from "../../core/alerts";
-import { hideBusyIfShown } from "../../core/common";
 import { Messages } from "../../core/messages";
 import { validationObj } from "../../core/validation";
 
@@ -12,12 +9,4 @@ export function newPasswordProblem(newPassword: string, confirmPassword: string)
   if (!validationObj.isEmpty(confirmPassword)) return Messages.emptyConfirmPassword;
   if (!validationObj.isEqual(newPassword, confirmPassword)) return Messages.NewConfirmPassword_match_Error;
   return null;
-}
-
-/** A fault while a screen works: the busy indicator down and the generic text, which is not shown. */
-export function formFault(title: string): () => void {
-  return () => {
-    hideBusyIfShown();
-    showAlert(title, "error", Messages.catchError);
-  };
 }

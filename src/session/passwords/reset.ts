@@ -2,7 +2,7 @@
 // password expired. The user sets a new password without the old one; the
 // sign-in screen follows, and the user signs in with the new password.
 
-import { closePopup, showAlert } from "../../core/alerts";
+import { closePopup, faultAlert, showAlert } from "../../core/alerts";
 import { configObj } from "../../core/config";
 import { byId, inputValue } from "../../core/dom";
 import { Messages } from "../../core/messages";
@@ -13,7 +13,7 @@ import type { Envelope, Payload } from "../../core/registry";
 import { enableSignInFields } from "../../core/signInFields";
 import { loginObj } from "../loginObj";
 import { textOf } from "../../core/text";
-import { formFault, newPasswordProblem } from "./form";
+import { newPasswordProblem } from "./form";
 
 export const RESET_SCREEN_ID = "ResetPassword";
 export const RESET_IDS = {
@@ -26,7 +26,7 @@ export const RESET_IDS = {
 
 const TITLE = "Reset Password";
 
-const fault = formFault(TITLE);
+const fault = faultAlert(TITLE);
 
 /** The text of the first check the form fails, or null. */
 export const firstProblem = newPasswordProblem;
