@@ -1,0 +1,31 @@
+// Typed request descriptors: one per back-end call. A descriptor names the
+// adapter, the procedure and the service its replies are handled under, and
+// carries the schemas of its parameter tuple (as the caller passes it, before
+// the pipeline appends the device id, user name and token id) and of the reply
+// data. The app sends with it, registers its handlers under it, and the local
+// back end implements it.
+
+import type { GenericSchema, InferOutput } from "valibot";
+import { adapter, procedure, type ServiceName } from "./names.ts";
+
+export type AdapterName = (typeof adapter)[keyof typeof adapter];
+export type ProcedureName = (typeof procedure)[keyof typeof procedure];
+
+export interface RequestDescriptor<P extends GenericSchema = GenericSchema, R extends GenericSchema = GenericSchema> {
+  readonly adapter: AdapterName;
+  readonly procedure: ProcedureName;
+  readonly service: ServiceName;
+  /** The caller's parameters, before the pipeline appends its own values. */
+  readonly params: P;
+  /** The deciphered reply data (`payload.data`). */
+  readonly reply: R;
+}
+
+export type ParamsOf<D> = D extends RequestDescriptor<infer P, GenericSchema> ? InferOutput<P> : never;
+export type ReplyOf<D> = D extends RequestDescriptor<GenericSchema, infer R> ? InferOutput<R> : never;
+
+export function defineRequest<P extends GenericSchema, R extends GenericSchema>(
+  descriptor: RequestDescriptor<P, R>,
+): RequestDescriptor<P, R> {
+  return descriptor;
+}
