@@ -3,11 +3,13 @@
 import { adapter, procedure, services } from "./names";
 
 export type FilterState = "checked" | "unchecked";
-export type FilterOption = [text: string, state: FilterState];
+/** One tick row: a one-member object, value name -> state. */
+export type FilterOption = Record<string, FilterState>;
+/** A group set: group name -> its tick rows, in order. */
 export type FilterGroup = Record<string, FilterOption[]>;
 
 function options(...texts: string[]): FilterOption[] {
-  return texts.map((t) => [t, "unchecked"]);
+  return texts.map((t) => ({ [t]: "unchecked" }));
 }
 
 const WO_TYPES = [
@@ -29,7 +31,10 @@ const WO_TYPES = [
 const PRIORITIES = ["Escalation", "ASAP", "Medium", "CSSO", "High"];
 const ETA_IMA = ["ETA", "IMA"];
 
-export function defaultFilterJson(): Record<"pending_escalation_WO_json" | "nonclosed_WO_json" | "WO_activity_json" | "TG_Auditor_json", FilterGroup> {
+export type FilterSetName = "pending_escalation_WO_json" | "nonclosed_WO_json" | "WO_activity_json" | "TG_Auditor_json";
+export type FilterJson = Record<FilterSetName, FilterGroup>;
+
+export function defaultFilterJson(): FilterJson {
   return {
     pending_escalation_WO_json: {
       "WO TYPE": options(...WO_TYPES),
