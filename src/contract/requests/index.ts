@@ -2,6 +2,7 @@
 import type { RequestDescriptor } from "../requests.ts";
 import { handOffRequests } from "./handoff.ts";
 import { inventoryRequests } from "./inventory.ts";
+import { lookupRequests } from "./lookups.ts";
 import { manualRequests } from "./manual.ts";
 import { noticeRequests } from "./notices.ts";
 import { passwordRequests } from "./passwords.ts";
@@ -16,4 +17,5 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...worklistRequests,
   ...manualRequests,
   ...inventoryRequests,
+  ...lookupRequests,
 ];
