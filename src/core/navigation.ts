@@ -8,7 +8,7 @@ import { byId, hide, show } from "./dom";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { subscrib_to } from "./push";
-import { activeScreen, showScreen } from "./screens";
+import { activeScreen, showPreviousScreen, showScreen } from "./screens";
 import { session } from "./session";
 import { closeSettingsDrawer } from "./settingsDrawer";
 
@@ -137,6 +137,13 @@ export function goToHomeScreen(): void {
 export function goToLoginScreen(): void {
   changePage("loginPage");
   resetFields("loginPage");
+}
+
+/** One step back in the page history; the landing screen when there is none. */
+export function goBack(): void {
+  closeSettingsDrawer();
+  if (!showPreviousScreen()) showScreen("landingScreen");
+  setModuleLabels(activeScreen()?.id);
 }
 
 export function goToHomePage(): void {

@@ -1,0 +1,152 @@
+// The HD-upgrade eligibility panel of a work-order detail: a tap on the
+// enabled "HD Upgrade" row folds or unfolds the panel below it and, once per
+// visit of the screen, asks for the subscriber's boxes with their upgrade
+// eligibility. One routine serves the pending, escalation and non-closed details;
+// each has its own row, panel, mark and service name.
+
+import { showAlert } from "../../core/alerts";
+import { configObj } from "../../core/config";
+import { byId, el, hide } from "../../core/dom";
+import { appGlobals } from "../../core/globals";
+import { faultName, log } from "../../core/logger";
+import { Messages } from "../../core/messages";
+import type { Envelope, Payload, ServiceHandlers } from "../../core/registry";
+import { send } from "../../core/send";
+import { displayText, isRecord } from "../../core/text";
+import {
+  ELIGIBILITY_APP,
+  ELIGIBILITY_LEVEL,
+  escalationEligibilityRequest,
+  nonClosedEligibilityRequest,
+  pendingEligibilityRequest,
+} from "../../contract/requests/lookups";
+
+type EligibilityMark = "pendingupgradeeligibalityFlag" | "upgradeeligibalityFlag" | "nonClosedupgradeeligibalityFlag";
+type EligibilityRequest = typeof pendingEligibilityRequest;
+
+export interface EligibilityPanelSpec {
+  /** The "HD Upgrade" row, the tap target. */
+  rowId: string;
+  /** The panel below it. */
+  panelId: string;
+  /** The screen's mark: "false" lets the request run, "true" once a reply filled the panel. */
+  mark: EligibilityMark;
+  request: EligibilityRequest;
+}
+
+const LINES: readonly [string, "serialNum" | "boxType" | "connectionType" | "eligibility"][] = [
+  ["Serial Number :", "serialNum"],
+  ["BoxType :", "boxType"],
+  ["ConnectionType :", "connectionType"],
+  ["Eligibility:", "eligibility"],
+];
+
+export class UpgradeEligibilityPanel {
+  constructor(readonly spec: EligibilityPanelSpec) {}
+
+  private get panel(): HTMLElement | null {
+    return byId(this.spec.panelId);
+  }
+
+  get flag(): string {
+    return appGlobals[this.spec.mark];
+  }
+
+  set flag(value: "true" | "false") {
+    appGlobals[this.spec.mark] = value;
+  }
+
+  /** A tap on the row: fold or unfold, then ask once per visit. A disabled row does nothing. */
+  rowTap(): void {
+    const row = byId(this.spec.rowId);
+    if (!row || row.classList.contains("ui-disabled")) return;
+    const panel = this.panel;
+    if (panel) panel.hidden = !panel.hidden;
+    const record = configObj.currentRecord();
+    this.getUpgradeEligibalitydetails([ELIGIBILITY_APP, displayText(record?.WO_NO), displayText(record?.sub_ID), ELIGIBILITY_LEVEL]);
+  }
+
+  getUpgradeEligibalitydetails(params: [typeof ELIGIBILITY_APP, string, string, typeof ELIGIBILITY_LEVEL]): void {
+    if (this.flag !== "false") return;
+    try {
+      send(this.spec.request, params);
+    } catch (e) {
+      log.warn(`eligibility request failed: ${faultName(e)}`);
+      showAlert("Error", "error", Messages.catchError);
+    }
+  }
+
+  getUpgradeEligibalitydetailsSuccess(payload: Payload): void {
+    try {
+      const data = payload.data;
+      const entries = isRecord(data) && Array.isArray(data.eligibalityDetailsList) ? data.eligibalityDetailsList : null;
+      if (!entries) throw new Error("eligibility reply without a list");
+      this.flag = "true";
+      const panel = this.panel;
+      if (!panel) return;
+      panel.hidden = false;
+      const list = el("ul", { class: "eligibilityList" });
+      for (const entry of entries) {
+        const item = el("li", { class: "eligibilityItem" });
+        for (const [label, member] of LINES) {
+          const value = isRecord(entry) ? displayText(entry[member]) : "";
+          item.append(el("p", { class: "eligibilityLine" }, el("b", {}, label), ` ${value}`));
+        }
+        list.append(item);
+      }
+      panel.replaceChildren(list);
+    } catch (e) {
+      this.flag = "false";
+      log.warn(`eligibility list failed: ${faultName(e)}`);
+      showAlert("UpgradeEligibality", "error", Messages.catchError);
+    }
+  }
+
+  getUpgradeEligibalitydetailsFailure(envelope: Envelope): void {
+    this.flag = "false";
+    showAlert("Error", "error", String(envelope.errorMessage ?? ""));
+  }
+
+  /**
+   * The end of a visit (the screen's Back or OK, the Home button): the next tap
+   * asks again. The panel is emptied too, so that a request that then fails
+   * shows no list of an earlier visit.
+   */
+  endVisit(): void {
+    this.flag = "false";
+    const panel = this.panel;
+    hide(panel);
+    panel?.replaceChildren();
+  }
+
+  services(): ServiceHandlers {
+    return {
+      success: (p) => this.getUpgradeEligibalitydetailsSuccess(p),
+      failure: (e) => this.getUpgradeEligibalitydetailsFailure(e),
+    };
+  }
+}
+
+export const pendingupgradeeligibalityObj = new UpgradeEligibilityPanel({
+  rowId: "PWODetailsRowUpdateeligibalityflagdiv",
+  panelId: "PWODetailsRowflag",
+  mark: "pendingupgradeeligibalityFlag",
+  request: pendingEligibilityRequest,
+});
+
+/** The escalation and non-closed details' panels, bound by the features that own those screens. */
+export const upgradeeligibalityObj = new UpgradeEligibilityPanel({
+  rowId: "EWODetailsRowUpdateeligibalityflagdiv",
+  panelId: "EWODetailsRowflag",
+  mark: "upgradeeligibalityFlag",
+  request: escalationEligibilityRequest,
+});
+
+export const nonClosedupgradeeligibalityObj = new UpgradeEligibilityPanel({
+  rowId: "nonClosedWoDetailRowUpdateeligibalityflagdiv",
+  panelId: "nonClosedWoDetailRowflag",
+  mark: "nonClosedupgradeeligibalityFlag",
+  request: nonClosedEligibilityRequest,
+});
+
+export const eligibilityPanels = [pendingupgradeeligibalityObj, upgradeeligibalityObj, nonClosedupgradeeligibalityObj];

@@ -1,0 +1,115 @@
+// The work-order history: the past work orders of the open order's subscriber,
+// and the details of one of them. Read-only. The history keeps its own selected
+// position, so that the detail it was opened from, and that detail's buttons,
+// still act on their own work order when the user comes back.
+
+import { showAlert } from "../../core/alerts";
+import { configObj, type ListRecord } from "../../core/config";
+import { populateDetail } from "../../core/detailFiller";
+import { showOrderList } from "../../core/lists/engine";
+import { faultName, log } from "../../core/logger";
+import { Messages } from "../../core/messages";
+import { changePage, goBack } from "../../core/navigation";
+import type { Envelope, Payload } from "../../core/registry";
+import { send } from "../../core/send";
+import { isRecord } from "../../core/text";
+import { historyDetailRequest, historyListRequest } from "../../contract/requests/lookups";
+import { loginObj } from "../../session";
+
+export const HISTORY_TITLE = "WO History";
+export const NO_HISTORY = "No Data Found";
+
+/** The history's own selection, apart from the work-order list's `index`. */
+export const historyState = {
+  /** The position of the history entry whose details were asked for last. */
+  selected: null as number | null,
+  /** The work-order list position the history was opened over. */
+  orderIndex: null as number | null,
+};
+
+function fault(e: unknown): void {
+  log.warn(`work-order history failed: ${faultName(e)}`);
+  showAlert("Error", "error", Messages.catchError);
+}
+
+export class repeatWO {
+  /** A tap on "View WO History": the history of the open order's subscriber. */
+  repeatWo(): void {
+    try {
+      historyState.orderIndex = configObj.List.index;
+      send(historyListRequest, [loginObj.USER_NAME_CAPS, configObj.List.subID]);
+    } catch (e) {
+      fault(e);
+    }
+  }
+
+  repeatWoSuccess(payload: Payload): void {
+    try {
+      const data = payload.data;
+      if (!isRecord(data) || !Array.isArray(data.list)) throw new Error("history reply without list");
+      const list = data.list as ListRecord[];
+      if (list.length === 0) {
+        showAlert(HISTORY_TITLE, "alert", NO_HISTORY);
+        return;
+      }
+      list.forEach((entry, i) => (entry.KEY = String(i)));
+      configObj.List.repeatWOList = list;
+      showOrderList("RepeatWOList", list);
+      changePage("RepeatWOList");
+    } catch (e) {
+      fault(e);
+    }
+  }
+
+  repeatWoFailure(envelope: Envelope): void {
+    showAlert(HISTORY_TITLE, "error", String(envelope.errorMessage ?? ""));
+  }
+
+  /**
+   * A tap on a history row. The row opener has just made the row's position the
+   * selected one; the history keeps it as its own and gives the work-order list
+   * its position back.
+   */
+  fetchRepeatWODetails(params: unknown[]): void {
+    try {
+      const tapped = Number(configObj.List.index);
+      historyState.selected = Number.isInteger(tapped) ? tapped : null;
+      if (historyState.orderIndex !== null) configObj.List.index = historyState.orderIndex;
+      const woNo = params[0];
+      send(historyDetailRequest, [typeof woNo === "string" ? woNo : String(woNo ?? "")]);
+    } catch (e) {
+      fault(e);
+    }
+  }
+
+  fetchRepeatWODetailsSuccess(payload: Payload): void {
+    try {
+      const data = payload.data;
+      if (!isRecord(data) || !Array.isArray(data.list)) throw new Error("history detail reply without list");
+      const first: unknown = data.list[0];
+      if (!isRecord(first)) throw new Error("history detail reply without a record");
+      const record: ListRecord = { ...first };
+      const at = historyState.selected;
+      const entries = configObj.List.repeatWOList;
+      if (at !== null && entries[at]) {
+        record.KEY = entries[at].KEY;
+        entries[at] = record;
+      }
+      populateDetail("#RepeatWODetail", record);
+      changePage("RepeatWODetail");
+    } catch (e) {
+      fault(e);
+    }
+  }
+
+  fetchRepeatWODetailsFailure(envelope: Envelope): void {
+    showAlert(HISTORY_TITLE, "error", String(envelope.errorMessage ?? ""));
+  }
+}
+
+export const repeatWOObj = new repeatWO();
+
+/** Back on the history list or its detail: one screen back. */
+export function historyBack(): void {
+  goBack();
+}

@@ -1,0 +1,99 @@
+// What the look-ups contribute to the work-order detail feature: their screens,
+// reply handlers, hand-overs and bindings.
+
+import { byId, onTap, show, hide } from "../../core/dom";
+import type { FeatureParts } from "../../core/feature";
+import { services } from "../../core/names";
+import { goBack, goToHomePage, onHomeButton } from "../../core/navigation";
+import { repeatWOObj } from "./history";
+import { eligibilityPanels, pendingupgradeeligibalityObj } from "./eligibilityPanel";
+import {
+  fetchNpsRating,
+  fetchNpsRatingFailure,
+  fetchNpsRatingSuccess,
+  fetchUserBandInfo,
+  fetchUserBandInfoFailure,
+  fetchUserBandInfoStatusSuccess,
+  fetchWarrahtyStatus,
+  fetchWarrahtyStatusFailure,
+  fetchWarrahtyStatusSuccess,
+  onpress,
+  userBandBack,
+  userBandHome,
+} from "./lookups";
+import repeatWOListHtml from "../screens/RepeatWOList.html?raw";
+import repeatWODetailHtml from "../screens/RepeatWODetail.html?raw";
+import warrantyStatusHtml from "../screens/warranty-status.html?raw";
+import userBandHtml from "../screens/KNUserBand.html?raw";
+
+export const HISTORY_CAPTION = "WO History";
+
+/** A tap inside the value cell of a "WO History" row, on any detail screen. */
+function isHistoryTap(target: Element): boolean {
+  const row = target.closest(".knSubContainer > *");
+  const caption = row?.querySelector(":scope > .labelCaption");
+  if (!caption || caption.textContent?.trim() !== HISTORY_CAPTION) return false;
+  return !caption.contains(target);
+}
+
+/** Back on the pending detail: the previous screen, the default buttons, a new visit of the panel. */
+export function pendingDetailBack(): void {
+  pendingupgradeeligibalityObj.endVisit();
+  document.querySelectorAll(".okayButton").forEach((b) => show(b));
+  document.querySelectorAll(".Process_WO").forEach((b) => hide(b));
+  goBack();
+}
+
+/** OK on the pending detail: a new visit of the panel, then the landing screen. */
+export function pendingDetailOk(): void {
+  pendingupgradeeligibalityObj.endVisit();
+  goToHomePage();
+}
+
+function bindLookups(): void {
+  document.addEventListener("click", (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (target && isHistoryTap(target)) repeatWOObj.repeatWo();
+  });
+  onTap(byId("PWOUserbanddiv"), () => fetchUserBandInfo());
+  onTap(byId(pendingupgradeeligibalityObj.spec.rowId), () => pendingupgradeeligibalityObj.rowTap());
+  onTap(byId("PendingWODetail_Back"), () => pendingDetailBack());
+  onTap(byId("PWODetailOkay"), () => pendingDetailOk());
+  onTap(byId("RepeatWOList_Back"), () => goBack());
+  onTap(byId("RepeatWODetail_Back"), () => goBack());
+  onTap(byId("RepeatWODetailOkay"), () => byId("RepeatWODetail_Back")?.click());
+  onTap(byId("warranty-status_Back"), () => goBack());
+  onTap(byId("warranty-status_Okay"), () => goBack());
+  onTap(byId("KNUserBand_Back"), () => userBandBack());
+  onTap(byId("KNUserBand_Home"), () => userBandHome());
+  onHomeButton(() => eligibilityPanels.forEach((p) => p.endVisit()));
+}
+
+export const lookupParts: FeatureParts = {
+  screens: [
+    { id: "RepeatWOList", markup: repeatWOListHtml },
+    { id: "RepeatWODetail", markup: repeatWODetailHtml },
+    { id: "warranty-status", markup: warrantyStatusHtml },
+    { id: "KNUserBand", markup: userBandHtml },
+  ],
+  services: {
+    [services.repeatWo]: { success: (p) => repeatWOObj.repeatWoSuccess(p), failure: (e) => repeatWOObj.repeatWoFailure(e) },
+    [services.fetchRepeatWODetails]: {
+      success: (p) => repeatWOObj.fetchRepeatWODetailsSuccess(p),
+      failure: (e) => repeatWOObj.fetchRepeatWODetailsFailure(e),
+    },
+    [services.pendingEligibalityFlag]: pendingupgradeeligibalityObj.services(),
+    [services.fetchWarranty]: { success: fetchWarrahtyStatusSuccess, failure: fetchWarrahtyStatusFailure },
+    [services.fetchNpsRating]: { success: fetchNpsRatingSuccess, failure: fetchNpsRatingFailure },
+    [services.fetchUserBandInfo]: { success: fetchUserBandInfoStatusSuccess, failure: fetchUserBandInfoFailure },
+  },
+  handOvers: {
+    fetchRepeatWODetails: (params: unknown[]) => repeatWOObj.fetchRepeatWODetails(params),
+    repeatWo: () => repeatWOObj.repeatWo(),
+    fetchWarrahtyStatus: (subscriberId: string, woNo?: string | null) => fetchWarrahtyStatus(subscriberId, woNo),
+    fetchNpsRating: () => fetchNpsRating(),
+    fetchUserBandInfo: () => fetchUserBandInfo(),
+    onpress: (name: string) => onpress(name),
+  },
+  bind: bindLookups,
+};
