@@ -24,6 +24,7 @@ import {
   type Envelope,
 } from "../../kit.ts";
 import { otpOf, type DemoUser } from "./users.ts";
+import { orderRating } from "../wodetail/lookups.ts";
 
 export const LOGOUT_MESSAGE = "Successfully logged out.";
 
@@ -215,8 +216,9 @@ defineProcedure(logoutRequest, (_params, _session, ctx) => {
 
 const NO_RATING = { KNRA_FLAG: "N", AVG_NPS_RATING: null };
 
-// The signed-in user's own rating.
-defineProcedure(npsRequest, (_params, session, ctx) => {
+// The signed-in user's own rating; with a work-order number, the subscriber's rating of that order.
+defineProcedure(npsRequest, ([, woNo], session, ctx) => {
+  if (woNo !== "") return orderRating(ctx.state, woNo);
   const row = ctx.state.users.byName.get(session.userName)?.nps ?? NO_RATING;
   return ok({ resultSet: [{ KNRA_FLAG: row.KNRA_FLAG, AVG_NPS_RATING: row.AVG_NPS_RATING }] });
 });
