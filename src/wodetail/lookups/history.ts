@@ -14,7 +14,7 @@ import type { Envelope, Payload } from "../../core/registry";
 import { send } from "../../core/send";
 import { isRecord } from "../../core/text";
 import { historyDetailRequest, historyListRequest } from "../../contract/requests/lookups";
-import { loginObj } from "../../session";
+import { loginObj } from "../../session/public";
 
 export const HISTORY_TITLE = "WO History";
 export const NO_HISTORY = "No Data Found";

@@ -25,6 +25,7 @@ import repeatWOListHtml from "../screens/RepeatWOList.html?raw";
 import repeatWODetailHtml from "../screens/RepeatWODetail.html?raw";
 import warrantyStatusHtml from "../screens/warranty-status.html?raw";
 import userBandHtml from "../screens/KNUserBand.html?raw";
+import "./lookups.css";
 
 export const HISTORY_CAPTION = "WO History";
 

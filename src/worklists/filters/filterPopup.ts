@@ -4,6 +4,7 @@
 // Every header Back link and Home button puts the saved ticks back to the defaults.
 
 import { showAlert, CLOSE_DELAY_MS } from "../../core/alerts";
+import "./filters.css";
 import { configObj, type FilterGroup, type FilterJson, type FilterOption } from "../../core/config";
 import { byId, el } from "../../core/dom";
 import { handOver } from "../../core/handOver";
