@@ -15,6 +15,14 @@ import { installTestProbe } from "./core/testProbe";
 import { loadAppVersion, loginObj, setNoticeDateBounds, setUpSessionScreens } from "./session";
 import { authenticateLogin } from "./session/signIn";
 import "./inventory/stockRequests";
+import { registerServices } from "./core/registry";
+import { addScreen } from "./core/screens";
+import { registerHandOver } from "./core/handOver";
+import { registerScreenSetup } from "./core/navigation";
+import { registerLoadBinding } from "./core/setup";
+import type { FeatureDefinition } from "./core/feature";
+import { watchTelLinks } from "./platform";
+import wodetail from "./wodetail/feature";
 import "./styles.css";
 
 installPlatform({ documentStore: createWebDocumentStore(), keyValue: new WebKeyValueStorage() });
@@ -42,10 +50,24 @@ configureStartup({
   setNoticeDateBounds,
 });
 
+/**
+ * Installs a feature definition over today's registries. Temporary: the
+ * feature installer of core replaces it.
+ */
+function installFeatureNow(feature: FeatureDefinition): void {
+  for (const screen of feature.screens ?? []) addScreen(screen.markup, screen.options);
+  if (feature.services) registerServices(feature.services);
+  for (const [name, fn] of Object.entries(feature.handOvers ?? {})) registerHandOver(name, fn);
+  for (const [id, setup] of Object.entries(feature.screenSetups ?? {})) registerScreenSetup(id, setup);
+  if (feature.bind) registerLoadBinding(feature.id, feature.bind);
+}
+
 const events = platform.events;
 events?.onDeviceReady(() => {
   setUpSessionScreens();
   showScreen("loginPage");
+  installFeatureNow(wodetail);
+  watchTelLinks(document);
   setUpScreens();
   bindScanButtons();
   bindDeviceHooks();
