@@ -1,34 +1,24 @@
-// The app's entry: wires the web platform, the screens and the start-up.
+// The app's entry, its composition root: builds the web platform, installs the
+// features and starts up.
 
-import { installPlatform, platform } from "./platform";
+import { installPlatform, platform, watchTelLinks } from "./platform";
 import { createWebDocumentStore } from "./platform/documentStore";
 import { WebKeyValueStorage } from "./platform/keyValue";
 import { log, faultName } from "./core/logger";
+import { installFeatures } from "./core/feature";
 import { showScreen } from "./core/screens";
 import { setUpScreens } from "./core/setup";
 import { configureStartup, handleOpenURL, migrationCallback, nativeReady, wlCommonInit } from "./core/startup";
-import { dbHelper, installStoreSession, isStoreSupported, registerAutoSignIn } from "./core/store";
+import { dbHelper, isStoreSupported } from "./core/store";
 import { bindDeviceHooks } from "./core/device";
 import { initializePushNotification } from "./core/pushNotices";
 import { bindScanButtons } from "./core/scan";
 import { installTestProbe } from "./core/testProbe";
-import { loadAppVersion, loginObj, setNoticeDateBounds, setUpSessionScreens } from "./session";
-import { authenticateLogin } from "./session/signIn";
-import "./inventory/stockRequests";
-import { registerServices } from "./core/registry";
-import { addScreen } from "./core/screens";
-import { registerHandOver } from "./core/handOver";
-import { registerScreenSetup } from "./core/navigation";
-import { registerLoadBinding } from "./core/setup";
-import type { FeatureDefinition } from "./core/feature";
-import { watchTelLinks } from "./platform";
-import wodetail from "./wodetail/feature";
+import { loadAppVersion, loginObj } from "./session/public";
+import { features } from "./features";
 import "./styles.css";
 
 installPlatform({ documentStore: createWebDocumentStore(), keyValue: new WebKeyValueStorage() });
-
-installStoreSession(loginObj);
-registerAutoSignIn(() => authenticateLogin());
 
 configureStartup({
   isStoreSupported,
@@ -47,27 +37,13 @@ configureStartup({
   },
   initializePushNotification,
   appVersion: loadAppVersion,
-  setNoticeDateBounds,
 });
-
-/**
- * Installs a feature definition over today's registries. Temporary: the
- * feature installer of core replaces it.
- */
-function installFeatureNow(feature: FeatureDefinition): void {
-  for (const screen of feature.screens ?? []) addScreen(screen.markup, screen.options);
-  if (feature.services) registerServices(feature.services);
-  for (const [name, fn] of Object.entries(feature.handOvers ?? {})) registerHandOver(name, fn);
-  for (const [id, setup] of Object.entries(feature.screenSetups ?? {})) registerScreenSetup(id, setup);
-  if (feature.bind) registerLoadBinding(feature.id, feature.bind);
-}
 
 const events = platform.events;
 events?.onDeviceReady(() => {
-  setUpSessionScreens();
-  showScreen("loginPage");
-  installFeatureNow(wodetail);
+  installFeatures(features);
   watchTelLinks(document);
+  showScreen("loginPage");
   setUpScreens();
   bindScanButtons();
   bindDeviceHooks();

@@ -27,7 +27,7 @@ import {
 } from "./refresh";
 import { detailScreens } from "./screenMarkup";
 
-export default defineFeature({
+export const wodetailFeature = defineFeature({
   id: "wodetail",
   screens: detailScreens,
   services: {

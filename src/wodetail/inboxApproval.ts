@@ -11,7 +11,7 @@ import { serviceObj } from "../core/pipeline";
 import type { Envelope } from "../core/registry";
 import { displayText } from "../core/text";
 import { approveRejectWoRequest } from "../contract/requests/wodetail";
-import { loginObj } from "../session";
+import { loginObj } from "../session/public";
 
 export type InboxRequest = "Approve" | "Reject";
 

@@ -29,7 +29,7 @@ import {
   type WorkOrder,
 } from "../contract/requests/wodetail";
 import { lookUpIdentifier } from "../contract/workOrderRules";
-import { loginObj } from "../session";
+import { loginObj } from "../session/public";
 import { platform } from "../platform";
 
 function send(d: RequestDescriptor, params: unknown[]): void {

@@ -7,7 +7,7 @@ import { el, hide, setTap, show } from "../../core/dom";
 import { handOver } from "../../core/handOver";
 import { displayText, isRecord } from "../../core/text";
 import { maskNumber } from "../../contract/workOrderRules";
-import { loginObj } from "../../session";
+import { loginObj } from "../../session/public";
 import { dialLink, present } from "./rules";
 
 const setCell = (cell: HTMLElement | null, value: unknown): void => {

@@ -10,7 +10,7 @@ import { displayText, isRecord } from "../../core/text";
 import { openWorkOrder } from "../../core/workOrder";
 import { maskNumber } from "../../contract/workOrderRules";
 import { dialDigits, telHref } from "../../platform";
-import { loginObj } from "../../session";
+import { loginObj } from "../../session/public";
 import { showAlert } from "../../core/alerts";
 import type { HaExtras } from "../../contract/requests/wodetail";
 
