@@ -4,5 +4,6 @@ import type { FeatureDefinition } from "./core/feature";
 import { inventoryFeature } from "./inventory/feature";
 import { noticesFeature } from "./session/notifications/feature";
 import { sessionFeature } from "./session/feature";
+import { wodetailFeature } from "./wodetail/feature";
 
-export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature];
+export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, wodetailFeature];

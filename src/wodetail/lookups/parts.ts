@@ -6,7 +6,13 @@ import type { FeatureParts } from "../../core/feature";
 import { services } from "../../core/names";
 import { goBack, goToHomePage, onHomeButton } from "../../core/navigation";
 import { repeatWOObj } from "./history";
-import { eligibilityPanels, pendingupgradeeligibalityObj } from "./eligibilityPanel";
+import {
+  eligibilityPanels,
+  nonClosedupgradeeligibalityObj,
+  pendingupgradeeligibalityObj,
+  upgradeeligibalityObj,
+  type UpgradeEligibilityPanel,
+} from "./eligibilityPanel";
 import {
   fetchNpsRating,
   fetchNpsRatingFailure,
@@ -22,20 +28,9 @@ import {
   userBandHome,
 } from "./lookups";
 import repeatWOListHtml from "../screens/RepeatWOList.html?raw";
-import repeatWODetailHtml from "../screens/RepeatWODetail.html?raw";
 import warrantyStatusHtml from "../screens/warranty-status.html?raw";
 import userBandHtml from "../screens/KNUserBand.html?raw";
 import "./lookups.css";
-
-export const HISTORY_CAPTION = "WO History";
-
-/** A tap inside the value cell of a "WO History" row, on any detail screen. */
-function isHistoryTap(target: Element): boolean {
-  const row = target.closest(".knSubContainer > *");
-  const caption = row?.querySelector(":scope > .labelCaption");
-  if (!caption || caption.textContent?.trim() !== HISTORY_CAPTION) return false;
-  return !caption.contains(target);
-}
 
 /** Back on the pending detail: the previous screen, the default buttons, a new visit of the panel. */
 export function pendingDetailBack(): void {
@@ -51,17 +46,19 @@ export function pendingDetailOk(): void {
   goToHomePage();
 }
 
+/** The eligibility panel of each detail screen that carries an "HD Upgrade" row. */
+const PANELS: Readonly<Record<string, UpgradeEligibilityPanel>> = {
+  PendingWODetail: pendingupgradeeligibalityObj,
+  EscalationWODetails: upgradeeligibalityObj,
+  nonClosedWoDetails: nonClosedupgradeeligibalityObj,
+};
+
 function bindLookups(): void {
-  document.addEventListener("click", (event) => {
-    const target = event.target instanceof Element ? event.target : null;
-    if (target && isHistoryTap(target)) repeatWOObj.repeatWo();
-  });
-  onTap(byId("PWOUserbanddiv"), () => fetchUserBandInfo());
-  onTap(byId(pendingupgradeeligibalityObj.spec.rowId), () => pendingupgradeeligibalityObj.rowTap());
   onTap(byId("PendingWODetail_Back"), () => pendingDetailBack());
   onTap(byId("PWODetailOkay"), () => pendingDetailOk());
   onTap(byId("RepeatWOList_Back"), () => goBack());
   onTap(byId("RepeatWODetail_Back"), () => goBack());
+  // OK on the history detail is the history's own Back.
   onTap(byId("RepeatWODetailOkay"), () => byId("RepeatWODetail_Back")?.click());
   onTap(byId("warranty-status_Back"), () => goBack());
   onTap(byId("warranty-status_Okay"), () => goBack());
@@ -73,7 +70,6 @@ function bindLookups(): void {
 export const lookupParts: FeatureParts = {
   screens: [
     { id: "RepeatWOList", markup: repeatWOListHtml },
-    { id: "RepeatWODetail", markup: repeatWODetailHtml },
     { id: "warranty-status", markup: warrantyStatusHtml },
     { id: "KNUserBand", markup: userBandHtml },
   ],
@@ -84,16 +80,19 @@ export const lookupParts: FeatureParts = {
       failure: (e) => repeatWOObj.fetchRepeatWODetailsFailure(e),
     },
     [services.pendingEligibalityFlag]: pendingupgradeeligibalityObj.services(),
+    [services.EligibalityFlag]: upgradeeligibalityObj.services(),
+    [services.nonClosedEligibalityFlag]: nonClosedupgradeeligibalityObj.services(),
     [services.fetchWarranty]: { success: fetchWarrahtyStatusSuccess, failure: fetchWarrahtyStatusFailure },
     [services.fetchNpsRating]: { success: fetchNpsRatingSuccess, failure: fetchNpsRatingFailure },
     [services.fetchUserBandInfo]: { success: fetchUserBandInfoStatusSuccess, failure: fetchUserBandInfoFailure },
   },
   handOvers: {
+    repeatWO: () => repeatWOObj.repeatWo(),
     fetchRepeatWODetails: (params: unknown[]) => repeatWOObj.fetchRepeatWODetails(params),
-    repeatWo: () => repeatWOObj.repeatWo(),
     fetchWarrahtyStatus: (subscriberId: string, woNo?: string | null) => fetchWarrahtyStatus(subscriberId, woNo),
     fetchNpsRating: () => fetchNpsRating(),
-    fetchUserBandInfo: () => fetchUserBandInfo(),
+    userBand: () => fetchUserBandInfo(),
+    upgradeEligibility: (screenId: string) => PANELS[screenId]?.rowTap(),
     onpress: (name: string) => onpress(name),
   },
   bind: bindLookups,

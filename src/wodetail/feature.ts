@@ -1,0 +1,58 @@
+// The work-order detail feature: the detail screens and their caption tables,
+// the work-order refresh with its endings, and the inbox approval.
+
+import { registerAfterFill, registerCaptionTable } from "../core/detailFiller";
+import { defineFeature } from "../core/feature";
+import { services } from "../core/names";
+import { captionTables } from "./captions";
+import { bindDetailControls } from "./controls";
+import { approveRejectWoFailure, approveRejectWoSuccess, bindInboxApproval } from "./inboxApproval";
+import {
+  activeAsset,
+  activeAssetFailure,
+  activeAssetSuccess,
+  codeCheckSuccess,
+  fetchDetail,
+  fetchDetailFailure,
+  fetchDetailSuccess,
+  fetchHADetailFailure,
+  fetchHADetailSuccess,
+  getExtnNo,
+  getExtnNoFailure,
+  getExtnNoSuccess,
+  processFromWoBin,
+  updatedWODetail,
+  updatedWODetailFailure,
+  updatedWODetailSuccess,
+} from "./refresh";
+import { detailScreens } from "./screenMarkup";
+import { lookupParts } from "./lookups/parts";
+
+export const wodetailFeature = defineFeature({
+  id: "wodetail",
+  screens: [...detailScreens, ...(lookupParts.screens ?? [])],
+  services: {
+    [services.fetchDetails]: { success: fetchDetailSuccess, failure: fetchDetailFailure },
+    [services.fetchHADetails]: { success: fetchHADetailSuccess, failure: fetchHADetailFailure },
+    [services.activeAsset]: { success: activeAssetSuccess, failure: activeAssetFailure },
+    [services.updateWODetail]: { success: updatedWODetailSuccess, failure: updatedWODetailFailure },
+    [services.getExtnNo]: { success: getExtnNoSuccess, failure: getExtnNoFailure },
+    [services.codeCheckProcedure]: { success: codeCheckSuccess },
+    [services.approveRejectWo]: { success: approveRejectWoSuccess, failure: approveRejectWoFailure },
+    ...lookupParts.services,
+  },
+  handOvers: {
+    fetchDetail,
+    getExtnNo,
+    updatedWODetail,
+    processFromWoBin,
+    activeAsset: activeAsset as (subscriberId: string) => void,
+    ...lookupParts.handOvers,
+  },
+  bind: () => {
+    for (const [screenId, table] of Object.entries(captionTables)) registerCaptionTable(screenId, table);
+    registerAfterFill(bindInboxApproval);
+    bindDetailControls();
+    lookupParts.bind?.();
+  },
+});
