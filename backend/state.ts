@@ -12,7 +12,7 @@ export const SEED_NAME_PATTERN = /^[A-Za-z0-9_-]{1,100}$/;
 type PartInit = (state: BackendState) => unknown;
 
 const parts = new Map<string, PartInit>();
-const reserved = new Set(["seed", "hasSeed", "reset", "store", "seedDir", "part", "partNames", "constructor"]);
+const reserved = new Set(["seed", "seedIn", "hasSeed", "reset", "store", "seedDir", "part", "partNames", "constructor"]);
 
 export class BackendState {
   /** Ad-hoc values; cleared on reset. */
@@ -40,6 +40,22 @@ export class BackendState {
     }
   }
 
+  /** A fresh parsed copy of backend/seed/<folder>/<name>.json (a feature's own seed folder). */
+  seedIn<T = unknown>(folder: string, name: string, ...fallback: [T?]): T {
+    if (!SEED_NAME_PATTERN.test(folder)) throw new Error(`bad seed folder: ${JSON.stringify(folder)}`);
+    if (!SEED_NAME_PATTERN.test(name)) throw new Error(`bad seed name: ${JSON.stringify(name)}`);
+    const text = this.readSeedPath(`${folder}/${name}`, join(this.seedDir, folder, `${name}.json`));
+    if (text === null) {
+      if (fallback.length >= 1) return fallback[0] as T;
+      throw new Error(`seed file missing: ${folder}/${name}.json`);
+    }
+    try {
+      return JSON.parse(text) as T;
+    } catch (err) {
+      throw new Error(`seed file is not JSON: ${folder}/${name}.json`, { cause: err });
+    }
+  }
+
   hasSeed(name: string): boolean {
     return this.readSeed(name) !== null;
   }
@@ -63,16 +79,21 @@ export class BackendState {
 
   private readSeed(name: string): string | null {
     if (!SEED_NAME_PATTERN.test(name)) throw new Error(`bad seed name: ${JSON.stringify(name)}`);
-    const cached = this.seedText.get(name);
+    return this.readSeedPath(name, join(this.seedDir, `${name}.json`));
+  }
+
+  /** Reads a checked seed path once per state. */
+  private readSeedPath(key: string, path: string): string | null {
+    const cached = this.seedText.get(key);
     if (cached !== undefined) return cached;
     let text: string | null;
     try {
-      text = readFileSync(join(this.seedDir, `${name}.json`), "utf8");
+      text = readFileSync(path, "utf8");
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== "ENOENT") throw err;
       text = null;
     }
-    this.seedText.set(name, text);
+    this.seedText.set(key, text);
     return text;
   }
 

@@ -15,6 +15,8 @@ import { installTestProbe } from "./core/testProbe";
 import { loadAppVersion, loginObj, setNoticeDateBounds, setUpSessionScreens } from "./session";
 import { authenticateLogin } from "./session/signIn";
 import "./inventory/stockRequests";
+import { installFeatureNow } from "./core/installFeature";
+import worklists from "./worklists/feature";
 import "./styles.css";
 
 installPlatform({ documentStore: createWebDocumentStore(), keyValue: new WebKeyValueStorage() });
@@ -46,6 +48,8 @@ const events = platform.events;
 events?.onDeviceReady(() => {
   setUpSessionScreens();
   showScreen("loginPage");
+  // Until the feature list is installed by the contract's own installer.
+  installFeatureNow(worklists);
   setUpScreens();
   bindScanButtons();
   bindDeviceHooks();

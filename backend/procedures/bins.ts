@@ -8,7 +8,6 @@ const ODS_ADAPTER = "P3_ODSSQLAdapter_BM2";
 const emptyList = withSession(() => ok([]));
 
 for (const [adapter, procedure] of [
-  [SOAP_ADAPTER, "retrieveHashData"],
   [SOAP_ADAPTER, "getWOList"],
   [SOAP_ADAPTER, "escalationWoCount"],
   [SOAP_ADAPTER, "getUserManual"],

@@ -6,3 +6,4 @@ import "./passwords.ts";
 import "./handoff.ts";
 import "./bins.ts";
 import "./notifications.ts";
+import "./worklists/index.ts";
