@@ -102,7 +102,7 @@ function rowContainers(listScreen: HTMLElement | null, own: string | undefined):
 
 function loadMoreButtons(className: string, screenId: string): HTMLElement[] {
   const screen = byId(screenId);
-  return screen ? Array.from(screen.querySelectorAll<HTMLElement>(`.${CSS.escape(className)}`)) : [];
+  return screen ? (Array.from(screen.getElementsByClassName(className)) as HTMLElement[]) : [];
 }
 
 /** The header row of a date group. */
