@@ -75,7 +75,7 @@ function firstRecord(payload: Payload): WorkOrder {
 function replaceEntry(record: WorkOrder): void {
   const i = configObj.List.index;
   if (i === null) throw new Error("no selection");
-  configObj.List.WOList[i] = record as ListRecord;
+  configObj.List.WOList[Number(i)] = record as ListRecord;
 }
 
 const failureText = (envelope: Envelope): string => displayText(envelope.errorMessage);

@@ -80,7 +80,7 @@ export const boxType: CaptionRule = ({ cell }, { record, fromScreen }) => {
 
 const campaignEntry = (): Record<string, unknown> => {
   const i = configObj.List.index;
-  const entry = i === null ? undefined : configObj.List.SubIdList[i];
+  const entry = i === null ? undefined : configObj.List.SubIdList[Number(i)];
   return entry ?? {};
 };
 

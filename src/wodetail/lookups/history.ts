@@ -24,7 +24,7 @@ export const historyState = {
   /** The position of the history entry whose details were asked for last. */
   selected: null as number | null,
   /** The work-order list position the history was opened over. */
-  orderIndex: null as number | null,
+  orderIndex: null as number | string | null,
 };
 
 function fault(e: unknown): void {
