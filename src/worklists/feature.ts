@@ -22,6 +22,7 @@ import {
   submitCcoWoFilter,
 } from "./bin";
 import { bindCommonHandlers, commonServices } from "./commonHandlers";
+import { bindListFilters } from "./filters/filterPopup";
 import pendingWoListHtml from "./screens/pendingWoList.html?raw";
 import escalationWoListHtml from "./screens/escalationWoList.html?raw";
 import woActivityListHtml from "./screens/WOActivityList.html?raw";
@@ -42,6 +43,7 @@ function bind(): void {
   document.querySelectorAll<HTMLElement>("#activationReplacement .aRTab").forEach((tile) => onTap(tile, () => openWoTypeList(tile)));
   document.querySelectorAll(".callRecordingSUbmit").forEach((b) => onTap(b, () => submitCcoWoFilter()));
   bindCommonHandlers();
+  bindListFilters();
 }
 
 export default defineFeature({
