@@ -62,15 +62,8 @@ export function sendPaymentLinkSuccess(payload: Payload): void {
   showAlert("Payment Link", "alert", displayText(data.transMessage), null, "OK");
 }
 
-/** Reply handlers of this module, by service name. */
+/** Reply handlers of this module, by service name (the detail feature owns the refresh's and the look-ups' own). */
 export const commonServices: Partial<Record<ServiceName, ServiceHandlers>> = {
-  [services.fetchDetails]: { failure: failureAlert("Search Wo failure") },
-  [services.fetchHADetails]: { failure: failureAlert("Search Wo failure") },
-  [services.fetchWarranty]: { failure: failureAlert("Warranty Status") },
-  [services.fetchUserBandInfo]: { failure: failureAlert("User Band Info Status") },
-  [services.updateWODetail]: { failure: failureAlert("Work Order details update failure") },
-  [services.fetchNpsRating]: { failure: failureAlert("NPS Rating") },
-  [services.getExtnNo]: { failure: failureAlert("Extension No Failure") },
   [services.installerunderisp]: { failure: () => undefined },
   [services.getearliestslot]: { failure: (e) => failureAlert(current("WO_Type"), "alert")(e) },
   [services.updateslot]: { success: updateslotSuccess, failure: (e) => failureAlert(current("WO_Type"), "alert")(e) },
