@@ -61,7 +61,10 @@ export type ListRecord = Record<string, unknown> & { KEY?: string };
 
 export class ListState {
   WOList: ListRecord[] = [];
-  index: number | null = null;
+  /** The selected row: its record's `KEY` as text once a row is tapped; a caller selecting the only record sets 0. */
+  index: number | string | null = null;
+  /** The list screen of the latest list drawn, "#" + screen id. */
+  listPageID = "";
   WOListPage = "";
   WOModule = "";
   detailPageID = "";
@@ -121,10 +124,18 @@ export class Configuration {
   photoList: Record<string, unknown>[] = [];
   List = new ListState();
 
+  /** The selected position as a number, or null when none is selected. */
+  selectedPosition(): number | null {
+    const i = this.List.index;
+    if (i === null || i === "") return null;
+    const n = typeof i === "number" ? i : Number(i);
+    return Number.isInteger(n) && n >= 0 ? n : null;
+  }
+
   /** The current record: `WOList` at `index`. */
   currentRecord(): ListRecord | undefined {
-    const i = this.List.index;
-    return i === null ? undefined : this.List.WOList[i];
+    const n = this.selectedPosition();
+    return n === null ? undefined : this.List.WOList[n];
   }
 }
 
