@@ -62,7 +62,7 @@ export function sendPaymentLinkSuccess(payload: Payload): void {
   showAlert("Payment Link", "alert", displayText(data.transMessage), null, "OK");
 }
 
-/** Reply handlers of this module, by service name (the detail feature owns the refresh's and the look-ups' own). */
+/** Reply handlers of this module, by service name. */
 export const commonServices: Partial<Record<ServiceName, ServiceHandlers>> = {
   [services.installerunderisp]: { failure: () => undefined },
   [services.getearliestslot]: { failure: (e) => failureAlert(current("WO_Type"), "alert")(e) },

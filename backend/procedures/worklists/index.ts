@@ -50,7 +50,7 @@ interface WorkOrderSeed {
 }
 
 defineStatePart("workOrders", (state) => {
-  const seed = state.seedIn<WorkOrderSeed>("worklists", "workorders", {});
+  const seed = state.featureSeed<WorkOrderSeed>("worklists", "workorders", {});
   return {
     today: seed.today ?? new Date().toISOString().slice(0, 10),
     offices: new Map(Object.entries(seed.offices ?? {})),

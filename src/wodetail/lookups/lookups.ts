@@ -13,7 +13,7 @@ import { changePage, goBack } from "../../core/navigation";
 import type { Envelope, Payload } from "../../core/registry";
 import { send } from "../../core/send";
 import { displayText, isRecord } from "../../core/text";
-import { orderRatingRequest, userBandRequest, warrantyRequest } from "../../contract/requests/lookups";
+import { orderRatingRequest, warrantyRequest } from "../../contract/requests/lookups";
 
 export const WARRANTY_TITLE = "Warranty Status";
 export const NO_WARRANTY = "No Warranty is associated with this Customer";
@@ -161,15 +161,7 @@ export function fetchNpsRatingFailure(envelope: Envelope): void {
   showAlert(NPS_TITLE, "error", String(envelope.errorMessage ?? ""));
 }
 
-// User band ---------------------------------------------------------------------------
-
-export function fetchUserBandInfo(): void {
-  try {
-    send(userBandRequest, [displayText(configObj.currentRecord()?.sub_ID)]);
-  } catch (e) {
-    fault("user band request", e);
-  }
-}
+// User band (the row's tap sends the request; its replies end here) -------------------
 
 function userBandBody(): HTMLElement | null {
   return byId("KNUserBandBody");
