@@ -12,7 +12,7 @@ function listScreen(id: string, loadMoreClass = `${id}LoadMore`, extra = ""): vo
   );
 }
 
-function records(n: number, day = (i: number) => "2024-05-10", extra: (i: number) => Record<string, unknown> = () => ({})): ListRecord[] {
+function records(n: number, day = (_i: number) => "2024-05-10", extra: (i: number) => Record<string, unknown> = () => ({})): ListRecord[] {
   return Array.from({ length: n }, (_, i) => ({
     KEY: String(i),
     WO_NO: `1000000${String(i).padStart(2, "0")}`,
