@@ -3,7 +3,10 @@ import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
 import { useProcedureServer } from "../../test-server.ts";
 import type { AdapterClient } from "../../test-client.ts";
-import { OID_ADAPTER, SOAP_ADAPTER } from "../session.ts";
+import { adapter } from "../../../src/contract/names.ts";
+
+const OID_ADAPTER = adapter.OIDAdapter;
+const SOAP_ADAPTER = adapter.SOAPAdapter;
 
 const ODS_ADAPTER = "P3_ODSSQLAdapter_BM2";
 
