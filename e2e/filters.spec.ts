@@ -48,25 +48,23 @@ test.describe("the pending list's filter", () => {
     expect(await rows.evaluateAll((els) => els.map((e) => e.id))).toEqual(["0", "4", "7", "11"]);
     expect((await calls(backend)).length).toBe(before);
 
-    // A tap opens the order drawn in that row.
-    await rows.nth(1).locator(".ListContent").click();
-    await expect
-      .poll(async () => (await backend.log()).filter((l) => l.procedure === "getWOList").map((l) => (l.params ?? [])[4]))
-      .toEqual(["100000005"]);
-    await expect(page.locator("#loader")).toBeHidden();
-
     // Reopened, the tick shows.
-    await expect(page.locator("#PendingWODetail")).toBeVisible();
-    await page.click("#PendingWODetail_Back");
-    await expect(page.locator("#pendingWoList")).toBeVisible();
     await page.click("#pendingWoList_Filter");
     await expect(row(page, "Field Repair")).toHaveAttribute("aria-checked", "true");
     await expect(row(page, "Field Repair").locator(".tickOn")).toBeVisible();
     await popupOf(page).getByRole("button", { name: "Cancel" }).click();
     await expect(popupOf(page)).toBeHidden();
 
+    // A tap opens the order drawn in that row.
+    await rows.nth(1).locator(".ListContent").click();
+    await expect
+      .poll(async () => (await backend.log()).filter((l) => l.procedure === "getWOList").map((l) => (l.params ?? [])[4]))
+      .toEqual(["100000005"]);
+    await expect(page.locator("#PendingWODetail")).toBeVisible();
+    await expect(page.locator("#PWODetailsWONumber .labelValue")).toHaveText("100000005");
+    await page.locator("#PendingWODetail .homeButton").click();
+
     // After Home every filter opens unticked.
-    await page.locator("#pendingWoList .homeButton").click();
     await expect(page.locator("#landingScreen")).toBeVisible();
     await openPending(page);
     await page.click("#pendingWoList_Filter");

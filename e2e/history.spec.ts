@@ -17,18 +17,9 @@ test.describe("work-order history", () => {
     await expect(rows).toHaveCount(3);
     await expect(list.locator(".ListContent p", { hasText: "WO Type -" })).toHaveText(["WO Type - Installation", "WO Type - Field Repair", "WO Type - Upgrade"]);
 
-    // The third past order: cancelled, so no completion rows.
-    await rows.nth(2).locator(".ListContent").click();
-    await expect.poll(() => sent(backend, "getDetailedWOHistory")).toEqual([["900000013"]]);
-    const detail = page.locator("#RepeatWODetail");
-    await expect(detail).toBeVisible();
-    await expect(detail.locator("#RepeatWODetailDateOfCancellation .labelValue")).toHaveText("22/01/2024");
-    await expect(detail.locator("#RepeatWODetailDateOfCompletion")).toBeHidden();
-    await page.click("#RepeatWODetailOkay");
-    await expect(list).toBeVisible();
-
     await rows.nth(0).locator(".ListContent").click();
-    await expect.poll(() => sent(backend, "getDetailedWOHistory")).toEqual([["900000013"], ["900000011"]]);
+    await expect.poll(() => sent(backend, "getDetailedWOHistory")).toEqual([["900000011"]]);
+    const detail = page.locator("#RepeatWODetail");
     await expect(detail).toBeVisible();
     await expect(detail.locator("#RepeatWODetailWOType .labelValue")).toHaveText("Installation");
     await expect(detail.locator("#RepeatWODetailDateOfCompletion .labelValue")).toHaveText("05/03/2023");
@@ -36,12 +27,21 @@ test.describe("work-order history", () => {
     await expect(detail.locator("#RepeatWODetailResolutionCode")).toBeHidden();
     await expect(detail.locator("#RepeatWODetailReasonCode")).toBeHidden();
 
+    await page.click("#RepeatWODetailOkay");
+    await expect(list).toBeVisible();
+
+    // The third past order (position 2): cancelled, so no completion rows.
+    await rows.nth(2).locator(".ListContent").click();
+    await expect.poll(() => sent(backend, "getDetailedWOHistory")).toEqual([["900000011"], ["900000013"]]);
+    await expect(detail).toBeVisible();
+    await expect(detail.locator("#RepeatWODetailDateOfCancellation .labelValue")).toHaveText("22/01/2024");
+    await expect(detail.locator("#RepeatWODetailDateOfCompletion")).toBeHidden();
     await page.click("#RepeatWODetail_Back");
     await expect(list).toBeVisible();
     await page.click("#RepeatWOList_Back");
     await expect(page.locator("#PendingWODetail")).toBeVisible();
 
-    // Proceed works on the detail's order, not on the history row's position.
+    // Proceed works on the detail's order (position 0), not on the history row's position (2).
     await page.locator("#PendingWODetail .Process_WO").click();
     await expect(page.locator("#WOActivityDetail")).toBeVisible();
     await expect(page.locator("#WODetailsWONumber .labelValue")).toHaveText("100000001");

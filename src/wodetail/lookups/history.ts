@@ -25,7 +25,18 @@ export const historyState = {
   selected: null as number | null,
   /** The work-order list position the history was opened over. */
   orderIndex: null as number | string | null,
+  /** Whether each OK and Proceed button of the work-order screens was hidden when the history opened. */
+  buttons: [] as [HTMLElement, boolean][],
 };
+
+/** A history row's tap resets the work-order buttons; the detail beneath keeps its own. */
+function keepButtons(): void {
+  historyState.buttons = Array.from(document.querySelectorAll<HTMLElement>(".okayButton, .Process_WO")).map((b) => [b, b.hidden]);
+}
+
+function restoreButtons(): void {
+  for (const [button, hidden] of historyState.buttons) button.hidden = hidden;
+}
 
 function fault(e: unknown): void {
   log.warn(`work-order history failed: ${faultName(e)}`);
@@ -37,6 +48,7 @@ export class repeatWO {
   repeatWo(): void {
     try {
       historyState.orderIndex = configObj.List.index;
+      keepButtons();
       send(historyListRequest, [loginObj.USER_NAME_CAPS, configObj.List.subID]);
     } catch (e) {
       fault(e);
@@ -67,14 +79,16 @@ export class repeatWO {
 
   /**
    * A tap on a history row. The row opener has just made the row's position the
-   * selected one; the history keeps it as its own and gives the work-order list
-   * its position back.
+   * selected one and reset the work-order buttons; the history keeps the position
+   * as its own and gives the work-order list its position, and the detail its
+   * buttons, back.
    */
   fetchRepeatWODetails(params: unknown[]): void {
     try {
       const tapped = Number(configObj.List.index);
       historyState.selected = Number.isInteger(tapped) ? tapped : null;
       if (historyState.orderIndex !== null) configObj.List.index = historyState.orderIndex;
+      restoreButtons();
       const woNo = params[0];
       send(historyDetailRequest, [typeof woNo === "string" ? woNo : String(woNo ?? "")]);
     } catch (e) {
