@@ -1,7 +1,8 @@
 // The pipeline bench: builds the bench page, serves it from the local back end and drives it
 // in Chromium. Prints the app-side cost of one request (encipher, then decipher, parse and
 // dispatch of the reply) for replies of 1 KB, 100 KB and 1 MB; network and back-end time are
-// measured apart and left out.
+// measured apart and left out. Then the list engine on a 2,000-row work-order list (first page
+// and Load More) and the list filter on it (narrowing a copy and drawing its first page).
 //
 //   npm run bench                      (ORVIA_CHROMIUM=<path> to pick the browser)
 //   ORVIA_BENCH_RUNS=100 npm run bench (measured runs per size; 5 warm-up runs come first)
@@ -23,6 +24,8 @@ const LIST_RECORDS = 2000;
 const LIST_PRESSES = 20;
 const TARGET_FIRST_PAGE_MS = 50;
 const TARGET_LOAD_MORE_MS = 16;
+/** Filtering a 2,000-row work-order list and drawing its first page (median). */
+const TARGET_FILTER_MS = 50;
 
 const SIZES = [
   { name: "1 KB", bytes: 1024 },
@@ -255,6 +258,24 @@ async function main(): Promise<void> {
     console.log(
       `\nList targets: first page ${firstMed <= TARGET_FIRST_PAGE_MS ? "met" : "MISSED"}, Load More ${moreMed <= TARGET_LOAD_MORE_MS ? "met" : "MISSED"}.`,
     );
+    const filtered = await page.evaluate(
+      ([records, runs]) => {
+        const api = window.orviaBench;
+        if (!api) throw new Error("the bench page did not load");
+        return api.filter(records, runs);
+      },
+      [LIST_RECORDS, WARMUP + RUNS] as const,
+    );
+    const filterMs = filtered.filterMs.slice(WARMUP);
+    const filterMed = quantile(filterMs, 0.5);
+    console.log(`\nList filter: ${LIST_RECORDS} work orders narrowed by type, status and priority to ${filtered.rowsKept}, first page drawn (median / p90 ms):\n`);
+    console.log(
+      table(
+        ["step", "median", "p90", "max", "target"],
+        [["filter and first page", ms(filterMed), ms(quantile(filterMs, 0.9)), ms(Math.max(...filterMs)), `${TARGET_FILTER_MS}`]],
+      ),
+    );
+    console.log(`\nFilter target: ${filterMed <= TARGET_FILTER_MS ? "met" : "MISSED"}.`);
     if (pageErrors.length) console.log(`\nPage console errors and warnings:\n${pageErrors.join("\n")}`);
   } finally {
     await browser?.close();

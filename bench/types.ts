@@ -35,7 +35,16 @@ export interface ListTimes {
   rowsPerPage: number;
 }
 
+/** Times of the list filter on one long work-order list: narrowing a copy and drawing its first page. */
+export interface FilterTimes {
+  /** Filtering and drawing the first page of the result, layout included, per run. */
+  filterMs: number[];
+  rowsKept: number;
+}
+
 export interface BenchApi {
+  /** Filters a list of `records` work orders by type and status and draws the first page, `runs` times. */
+  filter(records: number, runs: number): Promise<FilterTimes>;
   /** Draws a list of `records` work orders `runs` times, pressing Load More `presses` times after each. */
   lists(records: number, runs: number, presses: number): Promise<ListTimes>;
   /** Installs the timing seams, registers the reply handler and runs a real key exchange. */

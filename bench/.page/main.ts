@@ -9,7 +9,9 @@ import { installPlatform, platform, WebCryptographyUtility } from "../../src/pla
 import type { AdapterRequestOptions, BackendClient, BackendResponse } from "../../src/platform";
 import { base64ToBytes, fromUtf8, hexToBytes } from "../../src/platform/bytes";
 import type { CryptoError, CryptographyUtility, CryptoSuccess } from "../../src/platform/crypto";
-import type { BenchApi, ListTimes, Sample, StageTimes } from "../types";
+import type { BenchApi, FilterTimes, ListTimes, Sample, StageTimes } from "../types";
+import { configObj } from "../../src/core/config";
+import { filterWorkOrders } from "../../src/worklists/filters/filterRules";
 import { showOrderList, setListContext } from "../../src/core/lists/engine";
 import { addScreen } from "../../src/core/screens";
 import "../../src/styles.css";
@@ -173,16 +175,35 @@ function listRecord(i: number): Record<string, unknown> {
 
 let listScreenAdded = false;
 
+function addListScreen(): void {
+  if (listScreenAdded) return;
+  listScreenAdded = true;
+  addScreen(
+    '<section id="pendingWoList" class="knPage"><header class="knHeader">Pending</header><div class="ui-content"><div class="knList"><ul></ul></div></div><footer class="knStickToFooter"><button type="button" class="pendingWoListLoadMore loadMoreButton">Load More</button></footer></section>',
+  );
+  document.getElementById("pendingWoList")!.hidden = false;
+  setListContext({ role: () => "INSTALLER", mapUrl: () => "https://maps.example.com/?q" });
+}
+
 const api: BenchApi = {
-  async lists(records, runs, presses) {
-    if (!listScreenAdded) {
-      listScreenAdded = true;
-      addScreen(
-        '<section id="pendingWoList" class="knPage"><header class="knHeader">Pending</header><div class="ui-content"><div class="knList"><ul></ul></div></div><footer class="knStickToFooter"><button type="button" class="pendingWoListLoadMore loadMoreButton">Load More</button></footer></section>',
-      );
-      document.getElementById("pendingWoList")!.hidden = false;
-      setListContext({ role: () => "INSTALLER", mapUrl: () => "https://maps.example.com/?q" });
+  async filter(records, runs) {
+    addListScreen();
+    configObj.List.WOList = Array.from({ length: records }, (_, i) => listRecord(i));
+    const ticks = { types: ["Installation", "Field Repair"], statuses: ["Scheduled"], priorities: ["Medium"], etaIma: [] };
+    const out: FilterTimes = { filterMs: [], rowsKept: 0 };
+    for (let r = 0; r < runs; r++) {
+      await breathe();
+      const t0 = performance.now();
+      const kept = filterWorkOrders(configObj.List.WOList, ticks);
+      showOrderList("pendingWoList", kept);
+      void document.body.offsetHeight;
+      out.filterMs.push(performance.now() - t0);
+      out.rowsKept = kept.length;
     }
+    return out;
+  },
+  async lists(records, runs, presses) {
+    addListScreen();
     const list = Array.from({ length: records }, (_, i) => listRecord(i));
     const button = document.querySelector<HTMLButtonElement>(".pendingWoListLoadMore")!;
     const out: ListTimes = { firstPageMs: [], loadMoreMs: [], rowsPerPage: 0 };
