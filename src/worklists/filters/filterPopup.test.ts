@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { defaultFilterJson } from "../../core/config";
+import { byId } from "../../core/dom";
+import { addScreen, showScreen } from "../../core/screens";
+import { installPlatform } from "../../platform";
+import { WebKeyValueStorage } from "../../platform/keyValue";
+import { resetDom, useFakeTimers } from "../../test/dom";
+import { bindListFilters, buildListFilter, resetFilterState } from "./filterPopup";
+import { FILTER_STORAGE_KEY, toggleOption } from "./filterRules";
+
+const header = (id: string) =>
+  `<section id="${id}"><header class="knHeader"><button type="button" class="backButton" id="${id}_Back">Back</button><button type="button" class="filterIcon" id="${id}_Filter">Filter</button><button type="button" class="homeButton">Home</button></header><div class="ui-content"></div></section>`;
+
+beforeEach(() => {
+  useFakeTimers();
+  localStorage.clear();
+  installPlatform({ keyValue: new WebKeyValueStorage() });
+  resetDom(["loginPage"]);
+  for (const id of ["pendingWoList", "escalationWoList", "WOActivityList"]) addScreen(header(id));
+  resetFilterState();
+  bindListFilters();
+});
+afterEach(() => vi.useRealTimers());
+
+function open(screen: string): HTMLElement {
+  showScreen(screen);
+  byId(`${screen}_Filter`)!.click();
+  return document.querySelector<HTMLElement>(".ui-popup-container.ui-popup-active .filterPopup")!;
+}
+const ticked = (popup: HTMLElement) => Array.from(popup.querySelectorAll(".filterValue[aria-checked='true'] .filterValueText")).map((t) => t.textContent);
+const tick = (popup: HTMLElement, value: string) =>
+  Array.from(popup.querySelectorAll<HTMLElement>(".filterValue")).find((r) => r.querySelector(".filterValueText")?.textContent === value && !r.closest(".filterGroup")!.hidden)!.click();
+const ok = (popup: HTMLElement) => popup.querySelector<HTMLElement>(".filterOk")!.click();
+const saved = () => JSON.parse(localStorage.getItem(FILTER_STORAGE_KEY) ?? "null");
+
+describe("filter popups", () => {
+  it("builds one tab per group and shows the first; the activity list has three groups sharing the bar", () => {
+    const pending = open("pendingWoList");
+    expect(pending.id).toBe("pendingWoPopup");
+    expect(Array.from(pending.querySelectorAll(".filterTab")).map((t) => t.textContent)).toEqual(["WO TYPE", "STATUS", "PRIORITY", "ETA/IMA FLAG"]);
+    expect(Array.from(pending.querySelectorAll<HTMLElement>(".filterGroup")).map((g) => [g.id, g.dataset.group, g.hidden])).toEqual([
+      ["pendingWocontent0", "WOTYPE", false],
+      ["pendingWocontent1", "STATUS", true],
+      ["pendingWocontent2", "PRIORITY", true],
+      ["pendingWocontent3", "ETAIMAFLAG", true],
+    ]);
+    pending.querySelector<HTMLElement>(".filterCancel")!.click();
+    const activity = open("WOActivityList");
+    expect(activity.id).toBe("WOActivityPopup");
+    expect(activity.querySelector(".headerText")?.textContent).toBe("Filters");
+    expect(activity.querySelector(".filterTabs")!.classList.contains("filterTabsEven")).toBe(true);
+  });
+
+  it("the first opening of a run replaces what an earlier run saved", () => {
+    const old = defaultFilterJson();
+    toggleOption(old.pending_escalation_WO_json["WO TYPE"], "Upgrade");
+    localStorage.setItem(FILTER_STORAGE_KEY, JSON.stringify(old));
+    expect(ticked(open("pendingWoList"))).toEqual([]);
+    expect(saved()).toEqual(defaultFilterJson());
+  });
+
+  it("OK saves the ticks under their group set: they preset the escalation popup, not the activity one", () => {
+    const pending = open("pendingWoList");
+    tick(pending, "Field Repair");
+    pending.querySelectorAll<HTMLElement>(".filterTab")[1]!.click();
+    tick(pending, "Scheduled");
+    ok(pending);
+    expect(saved().pending_escalation_WO_json.STATUS).toEqual([{ Scheduled: "checked" }, { "In Progress": "unchecked" }]);
+    expect(ticked(open("pendingWoList"))).toEqual(["Field Repair", "Scheduled"]);
+    byId("pendingWoPopupCancel")!.click();
+    expect(ticked(open("escalationWoList"))).toEqual(["Field Repair", "Scheduled"]);
+    byId("escalationWoPopupCancel")!.click();
+    expect(ticked(open("WOActivityList"))).toEqual([]);
+  });
+
+  it.each([
+    ["Cancel", (p: HTMLElement) => p.querySelector<HTMLElement>(".filterCancel")!.click()],
+    ["a header Back link", () => byId("pendingWoList_Back")!.click()],
+    ["the Home button", () => document.querySelector<HTMLElement>("#pendingWoList .homeButton")!.click()],
+  ])("ticks saved before %s are gone at the next opening", (_name, leave) => {
+    const first = open("pendingWoList");
+    tick(first, "ASC");
+    ok(first);
+    const again = open("pendingWoList");
+    tick(again, "Upgrade");
+    leave(again);
+    byId("pendingWoPopupCancel")!.click();
+    const expected = _name === "Cancel" ? ["ASC"] : [];
+    expect(ticked(open("pendingWoList"))).toEqual(expected);
+  });
+});
