@@ -5,8 +5,8 @@ import { useProcedureServer } from "../../test-server.ts";
 import type { AdapterClient } from "../../test-client.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
-const OID_ADAPTER = adapter.OIDAdapter;
-const SOAP_ADAPTER = adapter.SOAPAdapter;
+const OID_ADAPTER: string = adapter.OIDAdapter;
+const SOAP_ADAPTER: string = adapter.SOAPAdapter;
 
 const ODS_ADAPTER = "P3_ODSSQLAdapter_BM2";
 

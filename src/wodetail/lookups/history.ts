@@ -31,7 +31,7 @@ export const historyState = {
 
 /** A history row's tap resets the work-order buttons; the detail beneath keeps its own. */
 function keepButtons(): void {
-  historyState.buttons = Array.from(document.querySelectorAll<HTMLElement>(".okayButton, .Process_WO")).map((b) => [b, b.hidden]);
+  historyState.buttons = Array.from(document.querySelectorAll<HTMLElement>(".okayButton, .Process_WO")).map((b) => [b, b.hidden === true]);
 }
 
 function restoreButtons(): void {

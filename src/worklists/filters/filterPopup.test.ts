@@ -5,7 +5,7 @@ import { addScreen, showScreen } from "../../core/screens";
 import { installPlatform } from "../../platform";
 import { WebKeyValueStorage } from "../../platform/keyValue";
 import { resetDom, useFakeTimers } from "../../test/dom";
-import { bindListFilters, buildListFilter, resetFilterState } from "./filterPopup";
+import { bindListFilters, resetFilterState } from "./filterPopup";
 import { FILTER_STORAGE_KEY, toggleOption } from "./filterRules";
 
 const header = (id: string) =>
@@ -29,7 +29,7 @@ function open(screen: string): HTMLElement {
 }
 const ticked = (popup: HTMLElement) => Array.from(popup.querySelectorAll(".filterValue[aria-checked='true'] .filterValueText")).map((t) => t.textContent);
 const tick = (popup: HTMLElement, value: string) =>
-  Array.from(popup.querySelectorAll<HTMLElement>(".filterValue")).find((r) => r.querySelector(".filterValueText")?.textContent === value && !r.closest(".filterGroup")!.hidden)!.click();
+  Array.from(popup.querySelectorAll<HTMLElement>(".filterValue")).find((r) => r.querySelector(".filterValueText")?.textContent === value && !r.closest<HTMLElement>(".filterGroup")!.hidden)!.click();
 const ok = (popup: HTMLElement) => popup.querySelector<HTMLElement>(".filterOk")!.click();
 const saved = () => JSON.parse(localStorage.getItem(FILTER_STORAGE_KEY) ?? "null");
 
