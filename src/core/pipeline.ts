@@ -17,7 +17,7 @@ import { goToHomeScreen } from "./navigation";
 import { handlersFor, type Envelope, type Payload } from "./registry";
 import { activeScreen, screenContent } from "./screens";
 import { session } from "./session";
-import { enableSignInFields } from "./signInFields";
+import { enableSignInFields, endSignInAttempt } from "./signInFields";
 import { isRecord } from "./text";
 
 /** "true" after a "DIDFailure" reply, "false" after a "success" reply, unset at start. */
@@ -62,7 +62,7 @@ export class webService {
         // The indicator may have been raised by the helper object just replaced
         // (a key exchange whose follow-up finds the phone off line): hide it whatever the flag says.
         commonObj.hideBusyInd();
-        enableSignInFields();
+        endSignInAttempt();
         return;
       }
       window.scrollTo(0, 0);
@@ -73,7 +73,7 @@ export class webService {
     } catch (e) {
       log.warn(`request ${serviceName} failed to start: ${faultName(e)}`);
       hideBusyIfShown();
-      enableSignInFields();
+      endSignInAttempt();
       showAlert("ERROR", "error", Messages.catchError);
     }
   }
@@ -118,6 +118,7 @@ export class webService {
       const envelope = envelopeOf(response.responseJSON);
       if (!envelope || envelope.status === undefined || envelope.status === null) {
         log.warn(`reply to ${sent.service} has no status`);
+        configObj.autoLogin = false;
         return;
       }
       enableSignInFields();
@@ -181,6 +182,7 @@ export class webService {
     };
     const onError = () => {
       log.warn(`reply to ${sent.service} could not be deciphered`);
+      configObj.autoLogin = false;
       hideBusyIfShown();
       showAlert("ERROR", "error", Messages.catchError);
     };
@@ -222,7 +224,7 @@ export class webService {
   /** A transport failure of the back-end client. */
   failure(error: unknown, sent: SentRequest): void {
     hideBusyIfShown();
-    enableSignInFields();
+    endSignInAttempt();
     const f: TransportFailure | undefined = isTransportFailure(error) ? error : undefined;
     log.warn(`request ${sent.service} failed in transport: ${f?.errorCode ?? "unknown"}`);
     switch (f?.errorCode) {
@@ -274,7 +276,7 @@ export class webService {
       }
       if (status === "failure") commonObj.showBusyInd();
       clearKeys();
-      enableSignInFields();
+      endSignInAttempt();
       if (status === "failure") {
         hideBusyIfShown();
         showAlert("ERROR", "error", Messages.catchError);
@@ -286,7 +288,7 @@ export class webService {
       log.warn(`key reply could not be read: ${faultName(e)}`);
       clearKeys();
       hideBusyIfShown();
-      enableSignInFields();
+      endSignInAttempt();
     }
   }
 
@@ -294,7 +296,7 @@ export class webService {
     log.warn("key request failed in transport");
     commonObj.hideBusyInd();
     clearKeys();
-    enableSignInFields();
+    endSignInAttempt();
     showAlert("ERROR", "error", Messages.catchError);
   }
 }
@@ -314,7 +316,7 @@ function envelopeOf(body: unknown): Envelope | undefined {
 function handlerFault(service: string, e: unknown, enableFields: boolean): void {
   log.warn(`handler of ${service} failed: ${faultName(e)}`);
   hideBusyIfShown();
-  if (enableFields) enableSignInFields();
+  if (enableFields) endSignInAttempt();
   showAlert("ERROR", "error", Messages.catchError);
 }
 
