@@ -14,6 +14,7 @@ import { faultName, log } from "./logger";
 import { Messages } from "./messages";
 import { adapter, procedure, services } from "./names";
 import { goToHomeScreen } from "./navigation";
+import { clearSessionKeys, sessionKeys, setSessionKey, setSessionKeys, type KeySet } from "./keySession";
 import { handlersFor, type Envelope, type Payload } from "./registry";
 import { activeScreen, screenContent } from "./screens";
 import { session } from "./session";
@@ -27,12 +28,6 @@ export function setOtplogin(value: string | undefined): void {
   otplogin = value;
 }
 
-/** The session keys of one exchange, captured with each request. */
-interface KeySet {
-  encKeyTest: string;
-  ivKeyTest: string;
-  id: string;
-}
 
 /** A request in flight: what it answers to, and the keys it went out under. */
 interface SentRequest {
@@ -42,9 +37,26 @@ interface SentRequest {
 
 export class webService {
   serviceName = "";
-  encKeyTest = "";
-  ivKeyTest = "";
-  id = "";
+
+  // The keys live in the key session (keySession.ts); these read and write it.
+  get encKeyTest(): string {
+    return sessionKeys().encKeyTest;
+  }
+  set encKeyTest(value: string) {
+    setSessionKey("encKeyTest", value);
+  }
+  get ivKeyTest(): string {
+    return sessionKeys().ivKeyTest;
+  }
+  set ivKeyTest(value: string) {
+    setSessionKey("ivKeyTest", value);
+  }
+  get id(): string {
+    return sessionKeys().id;
+  }
+  set id(value: string) {
+    setSessionKey("id", value);
+  }
 
   constructor() {
     // Constructing a pipeline object makes it the current state.
@@ -84,7 +96,7 @@ export class webService {
     params.push(appGlobals.dev_id ?? "", who.userName);
     state.serviceName = serviceName;
     if (serviceName !== services.login || otplogin === "true") params.push(who.tokenID);
-    const keys: KeySet = { encKeyTest: state.encKeyTest, ivKeyTest: state.ivKeyTest, id: state.id };
+    const keys = sessionKeys();
     const sent: SentRequest = { service: serviceName, keys };
     const onCipher = (cipherText: string) => this.encryptParamsSuccess(adapterName, procedureName, cipherText, sent);
     const onError = () => {
@@ -268,9 +280,7 @@ export class webService {
         const ivKey = p.ivKey;
         const id = p.id;
         if (typeof enckey !== "string" || typeof ivKey !== "string" || typeof id !== "string") throw new Error("incomplete key reply");
-        selfWebService.encKeyTest = enckey;
-        selfWebService.ivKeyTest = ivKey;
-        selfWebService.id = id;
+        setSessionKeys({ encKeyTest: enckey, ivKeyTest: ivKey, id });
         followUp();
         return;
       }
@@ -302,9 +312,7 @@ export class webService {
 }
 
 function clearKeys(): void {
-  selfWebService.encKeyTest = "";
-  selfWebService.ivKeyTest = "";
-  selfWebService.id = "";
+  clearSessionKeys();
 }
 
 function envelopeOf(body: unknown): Envelope | undefined {
