@@ -52,19 +52,13 @@ function notchAutoHeight(id: string): void {
   }
 }
 
-type Listener = () => void;
 const pageChangeListeners: ((id: string) => void)[] = [];
-const homeButtonListeners: Listener[] = [];
 
 /** Runs before every page change (e.g. pausing media of a screen). */
 export function onBeforePageChange(fn: (id: string) => void): void {
   pageChangeListeners.push(fn);
 }
 
-/** Extra actions of the header home button, run before the landing. */
-export function onHomeButton(fn: Listener): void {
-  homeButtonListeners.push(fn);
-}
 
 /**
  * Empties the values of a screen's inputs: every input but a radio button, check
@@ -179,7 +173,6 @@ export function goToHomePage(): void {
 }
 
 function homeButtonTap(): void {
-  for (const fn of homeButtonListeners) fn();
   appGlobals.upgradeeligibalityFlag = "false";
   appGlobals.nonClosedupgradeeligibalityFlag = "false";
   appGlobals.pendingupgradeeligibalityFlag = "false";
