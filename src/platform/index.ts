@@ -46,7 +46,7 @@ export interface Platform {
 
 function webPlatform(): Platform {
   const deviceId = new WebDeviceId();
-  const systemBrowser = new WebSystemBrowser();
+  const systemBrowser = new WebSystemBrowser(window.open.bind(window));
   return {
     crypto: new WebCryptographyUtility(),
     deviceId,
