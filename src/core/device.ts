@@ -3,7 +3,7 @@
 // orders, and opening web addresses in the in-app or the phone's own browser.
 
 import { isIPhone10, platform, webUrl, type InAppBrowserPage } from "../platform";
-import { showAlert } from "./alerts";
+import { showAlert, silentFault } from "./alerts";
 import { commonObj } from "./common";
 import { configObj } from "./config";
 import { byId } from "./dom";
@@ -212,6 +212,6 @@ export function openUrl(url: string, orientation?: string): void {
     });
   } catch (e) {
     log.warn(`opening an address failed: ${faultName(e)}`);
-    showAlert("ERROR", "error", Messages.catchError);
+    silentFault();
   }
 }
