@@ -181,7 +181,9 @@ describe("openAlert", () => {
   it("puts plain text in as text and markup in through the sanitizer", async () => {
     openAlert({ title: "T", kind: "alert", body: { text: "<b>x</b>" } });
     await vi.advanceTimersByTimeAsync(400);
-    expect(shownAlert()!.text).toBe("<b>x</b>");
+    expect(shownAlert()!.text).toBe("&lt;b&gt;x&lt;/b&gt;");
+    closePopup(() => undefined);
+    await vi.advanceTimersByTimeAsync(50);
     openAlert({ title: "T", kind: "alert", body: { markup: '<b>x</b><img src="y" onerror="z">' } });
     await vi.advanceTimersByTimeAsync(400);
     expect(byId(shownAlert()!.popupId)!.querySelector(".popupBodyText")!.innerHTML).toBe("<b>x</b>");
