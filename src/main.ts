@@ -10,7 +10,7 @@ import { showScreen } from "./core/screens";
 import { setUpScreens } from "./core/setup";
 import { configureStartup, handleOpenURL, migrationCallback, nativeReady, wlCommonInit } from "./core/startup";
 import { dbHelper, isStoreSupported } from "./core/store";
-import { bindDeviceHooks } from "./core/device";
+import { bindDeviceHooks } from "./core/layout";
 import { initializePushNotification } from "./core/pushNotices";
 import { bindScanButtons } from "./core/scan";
 import { probeWanted } from "./core/probeWanted";

@@ -2,7 +2,7 @@
 // buttons and labels chosen by the alert's type.
 
 import DOMPurify from "dompurify";
-import { isIPhone10, platform } from "../platform";
+import { isFirstNotchModel, platform } from "../platform";
 import { commonObj, hideBusyIfShown } from "./common";
 import { configObj } from "./config";
 import { handOver, handOverValue } from "./handOver";
@@ -241,7 +241,7 @@ function buildAlert(options: AlertOptions): void {
   closeSettingsDrawer();
 
   openPopupElement(popupId);
-  if (isIPhone10(platform.device.model)) {
+  if (isFirstNotchModel(platform.device.model)) {
     const backdrop = byId(`${popupId}-screen`);
     if (backdrop) backdrop.style.position = "fixed";
   }

@@ -78,6 +78,6 @@ export { isTransportFailure } from "./backendClient";
 export type { CryptographyUtility } from "./crypto";
 export { WebCryptographyUtility } from "./crypto";
 export type { NetworkState, DeviceInfo, DeviceIdPlugin, AppVersion } from "./device";
-export { isIPhone10 } from "./device";
+export { isFirstNotchModel } from "./device";
 export { settings } from "./settings";
 export { webUrl } from "./url";
