@@ -7,6 +7,7 @@ import { getOS } from "./os";
 import { byId, hide, show } from "./dom";
 import { appGlobals } from "./globals";
 import { Messages } from "./messages";
+import { applySystemLayout } from "./screenLayout";
 import { bindNavigation } from "./navigation";
 import { closeSettingsDrawer } from "./settingsDrawer";
 import { bindTileRouters } from "./tiles";
@@ -28,6 +29,7 @@ export function setUpScreens(): void {
   document.querySelectorAll(".signatureThumbnail").forEach((t) => hide(t));
   appGlobals.headerHeight = document.querySelector<HTMLElement>(".knHeader")?.offsetHeight ?? 0;
   appGlobals.buttonHeight = (document.querySelector<HTMLElement>(".knStickToFooter")?.offsetHeight ?? 20) - 20;
+  applySystemLayout();
 
   if (appGlobals.userOS === "iOS") {
     document.querySelectorAll<HTMLInputElement>('input[type="number"]').forEach((i) => (i.type = "tel"));

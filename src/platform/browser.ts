@@ -31,12 +31,21 @@ export class WebKeyboard implements Keyboard {
   }
 
   onHide(listener: () => void): () => void {
+    return this.onLeavingField(listener, false);
+  }
+
+  /** A browser tells only that the field lost the focus: will-hide runs first, in the capture phase of that event. */
+  onWillHide(listener: () => void): () => void {
+    return this.onLeavingField(listener, true);
+  }
+
+  private onLeavingField(listener: () => void, capture: boolean): () => void {
     const onBlur = (e: FocusEvent) => {
       // Moving from one field to another keeps the keyboard up.
       if (takesTyping(e.target) && !takesTyping(e.relatedTarget)) listener();
     };
-    document.addEventListener("focusout", onBlur);
-    return () => document.removeEventListener("focusout", onBlur);
+    document.addEventListener("focusout", onBlur, capture);
+    return () => document.removeEventListener("focusout", onBlur, capture);
   }
 }
 
