@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { showAlert } from "../core/alerts";
+import { configObj } from "../core/config";
+import { defineFeature } from "../core/feature";
 import { activeScreenId, addScreen, showScreen } from "../core/screens";
 import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { registerFeaturesForTest } from "../test/features";
@@ -22,5 +24,14 @@ describe("store keeper's questions", () => {
     alert!.cancel.click();
     expect(shownAlert()).toBeNull();
     expect(activeScreenId()).toBe("landingScreen");
+  });
+});
+
+describe("the stock feature's list slice", () => {
+  it("adds its members to configObj.List; a second feature declaring one of them, or a core member, fails", () => {
+    expect(configObj.List.DCList).toEqual([]);
+    expect(configObj.List.inventoryIndex).toBeNull();
+    expect(() => registerFeaturesForTest(inventoryFeature, defineFeature({ id: "other", listSlice: () => ({ DCList: [] }) }))).toThrow(/DCList/);
+    expect(() => registerFeaturesForTest(defineFeature({ id: "other", listSlice: () => ({ WOList: [] }) }))).toThrow(/core/);
   });
 });
