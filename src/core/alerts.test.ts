@@ -6,7 +6,7 @@ import { clearHandOvers, registerHandOver } from "./handOver";
 import { commonObj, renewCommonObj } from "./common";
 import { byId } from "./dom";
 import { Messages } from "./messages";
-import { addScreen, showScreen } from "./screens";
+import { activeScreenId, addScreen, showScreen } from "./screens";
 
 beforeEach(() => {
   useFakeTimers();

@@ -4,7 +4,7 @@
 import { byId, onTap, show, hide } from "../../core/dom";
 import type { FeatureParts } from "../../core/feature";
 import { services } from "../../core/names";
-import { goBack, goToHomePage, onHomeButton } from "../../core/navigation";
+import { goBack, goToHomePage } from "../../core/navigation";
 import { repeatWOObj } from "./history";
 import {
   eligibilityPanels,
@@ -63,7 +63,15 @@ function bindLookups(): void {
   onTap(byId("warranty-status_Okay"), () => goBack());
   onTap(byId("KNUserBand_Back"), () => userBandBack());
   onTap(byId("KNUserBand_Home"), () => userBandHome());
-  onHomeButton(() => eligibilityPanels.forEach((p) => p.endVisit()));
+  // The Home button of every screen ends every panel's visit.
+  document.addEventListener(
+    "click",
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest(".homeButton")) eligibilityPanels.forEach((p) => p.endVisit());
+    },
+    true,
+  );
 }
 
 export const lookupParts: FeatureParts = {
