@@ -14,10 +14,11 @@ import { faultName, log } from "./logger";
 import { Messages } from "./messages";
 import { adapter, procedure, services } from "./names";
 import { goToHomeScreen } from "./navigation";
+import { clearSessionKeys, sessionKeys, setSessionKey, setSessionKeys, type KeySet } from "./keySession";
 import { handlersFor, type Envelope, type Payload } from "./registry";
 import { activeScreen, screenContent } from "./screens";
 import { session } from "./session";
-import { enableSignInFields } from "./signInFields";
+import { enableSignInFields, endSignInAttempt } from "./signInFields";
 import { isRecord } from "./text";
 
 /** "true" after a "DIDFailure" reply, "false" after a "success" reply, unset at start. */
@@ -27,12 +28,6 @@ export function setOtplogin(value: string | undefined): void {
   otplogin = value;
 }
 
-/** The session keys of one exchange, captured with each request. */
-interface KeySet {
-  encKeyTest: string;
-  ivKeyTest: string;
-  id: string;
-}
 
 /** A request in flight: what it answers to, and the keys it went out under. */
 interface SentRequest {
@@ -42,9 +37,26 @@ interface SentRequest {
 
 export class webService {
   serviceName = "";
-  encKeyTest = "";
-  ivKeyTest = "";
-  id = "";
+
+  // The keys live in the key session (keySession.ts); these read and write it.
+  get encKeyTest(): string {
+    return sessionKeys().encKeyTest;
+  }
+  set encKeyTest(value: string) {
+    setSessionKey("encKeyTest", value);
+  }
+  get ivKeyTest(): string {
+    return sessionKeys().ivKeyTest;
+  }
+  set ivKeyTest(value: string) {
+    setSessionKey("ivKeyTest", value);
+  }
+  get id(): string {
+    return sessionKeys().id;
+  }
+  set id(value: string) {
+    setSessionKey("id", value);
+  }
 
   constructor() {
     // Constructing a pipeline object makes it the current state.
@@ -62,7 +74,7 @@ export class webService {
         // The indicator may have been raised by the helper object just replaced
         // (a key exchange whose follow-up finds the phone off line): hide it whatever the flag says.
         commonObj.hideBusyInd();
-        enableSignInFields();
+        endSignInAttempt();
         return;
       }
       window.scrollTo(0, 0);
@@ -73,7 +85,7 @@ export class webService {
     } catch (e) {
       log.warn(`request ${serviceName} failed to start: ${faultName(e)}`);
       hideBusyIfShown();
-      enableSignInFields();
+      endSignInAttempt();
       showAlert("ERROR", "error", Messages.catchError);
     }
   }
@@ -84,7 +96,7 @@ export class webService {
     params.push(appGlobals.dev_id ?? "", who.userName);
     state.serviceName = serviceName;
     if (serviceName !== services.login || otplogin === "true") params.push(who.tokenID);
-    const keys: KeySet = { encKeyTest: state.encKeyTest, ivKeyTest: state.ivKeyTest, id: state.id };
+    const keys = sessionKeys();
     const sent: SentRequest = { service: serviceName, keys };
     const onCipher = (cipherText: string) => this.encryptParamsSuccess(adapterName, procedureName, cipherText, sent);
     const onError = () => {
@@ -118,6 +130,7 @@ export class webService {
       const envelope = envelopeOf(response.responseJSON);
       if (!envelope || envelope.status === undefined || envelope.status === null) {
         log.warn(`reply to ${sent.service} has no status`);
+        configObj.autoLogin = false;
         return;
       }
       enableSignInFields();
@@ -181,6 +194,7 @@ export class webService {
     };
     const onError = () => {
       log.warn(`reply to ${sent.service} could not be deciphered`);
+      configObj.autoLogin = false;
       hideBusyIfShown();
       showAlert("ERROR", "error", Messages.catchError);
     };
@@ -222,7 +236,7 @@ export class webService {
   /** A transport failure of the back-end client. */
   failure(error: unknown, sent: SentRequest): void {
     hideBusyIfShown();
-    enableSignInFields();
+    endSignInAttempt();
     const f: TransportFailure | undefined = isTransportFailure(error) ? error : undefined;
     log.warn(`request ${sent.service} failed in transport: ${f?.errorCode ?? "unknown"}`);
     switch (f?.errorCode) {
@@ -266,15 +280,13 @@ export class webService {
         const ivKey = p.ivKey;
         const id = p.id;
         if (typeof enckey !== "string" || typeof ivKey !== "string" || typeof id !== "string") throw new Error("incomplete key reply");
-        selfWebService.encKeyTest = enckey;
-        selfWebService.ivKeyTest = ivKey;
-        selfWebService.id = id;
+        setSessionKeys({ encKeyTest: enckey, ivKeyTest: ivKey, id });
         followUp();
         return;
       }
       if (status === "failure") commonObj.showBusyInd();
       clearKeys();
-      enableSignInFields();
+      endSignInAttempt();
       if (status === "failure") {
         hideBusyIfShown();
         showAlert("ERROR", "error", Messages.catchError);
@@ -286,7 +298,7 @@ export class webService {
       log.warn(`key reply could not be read: ${faultName(e)}`);
       clearKeys();
       hideBusyIfShown();
-      enableSignInFields();
+      endSignInAttempt();
     }
   }
 
@@ -294,15 +306,13 @@ export class webService {
     log.warn("key request failed in transport");
     commonObj.hideBusyInd();
     clearKeys();
-    enableSignInFields();
+    endSignInAttempt();
     showAlert("ERROR", "error", Messages.catchError);
   }
 }
 
 function clearKeys(): void {
-  selfWebService.encKeyTest = "";
-  selfWebService.ivKeyTest = "";
-  selfWebService.id = "";
+  clearSessionKeys();
 }
 
 function envelopeOf(body: unknown): Envelope | undefined {
@@ -314,7 +324,7 @@ function envelopeOf(body: unknown): Envelope | undefined {
 function handlerFault(service: string, e: unknown, enableFields: boolean): void {
   log.warn(`handler of ${service} failed: ${faultName(e)}`);
   hideBusyIfShown();
-  if (enableFields) enableSignInFields();
+  if (enableFields) endSignInAttempt();
   showAlert("ERROR", "error", Messages.catchError);
 }
 

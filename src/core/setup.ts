@@ -1,24 +1,16 @@
 // The once-per-start set-up of the screens: operating system, sizes, input
-// attributes, and the bindings of core. Feature folders add their own
-// bindings with `registerLoadBinding`; they run in the order registered.
+// attributes, and the bindings of core. Features bind their own controls
+// through their definitions' `bind`.
 
 import { bindPopupHooks } from "./alerts";
 import { getOS } from "./device";
 import { byId, hide, show } from "./dom";
 import { appGlobals } from "./globals";
-import { faultName, log } from "./logger";
 import { Messages } from "./messages";
 import { bindNavigation } from "./navigation";
 import { closeSettingsDrawer } from "./settingsDrawer";
 import { bindTileRouters } from "./tiles";
 import { bindKeyFilters } from "./validation";
-
-type Binding = () => void;
-const bindings: { name: string; bind: Binding }[] = [];
-
-export function registerLoadBinding(name: string, bind: Binding): void {
-  bindings.push({ name, bind });
-}
 
 let done = false;
 
@@ -53,11 +45,4 @@ export function setUpScreens(): void {
   bindNavigation();
   bindKeyFilters();
   bindTileRouters();
-  for (const b of bindings) {
-    try {
-      b.bind();
-    } catch (e) {
-      log.warn(`binding ${b.name} failed: ${faultName(e)}`);
-    }
-  }
 }

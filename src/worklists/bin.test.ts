@@ -4,7 +4,7 @@ import { appGlobals } from "../core/globals";
 import { serviceObj } from "../core/pipeline";
 import { activeScreenId, addScreen, showScreen } from "../core/screens";
 import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
-import { loginObj } from "../session";
+import { loginObj } from "../session/public";
 import {
   ACTIVITY_TILES,
   authenticateActivationReplacementFailure,

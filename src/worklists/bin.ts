@@ -15,7 +15,7 @@ import type { Envelope, Payload } from "../core/registry";
 import { activeScreenId } from "../core/screens";
 import { displayText, isRecord } from "../core/text";
 import type { CountMember } from "../contract/requests/worklists";
-import { loginObj } from "../session";
+import { loginObj } from "../session/public";
 
 /** One tile of the Activation & Replacement screen. */
 export interface ActivityTile {

@@ -7,7 +7,7 @@ import { byId, onTap } from "../core/dom";
 import { setListContext } from "../core/lists/engine";
 import { services } from "../core/names";
 import { changePage } from "../core/navigation";
-import { loginObj } from "../session";
+import { loginObj } from "../session/public";
 import {
   activeAssetFailure,
   activeAssetSuccess,
@@ -44,7 +44,7 @@ function bind(): void {
   bindCommonHandlers();
 }
 
-export default defineFeature({
+export const worklistsFeature = defineFeature({
   id: "worklists",
   screens: [
     { id: "pendingWoList", markup: pendingWoListHtml },

@@ -36,8 +36,12 @@ function reportFault(operation: string, e: unknown): void {
 }
 
 /** Whether the platform offers the on-device store. */
+/** The platform names under which the phone has an on-device store. */
+export const STORE_PLATFORMS: readonly string[] = ["iphone", "iOS", "ipad", "Android", "preview"];
+
 export function isStoreSupported(): boolean {
   try {
+    if (!STORE_PLATFORMS.includes(platform.device.platform)) return false;
     return platform.documentStore?.available() === true;
   } catch (e) {
     reportFault("availability check", e);
