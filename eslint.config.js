@@ -50,6 +50,11 @@ export default tseslint.config(
                 message: "Other features reach the session feature only through src/session/public.ts.",
               })),
             {
+              target: "./src/contract",
+              from: ["./src/platform", "./src/core", "./src/test", ...features.map((f) => `./src/${f}`), "./src/main.ts"],
+              message: "The wire vocabulary is shared with the back end and the browser tests: it imports nothing of ours outside src/contract.",
+            },
+            {
               target: "./src",
               from: ["./backend", "./e2e", "./bench"],
               message: "The app does not import the local back end or test tooling.",

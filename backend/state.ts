@@ -12,7 +12,7 @@ export const SEED_NAME_PATTERN = /^[A-Za-z0-9_-]{1,100}$/;
 type PartInit = (state: BackendState) => unknown;
 
 const parts = new Map<string, PartInit>();
-const reserved = new Set(["seed", "seedIn", "hasSeed", "reset", "store", "seedDir", "part", "partNames", "constructor"]);
+const reserved = new Set(["seed", "hasSeed", "reset", "store", "seedDir", "part", "partNames", "constructor"]);
 
 export class BackendState {
   /** Ad-hoc values; cleared on reset. */
@@ -28,36 +28,30 @@ export class BackendState {
    * a file that is not JSON always is.
    */
   seed<T = unknown>(name: string, fallback?: T): T {
-    const text = this.readSeed(name);
-    if (text === null) {
-      if (arguments.length >= 2) return fallback as T;
-      throw new Error(`seed file missing: ${name}.json`);
-    }
-    try {
-      return JSON.parse(text) as T;
-    } catch (err) {
-      throw new Error(`seed file is not JSON: ${name}.json`, { cause: err });
-    }
+    return this.parseSeed<T>([name], arguments.length >= 2, fallback);
   }
 
-  /** A fresh parsed copy of backend/seed/<folder>/<name>.json (a feature's own seed folder). */
-  seedIn<T = unknown>(folder: string, name: string, ...fallback: [T?]): T {
-    if (!SEED_NAME_PATTERN.test(folder)) throw new Error(`bad seed folder: ${JSON.stringify(folder)}`);
-    if (!SEED_NAME_PATTERN.test(name)) throw new Error(`bad seed name: ${JSON.stringify(name)}`);
-    const text = this.readSeedPath(`${folder}/${name}`, join(this.seedDir, folder, `${name}.json`));
-    if (text === null) {
-      if (fallback.length >= 1) return fallback[0] as T;
-      throw new Error(`seed file missing: ${folder}/${name}.json`);
-    }
-    try {
-      return JSON.parse(text) as T;
-    } catch (err) {
-      throw new Error(`seed file is not JSON: ${folder}/${name}.json`, { cause: err });
-    }
+  /** Like seed(), for backend/seed/<folder>/<name>.json: one folder per feature. */
+  featureSeed<T = unknown>(folder: string, name: string, fallback?: T): T {
+    return this.parseSeed<T>([folder, name], arguments.length >= 3, fallback);
   }
 
   hasSeed(name: string): boolean {
-    return this.readSeed(name) !== null;
+    return this.readSeed([name]) !== null;
+  }
+
+  private parseSeed<T>(path: readonly string[], hasFallback: boolean, fallback: T | undefined): T {
+    const text = this.readSeed(path);
+    const file = `${path.join("/")}.json`;
+    if (text === null) {
+      if (hasFallback) return fallback as T;
+      throw new Error(`seed file missing: ${file}`);
+    }
+    try {
+      return JSON.parse(text) as T;
+    } catch (err) {
+      throw new Error(`seed file is not JSON: ${file}`, { cause: err });
+    }
   }
 
   /** Restores every part from the seed files and clears the ad-hoc store. */
@@ -77,18 +71,15 @@ export class BackendState {
     return [...parts.keys()];
   }
 
-  private readSeed(name: string): string | null {
-    if (!SEED_NAME_PATTERN.test(name)) throw new Error(`bad seed name: ${JSON.stringify(name)}`);
-    return this.readSeedPath(name, join(this.seedDir, `${name}.json`));
-  }
-
-  /** Reads a checked seed path once per state. */
-  private readSeedPath(key: string, path: string): string | null {
+  private readSeed(path: readonly string[]): string | null {
+    for (const part of path) if (!SEED_NAME_PATTERN.test(part)) throw new Error(`bad seed name: ${JSON.stringify(part)}`);
+    const key = path.join("/");
     const cached = this.seedText.get(key);
     if (cached !== undefined) return cached;
     let text: string | null;
     try {
-      text = readFileSync(path, "utf8");
+      const last = path.length - 1;
+      text = readFileSync(join(this.seedDir, ...path.map((p, i) => (i === last ? `${p}.json` : p))), "utf8");
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== "ENOENT") throw err;
       text = null;
