@@ -2,7 +2,7 @@
 // screen owners register, `goToHomeScreen` with the held inbound link,
 // `goToLoginScreen`, the header home button and tab strips.
 
-import { isIPhone10, platform } from "../platform";
+import { isFirstNotchModel, platform } from "../platform";
 import { configObj } from "./config";
 import { byId, hide, show } from "./dom";
 import { appGlobals } from "./globals";
@@ -46,7 +46,7 @@ export function clearNavigationRegistry(): void {
 const NOTCH_AUTO_HEIGHT = new Set(["InBox", "knraApproval", "escalationEmpWOList"]);
 
 function notchAutoHeight(id: string): void {
-  if (appGlobals.userOS === "iOS" && isIPhone10(platform.device.model)) {
+  if (appGlobals.userOS === "iOS" && isFirstNotchModel(platform.device.model)) {
     const content = byId(id)?.querySelector<HTMLElement>(".ui-content");
     if (content) content.style.height = "auto";
   }

@@ -6,7 +6,7 @@
 // handlers registered for the service name of the request it answers.
 
 import { isTransportFailure, platform, type BackendResponse, type TransportFailure } from "../platform";
-import { showAlert } from "./alerts";
+import { showAlert, silentFault } from "./alerts";
 import { commonObj, hideBusyIfShown, renewCommonObj } from "./common";
 import { configObj } from "./config";
 import { appGlobals } from "./globals";
@@ -87,7 +87,7 @@ export class webService {
       log.warn(`request ${serviceName} failed to start: ${faultName(e)}`);
       hideBusyIfShown();
       endSignInAttempt();
-      showAlert("ERROR", "error", Messages.catchError);
+      silentFault();
     }
   }
 
@@ -164,7 +164,7 @@ export class webService {
     } catch (e) {
       log.warn(`reply to ${sent.service} could not be handled: ${faultName(e)}`);
       hideBusyIfShown();
-      showAlert("ERROR", "error", Messages.catchError);
+      silentFault();
     }
   }
 
@@ -197,7 +197,7 @@ export class webService {
       log.warn(`reply to ${sent.service} could not be deciphered`);
       configObj.autoLogin = false;
       hideBusyIfShown();
-      showAlert("ERROR", "error", Messages.catchError);
+      silentFault();
     };
     if (typeof data !== "string") {
       onError();
@@ -256,7 +256,7 @@ export class webService {
         showAlert("ERROR", "error", f.errorMsg);
         break;
       default:
-        showAlert("ERROR", "error", Messages.catchError);
+        silentFault();
     }
   }
 
@@ -295,7 +295,7 @@ export class webService {
       endSignInAttempt();
       if (status === "failure") {
         hideBusyIfShown();
-        showAlert("ERROR", "error", Messages.catchError);
+        silentFault();
       } else {
         log.warn("key reply without a known status");
         hideBusyIfShown();
@@ -313,7 +313,7 @@ export class webService {
     commonObj.hideBusyInd();
     clearKeys();
     endSignInAttempt();
-    showAlert("ERROR", "error", Messages.catchError);
+    silentFault();
   }
 }
 
@@ -331,7 +331,7 @@ function handlerFault(service: string, e: unknown, enableFields: boolean): void 
   log.warn(`handler of ${service} failed: ${faultName(e)}`);
   hideBusyIfShown();
   if (enableFields) endSignInAttempt();
-  showAlert("ERROR", "error", Messages.catchError);
+  silentFault();
 }
 
 /** Reply data its schema refused goes to the service's failure handler. */

@@ -3,7 +3,7 @@
 // through their definitions' `bind`.
 
 import { bindPopupHooks } from "./alerts";
-import { getOS } from "./device";
+import { getOS } from "./os";
 import { byId, hide, show } from "./dom";
 import { appGlobals } from "./globals";
 import { Messages } from "./messages";

@@ -59,8 +59,11 @@ export class WebOrientation implements ScreenOrientation {
 
 /** Opens http(s) addresses in a new window, never in the app's own view. */
 export class WebSystemBrowser implements SystemBrowser {
-  // The page's own window opener, kept before the app routes window.open to the in-app browser.
-  private readonly nativeOpen: typeof window.open = window.open.bind(window);
+  /**
+   * `nativeOpen` is the page's own window opener, handed over when the platform
+   * is built, before the app routes the page's window.open to the in-app browser.
+   */
+  constructor(private readonly nativeOpen: typeof window.open) {}
 
   open(url: string): void {
     const parsed = webUrl(url);

@@ -1,7 +1,7 @@
 // Around the session: logout, the installer's landing header, the supervisors'
 // document keys and the Material Charges tile.
 
-import { showAlert } from "../core/alerts";
+import { showAlert, silentFault } from "../core/alerts";
 import { commonObj } from "../core/common";
 import { byId, el } from "../core/dom";
 import { appGlobals } from "../core/globals";
@@ -71,7 +71,7 @@ export function npsForLanding(): void {
     transObj.transVendorCode = loginObj.USER_NAME_CAPS;
     serviceObj.callAdapter(adapter.SOAPAdapter, procedure.getNpsRating, [loginObj.USER_NAME_CAPS, ""], services.npsForLanding);
   } catch {
-    showAlert("Error", "error", Messages.catchError);
+    silentFault();
   }
 }
 
@@ -108,7 +108,7 @@ export function npsForLandingSuccess(payload: Payload): void {
     }
     goToHomeScreen();
   } catch {
-    showAlert("Error", "error", Messages.catchError);
+    silentFault();
   }
 }
 
@@ -122,7 +122,7 @@ export function getAWSKeysForDOA(): void {
   try {
     serviceObj.callAdapter(adapter.SOAPAdapter2, procedure.getAWSKeysForDOA, [], services.getAWSKeysForDOA);
   } catch {
-    showAlert("Error", "error", Messages.catchError);
+    silentFault();
   }
 }
 
