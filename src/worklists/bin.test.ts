@@ -191,6 +191,16 @@ describe("the Activation & Replacement load", () => {
     ["FieldRpair", "FieldRpair"],
   ])("a failure with flow code %j shows its message under %j", async (flow, title) => {
     appGlobals.WOList_type = flow;
+    authenticateActivationReplacementFailure({ status: "failure", errorMessage: "<b>Not</b> now" });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shownAlert()).toMatchObject({ title, text: "&lt;b&gt;Not&lt;/b&gt; now" });
+  });
+
+  it.each([
+    [undefined, "WO Bin"],
+    ["FieldRpair", "FieldRpair"],
+  ])("a plain failure with flow code %j shows its message under %j", async (flow, title) => {
+    appGlobals.WOList_type = flow;
     authenticateActivationReplacementFailure({ status: "failure", errorMessage: "Not now" });
     await vi.advanceTimersByTimeAsync(400);
     expect(shownAlert()).toMatchObject({ title, text: "Not now" });

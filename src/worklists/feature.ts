@@ -44,7 +44,7 @@ function bind(): void {
   bindListFilters();
 }
 
-export default defineFeature({
+export const worklistsFeature = defineFeature({
   id: "worklists",
   screens: [
     { id: "pendingWoList", markup: pendingWoListHtml },

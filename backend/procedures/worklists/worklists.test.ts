@@ -5,10 +5,9 @@ import { useProcedureServer } from "../../test-server.ts";
 import type { AdapterClient } from "../../test-client.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
-const OID_ADAPTER: string = adapter.OIDAdapter;
-const SOAP_ADAPTER: string = adapter.SOAPAdapter;
-
-const ODS_ADAPTER = "P3_ODSSQLAdapter_BM2";
+const OID_ADAPTER = adapter.OIDAdapter;
+const SOAP_ADAPTER = adapter.SOAPAdapter;
+const ODS_ADAPTER = adapter.ODSSQLAdapter;
 
 let server: RunningServer;
 let client: AdapterClient;
@@ -32,8 +31,8 @@ async function signedIn(userName: string): Promise<Phone> {
   return { deviceId, userName, token: (reply.data as { TOKEN_ID: string }).TOKEN_ID };
 }
 
-function call(phone: Phone, procedure: string, params: unknown[], adapter = SOAP_ADAPTER) {
-  return client.call(adapter, procedure, [...params, phone.deviceId, phone.userName, phone.token]);
+function call(phone: Phone, procedure: string, params: unknown[], adapterName: string = SOAP_ADAPTER) {
+  return client.call(adapterName, procedure, [...params, phone.deviceId, phone.userName, phone.token]);
 }
 
 type Row = Record<string, unknown>;
