@@ -144,14 +144,8 @@ describe("failure and slot replies", () => {
     showScreen("WOActivityDetail");
   });
 
+  // The refresh's and the look-ups' failures are handled, and tested, by the detail feature.
   it.each([
-    ["FETCH_DETAIL", "Search Wo failure"],
-    ["FETCH_HA_DETAIL", "Search Wo failure"],
-    ["FETCH_WARRANTY_STATUS", "Warranty Status"],
-    ["FETCH_USER_BAND_INFO", "User Band Info Status"],
-    ["updateWODetail", "Work Order details update failure"],
-    ["FETCH_NPS_RATING", "NPS Rating"],
-    ["GET_EXTN_NUM", "Extension No Failure"],
     ["FETCH_SUB_BALANCE", "Fetch Balance"],
     ["FETCH_DEALER_DETAIL", "Dealer Detail"],
     ["SEND_PAYMENT_LINK", "Payment Link failure"],

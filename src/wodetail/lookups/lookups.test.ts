@@ -3,7 +3,16 @@ import { configObj } from "../../core/config";
 import { byId, onTap } from "../../core/dom";
 import { addScreen, activeScreenId, showScreen } from "../../core/screens";
 import { resetDom, shownAlert, useFakeTimers } from "../../test/dom";
-import { fetchNpsRatingSuccess, fetchUserBandInfoStatusSuccess, fetchWarrahtyStatusSuccess, onpress, warrantyDate } from "./lookups";
+import {
+  fetchNpsRatingFailure,
+  fetchNpsRatingSuccess,
+  fetchUserBandInfoFailure,
+  fetchUserBandInfoStatusSuccess,
+  fetchWarrahtyStatusFailure,
+  fetchWarrahtyStatusSuccess,
+  onpress,
+  warrantyDate,
+} from "./lookups";
 import warrantyHtml from "../screens/warranty-status.html?raw";
 import userBandHtml from "../screens/KNUserBand.html?raw";
 
@@ -119,6 +128,19 @@ describe("user bands", () => {
     fetchUserBandInfoStatusSuccess({ data: [] });
     await vi.advanceTimersByTimeAsync(400);
     expect(shownAlert()).toMatchObject({ title: "User Band Info", text: "No data available currently" });
+    expect(activeScreenId()).toBe("WOActivityDetail");
+  });
+});
+
+describe("failures", () => {
+  it.each([
+    ["warranty", fetchWarrahtyStatusFailure, "Warranty Status"],
+    ["rating", fetchNpsRatingFailure, "NPS Rating"],
+    ["user band", fetchUserBandInfoFailure, "User Band Info Status"],
+  ] as const)("a %s failure shows the reply's text under %j and keeps the screen", async (_name, failure, title) => {
+    failure({ status: "failure", errorMessage: "Back end says no" });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shownAlert()).toMatchObject({ title, text: "Back end says no" });
     expect(activeScreenId()).toBe("WOActivityDetail");
   });
 });
