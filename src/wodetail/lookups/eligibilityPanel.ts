@@ -4,7 +4,7 @@
 // eligibility. One routine serves the pending, escalation and non-closed details;
 // each has its own row, panel, mark and service name.
 
-import { showAlert } from "../../core/alerts";
+import { openAlert, silentFault } from "../../core/alerts";
 import { configObj } from "../../core/config";
 import { byId, el, hide } from "../../core/dom";
 import { appGlobals } from "../../core/globals";
@@ -72,7 +72,7 @@ export class UpgradeEligibilityPanel {
       send(this.spec.request, params);
     } catch (e) {
       log.warn(`eligibility request failed: ${faultName(e)}`);
-      showAlert("Error", "error", Messages.catchError);
+      silentFault();
     }
   }
 
@@ -98,13 +98,13 @@ export class UpgradeEligibilityPanel {
     } catch (e) {
       this.flag = "false";
       log.warn(`eligibility list failed: ${faultName(e)}`);
-      showAlert("UpgradeEligibality", "error", Messages.catchError);
+      openAlert({ title: "UpgradeEligibality", kind: "error", body: { text: Messages.catchError } });
     }
   }
 
   getUpgradeEligibalitydetailsFailure(envelope: Envelope): void {
     this.flag = "false";
-    showAlert("Error", "error", String(envelope.errorMessage ?? ""));
+    openAlert({ title: "Error", kind: "error", body: { text: displayText(envelope.errorMessage) } });
   }
 
   /**

@@ -3,16 +3,15 @@
 // position, so that the detail it was opened from, and that detail's buttons,
 // still act on their own work order when the user comes back.
 
-import { showAlert } from "../../core/alerts";
+import { openAlert, silentFault } from "../../core/alerts";
 import { configObj, type ListRecord } from "../../core/config";
 import { populateDetail } from "../../core/detailFiller";
 import { showOrderList } from "../../core/lists/engine";
 import { faultName, log } from "../../core/logger";
-import { Messages } from "../../core/messages";
 import { changePage, goBack } from "../../core/navigation";
 import type { Envelope, Payload } from "../../core/registry";
 import { send } from "../../core/send";
-import { isRecord } from "../../core/text";
+import { displayText, isRecord } from "../../core/text";
 import { historyDetailRequest, historyListRequest } from "../../contract/requests/lookups";
 import { loginObj } from "../../session/public";
 
@@ -40,7 +39,7 @@ function restoreButtons(): void {
 
 function fault(e: unknown): void {
   log.warn(`work-order history failed: ${faultName(e)}`);
-  showAlert("Error", "error", Messages.catchError);
+  silentFault();
 }
 
 export class repeatWO {
@@ -61,7 +60,7 @@ export class repeatWO {
       if (!isRecord(data) || !Array.isArray(data.list)) throw new Error("history reply without list");
       const list = data.list as ListRecord[];
       if (list.length === 0) {
-        showAlert(HISTORY_TITLE, "alert", NO_HISTORY);
+        openAlert({ title: HISTORY_TITLE, kind: "alert", body: { text: NO_HISTORY } });
         return;
       }
       list.forEach((entry, i) => (entry.KEY = String(i)));
@@ -74,7 +73,7 @@ export class repeatWO {
   }
 
   repeatWoFailure(envelope: Envelope): void {
-    showAlert(HISTORY_TITLE, "error", String(envelope.errorMessage ?? ""));
+    openAlert({ title: HISTORY_TITLE, kind: "error", body: { text: displayText(envelope.errorMessage) } });
   }
 
   /**
@@ -117,7 +116,7 @@ export class repeatWO {
   }
 
   fetchRepeatWODetailsFailure(envelope: Envelope): void {
-    showAlert(HISTORY_TITLE, "error", String(envelope.errorMessage ?? ""));
+    openAlert({ title: HISTORY_TITLE, kind: "error", body: { text: displayText(envelope.errorMessage) } });
   }
 }
 

@@ -137,10 +137,10 @@ describe("failures", () => {
     ["warranty", fetchWarrahtyStatusFailure, "Warranty Status"],
     ["rating", fetchNpsRatingFailure, "NPS Rating"],
     ["user band", fetchUserBandInfoFailure, "User Band Info Status"],
-  ] as const)("a %s failure shows the reply's text under %j and keeps the screen", async (_name, failure, title) => {
-    failure({ status: "failure", errorMessage: "Back end says no" });
+  ] as const)("a %s failure shows the reply's text, as text, under %j and keeps the screen", async (_name, failure, title) => {
+    failure({ status: "failure", errorMessage: "<b>Back end</b> says no" });
     await vi.advanceTimersByTimeAsync(400);
-    expect(shownAlert()).toMatchObject({ title, text: "Back end says no" });
+    expect(shownAlert()).toMatchObject({ title, text: "&lt;b&gt;Back end&lt;/b&gt; says no" });
     expect(activeScreenId()).toBe("WOActivityDetail");
   });
 });

@@ -3,12 +3,11 @@
 // subscriber's rating of the open order (written in place into the rating
 // cells) and the subscriber's user bands (a table on a screen of their own).
 
-import { showAlert } from "../../core/alerts";
+import { openAlert, silentFault } from "../../core/alerts";
 import { configObj } from "../../core/config";
 import { byId, el, hide, offTaps, show } from "../../core/dom";
 import { appGlobals } from "../../core/globals";
 import { faultName, log } from "../../core/logger";
-import { Messages } from "../../core/messages";
 import { changePage, goBack } from "../../core/navigation";
 import type { Envelope, Payload } from "../../core/registry";
 import { send } from "../../core/send";
@@ -25,7 +24,7 @@ export const NO_USER_BAND = "No data available currently";
 
 function fault(what: string, e: unknown): void {
   log.warn(`${what} failed: ${faultName(e)}`);
-  showAlert("Error", "error", Messages.catchError);
+  silentFault();
 }
 
 // Warranty ---------------------------------------------------------------------
@@ -56,7 +55,7 @@ export function fetchWarrahtyStatusSuccess(payload: Payload): void {
     const records = Array.isArray(payload.data) ? payload.data.filter(isRecord) : [];
     appGlobals.warrantyNos = records.length;
     if (records.length === 0) {
-      showAlert(WARRANTY_TITLE, "error", NO_WARRANTY);
+      openAlert({ title: WARRANTY_TITLE, kind: "error", body: { text: NO_WARRANTY } });
       return;
     }
     const list = byId("warrantyList");
@@ -99,7 +98,7 @@ export function fetchWarrahtyStatusSuccess(payload: Payload): void {
 }
 
 export function fetchWarrahtyStatusFailure(envelope: Envelope): void {
-  showAlert(WARRANTY_TITLE, "error", String(envelope.errorMessage ?? ""));
+  openAlert({ title: WARRANTY_TITLE, kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }
 
 /** Unfolds or folds entry "w" n, and folds every other entry. */
@@ -141,7 +140,7 @@ export function fetchNpsRatingSuccess(payload: Payload): void {
     const average = row.AVG_NPS_RATING;
     const last = row.MONTHLY_NPS_RATING;
     if (!present(average) && !present(last)) {
-      showAlert(NPS_TITLE, "error", NO_RATING);
+      openAlert({ title: NPS_TITLE, kind: "error", body: { text: NO_RATING } });
       return;
     }
     document.querySelectorAll<HTMLElement>(".fetch-npsRating").forEach((cell) => {
@@ -158,7 +157,7 @@ export function fetchNpsRatingSuccess(payload: Payload): void {
 }
 
 export function fetchNpsRatingFailure(envelope: Envelope): void {
-  showAlert(NPS_TITLE, "error", String(envelope.errorMessage ?? ""));
+  openAlert({ title: NPS_TITLE, kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }
 
 // User band (the row's tap sends the request; its replies end here) -------------------
@@ -171,7 +170,7 @@ export function fetchUserBandInfoStatusSuccess(payload: Payload): void {
   try {
     const pairs = Array.isArray(payload.data) ? payload.data.filter(isRecord) : [];
     if (pairs.length === 0) {
-      showAlert(USER_BAND_TITLE, "error", NO_USER_BAND);
+      openAlert({ title: USER_BAND_TITLE, kind: "error", body: { text: NO_USER_BAND } });
       return;
     }
     const body = userBandBody();
@@ -186,7 +185,7 @@ export function fetchUserBandInfoStatusSuccess(payload: Payload): void {
 }
 
 export function fetchUserBandInfoFailure(envelope: Envelope): void {
-  showAlert(USER_BAND_FAILURE_TITLE, "error", String(envelope.errorMessage ?? ""));
+  openAlert({ title: USER_BAND_FAILURE_TITLE, kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }
 
 /** Back on the user-band screen: the activity detail again, with its Proceed buttons. */

@@ -3,7 +3,7 @@
 // value; OK saves the ticks and redraws the list narrowed to the ticked values.
 // Every header Back link and Home button puts the saved ticks back to the defaults.
 
-import { showAlert, CLOSE_DELAY_MS } from "../../core/alerts";
+import { CLOSE_DELAY_MS, silentFault } from "../../core/alerts";
 import "./filters.css";
 import { configObj, type FilterGroup, type FilterJson, type FilterOption } from "../../core/config";
 import { byId, el } from "../../core/dom";
@@ -11,7 +11,6 @@ import { handOver } from "../../core/handOver";
 import { showOrderList } from "../../core/lists/engine";
 import { rowBinding } from "../../core/lists/rowOpener";
 import { faultName, log } from "../../core/logger";
-import { Messages } from "../../core/messages";
 import { changePage } from "../../core/navigation";
 import { activeScreen, activeScreenId, closePopupElement, openPopupElement } from "../../core/screens";
 import { platform } from "../../platform";
@@ -195,7 +194,7 @@ export function buildListFilter(): void {
     openPopupElement(popupId(baseName));
   } catch (e) {
     log.warn(`filter popup failed: ${faultName(e)}`);
-    showAlert("Error", "error", Messages.catchError);
+    silentFault();
   }
 }
 
@@ -216,7 +215,7 @@ export function toggleFilterValue(row: HTMLElement): void {
     toggleOption(filterState.groupSet?.[group], value);
   } catch (e) {
     log.warn(`filter tick failed: ${faultName(e)}`);
-    showAlert("Error", "error", Messages.catchError);
+    silentFault();
   }
 }
 
@@ -286,7 +285,7 @@ export function applyWoListFilter(baseName: string): void {
       changePage(screenId);
     } catch (e) {
       log.warn(`filtering failed: ${faultName(e)}`);
-      showAlert("Error", "error", Messages.catchError);
+      silentFault();
     }
   }, CLOSE_DELAY_MS);
 }
@@ -302,7 +301,7 @@ function filterOk(baseName: string): void {
     applyWoListFilter(baseName);
   } catch (e) {
     log.warn(`filter OK failed: ${faultName(e)}`);
-    showAlert("Error", "error", Messages.catchError);
+    silentFault();
   }
 }
 
