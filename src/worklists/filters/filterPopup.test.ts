@@ -5,6 +5,13 @@ import { addScreen, showScreen } from "../../core/screens";
 import { installPlatform } from "../../platform";
 import { WebKeyValueStorage } from "../../platform/keyValue";
 import { resetDom, useFakeTimers } from "../../test/dom";
+import { configObj } from "../../core/config";
+import { bindClick, resetRowOpener } from "../../core/lists/rowOpener";
+
+const drawn = vi.hoisted(() => [] as [string, string[]][]);
+vi.mock("../../core/lists/engine", () => ({
+  showOrderList: (id: string, list: { KEY?: string }[]) => drawn.push([id, list.map((r) => r.KEY ?? "")]),
+}));
 import { bindListFilters, resetFilterState } from "./filterPopup";
 import { FILTER_STORAGE_KEY, toggleOption } from "./filterRules";
 
@@ -16,7 +23,9 @@ beforeEach(() => {
   localStorage.clear();
   installPlatform({ keyValue: new WebKeyValueStorage() });
   resetDom(["loginPage"]);
-  for (const id of ["pendingWoList", "escalationWoList", "WOActivityList"]) addScreen(header(id));
+  for (const id of ["pendingWoList", "escalationWoList", "WOActivityList", "SearchWOList"]) addScreen(header(id));
+  drawn.length = 0;
+  resetRowOpener();
   resetFilterState();
   bindListFilters();
 });
@@ -87,5 +96,29 @@ describe("filter popups", () => {
     byId("pendingWoPopupCancel")!.click();
     const expected = _name === "Cancel" ? ["ASC"] : [];
     expect(ticked(open("pendingWoList"))).toEqual(expected);
+  });
+});
+
+describe("OK on a work-order popup", () => {
+  const LIST = [
+    { KEY: "0", WO_NO: "1000001", WO_Type: "OTT Repair", WO_Status: "In Progress" },
+    { KEY: "1", WO_NO: "1000002", WO_Type: "Field Repair", WO_Status: "In Progress" },
+    { KEY: "2", WO_NO: "1000003", WO_Type: "OTT Repair", WO_Status: "In Progress" },
+  ];
+
+  it.each([
+    ["the Search WO results", "SearchWO"],
+    ["the OTT-replace results", "OttSearchWO"],
+    ["the all-code results", "allCodeSearch"],
+  ])("redraws %s under the list they were drawn as, so rows keep their detail screen", async (_name, listId) => {
+    configObj.List.WOList = LIST;
+    bindClick(listId, "#SearchWOList", "#anyDetail", LIST);
+    const popup = open("SearchWOList");
+    expect(popup.id).toBe("search-wo-filterPopup");
+    tick(popup, "OTT Repair");
+    ok(popup);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(drawn).toEqual([[listId, ["0", "2"]]]);
+    expect(configObj.List.WOList).toHaveLength(3);
   });
 });
