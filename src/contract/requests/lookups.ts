@@ -1,6 +1,7 @@
 // The work order's look-ups: the subscriber's work-order history and one past
 // order's details, the devices' upgrade eligibility, the warranties, the
-// order's rating and the user bands.
+// order's rating and the user bands. A reply without its list reaches the
+// success handler, which treats it as its own fault.
 import * as v from "valibot";
 import { adapter, procedure, services } from "../names.ts";
 import { defineRequest } from "../requests.ts";
@@ -36,7 +37,7 @@ export const historyListRequest = defineRequest({
   procedure: procedure.retrieveHashDataForWOHistory,
   service: services.repeatWo,
   params: v.tuple([text, text]),
-  reply: v.looseObject({ list: v.array(HistoryEntrySchema) }),
+  reply: v.looseObject({ list: v.nullish(v.array(HistoryEntrySchema)) }),
 });
 
 /** [WO_NO of the chosen history entry]. */
@@ -45,7 +46,7 @@ export const historyDetailRequest = defineRequest({
   procedure: procedure.getDetailedWOHistory,
   service: services.fetchRepeatWODetails,
   params: v.tuple([text]),
-  reply: v.looseObject({ list: v.array(HistoryDetailSchema) }),
+  reply: v.looseObject({ list: v.nullish(v.array(HistoryDetailSchema)) }),
 });
 
 /** One box of the subscriber with its upgrade eligibility. */
@@ -61,7 +62,7 @@ export const ELIGIBILITY_APP = "ORVIA";
 export const ELIGIBILITY_LEVEL = "UPG_ASSET_LEVEL";
 
 const eligibilityParams = v.tuple([v.literal(ELIGIBILITY_APP), text, text, v.literal(ELIGIBILITY_LEVEL)]);
-const eligibilityReply = v.looseObject({ eligibalityDetailsList: v.array(EligibilityEntrySchema) });
+const eligibilityReply = v.looseObject({ eligibalityDetailsList: v.nullish(v.array(EligibilityEntrySchema)) });
 
 /** ["ORVIA", WO_NO, sub_ID, "UPG_ASSET_LEVEL"]; one descriptor per detail screen's panel. */
 export const pendingEligibilityRequest = defineRequest({
@@ -98,7 +99,7 @@ export const warrantyRequest = defineRequest({
   procedure: procedure.fetchWarranty,
   service: services.fetchWarranty,
   params: v.tuple([text, v.nullable(text)]),
-  reply: v.array(WarrantyRecordSchema),
+  reply: v.nullish(v.array(WarrantyRecordSchema)),
 });
 
 export const OrderRatingRowSchema = v.looseObject({
@@ -112,7 +113,7 @@ export const orderRatingRequest = defineRequest({
   procedure: procedure.getNpsRating,
   service: services.fetchNpsRating,
   params: v.tuple([text, text]),
-  reply: v.looseObject({ resultSet: v.array(OrderRatingRowSchema) }),
+  reply: v.looseObject({ resultSet: v.nullish(v.array(OrderRatingRowSchema)) }),
 });
 
 export const UserBandSchema = v.looseObject({ KEY: wireText, KEY_VALUE: wireText });
@@ -124,7 +125,7 @@ export const userBandRequest = defineRequest({
   procedure: procedure.fetchUserBandInfo,
   service: services.fetchUserBandInfo,
   params: v.tuple([text]),
-  reply: v.array(UserBandSchema),
+  reply: v.nullish(v.array(UserBandSchema)),
 });
 
 export const lookupRequests = [

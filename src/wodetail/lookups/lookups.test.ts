@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj } from "../../core/config";
 import { byId, onTap } from "../../core/dom";
 import { addScreen, activeScreenId, showScreen } from "../../core/screens";
-import { resetDom, shownAlert, useFakeTimers } from "../../test/dom";
+import { drain, resetDom, shownAlert, useFakeTimers } from "../../test/dom";
+import { startTestPipeline } from "../../test/pipeline";
 import {
   fetchNpsRatingFailure,
   fetchNpsRatingSuccess,
   fetchUserBandInfoFailure,
   fetchUserBandInfoStatusSuccess,
+  fetchWarrahtyStatus,
   fetchWarrahtyStatusFailure,
   fetchWarrahtyStatusSuccess,
   onpress,
@@ -57,6 +59,17 @@ describe("warranty list", () => {
       { badge: "2", title: null, lines: [] },
     ]);
     expect(folded(1)).toBe(true);
+  });
+
+  it.each([
+    ["a work order's detail", "100000001", "100000001"],
+    ["the customer information (nothing given)", undefined, null],
+    ["the customer information (empty text)", "", null],
+  ])("from %s the request carries the work-order number %j as %j", async (_from, woNo, sentNo) => {
+    const backend = startTestPipeline();
+    fetchWarrahtyStatus("3012345678", woNo);
+    await drain();
+    expect(backend.received[0]!.params.slice(0, 2)).toEqual(["3012345678", sentNo]);
   });
 
   it.each([

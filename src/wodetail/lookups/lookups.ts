@@ -42,9 +42,10 @@ export function warrantyLabel(name: string): string {
   return name.replace(/_/g, " ").toLowerCase();
 }
 
+/** From the customer-information screens no work-order number is given: it travels as null. */
 export function fetchWarrahtyStatus(subscriberId: string, woNo?: string | null): void {
   try {
-    send(warrantyRequest, [subscriberId, woNo ?? null]);
+    send(warrantyRequest, [subscriberId, woNo === undefined || woNo === null || woNo === "" ? null : woNo]);
   } catch (e) {
     fault("warranty request", e);
   }
