@@ -3,6 +3,7 @@ import { installPlatform } from "../platform";
 import { drain, resetDom, shownAlert, busyShown, until, useFakeTimers } from "../test/dom";
 import { encipher, FakeBackend, TEST_IV, TEST_KEY, TEST_KEY_ID } from "../test/fakeBackend";
 import { configObj } from "./config";
+import { fakeNetwork } from "../test/fakes";
 import { byId } from "./dom";
 import { appGlobals } from "./globals";
 import { setLogSink } from "./logger";
@@ -45,7 +46,7 @@ beforeEach(() => {
   clearRegistry();
   backend = new FakeBackend();
   online = true;
-  installPlatform({ backend, network: { isOnline: () => online, onChange: () => () => undefined } });
+  installPlatform({ backend, network: fakeNetwork(() => online) });
   sessionRec = { userName: "", userRole: "", tokenID: "", fromOut: "" };
   installSession(sessionRec);
   appGlobals.dev_id = "dev-1";

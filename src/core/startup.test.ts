@@ -6,6 +6,7 @@ import { configObj } from "./config";
 import { byId } from "./dom";
 import { appGlobals } from "./globals";
 import { addScreen, activeScreenId, showScreen } from "./screens";
+import { recordingInAppBrowser } from "../test/fakes";
 import { configureStartup, handleOpenURL, nativeReady, onBcakBtnPressed, wlCommonInit, type StartupHooks } from "./startup";
 import { installSession } from "./session";
 
@@ -69,21 +70,14 @@ describe("start-up", () => {
 
 describe("native ready", () => {
   it("routes the page's window openings to the in-app browser with the caller's target", () => {
-    const opened: [string, string][] = [];
+    const seen: { url: string; target: string }[] = [];
     const original = window.open;
-    installPlatform({
-      inAppBrowser: {
-        open: (url, target) => {
-          opened.push([url, target]);
-          return { close: () => undefined, onMessage: () => undefined, onExit: () => undefined, onLoadStop: () => undefined, onLoadError: () => undefined, insertCSS: () => undefined, executeScript: () => undefined };
-        },
-      },
-    });
+    installPlatform({ inAppBrowser: recordingInAppBrowser(seen) });
     try {
       nativeReady();
       expect(window.open("https://docs.example.com/a.pdf", "_system")).toBeNull();
       window.open("https://docs.example.com/b");
-      expect(opened).toEqual([
+      expect(seen.map((o) => [o.url, o.target])).toEqual([
         ["https://docs.example.com/a.pdf", "_system"],
         ["https://docs.example.com/b", "_blank"],
       ]);

@@ -6,6 +6,7 @@ import { routeTileTap } from "../core/tiles";
 import { drain, resetDom, until, useFakeTimers } from "../test/dom";
 import { FakeBackend } from "../test/fakeBackend";
 import { startTestPipeline } from "../test/pipeline";
+import { recordingInAppBrowser } from "../test/fakes";
 import { registerFeaturesForTest } from "../test/features";
 import { sessionFeature } from "./feature";
 import { loginObj, type ModuleRecord } from "./loginObj";
@@ -35,12 +36,7 @@ beforeEach(() => {
   for (const id of ["SearchWO", "callRecording1"]) addScreen(`<section id="${id}"><div class="ui-content"></div></section>`);
   opened = [];
   backend = startTestPipeline({
-    inAppBrowser: {
-      open: (url, target) => {
-        opened.push({ url, target });
-        return { close: () => undefined, onMessage: () => undefined, onExit: () => undefined, onLoadError: () => undefined };
-      },
-    },
+    inAppBrowser: recordingInAppBrowser(opened),
   });
   configObj.List.WOModule = "";
   registerFeaturesForTest(sessionFeature);

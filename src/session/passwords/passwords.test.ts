@@ -5,6 +5,7 @@ import { addScreen, activeScreenId, showScreen } from "../../core/screens";
 import { drain, resetDom, shownAlert, until, useFakeTimers } from "../../test/dom";
 import { FakeBackend } from "../../test/fakeBackend";
 import { startTestPipeline } from "../../test/pipeline";
+import { fakeNetwork } from "../../test/fakes";
 import { installPlatform } from "../../platform";
 import { installSession } from "../../core/session";
 import { loginObj } from "../loginObj";
@@ -123,7 +124,7 @@ describe("recovery start", () => {
     { online: true, sent: ["getkey"], text: null },
     { online: false, sent: [], text: "Internet Error! Please try again" },
   ])("on line $online: the OTP question's OK starts a key exchange or says why not", async ({ online, sent, text }) => {
-    installPlatform({ backend, network: { isOnline: () => online, onChange: () => () => undefined } });
+    installPlatform({ backend, network: fakeNetwork(() => online) });
     forgotPasswordObj.forgotPassword_subID = " inst01 ";
     forgotPasswordObj.OTPGeneration_success();
     await drain();
