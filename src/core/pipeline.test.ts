@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "./alerts";
 import { installPlatform } from "../platform";
 import { drain, resetDom, shownAlert, busyShown, until, useFakeTimers } from "../test/dom";
 import { encipher, FakeBackend, TEST_IV, TEST_KEY, TEST_KEY_ID } from "../test/fakeBackend";
@@ -36,7 +37,7 @@ function disableFields(): void {
 }
 
 async function alertAfterDelay() {
-  await vi.advanceTimersByTimeAsync(400);
+  await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
   return shownAlert();
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { ALERT_DELAY_MS } from "./alerts";
 import { installPlatform } from "../platform";
 import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { commonObj, renewCommonObj } from "./common";
@@ -7,7 +8,7 @@ import { byId } from "./dom";
 import { appGlobals } from "./globals";
 import { addScreen, activeScreenId, showScreen } from "./screens";
 import { recordingInAppBrowser } from "../test/fakes";
-import { configureStartup, handleOpenURL, nativeReady, onBcakBtnPressed, wlCommonInit, type StartupHooks } from "./startup";
+import { configureStartup, handleOpenURL, nativeReady, onBcakBtnPressed, STORE_OPEN_DELAY_MS, wlCommonInit, type StartupHooks } from "./startup";
 import { installSession } from "./session";
 
 let hooks: { [K in keyof StartupHooks]-?: Mock };
@@ -40,7 +41,7 @@ describe("start-up", () => {
     wlCommonInit();
     expect(byId<HTMLInputElement>("username")!.disabled).toBe(true);
     expect(commonObj.busy).toBe(true);
-    await vi.advanceTimersByTimeAsync(2999);
+    await vi.advanceTimersByTimeAsync(STORE_OPEN_DELAY_MS - 1);
     expect(hooks.initStore).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(hooks.initStore).toHaveBeenCalledOnce();
@@ -96,7 +97,7 @@ describe("back button", () => {
       arrange: () => (appGlobals.in_barcode_scan = true),
       expectFn: async () => {
         expect(appGlobals.in_barcode_scan).toBe(false);
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         expect(shownAlert()).toBeNull();
       },
     },
@@ -117,7 +118,7 @@ describe("back button", () => {
       screen: "landingScreen",
       arrange: () => commonObj.showBusyInd(),
       expectFn: async () => {
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         expect(shownAlert()).toBeNull();
       },
     },
@@ -127,7 +128,7 @@ describe("back button", () => {
       arrange: () => (configObj.backButtonFlag = true),
       expectFn: async () => {
         expect(configObj.backButtonFlag).toBe(false);
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         expect(shownAlert()).toBeNull();
       },
     },
@@ -143,7 +144,7 @@ describe("back button", () => {
       arrange: () => byId("detail_Back")!.addEventListener("click", () => showScreen("loginPage")),
       expectFn: async () => {
         expect(activeScreenId()).toBe("loginPage");
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         expect(shownAlert()).toBeNull();
       },
     },
@@ -152,7 +153,7 @@ describe("back button", () => {
       screen: "landingScreen",
       arrange: () => undefined,
       expectFn: async () => {
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         expect(shownAlert()).toMatchObject({ title: "Exit", text: "Do you want to Exit App?" });
       },
     },
@@ -161,7 +162,7 @@ describe("back button", () => {
       screen: "homeOnly",
       arrange: () => undefined,
       expectFn: async () => {
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         const a = shownAlert();
         expect(a).toMatchObject({ title: "Exit", text: "Do you want to leave this page?" });
         a!.ok.click();
@@ -174,7 +175,7 @@ describe("back button", () => {
       screen: "loginPage",
       arrange: () => undefined,
       expectFn: async () => {
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         expect(shownAlert()).toBeNull();
         expect(activeScreenId()).toBe("loginPage");
       },
@@ -192,7 +193,7 @@ describe("back button", () => {
     showScreen("SearchWOList");
     const { showAlert } = await import("./alerts");
     showAlert("A", "alert", "x");
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     onBcakBtnPressed();
     expect(activeScreenId()).toBe("SearchWOList");
   });

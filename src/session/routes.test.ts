@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "../core/alerts";
 import { configObj } from "../core/config";
 import { appGlobals, myOffersCommonObj } from "../core/globals";
 import { activeScreenId, addScreen } from "../core/screens";
@@ -134,7 +135,7 @@ describe("tile routing", () => {
   ])("Home Transponder Change with address '$url'", async ({ url, alert, opens }) => {
     loginObj.HOME_TRANSPONDER_CHANGE_ENGLISH = url;
     openTransponderGuide();
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()?.text ?? null).toBe(alert);
     expect(opened.map((o) => o.url)).toEqual(opens);
   });

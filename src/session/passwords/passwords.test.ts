@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "../../core/alerts";
 import { configObj } from "../../core/config";
 import { byId } from "../../core/dom";
 import { addScreen, activeScreenId, showScreen } from "../../core/screens";
@@ -23,7 +24,7 @@ function fill(values: Record<string, string>): void {
 }
 
 async function alertShown() {
-  await vi.advanceTimersByTimeAsync(400);
+  await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
   return shownAlert();
 }
 
