@@ -2,14 +2,16 @@
 // buttons and labels chosen by the alert's type.
 
 import DOMPurify from "dompurify";
-import { isIPhone10, platform } from "../platform";
-import { hideBusyIfShown } from "./common";
+import { isFirstNotchModel, platform } from "../platform";
+import { commonObj, hideBusyIfShown } from "./common";
+import { configObj } from "./config";
+import { handOver, handOverValue } from "./handOver";
 import { byId, hide, offTaps, onTap, setTap, show } from "./dom";
 import { appGlobals } from "./globals";
 import { Messages } from "./messages";
 import { closeSettingsDrawer } from "./settingsDrawer";
 import { changePage } from "./navigation";
-import { activeScreen, activeScreenId, closePopupElement, openPopupElement, POPUP_SUFFIX, screenContent } from "./screens";
+import { activeScreen, activeScreenId, closePopupElement, hasScreen, openPopupElement, POPUP_SUFFIX, screenContent } from "./screens";
 
 export type AlertType = "error" | "alert" | "success" | "confirm" | "myOfferAlert" | (string & {});
 export type AlertCallback = (() => void) | null | undefined | "";
@@ -41,10 +43,118 @@ export interface ConfirmRule {
   (ctx: { popupId: string; screenId: string; cancel: HTMLElement; ok: HTMLElement }): boolean;
 }
 
-const confirmRules: ConfirmRule[] = [];
+const confirmRules = new Map<string, ConfirmRule>();
 
-export function registerConfirmRule(rule: ConfirmRule): void {
-  confirmRules.push(rule);
+/** Feature rules run in the order registered, before the built-in ones below. */
+export function registerConfirmRule(name: string, rule: ConfirmRule): void {
+  if (confirmRules.has(name)) throw new Error(`confirm rule ${name} registered twice`);
+  confirmRules.set(name, rule);
+}
+
+/** Test support. */
+export function clearConfirmRules(): void {
+  confirmRules.clear();
+}
+
+/** The audit capture screens' popups: a pending recapture question reads Yes / No. */
+export const RECAPTURE_POPUPS = ["antennaUpdatePopup", "stbUpdatePopup"] as const;
+/** Hand-over answering whether the audit capture has a recapture question pending (`popupForRecapture`). */
+export const RECAPTURE_PENDING = "popupForRecapture";
+/** Hand-over answering whether the Zentu device is activated (`zentuActivationFlag` of the activity feature). */
+export const ZENTU_ACTIVATED = "zentuActivationFlag";
+/** Hand-over that continues the OTT installation (`ottInstallationDetailProceed` of the activity feature). */
+export const OTT_PROCEED = "ottInstallationDetailProceed";
+export const OTT_DEVICE_REG_SCREEN = "OttInstDeviceReg";
+const SIGNATURE_POPUP = "materialUsedDetailsSignaturePopup";
+
+function recaptureRule(popupId: string): boolean {
+  if (!(RECAPTURE_POPUPS as readonly string[]).includes(popupId)) return false;
+  if (handOverValue(RECAPTURE_PENDING) !== true) return false;
+  for (const id of RECAPTURE_POPUPS) {
+    const ok = byId(`${id}Ok`);
+    const cancel = byId(`${id}Cancel`);
+    if (ok) ok.textContent = "Yes";
+    if (cancel) cancel.textContent = "No";
+  }
+  return true;
+}
+
+/** The Cancel of a question on the activity detail continues the OTT installation. */
+function continueOttInstallation(record: Record<string, unknown>): void {
+  if (record.WO_SubType === "Zentu Delivery" && record.zentuDiyFlag === "TRUE" && handOverValue(ZENTU_ACTIVATED) !== true) {
+    if (hasScreen(OTT_DEVICE_REG_SCREEN)) changePage(OTT_DEVICE_REG_SCREEN);
+    return;
+  }
+  handOver(OTT_PROCEED);
+}
+
+function activityDetailRule(screenId: string, cancel: HTMLElement): void {
+  const record = configObj.currentRecord();
+  if (!record || screenId !== "WOActivityDetail") return;
+  if (commonObj.isAlertFromWODetailField) {
+    setTap(cancel, () => closePopup(() => undefined));
+    commonObj.isAlertFromWODetailField = false;
+  } else if (record.WO_Type === "OTT Installation") {
+    setTap(cancel, () => continueOttInstallation(record));
+  }
+}
+
+function applyConfirmRules(ctx: { popupId: string; screenId: string; cancel: HTMLElement; ok: HTMLElement }): void {
+  if (ctx.popupId === SIGNATURE_POPUP) return;
+  for (const rule of confirmRules.values()) if (rule(ctx)) return;
+  if (recaptureRule(ctx.popupId)) return;
+  activityDetailRule(ctx.screenId, ctx.cancel);
+}
+
+/** Text that goes into the popup body as text. */
+export interface PlainBody {
+  text: string;
+}
+/** Layout markup (line breaks, small tables) that goes in after the sanitizer. */
+export interface MarkupBody {
+  markup: string;
+}
+export type AlertBody = PlainBody | MarkupBody;
+
+export interface AlertOptions {
+  title: string;
+  kind: AlertType;
+  /** Absent: the body keeps what the popup's last alert put there. */
+  body?: AlertBody;
+  onOk?: AlertCallback;
+  /** Label of the OK button; absent or empty gives "OK". */
+  okLabel?: string;
+}
+
+/** Opens the alert of the screen on show, ALERT_DELAY_MS from now (the keyboard closes first). */
+export function openAlert(options: AlertOptions): void {
+  setTimeout(() => openAlertNow(options), ALERT_DELAY_MS);
+}
+
+/** Builds and opens the alert at once; a fault while building shows nothing. */
+export function openAlertNow(options: AlertOptions): void {
+  try {
+    buildAlert(options);
+  } catch {
+    hideBusyIfShown();
+  }
+}
+
+/**
+ * A fault already handled where it happened: nothing is shown, and the busy
+ * indicator comes down when an alert would have been built.
+ */
+export function silentFault(): void {
+  setTimeout(hideBusyIfShown, ALERT_DELAY_MS);
+}
+
+function legacyOptions(alertHeader: string, alertType: AlertType, alertText: string | undefined, callback: AlertCallback, button_mode: string | undefined): AlertOptions {
+  return { title: alertHeader, kind: alertType, body: typeof alertText === "string" ? { markup: alertText } : undefined, onOk: callback, okLabel: button_mode };
+}
+
+/** The generic text under an "error" title is the app's silent fault report (see silentFault). */
+function isSilentForm(title: string, body: AlertBody | undefined): boolean {
+  return title.toLowerCase() === "error" && body !== undefined && "markup" in body && body.markup === Messages.catchError;
 }
 
 export function showAlert(
@@ -54,7 +164,7 @@ export function showAlert(
   callback?: AlertCallback,
   button_mode?: string,
 ): void {
-  setTimeout(() => showAlert_delayed(alertHeader, alertType, alertText, callback, button_mode), ALERT_DELAY_MS);
+  openAlert(legacyOptions(alertHeader, alertType, alertText, callback, button_mode));
 }
 
 export function showAlert_delayed(
@@ -64,18 +174,14 @@ export function showAlert_delayed(
   callback?: AlertCallback,
   button_mode?: string,
 ): void {
-  try {
-    buildAlert(alertHeader, alertType, alertText, callback, button_mode);
-  } catch {
-    // A faulty alert shows nothing.
-    hideBusyIfShown();
-  }
+  openAlertNow(legacyOptions(alertHeader, alertType, alertText, callback, button_mode));
 }
 
-function buildAlert(alertHeader: string, alertType: AlertType, alertText: string | undefined, callback: AlertCallback, button_mode: string | undefined): void {
+function buildAlert(options: AlertOptions): void {
+  const { title: alertHeader, kind: alertType, body: alertBody, onOk: callback, okLabel: button_mode } = options;
   hideBusyIfShown();
   if (typeof alertHeader !== "string") throw new Error("alert without a title");
-  if (alertHeader.toLowerCase() === "error" && alertText === Messages.catchError) return;
+  if (isSilentForm(alertHeader, alertBody)) return;
   window.scrollTo(0, 0);
   const screenId = activeScreenId();
   if (!screenId) return;
@@ -112,16 +218,15 @@ function buildAlert(alertHeader: string, alertType: AlertType, alertText: string
     default:
       break;
   }
-  if (alertType === "confirm") {
-    for (const rule of confirmRules) {
-      if (rule({ popupId, screenId, cancel, ok })) break;
-    }
-  }
+  if (alertType === "confirm") applyConfirmRules({ popupId, screenId, cancel, ok });
 
   const header = popup.querySelector(".headerText");
   if (header) header.textContent = alertHeader;
   const body = popup.querySelector(".popupBodyText");
-  if (body && typeof alertText === "string") body.innerHTML = sanitizeBody(alertText);
+  if (body && alertBody) {
+    if ("markup" in alertBody) body.innerHTML = sanitizeBody(alertBody.markup);
+    else body.textContent = alertBody.text;
+  }
 
   offTaps(ok);
   if (typeof callback === "function") onTap(ok, () => callback());
@@ -136,7 +241,7 @@ function buildAlert(alertHeader: string, alertType: AlertType, alertText: string
   closeSettingsDrawer();
 
   openPopupElement(popupId);
-  if (isIPhone10(platform.device.model)) {
+  if (isFirstNotchModel(platform.device.model)) {
     const backdrop = byId(`${popupId}-screen`);
     if (backdrop) backdrop.style.position = "fixed";
   }
@@ -216,14 +321,3 @@ export function bindPopupHooks(): void {
   document.addEventListener("popupbeforeposition", beforePosition, true);
   document.addEventListener("popupafterclose", afterClose, true);
 }
-
-// The store keeper's serial and verification screens: Cancel of a question
-// leaves for the landing screen.
-registerConfirmRule(({ popupId }) => {
-  if (popupId !== "storekeeper_SerializedPopup" && popupId !== "stockVerificationPopup") return false;
-  for (const id of ["storekeeper_SerializedPopup", "stockVerificationPopup"]) {
-    const cancel = byId(`${id}Cancel`);
-    setTap(cancel, () => changePage("landingScreen"));
-  }
-  return true;
-});

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "./alerts";
 import { installPlatform, type PositionFix } from "../platform";
 import { busyShown, drain, resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { configObj } from "./config";
-import { GEO_TEXT, registerGeoLocationReport, turnOnLocation, turnOnLocation2 } from "./location";
+import { GEO_TEXT, clearPositionReports, registerPositionReport, turnOnLocation, turnOnLocation2 } from "./location";
 import { installSession } from "./session";
 
 let asks: number;
@@ -18,7 +19,7 @@ function signedInAs(userRole: string): void {
 
 async function answer(): Promise<void> {
   await drain();
-  vi.advanceTimersByTime(400);
+  vi.advanceTimersByTime(ALERT_DELAY_MS);
 }
 
 beforeEach(() => {
@@ -30,7 +31,8 @@ beforeEach(() => {
   configObj.location = { lat: "", long: "" };
   configObj.want_GPS = false;
   signedInAs("INSTALLER");
-  registerGeoLocationReport(() => reports++);
+  clearPositionReports();
+  registerPositionReport("test", () => reports++);
   installPlatform({
     position: {
       getCurrentPosition: (options) => {

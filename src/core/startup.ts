@@ -36,8 +36,6 @@ export interface StartupHooks {
   initializePushNotification(): void;
   /** The app version, written on the sign-in screen. */
   appVersion(): Promise<string>;
-  /** Sets the date bounds of the notice screens (they own the fields). */
-  setNoticeDateBounds?(todayUtc: string): void;
 }
 
 let hooks: StartupHooks | null = null;
@@ -46,13 +44,9 @@ export function configureStartup(h: StartupHooks): void {
   hooks = h;
 }
 
-function need(): StartupHooks {
+function startupHooks(): StartupHooks {
   if (!hooks) throw new Error("start-up is not configured");
   return hooks;
-}
-
-export function todayUtc(now = new Date()): string {
-  return now.toISOString().slice(0, 10);
 }
 
 /**
@@ -72,7 +66,7 @@ export function nativeReady(): void {
 
 /** The common start-up. */
 export function wlCommonInit(): void {
-  const h = need();
+  const h = startupHooks();
   setSignInFieldsEnabled(false);
   commonObj.showBusyInd();
   document.querySelectorAll<HTMLElement>("input.scan-input").forEach((input) => {
@@ -112,8 +106,7 @@ export function wlCommonInit(): void {
 }
 
 export function onResume(): void {
-  need().setNoticeDateBounds?.(todayUtc());
-  setTimeout(() => need().countUnreadNotifications(), RESUME_RECOUNT_DELAY_MS);
+  setTimeout(() => startupHooks().countUnreadNotifications(), RESUME_RECOUNT_DELAY_MS);
 }
 
 /** The network check at the end of the migration. */
@@ -123,7 +116,7 @@ export function migrationCallback(): void {
 }
 
 export function connectSuccess(): void {
-  const h = need();
+  const h = startupHooks();
   h.setKeyMode("Login");
   h.autoLoginCheck();
   h.initializePushNotification();

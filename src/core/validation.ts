@@ -1,25 +1,21 @@
 // Field checks shared by every form, and the key filters that strip unwanted
 // characters while the user types.
 
-import { showAlert } from "./alerts";
-import { Messages } from "./messages";
+import { silentFault } from "./alerts";
+import { localToday } from "./days";
 import { isoDayValue } from "./text";
 
-function silentFault(): false {
-  showAlert("Error", "error", Messages.catchError);
+/** A check that failed by a fault: reported silently, and the check fails. */
+function faultFails(): false {
+  silentFault();
   return false;
-}
-
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
 }
 
 export class Validation {
   /** Today on the local calendar as year-month-day. */
   getCurrentDate(): string {
     try {
-      const now = new Date();
-      return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+      return localToday();
     } catch {
       return "";
     }
@@ -34,7 +30,7 @@ export class Validation {
       if (s === null || e === null) return false;
       return e > s;
     } catch {
-      return silentFault();
+      return faultFails();
     }
   }
 
@@ -43,7 +39,7 @@ export class Validation {
     try {
       return !(value === "" || value === null || value === undefined);
     } catch {
-      return silentFault();
+      return faultFails();
     }
   }
 
@@ -61,7 +57,7 @@ export class Validation {
     try {
       return typeof a === typeof b && a === b;
     } catch {
-      return silentFault();
+      return faultFails();
     }
   }
 
@@ -70,7 +66,7 @@ export class Validation {
       if (typeof value !== "string") return false;
       return lengths.some((l) => (typeof l === "number" ? l : parseInt(l, 10)) === value.length);
     } catch {
-      return silentFault();
+      return faultFails();
     }
   }
 }

@@ -46,7 +46,7 @@ export interface Platform {
 
 function webPlatform(): Platform {
   const deviceId = new WebDeviceId();
-  const systemBrowser = new WebSystemBrowser();
+  const systemBrowser = new WebSystemBrowser(window.open.bind(window));
   return {
     crypto: new WebCryptographyUtility(),
     deviceId,
@@ -78,6 +78,6 @@ export { isTransportFailure } from "./backendClient";
 export type { CryptographyUtility } from "./crypto";
 export { WebCryptographyUtility } from "./crypto";
 export type { NetworkState, DeviceInfo, DeviceIdPlugin, AppVersion } from "./device";
-export { isIPhone10 } from "./device";
+export { isFirstNotchModel } from "./device";
 export { settings } from "./settings";
 export { webUrl } from "./url";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { ALERT_DELAY_MS } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
 import type { Envelope } from "../core/registry";
@@ -7,6 +8,7 @@ import { drain, resetDom, shownAlert, until, useFakeTimers } from "../test/dom";
 import { FakeBackend } from "../test/fakeBackend";
 import { startTestPipeline } from "../test/pipeline";
 import { authenticateOTP_LoginSuccess, deviceChangeObj } from "./deviceAuth";
+import { installSession } from "../core/session";
 import { loginObj } from "./loginObj";
 import deviceHtml from "./screens/DeviceIdChange.html?raw";
 import { authenticateLoginFailure } from "./signInFailure";
@@ -20,6 +22,7 @@ beforeEach(() => {
   useFakeTimers();
   resetDom(["loginPage"]);
   addScreen(deviceHtml);
+  installSession(loginObj);
   unsubscribe = vi.fn<(tags: string[]) => Promise<void>>(() => Promise.resolve());
   backend = startTestPipeline({ push: { subscribe: () => Promise.resolve(), unsubscribe } as never });
   Object.assign(loginObj, { userName: "DEV01", userRole: "INSTALLER", tokenID: "refusal-token" });
@@ -48,7 +51,7 @@ describe("refusals of the sign-in", () => {
     byId<HTMLInputElement>("username")!.value = "dev01";
     byId<HTMLInputElement>("password")!.value = "pw";
     authenticateLoginFailure(envelope);
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()).toMatchObject({ title, text });
     expect(shownAlert()!.ok.textContent).toBe(ok);
     expect(typed()).toEqual(emptied ? ["", ""] : ["dev01", "pw"]);
@@ -69,7 +72,7 @@ describe("refusals of the sign-in", () => {
   it("Request OTP asks for the OTP with the trimmed user name; its success opens the OTP screen for that user", async () => {
     loginObj.userName = " DEV01 ";
     authenticateLoginFailure({ status: "DIDFailure", errorCode: "DID100", errorMessage: "m" });
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     shownAlert()!.ok.click();
     await until(() => backend.received.length === 1);
     expect(backend.received[0]).toMatchObject({ procedure: "doOTPGenerationDeviceMap", params: ["DEV01", "dev-1", "dev-1", "DEV01", "refusal-token"] });
@@ -86,7 +89,7 @@ describe("the OTP screen", () => {
 
   it("an empty OTP is refused on the device", async () => {
     deviceChangeObj.validateDeviceChangeData();
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()).toMatchObject({ title: "Device Change", text: "Please enter OTP received on RMN." });
     expect(backend.received).toHaveLength(0);
   });

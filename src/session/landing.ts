@@ -1,7 +1,7 @@
 // Around the session: logout, the installer's landing header, the supervisors'
 // document keys and the Material Charges tile.
 
-import { showAlert } from "../core/alerts";
+import { showAlert, silentFault } from "../core/alerts";
 import { commonObj } from "../core/common";
 import { byId, el } from "../core/dom";
 import { appGlobals } from "../core/globals";
@@ -11,13 +11,14 @@ import { goToHomeScreen, goToLoginScreen } from "../core/navigation";
 import { serviceObj } from "../core/pipeline";
 import { unSubscrib_from } from "../core/push";
 import type { Envelope, Payload } from "../core/registry";
+import { transObj } from "../core/transObj";
 import { platform } from "../platform";
 import { loginObj } from "./loginObj";
 import { applyOps, hideI, showI } from "./roles";
 import { sessionStore } from "./storeLink";
 
-/** The installer's KNRA flag and vendor code, read by the stock screens. */
-export const installerFlags = { knraFlag: "N", transVendorCode: "" };
+/** The installer's KNRA flag and vendor code: the fields of the dues record `transObj`. */
+export const installerFlags = transObj;
 
 /** The supervisors' document-image access set; memory only, never logged or stored. */
 export interface DocumentKeys {
@@ -66,11 +67,11 @@ export function logoutFailure(_envelope: Envelope): void {
 
 export function npsForLanding(): void {
   try {
-    installerFlags.knraFlag = "N";
-    installerFlags.transVendorCode = loginObj.USER_NAME_CAPS;
+    transObj.knraFlag = "N";
+    transObj.transVendorCode = loginObj.USER_NAME_CAPS;
     serviceObj.callAdapter(adapter.SOAPAdapter, procedure.getNpsRating, [loginObj.USER_NAME_CAPS, ""], services.npsForLanding);
   } catch {
-    showAlert("Error", "error", Messages.catchError);
+    silentFault();
   }
 }
 
@@ -89,7 +90,7 @@ export function npsForLandingSuccess(payload: Payload): void {
     const data = payload.data as { resultSet: NpsRow[] };
     const row = data.resultSet[0];
     if (!row) throw new Error("no first row");
-    installerFlags.knraFlag = String(row.KNRA_FLAG ?? "");
+    transObj.knraFlag = String(row.KNRA_FLAG ?? "");
     if (row.KNRA_FLAG === "Y") {
       applyOps([showI("dcNdc_PageButton"), showI("geoLocationMap_PageButton"), showI("btnCaptureLocation"), hideI("btnShowInstallersOnMap"), hideI("btnShowISPsOnMap")]);
     } else {
@@ -107,7 +108,7 @@ export function npsForLandingSuccess(payload: Payload): void {
     }
     goToHomeScreen();
   } catch {
-    showAlert("Error", "error", Messages.catchError);
+    silentFault();
   }
 }
 
@@ -121,7 +122,7 @@ export function getAWSKeysForDOA(): void {
   try {
     serviceObj.callAdapter(adapter.SOAPAdapter2, procedure.getAWSKeysForDOA, [], services.getAWSKeysForDOA);
   } catch {
-    showAlert("Error", "error", Messages.catchError);
+    silentFault();
   }
 }
 

@@ -107,3 +107,19 @@ export function applyOps(ops: readonly VisibilityOp[], root: Document | Element 
     }
   }
 }
+
+let roleOps: readonly VisibilityOp[] = [];
+
+/** The signed-in role's visibility rules, kept for screens that arrive after the sign-in. */
+export function applyRoleOps(ops: readonly VisibilityOp[]): void {
+  roleOps = ops;
+  applyOps(ops);
+}
+
+/** Applies the signed-in role's class rules inside screens added after the sign-in. */
+export function reapplyRoleOps(root: Element): void {
+  applyOps(
+    roleOps.filter((o) => o.op === "showClass" || o.op === "hideClass"),
+    root,
+  );
+}
