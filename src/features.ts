@@ -4,5 +4,6 @@ import type { FeatureDefinition } from "./core/feature";
 import { inventoryFeature } from "./inventory/feature";
 import { noticesFeature } from "./session/notifications/feature";
 import { sessionFeature } from "./session/feature";
+import { worklistsFeature } from "./worklists/feature";
 
-export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature];
+export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, worklistsFeature];

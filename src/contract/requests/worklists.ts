@@ -1,9 +1,181 @@
-// The work-order lists the bin tiles ask for. Their rows are read by the list
-// features, which narrow the row schemas when they land.
+// Wire vocabulary of the work-order lists: the bin, type and CCO lists, the
+// counts, the Activation & Replacement load, the subscriber's active assets and
+// the other lists the bin tiles ask for, with the work-order record as the lists
+// carry it. Records are read by their wire names. Schemas accept what the back
+// end may leave out (absent, null, empty text, numbers sent as text) and refuse
+// only what the app cannot use.
+
 import * as v from "valibot";
-import { adapter, procedure, services } from "../names.ts";
 import { defineRequest } from "../requests.ts";
-import { text, wireList } from "../fields.ts";
+import { adapter, procedure, services } from "../names.ts";
+import { text, wireList, wireText } from "../fields.ts";
+
+/** The work-order record as the lists and the look-up carry it; the app adds `KEY` and `auto`. */
+export interface WorkOrder {
+  WO_NO: string;
+  WO_Type?: string;
+  WO_SubType?: string;
+  WO_Status?: string;
+  sub_ID?: string;
+  sub_name?: string;
+  NAME?: string;
+  Sub_RMN?: string;
+  SubAddress?: string;
+  Pincode?: string;
+  ServiceRegion?: string;
+  Priority?: string;
+  ETAIMAflag?: string;
+  IMA_ETA?: string;
+  PremiumTagging?: string | null;
+  PremiumSegmentFlag?: string;
+  RepeatWO?: string;
+  WOAge?: string;
+  CreatedDate?: string;
+  PlannedStartDate?: string;
+  PlannedEndDate?: string;
+  Slot?: string;
+  SlotEnd?: string;
+  OCSFlag?: string;
+  OCS?: string;
+  Latitude?: number | string | null;
+  Longitude?: number | string | null;
+  TarroboxSerialno?: string;
+  ExistingQuorrin?: string;
+  OldQuorrin?: string;
+  Preferred_Box_Type?: string;
+  ODULNBType?: string;
+  ottFlag?: string | null;
+  ott_Tag?: string;
+  accountUpgradeFlag?: string;
+  LDPFTVFlag?: string;
+  zentuDiyFlag?: string;
+  zentuOffer?: string | null;
+  BriskoFlag?: string;
+  BRISKOERR?: string;
+  eCafFlag?: string;
+  QRCodeFlag?: string;
+  visitChargeAmount?: string;
+  SaleType?: string;
+  DSPricePoint?: string;
+  Acc_Status?: string;
+  Acc_Category?: string;
+  ReasonCode?: string;
+  ResolutionCode?: string;
+  CLI_Number?: string;
+  inHomeEligibiltyFlag?: string;
+  inHomeDBFlag?: string;
+  fixedServerNo?: string;
+  fixedServerNo2?: string;
+  extn_No?: string;
+  Service_Region_Flag?: string;
+  KEY?: string;
+  [field: string]: unknown;
+}
+
+export const workOrderSchema = v.looseObject({ WO_NO: wireText, WO_Type: wireText, WO_Status: wireText, sub_ID: wireText });
+
+const list = <T extends v.GenericSchema>(item: T) => v.pipe(v.nullish(v.array(item)), v.transform((x) => x ?? []));
+
+/** One schema for every list answered under the list service (the installer's and the CCO's). */
+const workOrderList = list(workOrderSchema);
+
+const userCaps = text;
+
+/** The pending, escalation and activity-type lists. */
+export const retrieveWOListRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.retrieveWOList,
+  service: services.retrieveWOList,
+  params: v.tuple([userCaps, text]),
+  reply: workOrderList,
+});
+
+/** The CCO's list: user, "pending"/"escalation", work-order type, date value, status. */
+export const retrieveWOListCCORequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.retrieveWOListCCO,
+  service: services.retrieveWOList,
+  params: v.tuple([userCaps, text, text, text, text]),
+  reply: workOrderList,
+});
+
+/** The seven values of a count request: "", user, four empty texts, "W" or "AR". */
+const countParams = v.tuple([text, userCaps, text, text, text, text, text]);
+
+/** Counts by bin status and work-order type; a count may come as a number or as text. */
+export const COUNT_MEMBERS = [
+  "pending",
+  "escalation",
+  "Installation",
+  "MPEG4 Migration",
+  "Upgrade",
+  "Field Repair",
+  "Relocation",
+  "OTT Installation",
+  "OTT Repair",
+  "HA Installation",
+  "HA Repair",
+  "HA Relocation",
+  "Projects",
+] as const;
+export type CountMember = (typeof COUNT_MEMBERS)[number];
+export type CountReply = Partial<Record<CountMember, number | string | null>>;
+
+const countReply = v.looseObject({});
+
+export const getCachingDataRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getCachingData,
+  service: services.getCachingData,
+  params: countParams,
+  reply: countReply,
+});
+
+export const getCachingDataCCORequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getCachingDataCCO,
+  service: services.getCachingData,
+  params: countParams,
+  reply: countReply,
+});
+
+export interface ReasonRecord {
+  REASON?: string;
+  [field: string]: unknown;
+}
+
+export interface ActivationReplacementReply {
+  preferredBoxList?: { PREFERED_BOX_TYPE_VALUE?: string; [field: string]: unknown }[];
+  materialUsed?: { MATERIAL_NAME?: string; [field: string]: unknown }[];
+  reasonCodeList?: Record<string, ReasonRecord[]>;
+}
+
+export const activationReplacementRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.activationReplacement,
+  service: services.activationReplacement,
+  params: v.tuple([]),
+  // The rows are read one by one; rows of another shape are left out there.
+  reply: v.looseObject({ preferredBoxList: wireList, materialUsed: wireList, reasonCodeList: v.nullish(v.record(v.string(), v.unknown())) }),
+});
+
+export interface ActiveAsset {
+  SERIAL_NUM?: string;
+  VC?: string;
+  X_KNL_SAT_FLAG?: string;
+  [field: string]: unknown;
+}
+
+/** The subscriber's active assets: subscriber id and the work order's type. */
+export const fetchActiveAssetRequest = defineRequest({
+  adapter: adapter.ODSSQLAdapter,
+  procedure: procedure.fetchActiveAsset,
+  service: services.activeAsset,
+  params: v.tuple([text, text]),
+  reply: list(v.looseObject({ SERIAL_NUM: wireText, VC: wireText, X_KNL_SAT_FLAG: wireText })),
+});
+
+// The other lists of the bin tiles, read by the features that own their screens.
 
 /** ["", userCaps, "", statuses, "", "Query"]: the orders not yet closed. */
 export const nonClosedListRequest = defineRequest({
@@ -23,14 +195,8 @@ export const tgInstallerListRequest = defineRequest({
   reply: wireList,
 });
 
-/** [userCaps, bin status]: an installer's bin. */
-export const workOrderBinRequest = defineRequest({
-  adapter: adapter.SOAPAdapter,
-  procedure: procedure.retrieveWOList,
-  service: services.retrieveWOList,
-  params: v.tuple([text, text]),
-  reply: wireList,
-});
+/** [userCaps, bin status]: an installer's bin (the list request of the bin and type tiles). */
+export const workOrderBinRequest = retrieveWOListRequest;
 
 /** [userCaps, bin status]: a TG auditor's bin. */
 export const tgAuditorBinRequest = defineRequest({
@@ -50,4 +216,15 @@ export const teamListRequest = defineRequest({
   reply: wireList,
 });
 
-export const worklistRequests = [nonClosedListRequest, tgInstallerListRequest, workOrderBinRequest, tgAuditorBinRequest, teamListRequest];
+export const worklistRequests = [
+  retrieveWOListRequest,
+  retrieveWOListCCORequest,
+  getCachingDataRequest,
+  getCachingDataCCORequest,
+  activationReplacementRequest,
+  fetchActiveAssetRequest,
+  nonClosedListRequest,
+  tgInstallerListRequest,
+  tgAuditorBinRequest,
+  teamListRequest,
+];
