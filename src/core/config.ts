@@ -71,7 +71,6 @@ export class ListState {
   /** The list screen of the latest list drawn, "#" + screen id. */
   listPageID = "";
   WOListPage = "";
-  listPageID = "";
   WOModule = "";
   detailPageID = "";
   pageDisplayName = "";
