@@ -43,7 +43,7 @@ export class KeyStore {
   constructor(
     private readonly cap: number = DEFAULT_KEY_CAP,
     private readonly idleMs: number = KEY_IDLE_MS,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     if (!Number.isInteger(cap) || cap < 1) throw new RangeError("key cap must be a positive integer");
   }

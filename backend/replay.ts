@@ -21,7 +21,7 @@ export class ReplyWindow {
   constructor(
     private readonly windowMs: number = REPLAY_WINDOW_MS,
     private readonly cap: number = REPLAY_CAP,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** What a request is remembered by: procedure, key id and a digest of the cipher text. */

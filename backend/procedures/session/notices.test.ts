@@ -196,6 +196,23 @@ describe("push routes", () => {
     expect(server.state.push.toJSON()).toEqual({});
   });
 
+  it("registers and subscribes only a device with a live session on it", async () => {
+    const phone = await signedIn("INST01", "dev-inst");
+    const { userName, token } = phone;
+    expect(await post("register", { deviceId: "dev-anon" })).toBe(401);
+    expect(await post("subscribe", { deviceId: "dev-anon", tags: ["INSTALLER"] })).toBe(401);
+    expect(await post("register", { deviceId: "dev-other", userName, token })).toBe(401);
+    expect(await post("register", { deviceId: "dev-inst", userName, token: "0".repeat(64) })).toBe(401);
+    expect(server.state.push.toJSON()).toEqual({});
+    const stream = await fetch(`${server.url}/push/events?device=dev-anon`);
+    expect(stream.status).toBe(404);
+    await stream.arrayBuffer();
+    expect(server.state.push.toJSON()).toEqual({});
+
+    expect(await post("register", { deviceId: "dev-inst", userName, token })).toBe(204);
+    expect(Object.keys(server.state.push.toJSON())).toEqual(["dev-inst"]);
+  });
+
   it("a stream needs a device id", async () => {
     const res = await fetch(`${server.url}/push/events?device=`);
     expect(res.status).toBe(400);
