@@ -154,7 +154,8 @@ export async function handleAdapter(
   deps.log?.add(adapter, procedure, read.ok ? read.params : null);
   const script = deps.scripts?.take(adapter, procedure);
 
-  if (!registered && !script?.reply && !script?.transport) {
+  const lostReply = script?.transport === "lostReply";
+  if (!registered && !script?.reply && (!script?.transport || lostReply)) {
     sendJson(res, 404, { errorCode: "PROCEDURE_NOT_FOUND" });
     done("http404");
     return;
@@ -165,7 +166,7 @@ export async function handleAdapter(
     if (res.destroyed) return;
   }
 
-  if (script?.transport) {
+  if (script?.transport && !lostReply) {
     applyTransport(script, req, res, deps.pending);
     done(script.transport);
     return;
@@ -202,6 +203,11 @@ export async function handleAdapter(
   if (!reply) {
     sendJson(res, 500, { errorCode: "INTERNAL_ERROR" });
     done("http500");
+    return;
+  }
+  if (lostReply) {
+    req.socket.destroy();
+    done("lostReply");
     return;
   }
   sendJson(res, 200, { result: reply });

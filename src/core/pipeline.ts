@@ -214,6 +214,12 @@ export class webService {
       hideBusyIfShown();
       const text = envelope.errorMessage === undefined ? "" : JSON.stringify(envelope.errorMessage);
       if (text.includes("Invalid session")) {
+        // A service for which an ended session is its outcome (logout) completes instead of alerting.
+        const ended = handlersFor(sent.service)?.sessionEnded;
+        if (ended) {
+          runHandler(sent.service, () => ended(envelope), true);
+          return;
+        }
         showAlert("Invalid Session", "error", Messages.serverError.sessionError, goToHomeScreen);
         return;
       }
@@ -229,21 +235,8 @@ export class webService {
   failure(error: unknown, sent: SentRequest): void {
     hideBusyIfShown();
     enableSignInFields();
-    const f: TransportFailure | undefined = isTransportFailure(error) ? error : undefined;
-    log.warn(`request ${sent.service} failed in transport: ${f?.errorCode ?? "unknown"}`);
-    switch (f?.errorCode) {
-      case "UNEXPECTED_ERROR":
-        showAlert("ERROR", "error", Messages.unexpectedError);
-        break;
-      case "REQUEST_TIMEOUT":
-        showAlert("ERROR", "error", Messages.requestTimeOut);
-        break;
-      case "UNRESPONSIVE_HOST":
-        showAlert("ERROR", "error", f.errorMsg);
-        break;
-      default:
-        showAlert("ERROR", "error", Messages.catchError);
-    }
+    log.warn(`request ${sent.service} failed in transport: ${isTransportFailure(error) ? error.errorCode : "unknown"}`);
+    reportTransportFailure(error);
   }
 
   /**
@@ -257,7 +250,7 @@ export class webService {
       .invoke(adapterName, procedureName, { params: [param], timeoutMs: configObj.timeout.call_timeout })
       .then(
         (response) => state.getEncryptionKeySuccess(response, followUp),
-        () => state.getEncryptionKeyFailure(),
+        (error: unknown) => state.getEncryptionKeyFailure(error),
       );
   }
 
@@ -296,12 +289,31 @@ export class webService {
     }
   }
 
-  getEncryptionKeyFailure(): void {
-    log.warn("key request failed in transport");
+  /** The key request failed in transport: told as every request's transport failure is, so that the tap is not met with silence. */
+  getEncryptionKeyFailure(error?: unknown): void {
+    log.warn(`key request failed in transport: ${isTransportFailure(error) ? error.errorCode : "unknown"}`);
     commonObj.hideBusyInd();
     clearKeys();
     enableSignInFields();
-    showAlert("ERROR", "error", Messages.catchError);
+    reportTransportFailure(error);
+  }
+}
+
+/** The alert of a transport failure of the back-end client, by its code. */
+function reportTransportFailure(error: unknown): void {
+  const f: TransportFailure | undefined = isTransportFailure(error) ? error : undefined;
+  switch (f?.errorCode) {
+    case "UNEXPECTED_ERROR":
+      showAlert("ERROR", "error", Messages.unexpectedError);
+      break;
+    case "REQUEST_TIMEOUT":
+      showAlert("ERROR", "error", Messages.requestTimeOut);
+      break;
+    case "UNRESPONSIVE_HOST":
+      showAlert("ERROR", "error", f.errorMsg);
+      break;
+    default:
+      showAlert("ERROR", "error", Messages.catchError);
   }
 }
 

@@ -25,6 +25,11 @@ export type FailureHandler = (envelope: Envelope) => void | Promise<void>;
 export interface ServiceHandlers {
   success?: SuccessHandler;
   failure?: FailureHandler;
+  /**
+   * A reply saying the session is over ("Invalid session"), for a service whose outcome that is
+   * (logout). Without one, the pipeline shows the expiry alert.
+   */
+  sessionEnded?: FailureHandler;
 }
 
 const known = new Set<string>(Object.values(services));
@@ -36,6 +41,7 @@ export function registerService(name: ServiceName, handlers: ServiceHandlers): v
   const entry = entries.get(name) ?? {};
   if (handlers.success) entry.success = handlers.success;
   if (handlers.failure) entry.failure = handlers.failure;
+  if (handlers.sessionEnded) entry.sessionEnded = handlers.sessionEnded;
   entries.set(name, entry);
 }
 

@@ -12,6 +12,7 @@ import {
   getAWSKeysForDOAFailure,
   getAWSKeysForDOASuccess,
   logoutFailure,
+  logoutSessionEnded,
   logoutSuccess,
   npsForLandingFailure,
   npsForLandingSuccess,
@@ -47,7 +48,7 @@ export { setNoticeDateBounds } from "./notifications";
 
 registerServices({
   [services.login]: { success: authenticateLoginSuccess, failure: authenticateLoginFailure },
-  [services.logout]: { success: logoutSuccess, failure: logoutFailure },
+  [services.logout]: { success: logoutSuccess, failure: logoutFailure, sessionEnded: logoutSessionEnded },
   [services.npsForLanding]: { success: npsForLandingSuccess, failure: npsForLandingFailure },
   [services.getAWSKeysForDOA]: { success: getAWSKeysForDOASuccess, failure: getAWSKeysForDOAFailure },
   [services.redirectionToken]: { success: redirectionTokenSuccess, failure: redirectionTokenFailure },
