@@ -10,7 +10,7 @@ import { startTestPipeline } from "../test/pipeline";
 import { loginObj } from "./loginObj";
 import { authenticateLoginSuccess } from "./loginSuccess";
 import { applyModuleRecords } from "./moduleRecords";
-import { logoutSuccess, titleCase } from "./landing";
+import { logoutSessionEnded, logoutSuccess, titleCase } from "./landing";
 import { connectSessionStore } from "./storeLink";
 import landingHtml from "./screens/landingScreen.html?raw";
 import { addScreen } from "../core/screens";
@@ -165,5 +165,13 @@ describe("landing header and logout", () => {
     expect(store.refreshUserTable).toHaveBeenCalledTimes(out ? 1 : 0);
     expect(loginObj.password === "").toBe(out);
     expect(loginObj.tokenID === "").toBe(out);
+  });
+
+  it("a logout the back end answers 'Invalid session' drops the stored user, empties the session record and shows the sign-in screen", () => {
+    Object.assign(loginObj, { tokenID: "tok", password: "pw", userRole: "INSTALLER", AWS_KEYS_KNMB: "secret" });
+    logoutSessionEnded({ status: "failure", errorMessage: "Invalid session" });
+    expect(store.refreshUserTable).toHaveBeenCalledTimes(1);
+    expect(loginObj).toMatchObject({ userName: "", password: "", tokenID: "", userRole: "", AWS_KEYS_KNMB: "" });
+    expect(activeScreenId()).toBe("loginPage");
   });
 });
