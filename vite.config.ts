@@ -10,7 +10,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     outDir: "dist",
-    sourcemap: true,
+    // Maps without a reference in the scripts, for the tests' stack traces; the server does not publish them.
+    sourcemap: "hidden",
   },
   server: {
     // `npm run dev` forwards adapter calls to the local back end.

@@ -5,8 +5,10 @@ import { CipherError, decipher, encipher } from "./cipher.ts";
 import type { RequestLog, Script, ScriptBook } from "./control.ts";
 import { isPlainObject, JSON_TYPE, parseJson, queryParam, sendJson, sendText } from "./http.ts";
 import type { KeyStore, SessionKey } from "./keys.ts";
+import { invalidSession } from "./kit.ts";
 import type { Logger } from "./logger.ts";
-import { BAD_REQUEST, findProcedure, NAME_PATTERN, type Envelope, type RegisteredProcedure } from "./registry.ts";
+import { BAD_REQUEST, findProcedure, NAME_PATTERN, REPLAYED, type Envelope, type RegisteredProcedure } from "./registry.ts";
+import { ReplyWindow } from "./replay.ts";
 import type { BackendState } from "./state.ts";
 
 /** Delays and held requests, so that closing the server can let go of them. */
@@ -48,11 +50,33 @@ export interface AdapterDeps {
   state: BackendState;
   logger: Logger;
   pending: PendingWork;
+  /** Replies of state-changing procedures, for requests sent again. */
+  replies: ReplyWindow;
+  /** Where the operator's web modules are served. */
+  moduleOrigin: string;
   scripts?: ScriptBook;
   log?: RequestLog;
 }
 
-type ReadParams = { ok: true; params: unknown[]; key?: SessionKey } | { ok: false };
+/** An enciphered parameter list as sent: "<cipher text>:<key id>". */
+interface Sealed {
+  cipherText: string;
+  keyId: string;
+}
+
+type ReadParams =
+  | { ok: true; params: unknown[]; key?: SessionKey; sealed?: Sealed }
+  /** `ended`: the key id belonged to a key that expired or ended with its session. */
+  | { ok: false; sealed?: Sealed; ended?: boolean };
+
+/** The one "<cipher text>:<key id>" text of an enciphered request, split at its last colon. */
+function sealedOf(list: unknown[]): Sealed | undefined {
+  const [text] = list;
+  if (list.length !== 1 || typeof text !== "string") return undefined;
+  const colon = text.lastIndexOf(":");
+  if (colon <= 0) return undefined;
+  return { cipherText: text.slice(0, colon), keyId: text.slice(colon + 1) };
+}
 
 /** Reads the parameter list: as is for plain procedures, else deciphered from "<cipher text>:<key id>". */
 export function readParams(query: string, plain: boolean, keys: KeyStore): ReadParams {
@@ -61,22 +85,20 @@ export function readParams(query: string, plain: boolean, keys: KeyStore): ReadP
   const outer = parseJson(text);
   if (!outer.ok || !Array.isArray(outer.value)) return { ok: false };
   if (plain) return { ok: true, params: outer.value };
-  const [sealed] = outer.value as unknown[];
-  if (outer.value.length !== 1 || typeof sealed !== "string") return { ok: false };
-  const colon = sealed.lastIndexOf(":");
-  if (colon <= 0) return { ok: false };
-  const key = keys.get(sealed.slice(colon + 1));
-  if (!key) return { ok: false };
+  const sealed = sealedOf(outer.value);
+  if (!sealed) return { ok: false };
+  const key = keys.get(sealed.keyId);
+  if (!key) return { ok: false, sealed, ended: keys.ended(sealed.keyId) };
   let plainText: string;
   try {
-    plainText = decipher(sealed.slice(0, colon), key.key);
+    plainText = decipher(sealed.cipherText, key.key);
   } catch (err) {
-    if (err instanceof CipherError) return { ok: false };
+    if (err instanceof CipherError) return { ok: false, sealed };
     throw err;
   }
   const inner = parseJson(plainText);
-  if (!inner.ok || !Array.isArray(inner.value)) return { ok: false };
-  return { ok: true, params: inner.value, key };
+  if (!inner.ok || !Array.isArray(inner.value)) return { ok: false, sealed };
+  return { ok: true, params: inner.value, key, sealed };
 }
 
 function parseNames(rawPath: string): { adapter: string; procedure: string } | null {
@@ -132,7 +154,8 @@ export async function handleAdapter(
   deps.log?.add(adapter, procedure, read.ok ? read.params : null);
   const script = deps.scripts?.take(adapter, procedure);
 
-  if (!registered && !script?.reply && !script?.transport) {
+  const lostReply = script?.transport === "lostReply";
+  if (!registered && !script?.reply && (!script?.transport || lostReply)) {
     sendJson(res, 404, { errorCode: "PROCEDURE_NOT_FOUND" });
     done("http404");
     return;
@@ -143,48 +166,66 @@ export async function handleAdapter(
     if (res.destroyed) return;
   }
 
-  if (script?.transport) {
+  if (script?.transport && !lostReply) {
     applyTransport(script, req, res, deps.pending);
     done(script.transport);
     return;
   }
 
-  let envelope: Envelope;
-  let seal = !plain;
   if (script?.reply) {
-    envelope = script.reply;
-    seal = seal && !script.rawData;
-  } else if (!read.ok) {
-    envelope = BAD_REQUEST;
-  } else {
-    const reply = await runHandler(registered as RegisteredProcedure, read.params, read.key, deps, requestHost(req));
-    if (!reply) {
+    let sealed: Envelope | null;
+    try {
+      sealed = sealReply(script.reply, read.ok ? read.key : undefined, !plain && !script.rawData);
+    } catch (err) {
+      deps.logger.error(`${adapter}/${procedure}: reply data could not be enciphered`, err);
       sendJson(res, 500, { errorCode: "INTERNAL_ERROR" });
       done("http500");
       return;
     }
-    envelope = reply;
+    const final = sealed ?? BAD_REQUEST;
+    sendJson(res, 200, { result: final });
+    done(String(final.status));
+    return;
   }
 
-  let sealed: Envelope | null;
-  try {
-    sealed = sealReply(envelope, read.ok ? read.key : undefined, seal);
-  } catch (err) {
-    deps.logger.error(`${adapter}/${procedure}: reply data could not be enciphered`, err);
+  const proc = registered as RegisteredProcedure;
+  const remembered = proc.replay !== "run" && read.sealed ? ReplyWindow.keyOf(adapter, procedure, read.sealed.keyId, read.sealed.cipherText) : undefined;
+  const first = remembered === undefined ? undefined : deps.replies.find(remembered);
+  let reply: Envelope | null;
+  if (first) {
+    // The same request again within the window: the first reply, without doing it again.
+    reply = await first;
+  } else {
+    const answer = answerRequest(proc, read, deps);
+    if (remembered !== undefined && read.ok) deps.replies.remember(remembered, answer);
+    reply = await answer;
+  }
+  if (!reply) {
     sendJson(res, 500, { errorCode: "INTERNAL_ERROR" });
     done("http500");
     return;
   }
-  const final = sealed ?? BAD_REQUEST;
-  sendJson(res, 200, { result: final });
-  done(String(final.status));
+  if (lostReply) {
+    req.socket.destroy();
+    done("lostReply");
+    return;
+  }
+  sendJson(res, 200, { result: reply });
+  done(String(reply.status));
 }
 
-/** The host (name and port) the request was addressed to, when it is a plain host name. */
-function requestHost(req: { headers: Record<string, string | string[] | undefined> }): string {
-  const raw = req.headers.host;
-  const host = typeof raw === "string" ? raw : "";
-  return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? host : "";
+/** Runs a request and seals its reply; null when there is no reply to send (the handler or the cipher failed). */
+async function answerRequest(proc: RegisteredProcedure, read: ReadParams, deps: AdapterDeps): Promise<Envelope | null> {
+  if (!read.ok) return read.ended && !proc.plain ? invalidSession() : BAD_REQUEST;
+  if (proc.replay === "once" && read.sealed && !deps.keys.useOnce(read.sealed.keyId, read.sealed.cipherText)) return REPLAYED;
+  const envelope = await runHandler(proc, read.params, read.key, deps);
+  if (!envelope) return null;
+  try {
+    return sealReply(envelope, read.key, !proc.plain) ?? BAD_REQUEST;
+  } catch (err) {
+    deps.logger.error(`${proc.adapter}/${proc.procedure}: reply data could not be enciphered`, err);
+    return null;
+  }
 }
 
 async function runHandler(
@@ -192,11 +233,18 @@ async function runHandler(
   params: unknown[],
   key: SessionKey | undefined,
   deps: AdapterDeps,
-  host: string,
 ): Promise<Envelope | null> {
   const { adapter, procedure } = registered;
   try {
-    const reply = await registered.handler({ params, keyId: key?.id ?? "", state: deps.state, adapter, procedure, keys: deps.keys, host });
+    const reply = await registered.handler({
+      params,
+      keyId: key?.id ?? "",
+      state: deps.state,
+      adapter,
+      procedure,
+      keys: deps.keys,
+      moduleOrigin: deps.moduleOrigin,
+    });
     if (!isPlainObject(reply) || typeof reply.status !== "string") {
       deps.logger.error(`${adapter}/${procedure}: handler returned no envelope`);
       return null;

@@ -5,7 +5,8 @@ import { BodyError, isPlainObject, JSON_TYPE, parseJson, readBody, sendJson, sen
 import { listProcedures, NAME_PATTERN, type Envelope } from "./registry.ts";
 import type { BackendState } from "./state.ts";
 
-export const TRANSPORTS = ["drop", "http500", "nonjson", "timeout"] as const;
+/** "lostReply": the procedure runs, then the connection is cut instead of answering (a reply lost on the way). */
+export const TRANSPORTS = ["drop", "http500", "nonjson", "timeout", "lostReply"] as const;
 export type Transport = (typeof TRANSPORTS)[number];
 
 export interface Script {

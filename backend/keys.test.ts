@@ -26,4 +26,53 @@ describe("KeyStore", () => {
     expect(store.get(a.id)).toBe(a);
     expect(store.get(c.id)).toBe(c);
   });
+
+  it("never evicts a key bound to a session for unbound ones, which have their own pool", () => {
+    const store = new KeyStore(3);
+    const signedIn = store.issue();
+    store.bind(signedIn.id, "session-1");
+    const anonymous = Array.from({ length: 10 }, () => store.issue());
+    expect(store.get(signedIn.id)).toBe(signedIn);
+    expect(store.size).toBe(4);
+    expect(anonymous.filter((k) => store.get(k.id) !== undefined)).toHaveLength(3);
+  });
+
+  it("expires keys unused for their idle time and tells their ids from unknown ones", () => {
+    let now = 0;
+    const store = new KeyStore(10, 1000, () => now);
+    const used = store.issue();
+    const idle = store.issue();
+    now = 900;
+    store.get(used.id);
+    now = 1500;
+    expect(store.get(used.id)).toBe(used);
+    expect(store.get(idle.id)).toBeUndefined();
+    expect(store.ended(idle.id)).toBe(true);
+    expect(store.ended("never-issued")).toBe(false);
+  });
+
+  it("ends the keys of a session, and only those", () => {
+    const store = new KeyStore();
+    const a = store.issue();
+    const b = store.issue();
+    const c = store.issue();
+    store.bind(a.id, "s1");
+    store.bind(b.id, "s2");
+    store.endSession("s1");
+    expect(store.get(a.id)).toBeUndefined();
+    expect(store.ended(a.id)).toBe(true);
+    expect(store.get(b.id)).toBe(b);
+    expect(store.get(c.id)).toBe(c);
+  });
+
+  it("accepts a single-use request once per key", () => {
+    const store = new KeyStore();
+    const a = store.issue();
+    const b = store.issue();
+    expect(store.useOnce(a.id, "cipher")).toBe(true);
+    expect(store.useOnce(a.id, "cipher")).toBe(false);
+    expect(store.useOnce(a.id, "other")).toBe(true);
+    expect(store.useOnce(b.id, "cipher")).toBe(true);
+    expect(store.useOnce("gone", "cipher")).toBe(false);
+  });
 });

@@ -12,7 +12,7 @@
 import { createHash, timingSafeEqual } from "node:crypto";
 import * as v from "valibot";
 import type { GenericSchema, InferOutput } from "valibot";
-import { BAD_REQUEST, registerProcedure, type Envelope, type ProcedureContext, type ProcedureHandler } from "./registry.ts";
+import { BAD_REQUEST, registerProcedure, type Envelope, type ProcedureContext, type ProcedureHandler, type ReplayRule } from "./registry.ts";
 import { defineStatePart, type BackendState } from "./state.ts";
 
 export { ok, fail, BAD_REQUEST, type Envelope, type ProcedureContext } from "./registry.ts";
@@ -107,7 +107,21 @@ export type PublicProcedure<P extends GenericSchema> = (params: InferOutput<P>, 
 export interface ProcedureOptions {
   /** The reply to parameters that do not match the schema; the bad-request envelope when not given. */
   refusal?: () => Envelope;
+  /**
+   * The procedure changes state (postings, status updates, notices, approvals, code updates,
+   * passwords, logout): the same request (same key id, same cipher text) that comes again
+   * within the replay window is answered with the first reply and not run again. Queries
+   * leave it off and run again.
+   */
+  changesState?: boolean;
+  /**
+   * Each request is accepted once per key (sign-in): as `changesState` within the window,
+   * refused afterwards for as long as the key lives.
+   */
+  acceptOnce?: boolean;
 }
+
+const replayOf = (options: ProcedureOptions): ReplayRule => (options.acceptOnce ? "once" : options.changesState ? "window" : "run");
 
 const refusalOf = (options: ProcedureOptions): Envelope => (options.refusal ? options.refusal() : { ...BAD_REQUEST });
 
@@ -126,6 +140,7 @@ export function defineProcedure<P extends GenericSchema>(
       if (!parsed.success) return refusalOf(options);
       return handler(parsed.output, session, ctx);
     }),
+    { replay: replayOf(options) },
   );
 }
 
@@ -139,11 +154,16 @@ export function definePublicProcedure<P extends GenericSchema>(
   handler: PublicProcedure<P>,
   options: ProcedureOptions = {},
 ): void {
-  registerProcedure(shape.adapter, shape.procedure, (ctx) => {
-    const parsed = v.safeParse(shape.params, ctx.params);
-    if (!parsed.success) return refusalOf(options);
-    return handler(parsed.output, ctx);
-  });
+  registerProcedure(
+    shape.adapter,
+    shape.procedure,
+    (ctx) => {
+      const parsed = v.safeParse(shape.params, ctx.params);
+      if (!parsed.success) return refusalOf(options);
+      return handler(parsed.output, ctx);
+    },
+    { replay: replayOf(options) },
+  );
 }
 
 // Seed files --------------------------------------------------------------------

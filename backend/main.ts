@@ -1,4 +1,5 @@
-// Starts the local back end from settings: ORVIA_PORT (8080), ORVIA_HOST (127.0.0.1), ORVIA_TEST_CONTROL=1.
+// Starts the local back end from settings: ORVIA_PORT (8080), ORVIA_HOST (127.0.0.1), ORVIA_TEST_CONTROL=1,
+// ORVIA_MODULE_ORIGIN (http://localhost:<port>).
 import { demoUserLines } from "./demo-users.ts";
 import { SeedError } from "./kit.ts";
 import { DEFAULT_SEED_DIR, startServer } from "./server.ts";
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
     port: portFrom(process.env.ORVIA_PORT),
     host: process.env.ORVIA_HOST || "127.0.0.1",
     control,
+    moduleOrigin: process.env.ORVIA_MODULE_ORIGIN || undefined,
   });
   console.log(`Orvia is running at ${server.url}/${control ? "  (test control on)" : ""}`);
   const users = demoUserLines(DEFAULT_SEED_DIR);

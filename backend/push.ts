@@ -2,16 +2,21 @@
 // stream open; a notice sent to tags reaches every live stream of every device
 // subscribed to one of them.
 //
-//   POST /push/register     {"deviceId"}             -> 204
-//   POST /push/subscribe    {"deviceId","tags":[…]}  -> 204
-//   POST /push/unsubscribe  {"deviceId","tags":[…]}  -> 204
-//   GET  /push/events?device=<id>                    -> text/event-stream; each notice is
-//                                                       "event: notice" with the payload as data
+//   POST /push/register     {"deviceId","userName","token"}          -> 204
+//   POST /push/subscribe    {"deviceId","userName","token","tags":[…]} -> 204
+//   POST /push/unsubscribe  {"deviceId","tags":[…]}                  -> 204
+//   GET  /push/events?device=<id>                                    -> text/event-stream; each notice
+//                                                                       is "event: notice" with the
+//                                                                       payload as data
 //
+// Only a device with a live session (the user name and token id of a sign-in on
+// that device) registers or subscribes, so that anonymous callers cannot fill the
+// registry; a stream opens only for a registered device (404 otherwise).
 // Registrations and tags are state (rebuilt on reset); a reset also closes the open
-// streams, and the devices' clients reconnect and send their tags again.
+// streams, and the devices' clients register again and send their tags.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { BodyError, isPlainObject, parseJson, queryParam, readBody, sendJson, sendText } from "./http.ts";
+import { sessionOf } from "./kit.ts";
 import type { Logger } from "./logger.ts";
 import { defineStatePart, type BackendState } from "./state.ts";
 
@@ -57,6 +62,10 @@ export class PushRegistry {
     const mine = this.devices.get(deviceId);
     if (!mine) return;
     for (const t of tags) mine.delete(t);
+  }
+
+  has(deviceId: string): boolean {
+    return this.devices.has(deviceId);
   }
 
   tagsOf(deviceId: string): ReadonlySet<string> {
@@ -121,6 +130,12 @@ defineStatePart("push", (state) => {
   return new PushRegistry();
 });
 
+/** Whether a user name and token id name a live session on the device. */
+function liveSession(state: BackendState, deviceId: string, userName: unknown, token: unknown): boolean {
+  if (typeof userName !== "string" || typeof token !== "string") return false;
+  return sessionOf({ params: [deviceId, userName, token], state }) !== undefined;
+}
+
 function readTags(value: unknown): string[] | null {
   if (!Array.isArray(value) || value.length > MAX_TAGS_PER_REQUEST) return null;
   const tags: string[] = [];
@@ -167,8 +182,8 @@ export async function handlePush(req: IncomingMessage, res: ServerResponse, path
       sendJson(res, 400, { error: "device must be a device id" });
       return;
     }
-    if (!registry.register(deviceId)) {
-      sendJson(res, 503, { error: "too many devices" });
+    if (!registry.has(deviceId)) {
+      sendJson(res, 404, { error: "device is not registered" });
       return;
     }
     openStream(req, res, registry, deviceId);
@@ -191,14 +206,18 @@ export async function handlePush(req: IncomingMessage, res: ServerResponse, path
     sendJson(res, 400, { error: "deviceId must be a device id" });
     return;
   }
+  const tags = route === "register" ? [] : readTags(body?.tags);
+  if (!tags) {
+    sendJson(res, 400, { error: `tags must be a list of at most ${MAX_TAGS_PER_REQUEST} tag names` });
+    return;
+  }
+  if (route !== "unsubscribe" && !liveSession(state, deviceId, body?.userName, body?.token)) {
+    sendJson(res, 401, { error: "a signed-in session on this device is needed" });
+    return;
+  }
   if (route === "register") {
     if (!registry.register(deviceId)) sendJson(res, 503, { error: "too many devices" });
     else sendText(res, 204, "");
-    return;
-  }
-  const tags = readTags(body?.tags);
-  if (!tags) {
-    sendJson(res, 400, { error: `tags must be a list of at most ${MAX_TAGS_PER_REQUEST} tag names` });
     return;
   }
   if (route === "subscribe") {

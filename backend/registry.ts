@@ -31,15 +31,29 @@ export interface ProcedureContext {
   procedure: string;
   /** The server's key store (the key exchange issues keys from it). */
   keys: KeyStore;
-  /** The host the request was addressed to ("127.0.0.1:8080"), or "" when unknown. */
-  host?: string;
+  /**
+   * The origin of the operator's web modules ("http://localhost:8080"): a server setting,
+   * never taken from the request.
+   */
+  moduleOrigin: string;
 }
 
 export type ProcedureHandler = (ctx: ProcedureContext) => Envelope | Promise<Envelope>;
 
+/**
+ * How a procedure takes the same request (same key id, same cipher text) sent again:
+ * - "run": it runs again (queries);
+ * - "window": within the replay window it is answered with the first reply and not run again
+ *   (procedures that change state);
+ * - "once": as "window", and refused afterwards for as long as the key lives (sign-in).
+ */
+export type ReplayRule = "run" | "window" | "once";
+
 export interface ProcedureOptions {
   /** The request parameters and reply data travel unenciphered (the key exchange). */
   plain?: boolean;
+  /** Default "run". */
+  replay?: ReplayRule;
 }
 
 export interface RegisteredProcedure {
@@ -47,6 +61,7 @@ export interface RegisteredProcedure {
   readonly procedure: string;
   readonly handler: ProcedureHandler;
   readonly plain: boolean;
+  readonly replay: ReplayRule;
 }
 
 /** Adapter and procedure names: letters, digits, "_", "-", ".". */
@@ -67,7 +82,10 @@ export function registerProcedure(
   }
   const key = keyOf(adapter, procedure);
   if (procedures.has(key)) throw new Error(`procedure registered twice: ${key}`);
-  procedures.set(key, { adapter, procedure, handler, plain: options.plain === true });
+  const plain = options.plain === true;
+  const replay = options.replay ?? "run";
+  if (plain && replay !== "run") throw new Error(`a plain procedure cannot be answered from the replay window: ${key}`);
+  procedures.set(key, { adapter, procedure, handler, plain, replay });
 }
 
 export function findProcedure(adapter: string, procedure: string): RegisteredProcedure | undefined {
@@ -77,6 +95,13 @@ export function findProcedure(adapter: string, procedure: string): RegisteredPro
 export function listProcedures(): Array<{ adapter: string; procedure: string }> {
   return [...procedures.values()].map(({ adapter, procedure }) => ({ adapter, procedure }));
 }
+
+/** The refusal of a single-use request sent again after the replay window. */
+export const REPLAYED: Envelope = {
+  status: "failure",
+  errorCode: "REPLAYED",
+  errorMessage: "This request has already been handled. Please try again.",
+};
 
 /** The refusal of a request whose parameters cannot be read. */
 export const BAD_REQUEST: Envelope = {

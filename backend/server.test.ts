@@ -34,6 +34,9 @@ beforeAll(async () => {
   writeFileSync(join(dist, "assets", "app.js"), "console.log(1);");
   writeFileSync(join(dist, "assets", "style.css"), "body{}");
   writeFileSync(join(dist, "assets", "blob.bin"), "\u0001");
+  writeFileSync(join(dist, "assets", "app.js.map"), '{"version":3,"sourcesContent":["const secret = 1;"]}');
+  mkdirSync(join(dist, "modules"));
+  writeFileSync(join(dist, "modules", "module.html"), "<!doctype html><title>Module</title>");
   writeFileSync(join(root, "secret.txt"), "TOP-SECRET");
   symlinkSync(join(root, "secret.txt"), join(dist, "link.txt"));
   mkdirSync(join(root, "seed"));
@@ -373,7 +376,29 @@ describe("static files", () => {
     expect(res.headers.get("content-type")).toBe(type);
   });
 
-  it("answers HEAD without a body and refuses other methods", async () => {
+  it.each(["/", "/index.html"])("keeps %s out of other sites' frames", async (path) => {
+    const res = await fetch(server.url + path);
+    expect(res.headers.get("x-frame-options")).toBe("DENY");
+    const policy = res.headers.get("content-security-policy") ?? "";
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+  });
+
+  it("lets the app frame the module pages", async () => {
+    const res = await fetch(`${server.url}/modules/module.html`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("x-frame-options")).toBeNull();
+    expect(res.headers.get("content-security-policy")).toBeNull();
+  });
+
+  it.each(["/assets/app.js.map", "/assets/APP.JS.MAP", "/assets/app.js.map?x=1"])("does not publish the source map %s", async (path) => {
+    const res = await rawGet(path);
+    expect(res.status).toBe(404);
+    expect(res.body).not.toContain("sourcesContent");
+  });
+
+    it("answers HEAD without a body and refuses other methods", async () => {
     const head = await rawGet("/assets/app.js", "HEAD");
     expect(head.status).toBe(200);
     expect(head.body).toBe("");

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { handleAdapter, PendingWork } from "./adapters.ts";
+import { ReplyWindow } from "./replay.ts";
 import { handleControl, RequestLog, ScriptBook } from "./control.ts";
 import { sendJson, sendText, splitTarget } from "./http.ts";
 import { KeyStore } from "./keys.ts";
@@ -28,6 +29,26 @@ export interface ServerOptions {
   seedDir?: string;
   /** Default from env ORVIA_LOG (silent | error | info), else "info". */
   logLevel?: LogLevel;
+  /**
+   * Origin of the operator's web modules that hand-offs address ("http://modules.example:8443").
+   * Default: this server under its loopback name, http://localhost:<port> (http://127.0.0.1:<port>
+   * when it listens on "localhost"), so that modules are a separate origin from the app.
+   */
+  moduleOrigin?: string;
+}
+
+/** A module origin setting as an origin ("scheme://host[:port]"); throws when it is not an http(s) origin. */
+export function readModuleOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`module origin is not an address: ${value}`);
+  }
+  if ((url.protocol !== "http:" && url.protocol !== "https:") || url.username || url.password) {
+    throw new Error(`module origin must be an http(s) origin: ${value}`);
+  }
+  return url.origin;
 }
 
 export interface RunningServer {
@@ -50,7 +71,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const logger: Logger = createLogger(opts.logLevel ?? parseLogLevel(process.env.ORVIA_LOG, "info"));
   const state = new BackendState(opts.seedDir ?? DEFAULT_SEED_DIR);
   const keys = new KeyStore();
+  const replies = new ReplyWindow();
   const pending = new PendingWork();
+  const configuredModules = opts.moduleOrigin === undefined ? undefined : readModuleOrigin(opts.moduleOrigin);
+  let moduleOrigin = configuredModules ?? "";
   const scripts = opts.control ? new ScriptBook() : undefined;
   const log = opts.control ? new RequestLog() : undefined;
 
@@ -58,13 +82,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     scripts?.clear();
     log?.clear();
     pending.releaseHeld();
+    replies.clear();
     state.reset();
   };
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const { path, query } = splitTarget(req.url ?? "/");
     if (path.startsWith("/adapters/")) {
-      await handleAdapter(req, res, path, query, { keys, state, logger, pending, scripts, log });
+      await handleAdapter(req, res, path, query, { keys, replies, moduleOrigin, state, logger, pending, scripts, log });
     } else if (path.startsWith("/push/")) {
       await handlePush(req, res, path, query, state, logger);
     } else if (path.startsWith("/__control/")) {
@@ -91,6 +116,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     });
   });
   const port = (server.address() as AddressInfo).port;
+  moduleOrigin = configuredModules ?? `http://${host === "localhost" ? "127.0.0.1" : "localhost"}:${port}`;
 
   let closing: Promise<void> | undefined;
   return {

@@ -1,4 +1,5 @@
-// Serves the built app from its dist folder. Only files inside that folder, never by "..", encoded or not.
+// Serves the built app from its dist folder. Only files inside that folder, never by "..", encoded or not,
+// and never the build's source maps. The app's own pages may not be framed by any site.
 import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
@@ -11,7 +12,6 @@ const contentTypes = new Map<string, string>([
   [".mjs", "text/javascript; charset=utf-8"],
   [".css", "text/css; charset=utf-8"],
   [".json", "application/json; charset=utf-8"],
-  [".map", "application/json; charset=utf-8"],
   [".webmanifest", "application/manifest+json; charset=utf-8"],
   [".txt", "text/plain; charset=utf-8"],
   [".xml", "application/xml; charset=utf-8"],
@@ -31,6 +31,30 @@ const contentTypes = new Map<string, string>([
   [".mp3", "audio/mpeg"],
   [".wav", "audio/wav"],
 ]);
+
+/**
+ * The policy of the app's pages, sent as a header: the page's own directives (index.html carries
+ * them in its meta element too) and what only a header can say, that no site may frame the app.
+ */
+export const APP_CSP = [
+  "default-src 'self'",
+  "img-src 'self' data: blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "connect-src 'self' http: https: ws: wss:",
+  "frame-src http: https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+].join("; ");
+
+/** The operator-module stand-ins under /modules/ are foreign pages that the app frames. */
+const MODULE_PAGES = "modules/";
+
+/** Headers that keep the app's pages out of other sites' frames. */
+export function pageHeaders(rel: string): Record<string, string> {
+  if (!rel.endsWith(".html") || rel.startsWith(MODULE_PAGES)) return {};
+  return { "Content-Security-Policy": APP_CSP, "X-Frame-Options": "DENY" };
+}
 
 export function contentTypeOf(file: string): string {
   return contentTypes.get(extname(file).toLowerCase()) ?? "application/octet-stream";
@@ -65,7 +89,8 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, dis
     return;
   }
   const rel = safeRelativePath(rawPath);
-  if (rel === null) {
+  // Source maps (with the sources) stay with the build; they are not published.
+  if (rel === null || rel.toLowerCase().endsWith(".map")) {
     sendText(res, 404, "Not found");
     return;
   }
@@ -79,6 +104,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, dis
     "Content-Length": file.size,
     "X-Content-Type-Options": "nosniff",
     "Cache-Control": rel === "index.html" ? "no-store" : "no-cache",
+    ...pageHeaders(rel),
   };
   res.writeHead(200, headers);
   if (req.method === "HEAD") {

@@ -11,6 +11,27 @@ test("serves the app at /", async ({ request, page }) => {
   expect(nav?.ok()).toBe(true);
 });
 
+test("the app's page may not be framed by any site, and the build publishes no source maps", async ({ request, page }) => {
+  const res = await request.get("/");
+  expect(res.headers()["x-frame-options"]).toBe("DENY");
+  expect(res.headers()["content-security-policy"]).toContain("frame-ancestors 'none'");
+  const scripts = [...(await res.text()).matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]!);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const src of scripts) {
+    const script = await request.get(src);
+    expect(await script.text()).not.toContain("sourceMappingURL");
+    expect((await request.get(`${src}.map`)).status()).toBe(404);
+  }
+
+  // A site that frames the app gets nothing shown.
+  await page.route("http://framer.test/", (route) =>
+    route.fulfill({ contentType: "text/html", body: `<iframe id="app" src="${new URL("/", res.url()).href}"></iframe>` }),
+  );
+  await page.goto("http://framer.test/", { waitUntil: "load" });
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  expect(frame?.url()).toMatch(/^chrome-error:/);
+});
+
 test("answers a key exchange, and the log records it", async ({ request, backend }) => {
   const params = encodeURIComponent(JSON.stringify([""]));
   const res = await request.get(`/adapters/${keyExchange.adapter}/${keyExchange.procedure}?params=${params}`, {

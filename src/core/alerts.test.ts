@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { busyShown, resetDom, shownAlert, useFakeTimers } from "../test/dom";
-import { closePopup, openAlert, OTT_PROCEED, RECAPTURE_PENDING, showAlert, silentFault, ZENTU_ACTIVATED } from "./alerts";
+import { ALERT_DELAY_MS, closePopup, openAlert, OTT_PROCEED, RECAPTURE_PENDING, showAlert, silentFault, ZENTU_ACTIVATED } from "./alerts";
 import { configObj } from "./config";
 import { clearHandOvers, registerHandOver } from "./handOver";
 import { commonObj, renewCommonObj } from "./common";
@@ -20,7 +20,7 @@ afterEach(() => vi.useRealTimers());
 
 async function raise(...args: Parameters<typeof showAlert>) {
   showAlert(...args);
-  await vi.advanceTimersByTimeAsync(400);
+  await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
   return shownAlert();
 }
 
@@ -180,24 +180,24 @@ describe("confirm questions of later features' screens", () => {
 describe("openAlert", () => {
   it("puts plain text in as text and markup in through the sanitizer", async () => {
     openAlert({ title: "T", kind: "alert", body: { text: "<b>x</b>" } });
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()!.text).toBe("&lt;b&gt;x&lt;/b&gt;");
     closePopup(() => undefined);
     await vi.advanceTimersByTimeAsync(50);
     openAlert({ title: "T", kind: "alert", body: { markup: '<b>x</b><img src="y" onerror="z">' } });
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(byId(shownAlert()!.popupId)!.querySelector(".popupBodyText")!.innerHTML).toBe("<b>x</b>");
   });
 
   it("the generic text given as plain text under an error title is shown; silentFault shows nothing and lowers the busy indicator", async () => {
     openAlert({ title: "Error", kind: "error", body: { text: Messages.catchError } });
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()?.text).toBe(Messages.catchError);
     closePopup(() => undefined);
     await vi.advanceTimersByTimeAsync(50);
     commonObj.showBusyInd();
     silentFault();
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()).toBeNull();
     expect(busyShown()).toBe(false);
   });

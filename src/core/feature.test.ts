@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "./alerts";
 import { busyShown, drain, resetDom, useFakeTimers } from "../test/dom";
 import { clearFeatureRegistries } from "../test/features";
 import { defineFeature, installFeatures, type FeatureParts } from "./feature";
@@ -89,7 +90,7 @@ describe("lazy features", () => {
     installFeatures([defineFeature({ id: "broken", load: () => Promise.reject(new Error("offline")), lazyScreens: ["nowhere"] })]);
     changePage("nowhere");
     await drain();
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(busyShown()).toBe(false);
     expect(document.querySelector("#landingScreenPopup .popupBodyText, #loginPagePopup .popupBodyText")?.textContent).toBe("Internet Error! Please try again");
   });

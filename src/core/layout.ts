@@ -15,7 +15,7 @@ export function isNotchedModel(model: string): boolean {
   return /^\d\d$/.test(digits) && Number(digits) >= 10;
 }
 
-function each(selector: string, fn: (e: HTMLElement) => void): void {
+function forEachMatch(selector: string, fn: (e: HTMLElement) => void): void {
   document.querySelectorAll<HTMLElement>(selector).forEach(fn);
 }
 
@@ -27,16 +27,16 @@ const FOOTERS = ".knStickToFooter, footer";
 export function iPhone10(): void {
   try {
     if (appGlobals.userOS !== "iOS" || !isNotchedModel(platform.device.model)) return;
-    each(".screen > .ui-content", (c) => (c.style.marginTop = "40px"));
-    each(".screen > .knHeader, .screen > header", (h) => (h.style.paddingTop = "40px"));
+    forEachMatch(".screen > .ui-content", (c) => (c.style.marginTop = "40px"));
+    forEachMatch(".screen > .knHeader, .screen > header", (h) => (h.style.paddingTop = "40px"));
     for (const id of TALL_HEADER_SCREENS) {
       byId(id)?.querySelectorAll<HTMLElement>(HEADERS).forEach((h) => (h.style.height = "46px"));
     }
-    each(FOOTERS, (f) => (f.style.paddingBottom = "20px"));
-    each(".knStickToFooter > button, footer > button", (b) => (b.style.height = "70px"));
+    forEachMatch(FOOTERS, (f) => (f.style.paddingBottom = "20px"));
+    forEachMatch(".knStickToFooter > button, footer > button", (b) => (b.style.height = "70px"));
     const login = byId("loginPage");
     if (login) login.style.marginTop = "0";
-    each(".screen .ui-popup-screen", (p) => (p.style.position = "fixed"));
+    forEachMatch(".screen .ui-popup-screen", (p) => (p.style.position = "fixed"));
     const overlay = byId("setting-page-overlay");
     if (overlay) overlay.style.top = "0";
     const inbox = byId("InBox")?.querySelector<HTMLElement>(".ui-content");
@@ -54,7 +54,7 @@ export function iPhone10(): void {
 }
 
 function barsPosition(position: "absolute" | "fixed"): void {
-  each(`${HEADERS}, ${FOOTERS}`, (b) => (b.style.position = position));
+  forEachMatch(`${HEADERS}, ${FOOTERS}`, (b) => (b.style.position = position));
 }
 
 function contentOf(id: string): HTMLElement | null {
@@ -69,7 +69,7 @@ export function keyboardWillShow(): void {
   } else if (id === "inventoryPendingDetail") {
     barsPosition("absolute");
     if (isFirstNotchModel(platform.device.model)) {
-      each(".screen", (s) => (s.style.marginTop = "0"));
+      forEachMatch(".screen", (s) => (s.style.marginTop = "0"));
       const content = contentOf(id);
       if (content) content.style.marginTop = "40px";
     }
@@ -82,7 +82,7 @@ export function keyboardWillShow(): void {
 export function keyboardDidHide(): void {
   barsPosition("fixed");
   if (activeScreenId() === "inventoryPendingDetail" && isFirstNotchModel(platform.device.model)) {
-    each(".screen > .ui-content", (c) => (c.style.marginTop = "40px"));
+    forEachMatch(".screen > .ui-content", (c) => (c.style.marginTop = "40px"));
     const content = contentOf("inventoryPendingDetail");
     if (content) content.style.marginTop = "0";
   }

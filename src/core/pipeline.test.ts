@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "./alerts";
 import { installPlatform } from "../platform";
 import { drain, resetDom, shownAlert, busyShown, until, useFakeTimers } from "../test/dom";
 import { encipher, FakeBackend, TEST_IV, TEST_KEY, TEST_KEY_ID } from "../test/fakeBackend";
 import { configObj } from "./config";
+import { fakeNetwork } from "../test/fakes";
 import { byId } from "./dom";
 import { appGlobals } from "./globals";
 import { setLogSink } from "./logger";
@@ -35,7 +37,7 @@ function disableFields(): void {
 }
 
 async function alertAfterDelay() {
-  await vi.advanceTimersByTimeAsync(400);
+  await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
   return shownAlert();
 }
 
@@ -45,7 +47,7 @@ beforeEach(() => {
   clearRegistry();
   backend = new FakeBackend();
   online = true;
-  installPlatform({ backend, network: { isOnline: () => online, onChange: () => () => undefined } });
+  installPlatform({ backend, network: fakeNetwork(() => online) });
   sessionRec = { userName: "", userRole: "", tokenID: "", fromOut: "" };
   installSession(sessionRec);
   appGlobals.dev_id = "dev-1";
@@ -269,6 +271,20 @@ describe("failures", () => {
     expect(failure).not.toHaveBeenCalled();
   });
 
+  it("an expired session answering a service whose outcome that is (logout) runs its own handler, without the alert", async () => {
+    const ended = vi.fn();
+    const failure = vi.fn();
+    registerService("LOGOUT", { failure, sessionEnded: ended });
+    const envelope = { status: "failure", errorMessage: "Invalid session" };
+    backend.answer("logout", { body: { result: envelope } });
+    serviceObj.callAdapter("OIDAdapter", "logout", ["dev-1", "INSTALLER"], "LOGOUT");
+    await until(() => ended.mock.calls.length === 1);
+    expect(ended).toHaveBeenCalledWith(envelope);
+    expect(failure).not.toHaveBeenCalled();
+    expect(await alertAfterDelay()).toBeNull();
+    expect(busyShown()).toBe(false);
+  });
+
   it.each([
     { name: "another text", envelope: { status: "failure", errorCode: "7", errorMessage: "No records" } },
     { name: "the session words in lower case", envelope: { status: "failure", errorMessage: "invalid session" } },
@@ -340,7 +356,6 @@ describe("key exchange", () => {
     { name: "a reply without status", answer: { body: { result: {} } } },
     { name: "a reply with an unknown status", answer: { body: { result: { status: "later" } } } },
     { name: "a success without keys", answer: { body: { result: { status: "success", payload: {} } } } },
-    { name: "a transport failure", answer: { fail: { errorCode: "UNRESPONSIVE_HOST" as const, errorMsg: "down" } } },
   ])("$name empties the keys, shows nothing and leaves the sign-in fields usable", async ({ answer }) => {
     backend.answer("getkey", answer);
     const follow = vi.fn();
@@ -367,6 +382,25 @@ describe("key exchange", () => {
     await until(() => backend.received.length === (key ? 1 : 2));
     await drain();
     expect(configObj.autoLogin).toBe(false);
+  });
+
+  // A key request that fails in transport is told as every request's is: the tap would otherwise seem to do nothing.
+  it.each([
+    { name: "a refused connection", fail: { errorCode: "UNRESPONSIVE_HOST" as const, errorMsg: "The service is currently not available." }, text: "The service is currently not available." },
+    { name: "a time-out", fail: { errorCode: "REQUEST_TIMEOUT" as const, errorMsg: "timed out" }, text: Messages.requestTimeOut },
+    { name: "an HTTP error or a body that is not JSON", fail: { errorCode: "UNEXPECTED_ERROR" as const, errorMsg: "500" }, text: Messages.unexpectedError },
+  ])("$name empties the keys, says so under ERROR and leaves the sign-in fields usable", async ({ fail, text }) => {
+    backend.answer("getkey", { fail });
+    const follow = vi.fn();
+    disableFields();
+    serviceObj.getEncryptionKeys("", "P3_HttpGetKeyAdapter", "getkey", follow);
+    await until(() => backend.received.length === 1);
+    await drain();
+    expect(follow).not.toHaveBeenCalled();
+    expect(selfWebService).toMatchObject({ encKeyTest: "", ivKeyTest: "", id: "" });
+    expect(fieldsDisabled()).toBe(false);
+    expect(await alertAfterDelay()).toMatchObject({ title: "ERROR", text });
+    expect(busyShown()).toBe(false);
   });
 
   it("the iOS form of the plug-in call round-trips too", async () => {

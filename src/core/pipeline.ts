@@ -228,6 +228,12 @@ export class webService {
       hideBusyIfShown();
       const text = envelope.errorMessage === undefined ? "" : JSON.stringify(envelope.errorMessage);
       if (text.includes("Invalid session")) {
+        // A service for which an ended session is its outcome (logout) completes instead of alerting.
+        const ended = handlersFor(sent.service)?.sessionEnded;
+        if (ended) {
+          runHandler(sent.service, () => ended(envelope), true);
+          return;
+        }
         showAlert("Invalid Session", "error", Messages.serverError.sessionError, goToHomeScreen);
         return;
       }
@@ -243,21 +249,8 @@ export class webService {
   failure(error: unknown, sent: SentRequest): void {
     hideBusyIfShown();
     endSignInAttempt();
-    const f: TransportFailure | undefined = isTransportFailure(error) ? error : undefined;
-    log.warn(`request ${sent.service} failed in transport: ${f?.errorCode ?? "unknown"}`);
-    switch (f?.errorCode) {
-      case "UNEXPECTED_ERROR":
-        showAlert("ERROR", "error", Messages.unexpectedError);
-        break;
-      case "REQUEST_TIMEOUT":
-        showAlert("ERROR", "error", Messages.requestTimeOut);
-        break;
-      case "UNRESPONSIVE_HOST":
-        showAlert("ERROR", "error", f.errorMsg);
-        break;
-      default:
-        silentFault();
-    }
+    log.warn(`request ${sent.service} failed in transport: ${isTransportFailure(error) ? error.errorCode : "unknown"}`);
+    reportTransportFailure(error);
   }
 
   /**
@@ -271,7 +264,7 @@ export class webService {
       .invoke(adapterName, procedureName, { params: [param], timeoutMs: configObj.timeout.call_timeout })
       .then(
         (response) => state.getEncryptionKeySuccess(response, followUp),
-        () => state.getEncryptionKeyFailure(),
+        (error: unknown) => state.getEncryptionKeyFailure(error),
       );
   }
 
@@ -308,12 +301,31 @@ export class webService {
     }
   }
 
-  getEncryptionKeyFailure(): void {
-    log.warn("key request failed in transport");
+  /** The key request failed in transport: told as every request's transport failure is, so that the tap is not met with silence. */
+  getEncryptionKeyFailure(error?: unknown): void {
+    log.warn(`key request failed in transport: ${isTransportFailure(error) ? error.errorCode : "unknown"}`);
     commonObj.hideBusyInd();
     clearKeys();
     endSignInAttempt();
-    silentFault();
+    reportTransportFailure(error);
+  }
+}
+
+/** The alert of a transport failure of the back-end client, by its code. */
+function reportTransportFailure(error: unknown): void {
+  const f: TransportFailure | undefined = isTransportFailure(error) ? error : undefined;
+  switch (f?.errorCode) {
+    case "UNEXPECTED_ERROR":
+      showAlert("ERROR", "error", Messages.unexpectedError);
+      break;
+    case "REQUEST_TIMEOUT":
+      showAlert("ERROR", "error", Messages.requestTimeOut);
+      break;
+    case "UNRESPONSIVE_HOST":
+      showAlert("ERROR", "error", f.errorMsg);
+      break;
+    default:
+      silentFault();
   }
 }
 

@@ -8,6 +8,7 @@ import { configObj } from "./config";
 import { byId, escapeHtml, show } from "./dom";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
+import { session } from "./session";
 import { dbHelper, UNREAD_BADGE_ID } from "./store";
 import { isRecord, textOf } from "./text";
 
@@ -79,6 +80,8 @@ export function initializePushNotification(): void {
     .initialize()
     .then(async () => {
       push.onMessage(notificationReceived);
+      // Registration and tags go with the signed-in session.
+      push.useSession?.(() => ({ userName: session().userName, token: session().tokenID }));
       try {
         log.info(`push supported: ${String(await push.isPushSupported())}`);
       } catch (e) {

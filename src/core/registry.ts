@@ -25,6 +25,11 @@ export type FailureHandler = (envelope: Envelope) => void | Promise<void>;
 export interface ServiceHandlers {
   success?: SuccessHandler;
   failure?: FailureHandler;
+  /**
+   * A reply saying the session is over ("Invalid session"), for a service whose outcome that is
+   * (logout). Without one, the pipeline shows the expiry alert.
+   */
+  sessionEnded?: FailureHandler;
 }
 
 const known = new Set<string>(Object.values(services));
@@ -34,7 +39,7 @@ const entries = new Map<string, ServiceHandlers>();
 export function registerService(name: ServiceName, handlers: ServiceHandlers): void {
   if (!known.has(name)) throw new Error(`unknown service name ${name}`);
   if (entries.has(name)) throw new Error(`service ${name} has two handlers`);
-  entries.set(name, { success: handlers.success, failure: handlers.failure });
+  entries.set(name, { success: handlers.success, failure: handlers.failure, sessionEnded: handlers.sessionEnded });
 }
 
 export function registerServices(table: Partial<Record<ServiceName, ServiceHandlers>>): void {

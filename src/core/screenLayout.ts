@@ -12,7 +12,7 @@ import { DRAWER_SHADE_ID, closeSettingsDrawer } from "./settingsDrawer";
 export const NO_BOTTOM_SPACE_SCREENS = ["loginPage", "landingScreen", "activationReplacement", "ErrorCode", "nonClosedWo"];
 export const BLANK_BLOCK_CLASS = "blankBlock";
 
-function each(selector: string, fn: (e: HTMLElement) => void): void {
+function forEachMatch(selector: string, fn: (e: HTMLElement) => void): void {
   document.querySelectorAll<HTMLElement>(selector).forEach(fn);
 }
 
@@ -28,13 +28,13 @@ export function applyScreenHeights(): void {
   if (vh) {
     // A least height: a screen longer than the window still scrolls.
     document.body.style.minHeight = `${vh}px`;
-    each(".knPage", (p) => (p.style.minHeight = `${vh}px`));
+    forEachMatch(".knPage", (p) => (p.style.minHeight = `${vh}px`));
   }
-  each(".knPage > .knHeader", (h) => {
+  forEachMatch(".knPage > .knHeader", (h) => {
     h.style.position = "sticky";
     h.style.top = "0";
   });
-  each(".ui-content .knStickToFooter", (f) => {
+  forEachMatch(".ui-content .knStickToFooter", (f) => {
     f.style.position = "sticky";
     f.style.bottom = "0";
   });
@@ -42,12 +42,12 @@ export function applyScreenHeights(): void {
 
 function androidLayout(header: number, footer: number): void {
   byId("ResetPassword")?.querySelector(".ui-content")?.before(blankBlock(header));
-  each(".settingPage, #settingPage", (d) => d.after(blankBlock(header)));
-  each(".knSubContainer", (c) => c.after(blankBlock(footer)));
+  forEachMatch(".settingPage, #settingPage", (d) => d.after(blankBlock(header)));
+  forEachMatch(".knSubContainer", (c) => c.after(blankBlock(footer)));
 }
 
 function spacedLayout(header: number, footer: number): void {
-  each(".knPage", (screen) => {
+  forEachMatch(".knPage", (screen) => {
     const content = screen.querySelector<HTMLElement>(":scope > .ui-content");
     if (!content) return;
     content.style.paddingTop = `${header}px`;

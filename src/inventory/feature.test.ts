@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { showAlert } from "../core/alerts";
+import { ALERT_DELAY_MS, showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { defineFeature } from "../core/feature";
 import { activeScreenId, addScreen, showScreen } from "../core/screens";
@@ -19,7 +19,7 @@ describe("store keeper's questions", () => {
     addScreen('<section id="storekeeper_Serialized"><div class="ui-content"></div></section>');
     showScreen("storekeeper_Serialized");
     showAlert("Stock", "confirm", "Leave?");
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     const alert = shownAlert();
     alert!.cancel.click();
     expect(shownAlert()).toBeNull();

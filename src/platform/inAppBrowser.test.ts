@@ -46,6 +46,15 @@ describe("the web in-app browser", () => {
     expect(() => browser.open("javascript:alert(1)", "_blank")).toThrow();
   });
 
+  it.each(["/modules/module.html", `${location.origin}/index.html`, `${location.origin}/?link=x`])(
+    "refuses an address of the app's own origin (%s)",
+    (address) => {
+      expect(() => browser.open(address, "_self")).toThrow("own addresses");
+      expect(document.getElementById(OVERLAY_ID)).toBeNull();
+      expect(fetch).not.toHaveBeenCalled();
+    },
+  );
+
   it("reports an address that cannot be reached as a load failure", async () => {
     vi.stubGlobal("fetch", vi.fn(() => Promise.reject(new TypeError("Failed to fetch"))));
     const page = browser.open("https://down.example/", "_blank");

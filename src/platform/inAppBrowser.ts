@@ -2,6 +2,9 @@
 // page. Whatever target is asked for, the app's own view never navigates
 // away; "_system" goes to the system browser instead.
 //
+// Addresses of the app's own origin are refused: the frame keeps scripts and
+// the page's own origin, which for such a page would be the app's.
+//
 // Messages the opened page posts (window.parent.postMessage) reach the
 // listeners with the origin the browser reports for them, so that a listener
 // can accept only the origin of the address it opened.
@@ -163,6 +166,8 @@ export class WebInAppBrowser implements InAppBrowser {
     }
     const parsed = webUrl(url, location.href);
     if (!parsed) throw new Error("only http(s) addresses open in the browser");
+    // A page of the app's own origin in the frame, with scripts and its origin kept, could reach into the app.
+    if (parsed.origin === location.origin) throw new Error("the app's own addresses do not open in the browser");
     this.current?.close();
     const showBar = !/(^|,)\s*location=no\b/i.test(options);
     const page = new FramePage(parsed, showBar, (p) => {

@@ -168,6 +168,8 @@ export interface PushClient {
   onMessage(listener: (message: PushMessage) => void): void;
   subscribe(tags: string[]): Promise<void>;
   unsubscribe(tags: string[]): Promise<void>;
+  /** Where the client reads the signed-in session (user name, token id) that registration needs. */
+  useSession?(read: () => { userName: string; token: string } | null): void;
 }
 
 /** Events a phone raises on the app. */

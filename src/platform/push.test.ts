@@ -1,21 +1,22 @@
-import { describe, expect, it } from "vitest";
-import { WebPushClient, type PushTransport } from "./push";
+import { describe, expect, it, vi } from "vitest";
+import { REREGISTER_MS, WebPushClient, type PushTransport } from "./push";
 
 class FakeStream extends EventTarget {
   closed = false;
+  readyState = 1;
   close(): void {
     this.closed = true;
   }
 }
 
-function client(status = 204) {
+function client(status: number | ((route: string) => number) = 204) {
   const posts: { url: string; body: unknown }[] = [];
   const streams: { url: string; stream: FakeStream }[] = [];
   const transport: PushTransport = {
     supported: () => true,
     fetch: (url, init) => {
       posts.push({ url: String(url), body: JSON.parse(String(init?.body)) });
-      return Promise.resolve(new Response(null, { status }));
+      return Promise.resolve(new Response(null, { status: typeof status === "number" ? status : status(String(url)) }));
     },
     openStream: (url) => {
       const stream = new FakeStream();
@@ -69,5 +70,47 @@ describe("the web push client", () => {
     const { push, streams } = client();
     await expect(push.registerDevice({})).rejects.toThrow();
     expect(streams).toEqual([]);
+  });
+
+  describe("with a signed-in session", () => {
+    const signedIn = { userName: "INST01", token: "tok-1" };
+
+    it("carries the session's user name and token id; before sign-in the registration is refused and the first subscription opens the stream", async () => {
+      const session: { current: typeof signedIn | null } = { current: null };
+      const { push, posts, streams } = client((url) => (url.endsWith("/register") && session.current === null ? 401 : 204));
+      push.useSession(() => session.current);
+      await push.initialize();
+      await expect(push.registerDevice({})).rejects.toThrow("401");
+      expect(streams).toEqual([]);
+      session.current = signedIn;
+      await push.subscribe(["INSTALLER"]);
+      expect(posts.at(-1)).toEqual({ url: "http://backend.test/push/subscribe", body: { deviceId: "dev 1", userName: "INST01", token: "tok-1", tags: ["INSTALLER"] } });
+      expect(streams).toHaveLength(1);
+      await push.subscribe(["ASI"]);
+      expect(streams).toHaveLength(1);
+    });
+
+    it("registers again and listens again when the back end closed the stream for good", async () => {
+      vi.useFakeTimers();
+      try {
+        const { push, posts, streams } = client();
+        push.useSession(() => signedIn);
+        await push.initialize();
+        await push.subscribe(["INSTALLER"]);
+        const first = streams[0]!.stream;
+        first.readyState = 2;
+        first.dispatchEvent(new Event("error"));
+        expect(first.closed).toBe(true);
+        const before = posts.length;
+        await vi.advanceTimersByTimeAsync(REREGISTER_MS);
+        expect(posts.slice(before).map((p) => [p.url.split("/").pop(), p.body])).toEqual([
+          ["register", { deviceId: "dev 1", userName: "INST01", token: "tok-1" }],
+          ["subscribe", { deviceId: "dev 1", userName: "INST01", token: "tok-1", tags: ["INSTALLER"] }],
+        ]);
+        expect(streams).toHaveLength(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -2,19 +2,32 @@
 // server-sent-events stream open for its notices and subscribes tags.
 //
 // Routes of the back end (all under <base>/push/):
-//   POST register     {"deviceId"}            registers the device
-//   POST subscribe    {"deviceId","tags":[…]} adds tags
-//   POST unsubscribe  {"deviceId","tags":[…]} drops tags
-//   GET  events?device=<id>                   the stream; each notice is an event "notice"
-//                                             whose data is the notice's payload text
+//   POST register     {"deviceId","userName","token"}          registers the device
+//   POST subscribe    {"deviceId","userName","token","tags":[…]} adds tags (registering the device)
+//   POST unsubscribe  {"deviceId","tags":[…]}                  drops tags
+//   GET  events?device=<id>                                    the stream of a registered device; each
+//                                                              notice is an event "notice" whose data
+//                                                              is the notice's payload text
+// The back end registers only a device with a signed-in session, so registration
+// and tags carry the session's user name and token id (held in memory only, read
+// when a request is made). Before sign-in the registration is refused; the first
+// subscription after sign-in registers the device and opens the stream.
 // The client remembers its tags and sends them again whenever the stream
-// (re)connects, so a restarted back end gets them back.
+// (re)connects or has to register again, so a restarted back end gets them back.
 
 import type { DeviceIdPlugin } from "./device";
 import type { PushClient, PushMessage } from "./kinds";
 import { backendAddress } from "./settings";
 
 export const NOTICE_EVENT = "notice";
+/** Wait before registering again after the back end closed the stream for good. */
+export const REREGISTER_MS = 5000;
+
+/** The signed-in session that push requests carry; empty texts before sign-in. */
+export interface PushSession {
+  userName: string;
+  token: string;
+}
 
 type Fetch = typeof fetch;
 
@@ -35,6 +48,7 @@ export class WebPushClient implements PushClient {
   private readonly tags = new Set<string>();
   private stream: EventSource | null = null;
   private ready = false;
+  private sessionOf: () => PushSession | null = () => null;
 
   constructor(
     private readonly deviceId: DeviceIdPlugin,
@@ -48,6 +62,11 @@ export class WebPushClient implements PushClient {
     return Promise.resolve();
   }
 
+  /** Where the signed-in session is read from when a registration or subscription is sent. */
+  useSession(read: () => PushSession | null): void {
+    this.sessionOf = read;
+  }
+
   isPushSupported(): Promise<boolean> {
     return Promise.resolve(this.ready);
   }
@@ -55,7 +74,7 @@ export class WebPushClient implements PushClient {
   async registerDevice(_options: Record<string, unknown>): Promise<void> {
     if (!this.ready) throw new Error("push client not initialised");
     const deviceId = await this.deviceId.get();
-    await this.post("register", { deviceId });
+    await this.post("register", { deviceId, ...this.credentials() });
     this.openStream(deviceId);
   }
 
@@ -65,7 +84,10 @@ export class WebPushClient implements PushClient {
 
   async subscribe(tags: string[]): Promise<void> {
     for (const t of tags) this.tags.add(t);
-    await this.post("subscribe", { deviceId: await this.deviceId.get(), tags });
+    const deviceId = await this.deviceId.get();
+    await this.post("subscribe", { deviceId, ...this.credentials(), tags });
+    // Subscribing registers the device: its stream can open now.
+    if (this.ready) this.openStream(deviceId);
   }
 
   async unsubscribe(tags: string[]): Promise<void> {
@@ -77,6 +99,12 @@ export class WebPushClient implements PushClient {
   close(): void {
     this.stream?.close();
     this.stream = null;
+  }
+
+  /** The session's user name and token id, when signed in. */
+  private credentials(): { userName?: string; token?: string } {
+    const session = this.sessionOf();
+    return session && session.token !== "" ? { userName: session.userName, token: session.token } : {};
   }
 
   private url(path: string): string {
@@ -103,6 +131,18 @@ export class WebPushClient implements PushClient {
       if (opened) void this.resend(deviceId);
       opened = true;
     });
+    stream.addEventListener("error", () => {
+      // Closed for good (the back end no longer knows the device): register again, then listen again.
+      if (stream.readyState !== 2 || this.stream !== stream) return;
+      stream.close();
+      this.stream = null;
+      setTimeout(() => {
+        if (this.stream || this.credentials().token === undefined) return;
+        void this.resend(deviceId).then((registered) => {
+          if (registered) this.openStream(deviceId);
+        });
+      }, REREGISTER_MS);
+    });
     stream.addEventListener(NOTICE_EVENT, (event) => {
       const payload = (event as MessageEvent<unknown>).data;
       if (typeof payload !== "string") return;
@@ -110,12 +150,15 @@ export class WebPushClient implements PushClient {
     });
   }
 
-  private async resend(deviceId: string): Promise<void> {
+  /** Sends the registration and the tags again; false when the back end refused them. */
+  private async resend(deviceId: string): Promise<boolean> {
     try {
-      await this.post("register", { deviceId });
-      if (this.tags.size > 0) await this.post("subscribe", { deviceId, tags: [...this.tags] });
+      await this.post("register", { deviceId, ...this.credentials() });
+      if (this.tags.size > 0) await this.post("subscribe", { deviceId, ...this.credentials(), tags: [...this.tags] });
+      return true;
     } catch {
       // The next reconnection tries again.
+      return false;
     }
   }
 }

@@ -13,6 +13,7 @@ import {
   getAWSKeysForDOAFailure,
   getAWSKeysForDOASuccess,
   logoutFailure,
+  logoutSessionEnded,
   logoutSuccess,
   npsForLandingFailure,
   npsForLandingSuccess,
@@ -41,7 +42,7 @@ import { BELL_ID, OPEN_NOTICE_LIST } from "./notifications/names";
 
 export const sessionServices: Partial<Record<ServiceName, ServiceHandlers>> = {
   [services.login]: { success: authenticateLoginSuccess, failure: authenticateLoginFailure },
-  [services.logout]: { success: logoutSuccess, failure: logoutFailure },
+  [services.logout]: { success: logoutSuccess, failure: logoutFailure, sessionEnded: logoutSessionEnded },
   [services.npsForLanding]: { success: npsForLandingSuccess, failure: npsForLandingFailure },
   [services.getAWSKeysForDOA]: { success: getAWSKeysForDOASuccess, failure: getAWSKeysForDOAFailure },
   [services.redirectionToken]: { success: redirectionTokenSuccess, failure: redirectionTokenFailure },

@@ -13,7 +13,7 @@ import { unSubscrib_from } from "../core/push";
 import type { Envelope, Payload } from "../core/registry";
 import { transObj } from "../core/transObj";
 import { platform } from "../platform";
-import { loginObj } from "./loginObj";
+import { login, loginObj } from "./loginObj";
 import { applyOps, hideI, showI } from "./roles";
 import { sessionStore } from "./storeLink";
 
@@ -43,16 +43,35 @@ export function sendLogout(): void {
   serviceObj.callAdapter(adapter.OIDAdapter, procedure.Logout, [appGlobals.dev_id ?? "", loginObj.userRole], services.logout);
 }
 
+/** Ends the session on the device: the role's tag, the stored user and the session's secrets go. */
+function endSessionOnDevice(): void {
+  if (loginObj.userRole) unSubscrib_from([loginObj.userRole.toUpperCase()]);
+  sessionStore.refreshUserTable();
+  loginObj.password = "";
+  loginObj.tokenID = "";
+  loginObj.AWS_KEYS_KNMB = "";
+  documentKeys = undefined;
+}
+
 export function logoutSuccess(payload: Payload): void {
   try {
     if (payload.message !== LOGOUT_DONE) return;
-    if (loginObj.userRole) unSubscrib_from([loginObj.userRole.toUpperCase()]);
-    sessionStore.refreshUserTable();
-    // The session's secrets end with it.
-    loginObj.password = "";
-    loginObj.tokenID = "";
-    loginObj.AWS_KEYS_KNMB = "";
-    documentKeys = undefined;
+    endSessionOnDevice();
+    goToLoginScreen();
+  } catch {
+    showAlert("Logout", "error", Messages.catchError);
+  }
+}
+
+/**
+ * A logout answered "Invalid session": the back end has already ended the session (a first
+ * logout whose reply was lost, or an expired session), so the logout is done on the device too,
+ * and the session record is emptied.
+ */
+export function logoutSessionEnded(_envelope: Envelope): void {
+  try {
+    endSessionOnDevice();
+    Object.assign(loginObj, new login());
     goToLoginScreen();
   } catch {
     showAlert("Logout", "error", Messages.catchError);

@@ -182,8 +182,8 @@ function landingSteps(hide1: string, hide2: string): void {
       const header = byId("npsHomeScreen");
       if (header) header.textContent = "Orvia";
       if (!wasAuto && role === "ASI") {
-        const geo = loginObj.GOOGLE_MAP_ENABLE === "TRUE" ? showI : hideI;
-        applyOps([geo("geoLocationMap_PageButton"), hideI("btnCaptureLocation"), showI("btnShowInstallersOnMap"), showI("btnShowISPsOnMap")]);
+        const mapTile = loginObj.GOOGLE_MAP_ENABLE === "TRUE" ? showI : hideI;
+        applyOps([mapTile("geoLocationMap_PageButton"), hideI("btnCaptureLocation"), showI("btnShowInstallersOnMap"), showI("btnShowISPsOnMap")]);
       }
       goToHomeScreen();
     }

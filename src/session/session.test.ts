@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { ALERT_DELAY_MS } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
 import { activeScreenId } from "../core/screens";
@@ -9,7 +10,7 @@ import { startTestPipeline } from "../test/pipeline";
 import { loginObj } from "./loginObj";
 import { authenticateLoginSuccess } from "./loginSuccess";
 import { applyModuleRecords } from "./moduleRecords";
-import { logoutSuccess, titleCase } from "./landing";
+import { logoutSessionEnded, logoutSuccess, titleCase } from "./landing";
 import { connectSessionStore } from "./storeLink";
 import landingHtml from "./screens/landingScreen.html?raw";
 import { addScreen } from "../core/screens";
@@ -77,7 +78,7 @@ describe("sign-in success", () => {
 
   it("a user type with no role: 'User role not valid', no landing, nothing stored", async () => {
     authenticateLoginSuccess(record("GUEST VIEWER"));
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()?.text).toBe("User role not valid");
     expect(activeScreenId()).toBe("loginPage");
     expect(store.getData).not.toHaveBeenCalled();
@@ -113,7 +114,7 @@ describe("sign-in success", () => {
     loginObj.tokenID = "old";
     authenticateLoginSuccess(record("KNL FSD INSTALLER"));
     expect(loginObj.tokenID).toBe("old");
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()).toMatchObject({ title: "Reset Password", text: "Your password has expired. Press OK to reset your password." });
   });
 });
@@ -164,5 +165,13 @@ describe("landing header and logout", () => {
     expect(store.refreshUserTable).toHaveBeenCalledTimes(out ? 1 : 0);
     expect(loginObj.password === "").toBe(out);
     expect(loginObj.tokenID === "").toBe(out);
+  });
+
+  it("a logout the back end answers 'Invalid session' drops the stored user, empties the session record and shows the sign-in screen", () => {
+    Object.assign(loginObj, { tokenID: "tok", password: "pw", userRole: "INSTALLER", AWS_KEYS_KNMB: "secret" });
+    logoutSessionEnded({ status: "failure", errorMessage: "Invalid session" });
+    expect(store.refreshUserTable).toHaveBeenCalledTimes(1);
+    expect(loginObj).toMatchObject({ userName: "", password: "", tokenID: "", userRole: "", AWS_KEYS_KNMB: "" });
+    expect(activeScreenId()).toBe("loginPage");
   });
 });

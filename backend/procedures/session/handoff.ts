@@ -1,7 +1,7 @@
 // Redirection tokens: one-time addresses of the operator's web modules. The
-// local back end's module page lives under /modules/ and is addressed by the
-// other loopback name, so that it is a separate origin from the app, as a real
-// module would be.
+// local back end's module page lives under /modules/ of the module origin, a
+// server setting (by default the server under its loopback name, a separate
+// origin from the app, as a real module would be). Never from request headers.
 import { randomBytes } from "node:crypto";
 import { newRedirectionTokenRequest, redirectionTokenRequest } from "../../../src/contract/requests/handoff.ts";
 import type { InferOutput } from "valibot";
@@ -9,16 +9,9 @@ import { defineProcedure, fail, ok, type ProcedureContext } from "../../kit.ts";
 
 type HandOffParams = InferOutput<typeof redirectionTokenRequest.params>;
 
-/** The same server under its other loopback name: localhost <-> 127.0.0.1. */
-export function moduleHost(host: string): string {
-  const [name, port] = host.split(":");
-  const other = name === "127.0.0.1" ? "localhost" : name === "localhost" ? "127.0.0.1" : name;
-  return port ? `${other}:${port}` : (other ?? "");
-}
-
 function moduleAddress([, module, submodule, , moduleId]: HandOffParams, ctx: ProcedureContext): string | null {
-  if (!ctx.host || !module) return null;
-  const url = new URL(`http://${moduleHost(ctx.host)}/modules/module.html`);
+  if (!ctx.moduleOrigin || !module) return null;
+  const url = new URL("/modules/module.html", ctx.moduleOrigin);
   url.searchParams.set("module", module);
   url.searchParams.set("submodule", submodule);
   url.searchParams.set("id", moduleId);

@@ -51,9 +51,13 @@ async function post(route: string, body: unknown): Promise<number> {
   return res.status;
 }
 
-/** Opens a device's stream and collects the notices' payloads as they arrive. */
-async function listen(deviceId: string, tags: string[]): Promise<unknown[]> {
-  expect(await post("subscribe", { deviceId, tags })).toBe(204);
+/**
+ * Opens a device's stream and collects the notices' payloads as they arrive. Subscribing takes
+ * a session on the device: the phone's, or a supervisor's signed in there.
+ */
+async function listen(deviceId: string, tags: string[], phone?: Phone): Promise<unknown[]> {
+  const { userName, token } = phone ?? (await signedIn("ASM01", deviceId));
+  expect(await post("subscribe", { deviceId, userName, token, tags })).toBe(204);
   const abort = new AbortController();
   streams.push(abort);
   const res = await fetch(`${server.url}/push/events?device=${deviceId}`, { signal: abort.signal });
@@ -113,10 +117,10 @@ describe("sending a notice", () => {
 
   it("a CCO's KNRA and NON-KNRA notices reach the installers signed in with that flag", async () => {
     const cco = await signedIn("CCO01", "dev-cco");
-    await signedIn("KNRA01", "dev-knra");
-    await signedIn("INST01", "dev-inst");
-    const knra = await listen("dev-knra", ["INSTALLER"]);
-    const plain = await listen("dev-inst", ["INSTALLER"]);
+    const knraPhone = await signedIn("KNRA01", "dev-knra");
+    const instPhone = await signedIn("INST01", "dev-inst");
+    const knra = await listen("dev-knra", ["INSTALLER"], knraPhone);
+    const plain = await listen("dev-inst", ["INSTALLER"], instPhone);
     const nobody = await listen("dev-none", ["INSTALLER"]);
     await send(cco, "For KNRA", "2030-05-10", "2030-05-10", ["KNRA"]);
     await send(cco, "For the others", "2030-05-10", "2030-05-10", ["NON-KNRA"]);
@@ -190,6 +194,23 @@ describe("push routes", () => {
     server.state.reset();
     expect(before.toJSON()["dev-1"]?.streams).toBe(0);
     expect(server.state.push.toJSON()).toEqual({});
+  });
+
+  it("registers and subscribes only a device with a live session on it", async () => {
+    const phone = await signedIn("INST01", "dev-inst");
+    const { userName, token } = phone;
+    expect(await post("register", { deviceId: "dev-anon" })).toBe(401);
+    expect(await post("subscribe", { deviceId: "dev-anon", tags: ["INSTALLER"] })).toBe(401);
+    expect(await post("register", { deviceId: "dev-other", userName, token })).toBe(401);
+    expect(await post("register", { deviceId: "dev-inst", userName, token: "0".repeat(64) })).toBe(401);
+    expect(server.state.push.toJSON()).toEqual({});
+    const stream = await fetch(`${server.url}/push/events?device=dev-anon`);
+    expect(stream.status).toBe(404);
+    await stream.arrayBuffer();
+    expect(server.state.push.toJSON()).toEqual({});
+
+    expect(await post("register", { deviceId: "dev-inst", userName, token })).toBe(204);
+    expect(Object.keys(server.state.push.toJSON())).toEqual(["dev-inst"]);
   });
 
   it("a stream needs a device id", async () => {

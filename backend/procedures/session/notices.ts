@@ -123,7 +123,7 @@ defineProcedure(
     });
     return ok({ DBResult: true });
   },
-  { refusal: refused },
+  { refusal: refused, changesState: true },
 );
 
 // [] + device id, user name, token id: the notices sent, newest first.

@@ -45,6 +45,7 @@ describe("device authentication", () => {
     expect(done.result.status).toBe("success");
     expect(done.data).toMatchObject({ USER_TYPE: "KNL FSD INSTALLER" });
     expect(server.state.deviceChecks.size).toBe(0);
+    await client.exchange(); // each sign-in runs its own key exchange
     expect((await signIn("DEV01", "Dev01@Orvia")).result.status).toBe("success");
     expect((await signIn("DEV01", "Dev01@Orvia", undefined, "device-0002")).result.errorCode).toBe("DID100");
   });

@@ -84,6 +84,7 @@ describe("password sign-in", () => {
 
   it("hands out a different token at each sign-in and ends the earlier one on the same device", async () => {
     const first = await signedIn("INST01");
+    await client.exchange(); // each sign-in runs its own key exchange
     const second = await signedIn("INST01");
     expect(second.token).not.toBe(first.token);
     expectInvalidSession(await nps("INST01", first.token));

@@ -22,6 +22,7 @@ import {
   tokenKey,
   type BackendState,
   type Envelope,
+  type ProcedureContext,
 } from "../../kit.ts";
 import { otpOf, type DemoUser } from "./users.ts";
 import { orderRating } from "../wodetail/lookups.ts";
@@ -86,14 +87,23 @@ export function roleOf(userType: string): string | null {
   return sharedRoleOf(userType.toUpperCase());
 }
 
-/** A fresh session for a user on a device; an earlier session of the same user on that device ends. */
-function openSession(state: BackendState, user: DemoUser, deviceId: string): string {
-  for (const [key, s] of state.sessions) {
-    if (s.userName === user.userName && s.deviceId === deviceId) state.sessions.delete(key);
-  }
+/**
+ * A fresh session for a user on a device, bound to the key the sign-in came under; an earlier
+ * session of the same user on that device ends, with its keys.
+ */
+function openSession({ state, keys, keyId }: ProcedureContext, user: DemoUser, deviceId: string): string {
   const token = randomBytes(32).toString("hex");
+  const fresh = tokenKey(token);
+  // Bound first, so that ending the earlier session does not end the key this sign-in came under.
+  if (keyId) keys.bind(keyId, fresh);
+  for (const [key, s] of state.sessions) {
+    if (s.userName === user.userName && s.deviceId === deviceId) {
+      state.sessions.delete(key);
+      keys.endSession(key);
+    }
+  }
   const userType = user.record.USER_TYPE;
-  state.sessions.set(tokenKey(token), { userName: user.userName, deviceId, userType, role: roleOf(userType) });
+  state.sessions.set(fresh, { userName: user.userName, deviceId, userType, role: roleOf(userType) });
   return token;
 }
 
@@ -111,9 +121,9 @@ export const PASSWORD_EXPIRED = "Your password has expired.";
 const deviceCheckGone = (): Envelope => fail("DID401", "Device authentication has expired. Please sign in again.");
 
 /** The reply of a successful sign-in: a fresh session and the user's sign-in record. */
-function signInReply(state: BackendState, user: DemoUser, deviceId: string): Envelope {
-  const token = openSession(state, user, deviceId);
-  const data = { ...state.users.signInDefaults, ...user.record, TOKEN_ID: token };
+function signInReply(ctx: ProcedureContext, user: DemoUser, deviceId: string): Envelope {
+  const token = openSession(ctx, user, deviceId);
+  const data = { ...ctx.state.users.signInDefaults, ...user.record, TOKEN_ID: token };
   const extra: Record<string, unknown> = { iconToHide: user.iconToHide ?? "" };
   if (user.iconToHide2 !== undefined) extra.iconToHide2 = user.iconToHide2;
   return ok(data, extra);
@@ -136,7 +146,8 @@ function deviceRefusal(state: BackendState, user: DemoUser, deviceId: string): E
 // + device id, user name (+ token id after a device refusal)
 definePublicProcedure(
   signInRequest,
-  ([userName, password, deviceId], { state }) => {
+  ([userName, password, deviceId], ctx) => {
+    const { state } = ctx;
     const user = state.users.byName.get(userName);
     const matches = sameText(password, user?.password ?? NO_USER_PASSWORD);
     if (!user || !matches) return invalidCredentials();
@@ -151,9 +162,10 @@ definePublicProcedure(
       grantReset(state, user.userName, deviceId);
       return fail("9000", PASSWORD_EXPIRED);
     }
-    return signInReply(state, user, deviceId);
+    return signInReply(ctx, user, deviceId);
   },
-  { refusal: invalidCredentials },
+  // A sign-in request opens one session: the same request again is answered with the first reply.
+  { refusal: invalidCredentials, acceptOnce: true },
 );
 
 /**
@@ -181,13 +193,14 @@ definePublicProcedure(
     found.check.otpSent = true;
     return otpSent(user);
   },
-  { refusal: deviceCheckGone },
+  { refusal: deviceCheckGone, changesState: true },
 );
 
 // + device id, user name, token id of the device refusal
 definePublicProcedure(
   otpSignInRequest,
-  ([userId, otp, deviceId], { params, state }) => {
+  ([userId, otp, deviceId], ctx) => {
+    const { params, state } = ctx;
     const found = deviceCheckOf(params, state, userId, deviceId);
     const user = found && state.users.byName.get(found.check.userName);
     if (!found || !user) return deviceCheckGone();
@@ -202,17 +215,24 @@ definePublicProcedure(
       grantReset(state, user.userName, found.check.deviceId);
       return ok(undefined, { iconToHide: "", message: PASSWORD_EXPIRED });
     }
-    return signInReply(state, user, found.check.deviceId);
+    return signInReply(ctx, user, found.check.deviceId);
   },
-  { refusal: deviceCheckGone },
+  { refusal: deviceCheckGone, acceptOnce: true },
 );
 
-// The app reads only the message, undeciphered.
-defineProcedure(logoutRequest, (_params, _session, ctx) => {
-  const found = sessionOf(ctx);
-  if (found) ctx.state.sessions.delete(found.key);
-  return ok(undefined, { message: LOGOUT_MESSAGE });
-});
+// The app reads only the message, undeciphered. The session's keys end with it.
+defineProcedure(
+  logoutRequest,
+  (_params, _session, ctx) => {
+    const found = sessionOf(ctx);
+    if (found) {
+      ctx.state.sessions.delete(found.key);
+      ctx.keys.endSession(found.key);
+    }
+    return ok(undefined, { message: LOGOUT_MESSAGE });
+  },
+  { changesState: true },
+);
 
 const NO_RATING = { KNRA_FLAG: "N", AVG_NPS_RATING: null };
 

@@ -1,0 +1,194 @@
+// @vitest-environment node
+// Requests sent again: a lost reply that the browser resends, replayed sign-ins, ended keys.
+import { createServer, request, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { adapter, procedure } from "../src/contract/names.ts";
+import { KEY_IDLE_MS } from "./keys.ts";
+import { LOGOUT_MESSAGE } from "./procedures/session/signin.ts";
+import { REPLAY_WINDOW_MS } from "./replay.ts";
+import type { RunningServer } from "./server.ts";
+import { AdapterClient, type CallResult } from "./test-client.ts";
+import { useProcedureServer } from "./test-server.ts";
+
+const DEVICE = "device-0001";
+
+let server: RunningServer;
+let client: AdapterClient;
+
+useProcedureServer("replay", (s, c) => {
+  server = s;
+  client = c;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Moves the clock the back end reads on by `ms` (Date only; sockets and timers stay real). */
+function later(ms: number): void {
+  if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(Date.now() + ms);
+}
+
+interface Phone {
+  userName: string;
+  token: string;
+}
+
+const loginParams = (userName: string): unknown[] => {
+  const password = server.state.users.byName.get(userName)?.password ?? "";
+  return [userName, password, DEVICE, "", "", "Android", "1.0.0", DEVICE, userName];
+};
+
+async function signedIn(userName: string): Promise<Phone> {
+  const reply = await client.call(adapter.OIDAdapter, procedure.OIDLogin, loginParams(userName));
+  expect(reply.result.status).toBe("success");
+  return { userName, token: (reply.data as { TOKEN_ID: string }).TOKEN_ID };
+}
+
+const noticeParams = (p: Phone, message = "Meeting at nine."): unknown[] => [message, "2030-05-10", "2030-05-11", ["INSTALLER"], DEVICE, p.userName, p.token];
+const logoutParams = (p: Phone): unknown[] => [DEVICE, "ADMIN", DEVICE, p.userName, p.token];
+const npsParams = (p: Phone): unknown[] => [p.userName, "", DEVICE, p.userName, p.token];
+
+/**
+ * A proxy that forwards every request to the back end and, for the first request to the
+ * given procedure, reads the back end's whole reply and then cuts the connection to the
+ * client instead of passing the reply on: a reply lost after the back end handled it.
+ */
+function lossyProxy(target: () => string, procedureName: string): { start(): Promise<string>; stop(): Promise<void>; seen: string[] } {
+  const seen: string[] = [];
+  let dropped = false;
+  const proxy: Server = createServer((req, res) => {
+    seen.push(req.url ?? "");
+    const upstream = request(`${target()}${req.url ?? "/"}`, { method: req.method, headers: req.headers }, (up) => {
+      const chunks: Buffer[] = [];
+      up.on("data", (c: Buffer) => chunks.push(c));
+      up.on("end", () => {
+        if (!dropped && (req.url ?? "").includes(`/${procedureName}?`)) {
+          dropped = true;
+          req.socket.destroy();
+          return;
+        }
+        res.writeHead(up.statusCode ?? 502, up.headers);
+        res.end(Buffer.concat(chunks));
+      });
+    });
+    upstream.on("error", () => res.destroy());
+    req.pipe(upstream);
+  });
+  return {
+    seen,
+    start: () =>
+      new Promise((resolve) => proxy.listen(0, "127.0.0.1", () => resolve(`http://127.0.0.1:${(proxy.address() as AddressInfo).port}`))),
+    stop: () =>
+      new Promise((resolve) => {
+        proxy.close(() => resolve());
+        proxy.closeAllConnections();
+      }),
+  };
+}
+
+describe("a state-changing request sent again", () => {
+  const proxy = lossyProxy(() => server.url, procedure.sendPush);
+  let proxied: AdapterClient;
+  beforeAll(async () => {
+    proxied = new AdapterClient(await proxy.start());
+  });
+  afterAll(() => proxy.stop());
+
+  it("whose first reply was lost is answered with that reply, and the notice is sent once", async () => {
+    const admin = await signedIn("ADMIN01");
+    Object.assign(proxied, { key: client.key, keyId: client.keyId });
+    const sealed = [client.seal(noticeParams(admin))];
+    // The browser resends the same address by itself when the reply does not arrive.
+    await expect(proxied.send(adapter.PushAdapter, procedure.sendPush, sealed)).rejects.toThrow();
+    const again = await proxied.send(adapter.PushAdapter, procedure.sendPush, sealed);
+    expect(again.result.status).toBe("success");
+    expect(again.data).toEqual({ DBResult: true });
+    expect(proxy.seen.filter((u) => u.includes(procedure.sendPush))).toHaveLength(2);
+    expect(server.state.notices).toHaveLength(1);
+  });
+
+  it("within the window gets the first reply as it was sent; after it, runs again", async () => {
+    const admin = await signedIn("ADMIN01");
+    const sealed = [client.seal(noticeParams(admin))];
+    const first = await client.send(adapter.PushAdapter, procedure.sendPush, sealed);
+    later(REPLAY_WINDOW_MS - 1000);
+    const second = await client.send(adapter.PushAdapter, procedure.sendPush, sealed);
+    expect(second.result).toEqual(first.result);
+    expect(server.state.notices).toHaveLength(1);
+    later(2000);
+    expect((await client.send(adapter.PushAdapter, procedure.sendPush, sealed)).result.status).toBe("success");
+    expect(server.state.notices).toHaveLength(2);
+  });
+
+  it("is told apart from a request with other parameters, and queries always run again", async () => {
+    const admin = await signedIn("ADMIN01");
+    const history = [client.seal([DEVICE, admin.userName, admin.token])];
+    const count = async (): Promise<number> =>
+      ((await client.send(adapter.SOAPAdapter, procedure.getNotificationHistory, history)).data as unknown[]).length;
+    expect(await count()).toBe(0);
+    await client.call(adapter.PushAdapter, procedure.sendPush, noticeParams(admin, "One"));
+    await client.call(adapter.PushAdapter, procedure.sendPush, noticeParams(admin, "Two"));
+    expect(await count()).toBe(2);
+  });
+});
+
+describe("sign-in sent again", () => {
+  it("opens one session: within the window the first reply, afterwards a refusal", async () => {
+    const sealed = [client.seal(loginParams("INST01"))];
+    const first = await client.send(adapter.OIDAdapter, procedure.OIDLogin, sealed);
+    const second = await client.send(adapter.OIDAdapter, procedure.OIDLogin, sealed);
+    expect(second.data).toEqual(first.data);
+    expect(server.state.sessions.size).toBe(1);
+    later(REPLAY_WINDOW_MS + 1000);
+    const third = await client.send(adapter.OIDAdapter, procedure.OIDLogin, sealed);
+    expect(third.result).toMatchObject({ status: "failure", errorCode: "REPLAYED" });
+    expect(server.state.sessions.size).toBe(1);
+  });
+
+  it("under a fresh key, as the app signs in, opens a new session", async () => {
+    const first = await signedIn("INST01");
+    await client.exchange();
+    const second = await signedIn("INST01");
+    expect(second.token).not.toBe(first.token);
+  });
+});
+
+describe("key ids", () => {
+  const expectInvalidSession = (reply: CallResult): void => {
+    expect(reply.result).toMatchObject({ status: "failure", errorMessage: "Invalid session" });
+  };
+
+  it("expire after 15 minutes unused, and live on while used", async () => {
+    const installer = await signedIn("INST01");
+    later(KEY_IDLE_MS - 60_000);
+    expect((await client.call(adapter.SOAPAdapter, procedure.getNpsRating, npsParams(installer))).result.status).toBe("success");
+    later(KEY_IDLE_MS - 60_000);
+    expect((await client.call(adapter.SOAPAdapter, procedure.getNpsRating, npsParams(installer))).result.status).toBe("success");
+    later(KEY_IDLE_MS + 60_000);
+    expectInvalidSession(await client.call(adapter.SOAPAdapter, procedure.getNpsRating, npsParams(installer)));
+    // A sign-in under the expired key cannot be read either.
+    expect((await client.call(adapter.OIDAdapter, procedure.OIDLogin, loginParams("INST01"))).result.status).toBe("failure");
+  });
+
+  it("end at the logout of their session; the same logout sent again still gets its first reply", async () => {
+    const admin = await signedIn("ADMIN01");
+    const sealed = [client.seal(logoutParams(admin))];
+    expect((await client.send(adapter.OIDAdapter, procedure.Logout, sealed)).result.payload?.message).toBe(LOGOUT_MESSAGE);
+    expect((await client.send(adapter.OIDAdapter, procedure.Logout, sealed)).result.payload?.message).toBe(LOGOUT_MESSAGE);
+    expectInvalidSession(await client.call(adapter.SOAPAdapter, procedure.getNpsRating, npsParams(admin)));
+    later(REPLAY_WINDOW_MS + 1000);
+    expectInvalidSession(await client.send(adapter.OIDAdapter, procedure.Logout, sealed));
+  });
+
+  it("of an earlier session of the user on the device end with it", async () => {
+    const first = await signedIn("INST01");
+    const old = { key: client.key, keyId: client.keyId };
+    await client.exchange();
+    await signedIn("INST01");
+    Object.assign(client, old);
+    expectInvalidSession(await client.call(adapter.SOAPAdapter, procedure.getNpsRating, npsParams(first)));
+  });
+});
