@@ -9,7 +9,7 @@ import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { subscrib_to } from "./push";
 import { waitForLazy } from "./lazy";
-import { activeScreen, hasScreen, showPreviousScreen, showScreen } from "./screens";
+import { activeScreen, hasScreen, showScreen } from "./screens";
 import { session } from "./session";
 import { closeSettingsDrawer } from "./settingsDrawer";
 
@@ -166,13 +166,6 @@ export function goToHomeScreen(): void {
 export function goToLoginScreen(): void {
   changePage("loginPage");
   resetFields("loginPage");
-}
-
-/** One step back in the page history; the landing screen when there is none. */
-export function goBack(): void {
-  closeSettingsDrawer();
-  if (!showPreviousScreen()) showScreen("landingScreen");
-  setModuleLabels(activeScreen()?.id);
 }
 
 export function goToHomePage(): void {

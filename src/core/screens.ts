@@ -14,9 +14,6 @@ export interface ScreenOptions {
 
 let root: HTMLElement | null = null;
 let active: string | null = null;
-/** The screens shown before the active one, oldest first. */
-const trail: string[] = [];
-const TRAIL_MAX = 50;
 
 function screensRoot(): HTMLElement {
   if (!root || !root.isConnected) {
@@ -97,27 +94,10 @@ export function showScreen(id: string): boolean {
   if (active && active !== id) {
     const prev = byId(active);
     if (prev) prev.hidden = true;
-    trail.push(active);
-    if (trail.length > TRAIL_MAX) trail.shift();
   }
   next.hidden = false;
   active = id;
   return true;
-}
-
-/** Shows the screen shown before the active one (one step back in the page history). */
-export function showPreviousScreen(): boolean {
-  while (trail.length > 0) {
-    const id = trail.pop() as string;
-    if (id === active || !hasScreen(id)) continue;
-    const current = active ? byId(active) : null;
-    if (current) current.hidden = true;
-    const prev = byId(id) as HTMLElement;
-    prev.hidden = false;
-    active = id;
-    return true;
-  }
-  return false;
 }
 
 export function screenContent(screen: Element | null): HTMLElement | null {
@@ -155,6 +135,5 @@ export function closePopupElement(id: string): void {
 /** Test support: forget every screen. */
 export function resetScreens(): void {
   active = null;
-  trail.length = 0;
   root = null;
 }

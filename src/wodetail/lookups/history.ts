@@ -8,7 +8,7 @@ import { configObj, type ListRecord } from "../../core/config";
 import { populateDetail } from "../../core/detailFiller";
 import { showOrderList } from "../../core/lists/engine";
 import { faultName, log } from "../../core/logger";
-import { changePage, goBack } from "../../core/navigation";
+import { changePage } from "../../core/navigation";
 import type { Envelope, Payload } from "../../core/registry";
 import { send } from "../../core/send";
 import { displayText, isRecord } from "../../core/text";
@@ -121,8 +121,3 @@ export class repeatWO {
 }
 
 export const repeatWOObj = new repeatWO();
-
-/** Back on the history list or its detail: one screen back. */
-export function historyBack(): void {
-  goBack();
-}

@@ -8,7 +8,7 @@ import { configObj } from "../../core/config";
 import { byId, el, hide, offTaps, show } from "../../core/dom";
 import { appGlobals } from "../../core/globals";
 import { faultName, log } from "../../core/logger";
-import { changePage, goBack } from "../../core/navigation";
+import { changePage } from "../../core/navigation";
 import type { Envelope, Payload } from "../../core/registry";
 import { send } from "../../core/send";
 import { displayText, isRecord } from "../../core/text";
@@ -189,11 +189,10 @@ export function fetchUserBandInfoFailure(envelope: Envelope): void {
   openAlert({ title: USER_BAND_FAILURE_TITLE, kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }
 
-/** Back on the user-band screen: the activity detail again, with its Proceed buttons. */
+/** Back on the user-band screen (besides going back to the activity detail): its Proceed buttons again. */
 export function userBandBack(): void {
   userBandBody()?.replaceChildren();
   document.querySelectorAll(".Process_WO").forEach((b) => show(b));
-  goBack();
 }
 
 export function userBandHome(): void {

@@ -4,7 +4,8 @@
 import { byId, onTap, show, hide } from "../../core/dom";
 import type { FeatureParts } from "../../core/feature";
 import { services } from "../../core/names";
-import { goBack, goToHomePage } from "../../core/navigation";
+import { bindBackLink, goBack } from "../../core/backStack";
+import { goToHomePage } from "../../core/navigation";
 import { repeatWOObj } from "./history";
 import {
   eligibilityPanels,
@@ -31,12 +32,11 @@ import warrantyStatusHtml from "../screens/warranty-status.html?raw";
 import userBandHtml from "../screens/KNUserBand.html?raw";
 import "./lookups.css";
 
-/** Back on the pending detail: the previous screen, the default buttons, a new visit of the panel. */
+/** Back on the pending detail (besides going back): the default buttons, a new visit of the panel. */
 export function pendingDetailBack(): void {
   pendingupgradeeligibalityObj.endVisit();
   document.querySelectorAll(".okayButton").forEach((b) => show(b));
   document.querySelectorAll(".Process_WO").forEach((b) => hide(b));
-  goBack();
 }
 
 /** OK on the pending detail: a new visit of the panel, then the landing screen. */
@@ -44,6 +44,15 @@ export function pendingDetailOk(): void {
   pendingupgradeeligibalityObj.endVisit();
   goToHomePage();
 }
+
+/** The look-up screens with a back link, and where it leads before the screen has been opened. */
+const BACK_FALLBACKS: readonly [string, string][] = [
+  ["RepeatWOList", "landingScreen"],
+  ["RepeatWODetail", "RepeatWOList"],
+  ["warranty-status", "landingScreen"],
+  ["PendingWODetail", "pendingWoList"],
+  ["KNUserBand", "WOActivityDetail"],
+];
 
 /** The eligibility panel of each detail screen that carries an "HD Upgrade" row. */
 const PANELS: Readonly<Record<string, UpgradeEligibilityPanel>> = {
@@ -53,14 +62,14 @@ const PANELS: Readonly<Record<string, UpgradeEligibilityPanel>> = {
 };
 
 function bindLookups(): void {
+  // Each Back returns to the screen its screen was opened from, as the user left it.
+  for (const [screen, fallback] of BACK_FALLBACKS) bindBackLink(screen, `${screen}_Back`, fallback);
+  // The pending detail's and user band's Back also do their own steps.
   onTap(byId("PendingWODetail_Back"), () => pendingDetailBack());
   onTap(byId("PWODetailOkay"), () => pendingDetailOk());
-  onTap(byId("RepeatWOList_Back"), () => goBack());
-  onTap(byId("RepeatWODetail_Back"), () => goBack());
   // OK on the history detail is the history's own Back.
   onTap(byId("RepeatWODetailOkay"), () => byId("RepeatWODetail_Back")?.click());
-  onTap(byId("warranty-status_Back"), () => goBack());
-  onTap(byId("warranty-status_Okay"), () => goBack());
+  onTap(byId("warranty-status_Okay"), () => goBack("warranty-status"));
   onTap(byId("KNUserBand_Back"), () => userBandBack());
   onTap(byId("KNUserBand_Home"), () => userBandHome());
   // The Home button of every screen ends every panel's visit.
