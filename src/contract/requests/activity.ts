@@ -1,0 +1,187 @@
+// Requests of the work-order activity road: the start status update, the asset
+// update, the welcome code, the CCO's slot update and the code approvals.
+
+import * as v from "valibot";
+import { defineRequest } from "../requests.ts";
+import { adapter, procedure, services } from "../names.ts";
+
+const text = v.string();
+/** A value the app may send as null (an empty select). */
+const maybeText = v.nullable(text);
+
+/** The reply of a submission: `transStatus` and `transMessage`. */
+const transReply = v.looseObject({ transStatus: v.optional(text), transMessage: v.optional(text) });
+
+/**
+ * The status update: 12 slots, and a 13th (the validated welcome code) on the
+ * welcome-code path. Slot 12, the asset id, is null when the asset select holds no value.
+ */
+export const statusUpdateParams = v.union([
+  v.tuple([text, text, text, text, text, text, text, text, text, text, text, maybeText]),
+  v.tuple([text, text, text, text, text, text, text, text, text, text, text, maybeText, text]),
+]);
+
+export const woStatusUpdate = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.woStatusUpdate,
+  service: services.woStatusUpdate,
+  params: statusUpdateParams,
+  reply: transReply,
+});
+
+export const assetUpdate = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.assetUpdate,
+  service: services.assetUpdate,
+  params: v.tuple([text, text]),
+  reply: transReply,
+});
+
+const ecafReply = v.looseObject({ eCafTimeout: v.optional(v.union([v.number(), text])) });
+
+/** Resend of the welcome code: sub_ID, Sub_RMN, user name, WO_NO. */
+export const getEcaf = defineRequest({
+  adapter: adapter.HttpEcafAdapter,
+  procedure: procedure.callGetEcaf,
+  service: services.ECAF,
+  params: v.tuple([text, text, text, text]),
+  reply: ecafReply,
+});
+
+/** Validation of a welcome code: sub_ID, Sub_RMN, user name, WO_NO, the code. */
+export const validateEcaf = defineRequest({
+  adapter: adapter.HttpEcafAdapter,
+  procedure: procedure.validateECAF,
+  service: services.validateECAF,
+  params: v.tuple([text, text, text, text, text]),
+  reply: ecafReply,
+});
+
+/**
+ * The CCO's slot update: user name, WO_NO, slot ("start*end" or ""), planned
+ * start, task id, work time, travel time, installer, sub_ID, OCS.
+ */
+export const updateSlot = defineRequest({
+  adapter: adapter.EAIServiceNewAdapter,
+  procedure: procedure.updateslot,
+  service: services.updateslot,
+  params: v.tuple([text, text, text, text, maybeText, maybeText, maybeText, text, text, maybeText]),
+  reply: transReply,
+});
+
+/** One code-request row of the pending or approved list. */
+export const codeRequestRow = v.looseObject({
+  ROW_ID: text,
+  WO_ID: text,
+  WOTYPE: v.optional(text),
+  WO_SUBTYPE: v.optional(text),
+  CREATED: v.optional(text),
+  STATUS: v.optional(text),
+  REASONCODE: v.optional(text),
+  ASMCOMMENT: v.optional(text),
+  CSMRHCOMMENT: v.optional(text),
+  APPROVALTYPE: v.optional(text),
+  CODETYPE: v.optional(text),
+  ISP_CODE: v.optional(text),
+});
+export type CodeRequest = v.InferOutput<typeof codeRequestRow> & { KEY?: string };
+
+export const PENDING_IDENTIFIER = "pendingApprovalsdentifier";
+export const APPROVED_IDENTIFIER = "codeApproveddentifier";
+
+export const pendingApprovalsList = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.pendingApprovalsList,
+  service: services.pendingApprovalsList,
+  params: v.tuple([text, text, v.picklist([PENDING_IDENTIFIER, APPROVED_IDENTIFIER])]),
+  reply: v.looseObject({ resultSet: v.optional(v.array(codeRequestRow)) }),
+});
+
+const woQuery = v.tuple([text, text, text, text, text, text]);
+
+export const raiseCodeWOList = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.raiseCodeWOList,
+  service: services.raiseCodeWOList,
+  params: woQuery,
+  reply: v.looseObject({ WO_List: v.optional(v.array(v.looseObject({ WO_NO: text }))), ErrorMsg: v.optional(text) }),
+});
+
+/** Entry 0 the record, entry 1 the code types, entry 2 each type's reasons joined by "-". */
+export const vendorDetails = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.vendorDetails,
+  service: services.vendorDetails,
+  params: woQuery,
+  reply: v.tuple([v.looseObject({}), v.array(text), v.array(text)]),
+});
+
+export const cancelCodeApproveReject = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.cancelCodeApproveReject,
+  service: services.cancelCodeApproveReject,
+  // row id, code type, decision, ASM comment, CSM/RH comment, approval type, WO id, role
+  params: v.tuple([text, text, v.picklist(["Approved", "Rejected"]), text, text, text, text, text]),
+  reply: v.looseObject({ errorMsg: v.optional(text) }),
+});
+
+export const codeUpdate = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.codeUpdate,
+  service: services.codeUpdate,
+  // WO number, WO status, code type, reason
+  params: v.tuple([text, text, text, text]),
+  reply: transReply,
+});
+
+/** One row of a work order's code check. */
+export const codeStatusRow = v.looseObject({ CODETYPE: text, STATUS: text });
+export type CodeStatus = v.InferOutput<typeof codeStatusRow>;
+
+export const codeCheckProcedure = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.codeCheckProcedure,
+  service: services.codeCheckProcedure,
+  params: v.tuple([text]),
+  reply: v.looseObject({ resultSet: v.optional(v.array(codeStatusRow)) }),
+});
+
+/** The slots of a status update; each sender gives the ones its road fills. */
+export interface StatusUpdateSlots {
+  WO_Status: string;
+  WO_Number: string;
+  Sub_ID?: string;
+  Installer_ID?: string;
+  Sub_RMN?: string;
+  WO_Type: string;
+  LAT?: string;
+  LONG?: string;
+  material?: string;
+  amount_Used?: string;
+  instCharges?: string;
+  /** The chosen box serial; null when the asset select holds no value. */
+  assetId: string | null;
+  /** Only on the welcome-code path: the code just validated. */
+  welcomeCode?: string;
+}
+
+export type StatusUpdateValues = v.InferOutput<typeof statusUpdateParams>;
+
+/** The value list of the status update, slot by slot; unfilled slots are empty texts. */
+export function statusUpdateValues(s: StatusUpdateSlots): StatusUpdateValues {
+  const twelve = [
+    s.WO_Status,
+    s.WO_Number,
+    s.Sub_ID ?? "",
+    s.Installer_ID ?? "",
+    s.Sub_RMN ?? "",
+    s.WO_Type,
+    s.LAT ?? "",
+    s.LONG ?? "",
+    s.material ?? "",
+    s.amount_Used ?? "",
+    s.instCharges ?? "",
+    s.assetId,
+  ] as const;
+  return s.welcomeCode === undefined ? [...twelve] : [...twelve, s.welcomeCode];
+}
