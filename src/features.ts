@@ -1,0 +1,8 @@
+// The features of the app, in installation order.
+
+import type { FeatureDefinition } from "./core/feature";
+import { inventoryFeature } from "./inventory/feature";
+import { noticesFeature } from "./session/notifications/feature";
+import { sessionFeature } from "./session/feature";
+
+export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature];
