@@ -1,8 +1,9 @@
 // The features of the app, in installation order.
 
 import type { FeatureDefinition } from "./core/feature";
+import { activityFeature } from "./activity/feature";
 import { inventoryFeature } from "./inventory/feature";
 import { noticesFeature } from "./session/notifications/feature";
 import { sessionFeature } from "./session/feature";
 
-export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature];
+export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, activityFeature];

@@ -21,7 +21,7 @@ import type { Envelope, Payload } from "../core/registry";
 import { displayText, isRecord, textOf } from "../core/text";
 import { loginObj } from "./session";
 import { activityMessages } from "./messages";
-import { send } from "./send";
+import { send } from "../core/send";
 
 /** The landing opens this long after the OK of a decision or a code update. */
 export const LANDING_DELAY_MS = 300;

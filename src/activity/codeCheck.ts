@@ -6,7 +6,7 @@ import { showAlert } from "../core/alerts";
 import type { Envelope, Payload } from "../core/registry";
 import { isRecord, textOf } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
-import { send } from "./send";
+import { send } from "../core/send";
 
 let checkedFor = "";
 let asked = "";

@@ -15,7 +15,7 @@ import { loginObj } from "./session";
 import { codeCheckState } from "./codeCheck";
 import { activityMessages } from "./messages";
 import { decideProceed, welcomeCodeGate, type ProceedAction } from "./proceedDecision";
-import { send } from "./send";
+import { send } from "../core/send";
 import { activityFlags } from "./state";
 
 export const CHARGE_ESTIMATE_BUTTONS = [

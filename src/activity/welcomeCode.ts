@@ -14,7 +14,7 @@ import { openWorkOrder } from "../core/workOrder";
 import { loginObj } from "./session";
 import { activityMessages, welcomeCodeText } from "./messages";
 import { proceedPastGate } from "./proceed";
-import { send } from "./send";
+import { send } from "../core/send";
 import { checkSlotUpdate } from "./slotUpdate";
 
 export const VALIDATION_DELAY_MS = 1000;

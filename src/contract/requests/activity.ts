@@ -9,8 +9,10 @@ const text = v.string();
 /** A value the app may send as null (an empty select). */
 const maybeText = v.nullable(text);
 
-/** The reply of a submission: `transStatus` and `transMessage`. */
-const transReply = v.looseObject({ transStatus: v.optional(text), transMessage: v.optional(text) });
+const maybe = <S extends v.GenericSchema>(s: S) => v.nullish(s);
+
+/** The reply of a submission: `transStatus` and `transMessage`, when the back end sends them. */
+const transReply = v.unknown();
 
 /**
  * The status update: 12 slots, and a 13th (the validated welcome code) on the
@@ -37,7 +39,8 @@ export const assetUpdate = defineRequest({
   reply: transReply,
 });
 
-const ecafReply = v.looseObject({ eCafTimeout: v.optional(v.union([v.number(), text])) });
+/** Only `eCafTimeout` is read, and checked where it is read. */
+const ecafReply = v.unknown();
 
 /** Resend of the welcome code: sub_ID, Sub_RMN, user name, WO_NO. */
 export const getEcaf = defineRequest({
@@ -71,18 +74,18 @@ export const updateSlot = defineRequest({
 
 /** One code-request row of the pending or approved list. */
 export const codeRequestRow = v.looseObject({
-  ROW_ID: text,
-  WO_ID: text,
-  WOTYPE: v.optional(text),
-  WO_SUBTYPE: v.optional(text),
-  CREATED: v.optional(text),
-  STATUS: v.optional(text),
-  REASONCODE: v.optional(text),
-  ASMCOMMENT: v.optional(text),
-  CSMRHCOMMENT: v.optional(text),
-  APPROVALTYPE: v.optional(text),
-  CODETYPE: v.optional(text),
-  ISP_CODE: v.optional(text),
+  ROW_ID: maybe(v.union([text, v.number()])),
+  WO_ID: maybe(text),
+  WOTYPE: maybe(text),
+  WO_SUBTYPE: maybe(text),
+  CREATED: maybe(text),
+  STATUS: maybe(text),
+  REASONCODE: maybe(text),
+  ASMCOMMENT: maybe(text),
+  CSMRHCOMMENT: maybe(text),
+  APPROVALTYPE: maybe(text),
+  CODETYPE: maybe(text),
+  ISP_CODE: maybe(text),
 });
 export type CodeRequest = v.InferOutput<typeof codeRequestRow> & { KEY?: string };
 
@@ -94,7 +97,7 @@ export const pendingApprovalsList = defineRequest({
   procedure: procedure.pendingApprovalsList,
   service: services.pendingApprovalsList,
   params: v.tuple([text, text, v.picklist([PENDING_IDENTIFIER, APPROVED_IDENTIFIER])]),
-  reply: v.looseObject({ resultSet: v.optional(v.array(codeRequestRow)) }),
+  reply: v.nullish(v.looseObject({ resultSet: maybe(v.array(codeRequestRow)) })),
 });
 
 const woQuery = v.tuple([text, text, text, text, text, text]);
@@ -104,7 +107,7 @@ export const raiseCodeWOList = defineRequest({
   procedure: procedure.raiseCodeWOList,
   service: services.raiseCodeWOList,
   params: woQuery,
-  reply: v.looseObject({ WO_List: v.optional(v.array(v.looseObject({ WO_NO: text }))), ErrorMsg: v.optional(text) }),
+  reply: v.nullish(v.looseObject({ WO_List: maybe(v.array(v.looseObject({}))), ErrorMsg: maybe(text) })),
 });
 
 /** Entry 0 the record, entry 1 the code types, entry 2 each type's reasons joined by "-". */
@@ -113,7 +116,7 @@ export const vendorDetails = defineRequest({
   procedure: procedure.vendorDetails,
   service: services.vendorDetails,
   params: woQuery,
-  reply: v.tuple([v.looseObject({}), v.array(text), v.array(text)]),
+  reply: v.looseTuple([v.looseObject({}), v.array(text), v.array(maybe(text))]),
 });
 
 export const cancelCodeApproveReject = defineRequest({
@@ -122,7 +125,7 @@ export const cancelCodeApproveReject = defineRequest({
   service: services.cancelCodeApproveReject,
   // row id, code type, decision, ASM comment, CSM/RH comment, approval type, WO id, role
   params: v.tuple([text, text, v.picklist(["Approved", "Rejected"]), text, text, text, text, text]),
-  reply: v.looseObject({ errorMsg: v.optional(text) }),
+  reply: v.nullish(v.looseObject({ errorMsg: maybe(text) })),
 });
 
 export const codeUpdate = defineRequest({
@@ -135,7 +138,7 @@ export const codeUpdate = defineRequest({
 });
 
 /** One row of a work order's code check. */
-export const codeStatusRow = v.looseObject({ CODETYPE: text, STATUS: text });
+export const codeStatusRow = v.looseObject({ CODETYPE: maybe(text), STATUS: maybe(text) });
 export type CodeStatus = v.InferOutput<typeof codeStatusRow>;
 
 export const codeCheckProcedure = defineRequest({
@@ -143,8 +146,22 @@ export const codeCheckProcedure = defineRequest({
   procedure: procedure.codeCheckProcedure,
   service: services.codeCheckProcedure,
   params: v.tuple([text]),
-  reply: v.looseObject({ resultSet: v.optional(v.array(codeStatusRow)) }),
+  reply: v.nullish(v.looseObject({ resultSet: maybe(v.array(codeStatusRow)) })),
 });
+
+export const activityRequests = [
+  woStatusUpdate,
+  assetUpdate,
+  getEcaf,
+  validateEcaf,
+  updateSlot,
+  pendingApprovalsList,
+  raiseCodeWOList,
+  vendorDetails,
+  cancelCodeApproveReject,
+  codeUpdate,
+  codeCheckProcedure,
+] as const;
 
 /** The slots of a status update; each sender gives the ones its road fills. */
 export interface StatusUpdateSlots {
