@@ -2,8 +2,9 @@
 
 import type { FeatureDefinition } from "./core/feature";
 import { activityFeature } from "./activity/feature";
+import worklistsFeature from "./worklists/feature";
 import { inventoryFeature } from "./inventory/feature";
 import { noticesFeature } from "./session/notifications/feature";
 import { sessionFeature } from "./session/feature";
 
-export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, activityFeature];
+export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, worklistsFeature, activityFeature];

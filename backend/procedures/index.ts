@@ -8,3 +8,4 @@ import "./session/manual.ts";
 import "./session/notices.ts";
 import "./worklists/bins.ts";
 import "./inventory/openers.ts";
+import "./worklists/index.ts";
