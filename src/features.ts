@@ -6,5 +6,6 @@ import worklistsFeature from "./worklists/feature";
 import { inventoryFeature } from "./inventory/feature";
 import { noticesFeature } from "./session/notifications/feature";
 import { sessionFeature } from "./session/feature";
+import { wodetailFeature } from "./wodetail/feature";
 
-export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, worklistsFeature, activityFeature];
+export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, worklistsFeature, wodetailFeature, activityFeature];

@@ -13,7 +13,7 @@ import {
 import { closePopup, showAlert } from "../core/alerts";
 import { configObj, type ListRecord } from "../core/config";
 import { byId, el, hide, inputValue, onTap, show } from "../core/dom";
-import { registerCaptionTable, populateDetail, type CaptionRule, type CaptionTable } from "../core/detailFiller";
+import { populateDetail } from "../core/detailFiller";
 import { showOrderList } from "../core/lists/engine";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
@@ -100,10 +100,8 @@ function errorAlert(envelope: Envelope): void {
   showAlert("Error", "error", textOf(envelope.errorMessage));
 }
 
-/** A tapped request row: its approval context, then its detail. */
-export function openApprovalRow(index: string): void {
-  const rec = configObj.List.pendingApprovalsList[Number(index)];
-  if (!rec) return;
+/** A tapped request row: its approval context (the row opener then fills and opens the detail). */
+export function selectCodeApproval(rec: Record<string, unknown>): void {
   const o = cancelCodeObj;
   o.approvalRecord = textOf(rec.ROW_ID);
   o.codeType = textOf(rec.CODETYPE);
@@ -112,10 +110,6 @@ export function openApprovalRow(index: string): void {
   o.RH_comment = textOf(rec.CSMRHCOMMENT);
   o.approvalType = textOf(rec.APPROVALTYPE);
   o.woID = textOf(rec.WO_ID);
-  configObj.List.index = Number(index);
-  configObj.List.pendingApprovalDtailInfoList = rec;
-  populateDetail("#PendingApprovalsDetail", rec);
-  changePage("PendingApprovalsDetail");
 }
 
 // Approve and Reject ------------------------------------------------------------
@@ -186,14 +180,16 @@ export function raiseCodeWOListSuccess(payload: Payload): void {
   changePage("updateCode");
 }
 
-/** A tapped code-update work order: its vendor details. */
-export function openCodeUpdateRow(index: string): void {
-  const rec = configObj.List.raiseCancelWOList[Number(index)];
-  if (!rec) return;
-  configObj.List.index = Number(index);
-  cancelCodeObj.woIdForCodeUpdate = textOf(rec.WO_NO);
-  cancelCodeObj.woStatusForCodeUpdate = textOf(rec.WO_Status);
-  send(vendorDetails, ["", loginObj.userName, "", "", textOf(rec.WO_NO), "Transfer"]);
+/** A tapped code-update work order: its code-update context. */
+export function selectCodeUpdate(woNumber: string, woStatus: string): void {
+  cancelCodeObj.woIdForCodeUpdate = woNumber;
+  cancelCodeObj.woStatusForCodeUpdate = woStatus;
+}
+
+/** The vendor details of a tapped code-update work order. */
+export function sendVendorDetails(_adapter: string, _procedure: string, values: unknown[]): void {
+  const [a = "", b = "", c = "", d = "", wo = "", e = "Transfer"] = values.map((x) => displayText(x));
+  send(vendorDetails, [a, b, c, d, wo, e]);
 }
 
 function option(value: string, text: string, selected = false): HTMLOptionElement {
@@ -251,53 +247,6 @@ export const codeApprovalServices = {
   cancelCodeApproveReject: { success: cancelCodeApproveRejectSuccess, failure: errorAlert },
   codeUpdate: { success: codeUpdateSuccess, failure: errorAlert },
 };
-
-// Detail captions -------------------------------------------------------------------
-
-const cell =
-  (member: string): CaptionRule =>
-  (row, ctx) => {
-    if (row.cell) row.cell.textContent = displayText(ctx.record[member]);
-  };
-
-const shownWhenPresent =
-  (member: string): CaptionRule =>
-  (row, ctx) => {
-    const value = ctx.record[member];
-    if (value === undefined || value === null || value === "") {
-      hide(row.row);
-      return;
-    }
-    if (row.cell) row.cell.textContent = displayText(value);
-    show(row.row);
-  };
-
-const APPROVAL_CAPTIONS: CaptionTable = {
-  "Wo Id": cell("WO_ID"),
-  "Wo Type": cell("WOTYPE"),
-  "Wo Subtype": cell("WO_SUBTYPE"),
-  "Created Date": cell("CREATED"),
-  Status: cell("STATUS"),
-  "ISP Reason Code": cell("REASONCODE"),
-  "CSM RH Comment": shownWhenPresent("CSMRHCOMMENT"),
-  "ASM Comment": shownWhenPresent("ASMCOMMENT"),
-  "Approval Type": cell("APPROVALTYPE"),
-  "Code Type": cell("CODETYPE"),
-  "ISP Code": cell("ISP_CODE"),
-};
-
-const CODE_UPDATE_CAPTIONS: CaptionTable = {
-  "WO Number": cell("WO_NO"),
-  "WO Type": cell("WO_Type"),
-  "WO Subtype": cell("WO_SubType"),
-  "WO Status": cell("WO_Status"),
-  "Vendor Code": cell("vendorCode"),
-};
-
-export function registerApprovalCaptions(): void {
-  registerCaptionTable("PendingApprovalsDetail", APPROVAL_CAPTIONS);
-  registerCaptionTable("updateCodeDetail", CODE_UPDATE_CAPTIONS);
-}
 
 // Bindings ----------------------------------------------------------------------------
 

@@ -10,9 +10,11 @@ import {
   openCodeApprovalHub,
   openCodeApproved,
   openPendingApprovals,
-  registerApprovalCaptions,
+  selectCodeApproval,
+  selectCodeUpdate,
+  sendVendorDetails,
 } from "./codeApprovals";
-import { codeCheckProcedureFailure, codeCheckProcedureSuccess } from "./codeCheck";
+import { codeCheckProcedure, codeCheckProcedureFailure, codeCheckProcedureSuccess } from "./codeCheck";
 import { bindActivityEntry } from "./openActivity";
 import {
   existingAssetUpdationFailure,
@@ -61,8 +63,13 @@ export const activityFeature = defineFeature({
     { router: "landingTab", prefix: "CodeApproved", route: () => openCodeApproved() },
     { router: "landingTab", prefix: "updateCodeRequestCCOs", route: () => changePage("testupdatecode") },
   ],
+  handOvers: {
+    codeCheckProcedure: codeCheckProcedure as (woNumber: string) => void,
+    selectCodeApproval: selectCodeApproval as (rec: Record<string, unknown>) => void,
+    selectCodeUpdate: selectCodeUpdate as (woNumber: string, woStatus: string) => void,
+    vendorDetails: sendVendorDetails as (adapter: string, procedure: string, values: unknown[]) => void,
+  },
   bind: () => {
-    registerApprovalCaptions();
     bindActivityEntry();
     onTap(byId("woActivityDetailProceed"), () => woActivityDetailProceed());
     bindWelcomeCode();

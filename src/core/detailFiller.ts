@@ -63,9 +63,8 @@ const OWN_LIST_SCREENS = new Set(["inventoryPendingDetail", "indentPendingDetail
 /** The rule key of a caption: its full text, with the status and visit-charge captions folded. */
 export function captionKey(caption: Element): string {
   const full = caption.textContent ?? "";
-  if (full.includes("WO Status")) {
-    return full.includes("WO Sub Status") ? "WO Sub Status" : "WO Status";
-  }
+  if (full.includes("WO Sub Status")) return "WO Sub Status";
+  if (full.includes("WO Status")) return "WO Status";
   const key = full.trim();
   if (key.includes("Visit Charge")) {
     document.querySelectorAll(".visitChargeInfo").forEach((c) => (c.textContent = "Visit Charge"));
