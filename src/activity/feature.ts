@@ -23,7 +23,7 @@ import {
   woStatusUpdateFailure,
   woStatusUpdateSuccess,
 } from "./proceed";
-import { bindWelcomeCode, getECAFFailure, getECAFSuccess, updateslotFailure, updateslotSuccess, validateECAFFailure, validateECAFSuccess } from "./welcomeCode";
+import { bindWelcomeCode, getECAFFailure, getECAFSuccess, validateECAFFailure, validateECAFSuccess } from "./welcomeCode";
 import { byId, onTap } from "../core/dom";
 import WOActivityDetail from "./screens/WOActivityDetail.html?raw";
 import generateCCode from "./screens/generateCCode.html?raw";
@@ -49,7 +49,6 @@ export const activityFeature = defineFeature({
     [services.assetUpdate]: { success: existingAssetUpdationSuccess, failure: existingAssetUpdationFailure },
     [services.ECAF]: { success: getECAFSuccess, failure: getECAFFailure },
     [services.validateECAF]: { success: validateECAFSuccess, failure: validateECAFFailure },
-    [services.updateslot]: { success: updateslotSuccess, failure: updateslotFailure },
     [services.codeCheckProcedure]: { success: codeCheckProcedureSuccess, failure: codeCheckProcedureFailure },
     [services.pendingApprovalsList]: codeApprovalServices.pendingApprovalsList,
     [services.raiseCodeWOList]: codeApprovalServices.raiseCodeWOList,

@@ -3,11 +3,10 @@
 // a validated code runs (the CCO's slot update with its checks included).
 
 import { getEcaf, updateSlot, validateEcaf } from "../contract/requests/activity.ts";
-import { closePopup, showAlert } from "../core/alerts";
+import { showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId, onTap, setDisabled } from "../core/dom";
 import { myOffersCommonObj } from "../core/globals";
-import { changePage } from "../core/navigation";
 import type { Envelope, Payload } from "../core/registry";
 import { isRecord, textOf } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
@@ -109,16 +108,6 @@ export function updateSlotAfterValidation(): void {
     return;
   }
   send(updateSlot, outcome.values);
-}
-
-export function updateslotSuccess(payload: Payload): void {
-  const data = payload.data;
-  const text = (isRecord(data) ? textOf(data.transMessage) : "") || textOf(payload.message);
-  showAlert(textOf(record().WO_Type), "success", text, () => closePopup(() => changePage("landingScreen")));
-}
-
-export function updateslotFailure(envelope: Envelope): void {
-  showAlert(textOf(record().WO_Type), "alert", textOf(envelope.errorMessage));
 }
 
 let pending: ReturnType<typeof setTimeout> | undefined;

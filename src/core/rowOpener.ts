@@ -18,6 +18,7 @@ import { session } from "./session";
 import { displayText, isRecord } from "./text";
 import { openWorkOrder } from "./workOrder";
 import { platform } from "../platform";
+import { registerRowOpener } from "./lists/rowOpener";
 
 export interface RowBinding {
   /** List screen id (bare). */
@@ -315,3 +316,16 @@ export function bindClick(listPageID: string, detailPageID: string, list: readon
     showAlert("ERROR", "error", Messages.catchError);
   }
 }
+
+// The list engine's rows reach this opener through its seam.
+registerRowOpener((_listId, _index, row, { binding, target }) => {
+  try {
+    const b: RowBinding = { list: bare(binding.listPageID), detail: bare(binding.detailPageID), records: binding.list };
+    if (b.detail !== "RepeatWODetail") configObj.List.detailPageID = `#${b.detail}`;
+    if (controlTap(b, row, target)) return;
+    openRow(b, row);
+  } catch (e) {
+    log.warn(`row tap failed: ${faultName(e)}`);
+    showAlert("ERROR", "error", Messages.catchError);
+  }
+});

@@ -21,7 +21,6 @@ const LIST_OF: Record<string, string> = {
   escalationEmpWoDetail: "escalationEmpWOList",
   nonClosedWoDetails: "nonClosedWo",
   SearchWODetail: "SearchWOList",
-  WOActivityDetail: "WOActivityList",
   transferWoDetail: "transferWoList",
   RepeatWODetail: "RepeatWOList",
 };

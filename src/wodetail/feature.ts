@@ -3,6 +3,8 @@
 
 import { registerAfterFill, registerCaptionTable } from "../core/detailFiller";
 import { defineFeature } from "../core/feature";
+// The row opener serves the list engine's rows once it is loaded.
+import "../core/rowOpener";
 import { services } from "../core/names";
 import { captionTables } from "./captions";
 import { bindDetailControls } from "./controls";
