@@ -28,9 +28,9 @@ test("answers a key exchange, and the log records it", async ({ request, backend
 test("scripts a transport fault for the page's own request", async ({ page, backend }) => {
   await backend.script({ ...keyExchange, transport: "http500" });
   await page.goto("/");
-  const status = await page.evaluate(async () => {
-    const r = await fetch(`/adapters/${keyExchange.adapter}/${keyExchange.procedure}?params=${encodeURIComponent('[""]')}`);
+  const status = await page.evaluate(async ({ adapter, procedure }) => {
+    const r = await fetch(`/adapters/${adapter}/${procedure}?params=${encodeURIComponent('[""]')}`);
     return r.status;
-  });
+  }, keyExchange);
   expect(status).toBe(500);
 });
