@@ -5,6 +5,10 @@ import { defineProcedure, ok } from "../../kit.ts";
 
 const emptyList = () => ok([]);
 
+defineProcedure(teamListRequest, emptyList);
+defineProcedure(tgAuditorBinRequest, emptyList);
+defineProcedure(tgInstallerListRequest, emptyList);
+
 // "getWOList" answers the refresh, the searches and the non-closed list alike (one
 // procedure, several services): the session user's own orders for an installer,
 // every order for the other roles, filtered by the parameters given.
@@ -20,6 +24,3 @@ defineProcedure(nonClosedListRequest, ([subId, , rmn, statuses, woNo], session, 
   );
   return ok(rows.map((w) => structuredClone(w.record)));
 });
-defineProcedure(teamListRequest, emptyList);
-defineProcedure(tgAuditorBinRequest, emptyList);
-defineProcedure(tgInstallerListRequest, emptyList);

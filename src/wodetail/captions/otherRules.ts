@@ -79,8 +79,8 @@ export const boxType: CaptionRule = ({ cell }, { record, fromScreen }) => {
 // ---- win-back subscriber ----
 
 const campaignEntry = (): Record<string, unknown> => {
-  const i = configObj.List.index;
-  const entry = i === null ? undefined : configObj.List.SubIdList[Number(i)];
+  const i = configObj.selectedPosition();
+  const entry = i === null ? undefined : configObj.List.SubIdList[i];
   return entry ?? {};
 };
 
