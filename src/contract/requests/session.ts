@@ -54,7 +54,7 @@ export const logoutRequest = defineRequest({
   adapter: adapter.OIDAdapter,
   procedure: procedure.Logout,
   service: services.logout,
-  params: v.tuple([text, v.optional(text)]),
+  params: v.tuple([text, v.nullish(text)]),
   reply: unread,
 });
 
