@@ -41,6 +41,14 @@ export default tseslint.config(
               from: [...features.map((f) => `./src/${f}`), "./src/main.ts"],
               message: "Core never imports a feature folder; features register with core instead.",
             },
+            ...features
+              .filter((f) => f !== "session")
+              .map((f) => ({
+                target: `./src/${f}`,
+                from: "./src/session",
+                except: ["./public.ts"],
+                message: "Other features reach the session feature only through src/session/public.ts.",
+              })),
             {
               target: "./src/contract",
               from: ["./src/platform", "./src/core", "./src/test", ...features.map((f) => `./src/${f}`), "./src/main.ts"],
@@ -52,6 +60,24 @@ export default tseslint.config(
               message: "The app does not import the local back end or test tooling.",
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Registrations are made by the feature installer from each feature's definition file, never as import side effects.
+    files: ["src/**/*.ts"],
+    ignores: ["src/**/feature.ts", "src/main.ts", "src/**/*.test.ts", "src/test/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "Program > ExpressionStatement CallExpression[callee.name=/^(register[A-Z]|install(Features|Session|StoreSession)$|defineFeature$)/]",
+          message: "Register through the feature's definition file (src/<feature>/feature.ts), not at module top level.",
+        },
+        {
+          selector: ":matches(Program > ForOfStatement, Program > ForStatement, Program > BlockStatement) CallExpression[callee.name=/^register[A-Z]/]",
+          message: "Register through the feature's definition file (src/<feature>/feature.ts), not at module top level.",
         },
       ],
     },

@@ -208,3 +208,28 @@ test.describe("inbound links", () => {
     expect((await backend.log()).map((c) => c.procedure)).not.toContain("fetchGrn");
   });
 });
+
+test.describe("an automatic sign-in that fails", () => {
+  test("a reload's sign-in answered HTTP 500 is over: another user signs in by hand and the next reload signs that user in", async ({ page, backend }) => {
+    await openApp(page);
+    await signIn(page, USERS.installer.name, USERS.installer.password);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+
+    await backend.script({ adapter: "P3_LocalDBAdapter_BM2", procedure: "doADLogin", transport: "http500" });
+    await page.reload();
+    await page.clock.fastForward(3000);
+    await expectAlert(page, "ERROR", "Your network seems to be very slow. Please try again.");
+    await tapOk(page);
+    await expect(page.locator("#username")).not.toHaveClass(/ui-disabled/);
+
+    await signIn(page, USERS.asm.name, USERS.asm.password);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+
+    await backend.reset();
+    await page.reload();
+    await page.clock.fastForward(3000);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    const signIns = (await backend.log()).filter((c) => c.procedure === "doADLogin");
+    expect(signIns.map((c) => c.params?.[0])).toEqual([USERS.asm.name]);
+  });
+});

@@ -10,10 +10,10 @@ import { showScreen } from "./core/screens";
 import { setUpScreens } from "./core/setup";
 import { configureStartup, handleOpenURL, migrationCallback, nativeReady, wlCommonInit } from "./core/startup";
 import { dbHelper, isStoreSupported } from "./core/store";
-import { bindDeviceHooks } from "./core/device";
+import { bindDeviceHooks } from "./core/layout";
 import { initializePushNotification } from "./core/pushNotices";
 import { bindScanButtons } from "./core/scan";
-import { installTestProbe } from "./core/testProbe";
+import { probeWanted } from "./core/probeWanted";
 import { loadAppVersion, loginObj } from "./session/public";
 import { features } from "./features";
 import "./styles.css";
@@ -47,7 +47,12 @@ events?.onDeviceReady(() => {
   setUpScreens();
   bindScanButtons();
   bindDeviceHooks();
-  installTestProbe();
+  if (probeWanted()) {
+    import("./core/testProbe").then(
+      (probe) => probe.installTestProbe(),
+      (e: unknown) => log.warn(`test probe failed to load: ${faultName(e)}`),
+    );
+  }
   nativeReady();
   events.onOpenUrl(handleOpenURL);
   platform.backend.ready().then(wlCommonInit, (e: unknown) => log.error(`back-end client failed: ${faultName(e)}`));

@@ -16,6 +16,7 @@ import {
 } from "./codeApprovals";
 import { codeCheckProcedure, codeCheckProcedureFailure, codeCheckProcedureSuccess } from "./codeCheck";
 import { bindActivityEntry } from "./openActivity";
+import { activityListSlice } from "./state";
 import {
   existingAssetUpdationFailure,
   existingAssetUpdationSuccess,
@@ -35,6 +36,7 @@ import updateCodeDetail from "./screens/updateCodeDetail.html?raw";
 
 export const activityFeature = defineFeature({
   id: "activity",
+  listSlice: activityListSlice,
   screens: [
     { id: "WOActivityDetail", markup: WOActivityDetail },
     { id: "generateCCode", markup: generateCCode },

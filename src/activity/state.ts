@@ -1,6 +1,19 @@
 // The activity feature's object and the flags the activity road shares with
 // the completion screen. They live for the app's run.
 
+import type { ListState } from "../core/config";
+
+declare module "../core/config" {
+  interface ListState {
+    /** The work order of the last vendor-details reply (its entry 0). */
+    vendorDetailsList: Record<string, unknown>;
+  }
+}
+
+export function activityListSlice(): Pick<ListState, "vendorDetailsList"> {
+  return { vendorDetailsList: {} };
+}
+
 export class WoActivity {
   ResolutionCodeData: Record<string, unknown>[] = [];
   ottRepair_newDevice = "";

@@ -2,7 +2,7 @@
 // buttons and labels chosen by the alert's type.
 
 import DOMPurify from "dompurify";
-import { isIPhone10, platform } from "../platform";
+import { isFirstNotchModel, platform } from "../platform";
 import { commonObj, hideBusyIfShown } from "./common";
 import { configObj } from "./config";
 import { handOver, handOverValue } from "./handOver";
@@ -106,6 +106,57 @@ function applyConfirmRules(ctx: { popupId: string; screenId: string; cancel: HTM
   activityDetailRule(ctx.screenId, ctx.cancel);
 }
 
+/** Text that goes into the popup body as text. */
+export interface PlainBody {
+  text: string;
+}
+/** Layout markup (line breaks, small tables) that goes in after the sanitizer. */
+export interface MarkupBody {
+  markup: string;
+}
+export type AlertBody = PlainBody | MarkupBody;
+
+export interface AlertOptions {
+  title: string;
+  kind: AlertType;
+  /** Absent: the body keeps what the popup's last alert put there. */
+  body?: AlertBody;
+  onOk?: AlertCallback;
+  /** Label of the OK button; absent or empty gives "OK". */
+  okLabel?: string;
+}
+
+/** Opens the alert of the screen on show, ALERT_DELAY_MS from now (the keyboard closes first). */
+export function openAlert(options: AlertOptions): void {
+  setTimeout(() => openAlertNow(options), ALERT_DELAY_MS);
+}
+
+/** Builds and opens the alert at once; a fault while building shows nothing. */
+export function openAlertNow(options: AlertOptions): void {
+  try {
+    buildAlert(options);
+  } catch {
+    hideBusyIfShown();
+  }
+}
+
+/**
+ * A fault already handled where it happened: nothing is shown, and the busy
+ * indicator comes down when an alert would have been built.
+ */
+export function silentFault(): void {
+  setTimeout(hideBusyIfShown, ALERT_DELAY_MS);
+}
+
+function legacyOptions(alertHeader: string, alertType: AlertType, alertText: string | undefined, callback: AlertCallback, button_mode: string | undefined): AlertOptions {
+  return { title: alertHeader, kind: alertType, body: typeof alertText === "string" ? { markup: alertText } : undefined, onOk: callback, okLabel: button_mode };
+}
+
+/** The generic text under an "error" title is the app's silent fault report (see silentFault). */
+function isSilentForm(title: string, body: AlertBody | undefined): boolean {
+  return title.toLowerCase() === "error" && body !== undefined && "markup" in body && body.markup === Messages.catchError;
+}
+
 export function showAlert(
   alertHeader: string,
   alertType: AlertType,
@@ -113,7 +164,7 @@ export function showAlert(
   callback?: AlertCallback,
   button_mode?: string,
 ): void {
-  setTimeout(() => showAlert_delayed(alertHeader, alertType, alertText, callback, button_mode), ALERT_DELAY_MS);
+  openAlert(legacyOptions(alertHeader, alertType, alertText, callback, button_mode));
 }
 
 export function showAlert_delayed(
@@ -123,18 +174,14 @@ export function showAlert_delayed(
   callback?: AlertCallback,
   button_mode?: string,
 ): void {
-  try {
-    buildAlert(alertHeader, alertType, alertText, callback, button_mode);
-  } catch {
-    // A faulty alert shows nothing.
-    hideBusyIfShown();
-  }
+  openAlertNow(legacyOptions(alertHeader, alertType, alertText, callback, button_mode));
 }
 
-function buildAlert(alertHeader: string, alertType: AlertType, alertText: string | undefined, callback: AlertCallback, button_mode: string | undefined): void {
+function buildAlert(options: AlertOptions): void {
+  const { title: alertHeader, kind: alertType, body: alertBody, onOk: callback, okLabel: button_mode } = options;
   hideBusyIfShown();
   if (typeof alertHeader !== "string") throw new Error("alert without a title");
-  if (alertHeader.toLowerCase() === "error" && alertText === Messages.catchError) return;
+  if (isSilentForm(alertHeader, alertBody)) return;
   window.scrollTo(0, 0);
   const screenId = activeScreenId();
   if (!screenId) return;
@@ -176,7 +223,10 @@ function buildAlert(alertHeader: string, alertType: AlertType, alertText: string
   const header = popup.querySelector(".headerText");
   if (header) header.textContent = alertHeader;
   const body = popup.querySelector(".popupBodyText");
-  if (body && typeof alertText === "string") body.innerHTML = sanitizeBody(alertText);
+  if (body && alertBody) {
+    if ("markup" in alertBody) body.innerHTML = sanitizeBody(alertBody.markup);
+    else body.textContent = alertBody.text;
+  }
 
   offTaps(ok);
   if (typeof callback === "function") onTap(ok, () => callback());
@@ -191,7 +241,7 @@ function buildAlert(alertHeader: string, alertType: AlertType, alertText: string
   closeSettingsDrawer();
 
   openPopupElement(popupId);
-  if (isIPhone10(platform.device.model)) {
+  if (isFirstNotchModel(platform.device.model)) {
     const backdrop = byId(`${popupId}-screen`);
     if (backdrop) backdrop.style.position = "fixed";
   }

@@ -1,5 +1,6 @@
 // The common helper object. A fresh one is made at every back-end request,
-// so a value stored on it lasts only until the next request.
+// so a value stored on it lasts only until the next request; the busy state is
+// the loader element's, not the object's.
 
 import { platform } from "../platform";
 import { byId, el } from "./dom";
@@ -24,7 +25,11 @@ function loaderElements(): [HTMLElement, HTMLElement] {
 const swallow = (e: Event) => e.preventDefault();
 
 export class Common {
-  busy = false;
+  /** Whether the busy indicator is up: read from the loader element itself, whichever helper object asks. */
+  get busy(): boolean {
+    const loader = byId("loader");
+    return !!loader && !loader.hidden;
+  }
   isAlertFromWODetailField = false;
   Result_Obj: Record<string, unknown> | undefined = undefined;
 
@@ -39,7 +44,6 @@ export class Common {
     const [loader, overlay] = loaderElements();
     loader.hidden = false;
     overlay.hidden = false;
-    this.busy = true;
     // Same listener object each time, so adding it again changes nothing.
     overlay.addEventListener("touchstart", swallow, { capture: true, passive: false });
     overlay.addEventListener("touchmove", swallow, { capture: true, passive: false });
@@ -50,7 +54,6 @@ export class Common {
     loader.hidden = true;
     overlay.hidden = true;
     document.body.style.overflow = "auto";
-    this.busy = false;
   }
 }
 

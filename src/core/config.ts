@@ -59,6 +59,11 @@ export function defaultFilterJson(): Record<"pending_escalation_WO_json" | "nonc
 /** A list record as the back end sends it; `KEY` is added by the list fills. */
 export type ListRecord = Record<string, unknown> & { KEY?: string };
 
+/**
+ * The selection state of the list and detail screens, `configObj.List`. Members
+ * that one feature alone uses are declared by that feature (declaration merging
+ * on this interface plus its `listSlice` initializer), not here.
+ */
 export class ListState {
   WOList: ListRecord[] = [];
   /** The selected row: its record's `KEY` as text once a row is tapped; a caller selecting the only record sets 0. */
@@ -73,19 +78,31 @@ export class ListState {
   doChangePage = true;
   subID = "";
   repeatWOList: ListRecord[] = [];
+  // Lists of several features that the row opener serves.
   InventoryList: ListRecord[] = [];
-  inventoryIndex: number | null = null;
-  indentIndex: number | null = null;
-  DCList: ListRecord[] = [];
-  NDCList: ListRecord[] = [];
-  GRNList: ListRecord[] = [];
-  MANList: ListRecord[] = [];
   ReqList: ListRecord[] = [];
   SubIdList: ListRecord[] = [];
   raiseCancelWOList: ListRecord[] = [];
   pendingApprovalsList: ListRecord[] = [];
-  vendorDetailsList: Record<string, unknown> = {};
   pendingApprovalDtailInfoList: Record<string, unknown> = {};
+}
+
+const sliceOwners = new Map<string, string>();
+
+/** Adds a feature's own members to `configObj.List`; a member two features declare is a start-up fault. */
+export function addListSlice(feature: string, slice: object): void {
+  for (const name of Object.keys(slice)) {
+    const owner = sliceOwners.get(name) ?? (name in configObj.List ? "core" : undefined);
+    if (owner) throw new Error(`List member ${name} of ${feature} is already declared by ${owner}`);
+    sliceOwners.set(name, feature);
+  }
+  Object.assign(configObj.List, slice);
+}
+
+/** Test support. */
+export function clearListSlices(): void {
+  for (const name of sliceOwners.keys()) delete (configObj.List as unknown as Record<string, unknown>)[name];
+  sliceOwners.clear();
 }
 
 export class Configuration {

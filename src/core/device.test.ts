@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "./alerts";
 import { installPlatform, type InAppBrowserPage } from "../platform";
 import { drain, resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { configObj } from "./config";
@@ -145,7 +146,7 @@ describe("opening a web address", () => {
   it("says so when off line, and opens nothing", () => {
     online = false;
     openUrl("https://example.com/videos");
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(ALERT_DELAY_MS);
     expect(shownAlert()).toMatchObject({ title: "ERROR", text: "Internet Error! Please try again" });
     expect(opened).toEqual([]);
   });
@@ -155,7 +156,7 @@ describe("opening a web address", () => {
     opened[0]!.fail("net::ERR_NAME_NOT_RESOLVED", -1);
     expect(opened[0]!.scripts).toHaveLength(1);
     expect(opened[0]!.closed).toBe(true);
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(ALERT_DELAY_MS);
     expect(shownAlert()).toMatchObject({ title: "ERROR", text: "net::ERR_NAME_NOT_RESOLVED" });
 
     openUrl("https://example.com/b");
@@ -169,7 +170,7 @@ describe("opening a web address", () => {
     openUrl(url);
     expect(opened).toEqual([]);
     expect(configObj.backButtonFlag).toBe(false);
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(ALERT_DELAY_MS);
     expect(byId("landingScreenPopup-popup")?.classList.contains("ui-popup-active")).toBe(false);
   });
 });

@@ -5,6 +5,7 @@
 // second contribution under a name already taken fails at start-up.
 
 import { registerConfirmRule, showAlert, type ConfirmRule } from "./alerts";
+import { addListSlice, type ListState } from "./config";
 import { registerHandOver } from "./handOver";
 import { declareLazy, setLazyFailureReport } from "./lazy";
 import { registerPositionReport } from "./location";
@@ -66,6 +67,8 @@ export interface FeatureParts {
   /** The session record core reads (who is signed in, token id, held link); one feature gives it. */
   session?: SessionAccess;
   storeHooks?: StoreHooks;
+  /** The feature's own members of `configObj.List` with their starting values (declare their types by merging into ListState). */
+  listSlice?: () => Partial<ListState>;
   /** Binds the feature's controls; runs once, after its screens are in the page. */
   bind?: () => void;
 }
@@ -112,6 +115,7 @@ export function registerParts(feature: string, parts: FeatureParts): void {
   for (const [name, fn] of entries(parts.handOvers)) registerHandOver(name, fn);
   for (const [name, rule] of entries(parts.confirmRules)) registerConfirmRule(name, rule);
   for (const [name, report] of entries(parts.positionReports)) registerPositionReport(name, report);
+  if (parts.listSlice) addListSlice(feature, parts.listSlice());
   if (parts.session) {
     sessionGiven = once(sessionGiven, "the session record", feature);
     installSession(parts.session);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "./alerts";
 import { installPlatform, type PositionFix } from "../platform";
 import { busyShown, drain, resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { configObj } from "./config";
@@ -18,7 +19,7 @@ function signedInAs(userRole: string): void {
 
 async function answer(): Promise<void> {
   await drain();
-  vi.advanceTimersByTime(400);
+  vi.advanceTimersByTime(ALERT_DELAY_MS);
 }
 
 beforeEach(() => {

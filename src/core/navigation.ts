@@ -2,7 +2,7 @@
 // screen owners register, `goToHomeScreen` with the held inbound link,
 // `goToLoginScreen`, the header home button and tab strips.
 
-import { isIPhone10, platform } from "../platform";
+import { isFirstNotchModel, platform } from "../platform";
 import { configObj } from "./config";
 import { byId, hide, show } from "./dom";
 import { appGlobals } from "./globals";
@@ -46,25 +46,19 @@ export function clearNavigationRegistry(): void {
 const NOTCH_AUTO_HEIGHT = new Set(["InBox", "knraApproval", "escalationEmpWOList"]);
 
 function notchAutoHeight(id: string): void {
-  if (appGlobals.userOS === "iOS" && isIPhone10(platform.device.model)) {
+  if (appGlobals.userOS === "iOS" && isFirstNotchModel(platform.device.model)) {
     const content = byId(id)?.querySelector<HTMLElement>(".ui-content");
     if (content) content.style.height = "auto";
   }
 }
 
-type Listener = () => void;
 const pageChangeListeners: ((id: string) => void)[] = [];
-const homeButtonListeners: Listener[] = [];
 
 /** Runs before every page change (e.g. pausing media of a screen). */
 export function onBeforePageChange(fn: (id: string) => void): void {
   pageChangeListeners.push(fn);
 }
 
-/** Extra actions of the header home button, run before the landing. */
-export function onHomeButton(fn: Listener): void {
-  homeButtonListeners.push(fn);
-}
 
 /**
  * Empties the values of a screen's inputs: every input but a radio button, check
@@ -179,7 +173,6 @@ export function goToHomePage(): void {
 }
 
 function homeButtonTap(): void {
-  for (const fn of homeButtonListeners) fn();
   appGlobals.upgradeeligibalityFlag = "false";
   appGlobals.nonClosedupgradeeligibalityFlag = "false";
   appGlobals.pendingupgradeeligibalityFlag = "false";

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "./alerts";
 import { installPlatform } from "../platform";
 import { drain, resetDom, shownAlert, busyShown, until, useFakeTimers } from "../test/dom";
 import { encipher, FakeBackend, TEST_IV, TEST_KEY, TEST_KEY_ID } from "../test/fakeBackend";
+import { configObj } from "./config";
+import { fakeNetwork } from "../test/fakes";
 import { byId } from "./dom";
 import { appGlobals } from "./globals";
 import { setLogSink } from "./logger";
@@ -34,7 +37,7 @@ function disableFields(): void {
 }
 
 async function alertAfterDelay() {
-  await vi.advanceTimersByTimeAsync(400);
+  await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
   return shownAlert();
 }
 
@@ -44,7 +47,7 @@ beforeEach(() => {
   clearRegistry();
   backend = new FakeBackend();
   online = true;
-  installPlatform({ backend, network: { isOnline: () => online, onChange: () => () => undefined } });
+  installPlatform({ backend, network: fakeNetwork(() => online) });
   sessionRec = { userName: "", userRole: "", tokenID: "", fromOut: "" };
   installSession(sessionRec);
   appGlobals.dev_id = "dev-1";
@@ -352,6 +355,20 @@ describe("key exchange", () => {
     expect(busyShown()).toBe(false);
     expect(fieldsDisabled()).toBe(false);
     expect(await alertAfterDelay()).toBeNull();
+  });
+
+  it.each([
+    { name: "a failed key exchange", key: { fail: { errorCode: "UNRESPONSIVE_HOST" as const, errorMsg: "down" } }, reply: undefined },
+    { name: "a sign-in answered HTTP 500", key: undefined, reply: { fail: { errorCode: "UNEXPECTED_ERROR" as const, errorMsg: "500" } } },
+  ])("an automatic sign-in ended by $name is over: the next sign-in by hand is not automatic", async ({ key, reply }) => {
+    configObj.autoLogin = true;
+    if (key) backend.answer("getkey", key);
+    else backend.answer("getkey", { body: { result: { status: "success", payload: { enckey: TEST_KEY, ivKey: TEST_IV, id: TEST_KEY_ID } } } });
+    if (reply) backend.answer("login", reply);
+    serviceObj.getEncryptionKeys("", "P3_HttpGetKeyAdapter", "getkey", () => serviceObj.callAdapter("OIDAdapter", "login", ["u", "p"], "LOGIN"));
+    await until(() => backend.received.length === (key ? 1 : 2));
+    await drain();
+    expect(configObj.autoLogin).toBe(false);
   });
 
   it("the iOS form of the plug-in call round-trips too", async () => {

@@ -6,7 +6,7 @@
 // handlers registered for the service name of the request it answers.
 
 import { isTransportFailure, platform, type BackendResponse, type TransportFailure } from "../platform";
-import { showAlert } from "./alerts";
+import { showAlert, silentFault } from "./alerts";
 import { commonObj, hideBusyIfShown, renewCommonObj } from "./common";
 import { configObj } from "./config";
 import { appGlobals } from "./globals";
@@ -14,11 +14,12 @@ import { faultName, log } from "./logger";
 import { Messages } from "./messages";
 import { adapter, procedure, services } from "./names";
 import { goToHomeScreen } from "./navigation";
+import { clearSessionKeys, sessionKeys, setSessionKey, setSessionKeys, type KeySet } from "./keySession";
 import { handlersFor, type Envelope, type Payload } from "./registry";
 import { checkReply } from "./replies";
 import { activeScreen, screenContent } from "./screens";
 import { session } from "./session";
-import { enableSignInFields } from "./signInFields";
+import { enableSignInFields, endSignInAttempt } from "./signInFields";
 import { isRecord } from "./text";
 
 /** "true" after a "DIDFailure" reply, "false" after a "success" reply, unset at start. */
@@ -28,12 +29,6 @@ export function setOtplogin(value: string | undefined): void {
   otplogin = value;
 }
 
-/** The session keys of one exchange, captured with each request. */
-interface KeySet {
-  encKeyTest: string;
-  ivKeyTest: string;
-  id: string;
-}
 
 /** A request in flight: what it answers to, and the keys it went out under. */
 interface SentRequest {
@@ -43,9 +38,26 @@ interface SentRequest {
 
 export class webService {
   serviceName = "";
-  encKeyTest = "";
-  ivKeyTest = "";
-  id = "";
+
+  // The keys live in the key session (keySession.ts); these read and write it.
+  get encKeyTest(): string {
+    return sessionKeys().encKeyTest;
+  }
+  set encKeyTest(value: string) {
+    setSessionKey("encKeyTest", value);
+  }
+  get ivKeyTest(): string {
+    return sessionKeys().ivKeyTest;
+  }
+  set ivKeyTest(value: string) {
+    setSessionKey("ivKeyTest", value);
+  }
+  get id(): string {
+    return sessionKeys().id;
+  }
+  set id(value: string) {
+    setSessionKey("id", value);
+  }
 
   constructor() {
     // Constructing a pipeline object makes it the current state.
@@ -63,7 +75,7 @@ export class webService {
         // The indicator may have been raised by the helper object just replaced
         // (a key exchange whose follow-up finds the phone off line): hide it whatever the flag says.
         commonObj.hideBusyInd();
-        enableSignInFields();
+        endSignInAttempt();
         return;
       }
       window.scrollTo(0, 0);
@@ -74,8 +86,8 @@ export class webService {
     } catch (e) {
       log.warn(`request ${serviceName} failed to start: ${faultName(e)}`);
       hideBusyIfShown();
-      enableSignInFields();
-      showAlert("ERROR", "error", Messages.catchError);
+      endSignInAttempt();
+      silentFault();
     }
   }
 
@@ -85,7 +97,7 @@ export class webService {
     params.push(appGlobals.dev_id ?? "", who.userName);
     state.serviceName = serviceName;
     if (serviceName !== services.login || otplogin === "true") params.push(who.tokenID);
-    const keys: KeySet = { encKeyTest: state.encKeyTest, ivKeyTest: state.ivKeyTest, id: state.id };
+    const keys = sessionKeys();
     const sent: SentRequest = { service: serviceName, keys };
     const onCipher = (cipherText: string) => this.encryptParamsSuccess(adapterName, procedureName, cipherText, sent);
     const onError = () => {
@@ -119,6 +131,7 @@ export class webService {
       const envelope = envelopeOf(response.responseJSON);
       if (!envelope || envelope.status === undefined || envelope.status === null) {
         log.warn(`reply to ${sent.service} has no status`);
+        configObj.autoLogin = false;
         return;
       }
       enableSignInFields();
@@ -151,7 +164,7 @@ export class webService {
     } catch (e) {
       log.warn(`reply to ${sent.service} could not be handled: ${faultName(e)}`);
       hideBusyIfShown();
-      showAlert("ERROR", "error", Messages.catchError);
+      silentFault();
     }
   }
 
@@ -182,8 +195,9 @@ export class webService {
     };
     const onError = () => {
       log.warn(`reply to ${sent.service} could not be deciphered`);
+      configObj.autoLogin = false;
       hideBusyIfShown();
-      showAlert("ERROR", "error", Messages.catchError);
+      silentFault();
     };
     if (typeof data !== "string") {
       onError();
@@ -228,7 +242,7 @@ export class webService {
   /** A transport failure of the back-end client. */
   failure(error: unknown, sent: SentRequest): void {
     hideBusyIfShown();
-    enableSignInFields();
+    endSignInAttempt();
     const f: TransportFailure | undefined = isTransportFailure(error) ? error : undefined;
     log.warn(`request ${sent.service} failed in transport: ${f?.errorCode ?? "unknown"}`);
     switch (f?.errorCode) {
@@ -242,7 +256,7 @@ export class webService {
         showAlert("ERROR", "error", f.errorMsg);
         break;
       default:
-        showAlert("ERROR", "error", Messages.catchError);
+        silentFault();
     }
   }
 
@@ -272,18 +286,16 @@ export class webService {
         const ivKey = p.ivKey;
         const id = p.id;
         if (typeof enckey !== "string" || typeof ivKey !== "string" || typeof id !== "string") throw new Error("incomplete key reply");
-        selfWebService.encKeyTest = enckey;
-        selfWebService.ivKeyTest = ivKey;
-        selfWebService.id = id;
+        setSessionKeys({ encKeyTest: enckey, ivKeyTest: ivKey, id });
         followUp();
         return;
       }
       if (status === "failure") commonObj.showBusyInd();
       clearKeys();
-      enableSignInFields();
+      endSignInAttempt();
       if (status === "failure") {
         hideBusyIfShown();
-        showAlert("ERROR", "error", Messages.catchError);
+        silentFault();
       } else {
         log.warn("key reply without a known status");
         hideBusyIfShown();
@@ -292,7 +304,7 @@ export class webService {
       log.warn(`key reply could not be read: ${faultName(e)}`);
       clearKeys();
       hideBusyIfShown();
-      enableSignInFields();
+      endSignInAttempt();
     }
   }
 
@@ -300,15 +312,13 @@ export class webService {
     log.warn("key request failed in transport");
     commonObj.hideBusyInd();
     clearKeys();
-    enableSignInFields();
-    showAlert("ERROR", "error", Messages.catchError);
+    endSignInAttempt();
+    silentFault();
   }
 }
 
 function clearKeys(): void {
-  selfWebService.encKeyTest = "";
-  selfWebService.ivKeyTest = "";
-  selfWebService.id = "";
+  clearSessionKeys();
 }
 
 function envelopeOf(body: unknown): Envelope | undefined {
@@ -320,8 +330,8 @@ function envelopeOf(body: unknown): Envelope | undefined {
 function handlerFault(service: string, e: unknown, enableFields: boolean): void {
   log.warn(`handler of ${service} failed: ${faultName(e)}`);
   hideBusyIfShown();
-  if (enableFields) enableSignInFields();
-  showAlert("ERROR", "error", Messages.catchError);
+  if (enableFields) endSignInAttempt();
+  silentFault();
 }
 
 /** Reply data its schema refused goes to the service's failure handler. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "./alerts";
 import { installPlatform, type PushClient, type PushMessage } from "../platform";
 import { drain, resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { configObj } from "./config";
@@ -35,7 +36,7 @@ describe("a received notice", () => {
     notificationReceived(notice({ pushText: "Bring <b>kit</b>\nat 9" }));
     expect(badge().textContent).toBe("3");
     expect(badge().hidden).toBe(false);
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(ALERT_DELAY_MS);
     const alert = shownAlert();
     expect(alert?.title).toBe("Notification");
     expect(alert?.text).toBe("Bring &lt;b&gt;kit&lt;/b&gt;<br>at 9");
@@ -48,7 +49,7 @@ describe("a received notice", () => {
   it.each([{ payload: "not json" }, { payload: "42" }, { payload: "[1]" }])("changes nothing for the payload $payload", async ({ payload }) => {
     const store = freshStore();
     notificationReceived({ payload });
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(ALERT_DELAY_MS);
     expect(configObj.count).toBe(0);
     expect(badge().hidden).toBe(true);
     expect(shownAlert()).toBeNull();
@@ -60,7 +61,7 @@ describe("a received notice", () => {
     const inner = freshStore();
     installPlatform({ documentStore: failing(inner, (op, name) => op === "init" && name === notificationTable) });
     notificationReceived(notice());
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(ALERT_DELAY_MS);
     expect(badge().textContent).toBe("1");
     expect(shownAlert()?.text).toBe("Meet at 9");
     await drain();

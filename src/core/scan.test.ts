@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "./alerts";
 import { installPlatform, type ScanOptions, type ScanResult } from "../platform";
 import { drain, resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { configObj } from "./config";
@@ -125,7 +126,7 @@ describe("a tap on a scan button", () => {
     answer = () => Promise.reject(new Error("Camera access denied"));
     serial.button.click();
     await drain();
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(ALERT_DELAY_MS);
     expect(shownAlert()).toMatchObject({ title: "Error", text: "Camera access denied" });
     expect(scanState.isScanning).toBe(false);
     expect(configObj.backButtonFlag).toBe(false);

@@ -1,24 +1,17 @@
 // The once-per-start set-up of the screens: operating system, sizes, input
-// attributes, and the bindings of core. Feature folders add their own
-// bindings with `registerLoadBinding`; they run in the order registered.
+// attributes, and the bindings of core. Features bind their own controls
+// through their definitions' `bind`.
 
 import { bindPopupHooks } from "./alerts";
-import { getOS } from "./device";
+import { getOS } from "./os";
 import { byId, hide, show } from "./dom";
 import { appGlobals } from "./globals";
-import { faultName, log } from "./logger";
 import { Messages } from "./messages";
+import { applySystemLayout } from "./screenLayout";
 import { bindNavigation } from "./navigation";
 import { closeSettingsDrawer } from "./settingsDrawer";
 import { bindTileRouters } from "./tiles";
 import { bindKeyFilters } from "./validation";
-
-type Binding = () => void;
-const bindings: { name: string; bind: Binding }[] = [];
-
-export function registerLoadBinding(name: string, bind: Binding): void {
-  bindings.push({ name, bind });
-}
 
 let done = false;
 
@@ -36,6 +29,7 @@ export function setUpScreens(): void {
   document.querySelectorAll(".signatureThumbnail").forEach((t) => hide(t));
   appGlobals.headerHeight = document.querySelector<HTMLElement>(".knHeader")?.offsetHeight ?? 0;
   appGlobals.buttonHeight = (document.querySelector<HTMLElement>(".knStickToFooter")?.offsetHeight ?? 20) - 20;
+  applySystemLayout();
 
   if (appGlobals.userOS === "iOS") {
     document.querySelectorAll<HTMLInputElement>('input[type="number"]').forEach((i) => (i.type = "tel"));
@@ -53,11 +47,4 @@ export function setUpScreens(): void {
   bindNavigation();
   bindKeyFilters();
   bindTileRouters();
-  for (const b of bindings) {
-    try {
-      b.bind();
-    } catch (e) {
-      log.warn(`binding ${b.name} failed: ${faultName(e)}`);
-    }
-  }
 }

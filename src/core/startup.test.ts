@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { ALERT_DELAY_MS } from "./alerts";
 import { installPlatform } from "../platform";
 import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { commonObj, renewCommonObj } from "./common";
@@ -6,7 +7,8 @@ import { configObj } from "./config";
 import { byId } from "./dom";
 import { appGlobals } from "./globals";
 import { addScreen, activeScreenId, showScreen } from "./screens";
-import { configureStartup, handleOpenURL, nativeReady, onBcakBtnPressed, wlCommonInit, type StartupHooks } from "./startup";
+import { recordingInAppBrowser } from "../test/fakes";
+import { configureStartup, handleOpenURL, nativeReady, onBcakBtnPressed, STORE_OPEN_DELAY_MS, wlCommonInit, type StartupHooks } from "./startup";
 import { installSession } from "./session";
 
 let hooks: { [K in keyof StartupHooks]-?: Mock };
@@ -39,7 +41,7 @@ describe("start-up", () => {
     wlCommonInit();
     expect(byId<HTMLInputElement>("username")!.disabled).toBe(true);
     expect(commonObj.busy).toBe(true);
-    await vi.advanceTimersByTimeAsync(2999);
+    await vi.advanceTimersByTimeAsync(STORE_OPEN_DELAY_MS - 1);
     expect(hooks.initStore).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(hooks.initStore).toHaveBeenCalledOnce();
@@ -69,21 +71,14 @@ describe("start-up", () => {
 
 describe("native ready", () => {
   it("routes the page's window openings to the in-app browser with the caller's target", () => {
-    const opened: [string, string][] = [];
+    const seen: { url: string; target: string }[] = [];
     const original = window.open;
-    installPlatform({
-      inAppBrowser: {
-        open: (url, target) => {
-          opened.push([url, target]);
-          return { close: () => undefined, onMessage: () => undefined, onExit: () => undefined, onLoadStop: () => undefined, onLoadError: () => undefined, insertCSS: () => undefined, executeScript: () => undefined };
-        },
-      },
-    });
+    installPlatform({ inAppBrowser: recordingInAppBrowser(seen) });
     try {
       nativeReady();
       expect(window.open("https://docs.example.com/a.pdf", "_system")).toBeNull();
       window.open("https://docs.example.com/b");
-      expect(opened).toEqual([
+      expect(seen.map((o) => [o.url, o.target])).toEqual([
         ["https://docs.example.com/a.pdf", "_system"],
         ["https://docs.example.com/b", "_blank"],
       ]);
@@ -102,7 +97,7 @@ describe("back button", () => {
       arrange: () => (appGlobals.in_barcode_scan = true),
       expectFn: async () => {
         expect(appGlobals.in_barcode_scan).toBe(false);
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         expect(shownAlert()).toBeNull();
       },
     },
@@ -123,7 +118,7 @@ describe("back button", () => {
       screen: "landingScreen",
       arrange: () => commonObj.showBusyInd(),
       expectFn: async () => {
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         expect(shownAlert()).toBeNull();
       },
     },
@@ -133,7 +128,7 @@ describe("back button", () => {
       arrange: () => (configObj.backButtonFlag = true),
       expectFn: async () => {
         expect(configObj.backButtonFlag).toBe(false);
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         expect(shownAlert()).toBeNull();
       },
     },
@@ -149,7 +144,7 @@ describe("back button", () => {
       arrange: () => byId("detail_Back")!.addEventListener("click", () => showScreen("loginPage")),
       expectFn: async () => {
         expect(activeScreenId()).toBe("loginPage");
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         expect(shownAlert()).toBeNull();
       },
     },
@@ -158,7 +153,7 @@ describe("back button", () => {
       screen: "landingScreen",
       arrange: () => undefined,
       expectFn: async () => {
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         expect(shownAlert()).toMatchObject({ title: "Exit", text: "Do you want to Exit App?" });
       },
     },
@@ -167,7 +162,7 @@ describe("back button", () => {
       screen: "homeOnly",
       arrange: () => undefined,
       expectFn: async () => {
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         const a = shownAlert();
         expect(a).toMatchObject({ title: "Exit", text: "Do you want to leave this page?" });
         a!.ok.click();
@@ -180,7 +175,7 @@ describe("back button", () => {
       screen: "loginPage",
       arrange: () => undefined,
       expectFn: async () => {
-        await vi.advanceTimersByTimeAsync(400);
+        await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
         expect(shownAlert()).toBeNull();
         expect(activeScreenId()).toBe("loginPage");
       },
@@ -198,7 +193,7 @@ describe("back button", () => {
     showScreen("SearchWOList");
     const { showAlert } = await import("./alerts");
     showAlert("A", "alert", "x");
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     onBcakBtnPressed();
     expect(activeScreenId()).toBe("SearchWOList");
   });

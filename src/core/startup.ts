@@ -44,7 +44,7 @@ export function configureStartup(h: StartupHooks): void {
   hooks = h;
 }
 
-function need(): StartupHooks {
+function startupHooks(): StartupHooks {
   if (!hooks) throw new Error("start-up is not configured");
   return hooks;
 }
@@ -66,7 +66,7 @@ export function nativeReady(): void {
 
 /** The common start-up. */
 export function wlCommonInit(): void {
-  const h = need();
+  const h = startupHooks();
   setSignInFieldsEnabled(false);
   commonObj.showBusyInd();
   document.querySelectorAll<HTMLElement>("input.scan-input").forEach((input) => {
@@ -106,7 +106,7 @@ export function wlCommonInit(): void {
 }
 
 export function onResume(): void {
-  setTimeout(() => need().countUnreadNotifications(), RESUME_RECOUNT_DELAY_MS);
+  setTimeout(() => startupHooks().countUnreadNotifications(), RESUME_RECOUNT_DELAY_MS);
 }
 
 /** The network check at the end of the migration. */
@@ -116,7 +116,7 @@ export function migrationCallback(): void {
 }
 
 export function connectSuccess(): void {
-  const h = need();
+  const h = startupHooks();
   h.setKeyMode("Login");
   h.autoLoginCheck();
   h.initializePushNotification();

@@ -1,13 +1,14 @@
 // A probe for the browser tests: operations that no screen of this build
-// calls yet, and a read-only look at the working state they change. It is
-// installed only when the page's local storage asks for it under PROBE_KEY,
-// which a test sets before the app loads.
+// calls yet, and a read-only look at the working state they change. The entry
+// fetches this module only when the page's local storage asks for it under
+// PROBE_KEY (probeWanted.ts), which a test sets before the app loads; it is
+// never part of the start-up script.
 
 import { configObj } from "./config";
 import { turnOnLocation, turnOnLocation2 } from "./location";
 import { scanState } from "./scan";
 
-export const PROBE_KEY = "orvia.testProbe";
+export { PROBE_KEY } from "./probeWanted";
 
 export interface TestProbe {
   turnOnLocation(): void;
@@ -22,11 +23,6 @@ declare global {
 }
 
 export function installTestProbe(): void {
-  try {
-    if (globalThis.localStorage?.getItem(PROBE_KEY) !== "on") return;
-  } catch {
-    return;
-  }
   window.orviaTestProbe = {
     turnOnLocation,
     turnOnLocation2,

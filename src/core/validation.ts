@@ -1,13 +1,13 @@
 // Field checks shared by every form, and the key filters that strip unwanted
 // characters while the user types.
 
-import { showAlert } from "./alerts";
-import { Messages } from "./messages";
+import { silentFault } from "./alerts";
 import { localToday } from "./days";
 import { isoDayValue } from "./text";
 
-function silentFault(): false {
-  showAlert("Error", "error", Messages.catchError);
+/** A check that failed by a fault: reported silently, and the check fails. */
+function faultFails(): false {
+  silentFault();
   return false;
 }
 
@@ -30,7 +30,7 @@ export class Validation {
       if (s === null || e === null) return false;
       return e > s;
     } catch {
-      return silentFault();
+      return faultFails();
     }
   }
 
@@ -39,7 +39,7 @@ export class Validation {
     try {
       return !(value === "" || value === null || value === undefined);
     } catch {
-      return silentFault();
+      return faultFails();
     }
   }
 
@@ -57,7 +57,7 @@ export class Validation {
     try {
       return typeof a === typeof b && a === b;
     } catch {
-      return silentFault();
+      return faultFails();
     }
   }
 
@@ -66,7 +66,7 @@ export class Validation {
       if (typeof value !== "string") return false;
       return lengths.some((l) => (typeof l === "number" ? l : parseInt(l, 10)) === value.length);
     } catch {
-      return silentFault();
+      return faultFails();
     }
   }
 }

@@ -4,6 +4,7 @@
 import { setTap, byId } from "../core/dom";
 import { defineFeature } from "../core/feature";
 import { changePage } from "../core/navigation";
+import { inventoryListSlice } from "./state";
 import { stockOpenings } from "./stockRequests";
 
 /** The store keeper's serial and verification questions. */
@@ -11,6 +12,7 @@ const STORE_KEEPER_POPUPS = ["storekeeper_SerializedPopup", "stockVerificationPo
 
 export const inventoryFeature = defineFeature({
   id: "inventory",
+  listSlice: inventoryListSlice,
   tiles: Object.entries(stockOpenings).map(([prefix, open]) => ({ router: "landingTab" as const, prefix, route: () => open() })),
   links: {
     ...stockOpenings,

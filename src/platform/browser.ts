@@ -31,12 +31,21 @@ export class WebKeyboard implements Keyboard {
   }
 
   onHide(listener: () => void): () => void {
+    return this.onLeavingField(listener, false);
+  }
+
+  /** A browser tells only that the field lost the focus: will-hide runs first, in the capture phase of that event. */
+  onWillHide(listener: () => void): () => void {
+    return this.onLeavingField(listener, true);
+  }
+
+  private onLeavingField(listener: () => void, capture: boolean): () => void {
     const onBlur = (e: FocusEvent) => {
       // Moving from one field to another keeps the keyboard up.
       if (takesTyping(e.target) && !takesTyping(e.relatedTarget)) listener();
     };
-    document.addEventListener("focusout", onBlur);
-    return () => document.removeEventListener("focusout", onBlur);
+    document.addEventListener("focusout", onBlur, capture);
+    return () => document.removeEventListener("focusout", onBlur, capture);
   }
 }
 
@@ -59,8 +68,11 @@ export class WebOrientation implements ScreenOrientation {
 
 /** Opens http(s) addresses in a new window, never in the app's own view. */
 export class WebSystemBrowser implements SystemBrowser {
-  // The page's own window opener, kept before the app routes window.open to the in-app browser.
-  private readonly nativeOpen: typeof window.open = window.open.bind(window);
+  /**
+   * `nativeOpen` is the page's own window opener, handed over when the platform
+   * is built, before the app routes the page's window.open to the in-app browser.
+   */
+  constructor(private readonly nativeOpen: typeof window.open) {}
 
   open(url: string): void {
     const parsed = webUrl(url);

@@ -22,8 +22,8 @@ export interface DeviceInfo {
   readonly userAgent: string;
 }
 
-/** A model identifier of the first notched iPhone series ("iPhone10,…"). */
-export function isIPhone10(model: string): boolean {
+/** The first-notch test: a model identifier of the first notched iPhone series ("iPhone10,…"). */
+export function isFirstNotchModel(model: string): boolean {
   return model.startsWith("iPhone10");
 }
 

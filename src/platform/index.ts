@@ -48,7 +48,7 @@ export interface Platform {
 
 function webPlatform(): Platform {
   const deviceId = new WebDeviceId();
-  const systemBrowser = new WebSystemBrowser();
+  const systemBrowser = new WebSystemBrowser(window.open.bind(window));
   return {
     crypto: new WebCryptographyUtility(),
     deviceId,
@@ -81,7 +81,7 @@ export { isTransportFailure } from "./backendClient";
 export type { CryptographyUtility } from "./crypto";
 export { WebCryptographyUtility } from "./crypto";
 export type { NetworkState, DeviceInfo, DeviceIdPlugin, AppVersion } from "./device";
-export { isIPhone10 } from "./device";
+export { isFirstNotchModel } from "./device";
 export { settings } from "./settings";
 export { webUrl } from "./url";
 export { telHref, dialDigits, watchTelLinks, type Dialler } from "./dialler";

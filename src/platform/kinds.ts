@@ -88,6 +88,8 @@ export interface SystemBrowser {
 export interface Keyboard {
   hide(): void;
   onShow(listener: () => void): () => void;
+  /** The keyboard is about to hide; runs before the did-hide listeners of the same hide. */
+  onWillHide?(listener: () => void): () => void;
   onHide(listener: () => void): () => void;
 }
 

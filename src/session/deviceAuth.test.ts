@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { ALERT_DELAY_MS } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
 import type { Envelope } from "../core/registry";
@@ -50,7 +51,7 @@ describe("refusals of the sign-in", () => {
     byId<HTMLInputElement>("username")!.value = "dev01";
     byId<HTMLInputElement>("password")!.value = "pw";
     authenticateLoginFailure(envelope);
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()).toMatchObject({ title, text });
     expect(shownAlert()!.ok.textContent).toBe(ok);
     expect(typed()).toEqual(emptied ? ["", ""] : ["dev01", "pw"]);
@@ -71,7 +72,7 @@ describe("refusals of the sign-in", () => {
   it("Request OTP asks for the OTP with the trimmed user name; its success opens the OTP screen for that user", async () => {
     loginObj.userName = " DEV01 ";
     authenticateLoginFailure({ status: "DIDFailure", errorCode: "DID100", errorMessage: "m" });
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     shownAlert()!.ok.click();
     await until(() => backend.received.length === 1);
     expect(backend.received[0]).toMatchObject({ procedure: "doOTPGenerationDeviceMap", params: ["DEV01", "dev-1", "dev-1", "DEV01", "refusal-token"] });
@@ -88,7 +89,7 @@ describe("the OTP screen", () => {
 
   it("an empty OTP is refused on the device", async () => {
     deviceChangeObj.validateDeviceChangeData();
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()).toMatchObject({ title: "Device Change", text: "Please enter OTP received on RMN." });
     expect(backend.received).toHaveLength(0);
   });

@@ -13,7 +13,7 @@ import type { Envelope, Payload } from "../core/registry";
 import { addScreen } from "../core/screens";
 import { validationObj } from "../core/validation";
 import { loginObj } from "./loginObj";
-import { bindBackLink } from "./passwords/backLink";
+import { bindBackLink } from "../core/backStack";
 import deviceIdChangeHtml from "./screens/DeviceIdChange.html?raw";
 import { textOf } from "../core/text";
 

@@ -3,7 +3,7 @@
 // or the system browser. Module pages may post "close" and "download" back.
 
 import { showAlert } from "../core/alerts";
-import { openInSystemBrowser } from "../core/device";
+import { openInSystemBrowser } from "../core/webAddress";
 import { byId, show } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { log } from "../core/logger";

@@ -4,6 +4,7 @@
 import type { ServiceHandlers } from "../core/registry";
 import { services, type ServiceName } from "../core/names";
 import { handOver } from "../core/handOver";
+import { configObj } from "../core/config";
 import { byId, onTap } from "../core/dom";
 import { changePage } from "../core/navigation";
 import { platform } from "../platform";
@@ -59,6 +60,8 @@ export function bindSessionScreens(): void {
   onTap(byId("UserManual_Back"), () => changePage("landingScreen"));
   onTap(byId("um-others_PageButton"), () => openTransponderGuide());
   onTap(byId("loginButton"), () => {
+    // A sign-in by hand is never the automatic one, however an earlier automatic one ended.
+    configObj.autoLogin = false;
     loginObj.key_mode = "Login";
     validateLoginData();
   });

@@ -1,7 +1,7 @@
 // Around the session: logout, the installer's landing header, the supervisors'
 // document keys and the Material Charges tile.
 
-import { showAlert } from "../core/alerts";
+import { showAlert, silentFault } from "../core/alerts";
 import { commonObj } from "../core/common";
 import { byId, el } from "../core/dom";
 import { appGlobals } from "../core/globals";
@@ -14,7 +14,7 @@ import type { Envelope, Payload } from "../core/registry";
 import { transObj } from "../core/transObj";
 import { platform } from "../platform";
 import { loginObj } from "./loginObj";
-import { applyOps, hideI, showI } from "./roles";
+import { applyOps, hideById, showById } from "./roles";
 import { sessionStore } from "./storeLink";
 
 /** The installer's KNRA flag and vendor code: the fields of the dues record `transObj`. */
@@ -71,7 +71,7 @@ export function npsForLanding(): void {
     transObj.transVendorCode = loginObj.USER_NAME_CAPS;
     serviceObj.callAdapter(adapter.SOAPAdapter, procedure.getNpsRating, [loginObj.USER_NAME_CAPS, ""], services.npsForLanding);
   } catch {
-    showAlert("Error", "error", Messages.catchError);
+    silentFault();
   }
 }
 
@@ -92,9 +92,9 @@ export function npsForLandingSuccess(payload: Payload): void {
     if (!row) throw new Error("no first row");
     transObj.knraFlag = String(row.KNRA_FLAG ?? "");
     if (row.KNRA_FLAG === "Y") {
-      applyOps([showI("dcNdc_PageButton"), showI("geoLocationMap_PageButton"), showI("btnCaptureLocation"), hideI("btnShowInstallersOnMap"), hideI("btnShowISPsOnMap")]);
+      applyOps([showById("dcNdc_PageButton"), showById("geoLocationMap_PageButton"), showById("btnCaptureLocation"), hideById("btnShowInstallersOnMap"), hideById("btnShowISPsOnMap")]);
     } else {
-      applyOps([hideI("dcNdc_PageButton"), hideI("geoLocationMap_PageButton")]);
+      applyOps([hideById("dcNdc_PageButton"), hideById("geoLocationMap_PageButton")]);
     }
     const name = titleCase(String(loginObj.firstName ?? ""));
     const header = byId("npsHomeScreen");
@@ -108,7 +108,7 @@ export function npsForLandingSuccess(payload: Payload): void {
     }
     goToHomeScreen();
   } catch {
-    showAlert("Error", "error", Messages.catchError);
+    silentFault();
   }
 }
 
@@ -122,7 +122,7 @@ export function getAWSKeysForDOA(): void {
   try {
     serviceObj.callAdapter(adapter.SOAPAdapter2, procedure.getAWSKeysForDOA, [], services.getAWSKeysForDOA);
   } catch {
-    showAlert("Error", "error", Messages.catchError);
+    silentFault();
   }
 }
 

@@ -14,7 +14,7 @@ import type { Payload } from "../core/registry";
 import { getAWSKeysForDOA, npsForLanding } from "./landing";
 import { loginObj, type DashboardConfig, type ModuleRecord } from "./loginObj";
 import { applyModuleRecords, hideListed } from "./moduleRecords";
-import { applyOps, hideI, mapUserType, showI } from "./roles";
+import { applyOps, applyRoleOps, hideById, mapUserType, showById } from "./roles";
 import { sessionStore } from "./storeLink";
 import { displayText } from "../core/text";
 
@@ -146,7 +146,7 @@ export function authenticateLoginSuccess(payload: Payload): void {
     if (mapping.ccoRole) loginObj.ccoRole = mapping.ccoRole;
     if (mapping.winBackUserRole) loginObj.winBackUserRole = mapping.winBackUserRole;
     if (mapping.role !== null) loginObj.userRole = mapping.role;
-    applyOps(mapping.ops);
+    applyRoleOps(mapping.ops);
     setChangePassword(mapping.changePassword);
     if (appGlobals.userOS === "Android") forceUnSubscribe(loginObj.userRole);
 
@@ -182,8 +182,8 @@ function landingSteps(hide1: string, hide2: string): void {
       const header = byId("npsHomeScreen");
       if (header) header.textContent = "Orvia";
       if (!wasAuto && role === "ASI") {
-        const geo = loginObj.GOOGLE_MAP_ENABLE === "TRUE" ? showI : hideI;
-        applyOps([geo("geoLocationMap_PageButton"), hideI("btnCaptureLocation"), showI("btnShowInstallersOnMap"), showI("btnShowISPsOnMap")]);
+        const mapTile = loginObj.GOOGLE_MAP_ENABLE === "TRUE" ? showById : hideById;
+        applyOps([mapTile("geoLocationMap_PageButton"), hideById("btnCaptureLocation"), showById("btnShowInstallersOnMap"), showById("btnShowISPsOnMap")]);
       }
       goToHomeScreen();
     }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "../core/alerts";
 import { configObj } from "../core/config";
 import { appGlobals, myOffersCommonObj } from "../core/globals";
 import { activeScreenId, addScreen } from "../core/screens";
@@ -6,6 +7,7 @@ import { routeTileTap } from "../core/tiles";
 import { drain, resetDom, until, useFakeTimers } from "../test/dom";
 import { FakeBackend } from "../test/fakeBackend";
 import { startTestPipeline } from "../test/pipeline";
+import { recordingInAppBrowser } from "../test/fakes";
 import { registerFeaturesForTest } from "../test/features";
 import { sessionFeature } from "./feature";
 import { loginObj, type ModuleRecord } from "./loginObj";
@@ -35,12 +37,7 @@ beforeEach(() => {
   for (const id of ["SearchWO", "callRecording1"]) addScreen(`<section id="${id}"><div class="ui-content"></div></section>`);
   opened = [];
   backend = startTestPipeline({
-    inAppBrowser: {
-      open: (url, target) => {
-        opened.push({ url, target });
-        return { close: () => undefined, onMessage: () => undefined, onExit: () => undefined, onLoadError: () => undefined };
-      },
-    },
+    inAppBrowser: recordingInAppBrowser(opened),
   });
   configObj.List.WOModule = "";
   registerFeaturesForTest(sessionFeature);
@@ -138,7 +135,7 @@ describe("tile routing", () => {
   ])("Home Transponder Change with address '$url'", async ({ url, alert, opens }) => {
     loginObj.HOME_TRANSPONDER_CHANGE_ENGLISH = url;
     openTransponderGuide();
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()?.text ?? null).toBe(alert);
     expect(opened.map((o) => o.url)).toEqual(opens);
   });

@@ -12,7 +12,7 @@ import { serviceObj } from "../core/pipeline";
 import type { TileDefinition } from "../core/feature";
 import { binStatus, DEFAULT_BIN_ROUTE, type TileRoute, type TileTap } from "../core/tiles";
 import { showAlert } from "../core/alerts";
-import { openUrl } from "../core/device";
+import { openUrl } from "../core/webAddress";
 import { Messages } from "../core/messages";
 import { openSystem } from "./handoff";
 import { loginObj } from "./loginObj";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { ALERT_DELAY_MS } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
 import { activeScreenId } from "../core/screens";
@@ -77,7 +78,7 @@ describe("sign-in success", () => {
 
   it("a user type with no role: 'User role not valid', no landing, nothing stored", async () => {
     authenticateLoginSuccess(record("GUEST VIEWER"));
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()?.text).toBe("User role not valid");
     expect(activeScreenId()).toBe("loginPage");
     expect(store.getData).not.toHaveBeenCalled();
@@ -113,7 +114,7 @@ describe("sign-in success", () => {
     loginObj.tokenID = "old";
     authenticateLoginSuccess(record("KNL FSD INSTALLER"));
     expect(loginObj.tokenID).toBe("old");
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()).toMatchObject({ title: "Reset Password", text: "Your password has expired. Press OK to reset your password." });
   });
 });

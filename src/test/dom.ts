@@ -28,10 +28,15 @@ export async function until(cond: () => boolean, ms = 10_000): Promise<void> {
  * Lets pending work finish: waits until no plug-in cipher call and no fake
  * back-end call is working, then a few more turns for what follows them.
  */
-export async function drain(turns = 50): Promise<void> {
-  const deadline = performance.now() + 10_000;
+export const DRAIN_DEADLINE_MS = 10_000;
+
+export async function drain(turns = 50, ms = DRAIN_DEADLINE_MS): Promise<void> {
+  const deadline = performance.now() + ms;
   let quiet = 0;
-  while (quiet < turns && performance.now() < deadline) {
+  while (quiet < turns) {
+    if (performance.now() >= deadline) {
+      throw new Error(`drain: work still in flight after ${ms} ms (cipher calls ${cryptoCallsInFlight()}, back-end calls ${fakeCallsInFlight()})`);
+    }
     await new Promise<void>((r) => setImmediate(r));
     quiet = cryptoCallsInFlight() === 0 && fakeCallsInFlight() === 0 ? quiet + 1 : 0;
   }

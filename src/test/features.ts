@@ -2,6 +2,7 @@
 // which the tests add themselves) on registries emptied first.
 
 import { clearConfirmRules } from "../core/alerts";
+import { clearListSlices } from "../core/config";
 import { registerParts, resetInstalledFeatures, type FeatureDefinition } from "../core/feature";
 import { clearHandOvers } from "../core/handOver";
 import { clearLazy } from "../core/lazy";
@@ -13,6 +14,7 @@ import { clearTileRoutes } from "../core/tiles";
 
 export function clearFeatureRegistries(): void {
   clearConfirmRules();
+  clearListSlices();
   clearHandOvers();
   clearLazy();
   clearPositionReports();

@@ -95,6 +95,16 @@ describe("opening at start-up", () => {
     expect(busyShown()).toBe(false);
   });
 
+  it.each([
+    { os: "Android", supported: true },
+    { os: "preview", supported: true },
+    { os: "Blackberry", supported: false },
+    { os: "Windows", supported: false },
+  ])("the store is there only under a listed platform name: $os → $supported", ({ os, supported }) => {
+    installPlatform({ device: { platform: os, model: "", userAgent: "" } });
+    expect(isStoreSupported()).toBe(supported);
+  });
+
   it("enables the sign-in rows when the platform has no store", async () => {
     installPlatform({ documentStore: undefined });
     startingUp();

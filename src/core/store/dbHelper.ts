@@ -10,12 +10,11 @@
 // Nothing here logs a user name, a password or a notice's text.
 
 import { platform, type DocumentCollection, type StoredDocument } from "../../platform";
-import { showAlert } from "../alerts";
+import { silentFault } from "../alerts";
 import { commonObj, hideBusyIfShown } from "../common";
 import { configObj } from "../config";
 import { byId, el, hide, show } from "../dom";
 import { faultName, log } from "../logger";
-import { Messages } from "../messages";
 import { goToHomeScreen } from "../navigation";
 import { enableSignInFields } from "../signInFields";
 import { validationObj } from "../validation";
@@ -32,12 +31,16 @@ export const NO_NOTICE_TEXT = "No Notification Found";
 /** The generic fault report: never shown as an alert, but it hides the busy indicator. */
 function reportFault(operation: string, e: unknown): void {
   log.warn(`store ${operation} failed: ${faultName(e)}`);
-  showAlert("ERROR", "error", Messages.catchError);
+  silentFault();
 }
 
 /** Whether the platform offers the on-device store. */
+/** The platform names under which the phone has an on-device store. */
+export const STORE_PLATFORMS: readonly string[] = ["iphone", "iOS", "ipad", "Android", "preview"];
+
 export function isStoreSupported(): boolean {
   try {
+    if (!STORE_PLATFORMS.includes(platform.device.platform)) return false;
     return platform.documentStore?.available() === true;
   } catch (e) {
     reportFault("availability check", e);

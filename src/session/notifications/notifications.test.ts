@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "../../core/alerts";
 import { addScreen, activeScreenId } from "../../core/screens";
 import { drain, resetDom, shownAlert, until, useFakeTimers } from "../../test/dom";
 import { FakeBackend } from "../../test/fakeBackend";
@@ -28,7 +29,7 @@ function compose(message: string, start = "2030-05-10", end = "2030-05-10"): voi
 
 async function proceedAndConfirm(): Promise<unknown[] | undefined> {
   tap("notificationProceed");
-  vi.advanceTimersByTime(400);
+  vi.advanceTimersByTime(ALERT_DELAY_MS);
   expect(shownAlert()?.text).toBe("Do you want to send this message ?");
   shownAlert()!.ok.click();
   vi.advanceTimersByTime(50);
@@ -117,7 +118,7 @@ describe("the send reply", () => {
     { data: {}, text: "Notification has been sent but not saved." },
   ])("DBResult $data.DBResult: $text, and OK leads to the landing", ({ data, text }) => {
     authenticateNotificationSuccess({ data });
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(ALERT_DELAY_MS);
     expect(shownAlert()?.text).toBe(text);
     shownAlert()!.ok.click();
     vi.advanceTimersByTime(50);
@@ -195,13 +196,13 @@ describe("the history", () => {
     expect(box("notiDateRow").hidden).toBe(false);
     expect(box("notificationHistoryList").hidden).toBe(true);
     tap("viewNotifications");
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(ALERT_DELAY_MS);
     expect(shownAlert()).toMatchObject({ title: "Notification History", text: "Please enter Notification Start Date." });
     shownAlert()!.ok.click();
     box("noti-start-date").value = "2030-05-02";
     box("noti-end-date").value = "2030-05-01";
     tap("viewNotifications");
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(ALERT_DELAY_MS);
     expect(shownAlert()?.text).toBe("End Date Can't be less then Start Date.");
     shownAlert()!.ok.click();
     box("noti-start-date").value = "2030-05-01";

@@ -6,7 +6,7 @@ import changePasswordHtml from "../screens/ChangePassword.html?raw";
 import forgotPasswordMainHtml from "../screens/ForgotPasswordMain.html?raw";
 import forgotPasswordUserIdHtml from "../screens/ForgotPasswordUserId.html?raw";
 import resetPasswordHtml from "../screens/ResetPassword.html?raw";
-import { bindBackLink } from "./backLink";
+import { bindBackLink } from "../../core/backStack";
 import { CHANGE_IDS, CHANGE_SCREEN_ID, changePasswordObj } from "./change";
 import { FORGOT_ID_SCREEN_ID, FORGOT_IDS, FORGOT_MAIN_SCREEN_ID, forgotPasswordObj } from "./forgot";
 import { RESET_IDS, RESET_SCREEN_ID, resetPasswordObj } from "./reset";

@@ -1,9 +1,10 @@
-// Header back links of the password and device screens: each returns to the
-// screen it was opened from, as the user left it (no fields emptied).
+// The back stack of header back links that return to the screen they were
+// opened from, as the user left it (no fields emptied): the password and device
+// screens use it, and any later screen with such a back link may.
 
-import { byId, onTap } from "../../core/dom";
-import { onBeforePageChange } from "../../core/navigation";
-import { activeScreenId, showScreen } from "../../core/screens";
+import { byId, onTap } from "./dom";
+import { onBeforePageChange } from "./navigation";
+import { activeScreenId, showScreen } from "./screens";
 
 const fallbacks = new Map<string, string>();
 const cameFrom = new Map<string, string>();

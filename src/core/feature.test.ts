@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_DELAY_MS } from "./alerts";
+import { busyShown, drain, resetDom, useFakeTimers } from "../test/dom";
+import { clearFeatureRegistries } from "../test/features";
+import { defineFeature, installFeatures, type FeatureParts } from "./feature";
+import { handOver, hasHandOver } from "./handOver";
+import { changePage } from "./navigation";
+import { handlersFor } from "./registry";
+import { activeScreenId, hasScreen } from "./screens";
+import { routeTileTap } from "./tiles";
+import { localToday } from "./days";
+
+beforeEach(() => {
+  useFakeTimers();
+  resetDom(["loginPage", "landingScreen"]);
+  clearFeatureRegistries();
+});
+afterEach(() => vi.useRealTimers());
+
+const noop = () => undefined;
+
+describe("installFeatures", () => {
+  it.each([
+    { name: "a second handler for one service", a: { services: { LOGIN: { success: noop } } }, b: { services: { LOGIN: { failure: noop } } } },
+    { name: "a second route for one tile", a: { tiles: [{ router: "landingTab", prefix: "ROE", route: noop }] }, b: { tiles: [{ router: "landingTab", prefix: "ROE", route: noop }] } },
+    { name: "a second route for one bin status", a: { binRoutes: { Pending: noop } }, b: { binRoutes: { Pending: noop } } },
+    { name: "a second link module", a: { links: { pendingGRN: noop } }, b: { links: { pendingGRN: null } } },
+    { name: "a second screen set-up", a: { screenSetups: { form: noop } }, b: { screenSetups: { form: noop } } },
+    { name: "a second hand-over", a: { handOvers: { openNoticeList: noop } }, b: { handOvers: { openNoticeList: noop } } },
+    { name: "a second screen of one id", a: { screens: [{ id: "x", markup: '<section id="x"></section>' }] }, b: { screens: [{ id: "x", markup: '<section id="x"></section>' }] } },
+  ] as { name: string; a: FeatureParts; b: FeatureParts }[])("fails at start-up on $name, before any screen or binding", ({ a, b }) => {
+    const bind = vi.fn();
+    expect(() => installFeatures([defineFeature({ id: "one", ...a, bind }), defineFeature({ id: "two", ...b, bind })])).toThrow();
+    expect(bind).not.toHaveBeenCalled();
+  });
+
+  it("fails on one feature installed twice, and on a lazy screen two features claim", () => {
+    const f = defineFeature({ id: "same" });
+    expect(() => installFeatures([f, f])).toThrow(/twice/);
+    clearFeatureRegistries();
+    const load = () => Promise.resolve({ default: {} });
+    expect(() => installFeatures([defineFeature({ id: "a", load, lazyScreens: ["s"] }), defineFeature({ id: "b", load, lazyScreens: ["s"] })])).toThrow(/declared by a and b/);
+  });
+
+  it("registers, adds the screens, then binds", () => {
+    const bind = vi.fn(() => expect(hasScreen("feat")).toBe(true));
+    installFeatures([defineFeature({ id: "f", screens: [{ id: "feat", markup: '<section id="feat"></section>' }], services: { LOGOUT: { success: noop } }, bind })]);
+    expect(bind).toHaveBeenCalledOnce();
+    expect(handlersFor("LOGOUT")?.success).toBe(noop);
+  });
+});
+
+describe("lazy features", () => {
+  function lazyFeature(parts: FeatureParts) {
+    const load = vi.fn(() => Promise.resolve({ default: parts }));
+    const f = defineFeature({ id: "later", load, lazyScreens: ["later"], lazyTiles: [{ router: "landingTab", prefix: "laterTile" }], lazyHandOvers: ["openLater"] });
+    return { f, load };
+  }
+
+  it("loads on the first page change to its screen, once, and shows it", async () => {
+    const bind = vi.fn();
+    const { f, load } = lazyFeature({ screens: [{ id: "later", markup: '<section id="later"><div class="ui-content"></div></section>' }], bind });
+    installFeatures([f]);
+    expect(load).not.toHaveBeenCalled();
+    changePage("later");
+    changePage("later");
+    await drain();
+    expect(load).toHaveBeenCalledOnce();
+    expect(bind).toHaveBeenCalledOnce();
+    expect(activeScreenId()).toBe("later");
+    expect(busyShown()).toBe(false);
+  });
+
+  it("a tile or hand-over of a lazy feature runs its route once the code is in", async () => {
+    const route = vi.fn();
+    const open = vi.fn();
+    const { f } = lazyFeature({ tiles: [{ router: "landingTab", prefix: "laterTile", route }], handOvers: { openLater: open } });
+    installFeatures([f]);
+    const tile = document.createElement("button");
+    tile.id = "laterTile_PageButton";
+    tile.className = "landingTab";
+    routeTileTap(tile);
+    expect(handOver("openLater", 7)).toBe(true);
+    await drain();
+    expect(route).toHaveBeenCalledOnce();
+    expect(open).toHaveBeenCalledWith(7);
+  });
+
+  it("a load that fails hides the busy indicator and tells the user", async () => {
+    installFeatures([defineFeature({ id: "broken", load: () => Promise.reject(new Error("offline")), lazyScreens: ["nowhere"] })]);
+    changePage("nowhere");
+    await drain();
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
+    expect(busyShown()).toBe(false);
+    expect(document.querySelector("#landingScreenPopup .popupBodyText, #loginPagePopup .popupBodyText")?.textContent).toBe("Internet Error! Please try again");
+  });
+});
+
+describe("hand-overs", () => {
+  it("an unfilled hand-over does nothing and leaves no busy indicator", () => {
+    expect(hasHandOver("ottInstallationDetailProceed")).toBe(false);
+    expect(handOver("ottInstallationDetailProceed")).toBe(false);
+    expect(busyShown()).toBe(false);
+  });
+});
+
+describe("localToday", () => {
+  // A zone ahead of UTC: just after local midnight the UTC day is still the day before.
+  let zone: string | undefined;
+  beforeEach(() => {
+    zone = process.env.TZ;
+    process.env.TZ = "Asia/Kolkata";
+  });
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  it.each([
+    { at: [2027, 0, 1, 0, 5], day: "2027-01-01" },
+    { at: [2026, 11, 31, 23, 55], day: "2026-12-31" },
+  ])("is the local calendar day at $day's edges", ({ at, day }) => {
+    const [y, m, d, h, min] = at as [number, number, number, number, number];
+    const at_ = new Date(y, m, d, h, min);
+    expect(localToday(at_)).toBe(day);
+    if (h === 0) expect(at_.toISOString().slice(0, 10)).not.toBe(day);
+  });
+});
