@@ -19,8 +19,8 @@ const transReply = v.unknown();
  * welcome-code path. Slot 12, the asset id, is null when the asset select holds no value.
  */
 export const statusUpdateParams = v.union([
-  v.tuple([text, text, text, text, text, text, text, text, text, text, text, maybeText]),
-  v.tuple([text, text, text, text, text, text, text, text, text, text, text, maybeText, text]),
+  v.strictTuple([text, text, text, text, text, text, text, text, text, text, text, maybeText]),
+  v.strictTuple([text, text, text, text, text, text, text, text, text, text, text, maybeText, text]),
 ]);
 
 export const woStatusUpdate = defineRequest({
