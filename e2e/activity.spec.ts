@@ -159,3 +159,40 @@ test.describe("the welcome code", () => {
     await expect.poll(() => statusOf(backend, "W1234568")).toBe("In Progress");
   });
 });
+
+test.describe("code requests of a partner office", () => {
+  test("a CCO finds a work order by its 12-character number and raises a code request for it", async ({ page, backend }) => {
+    await signedInOn(page, { name: "CCO01", password: "Cco01@Orvia" });
+    await page.click("#codeApproval_PageButton");
+    await expect(page.locator("#generateCCode")).toBeVisible();
+    await expect(page.locator("#CodeApproved_PageButton")).toBeHidden();
+    await page.click("#updateCodeRequestCCOs_PageButton");
+    await expect(page.locator("#testupdatecode")).toBeVisible();
+    const wo = page.locator("#testApp-wono");
+    await wo.pressSequentially("W1234567ABCDE");
+    await expect(wo).toHaveValue("W1234567ABCD");
+    await page.locator("#testApp-subid").fill("1234567890");
+    await page.click("#updateCodeSubmitBtn");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Update Code", "Please enter Only One Field.");
+    await tapOk(page);
+    await page.locator("#testApp-subid").fill("");
+    await wo.fill("W1234567");
+    await page.click("#updateCodeSubmitBtn");
+    await expect.poll(() => sent(backend, "raiseCodeWOList")).toEqual([["", "CCO01", "", "", "W1234567", "Transfer"]]);
+    await expect(page.locator("#updateCode")).toBeVisible();
+    await page.locator("#updateCode li.Info_List", { hasText: "W1234567" }).click();
+    await expect.poll(() => sent(backend, "vendorDetails")).toEqual([["", "CCO01", "", "", "W1234567", "Transfer"]]);
+    await expect(page.locator("#updateCodeDetail")).toBeVisible();
+    await page.selectOption("#codeTypeId", "Welcome Code");
+    await expect(page.locator("#Reasonforupdate option")).toHaveText(["Select Reason For Update", "Customer not reachable", "Customer RMN changed"]);
+    await page.selectOption("#Reasonforupdate", "Customer RMN changed");
+    await page.click("#updateCodeDetailSubmitBtn");
+    await expect.poll(() => sent(backend, "codeUpdate")).toEqual([["W1234567", "Scheduled", "Welcome Code", "Customer RMN changed"]]);
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Code Update", "Code update request raised successfully");
+    await tapOk(page);
+    await page.clock.fastForward(300);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+  });
+});
