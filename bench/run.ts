@@ -18,6 +18,11 @@ const WARMUP = 5;
 const RUNS = positiveInt(process.env.ORVIA_BENCH_RUNS, 30);
 /** The 100 KB reply must cost the app at most this much (median). */
 const TARGET_100KB_MS = 5;
+/** A 2,000-row work-order list: its first page and each Load More must stay within these (median). */
+const LIST_RECORDS = 2000;
+const LIST_PRESSES = 20;
+const TARGET_FIRST_PAGE_MS = 50;
+const TARGET_LOAD_MORE_MS = 16;
 
 const SIZES = [
   { name: "1 KB", bytes: 1024 },
@@ -122,7 +127,7 @@ async function main(): Promise<void> {
       headless: true,
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
     });
-    const page = await browser.newPage();
+    const page = await browser.newPage({ viewport: { width: 390, height: 640 } });
     const pageErrors: string[] = [];
     page.on("pageerror", (e) => pageErrors.push(e.message));
     page.on("console", (m) => {
@@ -138,6 +143,9 @@ async function main(): Promise<void> {
         headers: { ...response.headers(), "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
       });
     });
+    // The list rows' pictures: one tiny image, so that the rows lay out as in the app.
+    const pixel = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==", "base64");
+    await page.route(`${server.url}/images/**`, (route) => route.fulfill({ status: 200, contentType: "image/png", body: pixel }));
     await page.goto(pageUrl);
     if (!(await page.evaluate(() => crossOriginIsolated))) console.log("The page is not cross-origin isolated: times are coarse (100 µs).\n");
     await page.waitForFunction(() => window.orviaBench !== undefined);
@@ -222,6 +230,31 @@ async function main(): Promise<void> {
       const med = quantile(hundred.samples.map((s) => s.encipherMs + s.replyMs), 0.5);
       console.log(`\n100 KB target: at most ${TARGET_100KB_MS} ms; median ${ms(med)} ms: ${med <= TARGET_100KB_MS ? "met" : "MISSED"}.`);
     }
+    const lists = await page.evaluate(
+      ([records, runs, presses]) => {
+        const api = window.orviaBench;
+        if (!api) throw new Error("the bench page did not load");
+        return api.lists(records, runs, presses);
+      },
+      [LIST_RECORDS, WARMUP + RUNS, LIST_PRESSES] as const,
+    );
+    const firstPage = lists.firstPageMs.slice(WARMUP);
+    const loadMore = lists.loadMoreMs.slice(WARMUP * LIST_PRESSES);
+    const firstMed = quantile(firstPage, 0.5);
+    const moreMed = quantile(loadMore, 0.5);
+    console.log(`\nList engine: ${LIST_RECORDS} work orders, ${lists.rowsPerPage} rows a page, layout included (median / p90 ms):\n`);
+    console.log(
+      table(
+        ["step", "median", "p90", "max", "target"],
+        [
+          ["first page", ms(firstMed), ms(quantile(firstPage, 0.9)), ms(Math.max(...firstPage)), `${TARGET_FIRST_PAGE_MS}`],
+          [`Load More (x${LIST_PRESSES})`, ms(moreMed), ms(quantile(loadMore, 0.9)), ms(Math.max(...loadMore)), `${TARGET_LOAD_MORE_MS}`],
+        ],
+      ),
+    );
+    console.log(
+      `\nList targets: first page ${firstMed <= TARGET_FIRST_PAGE_MS ? "met" : "MISSED"}, Load More ${moreMed <= TARGET_LOAD_MORE_MS ? "met" : "MISSED"}.`,
+    );
     if (pageErrors.length) console.log(`\nPage console errors and warnings:\n${pageErrors.join("\n")}`);
   } finally {
     await browser?.close();

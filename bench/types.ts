@@ -26,7 +26,18 @@ export interface StageTimes {
   plainChars: number;
 }
 
+/** Times of the list engine on one long work-order list. */
+export interface ListTimes {
+  /** Drawing of the first page, layout included, per run. */
+  firstPageMs: number[];
+  /** Each Load More press, layout included, in the order pressed. */
+  loadMoreMs: number[];
+  rowsPerPage: number;
+}
+
 export interface BenchApi {
+  /** Draws a list of `records` work orders `runs` times, pressing Load More `presses` times after each. */
+  lists(records: number, runs: number, presses: number): Promise<ListTimes>;
   /** Installs the timing seams, registers the reply handler and runs a real key exchange. */
   setup(): Promise<void>;
   /** Sends `count` requests one after another for the reply of `size`; each reply must hold `records` records. */

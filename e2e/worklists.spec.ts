@@ -124,4 +124,22 @@ test.describe("the CCO's work-order filter", () => {
     await expect(list.locator("li.Info_List")).toHaveCount(4);
     await expect(list.locator("#distanceMatrixStart")).toHaveCount(0);
   });
+
+  test("from Escalation WO's the list asked for is the escalation bin, shown on its own screen", async ({ page, backend }) => {
+    await signedInOn(page, CCO);
+    await page.click("#landingMenuIcon");
+    await page.click("#settingPage #escalationWoList_PageButton");
+    const filter = page.locator("#callRecording1");
+    await expect(filter).toBeVisible();
+    await filter.getByLabel("Field Repair", { exact: true }).check();
+    await filter.getByLabel("In Progress", { exact: true }).check();
+    await filter.getByLabel("Today", { exact: true }).check();
+    await filter.getByRole("button", { name: "Submit" }).click();
+    await expect.poll(() => sent(backend, "retrieveHashDataCCO")).toEqual([["CCO01", "escalation", "Field Repair", "sysdate", "In Progress"]]);
+    const list = page.locator("#escalationWoList");
+    await expect(list).toBeVisible();
+    await expect(list.locator("li.Info_List .ListContent p", { hasText: "WO Type -" })).toHaveText(["WO Type - Field Repair"]);
+    await list.locator("#escalationWoList_Back").click();
+    await expect(page.locator("#landingScreen")).toBeVisible();
+  });
 });

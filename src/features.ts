@@ -5,7 +5,7 @@ import { inventoryFeature } from "./inventory/feature";
 import { noticesFeature } from "./session/notifications/feature";
 import { sessionFeature } from "./session/feature";
 import { wodetailFeature } from "./wodetail/feature";
-import worklistsFeature from "./worklists/feature";
+import { worklistsFeature } from "./worklists/feature";
 import { activityFeature } from "./activity/feature";
 
 export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, worklistsFeature, wodetailFeature, activityFeature];

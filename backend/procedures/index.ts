@@ -7,6 +7,6 @@ import "./session/handoff.ts";
 import "./session/manual.ts";
 import "./session/notices.ts";
 import "./worklists/bins.ts";
-import "./worklists/index.ts";
 import "./inventory/openers.ts";
+import "./worklists/lists.ts";
 import "./activity/index.ts";

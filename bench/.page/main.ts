@@ -9,7 +9,10 @@ import { installPlatform, platform, WebCryptographyUtility } from "../../src/pla
 import type { AdapterRequestOptions, BackendClient, BackendResponse } from "../../src/platform";
 import { base64ToBytes, fromUtf8, hexToBytes } from "../../src/platform/bytes";
 import type { CryptoError, CryptographyUtility, CryptoSuccess } from "../../src/platform/crypto";
-import type { BenchApi, Sample, StageTimes } from "../types";
+import type { BenchApi, ListTimes, Sample, StageTimes } from "../types";
+import { showOrderList, setListContext } from "../../src/core/lists/engine";
+import { addScreen } from "../../src/core/screens";
+import "../../src/styles.css";
 
 /** The procedure the bench's driver registers on the local back end. */
 const BENCH_ADAPTER = adapter.SQLAdapter;
@@ -144,7 +147,63 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
 }
 
+/** A pending-list record as the list reply carries it. */
+function listRecord(i: number): Record<string, unknown> {
+  const day = 10 + Math.floor(i / 40);
+  return {
+    KEY: String(i),
+    WO_NO: String(100_000_001 + i),
+    WO_Type: i % 3 ? "Field Repair" : "Installation",
+    WO_Status: "Scheduled",
+    sub_ID: String(3_012_345_678 + i),
+    sub_name: `subscriber number ${i}`,
+    WOAge: "4-18 Hrs",
+    PlannedStartDate: `2024-05-${String(day % 28 || 28).padStart(2, "0")}T10:30:00`,
+    Slot: i % 4 ? "" : "2024-05-10T11:00:00",
+    SlotEnd: i % 4 ? "" : "2024-05-10T13:00:00",
+    OCSFlag: i % 8 ? "N" : "Y",
+    PremiumTagging: i % 5 ? "N" : "Y",
+    Latitude: 18.5 + i / 10000,
+    Longitude: 73.8 + i / 10000,
+    ETAIMAflag: i % 7 ? "" : "IMA",
+    Priority: i % 9 ? "Medium" : "5-Escalation",
+    RepeatWO: i % 6 ? "" : "Y",
+  };
+}
+
+let listScreenAdded = false;
+
 const api: BenchApi = {
+  async lists(records, runs, presses) {
+    if (!listScreenAdded) {
+      listScreenAdded = true;
+      addScreen(
+        '<section id="pendingWoList" class="knPage"><header class="knHeader">Pending</header><div class="ui-content"><div class="knList"><ul></ul></div></div><footer class="knStickToFooter"><button type="button" class="pendingWoListLoadMore loadMoreButton">Load More</button></footer></section>',
+      );
+      document.getElementById("pendingWoList")!.hidden = false;
+      setListContext({ role: () => "INSTALLER", mapUrl: () => "https://maps.example.com/?q" });
+    }
+    const list = Array.from({ length: records }, (_, i) => listRecord(i));
+    const button = document.querySelector<HTMLButtonElement>(".pendingWoListLoadMore")!;
+    const out: ListTimes = { firstPageMs: [], loadMoreMs: [], rowsPerPage: 0 };
+    for (let r = 0; r < runs; r++) {
+      await breathe();
+      const t0 = performance.now();
+      showOrderList("pendingWoList", list);
+      void document.body.offsetHeight;
+      out.firstPageMs.push(performance.now() - t0);
+      out.rowsPerPage = document.querySelectorAll("#pendingWoList li.Info_List").length;
+      for (let p = 0; p < presses; p++) {
+        await breathe();
+        const t1 = performance.now();
+        button.click();
+        void document.body.offsetHeight;
+        out.loadMoreMs.push(performance.now() - t1);
+      }
+    }
+    return out;
+  },
+
   async setup() {
     appGlobals.dev_id = "bench-device-0001";
     appGlobals.userOS = "Android";

@@ -14,7 +14,7 @@ import type { Envelope, Payload } from "../core/registry";
 import { transObj } from "../core/transObj";
 import { platform } from "../platform";
 import { loginObj } from "./loginObj";
-import { applyOps, hideById, showById } from "./roles";
+import { applyOps, hideI, showI } from "./roles";
 import { sessionStore } from "./storeLink";
 
 /** The installer's KNRA flag and vendor code: the fields of the dues record `transObj`. */
@@ -92,9 +92,9 @@ export function npsForLandingSuccess(payload: Payload): void {
     if (!row) throw new Error("no first row");
     transObj.knraFlag = String(row.KNRA_FLAG ?? "");
     if (row.KNRA_FLAG === "Y") {
-      applyOps([showById("dcNdc_PageButton"), showById("geoLocationMap_PageButton"), showById("btnCaptureLocation"), hideById("btnShowInstallersOnMap"), hideById("btnShowISPsOnMap")]);
+      applyOps([showI("dcNdc_PageButton"), showI("geoLocationMap_PageButton"), showI("btnCaptureLocation"), hideI("btnShowInstallersOnMap"), hideI("btnShowISPsOnMap")]);
     } else {
-      applyOps([hideById("dcNdc_PageButton"), hideById("geoLocationMap_PageButton")]);
+      applyOps([hideI("dcNdc_PageButton"), hideI("geoLocationMap_PageButton")]);
     }
     const name = titleCase(String(loginObj.firstName ?? ""));
     const header = byId("npsHomeScreen");

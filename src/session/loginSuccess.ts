@@ -14,7 +14,7 @@ import type { Payload } from "../core/registry";
 import { getAWSKeysForDOA, npsForLanding } from "./landing";
 import { loginObj, type DashboardConfig, type ModuleRecord } from "./loginObj";
 import { applyModuleRecords, hideListed } from "./moduleRecords";
-import { applyOps, applyRoleOps, hideById, mapUserType, showById } from "./roles";
+import { applyOps, applyRoleOps, hideI, mapUserType, showI } from "./roles";
 import { sessionStore } from "./storeLink";
 import { displayText } from "../core/text";
 
@@ -182,8 +182,8 @@ function landingSteps(hide1: string, hide2: string): void {
       const header = byId("npsHomeScreen");
       if (header) header.textContent = "Orvia";
       if (!wasAuto && role === "ASI") {
-        const mapTile = loginObj.GOOGLE_MAP_ENABLE === "TRUE" ? showById : hideById;
-        applyOps([mapTile("geoLocationMap_PageButton"), hideById("btnCaptureLocation"), showById("btnShowInstallersOnMap"), showById("btnShowISPsOnMap")]);
+        const mapTile = loginObj.GOOGLE_MAP_ENABLE === "TRUE" ? showI : hideI;
+        applyOps([mapTile("geoLocationMap_PageButton"), hideI("btnCaptureLocation"), showI("btnShowInstallersOnMap"), showI("btnShowISPsOnMap")]);
       }
       goToHomeScreen();
     }

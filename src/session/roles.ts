@@ -1,18 +1,10 @@
-// The mapping of the back end's user type to one of the app's roles, and the
-// role classes and elements each role shows or hides, in the order they act.
+// The role classes and elements each role shows or hides, in the order they act.
+// Which role a user type maps to is the shared rule of the wire vocabulary.
 
-export type RoleName =
-  | "INSTALLER"
-  | "TG AUDITOR"
-  | "TG MISCIRCLE"
-  | "TG MISREGION"
-  | "TG Admin"
-  | "ASI"
-  | "ASM"
-  | "CSM"
-  | "RH"
-  | "ADMIN"
-  | "CCO";
+import { roleOf, roleRowOf } from "../contract/roles.ts";
+
+export type { RoleName } from "../contract/roles.ts";
+export { roleOf, roleRowOf } from "../contract/roles.ts";
 
 export type VisibilityOp =
   | { op: "showClass"; name: string }
@@ -38,68 +30,63 @@ export interface RoleInputs {
   googleMapEnable: string | undefined;
 }
 
-const showClass = (name: string): VisibilityOp => ({ op: "showClass", name });
-const hideClass = (name: string): VisibilityOp => ({ op: "hideClass", name });
-export const showById = (id: string): VisibilityOp => ({ op: "showId", id });
-export const hideById = (id: string): VisibilityOp => ({ op: "hideId", id });
-
-const TG_EXACT: Record<string, RoleName> = {
-  "TG MISCIRCLE": "TG MISCIRCLE",
-  "TG MISREGION": "TG MISREGION",
-  "TG ADMIN": "TG Admin",
-};
+const showC = (name: string): VisibilityOp => ({ op: "showClass", name });
+const hideC = (name: string): VisibilityOp => ({ op: "hideClass", name });
+export const showI = (id: string): VisibilityOp => ({ op: "showId", id });
+export const hideI = (id: string): VisibilityOp => ({ op: "hideId", id });
 
 /** Maps a user type (already in capitals). The first row that holds wins. */
 export function mapUserType(userType: string, inputs: RoleInputs): RoleMapping {
   const t = userType;
+  const row = roleRowOf(t);
   const tgOn = inputs.tgAuditVisibility === "TRUE";
-  if (t.includes("INSTALLER")) {
-    const ops = [showClass("for-installer")];
-    if (tgOn) ops.push(showById("tgAuditInstaller_PageButton"));
-    ops.push(hideById("dcNdc_PageButton"), hideById("geoLocationMap_PageButton"));
-    if (!tgOn) ops.push(hideById("tgAuditInstaller_PageButton"));
+  if (row === "INSTALLER") {
+    const ops = [showC("for-installer")];
+    if (tgOn) ops.push(showI("tgAuditInstaller_PageButton"));
+    ops.push(hideI("dcNdc_PageButton"), hideI("geoLocationMap_PageButton"));
+    if (!tgOn) ops.push(hideI("tgAuditInstaller_PageButton"));
     return { role: "INSTALLER", ops, changePassword: "show", winBackUserRole: "INSTALLER" };
   }
-  if (t.includes("TG AUDITOR")) {
-    return { role: "TG AUDITOR", ops: [tgOn ? showClass("for-tgAuditor") : hideClass("for-tgAuditor")], changePassword: "show" };
+  if (row === "TG AUDITOR") {
+    return { role: "TG AUDITOR", ops: [tgOn ? showC("for-tgAuditor") : hideC("for-tgAuditor")], changePassword: "show" };
   }
-  if (t.includes("TG MISCIRCLE") || t.includes("TG MISREGION") || t.includes("TG ADMIN")) {
-    return { role: TG_EXACT[t] ?? t, ops: [tgOn ? showClass("for-tgMis") : hideClass("for-tgMis")], changePassword: "show" };
+  if (row === "TG MIS") {
+    return { role: roleOf(t), ops: [tgOn ? showC("for-tgMis") : hideC("for-tgMis")], changePassword: "show" };
   }
-  if (t.includes("ASI")) {
+  if (row === "ASI") {
     const mapOn = inputs.googleMapEnable === "TRUE";
-    const ops = [showClass("for-asi-asm-csm"), showClass("for-asi"), showClass("for-asi-ottReplaceActivity")];
-    if (mapOn) ops.push(showById("geoLocationMap_PageButton"));
-    ops.push(showById("btnShowInstallersOnMap"), showById("btnShowISPsOnMap"));
-    if (!mapOn) ops.push(hideById("geoLocationMap_PageButton"));
-    ops.push(hideById("btnCaptureLocation"));
+    const ops = [showC("for-asi-asm-csm"), showC("for-asi"), showC("for-asi-ottReplaceActivity")];
+    if (mapOn) ops.push(showI("geoLocationMap_PageButton"));
+    ops.push(showI("btnShowInstallersOnMap"), showI("btnShowISPsOnMap"));
+    if (!mapOn) ops.push(hideI("geoLocationMap_PageButton"));
+    ops.push(hideI("btnCaptureLocation"));
     return { role: "ASI", ops, changePassword: "hide", keepGoogleMap: mapOn };
   }
-  if (t.includes("ASM")) {
-    return { role: "ASM", ops: [showClass("for-asi-asm-csm"), showClass("for-asm-csm")], changePassword: "hide" };
+  if (row === "ASM") {
+    return { role: "ASM", ops: [showC("for-asi-asm-csm"), showC("for-asm-csm")], changePassword: "hide" };
   }
-  if (t.includes("CSM") || t.includes("KNL FSD - RSM")) {
-    const rh = t.includes("KNL FSD - RSM");
-    const ops = [showClass("for-asi-asm-csm"), showClass("for-csm"), showClass("for-asm-csm")];
-    if (rh) ops.push(hideClass("not-for-rh"));
+  if (row === "CSM" || row === "RH") {
+    const rh = row === "RH";
+    const ops = [showC("for-asi-asm-csm"), showC("for-csm"), showC("for-asm-csm")];
+    if (rh) ops.push(hideC("not-for-rh"));
     return { role: rh ? "RH" : "CSM", ops, changePassword: "hide" };
   }
-  if (t.includes("ADMIN")) {
-    return { role: "ADMIN", ops: [showClass("for-admin")], changePassword: "hide" };
+  if (row === "ADMIN") {
+    return { role: "ADMIN", ops: [showC("for-admin")], changePassword: "hide" };
   }
-  if (t.includes("CCO") || t === "KNL FSD ISP STORE KEEPER" || t === "KNL FSD ISP CCO" || t === "KNL FSD ISP CCO AND STORE SUP") {
-    const ops: VisibilityOp[] = [showClass("for-isp-kxf")];
-    if (t === "KNL FSD ISP CCO") ops.push(hideClass("for-storekeeper"), hideClass("for-cco-inv"));
+  if (row === "CCO") {
+    const ops: VisibilityOp[] = [showC("for-isp-kxf")];
+    if (t === "KNL FSD ISP CCO") ops.push(hideC("for-storekeeper"), hideC("for-cco-inv"));
     const ccoRole = t === "KNL FSD ISP STORE KEEPER" || t === "KNL FSD ISP CCO AND STORE SUP" ? "STOREKEEPER" : "CCO";
     let winBackUserRole: string | undefined;
     if (t === "KNL FSD ISP CCO AND STORE SUP" || t === "KNL FSD ISP CCO") {
-      ops.push(showClass("for-cco-winBack"));
+      ops.push(showC("for-cco-winBack"));
       winBackUserRole = "CCO";
     }
-    ops.push(showClass("for-cco"));
-    if (ccoRole === "STOREKEEPER") ops.push(showClass("for-storekeeper"), showClass("for-cco-inv"));
-    else ops.push(hideClass("for-storekeeper"));
-    ops.push(showById("btnCaptureLocation"), hideById("btnShowInstallersOnMap"), hideById("btnShowISPsOnMap"));
+    ops.push(showC("for-cco"));
+    if (ccoRole === "STOREKEEPER") ops.push(showC("for-storekeeper"), showC("for-cco-inv"));
+    else ops.push(hideC("for-storekeeper"));
+    ops.push(showI("btnCaptureLocation"), hideI("btnShowInstallersOnMap"), hideI("btnShowISPsOnMap"));
     const mapping: RoleMapping = { role: "CCO", ops, changePassword: "show", ccoRole };
     if (winBackUserRole) mapping.winBackUserRole = winBackUserRole;
     return mapping;

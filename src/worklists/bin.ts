@@ -1,7 +1,7 @@
 // The work-order bin: the list and count requests, their replies, the
 // Activation & Replacement type tiles and load, and the CCO's list filter.
 
-import { faultAlert, showAlert } from "../core/alerts";
+import { faultAlert, openAlert, showAlert } from "../core/alerts";
 import { configObj, type ListRecord } from "../core/config";
 import { byId, hide, show } from "../core/dom";
 import { appGlobals, myOffersCommonObj } from "../core/globals";
@@ -118,7 +118,7 @@ export function authenticateWoBinSuccess(payload: Payload): void {
 }
 
 export function authenticateWoBinFailure(envelope: Envelope): void {
-  showAlert("WO Bin", "error", errorText(envelope));
+  openAlert({ title: "WO Bin", kind: "error", body: { text: errorText(envelope) } });
 }
 
 // Lists ------------------------------------------------------------------------
@@ -156,7 +156,7 @@ export function authenticateWoBinListSuccess(payload: Payload): void {
 }
 
 export function authenticateWoBinListFailure(envelope: Envelope): void {
-  showAlert("WO Bin", "error", errorText(envelope));
+  openAlert({ title: "WO Bin", kind: "error", body: { text: errorText(envelope) } });
 }
 
 /** A tap on a type tile of Activation & Replacement. */
@@ -281,7 +281,7 @@ export function authenticateActivationReplacementSuccess(payload: Payload): void
 export function authenticateActivationReplacementFailure(envelope: Envelope): void {
   // Before any activity type has been chosen the alert carries the bin's title.
   const title = appGlobals.WOList_type || "WO Bin";
-  showAlert(title, "error", errorText(envelope));
+  openAlert({ title, kind: "error", body: { text: errorText(envelope) } });
 }
 
 /** The subscriber's active assets, for the work order at hand. */

@@ -4,7 +4,7 @@
 // In Home Call and Manage Apps rows. A tap whose target another feature builds
 // goes through a hand-over and does nothing until that feature is there.
 
-import { closePopup, showAlert } from "../core/alerts";
+import { closePopup, openAlert, showAlert, silentFault } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId, hide, setDisabled, show } from "../core/dom";
 import { appGlobals } from "../core/globals";
@@ -23,7 +23,7 @@ function current(field: string): string {
 }
 
 function failureAlert(title: string, type = "error") {
-  return (envelope: Envelope): void => showAlert(title, type, displayText(envelope.errorMessage));
+  return (envelope: Envelope): void => openAlert({ title, kind: type, body: { text: displayText(envelope.errorMessage) } });
 }
 
 function showOkayButtons(): void {
@@ -33,7 +33,7 @@ function showOkayButtons(): void {
 /** The CCO's slot booking went through: its text, then the landing screen. */
 export function updateslotSuccess(payload: Payload): void {
   const text = typeof payload.errorMessage === "string" ? payload.errorMessage : displayText(payload.message);
-  showAlert(current("WO_Type"), "success", text, woStatuschangeIsp);
+  openAlert({ title: current("WO_Type"), kind: "success", body: { text }, onOk: woStatuschangeIsp });
 }
 
 export function woStatuschangeIsp(): void {
@@ -59,7 +59,7 @@ export function getPaymentsLink(subId: string, transactionId: string): void {
 
 export function sendPaymentLinkSuccess(payload: Payload): void {
   const data = isRecord(payload.data) ? payload.data : {};
-  showAlert("Payment Link", "alert", displayText(data.transMessage), null, "OK");
+  openAlert({ title: "Payment Link", kind: "alert", body: { text: displayText(data.transMessage) }, okLabel: "OK" });
 }
 
 /** Reply handlers of this module, by service name. */
@@ -174,7 +174,7 @@ export function bindCommonHandlers(): void {
       onClick(target);
     } catch (e) {
       log.warn(`row tap failed: ${faultName(e)}`);
-      showAlert("Error", "error", Messages.catchError);
+      silentFault();
     }
   });
   document.addEventListener("change", (event) => {
@@ -184,7 +184,7 @@ export function bindCommonHandlers(): void {
       onChange(target);
     } catch (e) {
       log.warn(`control change failed: ${faultName(e)}`);
-      showAlert("Error", "error", Messages.catchError);
+      silentFault();
     }
   });
 }

@@ -43,7 +43,7 @@ function bind(): void {
   bindCommonHandlers();
 }
 
-export default defineFeature({
+export const worklistsFeature = defineFeature({
   id: "worklists",
   screens: [
     { id: "pendingWoList", markup: pendingWoListHtml },

@@ -18,7 +18,7 @@ import {
 } from "../../../src/contract/requests/activity.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
-import type { SeededWorkOrder } from "../worklists/index.ts";
+import type { SeededWorkOrder } from "../worklists/lists.ts";
 
 const CodeRequestSchema = v.object({
   ROW_ID: v.string(),

@@ -1,5 +1,6 @@
-// Wire vocabulary of the work-order lists: the list, count and Activation &
-// Replacement requests, the bin lists, and the work-order record as the lists
+// Wire vocabulary of the work-order lists: the bin, type and CCO lists, the
+// counts, the Activation & Replacement load, the subscriber's active assets and
+// the other lists the bin tiles ask for, with the work-order record as the lists
 // carry it. Records are read by their wire names. Schemas accept what the back
 // end may leave out (absent, null, empty text, numbers sent as text) and refuse
 // only what the app cannot use.
@@ -7,12 +8,9 @@
 import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { adapter, procedure, services } from "../names.ts";
-import { text, wireList } from "../fields.ts";
+import { text, wireList, wireText } from "../fields.ts";
 
-/** A text value that may come as a number, null or not at all. */
-const wireText = v.optional(v.nullable(v.union([v.string(), v.number()])));
-
-/** A device of the home-automation extras. */
+/** A home-automation device of a work order's extras. */
 export interface HaDevice {
   product?: string;
   id?: string;
@@ -90,27 +88,26 @@ export interface WorkOrder {
   extn_No?: string;
   Service_Region_Flag?: string;
   KEY?: string;
-  /** The home-automation extras. */
   auto?: HaExtras;
   [field: string]: unknown;
 }
 
 export const workOrderSchema = v.looseObject({ WO_NO: wireText, WO_Type: wireText, WO_Status: wireText, sub_ID: wireText });
 
-const list = <T extends v.GenericSchema>(item: T) => v.pipe(v.optional(v.nullable(v.array(item))), v.transform((x) => x ?? []));
+const list = <T extends v.GenericSchema>(item: T) => v.pipe(v.nullish(v.array(item)), v.transform((x) => x ?? []));
 
-const userCaps = v.string();
+/** One schema for every list answered under the list service (the installer's and the CCO's). */
+const workOrderList = list(workOrderSchema);
+
+const userCaps = text;
 
 /** The pending, escalation and activity-type lists. */
-/** One reply schema per service: the lists answered under one service share it. */
-const woListReply = list(workOrderSchema);
-
 export const retrieveWOListRequest = defineRequest({
   adapter: adapter.SOAPAdapter,
   procedure: procedure.retrieveWOList,
   service: services.retrieveWOList,
-  params: v.tuple([userCaps, v.string()]),
-  reply: woListReply,
+  params: v.tuple([userCaps, text]),
+  reply: workOrderList,
 });
 
 /** The CCO's list: user, "pending"/"escalation", work-order type, date value, status. */
@@ -118,12 +115,12 @@ export const retrieveWOListCCORequest = defineRequest({
   adapter: adapter.SOAPAdapter,
   procedure: procedure.retrieveWOListCCO,
   service: services.retrieveWOList,
-  params: v.tuple([userCaps, v.string(), v.string(), v.string(), v.string()]),
-  reply: woListReply,
+  params: v.tuple([userCaps, text, text, text, text]),
+  reply: workOrderList,
 });
 
 /** The seven values of a count request: "", user, four empty texts, "W" or "AR". */
-const countParams = v.tuple([v.string(), userCaps, v.string(), v.string(), v.string(), v.string(), v.string()]);
+const countParams = v.tuple([text, userCaps, text, text, text, text, text]);
 
 /** Counts by bin status and work-order type; a count may come as a number or as text. */
 export const COUNT_MEMBERS = [
@@ -178,11 +175,8 @@ export const activationReplacementRequest = defineRequest({
   procedure: procedure.activationReplacement,
   service: services.activationReplacement,
   params: v.tuple([]),
-  reply: v.looseObject({
-    preferredBoxList: list(v.looseObject({ PREFERED_BOX_TYPE_VALUE: wireText })),
-    materialUsed: list(v.looseObject({ MATERIAL_NAME: wireText })),
-    reasonCodeList: v.optional(v.nullable(v.record(v.string(), list(v.looseObject({ REASON: wireText }))))),
-  }),
+  // The rows are read one by one; rows of another shape are left out there.
+  reply: v.looseObject({ preferredBoxList: wireList, materialUsed: wireList, reasonCodeList: v.nullish(v.record(v.string(), v.unknown())) }),
 });
 
 export interface ActiveAsset {
@@ -197,9 +191,11 @@ export const fetchActiveAssetRequest = defineRequest({
   adapter: adapter.ODSSQLAdapter,
   procedure: procedure.fetchActiveAsset,
   service: services.activeAsset,
-  params: v.tuple([v.pipe(wireText, v.transform((x) => (x === undefined || x === null ? "" : String(x)))), v.pipe(wireText, v.transform((x) => (x === undefined || x === null ? "" : String(x))))]),
+  params: v.tuple([text, text]),
   reply: list(v.looseObject({ SERIAL_NUM: wireText, VC: wireText, X_KNL_SAT_FLAG: wireText })),
 });
+
+// The other lists of the bin tiles, read by the features that own their screens.
 
 /** ["", userCaps, "", statuses, "", "Query"]: the orders not yet closed. */
 export const nonClosedListRequest = defineRequest({
@@ -219,6 +215,9 @@ export const tgInstallerListRequest = defineRequest({
   reply: wireList,
 });
 
+/** [userCaps, bin status]: an installer's bin (the list request of the bin and type tiles). */
+export const workOrderBinRequest = retrieveWOListRequest;
+
 /** [userCaps, bin status]: a TG auditor's bin. */
 export const tgAuditorBinRequest = defineRequest({
   adapter: adapter.SOAPAdapter2,
@@ -236,7 +235,6 @@ export const teamListRequest = defineRequest({
   params: v.tuple([text, v.array(text)]),
   reply: wireList,
 });
-
 
 export const worklistRequests = [
   retrieveWOListRequest,

@@ -4,6 +4,7 @@
 
 import { differenceInCalendarDays } from "date-fns";
 import { displayText } from "../text";
+import { datediff as ageText } from "../woAge";
 
 /** Which of the first three parts are year, month and day. */
 export type DateReading = "ymd" | "mdy";
@@ -118,25 +119,11 @@ export function pointInTime(value: unknown, reading: DateReading): Date | null {
   return new Date(Number(h.year), Number(h.month) - 1, Number(h.day), nums[0] || 0, nums[1] || 0, nums[2] || 0);
 }
 
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
-
-/** The age bucket of the time from `earlier` to `later`. */
+/** The age bucket from `earlier` to `later`; an unreadable time is the oldest bucket. */
 export function datediff(later: Date | null, earlier: Date | null): string {
+  if (!later || !earlier) return ">48 Hrs";
   try {
-    if (!later || !earlier) return ">48 Hrs";
-    const span = later.getTime() - earlier.getTime();
-    if (!Number.isFinite(span) || span < 0) return ">48 Hrs";
-    const d = Math.floor(span / DAY);
-    const h = Math.floor((span % DAY) / HOUR);
-    if (d === 0) {
-      if (h === 0) return "Not Found";
-      if (h <= 3) return "0-3 Hrs";
-      if (h <= 17) return "4-18 Hrs";
-      return "18-24 Hrs";
-    }
-    if (d === 1 || (d === 2 && h === 0)) return "24-48 Hrs";
-    return ">48 Hrs";
+    return ageText(later, earlier);
   } catch {
     return "Not Found";
   }

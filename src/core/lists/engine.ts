@@ -2,11 +2,10 @@
 // numbered rows under date headers, one page at a time behind Load More. The
 // per-list settings are data (settings.ts); the row layouts live in rows.ts.
 
-import { showAlert } from "../alerts";
+import { silentFault } from "../alerts";
 import { configObj, type ListRecord } from "../config";
 import { byId, hide, offTaps, setDisabled, setTap, show } from "../dom";
 import { faultName, log } from "../logger";
-import { Messages } from "../messages";
 import { session } from "../session";
 import { headerDateOf, headerText, longForm, monthFirstForm, sameHeaderDate, shortForm, type HeaderDate } from "./dates";
 import { bindClick } from "./rowOpener";
@@ -102,7 +101,7 @@ function rowContainers(listScreen: HTMLElement | null, own: string | undefined):
 
 function loadMoreButtons(className: string, screenId: string): HTMLElement[] {
   const screen = byId(screenId);
-  return screen ? Array.from(screen.querySelectorAll<HTMLElement>(`.${CSS.escape(className)}`)) : [];
+  return screen ? (Array.from(screen.getElementsByClassName(className)) as HTMLElement[]) : [];
 }
 
 /** The header row of a date group. */
@@ -168,7 +167,7 @@ function drawRecords(d: Drawing, from: number, to: number, page: PageKind): void
             insertDateTab(h, fragment, now);
           } catch (e) {
             log.warn(`date header failed: ${faultName(e)}`);
-            showAlert("ERROR", "error", Messages.catchError);
+            silentFault();
           }
           d.showDate = h;
           d.serialNo = 1;
@@ -218,7 +217,7 @@ function pageSizeOf(prefix: string, list: ListRecord[]): number {
 
 function reportFault(e: unknown): void {
   log.warn(`list drawing stopped: ${faultName(e)}`);
-  showAlert("ERROR", "error", Messages.catchError);
+  silentFault();
 }
 
 /**

@@ -2,8 +2,8 @@
 // filtered list, the bin counts, the Activation & Replacement load and the
 // subscriber's active assets. Every list answers for the signed-in user of the
 // session token, never for the name in the parameters.
-import { ok, fail, defineProcedure, type Session } from "../../kit.ts";
-import { defineStatePart } from "../../state.ts";
+import * as v from "valibot";
+import { ok, fail, defineProcedure, defineStatePart, seedOf, type Session } from "../../kit.ts";
 import {
   activationReplacementRequest,
   fetchActiveAssetRequest,
@@ -40,24 +40,24 @@ declare module "../../state.ts" {
   }
 }
 
-interface WorkOrderSeed {
-  today?: string;
-  offices?: Record<string, { isp: string }>;
-  supervisors?: Record<string, { serviceRegions: string[] }>;
-  activationReplacement?: unknown;
-  activeAssets?: Record<string, unknown[]>;
-  workOrders?: SeededWorkOrder[];
-}
+const seedSchema = v.object({
+  today: v.optional(v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/))),
+  offices: v.optional(v.record(v.string(), v.object({ isp: v.string() }))),
+  supervisors: v.optional(v.record(v.string(), v.object({ serviceRegions: v.array(v.string()) }))),
+  activationReplacement: v.optional(v.looseObject({})),
+  activeAssets: v.optional(v.record(v.string(), v.array(v.looseObject({})))),
+  workOrders: v.optional(v.array(v.object({ installer: v.string(), isp: v.string(), record: v.looseObject({ WO_NO: v.string() }) }))),
+});
 
 defineStatePart("workOrders", (state) => {
-  const seed = state.featureSeed<WorkOrderSeed>("worklists", "workorders", {});
+  const seed = seedOf(state, ["worklists", "workorders"], seedSchema, {});
   return {
     today: seed.today ?? new Date().toISOString().slice(0, 10),
     offices: new Map(Object.entries(seed.offices ?? {})),
     supervisors: new Map(Object.entries(seed.supervisors ?? {})),
     activationReplacement: seed.activationReplacement ?? { preferredBoxList: [], materialUsed: [], reasonCodeList: {} },
     activeAssets: new Map(Object.entries(seed.activeAssets ?? {})),
-    workOrders: seed.workOrders ?? [],
+    workOrders: (seed.workOrders ?? []) as SeededWorkOrder[],
   };
 });
 

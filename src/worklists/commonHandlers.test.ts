@@ -1,0 +1,183 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { configObj } from "../core/config";
+import { appGlobals } from "../core/globals";
+import { registerHandOver } from "../core/handOver";
+import { serviceObj } from "../core/pipeline";
+import { activeScreenId, addScreen, showScreen } from "../core/screens";
+import { clearFeatureRegistries } from "../test/features";
+import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
+import { bindCommonHandlers, commonServices, projectOldTarroboxChange } from "./commonHandlers";
+import { wodetailFeature } from "../wodetail/feature";
+
+let calls: { procedure: string; params: unknown[]; service: string }[];
+
+beforeAll(() => bindCommonHandlers());
+
+beforeEach(() => {
+  useFakeTimers();
+  clearFeatureRegistries();
+  resetDom(["landingScreen"]);
+  calls = [];
+  vi.spyOn(serviceObj, "callAdapter").mockImplementation((_a, procedure, params, service) => {
+    calls.push({ procedure, params: [...params], service });
+  });
+  configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001", sub_ID: "3012345678", Sub_RMN: "9812345678", WO_Type: "Field Repair" }];
+  configObj.List.index = "0";
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function tap(selector: string): void {
+  document.querySelector<HTMLElement>(selector)!.click();
+}
+
+describe("rows whose target another feature builds", () => {
+  beforeEach(() => {
+    addScreen(
+      '<section id="PendingWODetail"><div id="pendingWOInHomeCalldiv">In Home Call</div><div id="pendingWOManageAppdiv">Manage Apps</div><div id="pendingWONextBestOfferdiv">Next Best Offers</div><button class="okayButton" hidden>OK</button></section>',
+    );
+    addScreen('<section id="FieldRpair"><button id="chargeEstimateFR">Charge Estimate</button></section>');
+    showScreen("PendingWODetail");
+  });
+
+  it.each(["#pendingWOInHomeCalldiv", "#pendingWOManageAppdiv", "#pendingWONextBestOfferdiv", "#chargeEstimateFR"])("%s does nothing and sends nothing until then", (row) => {
+    tap(row);
+    expect(calls).toEqual([]);
+    expect(activeScreenId()).toBe("PendingWODetail");
+    expect(document.querySelector<HTMLElement>(".okayButton")!.hidden).toBe(true);
+  });
+
+  it("Manage Apps, once there, opens on the subscriber's number, masked", () => {
+    addScreen('<section id="manageapp"><input id="manageApp-rmn" type="tel"></section>');
+    const journeys: unknown[] = [];
+    registerHandOver("manageAppJourney", (j: never) => journeys.push(j));
+    tap("#pendingWOManageAppdiv");
+    expect(journeys).toEqual(["wo"]);
+    expect(activeScreenId()).toBe("manageapp");
+    const rmn = document.querySelector<HTMLInputElement>("#manageApp-rmn")!;
+    expect([rmn.type, rmn.value]).toEqual(["password", "9812345678"]);
+    expect(document.querySelector<HTMLElement>("#PendingWODetail .okayButton")!.hidden).toBe(false);
+  });
+
+  it("In Home Call, once there, opens with its buttons disabled", () => {
+    addScreen('<section id="inhomecall"><input type="checkbox" id="inhomecallcheck"><button id="inhomecallProceed">Proceed</button></section>');
+    let asked = 0;
+    registerHandOver("inhomecalldetails", () => void asked++);
+    tap("#pendingWOInHomeCalldiv");
+    expect(asked).toBe(1);
+    expect(activeScreenId()).toBe("inhomecall");
+    expect(document.querySelector<HTMLButtonElement>("#inhomecallProceed")!.disabled).toBe(true);
+  });
+});
+
+describe("rows served here", () => {
+  it("Send Payment Link asks first, then sends the subscriber and a millisecond transaction id", async () => {
+    vi.setSystemTime(new Date(1_715_320_000_123));
+    addScreen('<section id="PendingWODetail"><div class="get-paymentLinks">Send Payment Link</div></section>');
+    showScreen("PendingWODetail");
+    tap(".get-paymentLinks");
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shownAlert()).toMatchObject({ title: "Payment Link", text: "Do you really want to trigger payment?" });
+    expect(calls).toEqual([]);
+    shownAlert()!.ok.click();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(calls).toEqual([{ procedure: "sendPaymentLink", params: ["3012345678", "1715320000123"], service: "SEND_PAYMENT_LINK" }]);
+  });
+
+  it("the payment link's reply shows its transaction message", async () => {
+    addScreen('<section id="PendingWODetail"></section>');
+    showScreen("PendingWODetail");
+    await commonServices.SEND_PAYMENT_LINK?.success?.({ data: { transMessage: "Link sent to 98XXXXXX78" } });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shownAlert()).toMatchObject({ title: "Payment Link", text: "Link sent to 98XXXXXX78" });
+  });
+
+  it("the user-band cell asks for the subscriber's band", () => {
+    addScreen('<section id="WOActivityDetail"><div id="PWOUserbanddiv">Click Here To Get User Band Info</div></section>');
+    tap("#PWOUserbanddiv");
+    expect(calls).toEqual([{ procedure: "getUserBandInfo", params: ["3012345678"], service: "FETCH_USER_BAND_INFO" }]);
+  });
+
+  it("a reason choice on an activity screen asks for its fault codes", () => {
+    const asked: unknown[] = [];
+    registerHandOver("authenticateFaultCode", (...args: never[]) => asked.push(args));
+    addScreen('<section id="FieldRpair"><select id="fieldRepairReason" class="ReasonCodeSelecter"><option>No Signal</option></select></section>');
+    addScreen('<section id="installation"><select class="ReasonCodeSelecter"><option>New</option></select></section>');
+    for (const s of document.querySelectorAll("select")) s.dispatchEvent(new Event("change", { bubbles: true }));
+    expect(asked).toEqual([["P3_SOAPAdapter_BM2", "getFaultCodeList", ["Field Repair", "No Signal"]]]);
+    expect(configObj.DOM.reason_Code_Selector).toBe("fieldRepairReason");
+  });
+
+  it("the pending detail's popup OK swaps OK for Proceed", () => {
+    addScreen('<section id="PendingWODetail"><button class="PWODetailOkay">OK</button><button class="Process_WO" hidden>Proceed</button><button id="PendingWODetailPopupOk">OK</button></section>');
+    tap("#PendingWODetailPopupOk");
+    expect(document.querySelector<HTMLElement>(".PWODetailOkay")!.hidden).toBe(true);
+    expect(document.querySelector<HTMLElement>(".Process_WO")!.hidden).toBe(false);
+  });
+});
+
+describe("the Project WO's old box", () => {
+  beforeEach(() => {
+    addScreen(
+      '<section id="ProjectWO"><input id="ProjectWOQuorrin" value="old"><input id="ProjectWOQuorrinAsset" value="old"><input id="ProjectWOFlag" value="old"><input id="ProjectWOFlagAsset" value="old"></section>',
+    );
+  });
+
+  const values = () => ["ProjectWOQuorrin", "ProjectWOQuorrinAsset", "ProjectWOFlag", "ProjectWOFlagAsset"].map((id) => document.querySelector<HTMLInputElement>(`#${id}`)!.value);
+
+  it.each([
+    [[{ SERIAL_NUM: "511", VC: "711", X_KNL_SAT_FLAG: "N" }, { SERIAL_NUM: "512", VC: "712", X_KNL_SAT_FLAG: "Y" }], "512", ["712", "712", "Y", "Y"]],
+    [[{ SERIAL_NUM: "512", VC: "first", X_KNL_SAT_FLAG: "N" }, { SERIAL_NUM: "512", VC: "second", X_KNL_SAT_FLAG: "Y" }], "512", ["first", "first", "N", "N"]],
+    [[{ SERIAL_NUM: "511", VC: "711" }], "999", ["old", "old", "old", "old"]],
+    [[], "511", ["old", "old", "old", "old"]],
+  ])("with assets %j choosing %s fills %j", (assets, choice, want) => {
+    appGlobals.activeassetArr = assets;
+    projectOldTarroboxChange(choice);
+    expect(values()).toEqual(want);
+  });
+});
+
+describe("failure and slot replies", () => {
+  beforeEach(() => {
+    addScreen('<section id="WOActivityDetail"></section>');
+    showScreen("WOActivityDetail");
+  });
+
+  it.each([
+    ["FETCH_DETAIL", "Search Wo failure"],
+    ["FETCH_HA_DETAIL", "Search Wo failure"],
+    ["FETCH_WARRANTY_STATUS", "Warranty Status"],
+    ["FETCH_USER_BAND_INFO", "User Band Info Status"],
+    ["updateWODetail", "Work Order details update failure"],
+    ["FETCH_NPS_RATING", "NPS Rating"],
+    ["GET_EXTN_NUM", "Extension No Failure"],
+    ["FETCH_SUB_BALANCE", "Fetch Balance"],
+    ["FETCH_DEALER_DETAIL", "Dealer Detail"],
+    ["SEND_PAYMENT_LINK", "Payment Link failure"],
+    ["Getearliest_Slot", "Field Repair"],
+    ["Update_Slot", "Field Repair"],
+  ] as const)("a failure of %s shows its message under %j", async (service, title) => {
+    // The refresh's own failures are served by the work-order detail feature.
+    const handlers = commonServices[service] ?? wodetailFeature.services?.[service];
+    await handlers?.failure?.({ status: "failure", errorMessage: "Back end says no" });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shownAlert()).toMatchObject({ title, text: "Back end says no" });
+  });
+
+  it("a failure of the installers-under-partner list shows nothing", async () => {
+    await commonServices.InstallerunderISP?.failure?.({ status: "failure", errorMessage: "x" });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shownAlert()).toBeNull();
+  });
+
+  it("a booked slot shows the back end's text, and OK leads to the landing screen", async () => {
+    await commonServices.Update_Slot?.success?.({ errorMessage: "Slot booked for 10/05/2024" });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shownAlert()).toMatchObject({ title: "Field Repair", text: "Slot booked for 10/05/2024" });
+    shownAlert()!.ok.click();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(activeScreenId()).toBe("landingScreen");
+  });
+});
