@@ -4,6 +4,8 @@ import type { FeatureDefinition } from "./core/feature";
 import { inventoryFeature } from "./inventory/feature";
 import { noticesFeature } from "./session/notifications/feature";
 import { sessionFeature } from "./session/feature";
+import { wodetailFeature } from "./wodetail/feature";
 import { worklistsFeature } from "./worklists/feature";
+import { activityFeature } from "./activity/feature";
 
-export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, worklistsFeature];
+export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, worklistsFeature, wodetailFeature, activityFeature];

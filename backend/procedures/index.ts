@@ -9,3 +9,4 @@ import "./session/notices.ts";
 import "./worklists/bins.ts";
 import "./inventory/openers.ts";
 import "./worklists/lists.ts";
+import "./activity/index.ts";

@@ -9,8 +9,7 @@ import { services } from "../core/names";
 import { changePage } from "../core/navigation";
 import { loginObj } from "../session/public";
 import {
-  activeAssetFailure,
-  activeAssetSuccess,
+  authenticateActivationReplacement,
   authenticateActivationReplacementFailure,
   authenticateActivationReplacementSuccess,
   authenticateWoBinFailure,
@@ -57,9 +56,11 @@ export const worklistsFeature = defineFeature({
     [services.getCachingData]: { success: authenticateWoBinSuccess, failure: authenticateWoBinFailure },
     [services.retrieveWOList]: { success: authenticateWoBinListSuccess, failure: authenticateWoBinListFailure },
     [services.activationReplacement]: { success: authenticateActivationReplacementSuccess, failure: authenticateActivationReplacementFailure },
-    [services.activeAsset]: { success: activeAssetSuccess, failure: activeAssetFailure },
     ...commonServices,
   },
   tiles: [{ router: "landingTab", prefix: "activationReplacement", route: () => openActivationReplacement() }],
+  handOvers: {
+    authenticateActivationReplacement: authenticateActivationReplacement as (adapterName: string, procedureName: string, params: unknown[]) => void,
+  },
   bind,
 });

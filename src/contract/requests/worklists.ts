@@ -10,6 +10,25 @@ import { defineRequest } from "../requests.ts";
 import { adapter, procedure, services } from "../names.ts";
 import { text, wireList, wireText } from "../fields.ts";
 
+/** A home-automation device of a work order's extras. */
+export interface HaDevice {
+  product?: string;
+  id?: string;
+}
+
+/** The home-automation extras the app keeps with a work order (`auto`); count 1 once they have arrived. */
+export interface HaExtras {
+  count: 0 | 1;
+  serviceProvider?: string;
+  haAddress?: string;
+  haRelocAddress?: string;
+  salesOrderId?: string;
+  salesOrderStatus?: string;
+  googleMiniRowId?: HaDevice[];
+  cameraRowId?: HaDevice[];
+  linkAccount?: string | null;
+}
+
 /** The work-order record as the lists and the look-up carry it; the app adds `KEY` and `auto`. */
 export interface WorkOrder {
   WO_NO: string;
@@ -69,6 +88,7 @@ export interface WorkOrder {
   extn_No?: string;
   Service_Region_Flag?: string;
   KEY?: string;
+  auto?: HaExtras;
   [field: string]: unknown;
 }
 
