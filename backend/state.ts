@@ -36,11 +36,6 @@ export class BackendState {
     return this.parseSeed<T>([folder, name], arguments.length >= 3, fallback);
   }
 
-  /** The same as featureSeed: backend/seed/<folder>/<name>.json. */
-  seedIn<T = unknown>(folder: string, name: string, ...fallback: [T?]): T {
-    return fallback.length >= 1 ? this.featureSeed<T>(folder, name, fallback[0] as T) : this.featureSeed<T>(folder, name);
-  }
-
   hasSeed(name: string): boolean {
     return this.readSeed([name]) !== null;
   }

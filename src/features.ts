@@ -6,5 +6,6 @@ import { noticesFeature } from "./session/notifications/feature";
 import { sessionFeature } from "./session/feature";
 import { wodetailFeature } from "./wodetail/feature";
 import { worklistsFeature } from "./worklists/feature";
+import { activityFeature } from "./activity/feature";
 
-export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, worklistsFeature, wodetailFeature];
+export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, worklistsFeature, wodetailFeature, activityFeature];

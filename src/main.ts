@@ -47,7 +47,8 @@ events?.onDeviceReady(() => {
   setUpScreens();
   bindScanButtons();
   bindDeviceHooks();
-  if (probeWanted()) {
+  // Only a build made for the browser tests carries the probe at all.
+  if (import.meta.env.VITE_ORVIA_TEST_PROBE === "1" && probeWanted()) {
     import("./core/testProbe").then(
       (probe) => probe.installTestProbe(),
       (e: unknown) => log.warn(`test probe failed to load: ${faultName(e)}`),

@@ -9,4 +9,5 @@ import "./session/notices.ts";
 import "./worklists/bins.ts";
 import "./inventory/openers.ts";
 import "./worklists/lists.ts";
+import "./activity/index.ts";
 import "./wodetail/lookups.ts";

@@ -22,7 +22,6 @@ const LIST_OF: Record<string, string> = {
   escalationEmpWoDetail: "escalationEmpWOList",
   nonClosedWoDetails: "nonClosedWo",
   SearchWODetail: "SearchWOList",
-  WOActivityDetail: "WOActivityList",
   transferWoDetail: "transferWoList",
 };
 

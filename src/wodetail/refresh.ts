@@ -16,11 +16,10 @@ import { changePage } from "../core/navigation";
 import { serviceObj } from "../core/pipeline";
 import type { Envelope, Payload } from "../core/registry";
 import { displayText, isRecord } from "../core/text";
-import { openWorkOrder, resetOpenWorkOrder, type ActiveAssetRecord, type CodeStatusRow } from "../core/workOrder";
+import { openWorkOrder, resetOpenWorkOrder, type ActiveAssetRecord } from "../core/workOrder";
 import type { RequestDescriptor } from "../contract/requests";
 import { fetchActiveAssetRequest } from "../contract/requests/worklists";
 import {
-  codeCheckRequest,
   fetchDetailRequest,
   getExtnNoRequest,
   haDetailRequest,
@@ -141,7 +140,7 @@ function assetRowsByCode(code: string | undefined, withAssets: Set<string>, with
 let codeCheckAfterAssets: string | null = null;
 
 function sendCodeCheck(woNo: string): void {
-  send(codeCheckRequest, [woNo]);
+  handOver("codeCheckProcedure", woNo);
 }
 
 function continueAfterAssets(): void {
@@ -312,10 +311,6 @@ export function activeAssetFailure(): void {
   continueAfterAssets();
 }
 
-export function codeCheckSuccess(payload: Payload): void {
-  const rows = Array.isArray(payload.data) ? payload.data : isRecord(payload.data) && Array.isArray(payload.data.resultSet) ? payload.data.resultSet : [];
-  openWorkOrder.codeData = rows.filter(isRecord) as CodeStatusRow[];
-}
 
 export function updatedWODetailSuccess(payload: Payload): void {
   try {

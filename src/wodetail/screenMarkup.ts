@@ -5,12 +5,10 @@ import EscalationWODetailsHtml from "./screens/EscalationWODetails.html?raw";
 import FieldRpairHtml from "./screens/FieldRpair.html?raw";
 import InBoxPendingDetailHtml from "./screens/InBoxPendingDetail.html?raw";
 import OtherServicesHtml from "./screens/OtherServices.html?raw";
-import PendingApprovalsDetailHtml from "./screens/PendingApprovalsDetail.html?raw";
 import PendingWODetailHtml from "./screens/PendingWODetail.html?raw";
 import ProjectWOHtml from "./screens/ProjectWO.html?raw";
 import RepeatWODetailHtml from "./screens/RepeatWODetail.html?raw";
 import SearchWODetailHtml from "./screens/SearchWODetail.html?raw";
-import WOActivityDetailHtml from "./screens/WOActivityDetail.html?raw";
 import WOStatusCheckHtml from "./screens/WOStatusCheck.html?raw";
 import WinBackSubIdDetailHtml from "./screens/WinBackSubIdDetail.html?raw";
 import customerInfoDetailsHtml from "./screens/customerInfoDetails.html?raw";
@@ -23,7 +21,6 @@ import nonClosedWoDetailsHtml from "./screens/nonClosedWoDetails.html?raw";
 import relocationHtml from "./screens/relocation.html?raw";
 import tgAuditorWoDetailHtml from "./screens/tgAuditorWoDetail.html?raw";
 import transferWoDetailHtml from "./screens/transferWoDetail.html?raw";
-import updateCodeDetailHtml from "./screens/updateCodeDetail.html?raw";
 import upgradesHtml from "./screens/upgrades.html?raw";
 
 export const detailScreens: readonly ScreenDefinition[] = [
@@ -31,12 +28,10 @@ export const detailScreens: readonly ScreenDefinition[] = [
   { id: "FieldRpair", markup: FieldRpairHtml },
   { id: "InBoxPendingDetail", markup: InBoxPendingDetailHtml },
   { id: "OtherServices", markup: OtherServicesHtml },
-  { id: "PendingApprovalsDetail", markup: PendingApprovalsDetailHtml },
   { id: "PendingWODetail", markup: PendingWODetailHtml },
   { id: "ProjectWO", markup: ProjectWOHtml },
   { id: "RepeatWODetail", markup: RepeatWODetailHtml },
   { id: "SearchWODetail", markup: SearchWODetailHtml },
-  { id: "WOActivityDetail", markup: WOActivityDetailHtml },
   { id: "WOStatusCheck", markup: WOStatusCheckHtml },
   { id: "WinBackSubIdDetail", markup: WinBackSubIdDetailHtml },
   { id: "customerInfoDetails", markup: customerInfoDetailsHtml },
@@ -49,6 +44,5 @@ export const detailScreens: readonly ScreenDefinition[] = [
   { id: "relocation", markup: relocationHtml },
   { id: "tgAuditorWoDetail", markup: tgAuditorWoDetailHtml },
   { id: "transferWoDetail", markup: transferWoDetailHtml },
-  { id: "updateCodeDetail", markup: updateCodeDetailHtml },
   { id: "upgrades", markup: upgradesHtml },
 ];

@@ -7,6 +7,7 @@ import { activeScreenId, addScreen, showScreen } from "../core/screens";
 import { clearFeatureRegistries } from "../test/features";
 import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { bindCommonHandlers, commonServices, projectOldTarroboxChange } from "./commonHandlers";
+import { wodetailFeature } from "../wodetail/feature";
 
 let calls: { procedure: string; params: unknown[]; service: string }[];
 
@@ -130,9 +131,9 @@ describe("the Project WO's old box", () => {
     [[{ SERIAL_NUM: "511", VC: "711", X_KNL_SAT_FLAG: "N" }, { SERIAL_NUM: "512", VC: "712", X_KNL_SAT_FLAG: "Y" }], "512", ["712", "712", "Y", "Y"]],
     [[{ SERIAL_NUM: "512", VC: "first", X_KNL_SAT_FLAG: "N" }, { SERIAL_NUM: "512", VC: "second", X_KNL_SAT_FLAG: "Y" }], "512", ["first", "first", "N", "N"]],
     [[{ SERIAL_NUM: "511", VC: "711" }], "999", ["old", "old", "old", "old"]],
-    [{}, "511", ["old", "old", "old", "old"]],
+    [[], "511", ["old", "old", "old", "old"]],
   ])("with assets %j choosing %s fills %j", (assets, choice, want) => {
-    appGlobals.activeassetArr = assets as typeof appGlobals.activeassetArr;
+    appGlobals.activeassetArr = assets;
     projectOldTarroboxChange(choice);
     expect(values()).toEqual(want);
   });
@@ -152,7 +153,9 @@ describe("failure and slot replies", () => {
     ["Getearliest_Slot", "Field Repair"],
     ["Update_Slot", "Field Repair"],
   ] as const)("a failure of %s shows its message under %j", async (service, title) => {
-    await commonServices[service]?.failure?.({ status: "failure", errorMessage: "Back end says no" });
+    // The refresh's own failures are served by the work-order detail feature.
+    const handlers = commonServices[service] ?? wodetailFeature.services?.[service];
+    await handlers?.failure?.({ status: "failure", errorMessage: "Back end says no" });
     await vi.advanceTimersByTimeAsync(400);
     expect(shownAlert()).toMatchObject({ title, text: "Back end says no" });
   });

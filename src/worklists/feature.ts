@@ -9,6 +9,7 @@ import { services } from "../core/names";
 import { changePage } from "../core/navigation";
 import { loginObj } from "../session/public";
 import {
+  authenticateActivationReplacement,
   authenticateActivationReplacementFailure,
   authenticateActivationReplacementSuccess,
   authenticateWoBinFailure,
@@ -60,5 +61,8 @@ export const worklistsFeature = defineFeature({
     ...commonServices,
   },
   tiles: [{ router: "landingTab", prefix: "activationReplacement", route: () => openActivationReplacement() }],
+  handOvers: {
+    authenticateActivationReplacement: authenticateActivationReplacement as (adapterName: string, procedureName: string, params: unknown[]) => void,
+  },
   bind,
 });

@@ -47,15 +47,6 @@ export const haDetailRequest = defineRequest({
   reply: haDetailSchema,
 });
 
-/** The code-status rows of an installation: WO_NO. */
-export const codeCheckRequest = defineRequest({
-  adapter: adapter.SOAPAdapter,
-  procedure: procedure.codeCheckProcedure,
-  service: services.codeCheckProcedure,
-  params: v.tuple([text]),
-  reply: v.array(v.looseObject({ CODETYPE: loose, STATUS: loose })),
-});
-
 /** The supervisor's approval of an inbox work order. */
 export const approveRejectWoRequest = defineRequest({
   adapter: adapter.SOAPAdapter,

@@ -10,7 +10,7 @@ import { defineRequest } from "../requests.ts";
 import { adapter, procedure, services } from "../names.ts";
 import { text, wireList, wireText } from "../fields.ts";
 
-/** A device of the home-automation extras. */
+/** A home-automation device of a work order's extras. */
 export interface HaDevice {
   product?: string;
   id?: string;
@@ -88,7 +88,6 @@ export interface WorkOrder {
   extn_No?: string;
   Service_Region_Flag?: string;
   KEY?: string;
-  /** The home-automation extras. */
   auto?: HaExtras;
   [field: string]: unknown;
 }
