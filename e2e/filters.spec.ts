@@ -3,7 +3,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
 import { signIn, USERS } from "./app.ts";
-import { refreshAnswers } from "./lookupsHelpers.ts";
 
 async function signedInOn(page: Page): Promise<void> {
   await page.setViewportSize({ width: 390, height: 640 });
@@ -57,7 +56,6 @@ test.describe("the pending list's filter", () => {
     await expect(popupOf(page)).toBeHidden();
 
     // A tap opens the order drawn in that row.
-    await refreshAnswers(backend, "100000005");
     await rows.nth(1).locator(".ListContent").click();
     await expect
       .poll(async () => (await backend.log()).filter((l) => l.procedure === "getWOList").map((l) => (l.params ?? [])[4]))

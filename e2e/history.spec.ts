@@ -6,7 +6,7 @@ test.describe("work-order history", () => {
   test("lists the subscriber's past orders and shows each one's details; the detail still acts on its own order", async ({ page, backend }) => {
     await installerSignedIn(page);
     await openPendingList(page);
-    await openPendingDetail(page, backend, "0");
+    await openPendingDetail(page, "0");
 
     await page.locator("#PendingWODetail .goToWOHistory").click();
     await expect.poll(() => sent(backend, "retrieveHashDataForWOHistory")).toEqual([["INST01", "3012345678"]]);
@@ -50,7 +50,7 @@ test.describe("work-order history", () => {
   test("an empty history says so and keeps the detail; a failure shows the reply's text", async ({ page, backend }) => {
     await installerSignedIn(page);
     await openPendingList(page);
-    await openPendingDetail(page, backend, "1");
+    await openPendingDetail(page, "1");
     await page.locator("#PendingWODetail .goToWOHistory").click();
     await expectAlert(page, "WO History", "No Data Found");
     await expect(page.locator("#PendingWODetail")).toBeVisible();
@@ -69,7 +69,7 @@ test.describe("HD-upgrade panel of the pending detail", () => {
   test("fetches once per visit, folds and unfolds, and asks again after a failure", async ({ page, backend }) => {
     await installerSignedIn(page);
     await openPendingList(page);
-    await openPendingDetail(page, backend, "1");
+    await openPendingDetail(page, "1");
     const row = page.locator("#PWODetailsRowUpdateeligibalityflagdiv");
     const panel = page.locator("#PWODetailsRowflag");
     await expect(row.locator(".labelValue")).toHaveText("Eligible");
@@ -98,7 +98,7 @@ test.describe("HD-upgrade panel of the pending detail", () => {
     // Back ends the visit: the next visit asks anew.
     await page.click("#PendingWODetail_Back");
     await expect(page.locator("#pendingWoList")).toBeVisible();
-    await openPendingDetail(page, backend, "1");
+    await openPendingDetail(page, "1");
     await expect(panel).toBeHidden();
     await row.click();
     await expect.poll(() => asked(backend)).toBe(3);
@@ -107,7 +107,7 @@ test.describe("HD-upgrade panel of the pending detail", () => {
   test("an order that may not upgrade reads Not Eligible and does not react", async ({ page, backend }) => {
     await installerSignedIn(page);
     await openPendingList(page);
-    await openPendingDetail(page, backend, "0");
+    await openPendingDetail(page, "0");
     const row = page.locator("#PWODetailsRowUpdateeligibalityflagdiv");
     await expect(row.locator(".labelValue")).toHaveText("Not Eligible");
     await row.click({ force: true });

@@ -1,20 +1,20 @@
 // The look-ups of the activity detail: warranty, the order's rating and the user band.
 import type { Page } from "@playwright/test";
-import { expect, test, type BackendControl } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
 import { dismissAlert, expectAlert, failOnce, installerSignedIn, openPendingDetail, openPendingList, sent } from "./lookupsHelpers.ts";
 
 /** The activity detail of the pending list's first order (a Field Repair), reached by Proceed. */
-async function activityDetail(page: Page, backend: BackendControl): Promise<void> {
+async function activityDetail(page: Page): Promise<void> {
   await installerSignedIn(page);
   await openPendingList(page);
-  await openPendingDetail(page, backend, "0");
+  await openPendingDetail(page, "0");
   await page.locator("#PendingWODetail .Process_WO").click();
   await expect(page.locator("#WOActivityDetail")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
 }
 
 test("warranty: the numbered list unfolds one entry at a time; OK goes back; a failure shows under Warranty Status", async ({ page, backend }) => {
-  await activityDetail(page, backend);
+  await activityDetail(page);
   const cell = page.locator("#WODetailsSubscriberWarranty .labelValue");
   await expect(cell).toHaveText("Click to get Warranty status");
   await cell.click();
@@ -39,7 +39,7 @@ test("warranty: the numbered list unfolds one entry at a time; OK goes back; a f
 });
 
 test("rating: the order's ratings replace the link and the cell rests; a failure shows under NPS Rating", async ({ page, backend }) => {
-  await activityDetail(page, backend);
+  await activityDetail(page);
   const cell = page.locator("#WODetailsNPSRating .fetch-npsRating");
   await expect(cell).toHaveText("WO NPS Rating by Subscriber");
 
@@ -58,7 +58,7 @@ test("rating: the order's ratings replace the link and the cell rests; a failure
 });
 
 test("user band: the pairs in a table on their own screen; Back returns; a failure shows under User Band Info Status", async ({ page, backend }) => {
-  await activityDetail(page, backend);
+  await activityDetail(page);
   const cell = page.locator("#PWOUserbanddiv .labelValue");
   await cell.click();
   await expect.poll(() => sent(backend, "getUserBandInfo")).toEqual([["3012345678"]]);

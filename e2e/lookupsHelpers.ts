@@ -1,5 +1,4 @@
 // Shared steps of the look-up browser tests: an installer on the pending list, a pending detail open.
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, type BackendControl } from "./fixtures.ts";
 import { signIn, USERS } from "./app.ts";
@@ -23,34 +22,8 @@ export async function openPendingList(page: Page): Promise<void> {
   await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
 }
 
-interface SeededOrder {
-  record: Record<string, unknown> & { WO_NO: string };
-}
-
-const seededOrders = (JSON.parse(readFileSync(new URL("../backend/seed/worklists/workorders.json", import.meta.url), "utf8")) as { workOrders: SeededOrder[] }).workOrders;
-
-/**
- * The refresh of the next tapped row answers with this seeded order (the work-order
- * look-up belongs to the detail feature; these tests need only its answer).
- */
-export async function refreshAnswers(backend: BackendControl, woNo: string, extra: Record<string, unknown> = {}): Promise<void> {
-  const found = seededOrders.find((o) => o.record.WO_NO === woNo);
-  if (!found) throw new Error(`no seeded order ${woNo}`);
-  await backend.script({ adapter: SOAP, procedure: "getWOList", reply: { status: "success", payload: { data: [{ ...found.record, ...extra }] } } });
-}
-
-/** The pending list's seeded orders by row: row 0 may not upgrade its boxes. */
-const PENDING_ROWS: Record<string, [string, Record<string, unknown>]> = {
-  "0": ["100000001", { accountUpgradeFlag: "N" }],
-  "1": ["100000002", {}],
-  "4": ["100000005", {}],
-};
-
 /** Opens the pending detail of one row of the pending list. */
-export async function openPendingDetail(page: Page, backend: BackendControl, rowId: string): Promise<void> {
-  const [woNo, extra] = PENDING_ROWS[rowId] ?? [];
-  if (!woNo) throw new Error(`no seeded pending row ${rowId}`);
-  await refreshAnswers(backend, woNo, extra);
+export async function openPendingDetail(page: Page, rowId: string): Promise<void> {
   await page.locator(`#pendingWoList li.Info_List[id="${rowId}"] .ListContent`).click();
   await expect(page.locator("#PendingWODetail")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
