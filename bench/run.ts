@@ -141,9 +141,11 @@ async function main(): Promise<void> {
     const pageUrl = `${server.url}/`;
     await page.route(pageUrl, async (route) => {
       const response = await route.fetch();
+      // The bench page is one inline script, which the app's content policy would refuse.
+      const { "content-security-policy": _csp, ...headers } = response.headers();
       await route.fulfill({
         response,
-        headers: { ...response.headers(), "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
+        headers: { ...headers, "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
       });
     });
     // The list rows' pictures: one tiny image, so that the rows lay out as in the app.
