@@ -1,6 +1,35 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { expectAlert, openApp, popup, signIn, tapOk, USERS, visibleTileIds } from "./app.ts";
 import { adapter, procedure } from "../src/contract/names.ts";
+
+/** Every record of the page's IndexedDB databases, as JSON text (byte arrays as lists of numbers). */
+function dumpIndexedDb(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const dbs = await indexedDB.databases();
+    const out: string[] = [];
+    for (const info of dbs) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((res, rej) => {
+          const r = db.transaction(store).objectStore(store).getAll();
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        for (const v of all) {
+          out.push(JSON.stringify(v, (_k, val: unknown) => (val instanceof ArrayBuffer || ArrayBuffer.isView(val) ? Array.from(new Uint8Array(val instanceof ArrayBuffer ? val : (val as Uint8Array).buffer)) : val)));
+        }
+      }
+      db.close();
+    }
+    return out;
+  });
+}
 
 test.describe("sign-in by password", () => {
   test("an installer signs in, the requests go out in order, and the landing shows the installer's tiles and header", async ({ page, backend }) => {
@@ -115,30 +144,7 @@ test.describe("remembered user, logout and start-up", () => {
     await openApp(page);
     await signIn(page, USERS.installer.name, USERS.installer.password);
     await expect(page.locator("#landingScreen")).toBeVisible();
-    const dump = await page.evaluate(async () => {
-      const dbs = await indexedDB.databases();
-      const out: string[] = [];
-      for (const info of dbs) {
-        if (!info.name) continue;
-        const db = await new Promise<IDBDatabase>((res, rej) => {
-          const r = indexedDB.open(info.name!);
-          r.onsuccess = () => res(r.result);
-          r.onerror = () => rej(r.error);
-        });
-        for (const store of Array.from(db.objectStoreNames)) {
-          const all = await new Promise<unknown[]>((res, rej) => {
-            const r = db.transaction(store).objectStore(store).getAll();
-            r.onsuccess = () => res(r.result);
-            r.onerror = () => rej(r.error);
-          });
-          for (const v of all) {
-            out.push(JSON.stringify(v, (_k, val: unknown) => (val instanceof ArrayBuffer || ArrayBuffer.isView(val) ? Array.from(new Uint8Array(val instanceof ArrayBuffer ? val : (val as Uint8Array).buffer)) : val)));
-          }
-        }
-        db.close();
-      }
-      return out;
-    });
+    const dump = await dumpIndexedDb(page);
     expect(dump.length).toBeGreaterThan(0);
     const text = dump.join("\n");
     expect(text).not.toContain(USERS.installer.password);
@@ -222,8 +228,11 @@ test.describe("an automatic sign-in that fails", () => {
     await tapOk(page);
     await expect(page.locator("#username")).not.toHaveClass(/ui-disabled/);
 
+    const before = (await dumpIndexedDb(page)).join("\n");
     await signIn(page, USERS.asm.name, USERS.asm.password);
     await expect(page.locator("#landingScreen")).toBeVisible();
+    // The remembered user is written after the landing shows; reload only once it is.
+    await expect.poll(async () => (await dumpIndexedDb(page)).join("\n")).not.toBe(before);
 
     await backend.reset();
     await page.reload();
