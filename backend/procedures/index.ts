@@ -8,4 +8,5 @@ import "./session/manual.ts";
 import "./session/notices.ts";
 import "./worklists/bins.ts";
 import "./worklists/index.ts";
+import "./wodetail/index.ts";
 import "./inventory/openers.ts";

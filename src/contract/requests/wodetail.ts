@@ -64,3 +64,12 @@ export const approveRejectWoRequest = defineRequest({
   params: v.tuple([text, text, v.picklist(["Approve", "Reject"]), text, text, text]),
   reply: v.unknown(),
 });
+
+export const wodetailRequests = [
+  fetchDetailRequest,
+  updateWODetailRequest,
+  getExtnNoRequest,
+  haDetailRequest,
+  codeCheckRequest,
+  approveRejectWoRequest,
+];

@@ -101,13 +101,16 @@ const list = <T extends v.GenericSchema>(item: T) => v.pipe(v.optional(v.nullabl
 
 const userCaps = v.string();
 
+/** One schema for the two list requests that answer under the same service. */
+const workOrderList = list(workOrderSchema);
+
 /** The pending, escalation and activity-type lists. */
 export const retrieveWOListRequest = defineRequest({
   adapter: adapter.SOAPAdapter,
   procedure: procedure.retrieveWOList,
   service: services.retrieveWOList,
   params: v.tuple([userCaps, v.string()]),
-  reply: list(workOrderSchema),
+  reply: workOrderList,
 });
 
 /** The CCO's list: user, "pending"/"escalation", work-order type, date value, status. */
@@ -116,7 +119,7 @@ export const retrieveWOListCCORequest = defineRequest({
   procedure: procedure.retrieveWOListCCO,
   service: services.retrieveWOList,
   params: v.tuple([userCaps, v.string(), v.string(), v.string(), v.string()]),
-  reply: list(workOrderSchema),
+  reply: workOrderList,
 });
 
 /** The seven values of a count request: "", user, four empty texts, "W" or "AR". */
