@@ -15,7 +15,8 @@ export type { WorkOrder, HaExtras, HaDevice } from "./worklists.ts";
 
 const text = v.string();
 const sixValues = v.tuple([text, text, text, text, text, text]);
-const workOrders = v.array(workOrderSchema);
+/** The look-up answers a list of work orders; the endings read its first one. */
+const workOrders = v.nullish(v.array(workOrderSchema));
 
 /** The refresh of one work order before its detail opens. */
 export const fetchDetailRequest = defineRequest({
@@ -44,7 +45,7 @@ export const haDetailRequest = defineRequest({
   procedure: procedure.HAWoList,
   service: services.fetchHADetails,
   params: v.union([v.tuple([text, text, text]), v.tuple([text, text, text, text])]),
-  reply: haDetailSchema,
+  reply: v.nullish(v.union([haDetailSchema, v.array(haDetailSchema)])),
 });
 
 /** The code-status rows of an installation: WO_NO. */
@@ -53,7 +54,7 @@ export const codeCheckRequest = defineRequest({
   procedure: procedure.codeCheckProcedure,
   service: services.codeCheckProcedure,
   params: v.tuple([text]),
-  reply: v.array(v.looseObject({ CODETYPE: loose, STATUS: loose })),
+  reply: v.unknown(),
 });
 
 /** The supervisor's approval of an inbox work order. */
