@@ -17,7 +17,7 @@ import { registerServices } from "../core/registry";
 import { captionTables } from "./captions";
 import { wodetailFeature } from "./feature";
 import worklistsFeature from "../worklists/feature";
-import { fetchDetail } from "./refresh";
+import { fetchDetail, processFromWoBin } from "./refresh";
 import { detailScreens } from "./screenMarkup";
 
 let backend: FakeBackend;
@@ -52,6 +52,7 @@ function setUp(role: string, entries: ListRecord[], detail: string): void {
   configObj.List.WOList = entries.map((e) => ({ ...e }));
   configObj.List.index = "0";
   configObj.List.detailPageID = `#${detail}`;
+  configObj.List.processingFromWOBin = false;
   backend = startTestPipeline();
 }
 
@@ -176,5 +177,24 @@ describe("active assets", () => {
     expect(openWorkOrder.activeassetArr).toEqual([{ SERIAL_NUM: "S1", VC: "V1" }]);
     await assets([], "Projects");
     expect(openWorkOrder.activeassetArr).toEqual([]);
+  });
+});
+
+describe("proceeding from the pending detail", () => {
+  it.each([
+    ["INSTALLER", "Field Repair", "FieldRpair", true, "Reached Customer Home"],
+    ["CCO", "Installation", "installation", true, "OK"],
+    ["INSTALLER", "ASC", "ASC", false, "Reached Customer Home"],
+  ])("%s with a %s order: code %s, loads %s, Proceed reads %s", async (role, type, code, loads, label) => {
+    setUp(role, [{ ...ENTRY, WO_Type: type }], "PendingWODetail");
+    document.body.insertAdjacentHTML("beforeend", '<a id="materialUsedDetailsSignature_Back">Back</a>');
+    processFromWoBin();
+    await drain();
+    expect(openWorkOrder.WOList_type).toBe(code);
+    expect(backend.received.map((r) => r.procedure)).toEqual(loads ? ["loadActivationReplacement"] : []);
+    expect(configObj.List.processingFromWOBin).toBe(loads);
+    expect(byId("materialUsedDetailsSignature_Back")!.style.visibility).toBe(loads ? "" : "hidden");
+    expect(activeScreenId()).toBe("WOActivityDetail");
+    expect(byId("woActivityDetailProceed")!.textContent).toBe(label);
   });
 });
