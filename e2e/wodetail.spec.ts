@@ -70,6 +70,19 @@ test.describe("opening a pending work order", () => {
     expect(after).toEqual(["getWOList"]);
   });
 
+  test("Proceed opens the activity detail and loads its selections", async ({ page, backend }) => {
+    await pendingList(page, backend);
+    await page.locator("#pendingWoList li.Info_List[id=\"0\"] .ListContent").click();
+    await expect(page.locator("#PendingWODetail")).toBeVisible();
+    await page.locator("#PendingWODetail .Process_WO").click();
+    await expect(page.locator("#WOActivityDetail")).toBeVisible();
+    await expect.poll(() => sent(backend, "loadActivationReplacement")).toEqual([[]]);
+    await expect(page.locator("#woActivityDetailProceed")).toHaveText("Reached Customer Home");
+    await expect(value(page, "WOActivityDetail", "WO Number")).toHaveText("100000001");
+    await expect(page.locator("#PendingWODetail .okayButton")).toBeAttached();
+    await expect(page.locator("#PendingWODetail .Process_WO")).toBeHidden();
+  });
+
   test("an installation then asks for its code check", async ({ page, backend }) => {
     await pendingList(page, backend);
     await page.locator("#pendingWoList li.Info_List", { hasText: "WO Type - Installation" }).first().locator(".ListContent").click();
