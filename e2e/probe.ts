@@ -11,7 +11,7 @@ export interface ProbeState {
 
 declare global {
   interface Window {
-    orviaTestProbe?: { turnOnLocation(): void; turnOnLocation2(): void; state(): ProbeState };
+    orviaTestProbe?: { turnOnLocation(): void; turnOnLocation2(): void; showOrderList(id: string, list: Record<string, unknown>[]): void; state(): ProbeState };
   }
 }
 

@@ -4,7 +4,9 @@
 // PROBE_KEY (probeWanted.ts), which a test sets before the app loads; it is
 // never part of the start-up script.
 
-import { configObj } from "./config";
+import { configObj, type ListRecord } from "./config";
+import { showOrderList } from "./lists/engine";
+import { changePage } from "./navigation";
 import { turnOnLocation, turnOnLocation2 } from "./location";
 import { scanState } from "./scan";
 
@@ -13,6 +15,8 @@ export { PROBE_KEY } from "./probeWanted";
 export interface TestProbe {
   turnOnLocation(): void;
   turnOnLocation2(): void;
+  /** Draws a list as the feature that owns it would (lists that no tile reaches yet). */
+  showOrderList(id: string, list: ListRecord[]): void;
   state(): { location: { lat: number | ""; long: number | "" }; want_GPS: boolean; backButtonFlag: boolean; vmscode: string | undefined };
 }
 
@@ -26,6 +30,12 @@ export function installTestProbe(): void {
   window.orviaTestProbe = {
     turnOnLocation,
     turnOnLocation2,
+    showOrderList: (id, list) => {
+      const numbered = list.map((r, i) => ({ ...r, KEY: String(i) }));
+      configObj.List.WOList = numbered;
+      showOrderList(id, numbered);
+      changePage(`#${id}List`);
+    },
     state: () => ({
       location: { ...configObj.location },
       want_GPS: configObj.want_GPS,

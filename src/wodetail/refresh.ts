@@ -18,7 +18,7 @@ import type { Envelope, Payload } from "../core/registry";
 import { displayText, isRecord } from "../core/text";
 import { openWorkOrder, resetOpenWorkOrder, type ActiveAssetRecord } from "../core/workOrder";
 import type { RequestDescriptor } from "../contract/requests";
-import { fetchActiveAssetRequest } from "../contract/requests/worklists";
+import { activationReplacementRequest, fetchActiveAssetRequest } from "../contract/requests/worklists";
 import {
   fetchDetailRequest,
   getExtnNoRequest,
@@ -367,7 +367,8 @@ export function processFromWoBin(): void {
     } else {
       configObj.List.processingFromWOBin = true;
       openWorkOrder.WOList_type = ACTIVITY_CODES[type] ?? type;
-      handOver("authenticateActivationReplacement", adapter.SOAPAdapter, procedure.activationReplacement, []);
+      // Its reply (the list feature's) fills the reason codes, boxes, materials and assets.
+      send(activationReplacementRequest, []);
     }
     document.querySelectorAll(".okayButton").forEach(show);
     document.querySelectorAll(".Process_WO").forEach(hide);

@@ -9,6 +9,7 @@ import { noticeRequests } from "./notices.ts";
 import { passwordRequests } from "./passwords.ts";
 import { sessionRequests } from "./session.ts";
 import { worklistRequests } from "./worklists.ts";
+import { wodetailRequests } from "./wodetail.ts";
 
 export const allRequests: readonly RequestDescriptor[] = [
   ...sessionRequests,
@@ -16,6 +17,7 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...handOffRequests,
   ...noticeRequests,
   ...worklistRequests,
+  ...wodetailRequests,
   ...manualRequests,
   ...inventoryRequests,
   ...activityRequests,

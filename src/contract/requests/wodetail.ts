@@ -15,7 +15,8 @@ export type { WorkOrder, HaExtras, HaDevice } from "./worklists.ts";
 
 const text = v.string();
 const sixValues = v.tuple([text, text, text, text, text, text]);
-const workOrders = v.array(workOrderSchema);
+/** The look-up answers a list of work orders; the endings read its first one. */
+const workOrders = v.nullish(v.array(workOrderSchema));
 
 /** The refresh of one work order before its detail opens. */
 export const fetchDetailRequest = defineRequest({
@@ -44,7 +45,7 @@ export const haDetailRequest = defineRequest({
   procedure: procedure.HAWoList,
   service: services.fetchHADetails,
   params: v.union([v.tuple([text, text, text]), v.tuple([text, text, text, text])]),
-  reply: haDetailSchema,
+  reply: v.nullish(v.union([haDetailSchema, v.array(haDetailSchema)])),
 });
 
 /** The supervisor's approval of an inbox work order. */
@@ -55,3 +56,11 @@ export const approveRejectWoRequest = defineRequest({
   params: v.tuple([text, text, v.picklist(["Approve", "Reject"]), text, text, text]),
   reply: v.unknown(),
 });
+
+export const wodetailRequests = [
+  fetchDetailRequest,
+  updateWODetailRequest,
+  getExtnNoRequest,
+  haDetailRequest,
+  approveRejectWoRequest,
+];

@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import type { RunningServer } from "../../server.ts";
+import { useProcedureServer } from "../../test-server.ts";
+import type { AdapterClient } from "../../test-client.ts";
+import { adapter } from "../../../src/contract/names.ts";
+
+const SOAP = adapter.SOAPAdapter;
+let server: RunningServer;
+let client: AdapterClient;
+
+useProcedureServer("wodetail", (s, c) => {
+  server = s;
+  client = c;
+});
+
+interface Phone {
+  userName: string;
+  deviceId: string;
+  token: string;
+}
+
+async function signedIn(userName: string): Promise<Phone> {
+  const deviceId = `dev-${userName}`;
+  const user = server.state.users.byName.get(userName);
+  const bound = user?.devices?.[0] ?? deviceId;
+  const reply = await client.call(adapter.OIDAdapter, "doADLogin", [userName, user?.password ?? "", bound, "", "", "Android", "1.0.0", bound, userName]);
+  expect(reply.result.status).toBe("success");
+  return { userName, deviceId: bound, token: (reply.data as { TOKEN_ID: string }).TOKEN_ID };
+}
+
+async function lookUp(phone: Phone, values: string[]) {
+  return client.call(SOAP, "getWOList", [...values, phone.deviceId, phone.userName, phone.token]);
+}
+
+const WO_NOS = (data: unknown) => (data as { WO_NO: string }[]).map((r) => r.WO_NO);
+
+describe("the work-order look-up", () => {
+  it("answers the order with its planned start as the look-up sends it", async () => {
+    const inst = await signedIn("INST01");
+    const reply = await lookUp(inst, ["3012345678", "INST01", "", "", "100000001", "Query"]);
+    expect(reply.result.status).toBe("success");
+    expect(WO_NOS(reply.data)).toEqual(["100000001"]);
+    expect((reply.data as { PlannedStartDate: string }[])[0]!.PlannedStartDate).toBe("05/10/2024 10:30:00");
+  });
+
+  it.each([
+    // Another installer's order, whatever the values say.
+    ["INST01", ["", "INST02", "", "", "100000301", "Transfer"], null],
+    // A supervisor sees the orders of his regions.
+    ["ASM01", ["", "ASM01", "", "", "100000301", "Query"], ["100000301"]],
+    ["CCO01", ["", "CCO01", "", "", "100000001", "Transfer"], ["100000001"]],
+  ])("%s asking %j gets %j", async (user, values, found) => {
+    const phone = await signedIn(user);
+    const reply = await lookUp(phone, values);
+    if (found === null) {
+      expect(reply.result).toMatchObject({ status: "failure", errorMessage: "No Work Order Found" });
+    } else expect(WO_NOS(reply.data)).toEqual(found);
+  });
+
+  it("filters by the statuses it is given", async () => {
+    const inst = await signedIn("INST01");
+    const reply = await lookUp(inst, ["", "INST01", "", "WorkDone,Completed,Modify,Invalid,Insuff Stock", "", "Query"]);
+    expect(WO_NOS(reply.data).sort()).toEqual(["100000201", "100000202", "100000203"]);
+  });
+
+  it("the code check answers no rows for an own order and refuses another's", async () => {
+    const inst = await signedIn("INST01");
+    const own = await client.call(SOAP, "codeCheckProcedure", ["100000002", inst.deviceId, inst.userName, inst.token]);
+    expect(own.data).toEqual([]);
+    const other = await client.call(SOAP, "codeCheckProcedure", ["100000301", inst.deviceId, inst.userName, inst.token]);
+    expect(other.result.status).toBe("failure");
+  });
+
+  it("only supervisors approve inbox orders", async () => {
+    const inst = await signedIn("INST01");
+    const refused = await client.call(SOAP, "approveRejectPendingWO", ["100000001", "INST01", "Approve", "O1", "ok", "", inst.deviceId, inst.userName, inst.token]);
+    expect(refused.result.status).toBe("failure");
+    const asm = await signedIn("ASM01");
+    const done = await client.call(SOAP, "approveRejectPendingWO", ["100000001", "ASM01", "Reject", "O1", "not done", "", asm.deviceId, asm.userName, asm.token]);
+    expect(done.result.status).toBe("success");
+    expect(server.state.inboxDecisions).toEqual([{ WO_NO: "100000001", by: "ASM01", decision: "Reject", comment: "not done" }]);
+  });
+});

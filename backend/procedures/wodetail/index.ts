@@ -1,0 +1,100 @@
+// Work-order detail: the work-order look-up, the home-automation extras, the
+// code check of installations and the inbox approval. What a user may see comes
+// from the session token's role, never from the values the request carries: an
+// installer sees the orders assigned to him, a partner office its firm's orders,
+// a supervisor the orders of his service regions.
+import * as v from "valibot";
+import { defineProcedure, defineStatePart, fail, ok, seedOf, type Session } from "../../kit.ts";
+import type { SeededWorkOrder, WorkOrderWorld } from "../worklists/lists.ts";
+import { approveRejectWoRequest, fetchDetailRequest, haDetailRequest } from "../../../src/contract/requests/wodetail.ts";
+import type { WorkOrder } from "../../../src/contract/requests/worklists.ts";
+
+const SUPERVISORS = new Set(["ASI", "ASM", "CSM", "RH", "ADMIN"]);
+
+/** The orders the session's user may look up. */
+export function visibleOrders(world: WorkOrderWorld, session: Session): SeededWorkOrder[] {
+  if (session.role === "INSTALLER") return world.workOrders.filter((w) => w.installer === session.userName);
+  if (session.role === "CCO") {
+    const office = world.offices.get(session.userName);
+    return office ? world.workOrders.filter((w) => w.isp === office.isp) : [];
+  }
+  if (session.role && SUPERVISORS.has(session.role)) {
+    const regions = new Set(world.supervisors.get(session.userName)?.serviceRegions ?? []);
+    return world.workOrders.filter((w) => regions.has(w.record.ServiceRegion ?? ""));
+  }
+  return [];
+}
+
+/** 2024-05-10T10:30:00 (as the lists send it) -> 05/10/2024 10:30:00 (as the look-up sends it). */
+export function lookUpDate(value: unknown): unknown {
+  if (typeof value !== "string") return value;
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}:\d{2}(?::\d{2})?)/.exec(value);
+  return m ? `${m[2]}/${m[3]}/${m[1]} ${m[4]}` : value;
+}
+
+function asLookUp(record: WorkOrder): WorkOrder {
+  const out = structuredClone(record);
+  if (out.PlannedStartDate !== undefined) out.PlannedStartDate = lookUpDate(out.PlannedStartDate) as string;
+  return out;
+}
+
+export const NO_ORDER = "No Work Order Found";
+
+defineProcedure(fetchDetailRequest, ([subId, , rmn, statuses, woNo], session, ctx) => {
+  const wanted = statuses === "" ? null : new Set(statuses.split(","));
+  const found = visibleOrders(ctx.state.workOrders, session)
+    .map((w) => w.record)
+    .filter(
+      (r) =>
+        (subId === "" || r.sub_ID === subId) &&
+        (rmn === "" || r.Sub_RMN === rmn) &&
+        (woNo === "" || r.WO_NO === woNo) &&
+        (wanted === null || wanted.has(r.WO_Status ?? "")),
+    );
+  const byKey = subId !== "" || rmn !== "" || woNo !== "";
+  if (byKey && found.length === 0) return fail("WO_NOT_FOUND", NO_ORDER);
+  return ok(found.map(asLookUp));
+});
+
+const DeviceSchema = v.looseObject({ product: v.optional(v.string()), id: v.optional(v.string()) });
+const HaRecordSchema = v.looseObject({
+  serviceProvider: v.optional(v.string()),
+  haAddress: v.optional(v.string()),
+  haRelocAddress: v.optional(v.string()),
+  salesOrderId: v.optional(v.string()),
+  salesOrderStatus: v.optional(v.string()),
+  googleMiniRowId: v.optional(v.array(DeviceSchema)),
+  cameraRowId: v.optional(v.array(DeviceSchema)),
+  linkAccount: v.optional(v.nullable(v.string())),
+  asset: v.optional(v.array(v.looseObject({}))),
+});
+
+declare module "../../state.ts" {
+  interface BackendState {
+    /** Home-automation extras by work-order number. */
+    haDetails: Map<string, v.InferOutput<typeof HaRecordSchema>>;
+    /** Inbox decisions taken, in order. */
+    inboxDecisions: { WO_NO: string; by: string; decision: string; comment: string }[];
+  }
+}
+
+defineStatePart("haDetails", (s) => new Map(Object.entries(seedOf(s, ["wodetail", "hadetails"], v.record(v.string(), HaRecordSchema), {}))));
+defineStatePart("inboxDecisions", () => []);
+
+function visible(session: Session, world: WorkOrderWorld, woNo: string): SeededWorkOrder | undefined {
+  return visibleOrders(world, session).find((w) => w.record.WO_NO === woNo);
+}
+
+defineProcedure(haDetailRequest, ([, woNo], session, ctx) => {
+  const order = visible(session, ctx.state.workOrders, woNo);
+  const extras = order ? ctx.state.haDetails.get(woNo) : undefined;
+  if (!extras) return fail("HA_NOT_FOUND", "No home automation details found for this work order.");
+  return ok(structuredClone(extras));
+});
+
+defineProcedure(approveRejectWoRequest, ([woNo, , decision, , comment], session, ctx) => {
+  if (!session.role || !SUPERVISORS.has(session.role)) return fail("403", "Only supervisors approve work orders.");
+  if (!visible(session, ctx.state.workOrders, woNo)) return fail("WO_NOT_FOUND", NO_ORDER);
+  ctx.state.inboxDecisions.push({ WO_NO: woNo, by: session.userName, decision, comment });
+  return ok({ transStatus: "SUCCESS", transMessage: decision === "Approve" ? "WO Approved" : "WO Rejected" });
+});

@@ -1,0 +1,105 @@
+// What a tap on a list row opens: selection, the OTT re-routing, the Proceed switch and the row's own controls.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPlatform } from "../platform";
+import { WebKeyValueStorage } from "../platform/keyValue";
+import { useFakeTimers, shownAlert } from "../test/dom";
+import { clearFeatureRegistries } from "../test/features";
+import { configObj, type ListRecord } from "./config";
+import { byId } from "./dom";
+import { registerHandOver } from "./handOver";
+import { addScreen, resetScreens, showScreen } from "./screens";
+import { installSession } from "./session";
+import { openWorkOrder } from "./workOrder";
+import { rowTap } from "./rowRoutes";
+
+let calls: [string, unknown[]][];
+
+function handOvers(...names: string[]): void {
+  for (const n of names) registerHandOver(n, ((...args: unknown[]) => void calls.push([n, args])) as never);
+}
+
+function screens(list: string, rows: number): void {
+  document.body.innerHTML = "";
+  resetScreens();
+  const items = Array.from({ length: rows }, (_, i) => `<li id="${i}" class="Info_List"><span class="txt">row</span><img class="listDialOptionImg" alt="Call"><span id="distanceMatrixStart">Start</span></li>`).join("");
+  addScreen(`<section id="${list}"><div class="ui-content"><ul>${items}</ul></div></section>`);
+  addScreen('<section id="PendingWODetail"><footer><button class="okayButton">OK</button><button class="Process_WO" hidden>Proceed</button></footer></section>');
+  showScreen(list);
+}
+
+function tap(list: string, detail: string, records: ListRecord[], rowId: string, selector = ".txt"): void {
+  const row = byId(list)!.querySelector<HTMLElement>(`li[id="${rowId}"]`)!;
+  rowTap(list, rowId, row, { binding: { listId: list, listPageID: `#${list}`, detailPageID: `#${detail}`, list: records }, target: row.querySelector(selector)! });
+}
+
+const WOS: ListRecord[] = [
+  { KEY: "0", WO_NO: "100000001", WO_Type: "Field Repair" },
+  { KEY: "1", WO_NO: "100000002", WO_Type: "OTT Installation" },
+];
+
+beforeEach(() => {
+  useFakeTimers();
+  clearFeatureRegistries();
+  calls = [];
+  handOvers("fetchDetail", "getExtnNo", "GeolocationCoords", "authenticateInventoryDetail", "callLogDescription");
+  installSession({ userName: "INST01", userRole: "INSTALLER", tokenID: "", fromOut: "" });
+  installPlatform({ keyValue: new WebKeyValueStorage() });
+  localStorage.clear();
+  configObj.List.WOList = WOS.map((w) => ({ ...w }));
+  openWorkOrder.WOList_type = undefined;
+});
+afterEach(() => vi.useRealTimers());
+
+describe("opening a pending row", () => {
+  it("a Field Repair row offers Proceed on its detail and refreshes it", () => {
+    screens("pendingWoList", 2);
+    tap("pendingWoList", "PendingWODetail", WOS, "0");
+    expect(configObj.List.index).toBe("0");
+    expect(configObj.List.detailPageID).toBe("#PendingWODetail");
+    expect(calls).toEqual([["fetchDetail", []]]);
+    expect(document.querySelector<HTMLElement>(".Process_WO")!.hidden).toBe(false);
+    expect(document.querySelector<HTMLElement>(".okayButton")!.hidden).toBe(true);
+  });
+
+  it("an OTT row opens the activity screens for this tap only", () => {
+    screens("pendingWoList", 2);
+    tap("pendingWoList", "PendingWODetail", WOS, "1");
+    expect(configObj.List.detailPageID).toBe("#WOActivityDetail");
+    expect(openWorkOrder.WOList_type).toBe("OTTinstallation");
+    tap("pendingWoList", "PendingWODetail", WOS, "0");
+    expect(configObj.List.detailPageID).toBe("#PendingWODetail");
+    expect(document.querySelector<HTMLElement>(".Process_WO")!.hidden).toBe(false);
+  });
+
+  it("an inbox inventory row is never re-routed by the work order at its position", () => {
+    screens("InBox", 2);
+    configObj.List.InventoryList = [{ transcation: "T0" }, { transcation: "T1" }];
+    tap("InBox", "inventoryPendingDetail", configObj.List.InventoryList, "1");
+    expect(configObj.List.detailPageID).toBe("#inventoryPendingDetail");
+    expect(calls).toEqual([["authenticateInventoryDetail", [["T1"]]]]);
+  });
+});
+
+describe("the row's own controls", () => {
+  it("the dial icon refreshes the order for the call and opens nothing", () => {
+    screens("pendingWoList", 2);
+    tap("pendingWoList", "PendingWODetail", WOS, "1", ".listDialOptionImg");
+    expect(calls).toEqual([["getExtnNo", []]]);
+    expect(configObj.List.index).toBe("1");
+    expect(openWorkOrder.WOList_type).toBeUndefined();
+  });
+
+  it.each([
+    [null, true],
+    ["", true],
+    ["18.5", false],
+  ])("the start button with a stored latitude %s records the start: %s", async (stored, records) => {
+    screens("pendingWoList", 2);
+    if (stored !== null) localStorage.setItem("100000001_StartLatitude", stored);
+    tap("pendingWoList", "PendingWODetail", WOS, "0", "#distanceMatrixStart");
+    expect(calls.map(([n]) => n)).toEqual(records ? ["GeolocationCoords"] : []);
+    await vi.advanceTimersByTimeAsync(400);
+    if (!records) expect(shownAlert()).toMatchObject({ title: "Start", text: "Start details already present" });
+    expect(localStorage.getItem("100000001_StartLatitude")).toBe(stored);
+  });
+});

@@ -1,0 +1,200 @@
+// The work-order refresh from a row tap to the filled detail, with its endings.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { configObj, type ListRecord } from "../core/config";
+import { clearCaptionTables, registerCaptionTable } from "../core/detailFiller";
+import { byId } from "../core/dom";
+import { myOffersCommonObj } from "../core/globals";
+import { registerHandOver } from "../core/handOver";
+import { addScreen, activeScreenId, resetScreens, showScreen } from "../core/screens";
+import { installSession } from "../core/session";
+import { openWorkOrder } from "../core/workOrder";
+import { loginObj } from "../session/public";
+import { drain, shownAlert, useFakeTimers } from "../test/dom";
+import { clearFeatureRegistries } from "../test/features";
+import { startTestPipeline } from "../test/pipeline";
+import type { FakeBackend } from "../test/fakeBackend";
+import { registerServices } from "../core/registry";
+import { captionTables } from "./captions";
+import { wodetailFeature } from "./feature";
+import { worklistsFeature } from "../worklists/feature";
+import { fetchDetail, processFromWoBin } from "./refresh";
+import { detailScreens } from "./screenMarkup";
+
+let backend: FakeBackend;
+
+const ENTRY: ListRecord = {
+  KEY: "0",
+  WO_NO: "100000001",
+  WO_Type: "Field Repair",
+  WO_Status: "Scheduled",
+  sub_ID: "3012345678",
+  Sub_RMN: "9822000000",
+  PlannedStartDate: "2024-05-10T10:30:00",
+  TarroboxSerialno: "500040000000",
+  OCS: "N",
+};
+
+function setUp(role: string, entries: ListRecord[], detail: string): void {
+  clearFeatureRegistries();
+  clearCaptionTables();
+  document.body.innerHTML = "";
+  resetScreens();
+  for (const s of detailScreens) addScreen(s.markup);
+  addScreen('<section id="pendingWoList"><div class="ui-content"></div></section>');
+  showScreen("pendingWoList");
+  for (const [id, table] of Object.entries(captionTables)) registerCaptionTable(id, table);
+  registerServices(wodetailFeature.services ?? {});
+  // The list feature owns the active-asset reply and hands it over.
+  registerServices(worklistsFeature.services ?? {});
+  for (const [name, fn] of Object.entries(wodetailFeature.handOvers ?? {})) registerHandOver(name, fn);
+  Object.assign(loginObj, { userRole: role, USER_NAME_CAPS: "INST01", userName: "INST01", tokenID: "t" });
+  installSession(loginObj);
+  configObj.List.WOList = entries.map((e) => ({ ...e }));
+  configObj.List.index = "0";
+  configObj.List.detailPageID = `#${detail}`;
+  configObj.List.processingFromWOBin = false;
+  backend = startTestPipeline();
+}
+
+const sent = (procedure: string) => backend.received.filter((r) => r.procedure === procedure).map((r) => r.params.slice(0, -3));
+
+beforeEach(() => useFakeTimers());
+afterEach(async () => {
+  await drain();
+  vi.useRealTimers();
+});
+
+describe("the refresh request", () => {
+  it.each([
+    ["INSTALLER", "Query"],
+    ["ASM", "Transfer"],
+  ])("%s asks with %s", async (role, identifier) => {
+    setUp(role, [ENTRY], "PendingWODetail");
+    fetchDetail();
+    await drain();
+    expect(sent("getWOList")).toEqual([["3012345678", "INST01", "", "", "100000001", identifier]]);
+  });
+});
+
+describe("the refresh ending", () => {
+  it("puts the fresh record in place, keeping the list's planned start, number and key, and shows the detail", async () => {
+    setUp("INSTALLER", [ENTRY, { ...ENTRY, KEY: "1", OCS: "Y" }], "PendingWODetail");
+    backend.answerData("getWOList", [{ ...ENTRY, KEY: undefined, Sub_RMN: "", PlannedStartDate: "05/10/2024 10:30:00", ottFlag: " ", ott_Tag: "Y", accountUpgradeFlag: "N", eCafFlag: "y" }]);
+    fetchDetail();
+    await drain();
+    const record = configObj.List.WOList[0]!;
+    expect(record.Sub_RMN).toBe("9822000000");
+    expect(record.PlannedStartDate).toBe("2024-05-10T10:30:00");
+    expect(record.KEY).toBe("0");
+    expect(record.auto).toEqual({ count: 0 });
+    expect(myOffersCommonObj.OCS).toBe("Y");
+    expect(myOffersCommonObj.WO_number).toBe("100000001");
+    expect(configObj.List.subID).toBe("3012345678");
+    expect(openWorkOrder.ecafFlag).toBe("Y");
+    expect(activeScreenId()).toBe("PendingWODetail");
+    const screen = byId("PendingWODetail")!;
+    expect(screen.querySelector(".ottZentuValue")!.textContent).toBe("Eligible");
+    expect(screen.querySelector(".liveTvValue")!.textContent).toBe("Not Eligible");
+    const hd = screen.querySelector<HTMLElement>(".hdUpgradeRow")!;
+    expect(hd.querySelector(".hdUpgradeValue")!.textContent).toBe("Not Eligible");
+    expect(hd.classList.contains("ui-disabled")).toBe(true);
+    // Pending detail: no assets, no code check for a repair.
+    expect(backend.received.map((r) => r.procedure)).toEqual(["getWOList"]);
+  });
+
+  it("an installation then asks for its code check", async () => {
+    setUp("INSTALLER", [{ ...ENTRY, WO_Type: "Installation" }], "PendingWODetail");
+    backend.answerData("getWOList", [{ ...ENTRY, WO_Type: "Installation" }]);
+    openWorkOrder.codeData = [{ CODETYPE: "Welcome Code", STATUS: "Approved" }];
+    fetchDetail();
+    await drain();
+    expect(sent("codeCheckProcedure")).toEqual([["100000001"]]);
+    expect(openWorkOrder.codeData).toEqual([]);
+  });
+
+  it("with assets due as well, the code check follows the assets' reply", async () => {
+    setUp("INSTALLER", [{ ...ENTRY, WO_Type: "Installation" }], "WOActivityDetail");
+    openWorkOrder.WOList_type = "FieldRpair";
+    backend.answerData("getWOList", [{ ...ENTRY, WO_Type: "Installation" }]);
+    backend.answerData("fetchActiveAsset", []);
+    fetchDetail();
+    await drain();
+    expect(backend.received.map((r) => r.procedure)).toEqual(["getWOList", "fetchActiveAsset", "codeCheckProcedure"]);
+  });
+
+  it("a home-automation order waits for its extras before the detail shows", async () => {
+    setUp("INSTALLER", [{ ...ENTRY, WO_Type: "HA Repair" }], "PendingWODetail");
+    backend.answerData("getWOList", [{ ...ENTRY, WO_Type: "HA Repair", ExistingQuorrin: "7000" }]);
+    backend.answerData("getHAWoDetails", { serviceProvider: "Homely", linkAccount: "", cameraRowId: [{ id: "c1" }], asset: [{ ASSET_NUM: "A1", TYPE_CD: "CAM", EXTENSION_CD: "E1", SERIAL_NUM: "S1" }] });
+    fetchDetail();
+    await drain();
+    expect(sent("getHAWoDetails")).toEqual([["3012345678", "100000001", "500040000000", "7000"]]);
+    expect(activeScreenId()).toBe("PendingWODetail");
+    const auto = configObj.List.WOList[0]!.auto as Record<string, unknown>;
+    expect(auto).toMatchObject({ count: 1, serviceProvider: "Homely", linkAccount: "N" });
+    expect(Array.from(byId<HTMLSelectElement>("activeCamera")!.options).map((o) => [o.value, o.text])).toEqual([["A1*CAM*E1", "S1"]]);
+    expect(byId("PendingWODetail")!.querySelector("#PWODetailsServiceProvider .labelValue")!.textContent).toBe("Homely");
+  });
+
+  it.each([
+    ["getWOList", "Search Wo failure"],
+    ["getHAWoDetails", "Search Wo failure"],
+  ])("a failed %s shows %s with the reply's text and leaves the list", async (procedure, title) => {
+    setUp("INSTALLER", [{ ...ENTRY, WO_Type: "HA Repair" }], "PendingWODetail");
+    if (procedure === "getHAWoDetails") backend.answerData("getWOList", [{ ...ENTRY, WO_Type: "HA Repair" }]);
+    backend.answer(procedure, { body: { result: { status: "failure", errorCode: "E1", errorMessage: "No such work order" } } });
+    fetchDetail();
+    await drain();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shownAlert()).toMatchObject({ title, text: "No such work order" });
+    expect(activeScreenId()).toBe("pendingWoList");
+  });
+});
+
+describe("active assets", () => {
+  async function assets(reply: unknown[], type = "Field Repair"): Promise<string[]> {
+    backend.answerData("getWOList", [{ ...ENTRY, WO_Type: type }]);
+    backend.answerData("fetchActiveAsset", reply);
+    fetchDetail();
+    await drain();
+    return Array.from(byId<HTMLSelectElement>("activeAsset")!.options).map((o) => o.value);
+  }
+
+  it("offer the order's own box first, once, and the count starts again with each reply", async () => {
+    setUp("INSTALLER", [ENTRY], "WOActivityDetail");
+    openWorkOrder.WOList_type = "FieldRpair";
+    const reply = [{ SERIAL_NUM: "500040000000" }, { SERIAL_NUM: "500040000099" }, { VC: "no serial" }];
+    expect(await assets(reply)).toEqual(["500040000000", "500040000099"]);
+    expect(openWorkOrder.assetCount).toBe(2);
+    expect(await assets(reply)).toEqual(["500040000000", "500040000099"]);
+    expect(openWorkOrder.assetCount).toBe(2);
+  });
+
+  it("a project order's empty reply empties the project asset list", async () => {
+    setUp("INSTALLER", [{ ...ENTRY, WO_Type: "Projects" }], "WOActivityDetail");
+    openWorkOrder.WOList_type = "ProjectWO";
+    await assets([{ SERIAL_NUM: "S1", VC: "V1" }], "Projects");
+    expect(openWorkOrder.activeassetArr).toEqual([{ SERIAL_NUM: "S1", VC: "V1" }]);
+    await assets([], "Projects");
+    expect(openWorkOrder.activeassetArr).toEqual([]);
+  });
+});
+
+describe("proceeding from the pending detail", () => {
+  it.each([
+    ["INSTALLER", "Field Repair", "FieldRpair", true, "Reached Customer Home"],
+    ["CCO", "Installation", "installation", true, "OK"],
+    ["INSTALLER", "ASC", "ASC", false, "Reached Customer Home"],
+  ])("%s with a %s order: code %s, loads %s, Proceed reads %s", async (role, type, code, loads, label) => {
+    setUp(role, [{ ...ENTRY, WO_Type: type }], "PendingWODetail");
+    document.body.insertAdjacentHTML("beforeend", '<a id="materialUsedDetailsSignature_Back">Back</a>');
+    processFromWoBin();
+    await drain();
+    expect(openWorkOrder.WOList_type).toBe(code);
+    expect(backend.received.map((r) => r.procedure)).toEqual(loads ? ["loadActivationReplacement"] : []);
+    expect(configObj.List.processingFromWOBin).toBe(loads);
+    expect(byId("materialUsedDetailsSignature_Back")!.style.visibility).toBe(loads ? "" : "hidden");
+    expect(activeScreenId()).toBe("WOActivityDetail");
+    expect(byId("woActivityDetailProceed")!.textContent).toBe(label);
+  });
+});
