@@ -17,6 +17,7 @@ import { registerServices } from "../core/registry";
 import { captionTables } from "./captions";
 import { wodetailFeature } from "./feature";
 import { worklistsFeature } from "../worklists/feature";
+import { activityFeature } from "../activity/feature";
 import { fetchDetail, processFromWoBin } from "./refresh";
 import { detailScreens } from "./screenMarkup";
 
@@ -40,13 +41,16 @@ function setUp(role: string, entries: ListRecord[], detail: string): void {
   document.body.innerHTML = "";
   resetScreens();
   for (const s of detailScreens) addScreen(s.markup);
+  // The activity screen and the code check belong to the activity feature.
+  for (const s of activityFeature.screens ?? []) addScreen(s.markup);
   addScreen('<section id="pendingWoList"><div class="ui-content"></div></section>');
   showScreen("pendingWoList");
   for (const [id, table] of Object.entries(captionTables)) registerCaptionTable(id, table);
   registerServices(wodetailFeature.services ?? {});
   // The list feature owns the active-asset reply and hands it over.
   registerServices(worklistsFeature.services ?? {});
-  for (const [name, fn] of Object.entries(wodetailFeature.handOvers ?? {})) registerHandOver(name, fn);
+  registerServices(activityFeature.services ?? {});
+  for (const [name, fn] of Object.entries({ ...wodetailFeature.handOvers, ...activityFeature.handOvers })) registerHandOver(name, fn);
   Object.assign(loginObj, { userRole: role, USER_NAME_CAPS: "INST01", userName: "INST01", tokenID: "t" });
   installSession(loginObj);
   configObj.List.WOList = entries.map((e) => ({ ...e }));

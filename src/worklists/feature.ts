@@ -12,6 +12,8 @@ import {
   authenticateActivationReplacement,
   authenticateActivationReplacementFailure,
   authenticateActivationReplacementSuccess,
+  activeAssetFailure,
+  activeAssetSuccess,
   authenticateWoBinFailure,
   authenticateWoBinListFailure,
   authenticateWoBinListSuccess,
@@ -58,6 +60,8 @@ export const worklistsFeature = defineFeature({
     [services.getCachingData]: { success: authenticateWoBinSuccess, failure: authenticateWoBinFailure },
     [services.retrieveWOList]: { success: authenticateWoBinListSuccess, failure: authenticateWoBinListFailure },
     [services.activationReplacement]: { success: authenticateActivationReplacementSuccess, failure: authenticateActivationReplacementFailure },
+    // The active assets are asked for here; the detail feature fills them in.
+    [services.activeAsset]: { success: activeAssetSuccess, failure: activeAssetFailure },
     ...commonServices,
   },
   tiles: [{ router: "landingTab", prefix: "activationReplacement", route: () => openActivationReplacement() }],

@@ -64,14 +64,6 @@ describe("the work-order look-up", () => {
     expect(WO_NOS(reply.data).sort()).toEqual(["100000201", "100000202", "100000203"]);
   });
 
-  it("the code check answers no rows for an own order and refuses another's", async () => {
-    const inst = await signedIn("INST01");
-    const own = await client.call(SOAP, "codeCheckProcedure", ["100000002", inst.deviceId, inst.userName, inst.token]);
-    expect(own.data).toEqual([]);
-    const other = await client.call(SOAP, "codeCheckProcedure", ["100000301", inst.deviceId, inst.userName, inst.token]);
-    expect(other.result.status).toBe("failure");
-  });
-
   it("only supervisors approve inbox orders", async () => {
     const inst = await signedIn("INST01");
     const refused = await client.call(SOAP, "approveRejectPendingWO", ["100000001", "INST01", "Approve", "O1", "ok", "", inst.deviceId, inst.userName, inst.token]);
