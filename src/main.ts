@@ -15,6 +15,8 @@ import { installTestProbe } from "./core/testProbe";
 import { loadAppVersion, loginObj, setNoticeDateBounds, setUpSessionScreens } from "./session";
 import { authenticateLogin } from "./session/signIn";
 import "./inventory/stockRequests";
+import { installFeatures } from "./core/features";
+import completion from "./completion/feature";
 import "./styles.css";
 
 installPlatform({ documentStore: createWebDocumentStore(), keyValue: new WebKeyValueStorage() });
@@ -47,6 +49,7 @@ events?.onDeviceReady(() => {
   setUpSessionScreens();
   showScreen("loginPage");
   setUpScreens();
+  installFeatures([completion]);
   bindScanButtons();
   bindDeviceHooks();
   installTestProbe();
