@@ -1,28 +1,24 @@
-// The app's entry: wires the web platform, the screens and the start-up.
+// The app's entry, its composition root: builds the web platform, installs the
+// features and starts up.
 
 import { installPlatform, platform } from "./platform";
 import { createWebDocumentStore } from "./platform/documentStore";
 import { WebKeyValueStorage } from "./platform/keyValue";
 import { log, faultName } from "./core/logger";
+import { installFeatures } from "./core/feature";
 import { showScreen } from "./core/screens";
 import { setUpScreens } from "./core/setup";
 import { configureStartup, handleOpenURL, migrationCallback, nativeReady, wlCommonInit } from "./core/startup";
-import { dbHelper, installStoreSession, isStoreSupported, registerAutoSignIn } from "./core/store";
+import { dbHelper, isStoreSupported } from "./core/store";
 import { bindDeviceHooks } from "./core/device";
 import { initializePushNotification } from "./core/pushNotices";
 import { bindScanButtons } from "./core/scan";
 import { installTestProbe } from "./core/testProbe";
-import { loadAppVersion, loginObj, setNoticeDateBounds, setUpSessionScreens } from "./session";
-import { authenticateLogin } from "./session/signIn";
-import "./inventory/stockRequests";
-import { installFeatures } from "./core/features";
-import completion from "./completion/feature";
+import { loadAppVersion, loginObj } from "./session/public";
+import { features } from "./features";
 import "./styles.css";
 
 installPlatform({ documentStore: createWebDocumentStore(), keyValue: new WebKeyValueStorage() });
-
-installStoreSession(loginObj);
-registerAutoSignIn(() => authenticateLogin());
 
 configureStartup({
   isStoreSupported,
@@ -41,15 +37,13 @@ configureStartup({
   },
   initializePushNotification,
   appVersion: loadAppVersion,
-  setNoticeDateBounds,
 });
 
 const events = platform.events;
 events?.onDeviceReady(() => {
-  setUpSessionScreens();
+  installFeatures(features);
   showScreen("loginPage");
   setUpScreens();
-  installFeatures([completion]);
   bindScanButtons();
   bindDeviceHooks();
   installTestProbe();

@@ -5,7 +5,6 @@
 
 import { defineFeature } from "../core/feature";
 import { byId, onTap } from "../core/dom";
-import { registerGeoLocationReport } from "../core/location";
 import { services } from "../core/names";
 import type { ServiceHandlers } from "../core/registry";
 import type { ServiceName } from "../core/names";
@@ -62,7 +61,6 @@ function bind(): void {
     const target = event.target;
     if (target instanceof HTMLSelectElement && target.classList.contains("ReasonCodeSelecter")) lookups.reasonSelectChanged(target);
   });
-  registerGeoLocationReport(geo.updateGeoLocation);
 }
 
 export default defineFeature({
@@ -79,5 +77,6 @@ export default defineFeature({
     authenticateZOZList: (inProgress: boolean) => lookups.authenticateZOZList(inProgress),
     authenticateProposedBoxTypeSuccess: (list: unknown) => lookups.authenticateProposedBoxTypeSuccess(list),
   },
+  positionReports: { updateGeoLocation: geo.updateGeoLocation },
   bind,
 });

@@ -114,15 +114,6 @@ describe("showAlert", () => {
     expect(byId("myOffersPopupOk")!.hidden).toBe(true);
   });
 
-  it("a confirm on the store keeper's serial screen cancels to the landing screen", async () => {
-    addScreen('<section id="storekeeper_Serialized"><div class="ui-content"></div></section>');
-    showScreen("storekeeper_Serialized");
-    const alert = await raise("Stock", "confirm", "Leave?");
-    alert!.cancel.click();
-    expect(shownAlert()).toBeNull();
-    expect(activeScreenId()).toBe("landingScreen");
-  });
-
   it("opening a popup shows every okayButton and cancelButton again; the busy indicator closes an open alert", async () => {
     const b = document.createElement("button");
     b.className = "okayButton";

@@ -3,13 +3,15 @@
 
 import DOMPurify from "dompurify";
 import { isIPhone10, platform } from "../platform";
-import { hideBusyIfShown } from "./common";
+import { commonObj, hideBusyIfShown } from "./common";
+import { configObj } from "./config";
+import { handOver, handOverValue } from "./handOver";
 import { byId, hide, offTaps, onTap, setTap, show } from "./dom";
 import { appGlobals } from "./globals";
 import { Messages } from "./messages";
 import { closeSettingsDrawer } from "./settingsDrawer";
 import { changePage } from "./navigation";
-import { activeScreen, activeScreenId, closePopupElement, openPopupElement, POPUP_SUFFIX, screenContent } from "./screens";
+import { activeScreen, activeScreenId, closePopupElement, hasScreen, openPopupElement, POPUP_SUFFIX, screenContent } from "./screens";
 
 export type AlertType = "error" | "alert" | "success" | "confirm" | "myOfferAlert" | (string & {});
 export type AlertCallback = (() => void) | null | undefined | "";
@@ -41,10 +43,67 @@ export interface ConfirmRule {
   (ctx: { popupId: string; screenId: string; cancel: HTMLElement; ok: HTMLElement }): boolean;
 }
 
-const confirmRules: ConfirmRule[] = [];
+const confirmRules = new Map<string, ConfirmRule>();
 
-export function registerConfirmRule(rule: ConfirmRule): void {
-  confirmRules.push(rule);
+/** Feature rules run in the order registered, before the built-in ones below. */
+export function registerConfirmRule(name: string, rule: ConfirmRule): void {
+  if (confirmRules.has(name)) throw new Error(`confirm rule ${name} registered twice`);
+  confirmRules.set(name, rule);
+}
+
+/** Test support. */
+export function clearConfirmRules(): void {
+  confirmRules.clear();
+}
+
+/** The audit capture screens' popups: a pending recapture question reads Yes / No. */
+export const RECAPTURE_POPUPS = ["antennaUpdatePopup", "stbUpdatePopup"] as const;
+/** Hand-over answering whether the audit capture has a recapture question pending (`popupForRecapture`). */
+export const RECAPTURE_PENDING = "popupForRecapture";
+/** Hand-over answering whether the Zentu device is activated (`zentuActivationFlag` of the activity feature). */
+export const ZENTU_ACTIVATED = "zentuActivationFlag";
+/** Hand-over that continues the OTT installation (`ottInstallationDetailProceed` of the activity feature). */
+export const OTT_PROCEED = "ottInstallationDetailProceed";
+export const OTT_DEVICE_REG_SCREEN = "OttInstDeviceReg";
+const SIGNATURE_POPUP = "materialUsedDetailsSignaturePopup";
+
+function recaptureRule(popupId: string): boolean {
+  if (!(RECAPTURE_POPUPS as readonly string[]).includes(popupId)) return false;
+  if (handOverValue(RECAPTURE_PENDING) !== true) return false;
+  for (const id of RECAPTURE_POPUPS) {
+    const ok = byId(`${id}Ok`);
+    const cancel = byId(`${id}Cancel`);
+    if (ok) ok.textContent = "Yes";
+    if (cancel) cancel.textContent = "No";
+  }
+  return true;
+}
+
+/** The Cancel of a question on the activity detail continues the OTT installation. */
+function continueOttInstallation(record: Record<string, unknown>): void {
+  if (record.WO_SubType === "Zentu Delivery" && record.zentuDiyFlag === "TRUE" && handOverValue(ZENTU_ACTIVATED) !== true) {
+    if (hasScreen(OTT_DEVICE_REG_SCREEN)) changePage(OTT_DEVICE_REG_SCREEN);
+    return;
+  }
+  handOver(OTT_PROCEED);
+}
+
+function activityDetailRule(screenId: string, cancel: HTMLElement): void {
+  const record = configObj.currentRecord();
+  if (!record || screenId !== "WOActivityDetail") return;
+  if (commonObj.isAlertFromWODetailField) {
+    setTap(cancel, () => closePopup(() => undefined));
+    commonObj.isAlertFromWODetailField = false;
+  } else if (record.WO_Type === "OTT Installation") {
+    setTap(cancel, () => continueOttInstallation(record));
+  }
+}
+
+function applyConfirmRules(ctx: { popupId: string; screenId: string; cancel: HTMLElement; ok: HTMLElement }): void {
+  if (ctx.popupId === SIGNATURE_POPUP) return;
+  for (const rule of confirmRules.values()) if (rule(ctx)) return;
+  if (recaptureRule(ctx.popupId)) return;
+  activityDetailRule(ctx.screenId, ctx.cancel);
 }
 
 export function showAlert(
@@ -112,11 +171,7 @@ function buildAlert(alertHeader: string, alertType: AlertType, alertText: string
     default:
       break;
   }
-  if (alertType === "confirm") {
-    for (const rule of confirmRules) {
-      if (rule({ popupId, screenId, cancel, ok })) break;
-    }
-  }
+  if (alertType === "confirm") applyConfirmRules({ popupId, screenId, cancel, ok });
 
   const header = popup.querySelector(".headerText");
   if (header) header.textContent = alertHeader;
@@ -216,14 +271,3 @@ export function bindPopupHooks(): void {
   document.addEventListener("popupbeforeposition", beforePosition, true);
   document.addEventListener("popupafterclose", afterClose, true);
 }
-
-// The store keeper's serial and verification screens: Cancel of a question
-// leaves for the landing screen.
-registerConfirmRule(({ popupId }) => {
-  if (popupId !== "storekeeper_SerializedPopup" && popupId !== "stockVerificationPopup") return false;
-  for (const id of ["storekeeper_SerializedPopup", "stockVerificationPopup"]) {
-    const cancel = byId(`${id}Cancel`);
-    setTap(cancel, () => changePage("landingScreen"));
-  }
-  return true;
-});

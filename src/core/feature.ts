@@ -4,11 +4,18 @@
 // inbound-link modules, screen set-ups, hand-overs) goes through here, and a
 // second contribution under a name already taken fails at start-up.
 
+import { registerConfirmRule, showAlert, type ConfirmRule } from "./alerts";
+import { registerHandOver } from "./handOver";
+import { declareLazy, setLazyFailureReport } from "./lazy";
+import { registerPositionReport } from "./location";
+import { Messages } from "./messages";
 import type { ServiceName } from "./names";
-import type { ServiceHandlers } from "./registry";
-import type { ScreenOptions } from "./screens";
-import type { LinkModule, ScreenSetup } from "./navigation";
-import type { RouterName, TileRoute } from "./tiles";
+import { registerLinkModule, registerScreenSetup, type LinkModule, type ScreenSetup } from "./navigation";
+import { registerService, type ServiceHandlers } from "./registry";
+import { addScreen, hasScreen, type ScreenOptions } from "./screens";
+import { installSession, type SessionAccess } from "./session";
+import { installStoreSession, registerAutoSignIn, registerNoticeAudience, type StoreSession } from "./store/hooks";
+import { lazyTileName, registerBinRoute, registerTileGuard, registerTileRoute, type RouterName, type TileGuard, type TileRoute } from "./tiles";
 
 /** One screen: its markup (one top-level element with the screen's id). */
 export interface ScreenDefinition {
@@ -25,21 +32,40 @@ export interface TileDefinition {
 }
 
 /** A tap whose target another feature builds; the owner fills it when it loads. */
-export type HandOver = (...args: never[]) => void;
+export type HandOver = (...args: never[]) => unknown;
+
+/** What the on-device store needs of the signed-in session. */
+export interface StoreHooks {
+  /** The session record the store reads and fills (automatic sign-in, role update, notice rules). */
+  session?: StoreSession;
+  /** Starts the sign-in with the session's user name and password; one feature gives it. */
+  autoSignIn?: () => void;
+  /** Further names a notice may address the signed-in user by, by rule name. */
+  noticeAudiences?: Readonly<Record<string, () => readonly string[]>>;
+}
 
 /** What a feature contributes once its code is there. */
 export interface FeatureParts {
   screens?: readonly ScreenDefinition[];
   services?: Partial<Record<ServiceName, ServiceHandlers>>;
   tiles?: readonly TileDefinition[];
-  /** Routes of the work-order bin router by bin status (the tile prefix before its first "W"). */
+  /** Routes of the work-order bin router by bin status (the tile prefix before its first "W"); "*" serves the rest. */
   binRoutes?: Readonly<Record<string, TileRoute>>;
-  /** Modules an inbound link may open, by module name. */
-  links?: Readonly<Record<string, LinkModule>>;
+  /** Checks made before any tile's own route, by name; one that returns true takes the tap. */
+  tileGuards?: Readonly<Record<string, TileGuard>>;
+  /** Modules an inbound link may open, by module name; null declares one whose screens come later. */
+  links?: Readonly<Record<string, LinkModule | null>>;
   /** Screen set-ups by screen id: a screen with one keeps its fields on a page change. */
   screenSetups?: Readonly<Record<string, ScreenSetup>>;
   /** Hand-overs this feature serves, by hand-over name. */
   handOvers?: Readonly<Record<string, HandOver>>;
+  /** Special Cancel actions of "confirm" alerts, by rule name. */
+  confirmRules?: Readonly<Record<string, ConfirmRule>>;
+  /** Reports of the installer's position, by name, run when a fix is held. */
+  positionReports?: Readonly<Record<string, () => void>>;
+  /** The session record core reads (who is signed in, token id, held link); one feature gives it. */
+  session?: SessionAccess;
+  storeHooks?: StoreHooks;
   /** Binds the feature's controls; runs once, after its screens are in the page. */
   bind?: () => void;
 }
@@ -49,13 +75,106 @@ export interface FeatureDefinition extends FeatureParts {
   id: string;
   /**
    * Code that arrives on first use. The ids the loaded parts serve are declared here
-   * (`lazyScreens`, `lazyTiles`) so that a page change or tile tap can wait for them.
+   * (`lazyScreens`, `lazyTiles`, `lazyHandOvers`) so that a page change, tile tap or
+   * hand-over can wait for them.
    */
   load?: () => Promise<{ default: FeatureParts }>;
   lazyScreens?: readonly string[];
   lazyTiles?: readonly { router: RouterName; prefix: string }[];
+  lazyHandOvers?: readonly string[];
 }
 
 export function defineFeature(definition: FeatureDefinition): FeatureDefinition {
   return definition;
+}
+
+const installedIds = new Set<string>();
+let sessionGiven: string | undefined;
+let autoSignInGiven: string | undefined;
+
+function once(taken: string | undefined, what: string, feature: string): string {
+  if (taken !== undefined) throw new Error(`${what} is given by ${taken} and ${feature}`);
+  return feature;
+}
+
+function entries<T>(table: Readonly<Record<string, T>> | undefined): [string, T][] {
+  return table ? Object.entries(table) : [];
+}
+
+/** Puts one feature's parts into the registries (not its screens or bindings). */
+export function registerParts(feature: string, parts: FeatureParts): void {
+  for (const [name, handlers] of entries(parts.services) as [ServiceName, ServiceHandlers][]) registerService(name, handlers);
+  for (const t of parts.tiles ?? []) registerTileRoute(t.router, t.prefix, t.route);
+  for (const [status, route] of entries(parts.binRoutes)) registerBinRoute(status, route);
+  for (const [name, guard] of entries(parts.tileGuards)) registerTileGuard(name, guard);
+  for (const [name, open] of entries(parts.links)) registerLinkModule(name, open);
+  for (const [id, setup] of entries(parts.screenSetups)) registerScreenSetup(id, setup);
+  for (const [name, fn] of entries(parts.handOvers)) registerHandOver(name, fn);
+  for (const [name, rule] of entries(parts.confirmRules)) registerConfirmRule(name, rule);
+  for (const [name, report] of entries(parts.positionReports)) registerPositionReport(name, report);
+  if (parts.session) {
+    sessionGiven = once(sessionGiven, "the session record", feature);
+    installSession(parts.session);
+  }
+  const store = parts.storeHooks;
+  if (store?.session) installStoreSession(store.session);
+  if (store?.autoSignIn) {
+    autoSignInGiven = once(autoSignInGiven, "the automatic sign-in", feature);
+    registerAutoSignIn(store.autoSignIn);
+  }
+  for (const [name, fn] of entries(store?.noticeAudiences)) registerNoticeAudience(name, fn);
+}
+
+function addScreens(feature: string, parts: FeatureParts): void {
+  for (const screen of parts.screens ?? []) {
+    if (hasScreen(screen.id)) throw new Error(`screen ${screen.id} of ${feature} is already in the page`);
+    addScreen(screen.markup, screen.options);
+    if (!hasScreen(screen.id)) throw new Error(`screen ${screen.id} of ${feature} has no element of that id`);
+  }
+}
+
+/** Adds a loaded feature's screens, registers its parts and binds it. */
+function installParts(feature: string, parts: FeatureParts): void {
+  registerParts(feature, parts);
+  addScreens(feature, parts);
+  parts.bind?.();
+}
+
+function declareLazyParts(definition: FeatureDefinition): void {
+  const load = definition.load;
+  if (!load) return;
+  const feature = definition.id;
+  const arrive = async () => {
+    const parts = (await load()).default;
+    installParts(feature, parts);
+  };
+  for (const id of definition.lazyScreens ?? []) declareLazy("screen", id, feature, arrive);
+  for (const t of definition.lazyTiles ?? []) declareLazy("tile", lazyTileName(t.router, t.prefix), feature, arrive);
+  for (const name of definition.lazyHandOvers ?? []) declareLazy("handOver", name, feature, arrive);
+}
+
+/**
+ * Installs the app's features, in order: every registration first (so that a
+ * name taken twice stops the start before anything is shown), then the screens,
+ * then each feature's bindings. Lazy features install their loaded parts on first use.
+ */
+export function installFeatures(list: readonly FeatureDefinition[]): void {
+  for (const f of list) {
+    if (installedIds.has(f.id)) throw new Error(`feature ${f.id} is installed twice`);
+    installedIds.add(f.id);
+  }
+  setLazyFailureReport(() => showAlert("ERROR", "error", Messages.internetError));
+  for (const f of list) {
+    registerParts(f.id, f);
+    declareLazyParts(f);
+  }
+  for (const f of list) addScreens(f.id, f);
+  for (const f of list) f.bind?.();
+}
+
+/** Test support: forgets which features were installed (the registries have their own resets). */
+export function resetInstalledFeatures(): void {
+  installedIds.clear();
+  sessionGiven = undefined;
+  autoSignInGiven = undefined;
 }

@@ -1,8 +1,10 @@
 // Hand-overs: a tap whose target another feature builds. The owning feature
 // registers its action when it loads; until then the tap does nothing, sends
-// nothing and leaves no busy indicator up.
+// nothing and leaves no busy indicator up. A hand-over of a feature whose code
+// arrives on first use waits for that code, then runs.
 
 import { hideBusyIfShown } from "./common";
+import { waitForLazy } from "./lazy";
 import { faultName, log } from "./logger";
 
 type HandOverFn = (...args: never[]) => unknown;
@@ -18,20 +20,39 @@ export function hasHandOver(name: string): boolean {
   return actions.has(name);
 }
 
-/** Runs the named hand-over; false (and nothing done) while no feature serves it. */
-export function handOver(name: string, ...args: unknown[]): boolean {
+function run(name: string, args: unknown[]): unknown {
   const fn = actions.get(name) as ((...a: unknown[]) => unknown) | undefined;
-  if (!fn) {
-    hideBusyIfShown();
-    return false;
-  }
+  if (!fn) return undefined;
   try {
-    fn(...args);
+    return fn(...args);
   } catch (e) {
     log.warn(`hand-over ${name} failed: ${faultName(e)}`);
     hideBusyIfShown();
+    return undefined;
   }
+}
+
+/** Runs the named hand-over; true when one was registered (or its code is on the way). */
+export function handOver(name: string, ...args: unknown[]): boolean {
+  if (!actions.has(name)) {
+    const waiting = waitForLazy("handOver", name);
+    if (waiting) {
+      waiting.then(
+        () => void run(name, args),
+        () => undefined,
+      );
+      return true;
+    }
+    hideBusyIfShown();
+    return false;
+  }
+  run(name, args);
   return true;
+}
+
+/** The answer of a hand-over that tells something (a flag of a later feature); undefined while unfilled. */
+export function handOverValue(name: string, ...args: unknown[]): unknown {
+  return run(name, args);
 }
 
 /** Test support. */

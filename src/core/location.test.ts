@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform, type PositionFix } from "../platform";
 import { busyShown, drain, resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { configObj } from "./config";
-import { GEO_TEXT, registerGeoLocationReport, turnOnLocation, turnOnLocation2 } from "./location";
+import { GEO_TEXT, clearPositionReports, registerPositionReport, turnOnLocation, turnOnLocation2 } from "./location";
 import { installSession } from "./session";
 
 let asks: number;
@@ -30,7 +30,8 @@ beforeEach(() => {
   configObj.location = { lat: "", long: "" };
   configObj.want_GPS = false;
   signedInAs("INSTALLER");
-  registerGeoLocationReport(() => reports++);
+  clearPositionReports();
+  registerPositionReport("test", () => reports++);
   installPlatform({
     position: {
       getCurrentPosition: (options) => {

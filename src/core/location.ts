@@ -19,11 +19,17 @@ export const GEO_TEXT = "Turn On Location Service to Allow 'Orvia' to Determine 
 export const FIX_TIMEOUT_MS = 30_000;
 
 type Reporter = () => void;
-let geoReporter: Reporter | null = null;
+const reporters = new Map<string, Reporter>();
 
-/** The completion feature's report of the installer's position (`updateGeoLocation`). */
-export function registerGeoLocationReport(fn: Reporter | null): void {
-  geoReporter = fn;
+/** A report of the installer's position (the completion feature's `updateGeoLocation`), by name. */
+export function registerPositionReport(name: string, fn: Reporter): void {
+  if (reporters.has(name)) throw new Error(`position report ${name} registered twice`);
+  reporters.set(name, fn);
+}
+
+/** Test support. */
+export function clearPositionReports(): void {
+  reporters.clear();
 }
 
 export function locationHeld(): boolean {
@@ -37,8 +43,8 @@ function isInstaller(): boolean {
 function reportPosition(): void {
   try {
     if (!isInstaller()) return;
-    if (geoReporter) geoReporter();
-    else log.info("no position report installed");
+    if (reporters.size === 0) log.info("no position report installed");
+    for (const report of reporters.values()) report();
   } catch (e) {
     commonObj.hideBusyInd();
     log.warn(`position report failed: ${faultName(e)}`);

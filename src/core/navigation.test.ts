@@ -3,7 +3,7 @@ import { resetDom, useFakeTimers } from "../test/dom";
 import { configObj } from "./config";
 import { byId } from "./dom";
 import { appGlobals } from "./globals";
-import { bindNavigation, changePage, goToHomeScreen, registerLinkModule, registerScreenSetup, resetFields } from "./navigation";
+import { bindNavigation, changePage, clearNavigationRegistry, goToHomeScreen, registerLinkModule, registerScreenSetup } from "./navigation";
 import { activeScreenId, addScreen } from "./screens";
 import { installSession } from "./session";
 
@@ -13,6 +13,7 @@ beforeEach(() => {
   useFakeTimers();
   resetDom(["loginPage", "landingScreen"]);
   installSession(who);
+  clearNavigationRegistry();
   Object.assign(who, { userName: "STORE01", userRole: "", fromOut: "" });
   addScreen(`<section id="form"><div class="ui-content">
     <input id="t" value="x"><input id="n" type="number" value="4"><input id="h" type="hidden" value="h">
@@ -32,7 +33,7 @@ describe("changePage", () => {
     changePage("#form");
     expect(activeScreenId()).toBe("form");
     const v = (id: string) => byId<HTMLInputElement>(id)!;
-    expect([v("t").value, v("n").value, v("h").value, v("c").checked, byId<HTMLTextAreaElement>("ta")!.value]).toEqual(["", "", "", false, ""]);
+    expect([v("t").value, v("n").value, v("h").value, v("c").checked, byId<HTMLTextAreaElement>("ta")!.value]).toEqual(["", "", "", true, ""]);
     expect(v("r").checked).toBe(true);
     expect(byId<HTMLSelectElement>("s")!.value).toBe("b");
     expect(appGlobals.is_setting).toBe(false);
@@ -46,7 +47,6 @@ describe("changePage", () => {
     changePage("form");
     expect(setup).toHaveBeenCalledOnce();
     expect(byId<HTMLInputElement>("t")!.value).toBe("x");
-    registerScreenSetup("form", () => resetFields("form"));
   });
 
   it("the third tab shows the third content", () => {

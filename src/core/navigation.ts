@@ -8,7 +8,8 @@ import { byId, hide, show } from "./dom";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { subscrib_to } from "./push";
-import { activeScreen, showScreen } from "./screens";
+import { waitForLazy } from "./lazy";
+import { activeScreen, hasScreen, showScreen } from "./screens";
 import { session } from "./session";
 import { closeSettingsDrawer } from "./settingsDrawer";
 
@@ -17,16 +18,38 @@ export type ScreenSetup = () => void;
 
 const setups = new Map<string, ScreenSetup>();
 
+/** A screen's own set-up; a second set-up for one screen is a start-up fault. */
 export function registerScreenSetup(screenId: string, setup: ScreenSetup): void {
+  if (setups.has(screenId)) throw new Error(`screen ${screenId} has two set-ups`);
   setups.set(screenId, setup);
 }
 
-/** A module a held inbound link may open. */
+/**
+ * A module a held inbound link may open. Null declares a module whose screens a
+ * later feature builds: until then its link lands like an unknown one.
+ */
 export type LinkModule = () => void;
-const linkModules = new Map<string, LinkModule>();
+const linkModules = new Map<string, LinkModule | null>();
 
-export function registerLinkModule(name: string, open: LinkModule): void {
+export function registerLinkModule(name: string, open: LinkModule | null): void {
+  if (linkModules.has(name)) throw new Error(`link module ${name} registered twice`);
   linkModules.set(name, open);
+}
+
+/** Test support: forgets every set-up and link module. */
+export function clearNavigationRegistry(): void {
+  setups.clear();
+  linkModules.clear();
+}
+
+/** Screens whose content height is left automatic on the notched iPhone; they keep their fields. */
+const NOTCH_AUTO_HEIGHT = new Set(["InBox", "knraApproval", "escalationEmpWOList"]);
+
+function notchAutoHeight(id: string): void {
+  if (appGlobals.userOS === "iOS" && isIPhone10(platform.device.model)) {
+    const content = byId(id)?.querySelector<HTMLElement>(".ui-content");
+    if (content) content.style.height = "auto";
+  }
 }
 
 type Listener = () => void;
@@ -43,14 +66,16 @@ export function onHomeButton(fn: Listener): void {
   homeButtonListeners.push(fn);
 }
 
-/** Empties a screen's inputs (radio buttons and selects keep their choice). */
+/**
+ * Empties the values of a screen's inputs: every input but a radio button, check
+ * boxes included (a box keeps its tick, only its value goes). Selects keep their choice.
+ */
 export function resetFields(toPageID?: string): void {
   if (!toPageID) return;
   const screen = byId(toPageID.replace(/^#/, ""));
   if (!screen) return;
   screen.querySelectorAll("input").forEach((input) => {
     if (input.type === "radio") return;
-    if (input.type === "checkbox") input.checked = false;
     input.value = "";
   });
   screen.querySelectorAll("textarea").forEach((t) => (t.value = ""));
@@ -67,6 +92,16 @@ export function setModuleLabels(toPageID?: string): void {
 
 export function changePage(toPageID: string): void {
   const id = toPageID.replace(/^#/, "");
+  if (!hasScreen(id)) {
+    const waiting = waitForLazy("screen", id);
+    if (waiting) {
+      waiting.then(
+        () => changePage(id),
+        () => undefined,
+      );
+      return;
+    }
+  }
   for (const fn of pageChangeListeners) {
     try {
       fn(id);
@@ -83,7 +118,7 @@ export function changePage(toPageID: string): void {
   });
   configObj.want_GPS = true;
   closeSettingsDrawer();
-  const setup = setups.get(id);
+  const setup = setups.get(id) ?? (NOTCH_AUTO_HEIGHT.has(id) ? () => notchAutoHeight(id) : undefined);
   if (setup) {
     try {
       setup();
@@ -181,15 +216,5 @@ export function bindNavigation(): void {
     }
     const tab = target?.closest<HTMLElement>(".tab");
     if (tab) tabTap(tab);
-  });
-}
-
-// Screens whose content height is left automatic on the notched iPhone.
-for (const id of ["InBox", "knraApproval", "escalationEmpWOList"]) {
-  registerScreenSetup(id, () => {
-    if (appGlobals.userOS === "iOS" && isIPhone10(platform.device.model)) {
-      const content = byId(id)?.querySelector<HTMLElement>(".ui-content");
-      if (content) content.style.height = "auto";
-    }
   });
 }

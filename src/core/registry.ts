@@ -1,5 +1,5 @@
-// Reply handlers by service name. Each feature registers its own entries when it
-// loads; a name without a handler does nothing.
+// Reply handlers by service name. Each feature's definition lists its own entries;
+// a name without a handler does nothing.
 
 import { services, type ServiceName } from "./names";
 
@@ -30,13 +30,11 @@ export interface ServiceHandlers {
 const known = new Set<string>(Object.values(services));
 const entries = new Map<string, ServiceHandlers>();
 
-/** Registers (or completes) the handlers of one service name. */
+/** Registers the handlers of one service name; a name has one owner, a second registration is a start-up fault. */
 export function registerService(name: ServiceName, handlers: ServiceHandlers): void {
   if (!known.has(name)) throw new Error(`unknown service name ${name}`);
-  const entry = entries.get(name) ?? {};
-  if (handlers.success) entry.success = handlers.success;
-  if (handlers.failure) entry.failure = handlers.failure;
-  entries.set(name, entry);
+  if (entries.has(name)) throw new Error(`service ${name} has two handlers`);
+  entries.set(name, { success: handlers.success, failure: handlers.failure });
 }
 
 export function registerServices(table: Partial<Record<ServiceName, ServiceHandlers>>): void {

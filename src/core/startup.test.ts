@@ -28,7 +28,6 @@ beforeEach(() => {
     setKeyMode: vi.fn(),
     initializePushNotification: vi.fn(),
     appVersion: vi.fn(() => Promise.resolve("1.2.3")),
-    setNoticeDateBounds: vi.fn(),
   };
   configureStartup(hooks as unknown as StartupHooks);
   installPlatform({ events: undefined });

@@ -36,8 +36,6 @@ export interface StartupHooks {
   initializePushNotification(): void;
   /** The app version, written on the sign-in screen. */
   appVersion(): Promise<string>;
-  /** Sets the date bounds of the notice screens (they own the fields). */
-  setNoticeDateBounds?(todayUtc: string): void;
 }
 
 let hooks: StartupHooks | null = null;
@@ -49,10 +47,6 @@ export function configureStartup(h: StartupHooks): void {
 function need(): StartupHooks {
   if (!hooks) throw new Error("start-up is not configured");
   return hooks;
-}
-
-export function todayUtc(now = new Date()): string {
-  return now.toISOString().slice(0, 10);
 }
 
 /**
@@ -112,7 +106,6 @@ export function wlCommonInit(): void {
 }
 
 export function onResume(): void {
-  need().setNoticeDateBounds?.(todayUtc());
   setTimeout(() => need().countUnreadNotifications(), RESUME_RECOUNT_DELAY_MS);
 }
 

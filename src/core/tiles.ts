@@ -1,10 +1,12 @@
 // Tile routing. A tile is an element whose id is a route prefix followed by
 // "_PageButton" and whose class names its router (`landingTab`, `WOBinTab`,
-// `usermanualTab`). Each feature fills the routing table with its own tile
-// actions when it loads; a tile without a route opens nothing.
+// `usermanualTab`). Each feature's definition fills the routing tables with its
+// own tile actions and bin routes; a tile without a route opens nothing.
 
 import { configObj } from "./config";
 import { show } from "./dom";
+import { appGlobals } from "./globals";
+import { waitForLazy } from "./lazy";
 import { faultName, log } from "./logger";
 import { changePage } from "./navigation";
 import { hasScreen } from "./screens";
@@ -27,25 +29,46 @@ const routes: Record<RouterName, Map<string, TileRoute>> = {
   usermanualTab: new Map(),
 };
 
-/** Adds (or replaces) the action of one prefix in one router. */
+/** Adds the action of one prefix in one router; a prefix routed twice is a start-up fault. */
 export function registerTileRoute(router: RouterName, prefix: string, route: TileRoute): void {
+  if (routes[router].has(prefix)) throw new Error(`tile ${prefix} of ${router} is routed twice`);
   routes[router].set(prefix, route);
 }
 
-/** The module-record check: true when the tap was handed off to a web module. */
-type HandOff = (id: string) => boolean;
-let handOff: HandOff = () => false;
+/**
+ * A check made before a tile's own route, by name (the module-record check of
+ * the session): true when it took the tap, which then ends there.
+ */
+export type TileGuard = (id: string) => boolean;
+const guards = new Map<string, TileGuard>();
 
-export function registerHandOff(fn: HandOff): void {
-  handOff = fn;
+export function registerTileGuard(name: string, guard: TileGuard): void {
+  if (guards.has(name)) throw new Error(`tile guard ${name} registered twice`);
+  guards.set(name, guard);
 }
 
-/** The bin router's role-independent steps and its routes by bin status live with the session. */
-type BinRouter = (tap: TileTap) => void;
-let binRouter: BinRouter | null = null;
+/**
+ * Routes of the work-order bin router by bin status (the tile prefix before its
+ * first "W"). The route under DEFAULT_BIN_ROUTE serves every status without one.
+ */
+export const DEFAULT_BIN_ROUTE = "*";
+const binRoutes = new Map<string, TileRoute>();
 
-export function registerBinRouter(fn: BinRouter): void {
-  binRouter = fn;
+export function registerBinRoute(status: string, route: TileRoute): void {
+  if (binRoutes.has(status)) throw new Error(`bin status ${status} is routed twice`);
+  binRoutes.set(status, route);
+}
+
+/** Bin status of a bin tile's prefix: the text before its first "W". */
+export function binStatus(prefix: string): string {
+  return prefix.split("W")[0] ?? prefix;
+}
+
+/** Test support: empties every router. */
+export function clearTileRoutes(): void {
+  for (const r of Object.values(routes)) r.clear();
+  guards.clear();
+  binRoutes.clear();
 }
 
 export function routePrefix(id: string): string {
@@ -73,6 +96,7 @@ export function landingTabRoute(tap: TileTap): void {
     route(tap);
     return;
   }
+  if (afterLoad("landingTab", tap, landingTabRoute)) return;
   // A prefix without a route of its own opens the screen of that id, when the app has one.
   if (hasScreen(tap.prefix)) changePage(tap.prefix);
 }
@@ -80,7 +104,43 @@ export function landingTabRoute(tap: TileTap): void {
 export function userManualTabHandler(element: HTMLElement): void {
   const id = tileId(element);
   const tap = { id, prefix: routePrefix(id), element };
-  routes.usermanualTab.get(tap.prefix)?.(tap);
+  const route = routes.usermanualTab.get(tap.prefix);
+  if (route) route(tap);
+  else afterLoad("usermanualTab", tap, (t) => routes.usermanualTab.get(t.prefix)?.(t));
+}
+
+/**
+ * The work-order bin router: the list page and the CCO status parts are set for
+ * every bin tile, then the route of the tile's bin status runs (or the default one).
+ */
+export function woBinTabRoute(tap: TileTap): void {
+  configObj.List.WOListPage = tap.prefix;
+  appGlobals.statusForCCO = tap.prefix.split("W");
+  const status = binStatus(tap.prefix);
+  const route = binRoutes.get(status);
+  if (route) {
+    route(tap);
+    return;
+  }
+  if (afterLoad("WOBinTab", tap, woBinTabRoute)) return;
+  binRoutes.get(DEFAULT_BIN_ROUTE)?.(tap);
+}
+
+/** A tile whose route arrives with a feature's code: true when the tap waits for it. */
+function afterLoad(router: RouterName, tap: TileTap, again: (tap: TileTap) => void): boolean {
+  const name = router === "WOBinTab" ? binStatus(tap.prefix) : tap.prefix;
+  const waiting = waitForLazy("tile", `${router}:${name}`);
+  if (!waiting) return false;
+  waiting.then(
+    () => again(tap),
+    () => undefined,
+  );
+  return true;
+}
+
+/** The name a lazy tile is declared under. */
+export function lazyTileName(router: RouterName, prefix: string): string {
+  return `${router}:${prefix}`;
 }
 
 /**
@@ -100,9 +160,9 @@ export function routeTileTap(element: HTMLElement): void {
   try {
     showOkayButtons();
     if (bin) clearRadios();
-    if (handOff(id)) return;
+    for (const guard of guards.values()) if (guard(id)) return;
     if (landing) landingTabRoute(tap);
-    if (bin) binRouter?.(tap);
+    if (bin) woBinTabRoute(tap);
   } catch (e) {
     log.warn(`tile ${tap.prefix} failed: ${faultName(e)}`);
   }

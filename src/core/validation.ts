@@ -3,6 +3,7 @@
 
 import { showAlert } from "./alerts";
 import { Messages } from "./messages";
+import { localToday } from "./days";
 import { isoDayValue } from "./text";
 
 function silentFault(): false {
@@ -10,16 +11,11 @@ function silentFault(): false {
   return false;
 }
 
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 export class Validation {
   /** Today on the local calendar as year-month-day. */
   getCurrentDate(): string {
     try {
-      const now = new Date();
-      return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+      return localToday();
     } catch {
       return "";
     }

@@ -4,10 +4,9 @@
 import { configObj } from "../core/config";
 import { byId, hide, show } from "../core/dom";
 import { adapter, procedure, services } from "../core/names";
-import { registerLinkModule } from "../core/navigation";
 import { serviceObj } from "../core/pipeline";
-import { registerTileRoute } from "../core/tiles";
-import { loginObj } from "../session/loginObj";
+import { transObj } from "../core/transObj";
+import { loginObj } from "../session/public";
 
 export const stockObj = {
   stock_identifier: "" as string,
@@ -26,37 +25,29 @@ export const storeKeeperObj = {
   },
 };
 
-export const transObj = {
-  transVendorCode: "" as string,
+export { transObj };
+
+/** The openings that a landing tile and an inbound link of the same name start. */
+export const stockOpenings: Record<string, () => void> = {
+  stockReturn: () => {
+    stockObj.stock_identifier = configObj.CONSTANTS.STOCK_RETURN;
+    stockObj.getActiveInstallersUnderIsp();
+  },
+  stockIssuance: () => {
+    const screen = byId("stockMainScreen");
+    show(screen?.querySelector("#oneInventory"));
+    hide(screen?.querySelector("#twoInventory"));
+    stockObj.stock_identifier = configObj.CONSTANTS.STOCK_ISSUANCE;
+    stockObj.getActiveInstallersUnderIsp();
+  },
+  pendingMAN: () => {
+    storeKeeperObj.storeKeeperCategory = "MAN";
+    transObj.transVendorCode = loginObj.SAP_CODE;
+    storeKeeperObj.getPendingManList([loginObj.SAP_CODE]);
+  },
+  pendingGRN: () => {
+    storeKeeperObj.storeKeeperCategory = "GRN";
+    transObj.transVendorCode = loginObj.SAP_CODE;
+    storeKeeperObj.getPendingGrnDdnList([loginObj.SAP_CODE]);
+  },
 };
-
-// The landing tiles of the same names start the same things.
-function both(name: string, open: () => void): void {
-  registerLinkModule(name, open);
-  registerTileRoute("landingTab", name, open);
-}
-
-both("stockReturn", () => {
-  stockObj.stock_identifier = configObj.CONSTANTS.STOCK_RETURN;
-  stockObj.getActiveInstallersUnderIsp();
-});
-
-both("stockIssuance", () => {
-  const screen = byId("stockMainScreen");
-  show(screen?.querySelector("#oneInventory"));
-  hide(screen?.querySelector("#twoInventory"));
-  stockObj.stock_identifier = configObj.CONSTANTS.STOCK_ISSUANCE;
-  stockObj.getActiveInstallersUnderIsp();
-});
-
-both("pendingMAN", () => {
-  storeKeeperObj.storeKeeperCategory = "MAN";
-  transObj.transVendorCode = loginObj.SAP_CODE;
-  storeKeeperObj.getPendingManList([loginObj.SAP_CODE]);
-});
-
-both("pendingGRN", () => {
-  storeKeeperObj.storeKeeperCategory = "GRN";
-  transObj.transVendorCode = loginObj.SAP_CODE;
-  storeKeeperObj.getPendingGrnDdnList([loginObj.SAP_CODE]);
-});

@@ -7,6 +7,7 @@ import { drain, resetDom, shownAlert, until, useFakeTimers } from "../test/dom";
 import { FakeBackend } from "../test/fakeBackend";
 import { startTestPipeline } from "../test/pipeline";
 import { authenticateOTP_LoginSuccess, deviceChangeObj } from "./deviceAuth";
+import { installSession } from "../core/session";
 import { loginObj } from "./loginObj";
 import deviceHtml from "./screens/DeviceIdChange.html?raw";
 import { authenticateLoginFailure } from "./signInFailure";
@@ -20,6 +21,7 @@ beforeEach(() => {
   useFakeTimers();
   resetDom(["loginPage"]);
   addScreen(deviceHtml);
+  installSession(loginObj);
   unsubscribe = vi.fn<(tags: string[]) => Promise<void>>(() => Promise.resolve());
   backend = startTestPipeline({ push: { subscribe: () => Promise.resolve(), unsubscribe } as never });
   Object.assign(loginObj, { userName: "DEV01", userRole: "INSTALLER", tokenID: "refusal-token" });

@@ -11,7 +11,6 @@ import { adapter, procedure, services } from "../core/names";
 import { serviceObj } from "../core/pipeline";
 import type { Envelope, Payload } from "../core/registry";
 import { isRecord } from "../core/text";
-import { registerHandOff } from "../core/tiles";
 import { platform, webUrl } from "../platform";
 import { loginObj, type ModuleRecord } from "./loginObj";
 import { moduleRecordFor } from "./moduleRecords";
@@ -130,4 +129,3 @@ export const redirectionTokenFailure = failure;
 export const newRedirectionTokenFailure = failure;
 export const redirectionTokenCRTFailure = failure;
 
-registerHandOff(handOffTile);

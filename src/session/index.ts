@@ -1,9 +1,9 @@
-// The sign-in, session and landing feature: registers its reply handlers and
-// screens when it loads.
+// The sign-in, session and landing feature's parts: its reply handlers, and the
+// binding of its screens' controls. Its definition (feature.ts) gives them to core.
 
-import { registerServices } from "../core/registry";
-import { addScreen } from "../core/screens";
-import { services } from "../core/names";
+import type { ServiceHandlers } from "../core/registry";
+import { services, type ServiceName } from "../core/names";
+import { handOver } from "../core/handOver";
 import { byId, onTap } from "../core/dom";
 import { changePage } from "../core/navigation";
 import { platform } from "../platform";
@@ -22,9 +22,6 @@ import { authenticateLoginSuccess } from "./loginSuccess";
 import { authenticateLoginFailure } from "./signInFailure";
 import { PASSWORD_INPUT_ID, validateLoginData } from "./signIn";
 import { loginObj } from "./loginObj";
-import loginPageHtml from "./screens/loginPage.html?raw";
-import landingScreenHtml from "./screens/landingScreen.html?raw";
-import userManualHtml from "./screens/UserManual.html?raw";
 import {
   newRedirectionTokenFailure,
   newRedirectionTokenSuccess,
@@ -39,13 +36,9 @@ import { doChangePasswordFailure, getChangePasswordSuccess } from "./passwords/c
 import { getForgotPasswordFailure, getForgotPasswordSuccess, forgotPasswordOTPSuccess, getOTPForgotPasswordFailure } from "./passwords/forgot";
 import { authenticateResetPasswordFailure, authenticateResetPasswordSuccess } from "./passwords/reset";
 import { setUpPasswordScreens } from "./passwords/screens";
-import { setUpNotificationScreens } from "./notifications";
+import { BELL_ID, OPEN_NOTICE_LIST } from "./notifications/names";
 
-export { loadAppVersion } from "./signIn";
-export { loginObj } from "./loginObj";
-export { setNoticeDateBounds } from "./notifications";
-
-registerServices({
+export const sessionServices: Partial<Record<ServiceName, ServiceHandlers>> = {
   [services.login]: { success: authenticateLoginSuccess, failure: authenticateLoginFailure },
   [services.logout]: { success: logoutSuccess, failure: logoutFailure },
   [services.npsForLanding]: { success: npsForLandingSuccess, failure: npsForLandingFailure },
@@ -59,13 +52,10 @@ registerServices({
   [services.Generate_OTP_forgotPassword]: { success: forgotPasswordOTPSuccess, failure: getOTPForgotPasswordFailure },
   [services.forgot_Password]: { success: getForgotPasswordSuccess, failure: getForgotPasswordFailure },
   [services.resetPassword]: { success: authenticateResetPasswordSuccess, failure: authenticateResetPasswordFailure },
-});
+};
 
-/** Adds the screens of sign-in and landing and binds their controls. */
-export function setUpSessionScreens(): void {
-  addScreen(loginPageHtml);
-  addScreen(landingScreenHtml);
-  addScreen(userManualHtml);
+/** Binds the controls of sign-in and landing, once their screens are in the page; adds the device and password screens. */
+export function bindSessionScreens(): void {
   onTap(byId("UserManual_Back"), () => changePage("landingScreen"));
   onTap(byId("um-others_PageButton"), () => openTransponderGuide());
   onTap(byId("loginButton"), () => {
@@ -85,6 +75,6 @@ export function setUpSessionScreens(): void {
   onTap(byId("download_PageButton"), () => openBrowser());
   setUpDeviceScreen();
   setUpPasswordScreens();
-  setUpNotificationScreens();
+  onTap(byId(BELL_ID), () => handOver(OPEN_NOTICE_LIST));
   bindDrawer();
 }

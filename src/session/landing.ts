@@ -11,13 +11,14 @@ import { goToHomeScreen, goToLoginScreen } from "../core/navigation";
 import { serviceObj } from "../core/pipeline";
 import { unSubscrib_from } from "../core/push";
 import type { Envelope, Payload } from "../core/registry";
+import { transObj } from "../core/transObj";
 import { platform } from "../platform";
 import { loginObj } from "./loginObj";
 import { applyOps, hideI, showI } from "./roles";
 import { sessionStore } from "./storeLink";
 
-/** The installer's KNRA flag and vendor code, read by the stock screens. */
-export const installerFlags = { knraFlag: "N", transVendorCode: "" };
+/** The installer's KNRA flag and vendor code: the fields of the dues record `transObj`. */
+export const installerFlags = transObj;
 
 /** The supervisors' document-image access set; memory only, never logged or stored. */
 export interface DocumentKeys {
@@ -66,8 +67,8 @@ export function logoutFailure(_envelope: Envelope): void {
 
 export function npsForLanding(): void {
   try {
-    installerFlags.knraFlag = "N";
-    installerFlags.transVendorCode = loginObj.USER_NAME_CAPS;
+    transObj.knraFlag = "N";
+    transObj.transVendorCode = loginObj.USER_NAME_CAPS;
     serviceObj.callAdapter(adapter.SOAPAdapter, procedure.getNpsRating, [loginObj.USER_NAME_CAPS, ""], services.npsForLanding);
   } catch {
     showAlert("Error", "error", Messages.catchError);
@@ -89,7 +90,7 @@ export function npsForLandingSuccess(payload: Payload): void {
     const data = payload.data as { resultSet: NpsRow[] };
     const row = data.resultSet[0];
     if (!row) throw new Error("no first row");
-    installerFlags.knraFlag = String(row.KNRA_FLAG ?? "");
+    transObj.knraFlag = String(row.KNRA_FLAG ?? "");
     if (row.KNRA_FLAG === "Y") {
       applyOps([showI("dcNdc_PageButton"), showI("geoLocationMap_PageButton"), showI("btnCaptureLocation"), hideI("btnShowInstallersOnMap"), hideI("btnShowISPsOnMap")]);
     } else {

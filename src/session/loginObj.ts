@@ -1,8 +1,6 @@
 // The session record: who is signed in and what the back end handed out with
 // the sign-in. One instance for the app's life; logout does not clear it.
 
-import { installSession } from "../core/session";
-
 /** A module record of `orviaRedirect`. */
 export interface ModuleRecord {
   MODULE_ID: string;
@@ -62,5 +60,3 @@ export class login {
 }
 
 export const loginObj = new login();
-
-installSession(loginObj);

@@ -6,7 +6,8 @@ import { routeTileTap } from "../core/tiles";
 import { drain, resetDom, until, useFakeTimers } from "../test/dom";
 import { FakeBackend } from "../test/fakeBackend";
 import { startTestPipeline } from "../test/pipeline";
-import "./handoff";
+import { registerFeaturesForTest } from "../test/features";
+import { sessionFeature } from "./feature";
 import { loginObj, type ModuleRecord } from "./loginObj";
 import { openTransponderGuide } from "./routes";
 import { shownAlert } from "../test/dom";
@@ -42,6 +43,7 @@ beforeEach(() => {
     },
   });
   configObj.List.WOModule = "";
+  registerFeaturesForTest(sessionFeature);
 });
 afterEach(async () => {
   await drain();

@@ -1,6 +1,6 @@
-// The tile routes of sign-in and landing: the work-order bin router, the
-// user-manual router and the landing tiles this feature serves itself. Other
-// features add their landing routes with registerTileRoute when they load.
+// The tile routes of sign-in and landing: the work-order bin routes, the
+// user-manual routes and the landing tiles this feature serves itself, as data
+// its definition gives. Other features give their own in theirs.
 
 import { configObj } from "../core/config";
 import { byId, hide, show } from "../core/dom";
@@ -9,7 +9,8 @@ import { adapter, procedure, services } from "../core/names";
 import { changePage } from "../core/navigation";
 import { hasScreen } from "../core/screens";
 import { serviceObj } from "../core/pipeline";
-import { registerBinRouter, registerTileRoute, type TileTap } from "../core/tiles";
+import type { TileDefinition } from "../core/feature";
+import { binStatus, DEFAULT_BIN_ROUTE, type TileRoute, type TileTap } from "../core/tiles";
 import { showAlert } from "../core/alerts";
 import { openUrl } from "../core/device";
 import { Messages } from "../core/messages";
@@ -28,33 +29,11 @@ function openIfPresent(screenId: string): void {
   if (hasScreen(screenId)) changePage(screenId);
 }
 
-/** The work-order bin router, after the okay buttons, radio buttons and module-record check. */
+/** A bin tile of a status without a route of its own: the role's list. */
 export function woBinTabHandler(tap: TileTap): void {
-  const prefix = tap.prefix;
   const list = configObj.List;
-  list.WOListPage = prefix;
-  const parts = prefix.split("W");
-  const status = parts[0] ?? prefix;
-  appGlobals.statusForCCO = parts;
+  const status = binStatus(tap.prefix);
   const userCaps = loginObj.USER_NAME_CAPS;
-  switch (status) {
-    case "Search":
-      myOffersCommonObj.nonClosedFlag = false;
-      show(byId("SearchWOList_Back"));
-      hide(byId("ottReplaceSearchWoList_Back"));
-      hide(byId("allCodeSearchList_Back"));
-      openIfPresent("SearchWO");
-      return;
-    case "nonClosed":
-      myOffersCommonObj.nonClosedFlag = true;
-      serviceObj.callAdapter(adapter.SOAPAdapter, procedure.WoList, ["", userCaps, "", NON_CLOSED_STATUSES, "", "Query"], services.nonClosedList);
-      return;
-    case "tgAuditInstaller":
-      serviceObj.callAdapter(adapter.ODSSQLAdapter, procedure.getTGInstallerList, [userCaps], services.getTGInstallerWO);
-      return;
-    default:
-      break;
-  }
   myOffersCommonObj.nonClosedFlag = false;
   const role = loginObj.userRole;
   if (role === "INSTALLER") {
@@ -72,9 +51,26 @@ export function woBinTabHandler(tap: TileTap): void {
   }
 }
 
-registerBinRouter(woBinTabHandler);
+/** The bin routes of this feature by bin status; the lists feature adds its own. */
+export const sessionBinRoutes: Record<string, TileRoute> = {
+  Search: () => {
+    myOffersCommonObj.nonClosedFlag = false;
+    show(byId("SearchWOList_Back"));
+    hide(byId("ottReplaceSearchWoList_Back"));
+    hide(byId("allCodeSearchList_Back"));
+    openIfPresent("SearchWO");
+  },
+  nonClosed: () => {
+    myOffersCommonObj.nonClosedFlag = true;
+    serviceObj.callAdapter(adapter.SOAPAdapter, procedure.WoList, ["", loginObj.USER_NAME_CAPS, "", NON_CLOSED_STATUSES, "", "Query"], services.nonClosedList);
+  },
+  tgAuditInstaller: () => {
+    serviceObj.callAdapter(adapter.ODSSQLAdapter, procedure.getTGInstallerList, [loginObj.USER_NAME_CAPS], services.getTGInstallerWO);
+  },
+  [DEFAULT_BIN_ROUTE]: woBinTabHandler,
+};
 
-// User manual ------------------------------------------------------------------
+// User manual and landing tiles of this feature -------------------------------
 
 const MANUALS: Record<string, { module: string; service: string }> = {
   "um-demo": { module: "DEMOS", service: services.fetchDemoUserManual },
@@ -82,27 +78,29 @@ const MANUALS: Record<string, { module: string; service: string }> = {
   "check-list": { module: "CHECKLIST", service: services.fetchChecklist },
 };
 
-for (const [prefix, m] of Object.entries(MANUALS)) {
-  registerTileRoute("usermanualTab", prefix, () => {
-    serviceObj.callAdapter(adapter.SOAPAdapter, procedure.getUserManual, [m.module, "English", true], m.service);
-  });
-}
-
-registerTileRoute("usermanualTab", "ErrorCode", () => {
-  const language = byId<HTMLSelectElement>("ErrorCode")?.querySelector("select");
-  if (language) language.value = "English";
-  serviceObj.callAdapter(adapter.SOAPAdapter, procedure.errorCode, ["English", true], services.errorCode);
-});
-
-// Landing tiles of this feature --------------------------------------------------
-
-for (const [prefix, field] of [
+const LANDING_LINKS = [
   ["ROE", "ROEurl"],
   ["DVR", "DVRurl"],
   ["GTG", "GTGurl"],
-] as const) {
-  registerTileRoute("landingTab", prefix, () => openSystem(loginObj[field]));
-}
+] as const;
+
+export const sessionTiles: TileDefinition[] = [
+  ...Object.entries(MANUALS).map(([prefix, m]): TileDefinition => ({
+    router: "usermanualTab",
+    prefix,
+    route: () => serviceObj.callAdapter(adapter.SOAPAdapter, procedure.getUserManual, [m.module, "English", true], m.service),
+  })),
+  {
+    router: "usermanualTab",
+    prefix: "ErrorCode",
+    route: () => {
+      const language = byId<HTMLSelectElement>("ErrorCode")?.querySelector("select");
+      if (language) language.value = "English";
+      serviceObj.callAdapter(adapter.SOAPAdapter, procedure.errorCode, ["English", true], services.errorCode);
+    },
+  },
+  ...LANDING_LINKS.map(([prefix, field]): TileDefinition => ({ router: "landingTab", prefix, route: () => openSystem(loginObj[field]) })),
+];
 
 /** The user manual's Home Transponder Change tile: the session's guide, when it has one. */
 export function openTransponderGuide(): void {

@@ -4,7 +4,7 @@
 //   writes: the automatic sign-in copies the stored user into it, the role
 //   update and the notice rules read its role. Until one is installed an
 //   empty record stands in (no user, no role).
-// - registerNoticeAudience(fn): further names a notice may address the
+// - registerNoticeAudience(name, fn): further names a notice may address the
 //   signed-in user by, besides the role (an installer is addressed as
 //   "KNRA" or "NON-KNRA" by the partner-firm office's notices).
 // - registerAutoSignIn(fn): starts the sign-in with the session's user name
@@ -37,17 +37,27 @@ export function autoSignInHook(): (() => void) | null {
   return autoSignIn;
 }
 
-let audience: (() => readonly string[]) | null = null;
+const audiences = new Map<string, () => readonly string[]>();
 
-export function registerNoticeAudience(fn: (() => readonly string[]) | null): void {
-  audience = fn;
+export function registerNoticeAudience(name: string, fn: () => readonly string[]): void {
+  if (audiences.has(name)) throw new Error(`notice audience ${name} registered twice`);
+  audiences.set(name, fn);
 }
 
-/** The further names of the signed-in user; none when no hook is installed or it fails. */
+/** Test support. */
+export function clearNoticeAudiences(): void {
+  audiences.clear();
+}
+
+/** The further names of the signed-in user; a rule that fails adds none. */
 export function noticeAudience(): readonly string[] {
-  try {
-    return audience?.() ?? [];
-  } catch {
-    return [];
+  const names: string[] = [];
+  for (const fn of audiences.values()) {
+    try {
+      names.push(...fn());
+    } catch {
+      // A faulty rule names nobody.
+    }
   }
+  return names;
 }

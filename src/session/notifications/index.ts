@@ -1,18 +1,17 @@
 // Notices: the composer and history of ADMIN and CCO users, and the list of
-// received notices behind the bell of the landing header. Registers its reply
-// handlers when it loads; `setUpNotificationScreens` adds and binds the screens.
+// received notices behind the bell of the landing header. This module arrives
+// on first use (see feature.ts); its default export is what it contributes.
 
 import { byId, onTap } from "../../core/dom";
 import { adapter, procedure, services } from "../../core/names";
 import { changePage } from "../../core/navigation";
-import { registerServices } from "../../core/registry";
+import type { FeatureParts } from "../../core/feature";
 import { addScreen } from "../../core/screens";
-import { todayUtc } from "../../core/startup";
-import { registerTileRoute } from "../../core/tiles";
-import { dbHelper, registerNoticeAudience } from "../../core/store";
+import { localToday } from "../../core/days";
+import { dbHelper } from "../../core/store";
 import { validationObj } from "../../core/validation";
-import { installerFlags } from "../landing";
-import { loginObj } from "../loginObj";
+import { platform } from "../../platform";
+import { OPEN_NOTICE_LIST } from "./names";
 import notificationHtml from "../screens/notification.html?raw";
 import notificationAdminHtml from "../screens/notificationAdmin.html?raw";
 import notificationHistoryHtml from "../screens/notificationHistory.html?raw";
@@ -27,26 +26,12 @@ import {
 import { bindHistory, fetchNotifications, fetchNotificationsFailure, fetchNotificationsSuccess, FROM_DATE_ID, TO_DATE_ID } from "./history";
 import "./notifications.css";
 
-export const NOTICE_SCREEN_ID = "notification";
-export const BELL_ID = "notificationBell";
+export { BELL_ID, NOTICE_SCREEN_ID } from "./names";
+import { BELL_ID, NOTICE_SCREEN_ID } from "./names";
 
-registerServices({
-  [services.pushNotification]: { success: authenticateNotificationSuccess, failure: authenticateNotificationFailure },
-  [services.getNotificationHistory]: { success: fetchNotificationsSuccess, failure: fetchNotificationsFailure },
-});
+export { installerAudience } from "./audience";
 
-/**
- * The partner-firm office addresses installers as "KNRA" or "NON-KNRA" (by the
- * installer's KNRA flag) rather than by their role: an installer's notice list
- * and unread count take those notices as theirs.
- */
-export function installerAudience(): string[] {
-  if (loginObj.userRole !== "INSTALLER") return [];
-  return [installerFlags.knraFlag === "Y" ? "KNRA" : "NON-KNRA"];
-}
-registerNoticeAudience(installerAudience);
-
-/** The earliest day of the composer's dates and the latest of the history filter: today (UTC). */
+/** The earliest day of the composer's dates and the latest of the history filter: today. */
 export function setNoticeDateBounds(today: string): void {
   for (const id of [START_DATE_ID, END_DATE_ID]) byId<HTMLInputElement>(id)?.setAttribute("min", today);
   for (const id of [FROM_DATE_ID, TO_DATE_ID]) byId<HTMLInputElement>(id)?.setAttribute("max", today);
@@ -63,25 +48,51 @@ export function openNotificationHistory(): void {
   fetchNotifications(adapter.SOAPAdapter, procedure.getNotificationHistory, []);
 }
 
-registerTileRoute("landingTab", "notificationAdmin", () => openComposer());
-registerTileRoute("landingTab", "notifHistory", () => openNotificationHistory());
-
 let set = false;
 
-export function setUpNotificationScreens(): void {
+/** Binds the notice screens once they are in the page. */
+function bindNotificationScreens(): void {
   if (set) return;
   set = true;
-  addScreen(notificationHtml);
-  addScreen(notificationAdminHtml);
-  addScreen(notificationHistoryHtml);
-  setNoticeDateBounds(todayUtc());
+  setNoticeDateBounds(localToday());
   bindComposer();
   bindHistory();
   for (const id of ["notificationBack", "notificationAdminBack", "notificationHistoryBack"]) {
     onTap(byId(id), () => changePage("landingScreen"));
   }
+  // Back in the foreground on another day: the bounds follow the new day.
+  platform.events?.onResume(() => setNoticeDateBounds(localToday()));
+}
+
+/** Adds and binds the notice screens (the bell opens the list through the `openNoticeList` hand-over). */
+export function setUpNotificationScreens(): void {
+  if (set) return;
+  addScreen(notificationHtml);
+  addScreen(notificationAdminHtml);
+  addScreen(notificationHistoryHtml);
+  bindNotificationScreens();
   onTap(byId(BELL_ID), () => openNoticeList());
 }
+
+const parts: FeatureParts = {
+  screens: [
+    { id: NOTICE_SCREEN_ID, markup: notificationHtml },
+    { id: "notificationAdmin", markup: notificationAdminHtml },
+    { id: "notificationHistory", markup: notificationHistoryHtml },
+  ],
+  services: {
+    [services.pushNotification]: { success: authenticateNotificationSuccess, failure: authenticateNotificationFailure },
+    [services.getNotificationHistory]: { success: fetchNotificationsSuccess, failure: fetchNotificationsFailure },
+  },
+  tiles: [
+    { router: "landingTab", prefix: "notificationAdmin", route: () => openComposer() },
+    { router: "landingTab", prefix: "notifHistory", route: () => openNotificationHistory() },
+  ],
+  handOvers: { [OPEN_NOTICE_LIST]: openNoticeList },
+  bind: bindNotificationScreens,
+};
+
+export default parts;
 
 /** Test support. */
 export function resetNotificationScreens(): void {

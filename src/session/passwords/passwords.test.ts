@@ -6,6 +6,7 @@ import { drain, resetDom, shownAlert, until, useFakeTimers } from "../../test/do
 import { FakeBackend } from "../../test/fakeBackend";
 import { startTestPipeline } from "../../test/pipeline";
 import { installPlatform } from "../../platform";
+import { installSession } from "../../core/session";
 import { loginObj } from "../loginObj";
 import changeHtml from "../screens/ChangePassword.html?raw";
 import forgotMainHtml from "../screens/ForgotPasswordMain.html?raw";
@@ -36,6 +37,7 @@ beforeEach(() => {
   for (const html of [changeHtml, resetHtml, forgotMainHtml]) addScreen(html);
   addScreen(`<section id="landingScreen"><div class="ui-content"></div></section>`);
   backend = startTestPipeline();
+  installSession(loginObj);
   configObj.autoLogin = true;
   Object.assign(loginObj, { userName: "INST01", tokenID: "tok" });
 });

@@ -1,0 +1,6 @@
+// What other features may use of the session feature. Nothing else of
+// src/session/ is imported from outside it.
+
+export { loginObj, type ModuleRecord } from "./loginObj";
+export { loadAppVersion, currentAppVersion } from "./signIn";
+export { installerFlags } from "./landing";
