@@ -42,6 +42,11 @@ export default tseslint.config(
               message: "Core never imports a feature folder; features register with core instead.",
             },
             {
+              target: "./src/contract",
+              from: ["./src/platform", "./src/core", "./src/test", ...features.map((f) => `./src/${f}`), "./src/main.ts"],
+              message: "The wire vocabulary is shared with the back end and the browser tests: it imports nothing of ours outside src/contract.",
+            },
+            {
               target: "./src",
               from: ["./backend", "./e2e", "./bench"],
               message: "The app does not import the local back end or test tooling.",

@@ -1,14 +1,14 @@
-// The demo users listed at start-up, read from seed/users.json (a demo file: passwords included).
+// The demo users listed at start-up, read from seed/session/users.json (a demo file: passwords included).
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
 const DESCRIPTIVE = /name|user|login|pass|role|desc|title|type|group|profile|circle|zone/i;
 
-/** One line per demo user in seed/users.json (an array, or an object with a `users` array); [] without the file. */
+/** One line per demo user in seed/session/users.json (an array, or an object with a `users` array); [] without the file. */
 export function demoUserLines(seedDir: string): string[] {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(readFileSync(join(seedDir, "users.json"), "utf8"));
+    parsed = JSON.parse(readFileSync(join(seedDir, "session", "users.json"), "utf8"));
   } catch {
     return [];
   }

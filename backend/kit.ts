@@ -1,24 +1,100 @@
-// The back-end kit: a procedure is declared from the app's request descriptor.
-// Its parameters (the caller's part, before the appended device id, user name
-// and token id) are checked against the descriptor's schema; a list that does
-// not match is refused with the bad-request envelope.
+// The back-end kit: what every procedure file uses.
+//
+// - A procedure is declared from the app's request descriptor. Its parameters
+//   (the caller's part, before the device id, user name and token id that the
+//   pipeline appends) are checked against the descriptor's schema; a list that
+//   does not match is refused with the bad-request envelope (or the procedure's
+//   own refusal).
+// - The session check: live sessions by token digest, the appended-value reader
+//   and the "Invalid session" refusal.
+// - Seed files read through a schema: a file that does not match stops the start
+//   with the file and the field named.
+import { createHash, timingSafeEqual } from "node:crypto";
 import * as v from "valibot";
 import type { GenericSchema, InferOutput } from "valibot";
-import { BAD_REQUEST, registerProcedure, type Envelope, type ProcedureContext } from "./registry.ts";
-import { withSession, type Session } from "./procedures/session.ts";
+import { BAD_REQUEST, registerProcedure, type Envelope, type ProcedureContext, type ProcedureHandler } from "./registry.ts";
+import { defineStatePart, type BackendState } from "./state.ts";
 
 export { ok, fail, BAD_REQUEST, type Envelope, type ProcedureContext } from "./registry.ts";
-export { withSession, appendedValues, invalidSession, type Session } from "./procedures/session.ts";
+export { defineStatePart, type BackendState } from "./state.ts";
 
-/** What a procedure is declared from: the path and the schema of the caller's parameters. */
+// Sessions ----------------------------------------------------------------------
+
+/** The text the app looks for in a refusal to tell the user that the session has expired. */
+export const INVALID_SESSION = "Invalid session";
+
+/** A signed-in user on one device. */
+export interface Session {
+  readonly userName: string;
+  readonly deviceId: string;
+  /** `USER_TYPE` of the user's sign-in record. */
+  readonly userType: string;
+  /** The app's role for the user type; null when none applies. */
+  readonly role: string | null;
+}
+
+declare module "./state.ts" {
+  interface BackendState {
+    /** Live sessions by the SHA-256 digest of their token; the token itself is never kept. */
+    sessions: Map<string, Session>;
+  }
+}
+
+defineStatePart("sessions", () => new Map());
+
+const digest = (text: string): Buffer => createHash("sha256").update(text, "utf8").digest();
+
+/** The key a token is kept under: its SHA-256 digest in hex. */
+export const tokenKey = (token: string): string => digest(token).toString("hex");
+
+/** Compares two texts in time that does not depend on where they differ. */
+export function sameText(a: string, b: string): boolean {
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+/** The refusal for a request without a live session. */
+export function invalidSession(): Envelope {
+  return { status: "failure", errorCode: "", errorMessage: INVALID_SESSION };
+}
+
+/** The number of values the pipeline appends to a request after sign-in. */
+export const APPENDED_VALUES = 3;
+
+/** The values the app appends to every parameter list: device id, user name and token id, the last three. */
+export function appendedValues(params: unknown[]): { deviceId: string; userName: string; token: string } | undefined {
+  if (params.length < APPENDED_VALUES) return undefined;
+  const [deviceId, userName, token] = params.slice(-APPENDED_VALUES);
+  if (typeof deviceId !== "string" || typeof userName !== "string" || typeof token !== "string") return undefined;
+  return { deviceId, userName, token };
+}
+
+/** The live session a request's appended values name, opened for the same user name and device id. */
+export function sessionOf(ctx: Pick<ProcedureContext, "params" | "state">): { key: string; session: Session } | undefined {
+  const appended = appendedValues(ctx.params);
+  if (!appended || appended.token === "") return undefined;
+  const { deviceId, userName, token } = appended;
+  const key = tokenKey(token);
+  const session = ctx.state.sessions.get(key);
+  if (!session || session.userName !== userName || session.deviceId !== deviceId) return undefined;
+  return { key, session };
+}
+
+/** A handler for signed-in users only; without a live session the reply is the "Invalid session" refusal. */
+export function withSession(handler: (ctx: ProcedureContext, session: Session) => Envelope | Promise<Envelope>): ProcedureHandler {
+  return (ctx) => {
+    const found = sessionOf(ctx);
+    return found === undefined ? invalidSession() : handler(ctx, found.session);
+  };
+}
+
+// Procedures --------------------------------------------------------------------
+
+/** What a procedure is declared from: a request descriptor (or its path and parameter schema). */
 export interface ProcedureShape<P extends GenericSchema> {
   readonly adapter: string;
   readonly procedure: string;
   readonly params: P;
 }
-
-/** The number of values the pipeline appends to every enciphered request. */
-export const APPENDED_VALUES = 3;
 
 export type SessionProcedure<P extends GenericSchema> = (
   params: InferOutput<P>,
@@ -26,16 +102,73 @@ export type SessionProcedure<P extends GenericSchema> = (
   ctx: ProcedureContext,
 ) => Envelope | Promise<Envelope>;
 
-/** A procedure for signed-in users, declared from its descriptor. */
-export function defineProcedure<P extends GenericSchema>(shape: ProcedureShape<P>, handler: SessionProcedure<P>): void {
+export type PublicProcedure<P extends GenericSchema> = (params: InferOutput<P>, ctx: ProcedureContext) => Envelope | Promise<Envelope>;
+
+export interface ProcedureOptions {
+  /** The reply to parameters that do not match the schema; the bad-request envelope when not given. */
+  refusal?: () => Envelope;
+}
+
+const refusalOf = (options: ProcedureOptions): Envelope => (options.refusal ? options.refusal() : { ...BAD_REQUEST });
+
+/** A procedure for signed-in users: the session is checked first, then the caller's parameters. */
+export function defineProcedure<P extends GenericSchema>(
+  shape: ProcedureShape<P>,
+  handler: SessionProcedure<P>,
+  options: ProcedureOptions = {},
+): void {
   registerProcedure(
     shape.adapter,
     shape.procedure,
     withSession((ctx, session) => {
       const own = ctx.params.slice(0, Math.max(0, ctx.params.length - APPENDED_VALUES));
       const parsed = v.safeParse(shape.params, own);
-      if (!parsed.success) return BAD_REQUEST;
+      if (!parsed.success) return refusalOf(options);
       return handler(parsed.output, session, ctx);
     }),
   );
+}
+
+/**
+ * A procedure open before sign-in (sign-in, device authentication, password recovery).
+ * The schema is a fixed-length tuple read from the front of the list; the appended
+ * values after it are the handler's to read (appendedValues).
+ */
+export function definePublicProcedure<P extends GenericSchema>(
+  shape: ProcedureShape<P>,
+  handler: PublicProcedure<P>,
+  options: ProcedureOptions = {},
+): void {
+  registerProcedure(shape.adapter, shape.procedure, (ctx) => {
+    const parsed = v.safeParse(shape.params, ctx.params);
+    if (!parsed.success) return refusalOf(options);
+    return handler(parsed.output, ctx);
+  });
+}
+
+// Seed files --------------------------------------------------------------------
+
+/** A seed file that does not match its schema. */
+export class SeedError extends Error {
+  override name = "SeedError";
+}
+
+/**
+ * A seed file, backend/seed/<folder>/<name>.json, read through its schema. A missing
+ * file gives `fallback`; a file that does not match throws a SeedError naming the
+ * file and the field.
+ */
+export function seedOf<S extends GenericSchema>(
+  state: BackendState,
+  [folder, name]: readonly [string, string],
+  schema: S,
+  fallback: InferOutput<S>,
+): InferOutput<S> {
+  const raw = state.featureSeed<unknown>(folder, name, undefined);
+  if (raw === undefined) return fallback;
+  const parsed = v.safeParse(schema, raw);
+  if (parsed.success) return parsed.output;
+  const issue = parsed.issues[0];
+  const field = (issue && v.getDotPath(issue)) || "(the whole file)";
+  throw new SeedError(`seed file ${folder}/${name}.json does not match its schema at ${field}: ${issue?.message ?? "invalid"}`);
 }

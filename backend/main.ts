@@ -1,5 +1,6 @@
 // Starts the local back end from settings: ORVIA_PORT (8080), ORVIA_HOST (127.0.0.1), ORVIA_TEST_CONTROL=1.
 import { demoUserLines } from "./demo-users.ts";
+import { SeedError } from "./kit.ts";
 import { DEFAULT_SEED_DIR, startServer } from "./server.ts";
 
 function portFrom(value: string | undefined): number {
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err);
+  // A bad seed file is a data mistake: its message names the file and the field.
+  console.error(err instanceof SeedError ? `Orvia did not start: ${err.message}` : err);
   process.exit(1);
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -97,7 +97,8 @@ describe("demoUserLines", () => {
   ])("lists %s", (_label, content, lines) => {
     const d = mkdtempSync(join(tmpdir(), "orvia-users-"));
     try {
-      writeFileSync(join(d, "users.json"), JSON.stringify(content));
+      mkdirSync(join(d, "session"));
+      writeFileSync(join(d, "session", "users.json"), JSON.stringify(content));
       expect(demoUserLines(d)).toEqual(lines);
     } finally {
       rmSync(d, { recursive: true, force: true });

@@ -28,20 +28,30 @@ export class BackendState {
    * a file that is not JSON always is.
    */
   seed<T = unknown>(name: string, fallback?: T): T {
-    const text = this.readSeed(name);
+    return this.parseSeed<T>([name], arguments.length >= 2, fallback);
+  }
+
+  /** Like seed(), for backend/seed/<folder>/<name>.json: one folder per feature. */
+  featureSeed<T = unknown>(folder: string, name: string, fallback?: T): T {
+    return this.parseSeed<T>([folder, name], arguments.length >= 3, fallback);
+  }
+
+  hasSeed(name: string): boolean {
+    return this.readSeed([name]) !== null;
+  }
+
+  private parseSeed<T>(path: readonly string[], hasFallback: boolean, fallback: T | undefined): T {
+    const text = this.readSeed(path);
+    const file = `${path.join("/")}.json`;
     if (text === null) {
-      if (arguments.length >= 2) return fallback as T;
-      throw new Error(`seed file missing: ${name}.json`);
+      if (hasFallback) return fallback as T;
+      throw new Error(`seed file missing: ${file}`);
     }
     try {
       return JSON.parse(text) as T;
     } catch (err) {
-      throw new Error(`seed file is not JSON: ${name}.json`, { cause: err });
+      throw new Error(`seed file is not JSON: ${file}`, { cause: err });
     }
-  }
-
-  hasSeed(name: string): boolean {
-    return this.readSeed(name) !== null;
   }
 
   /** Restores every part from the seed files and clears the ad-hoc store. */
@@ -61,18 +71,20 @@ export class BackendState {
     return [...parts.keys()];
   }
 
-  private readSeed(name: string): string | null {
-    if (!SEED_NAME_PATTERN.test(name)) throw new Error(`bad seed name: ${JSON.stringify(name)}`);
-    const cached = this.seedText.get(name);
+  private readSeed(path: readonly string[]): string | null {
+    for (const part of path) if (!SEED_NAME_PATTERN.test(part)) throw new Error(`bad seed name: ${JSON.stringify(part)}`);
+    const key = path.join("/");
+    const cached = this.seedText.get(key);
     if (cached !== undefined) return cached;
     let text: string | null;
     try {
-      text = readFileSync(join(this.seedDir, `${name}.json`), "utf8");
+      const last = path.length - 1;
+      text = readFileSync(join(this.seedDir, ...path.map((p, i) => (i === last ? `${p}.json` : p))), "utf8");
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== "ENOENT") throw err;
       text = null;
     }
-    this.seedText.set(name, text);
+    this.seedText.set(key, text);
     return text;
   }
 

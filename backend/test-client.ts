@@ -1,6 +1,7 @@
 // A small client of the wire contract for back-end tests: key exchange, enciphered calls, deciphered replies.
 import { decipher, encipher } from "./cipher.ts";
 import type { Envelope } from "./registry.ts";
+import { keyExchange } from "../src/contract/requests/core.ts";
 
 export interface CallResult {
   httpStatus: number;
@@ -21,7 +22,7 @@ export class AdapterClient {
   }
 
   async exchange(): Promise<{ enckey: string; ivKey: string; id: string }> {
-    const res = await fetch(this.adapterUrl("P3_HttpGetKeyAdapter", "getkey", [""]), {
+    const res = await fetch(this.adapterUrl(keyExchange.adapter, keyExchange.procedure, [""]), {
       headers: { "Content-Encoding": "gzip" },
     });
     const body = (await res.json()) as { result: { payload: { enckey: string; ivKey: string; id: string } } };

@@ -1,6 +1,7 @@
 // Tiles taken over by module records hand off to web modules; the work-order bin tiles ask for the role's list.
 import { expect, test } from "./fixtures.ts";
 import { signedIn, USERS } from "./app.ts";
+import { adapter, procedure } from "../src/contract/names.ts";
 
 const MODS = { name: "MODS01", password: "Mods01@Orvia" };
 
@@ -26,8 +27,8 @@ test.describe("module hand-offs", () => {
     await signedIn(page, MODS);
     const url = `${backend.url}/modules/module.html?module=SYS`;
     await backend.script({
-      adapter: "P3_SOAPAdapter_BM2",
-      procedure: "newRedirectionToken",
+      adapter: adapter.SOAPAdapter,
+      procedure: procedure.newRedirectionToken,
       reply: { status: "success", payload: { data: { Url: url, deviceBrowserFlag: "Y" } } },
     });
     const popupPage = page.context().waitForEvent("page");
@@ -58,9 +59,9 @@ test.describe("module hand-offs", () => {
 
 test.describe("work-order bin tiles", () => {
   const cases = [
-    { role: "installer", user: USERS.installer, tile: "#pendingWoList_PageButton", procedure: "retrieveHashData", params: ["INST01", "pending"] },
-    { role: "ASM", user: USERS.asm, tile: "#settingPage #escalationWoList_PageButton", drawer: true, procedure: "escalationWoCount", params: ["ASM", ["ASM01"]] },
-    { role: "auditor", user: { name: "TGAUD01", password: "TgAud01@Orvia" }, tile: "#pendingTgWoList_PageButton", procedure: "getTgAuditorWoList", params: ["TGAUD01", "pendingTg"] },
+    { role: "installer", user: USERS.installer, tile: "#pendingWoList_PageButton", procedure: procedure.retrieveWOList, params: ["INST01", "pending"] },
+    { role: "ASM", user: USERS.asm, tile: "#settingPage #escalationWoList_PageButton", drawer: true, procedure: procedure.retrieveEmpList, params: ["ASM", ["ASM01"]] },
+    { role: "auditor", user: { name: "TGAUD01", password: "TgAud01@Orvia" }, tile: "#pendingTgWoList_PageButton", procedure: procedure.getTgAuditorWoList, params: ["TGAUD01", "pendingTg"] },
   ];
   for (const c of cases) {
     test(`the ${c.role}'s tile asks for the role's list`, async ({ page, backend }) => {

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
 import { expectAlert, openApp, popup, signIn, tapOk, USERS } from "./app.ts";
+import { adapter, procedure } from "../src/contract/names.ts";
 
 const ADMIN = { name: "ADMIN01", password: "Admin01@Orvia" };
 const CCO = { name: "CCO01", password: "Cco01@Orvia" };
@@ -81,7 +82,7 @@ test.describe("push notices", () => {
 
     const sent = (await backend.log()).find((c) => c.procedure === "sendPush");
     const today = await localToday(page);
-    expect(sent?.adapter).toBe("P3_PushAdapter");
+    expect(sent?.adapter).toBe(adapter.PushAdapter);
     expect(sent?.params?.slice(0, 4)).toEqual([message, today, today, ["INSTALLER"]]);
 
     await expectAlert(installer, "Notification", "Team meeting at nine.Bring your kit");
@@ -214,7 +215,7 @@ test.describe("push notices", () => {
     await openApp(page);
     await signIn(page, ADMIN.name, ADMIN.password);
     await page.click("#notificationAdmin_PageButton");
-    await backend.script({ adapter: "P3_PushAdapter", procedure: "sendPush", reply: { status: "failure", errorCode: "500", errorMessage: "push down" } });
+    await backend.script({ adapter: adapter.PushAdapter, procedure: procedure.sendPush, reply: { status: "failure", errorCode: "500", errorMessage: "push down" } });
     await compose(page, "Hello", ["ASI"]);
     await tapOk(page);
     await expectAlert(page, "Notification", "Failed to send Notification.");
@@ -223,7 +224,7 @@ test.describe("push notices", () => {
     await expect(page.locator("#notificationtextarea")).toHaveValue("Hello");
 
     await page.click("#notificationAdminHome");
-    await backend.script({ adapter: "P3_SOAPAdapter_BM2", procedure: "getNotificationHistory", reply: { status: "failure", errorCode: "500", errorMessage: "down" } });
+    await backend.script({ adapter: adapter.SOAPAdapter, procedure: procedure.getNotificationHistory, reply: { status: "failure", errorCode: "500", errorMessage: "down" } });
     await page.click("#notifHistory_PageButton");
     await expectAlert(page, "Notification History", "Notification History Failure Message");
     await tapOk(page);
@@ -236,7 +237,7 @@ test.describe("push notices", () => {
       { MESSAGE: "Old one", NOTIFY_DATE: "2030-04-01 00:15:00.0", TAG: "ASI, CSM" },
       { MESSAGE: "Noon", NOTIFY_DATE: "2030-04-02 12:30:00.0", TAG: "INSTALLER" },
     ];
-    await backend.script({ adapter: "P3_SOAPAdapter_BM2", procedure: "getNotificationHistory", reply: { status: "success", payload: { data: rows } } });
+    await backend.script({ adapter: adapter.SOAPAdapter, procedure: procedure.getNotificationHistory, reply: { status: "success", payload: { data: rows } } });
     await openApp(page);
     await signIn(page, ADMIN.name, ADMIN.password);
     await page.click("#notifHistory_PageButton");

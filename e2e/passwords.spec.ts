@@ -1,7 +1,8 @@
 import { expect, test } from "./fixtures.ts";
 import { expectAlert, openApp, popup, signIn, tapOk, USERS } from "./app.ts";
+import { adapter, procedure } from "../src/contract/names.ts";
 
-const OID = "P3_LocalDBAdapter_BM2";
+const OID = adapter.OIDAdapter;
 const RULES =
   "Password must be 8 to 15 characters long, without blanks, with at least one capital letter, one small letter, one digit and one special character.";
 
@@ -52,7 +53,7 @@ test.describe("reset of an expired password", () => {
     await signIn(page, USERS.expired.name, USERS.expired.password);
     await tapOk(page);
     await expect(page.locator("#ResetPassword")).toBeVisible();
-    await backend.script({ adapter: OID, procedure: "resetPassword", reply: { status: "failure", errorCode: "53", errorMessage: "Reset window closed." } });
+    await backend.script({ adapter: OID, procedure: procedure.resetPassword, reply: { status: "failure", errorCode: "53", errorMessage: "Reset window closed." } });
     await page.fill("#resetPassword_newPassword", "Renew#Pass3");
     await page.fill("#resetPassword_confirmPassword", "Renew#Pass3");
     await page.click("#ResetPasswordProceed");
@@ -197,7 +198,7 @@ test.describe("forgot password", () => {
     await tapOk(page);
     await expect(page.locator("#ForgotPasswordMain")).toBeVisible();
     await expect(page.locator("#forgotPassword_OTP")).toHaveValue("");
-    await backend.script({ adapter: OID, procedure: "doForgotPassword", reply: { status: "failure", errorCode: "50", errorMessage: "" } });
+    await backend.script({ adapter: OID, procedure: procedure.OIDForgotPassword, reply: { status: "failure", errorCode: "50", errorMessage: "" } });
     await page.fill("#forgotPassword_OTP", "123456");
     await page.fill("#forgotPassword_newPassword", "x");
     await page.fill("#forgotPassword_confirmPassword", "x");

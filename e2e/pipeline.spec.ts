@@ -2,8 +2,9 @@
 // when a reply or the transport goes wrong.
 import { expect, test } from "./fixtures.ts";
 import { openApp, popup, signIn, USERS } from "./app.ts";
+import { adapter, procedure } from "../src/contract/names.ts";
 
-const LOGIN = { adapter: "P3_LocalDBAdapter_BM2", procedure: "doADLogin" };
+const LOGIN = { adapter: adapter.OIDAdapter, procedure: procedure.OIDLogin };
 
 const cases = [
   { name: "a body that is not JSON", script: { transport: "nonjson" as const }, alert: "Your network seems to be very slow. Please try again." },

@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures.ts";
 import { expectAlert, openApp, popup, signIn, tapOk, USERS, visibleTileIds } from "./app.ts";
+import { adapter, procedure } from "../src/contract/names.ts";
 
 test.describe("sign-in by password", () => {
   test("an installer signs in, the requests go out in order, and the landing shows the installer's tiles and header", async ({ page, backend }) => {
@@ -23,7 +24,7 @@ test.describe("sign-in by password", () => {
     );
     const log = await backend.log();
     const calls = log.map((c) => `${c.adapter}/${c.procedure}`);
-    expect(calls.slice(0, 3)).toEqual(["P3_HttpGetKeyAdapter/getkey", "P3_LocalDBAdapter_BM2/doADLogin", "P3_SOAPAdapter_BM2/getNpsRating"]);
+    expect(calls.slice(0, 3)).toEqual([`${adapter.HttpGetKeyAdapter}/${procedure.getkey}`, `${adapter.OIDAdapter}/${procedure.OIDLogin}`, `${adapter.SOAPAdapter}/${procedure.getNpsRating}`]);
     const deviceId = await page.evaluate(() => localStorage.getItem("orvia.deviceId"));
     const version = await page.locator("#appversion").textContent();
     expect(log[0]!.params).toEqual([""]);
@@ -86,7 +87,7 @@ test.describe("remembered user, logout and start-up", () => {
     await expect(page.locator("#landingScreen")).toBeVisible();
     await expect.poll(async () => (await backend.log()).length).toBeGreaterThanOrEqual(3);
 
-    await backend.script({ adapter: "P3_LocalDBAdapter_BM2", procedure: "doADLogin", delayMs: 800 });
+    await backend.script({ adapter: adapter.OIDAdapter, procedure: procedure.OIDLogin, delayMs: 800 });
     await page.reload();
     await page.clock.fastForward(3000);
     await expect(page.locator("#username")).toHaveClass(/ui-disabled/);

@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures.ts";
+import { keyExchange } from "../src/contract/requests/core.ts";
 
 test("serves the app at /", async ({ request, page }) => {
   const res = await request.get("/");
@@ -12,7 +13,7 @@ test("serves the app at /", async ({ request, page }) => {
 
 test("answers a key exchange, and the log records it", async ({ request, backend }) => {
   const params = encodeURIComponent(JSON.stringify([""]));
-  const res = await request.get(`/adapters/P3_HttpGetKeyAdapter/getkey?params=${params}`, {
+  const res = await request.get(`/adapters/${keyExchange.adapter}/${keyExchange.procedure}?params=${params}`, {
     headers: { "Content-Encoding": "gzip" },
   });
   expect(res.status()).toBe(200);
@@ -21,15 +22,15 @@ test("answers a key exchange, and the log records it", async ({ request, backend
   expect(body.result.payload.enckey).toMatch(/^[0-9a-f]{64}$/);
   expect(body.result.payload.ivKey).toMatch(/^[0-9a-f]{32}$/);
   expect(body.result.payload.id).toBeTruthy();
-  expect(await backend.log()).toEqual([{ seq: 1, adapter: "P3_HttpGetKeyAdapter", procedure: "getkey", params: [""] }]);
+  expect(await backend.log()).toEqual([{ seq: 1, ...keyExchange, params: [""] }]);
 });
 
 test("scripts a transport fault for the page's own request", async ({ page, backend }) => {
-  await backend.script({ adapter: "P3_HttpGetKeyAdapter", procedure: "getkey", transport: "http500" });
+  await backend.script({ ...keyExchange, transport: "http500" });
   await page.goto("/");
-  const status = await page.evaluate(async () => {
-    const r = await fetch(`/adapters/P3_HttpGetKeyAdapter/getkey?params=${encodeURIComponent('[""]')}`);
+  const status = await page.evaluate(async ({ adapter, procedure }) => {
+    const r = await fetch(`/adapters/${adapter}/${procedure}?params=${encodeURIComponent('[""]')}`);
     return r.status;
-  });
+  }, keyExchange);
   expect(status).toBe(500);
 });

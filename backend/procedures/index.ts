@@ -1,8 +1,10 @@
-// Loads every procedure file; each registers its own procedures (and state parts) on import.
-import "./core.ts";
-import "./session.ts";
-import "./inventory.ts";
-import "./passwords.ts";
-import "./handoff.ts";
-import "./bins.ts";
-import "./notifications.ts";
+// Loads every procedure file, one folder per feature; each registers its own procedures (and state parts) on import.
+import "./core/keys.ts";
+import "./session/users.ts";
+import "./session/signin.ts";
+import "./session/passwords.ts";
+import "./session/handoff.ts";
+import "./session/manual.ts";
+import "./session/notices.ts";
+import "./worklists/bins.ts";
+import "./inventory/openers.ts";

@@ -1,6 +1,7 @@
 // The configuration object: fixed tables and the working state the screens share.
 
 import { adapter, procedure, services } from "./names";
+import { MAX_NOTICE_MESSAGE } from "../contract/notices.ts";
 
 export type FilterState = "checked" | "unchecked";
 export type FilterOption = [text: string, state: FilterState];
@@ -90,7 +91,7 @@ export class Configuration {
   readonly services = services;
 
   readonly timeout = { call_timeout: 300000 } as const;
-  readonly notificaionMaxlength = 2000;
+  readonly notificaionMaxlength = MAX_NOTICE_MESSAGE;
   readonly callLogMaxlength = 150;
   readonly txtAreaMaxlength = 250;
   readonly requestType = {

@@ -15,6 +15,7 @@ import { Messages } from "./messages";
 import { adapter, procedure, services } from "./names";
 import { goToHomeScreen } from "./navigation";
 import { handlersFor, type Envelope, type Payload } from "./registry";
+import { checkReply } from "./replies";
 import { activeScreen, screenContent } from "./screens";
 import { session } from "./session";
 import { enableSignInFields } from "./signInFields";
@@ -197,6 +198,11 @@ export class webService {
 
   /** Success dispatch: the handler registered for the service the reply answers. */
   decryptParamsSuccess(payload: Payload, service: string): void {
+    const refused = checkReply(service, payload);
+    if (refused) {
+      refusedDispatch(service, refused);
+      return;
+    }
     const handler = handlersFor(service)?.success;
     if (!handler) return;
     runHandler(service, () => handler(payload), false);
@@ -316,6 +322,13 @@ function handlerFault(service: string, e: unknown, enableFields: boolean): void 
   hideBusyIfShown();
   if (enableFields) enableSignInFields();
   showAlert("ERROR", "error", Messages.catchError);
+}
+
+/** Reply data its schema refused goes to the service's failure handler. */
+function refusedDispatch(service: string, refused: Envelope): void {
+  hideBusyIfShown();
+  const handler = handlersFor(service)?.failure;
+  if (handler) runHandler(service, () => handler(refused), true);
 }
 
 /** Runs a handler; a fault, thrown or rejected, ends the dispatch quietly. */

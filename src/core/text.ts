@@ -16,15 +16,5 @@ export function displayText(value: unknown): string {
   return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
 }
 
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A year-month-day text naming a real calendar day, as a comparable number (UTC midnight); else null. */
-export function isoDayValue(text: string): number | null {
-  const m = ISO_DAY.exec(text);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const t = Date.UTC(y, mo - 1, d);
-  const back = new Date(t);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return null;
-  return t;
-}
+/** A year-month-day text naming a real calendar day, as a comparable number; else null. */
+export { isoDayValue } from "../contract/days.ts";

@@ -1,18 +1,10 @@
-// The mapping of the back end's user type to one of the app's roles, and the
-// role classes and elements each role shows or hides, in the order they act.
+// The role classes and elements each role shows or hides, in the order they act.
+// Which role a user type maps to is the shared rule of the wire vocabulary.
 
-export type RoleName =
-  | "INSTALLER"
-  | "TG AUDITOR"
-  | "TG MISCIRCLE"
-  | "TG MISREGION"
-  | "TG Admin"
-  | "ASI"
-  | "ASM"
-  | "CSM"
-  | "RH"
-  | "ADMIN"
-  | "CCO";
+import { roleOf, roleRowOf } from "../contract/roles.ts";
+
+export type { RoleName } from "../contract/roles.ts";
+export { roleOf, roleRowOf } from "../contract/roles.ts";
 
 export type VisibilityOp =
   | { op: "showClass"; name: string }
@@ -43,30 +35,25 @@ const hideC = (name: string): VisibilityOp => ({ op: "hideClass", name });
 export const showI = (id: string): VisibilityOp => ({ op: "showId", id });
 export const hideI = (id: string): VisibilityOp => ({ op: "hideId", id });
 
-const TG_EXACT: Record<string, RoleName> = {
-  "TG MISCIRCLE": "TG MISCIRCLE",
-  "TG MISREGION": "TG MISREGION",
-  "TG ADMIN": "TG Admin",
-};
-
 /** Maps a user type (already in capitals). The first row that holds wins. */
 export function mapUserType(userType: string, inputs: RoleInputs): RoleMapping {
   const t = userType;
+  const row = roleRowOf(t);
   const tgOn = inputs.tgAuditVisibility === "TRUE";
-  if (t.includes("INSTALLER")) {
+  if (row === "INSTALLER") {
     const ops = [showC("for-installer")];
     if (tgOn) ops.push(showI("tgAuditInstaller_PageButton"));
     ops.push(hideI("dcNdc_PageButton"), hideI("geoLocationMap_PageButton"));
     if (!tgOn) ops.push(hideI("tgAuditInstaller_PageButton"));
     return { role: "INSTALLER", ops, changePassword: "show", winBackUserRole: "INSTALLER" };
   }
-  if (t.includes("TG AUDITOR")) {
+  if (row === "TG AUDITOR") {
     return { role: "TG AUDITOR", ops: [tgOn ? showC("for-tgAuditor") : hideC("for-tgAuditor")], changePassword: "show" };
   }
-  if (t.includes("TG MISCIRCLE") || t.includes("TG MISREGION") || t.includes("TG ADMIN")) {
-    return { role: TG_EXACT[t] ?? t, ops: [tgOn ? showC("for-tgMis") : hideC("for-tgMis")], changePassword: "show" };
+  if (row === "TG MIS") {
+    return { role: roleOf(t), ops: [tgOn ? showC("for-tgMis") : hideC("for-tgMis")], changePassword: "show" };
   }
-  if (t.includes("ASI")) {
+  if (row === "ASI") {
     const mapOn = inputs.googleMapEnable === "TRUE";
     const ops = [showC("for-asi-asm-csm"), showC("for-asi"), showC("for-asi-ottReplaceActivity")];
     if (mapOn) ops.push(showI("geoLocationMap_PageButton"));
@@ -75,19 +62,19 @@ export function mapUserType(userType: string, inputs: RoleInputs): RoleMapping {
     ops.push(hideI("btnCaptureLocation"));
     return { role: "ASI", ops, changePassword: "hide", keepGoogleMap: mapOn };
   }
-  if (t.includes("ASM")) {
+  if (row === "ASM") {
     return { role: "ASM", ops: [showC("for-asi-asm-csm"), showC("for-asm-csm")], changePassword: "hide" };
   }
-  if (t.includes("CSM") || t.includes("KNL FSD - RSM")) {
-    const rh = t.includes("KNL FSD - RSM");
+  if (row === "CSM" || row === "RH") {
+    const rh = row === "RH";
     const ops = [showC("for-asi-asm-csm"), showC("for-csm"), showC("for-asm-csm")];
     if (rh) ops.push(hideC("not-for-rh"));
     return { role: rh ? "RH" : "CSM", ops, changePassword: "hide" };
   }
-  if (t.includes("ADMIN")) {
+  if (row === "ADMIN") {
     return { role: "ADMIN", ops: [showC("for-admin")], changePassword: "hide" };
   }
-  if (t.includes("CCO") || t === "KNL FSD ISP STORE KEEPER" || t === "KNL FSD ISP CCO" || t === "KNL FSD ISP CCO AND STORE SUP") {
+  if (row === "CCO") {
     const ops: VisibilityOp[] = [showC("for-isp-kxf")];
     if (t === "KNL FSD ISP CCO") ops.push(hideC("for-storekeeper"), hideC("for-cco-inv"));
     const ccoRole = t === "KNL FSD ISP STORE KEEPER" || t === "KNL FSD ISP CCO AND STORE SUP" ? "STOREKEEPER" : "CCO";

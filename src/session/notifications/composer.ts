@@ -11,6 +11,7 @@ import { changePage } from "../../core/navigation";
 import { serviceObj } from "../../core/pipeline";
 import type { Envelope, Payload } from "../../core/registry";
 import { validationObj } from "../../core/validation";
+import { messageAllowed } from "../../contract/notices.ts";
 import { ALL_ROLES, roleLabel, senderRoleBoxes } from "./roleBoxes";
 import { notificationObj } from "./state";
 
@@ -29,13 +30,7 @@ export const SENT_TEXT = "Notification has been sent.";
 export const SENT_NOT_SAVED_TEXT = "Notification has been sent but not saved.";
 export const SEND_FAILED_TEXT = "Failed to send Notification.";
 
-/** Letters, digits, blank, tab, line breaks, the full stop and the backspace control character. */
-// eslint-disable-next-line no-control-regex -- the backspace character is allowed on purpose
-const ALLOWED_MESSAGE = /^[A-Za-z0-9 \t\r\n.\x08]*$/;
-
-export function messageAllowed(message: string): boolean {
-  return ALLOWED_MESSAGE.test(message);
-}
+export { messageAllowed } from "../../contract/notices.ts";
 
 function field<T extends HTMLElement>(id: string): T | null {
   return byId<T>(id);

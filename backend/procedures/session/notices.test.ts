@@ -1,10 +1,15 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import type { RunningServer } from "../server.ts";
-import { useProcedureServer } from "../test-server.ts";
-import { AdapterClient, type CallResult } from "../test-client.ts";
-import { PUSH_ADAPTER } from "./notifications.ts";
-import { OID_ADAPTER, SOAP_ADAPTER } from "./session.ts";
+import type { RunningServer } from "../../server.ts";
+import { useProcedureServer } from "../../test-server.ts";
+import { AdapterClient, type CallResult } from "../../test-client.ts";
+
+import { adapter } from "../../../src/contract/names.ts";
+const OID_ADAPTER = adapter.OIDAdapter;
+const SOAP_ADAPTER = adapter.SOAPAdapter;
+const PUSH_ADAPTER = adapter.PushAdapter;
+
+
 
 let server: RunningServer;
 let client: AdapterClient;

@@ -1,9 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { RunningServer } from "../server.ts";
-import { useProcedureServer } from "../test-server.ts";
-import { AdapterClient, type CallResult } from "../test-client.ts";
-import { LOGOUT_MESSAGE, OID_ADAPTER, roleOf, SOAP_ADAPTER, SOAP_ADAPTER2 } from "./session.ts";
+import type { RunningServer } from "../../server.ts";
+import { useProcedureServer } from "../../test-server.ts";
+import { AdapterClient, type CallResult } from "../../test-client.ts";
+import { LOGOUT_MESSAGE, roleOf } from "./signin.ts";
+
+import { adapter } from "../../../src/contract/names.ts";
+const OID_ADAPTER = adapter.OIDAdapter;
+const SOAP_ADAPTER = adapter.SOAPAdapter;
+const SOAP_ADAPTER2 = adapter.SOAPAdapter2;
 
 const DEVICE = "device-0001";
 

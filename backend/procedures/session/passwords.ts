@@ -1,8 +1,14 @@
 // Passwords: change by a signed-in user, recovery by one-time password, and the reset of an expired password.
 // The password rules live here; the app checks only that a password is given and typed the same twice.
-import { BAD_REQUEST, fail, ok, registerProcedure, type Envelope } from "../registry.ts";
-import { defineStatePart } from "../state.ts";
-import { appendedValues, invalidOtp, OID_ADAPTER, otpOf, otpSent, resetKey, sameText, withSession, type DemoUser } from "./session.ts";
+import {
+  changePasswordRequest,
+  forgotPasswordRequest,
+  recoveryOtpRequest,
+  resetPasswordRequest,
+} from "../../../src/contract/requests/passwords.ts";
+import { appendedValues, BAD_REQUEST, defineProcedure, definePublicProcedure, defineStatePart, fail, ok, sameText, type Envelope } from "../../kit.ts";
+import { invalidOtp, otpSent, resetKey } from "./signin.ts";
+import { otpOf, type DemoUser } from "./users.ts";
 
 /** The rules every new password must meet, as the refusal states them. */
 export const PASSWORD_RULES =
@@ -21,7 +27,7 @@ interface RecoveryOtp {
   tries: number;
 }
 
-declare module "../state.ts" {
+declare module "../../state.ts" {
   interface BackendState {
     /** Wrong old passwords per user and device (see resetKey). */
     changeTries: Map<string, number>;
@@ -59,9 +65,7 @@ function appendedDevice(params: unknown[]): string | undefined {
 const tooManyTries = (): Envelope => fail("53", "Too many wrong attempts. Please sign in again.");
 
 // [userName, oldPassword, newPassword, deviceId] + device id, user name, token id
-registerProcedure(OID_ADAPTER, "doChangePassword", withSession((ctx, session) => {
-  const [userName, oldPassword, newPassword] = ctx.params;
-  if (typeof userName !== "string" || typeof oldPassword !== "string" || typeof newPassword !== "string") return BAD_REQUEST;
+defineProcedure(changePasswordRequest, ([userName, oldPassword, newPassword], session, ctx) => {
   // Only the signed-in user's own password.
   if (userName !== session.userName) return fail("403", "You can change only your own password.");
   const user = ctx.state.users.byName.get(session.userName);
@@ -80,13 +84,12 @@ registerProcedure(OID_ADAPTER, "doChangePassword", withSession((ctx, session) =>
   ctx.state.changeTries.delete(triesKey);
   setPassword(user, newPassword);
   return ok(undefined, { message: CHANGED });
-}));
+});
 
 // [userId] + device id, user name, token id (empty when nobody has signed in)
-registerProcedure(OID_ADAPTER, "doOTPGenerationForForgotPassword", ({ params, state }) => {
-  const [userId] = params;
+definePublicProcedure(recoveryOtpRequest, ([userId], { params, state }) => {
   const deviceId = appendedDevice(params);
-  if (typeof userId !== "string" || deviceId === undefined) return BAD_REQUEST;
+  if (deviceId === undefined) return BAD_REQUEST;
   const user = state.users.byName.get(userId);
   if (!user) return fail("USER_NOT_FOUND", "Invalid User ID.");
   state.recoveryOtps.set(resetKey(user.userName, deviceId), { tries: 0 });
@@ -94,12 +97,9 @@ registerProcedure(OID_ADAPTER, "doOTPGenerationForForgotPassword", ({ params, st
 });
 
 // [userId, newPassword, otp] + device id, user name, token id
-registerProcedure(OID_ADAPTER, "doForgotPassword", ({ params, state }) => {
-  const [userId, newPassword, otp] = params;
+definePublicProcedure(forgotPasswordRequest, ([userId, newPassword, otp], { params, state }) => {
   const deviceId = appendedDevice(params);
-  if (typeof userId !== "string" || typeof newPassword !== "string" || typeof otp !== "string" || deviceId === undefined) {
-    return BAD_REQUEST;
-  }
+  if (deviceId === undefined) return BAD_REQUEST;
   const user = state.users.byName.get(userId);
   const key = resetKey(userId, deviceId);
   const sent = state.recoveryOtps.get(key);
@@ -121,10 +121,9 @@ registerProcedure(OID_ADAPTER, "doForgotPassword", ({ params, state }) => {
 
 // [userName, newPassword] + device id, user name, token id. Allowed only while the sign-in that found the
 // password expired (or the device authentication of such a user) left a permission for this user and device.
-registerProcedure(OID_ADAPTER, "resetPassword", ({ params, state }) => {
-  const [userName, newPassword] = params;
+definePublicProcedure(resetPasswordRequest, ([userName, newPassword], { params, state }) => {
   const deviceId = appendedDevice(params);
-  if (typeof userName !== "string" || typeof newPassword !== "string" || deviceId === undefined) return BAD_REQUEST;
+  if (deviceId === undefined) return BAD_REQUEST;
   const user = state.users.byName.get(userName);
   const key = resetKey(userName, deviceId);
   const until = state.resetGrants.get(key);

@@ -3,8 +3,11 @@
 // other loopback name, so that it is a separate origin from the app, as a real
 // module would be.
 import { randomBytes } from "node:crypto";
-import { fail, ok, registerProcedure, type ProcedureContext } from "../registry.ts";
-import { SOAP_ADAPTER, withSession } from "./session.ts";
+import { newRedirectionTokenRequest, redirectionTokenRequest } from "../../../src/contract/requests/handoff.ts";
+import type { InferOutput } from "valibot";
+import { defineProcedure, fail, ok, type ProcedureContext } from "../../kit.ts";
+
+type HandOffParams = InferOutput<typeof redirectionTokenRequest.params>;
 
 /** The same server under its other loopback name: localhost <-> 127.0.0.1. */
 export function moduleHost(host: string): string {
@@ -13,11 +16,7 @@ export function moduleHost(host: string): string {
   return port ? `${other}:${port}` : (other ?? "");
 }
 
-function moduleAddress(ctx: ProcedureContext): string | null {
-  const params = ctx.params;
-  const module = typeof params[1] === "string" ? params[1] : "";
-  const submodule = typeof params[2] === "string" ? params[2] : "";
-  const moduleId = typeof params[4] === "string" ? params[4] : "";
+function moduleAddress([, module, submodule, , moduleId]: HandOffParams, ctx: ProcedureContext): string | null {
   if (!ctx.host || !module) return null;
   const url = new URL(`http://${moduleHost(ctx.host)}/modules/module.html`);
   url.searchParams.set("module", module);
@@ -29,20 +28,12 @@ function moduleAddress(ctx: ProcedureContext): string | null {
 
 const noModule = () => fail("404", "No module is available for this request.");
 
-registerProcedure(
-  SOAP_ADAPTER,
-  "redirectionToken",
-  withSession((ctx) => {
-    const url = moduleAddress(ctx);
-    return url ? ok(url) : noModule();
-  }),
-);
+defineProcedure(redirectionTokenRequest, (params, _session, ctx) => {
+  const url = moduleAddress(params, ctx);
+  return url ? ok(url) : noModule();
+});
 
-registerProcedure(
-  SOAP_ADAPTER,
-  "newRedirectionToken",
-  withSession((ctx) => {
-    const url = moduleAddress(ctx);
-    return url ? ok({ Url: url, deviceBrowserFlag: "N" }) : noModule();
-  }),
-);
+defineProcedure(newRedirectionTokenRequest, (params, _session, ctx) => {
+  const url = moduleAddress(params, ctx);
+  return url ? ok({ Url: url, deviceBrowserFlag: "N" }) : noModule();
+});

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import type { RunningServer } from "../server.ts";
-import { useProcedureServer } from "../test-server.ts";
-import { AdapterClient, type CallResult } from "../test-client.ts";
+import type { RunningServer } from "../../server.ts";
+import { useProcedureServer } from "../../test-server.ts";
+import { AdapterClient, type CallResult } from "../../test-client.ts";
 import { passwordRuleBroken, PASSWORD_RULES } from "./passwords.ts";
-import { OID_ADAPTER, RESET_GRANT_MS, resetKey } from "./session.ts";
+import { RESET_GRANT_MS, resetKey } from "./signin.ts";
+
+import { adapter } from "../../../src/contract/names.ts";
+const OID_ADAPTER = adapter.OIDAdapter;
 
 const DEVICE = "device-0001";
 

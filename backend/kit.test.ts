@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { adapter } from "../src/contract/names.ts";
+import { allRequests } from "../src/contract/requests/index.ts";
+import { listProcedures } from "./registry.ts";
+import { startServer, type RunningServer } from "./server.ts";
+import { useProcedureServer } from "./test-server.ts";
+import type { AdapterClient } from "./test-client.ts";
+
+const DEVICE = "device-0001";
+const BAD_REQUEST = { status: "failure", errorCode: "BAD_REQUEST", errorMessage: "The request could not be read." };
+
+let server: RunningServer;
+let client: AdapterClient;
+
+useProcedureServer("kit", (s, c) => {
+  server = s;
+  client = c;
+});
+
+async function signedIn(userName: string): Promise<string> {
+  const password = server.state.users.byName.get(userName)?.password ?? "";
+  const reply = await client.call(adapter.OIDAdapter, "doADLogin", [userName, password, DEVICE, "", "", "Android", "1.0.0", DEVICE, userName]);
+  return (reply.data as { TOKEN_ID: string }).TOKEN_ID;
+}
+
+describe("procedures declared from request descriptors", () => {
+  it("implements every request the app sends", () => {
+    const registered = new Set(listProcedures().map((p) => `${p.adapter}/${p.procedure}`));
+    const missing = allRequests.map((d) => `${d.adapter}/${d.procedure}`).filter((path) => !registered.has(path));
+    expect(missing).toEqual([]);
+  });
+
+  it.each<[string, string, string, unknown[]]>([
+    ["a rating request with a number for the user name", adapter.SOAPAdapter, "getNpsRating", [42, ""]],
+    ["a rating request missing its second value", adapter.SOAPAdapter, "getNpsRating", ["INST01"]],
+    ["a bin request with a list for the status", adapter.SOAPAdapter, "retrieveHashData", ["INST01", ["Pending"]]],
+    ["a team request whose user list is text", adapter.SOAPAdapter, "escalationWoCount", ["ASI", "INST01"]],
+    ["a hand-off whose module-wise values are a number", adapter.SOAPAdapter, "newRedirectionToken", ["INST01", "M", "S", 7, "id", "INSTALLER", "1.0.0", "Android"]],
+    ["a manual request whose flag is text", adapter.SOAPAdapter, "getUserManual", ["DEMOS", "English", "true"]],
+  ])("refuses %s with the bad-request envelope", async (_label, adapterName, procedure, own) => {
+    const token = await signedIn("INST01");
+    const reply = await client.call(adapterName, procedure, [...own, DEVICE, "INST01", token]);
+    expect(reply.result).toEqual(BAD_REQUEST);
+  });
+
+  it("checks the session before the parameters", async () => {
+    const reply = await client.call(adapter.SOAPAdapter, "getNpsRating", [42, DEVICE, "INST01", "f".repeat(64)]);
+    expect(reply.result.errorMessage).toBe("Invalid session");
+  });
+
+  it("answers the same request with matching parameters", async () => {
+    const token = await signedIn("INST01");
+    const reply = await client.call(adapter.SOAPAdapter, "retrieveHashData", ["INST01", "Pending", DEVICE, "INST01", token]);
+    expect(reply.result.status).toBe("success");
+    expect(reply.data).toEqual([]);
+  });
+});
+
+describe("seed files", () => {
+  const dirs: string[] = [];
+  afterAll(() => {
+    for (const d of dirs) rmSync(d, { recursive: true, force: true });
+  });
+
+  function seedDir(users: unknown): string {
+    const root = mkdtempSync(join(tmpdir(), "orvia-seed-"));
+    dirs.push(root);
+    mkdirSync(join(root, "session"));
+    writeFileSync(join(root, "session", "users.json"), JSON.stringify(users));
+    return root;
+  }
+
+  const user = { userName: "U1", password: "p", record: { USER_TYPE: "KNL FSD INSTALLER" } };
+
+  it.each<[string, unknown, RegExp]>([
+    ["a user without a password", { users: [{ userName: "U1", record: { USER_TYPE: "X" } }] }, /session\/users\.json.*users\.0\.password/],
+    ["a user type that is a number", { users: [{ ...user, record: { USER_TYPE: 7 } }] }, /session\/users\.json.*users\.0\.record\.USER_TYPE/],
+    ["devices that are not a list of texts", { users: [{ ...user, devices: ["d1", 2] }] }, /session\/users\.json.*users\.0\.devices\.1/],
+    ["a rating row with a list for its flag", { users: [{ ...user, nps: { KNRA_FLAG: ["Y"] } }] }, /session\/users\.json.*users\.0\.nps\.KNRA_FLAG/],
+    ["users that are not a list", { users: {} }, /session\/users\.json.*at users/],
+  ])("stop the start for %s, naming the file and the field", async (_label, users, message) => {
+    await expect(startServer({ port: 0, distDir: seedDir({}), seedDir: seedDir(users), logLevel: "silent" })).rejects.toThrow(message);
+  });
+
+  it("take the wire's forms of a field: null, empty text and a number sent as text", async () => {
+    const nps = { KNRA_FLAG: "", AVG_NPS_RATING: "4.5" };
+    const s = await startServer({ port: 0, distDir: seedDir({}), seedDir: seedDir({ users: [{ ...user, record: { USER_TYPE: "KNL FSD INSTALLER", RMN: null }, nps }] }), logLevel: "silent" });
+    try {
+      expect(s.state.users.byName.get("U1")?.nps).toEqual(nps);
+    } finally {
+      await s.close();
+    }
+  });
+});

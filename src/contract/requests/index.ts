@@ -1,0 +1,19 @@
+// Every request descriptor, for the reply check at the app's boundary and the back end's registry.
+import type { RequestDescriptor } from "../requests.ts";
+import { handOffRequests } from "./handoff.ts";
+import { inventoryRequests } from "./inventory.ts";
+import { manualRequests } from "./manual.ts";
+import { noticeRequests } from "./notices.ts";
+import { passwordRequests } from "./passwords.ts";
+import { sessionRequests } from "./session.ts";
+import { worklistRequests } from "./worklists.ts";
+
+export const allRequests: readonly RequestDescriptor[] = [
+  ...sessionRequests,
+  ...passwordRequests,
+  ...handOffRequests,
+  ...noticeRequests,
+  ...worklistRequests,
+  ...manualRequests,
+  ...inventoryRequests,
+];

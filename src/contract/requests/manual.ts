@@ -1,0 +1,26 @@
+// The user manual's lists: demos, offers and the check list by module name, and the error codes.
+import * as v from "valibot";
+import { adapter, procedure, services } from "../names.ts";
+import { defineRequest } from "../requests.ts";
+import { text, wireList } from "../fields.ts";
+
+/** [module, language, true]. */
+const manualParams = v.tuple([text, text, v.boolean()]);
+
+const manual = <S extends typeof services.fetchDemoUserManual | typeof services.fetchOffers | typeof services.fetchChecklist>(service: S) =>
+  defineRequest({ adapter: adapter.SOAPAdapter, procedure: procedure.getUserManual, service, params: manualParams, reply: wireList });
+
+export const demoManualRequest = manual(services.fetchDemoUserManual);
+export const offersManualRequest = manual(services.fetchOffers);
+export const checklistManualRequest = manual(services.fetchChecklist);
+
+/** [language, true]. */
+export const errorCodesRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.errorCode,
+  service: services.errorCode,
+  params: v.tuple([text, v.boolean()]),
+  reply: wireList,
+});
+
+export const manualRequests = [demoManualRequest, offersManualRequest, checklistManualRequest, errorCodesRequest];

@@ -1,0 +1,52 @@
+// The back end's user type mapped to one of the app's roles. The app and the
+// local back end apply the same rule: the first row that holds wins.
+
+export type RoleName =
+  | "INSTALLER"
+  | "TG AUDITOR"
+  | "TG MISCIRCLE"
+  | "TG MISREGION"
+  | "TG Admin"
+  | "ASI"
+  | "ASM"
+  | "CSM"
+  | "RH"
+  | "ADMIN"
+  | "CCO";
+
+/** Which row of the mapping holds for a user type; "TG MIS" covers the three TG management types. */
+export type RoleRow = "INSTALLER" | "TG AUDITOR" | "TG MIS" | "ASI" | "ASM" | "CSM" | "RH" | "ADMIN" | "CCO";
+
+const TG_EXACT: ReadonlyMap<string, RoleName> = new Map([
+  ["TG MISCIRCLE", "TG MISCIRCLE"],
+  ["TG MISREGION", "TG MISREGION"],
+  ["TG ADMIN", "TG Admin"],
+]);
+
+/** The partner-firm user types that are matched whole. */
+export const CCO_EXACT_TYPES: ReadonlySet<string> = new Set(["KNL FSD ISP STORE KEEPER", "KNL FSD ISP CCO", "KNL FSD ISP CCO AND STORE SUP"]);
+
+/** The row of the mapping that holds for a user type (already in capitals); null when none does. */
+export function roleRowOf(userType: string): RoleRow | null {
+  const t = userType;
+  if (t.includes("INSTALLER")) return "INSTALLER";
+  if (t.includes("TG AUDITOR")) return "TG AUDITOR";
+  if (t.includes("TG MISCIRCLE") || t.includes("TG MISREGION") || t.includes("TG ADMIN")) return "TG MIS";
+  if (t.includes("ASI")) return "ASI";
+  if (t.includes("ASM")) return "ASM";
+  if (t.includes("KNL FSD - RSM")) return "RH";
+  if (t.includes("CSM")) return "CSM";
+  if (t.includes("ADMIN")) return "ADMIN";
+  if (t.includes("CCO") || CCO_EXACT_TYPES.has(t)) return "CCO";
+  return null;
+}
+
+/**
+ * The role of a user type (already in capitals). The TG management types that are
+ * not one of the exact three keep the user type itself. Null when no row holds.
+ */
+export function roleOf(userType: string): string | null {
+  const row = roleRowOf(userType);
+  if (row === "TG MIS") return TG_EXACT.get(userType) ?? userType;
+  return row;
+}
