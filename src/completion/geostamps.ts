@@ -8,7 +8,7 @@ import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
 import { session } from "../core/session";
 import * as requests from "../contract/requests/completion";
-import { send } from "./request";
+import { send } from "../core/send";
 import type { Envelope } from "../core/registry";
 
 export const START_TITLE = "Start";

@@ -10,7 +10,7 @@ import type { Envelope, Payload } from "../core/registry";
 import { session } from "../core/session";
 import * as requests from "../contract/requests/completion";
 import { materialUsedObj } from "./materialUsed";
-import { send } from "./request";
+import { send } from "../core/send";
 import { activityCode, currentOrder, emptyMaterialRows, fillDetail, openIfBuilt, text } from "./road";
 import { TVtypeInfo } from "./tvTypes";
 

@@ -19,7 +19,7 @@ import * as requests from "../contract/requests/completion";
 import { isInstaller, GeolocationStopCoords } from "./geostamps";
 import { inHomeGate } from "./inHome";
 import { askFaultCodes, authenticateZOZList, OLD_DETAILS_ABSENT, WO_DETAIL } from "./lookups";
-import { send } from "./request";
+import { send } from "../core/send";
 import { activityCode, currentOrder, emptyMaterialRows, fillDetail, role, text, TRANSFER_ROLES, userCaps } from "./road";
 import { TVtypeInfo } from "./tvTypes";
 

@@ -9,7 +9,7 @@ import type { Envelope, Payload } from "../core/registry";
 import * as requests from "../contract/requests/completion";
 import { inHomeGate } from "./inHome";
 import { materialUsedObj } from "./materialUsed";
-import { send } from "./request";
+import { send } from "../core/send";
 import { activityCode, currentOrder, roadState, text } from "./road";
 
 /** The six pick lists in reply order, with their placeholders. */

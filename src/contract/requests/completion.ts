@@ -120,3 +120,19 @@ export const updateGeoLocationCase0QRData = workDoneUpdate(services.updateGeoLoc
 export const updateGeoLocationCase6QRData = workDoneUpdate(services.updateGeoLocationCase6QRData);
 
 export type WorkDoneValues = v.InferOutput<typeof workDoneParams>;
+
+export const completionRequests = [
+  zozList,
+  tvType,
+  resolutionCode,
+  faultCodeList,
+  replaceCheck,
+  reasonCodesForInst,
+  dealerDetail,
+  fetchDetailsReplace,
+  updateGeoLocation,
+  updateGeoLocationCase0,
+  updateGeoLocationCase6,
+  updateGeoLocationCase0QRData,
+  updateGeoLocationCase6QRData,
+];

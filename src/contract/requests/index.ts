@@ -1,5 +1,6 @@
 // Every request descriptor, for the reply check at the app's boundary and the back end's registry.
 import type { RequestDescriptor } from "../requests.ts";
+import { completionRequests } from "./completion.ts";
 import { handOffRequests } from "./handoff.ts";
 import { inventoryRequests } from "./inventory.ts";
 import { manualRequests } from "./manual.ts";
@@ -16,4 +17,5 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...worklistRequests,
   ...manualRequests,
   ...inventoryRequests,
+  ...completionRequests,
 ];
