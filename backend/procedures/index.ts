@@ -7,4 +7,5 @@ import "./session/handoff.ts";
 import "./session/manual.ts";
 import "./session/notices.ts";
 import "./worklists/bins.ts";
+import "./completion/road.ts";
 import "./inventory/openers.ts";

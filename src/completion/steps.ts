@@ -232,8 +232,8 @@ export function adjustLine(): void {
 export function clearSignatureSurface(): void {
   const canvas = byId<HTMLCanvasElement>("signature-box");
   if (!canvas) return;
+  // Setting the width clears the drawing.
   canvas.width = document.documentElement.clientWidth || canvas.width;
-  canvas.getContext?.("2d")?.clearRect(0, 0, canvas.width, canvas.height);
 }
 
 /** The page-entry reset: runs on every change to the completion screen. */
@@ -266,6 +266,11 @@ const proceedHandlers = new Map<Section, StepProceed>();
 export function registerStepProceed(section: Section, handler: StepProceed): void {
   if (proceedHandlers.has(section)) throw new Error(`step proceed registered twice: ${section}`);
   proceedHandlers.set(section, handler);
+}
+
+/** Test support. */
+export function clearStepProceeds(): void {
+  proceedHandlers.clear();
 }
 
 export function sectionOf(step: Step): Section | null {
