@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
-import { addScreen, resetScreens, showScreen } from "../core/screens";
+import { addScreen, showScreen } from "../core/screens";
 import { installSession } from "../core/session";
 import { appGlobals } from "../core/globals";
 import { drain, resetDom, shownAlert, useFakeTimers } from "../test/dom";
