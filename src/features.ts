@@ -1,9 +1,20 @@
 // The features of the app, in installation order.
 
 import type { FeatureDefinition } from "./core/feature";
+import { activityFeature } from "./activity/feature";
+import worklistsFeature from "./worklists/feature";
 import { inventoryFeature } from "./inventory/feature";
 import { noticesFeature } from "./session/notifications/feature";
 import { sessionFeature } from "./session/feature";
+import { wodetailFeature } from "./wodetail/feature";
 import completionFeature from "./completion/feature";
 
-export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, completionFeature];
+export const features: readonly FeatureDefinition[] = [
+  sessionFeature,
+  noticesFeature,
+  inventoryFeature,
+  worklistsFeature,
+  wodetailFeature,
+  activityFeature,
+  completionFeature,
+];

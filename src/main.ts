@@ -1,7 +1,7 @@
 // The app's entry, its composition root: builds the web platform, installs the
 // features and starts up.
 
-import { installPlatform, platform } from "./platform";
+import { installPlatform, platform, watchTelLinks } from "./platform";
 import { createWebDocumentStore } from "./platform/documentStore";
 import { WebKeyValueStorage } from "./platform/keyValue";
 import { log, faultName } from "./core/logger";
@@ -42,6 +42,7 @@ configureStartup({
 const events = platform.events;
 events?.onDeviceReady(() => {
   installFeatures(features);
+  watchTelLinks(document);
   showScreen("loginPage");
   setUpScreens();
   bindScanButtons();

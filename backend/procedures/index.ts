@@ -9,3 +9,4 @@ import "./session/notices.ts";
 import "./worklists/bins.ts";
 import "./completion/road.ts";
 import "./inventory/openers.ts";
+import "./worklists/index.ts";

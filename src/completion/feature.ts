@@ -57,10 +57,6 @@ function bind(): void {
   });
   onTap(byId("prev-arrow"), () => steps.workCompletionBack(backContext()));
   onTap(byId("reset-slate"), () => steps.clearSignatureSurface());
-  document.addEventListener("change", (event) => {
-    const target = event.target;
-    if (target instanceof HTMLSelectElement && target.classList.contains("ReasonCodeSelecter")) lookups.reasonSelectChanged(target);
-  });
 }
 
 export default defineFeature({
@@ -69,12 +65,13 @@ export default defineFeature({
   services: serviceTable,
   screenSetups: { [steps.SCREEN_ID]: () => steps.workCompletionEntry(text(currentOrder()?.WO_Type)) },
   handOvers: {
-    woStatusUpdateSuccess: routing.woStatusUpdateSuccess,
+    routeAfterStatusUpdate: routing.woStatusUpdateSuccess,
     validateWoActivityList: routing.validateWoActivityList,
     GeolocationCoords: () => geo.GeolocationCoords(),
     TVtypeInfo: tv.TVtypeInfo,
     inHomeGate: () => void inHomeGate(currentOrder()),
-    authenticateZOZList: (inProgress: boolean) => lookups.authenticateZOZList(inProgress),
+    authenticateZOZList: (_adapter: string, _procedure: string, values: unknown[]) => lookups.sendZOZList(values),
+    authenticateFaultCode: (_adapter: string, _procedure: string, values: unknown[]) => lookups.authenticateFaultCode(typeof values[1] === "string" ? values[1] : null),
     authenticateProposedBoxTypeSuccess: (list: unknown) => lookups.authenticateProposedBoxTypeSuccess(list),
   },
   positionReports: { updateGeoLocation: geo.updateGeoLocation },

@@ -24,16 +24,23 @@ export function authenticateZOZList(inProgress: boolean): void {
   send(requests.zozList, inProgress ? [subId, activityCode(), ""] : [subId, activityCode()]);
 }
 
+/** The kit list with the values a caller built ([sub_ID, activity code] or with a third, empty value). */
+export function sendZOZList(values: unknown[]): void {
+  const [subId, code, third] = values.map(text);
+  send(requests.zozList, values.length >= 3 ? [subId ?? "", code ?? "", third ?? ""] : [subId ?? "", code ?? ""]);
+}
+
+/** The remembered reason select, kept by its id. */
 function reasonSelect(): HTMLSelectElement | null {
-  const selector = configObj.DOM.reason_Code_Selector;
-  if (!selector) return null;
-  return document.querySelector<HTMLSelectElement>(selector);
+  const id = configObj.DOM.reason_Code_Selector;
+  return id ? byId<HTMLSelectElement>(id) : null;
 }
 
 /** Remembers a screen's reason select and asks the fault codes for its value. */
 export function askFaultCodes(screenId: string): void {
   const select = byId(screenId)?.querySelector<HTMLSelectElement>(".ReasonCodeSelecter");
-  configObj.DOM.reason_Code_Selector = select ? selectorOf(select) : "";
+  if (select && !select.id) select.id = `${screenId}-reasonCode`;
+  configObj.DOM.reason_Code_Selector = select?.id ?? "";
   authenticateFaultCode(select?.value ?? null);
 }
 
@@ -114,21 +121,6 @@ export function authenticateFaultCodeSuccess(payload: Payload): void {
 
 export function authenticateFaultCodeFailure(envelope: Envelope): void {
   showAlert(configObj.List.pageDisplayName, "error", text(envelope.errorMessage));
-}
-
-let reasonRefs = 0;
-
-/** A selector that finds exactly this select again. */
-function selectorOf(select: HTMLSelectElement): string {
-  if (select.id) return `#${CSS.escape(select.id)}`;
-  if (!select.dataset.reasonRef) select.dataset.reasonRef = String(++reasonRefs);
-  return `[data-reason-ref="${select.dataset.reasonRef}"]`;
-}
-
-/** A change of any reason select asks the fault codes of its group. */
-export function reasonSelectChanged(select: HTMLSelectElement): void {
-  configObj.DOM.reason_Code_Selector = selectorOf(select);
-  authenticateFaultCode(select.value);
 }
 
 /** The "Preferred Box Type" choices of the migration screen. */

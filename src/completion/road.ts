@@ -4,7 +4,7 @@
 import { configObj, type ListRecord } from "../core/config";
 import { byId } from "../core/dom";
 import { appGlobals } from "../core/globals";
-import { handOver } from "../core/handOver";
+import { populateDetail } from "../core/detailFiller";
 import { changePage } from "../core/navigation";
 import { hasScreen } from "../core/screens";
 import { session } from "../core/session";
@@ -53,7 +53,7 @@ export function openIfBuilt(id: string): boolean {
   return true;
 }
 
-/** The detail filler of core, reached through the hand-over until it is in core. */
+/** Fills a type screen from the open work order (the detail filler of core). */
 export function fillDetail(screenId: string, record: ListRecord | undefined): void {
-  handOver("populateDetail", screenId, record);
+  if (record && hasScreen(screenId)) populateDetail(`#${screenId}`, record);
 }

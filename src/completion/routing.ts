@@ -147,7 +147,7 @@ export function runRoadAction(action: RoadAction): void {
   }
 }
 
-/** A: the start status update succeeded. */
+/** A: the start status update succeeded (the order is In Progress on the device by now). */
 export function woStatusUpdateSuccess(): void {
   const order = currentOrder();
   if (order) order.WO_Status = "In Progress";
@@ -210,9 +210,9 @@ export const NO_WORK_ORDER_FOUND = "No work order found";
 export function replaceOpenRecord(data: unknown): boolean {
   const list = configObj.List;
   const first = Array.isArray(data) ? (data[0] as Record<string, unknown> | undefined) : undefined;
-  const index = list.index;
-  if (!first || typeof first !== "object" || index === null || !list.WOList[index]) return false;
-  const old = list.WOList[index];
+  const index = list.index === null || list.index === "" ? NaN : Number(list.index);
+  const old = Number.isInteger(index) ? list.WOList[index] : undefined;
+  if (!first || typeof first !== "object" || !old) return false;
   list.WOList[index] = { ...first, KEY: old.KEY };
   return true;
 }

@@ -4,7 +4,7 @@ import { closePopup, showAlert } from "./alerts";
 import { commonObj, renewCommonObj } from "./common";
 import { byId } from "./dom";
 import { Messages } from "./messages";
-import { activeScreenId, addScreen, showScreen } from "./screens";
+import { addScreen, showScreen } from "./screens";
 
 beforeEach(() => {
   useFakeTimers();

@@ -61,7 +61,10 @@ export type ListRecord = Record<string, unknown> & { KEY?: string };
 
 export class ListState {
   WOList: ListRecord[] = [];
-  index: number | null = null;
+  /** The selected row: its record's `KEY` as text once a row is tapped; a caller selecting the only record sets 0. */
+  index: number | string | null = null;
+  /** The list screen of the latest list drawn, "#" + screen id. */
+  listPageID = "";
   WOListPage = "";
   WOModule = "";
   detailPageID = "";
@@ -124,7 +127,9 @@ export class Configuration {
   /** The current record: `WOList` at `index`. */
   currentRecord(): ListRecord | undefined {
     const i = this.List.index;
-    return i === null ? undefined : this.List.WOList[i];
+    if (i === null || i === "") return undefined;
+    const n = typeof i === "number" ? i : Number(i);
+    return Number.isInteger(n) && n >= 0 ? this.List.WOList[n] : undefined;
   }
 }
 

@@ -1,4 +1,7 @@
-// App-wide values that live for the whole run.
+// App-wide values that live for the whole run. The values of the open work
+// order are accessors over its context module.
+
+import { openWorkOrder, type ActiveAssetRecord } from "./workOrder";
 
 export class MyOffersCommon {
   myOffers_commnsubID_new = "";
@@ -20,20 +23,50 @@ export const appGlobals = {
   buttonHeight: undefined as number | undefined,
   windowsLoaderHt: undefined as number | undefined,
   activePage: undefined as string | undefined,
-  WOList_type: undefined as string | undefined,
-  indentOrderNo: undefined as string[] | undefined,
   statusForCCO: undefined as string[] | undefined,
-  QRcodeflag: undefined as string | undefined,
   ServiceRegionflag: undefined as string | undefined,
-  activeassetArr: {} as Record<string, unknown>[] | Record<string, never>,
   is_setting: false,
-  pendingWOCloneflag: false,
-  assetCount: 0,
   earliestSlot: "",
   warrantyNos: 0,
   myOffers_commnsubID: "",
   /** Set while the completion screen's QR scanner runs; the back button clears it. */
   in_barcode_scan: false,
+  get WOList_type(): string | undefined {
+    return openWorkOrder.WOList_type;
+  },
+  set WOList_type(value: string | undefined) {
+    openWorkOrder.WOList_type = value;
+  },
+  get indentOrderNo(): string[] | undefined {
+    return openWorkOrder.indentOrderNo;
+  },
+  set indentOrderNo(value: string[] | undefined) {
+    openWorkOrder.indentOrderNo = value;
+  },
+  get QRcodeflag(): string | undefined {
+    return openWorkOrder.QRcodeflag;
+  },
+  set QRcodeflag(value: string | undefined) {
+    openWorkOrder.QRcodeflag = value;
+  },
+  get activeassetArr(): ActiveAssetRecord[] {
+    return openWorkOrder.activeassetArr;
+  },
+  set activeassetArr(value: ActiveAssetRecord[]) {
+    openWorkOrder.activeassetArr = value;
+  },
+  get pendingWOCloneflag(): boolean {
+    return openWorkOrder.pendingWOCloneflag;
+  },
+  set pendingWOCloneflag(value: boolean) {
+    openWorkOrder.pendingWOCloneflag = value;
+  },
+  get assetCount(): number {
+    return openWorkOrder.assetCount;
+  },
+  set assetCount(value: number) {
+    openWorkOrder.assetCount = value;
+  },
   upgradeeligibalityFlag: "false",
   nonClosedupgradeeligibalityFlag: "false",
   pendingupgradeeligibalityFlag: "false",

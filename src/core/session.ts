@@ -5,6 +5,8 @@
 export interface SessionAccess {
   readonly userName: string;
   readonly userRole: string;
+  /** "CCO" or "INSTALLER" for the win-back lists. */
+  readonly winBackUserRole?: string;
   tokenID: string;
   /** The custom-scheme link that opened the app, held until the next landing. */
   fromOut: string;

@@ -18,6 +18,7 @@ import { WebInAppBrowser } from "./inAppBrowser";
 import { webPosition } from "./position";
 import { WebPushClient } from "./push";
 import { WebBarcodeScanner } from "./scanner";
+import { webDialler, type Dialler } from "./dialler";
 import type * as K from "./kinds";
 
 export interface Platform {
@@ -42,6 +43,7 @@ export interface Platform {
   objectStorage?: K.ObjectStorageClient;
   push?: K.PushClient;
   events?: K.NativeEvents;
+  dialler: Dialler;
 }
 
 function webPlatform(): Platform {
@@ -61,6 +63,7 @@ function webPlatform(): Platform {
     inAppBrowser: new WebInAppBrowser(systemBrowser),
     scanner: new WebBarcodeScanner(),
     push: new WebPushClient(deviceId),
+    dialler: webDialler,
     ...webPosition(),
   };
 }
@@ -81,3 +84,4 @@ export type { NetworkState, DeviceInfo, DeviceIdPlugin, AppVersion } from "./dev
 export { isIPhone10 } from "./device";
 export { settings } from "./settings";
 export { webUrl } from "./url";
+export { telHref, dialDigits, watchTelLinks, type Dialler } from "./dialler";

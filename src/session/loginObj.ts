@@ -51,10 +51,12 @@ export class login {
   captureImgPageFlag: string | undefined = undefined;
   ccoRole = "";
   winBackUserRole: string | undefined = undefined;
+  /** The welcome code last sent for validation; memory only. */
+  eCode = "";
 
   /** Keeps secrets out of anything that serialises the record. */
   toJSON(): Record<string, unknown> {
-    const { password: _p, tokenID: _t, AWS_KEYS_KNMB: _a, ...rest } = this;
+    const { password: _p, tokenID: _t, AWS_KEYS_KNMB: _a, eCode: _e, ...rest } = this;
     return rest;
   }
 }

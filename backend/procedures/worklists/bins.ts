@@ -1,11 +1,10 @@
-// The lists that the work-order bin tiles ask for. The local back end answers
-// them empty until the list features bring their data.
-import { workOrderBinRequest, nonClosedListRequest, teamListRequest, tgAuditorBinRequest, tgInstallerListRequest } from "../../../src/contract/requests/worklists.ts";
+// The lists that the work-order bin tiles ask for and the list features do not
+// serve yet. The local back end answers them empty.
+import { nonClosedListRequest, teamListRequest, tgAuditorBinRequest, tgInstallerListRequest } from "../../../src/contract/requests/worklists.ts";
 import { defineProcedure, ok } from "../../kit.ts";
 
 const emptyList = () => ok([]);
 
-defineProcedure(workOrderBinRequest, emptyList);
 defineProcedure(nonClosedListRequest, emptyList);
 defineProcedure(teamListRequest, emptyList);
 defineProcedure(tgAuditorBinRequest, emptyList);

@@ -1,5 +1,6 @@
 // Every request descriptor, for the reply check at the app's boundary and the back end's registry.
 import type { RequestDescriptor } from "../requests.ts";
+import { activityRequests } from "./activity.ts";
 import { completionRequests } from "./completion.ts";
 import { handOffRequests } from "./handoff.ts";
 import { inventoryRequests } from "./inventory.ts";
@@ -17,5 +18,6 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...worklistRequests,
   ...manualRequests,
   ...inventoryRequests,
+  ...activityRequests,
   ...completionRequests,
 ];

@@ -1,9 +1,184 @@
-// The work-order lists the bin tiles ask for. Their rows are read by the list
-// features, which narrow the row schemas when they land.
+// Wire vocabulary of the work-order lists: the list, count and Activation &
+// Replacement requests, and the work-order record as the lists carry it.
+// Records are read by their wire names. Schemas accept what the back end may
+// leave out (absent, null, empty text, numbers sent as text) and refuse only
+// what the app cannot use.
+
 import * as v from "valibot";
-import { adapter, procedure, services } from "../names.ts";
 import { defineRequest } from "../requests.ts";
+import { adapter, procedure, services } from "../names.ts";
 import { text, wireList } from "../fields.ts";
+
+/** A text value that may come as a number, null or not at all. */
+const wireText = v.optional(v.nullable(v.union([v.string(), v.number()])));
+
+/** The work-order record as the lists and the look-up carry it; the app adds `KEY` and `auto`. */
+export interface WorkOrder {
+  WO_NO: string;
+  WO_Type?: string;
+  WO_SubType?: string;
+  WO_Status?: string;
+  sub_ID?: string;
+  sub_name?: string;
+  NAME?: string;
+  Sub_RMN?: string;
+  SubAddress?: string;
+  Pincode?: string;
+  ServiceRegion?: string;
+  Priority?: string;
+  ETAIMAflag?: string;
+  IMA_ETA?: string;
+  PremiumTagging?: string | null;
+  PremiumSegmentFlag?: string;
+  RepeatWO?: string;
+  WOAge?: string;
+  CreatedDate?: string;
+  PlannedStartDate?: string;
+  PlannedEndDate?: string;
+  Slot?: string;
+  SlotEnd?: string;
+  OCSFlag?: string;
+  OCS?: string;
+  Latitude?: number | string | null;
+  Longitude?: number | string | null;
+  TarroboxSerialno?: string;
+  ExistingQuorrin?: string;
+  OldQuorrin?: string;
+  Preferred_Box_Type?: string;
+  ODULNBType?: string;
+  ottFlag?: string | null;
+  ott_Tag?: string;
+  accountUpgradeFlag?: string;
+  LDPFTVFlag?: string;
+  zentuDiyFlag?: string;
+  zentuOffer?: string | null;
+  BriskoFlag?: string;
+  BRISKOERR?: string;
+  eCafFlag?: string;
+  QRCodeFlag?: string;
+  visitChargeAmount?: string;
+  SaleType?: string;
+  DSPricePoint?: string;
+  Acc_Status?: string;
+  Acc_Category?: string;
+  ReasonCode?: string;
+  ResolutionCode?: string;
+  CLI_Number?: string;
+  inHomeEligibiltyFlag?: string;
+  inHomeDBFlag?: string;
+  fixedServerNo?: string;
+  fixedServerNo2?: string;
+  extn_No?: string;
+  Service_Region_Flag?: string;
+  KEY?: string;
+  [field: string]: unknown;
+}
+
+export const workOrderSchema = v.looseObject({ WO_NO: wireText, WO_Type: wireText, WO_Status: wireText, sub_ID: wireText });
+
+const list = <T extends v.GenericSchema>(item: T) => v.pipe(v.optional(v.nullable(v.array(item))), v.transform((x) => x ?? []));
+
+const userCaps = v.string();
+
+/** One reply schema per service: the lists answered under one service share it. */
+const woListReply = list(workOrderSchema);
+
+/** The pending, escalation and activity-type lists. */
+export const retrieveWOListRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.retrieveWOList,
+  service: services.retrieveWOList,
+  params: v.tuple([userCaps, v.string()]),
+  reply: woListReply,
+});
+
+/** The CCO's list: user, "pending"/"escalation", work-order type, date value, status. */
+export const retrieveWOListCCORequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.retrieveWOListCCO,
+  service: services.retrieveWOList,
+  params: v.tuple([userCaps, v.string(), v.string(), v.string(), v.string()]),
+  reply: woListReply,
+});
+
+/** The seven values of a count request: "", user, four empty texts, "W" or "AR". */
+const countParams = v.tuple([v.string(), userCaps, v.string(), v.string(), v.string(), v.string(), v.string()]);
+
+/** Counts by bin status and work-order type; a count may come as a number or as text. */
+export const COUNT_MEMBERS = [
+  "pending",
+  "escalation",
+  "Installation",
+  "MPEG4 Migration",
+  "Upgrade",
+  "Field Repair",
+  "Relocation",
+  "OTT Installation",
+  "OTT Repair",
+  "HA Installation",
+  "HA Repair",
+  "HA Relocation",
+  "Projects",
+] as const;
+export type CountMember = (typeof COUNT_MEMBERS)[number];
+export type CountReply = Partial<Record<CountMember, number | string | null>>;
+
+const countReply = v.looseObject({});
+
+export const getCachingDataRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getCachingData,
+  service: services.getCachingData,
+  params: countParams,
+  reply: countReply,
+});
+
+export const getCachingDataCCORequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getCachingDataCCO,
+  service: services.getCachingData,
+  params: countParams,
+  reply: countReply,
+});
+
+export interface ReasonRecord {
+  REASON?: string;
+  [field: string]: unknown;
+}
+
+export interface ActivationReplacementReply {
+  preferredBoxList?: { PREFERED_BOX_TYPE_VALUE?: string; [field: string]: unknown }[];
+  materialUsed?: { MATERIAL_NAME?: string; [field: string]: unknown }[];
+  reasonCodeList?: Record<string, ReasonRecord[]>;
+}
+
+export const activationReplacementRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.activationReplacement,
+  service: services.activationReplacement,
+  params: v.tuple([]),
+  reply: v.looseObject({
+    preferredBoxList: list(v.looseObject({ PREFERED_BOX_TYPE_VALUE: wireText })),
+    materialUsed: list(v.looseObject({ MATERIAL_NAME: wireText })),
+    reasonCodeList: v.optional(v.nullable(v.record(v.string(), list(v.looseObject({ REASON: wireText }))))),
+  }),
+});
+
+export interface ActiveAsset {
+  SERIAL_NUM?: string;
+  VC?: string;
+  X_KNL_SAT_FLAG?: string;
+  [field: string]: unknown;
+}
+
+/** The subscriber's active assets: subscriber id and the work order's type. */
+export const fetchActiveAssetRequest = defineRequest({
+  adapter: adapter.ODSSQLAdapter,
+  procedure: procedure.fetchActiveAsset,
+  service: services.activeAsset,
+  params: v.tuple([v.pipe(wireText, v.transform((x) => (x === undefined || x === null ? "" : String(x)))), v.pipe(wireText, v.transform((x) => (x === undefined || x === null ? "" : String(x))))]),
+  reply: list(v.looseObject({ SERIAL_NUM: wireText, VC: wireText, X_KNL_SAT_FLAG: wireText })),
+});
 
 /** ["", userCaps, "", statuses, "", "Query"]: the orders not yet closed. */
 export const nonClosedListRequest = defineRequest({
@@ -20,15 +195,6 @@ export const tgInstallerListRequest = defineRequest({
   procedure: procedure.getTGInstallerList,
   service: services.getTGInstallerWO,
   params: v.tuple([text]),
-  reply: wireList,
-});
-
-/** [userCaps, bin status]: an installer's bin. */
-export const workOrderBinRequest = defineRequest({
-  adapter: adapter.SOAPAdapter,
-  procedure: procedure.retrieveWOList,
-  service: services.retrieveWOList,
-  params: v.tuple([text, text]),
   reply: wireList,
 });
 
@@ -50,4 +216,4 @@ export const teamListRequest = defineRequest({
   reply: wireList,
 });
 
-export const worklistRequests = [nonClosedListRequest, tgInstallerListRequest, workOrderBinRequest, tgAuditorBinRequest, teamListRequest];
+export const worklistRequests = [retrieveWOListRequest, retrieveWOListCCORequest, getCachingDataRequest, getCachingDataCCORequest, activationReplacementRequest, fetchActiveAssetRequest, nonClosedListRequest, tgInstallerListRequest, tgAuditorBinRequest, teamListRequest];

@@ -1,0 +1,181 @@
+// Work-order lists: the pending, escalation and activity-type lists, the CCO's
+// filtered list, the bin counts, the Activation & Replacement load and the
+// subscriber's active assets. Every list answers for the signed-in user of the
+// session token, never for the name in the parameters.
+import { ok, fail, defineProcedure, type Session } from "../../kit.ts";
+import { defineStatePart } from "../../state.ts";
+import {
+  activationReplacementRequest,
+  fetchActiveAssetRequest,
+  getCachingDataCCORequest,
+  getCachingDataRequest,
+  retrieveWOListCCORequest,
+  retrieveWOListRequest,
+  COUNT_MEMBERS,
+  type WorkOrder,
+} from "../../../src/contract/requests/worklists.ts";
+
+/** One seeded work order: whose it is, and the record as the lists send it. */
+export interface SeededWorkOrder {
+  /** User name of the installer it is assigned to ("" while unassigned). */
+  installer: string;
+  /** Partner code of the firm the installer works under. */
+  isp: string;
+  record: WorkOrder;
+}
+
+export interface WorkOrderWorld {
+  /** The seeded world's calendar day (year-month-day): the CCO's "sysdate" is this day. */
+  today: string;
+  offices: Map<string, { isp: string }>;
+  supervisors: Map<string, { serviceRegions: string[] }>;
+  activationReplacement: unknown;
+  activeAssets: Map<string, unknown[]>;
+  workOrders: SeededWorkOrder[];
+}
+
+declare module "../../state.ts" {
+  interface BackendState {
+    workOrders: WorkOrderWorld;
+  }
+}
+
+interface WorkOrderSeed {
+  today?: string;
+  offices?: Record<string, { isp: string }>;
+  supervisors?: Record<string, { serviceRegions: string[] }>;
+  activationReplacement?: unknown;
+  activeAssets?: Record<string, unknown[]>;
+  workOrders?: SeededWorkOrder[];
+}
+
+defineStatePart("workOrders", (state) => {
+  const seed = state.featureSeed<WorkOrderSeed>("worklists", "workorders", {});
+  return {
+    today: seed.today ?? new Date().toISOString().slice(0, 10),
+    offices: new Map(Object.entries(seed.offices ?? {})),
+    supervisors: new Map(Object.entries(seed.supervisors ?? {})),
+    activationReplacement: seed.activationReplacement ?? { preferredBoxList: [], materialUsed: [], reasonCodeList: {} },
+    activeAssets: new Map(Object.entries(seed.activeAssets ?? {})),
+    workOrders: seed.workOrders ?? [],
+  };
+});
+
+/** Statuses of orders still to be worked. */
+const OPEN = new Set(["Scheduled", "In Progress"]);
+
+/** The type word an activity tile sends, as the work-order type it stands for. */
+const TYPE_WORDS = new Map([
+  ["ottInstallation", "OTT Installation"],
+  ["ottRepair", "OTT Repair"],
+]);
+
+const ACTIVITY_TYPES = new Set(["Installation", "MPEG4 Migration", "Relocation", "Field Repair", "Upgrade", "OTT Installation", "OTT Repair", "HA Installation", "HA Repair", "HA Relocation", "Projects"]);
+
+function isEscalated(r: WorkOrder): boolean {
+  return r.Priority === "5-Escalation" || r.Priority === "6- CSSO";
+}
+
+function own(world: WorkOrderWorld, session: Session): SeededWorkOrder[] {
+  return world.workOrders.filter((w) => w.installer === session.userName);
+}
+
+function copy(orders: SeededWorkOrder[]): WorkOrder[] {
+  return orders.map((w) => structuredClone(w.record));
+}
+
+/**
+ * An installer's list: "pending" (scheduled orders), "escalation" (open orders
+ * escalated by priority) or an activity type (orders of that type under way).
+ */
+export function installerList(world: WorkOrderWorld, session: Session, word: string): WorkOrder[] {
+  const mine = own(world, session);
+  if (word === "pending") return copy(mine.filter((w) => w.record.WO_Status === "Scheduled"));
+  if (word === "escalation") return copy(mine.filter((w) => OPEN.has(w.record.WO_Status ?? "") && isEscalated(w.record)));
+  const type = TYPE_WORDS.get(word) ?? word;
+  return copy(mine.filter((w) => w.record.WO_Status === "In Progress" && w.record.WO_Type === type));
+}
+
+function dayOf(text: unknown): string {
+  return typeof text === "string" ? text.slice(0, 10) : "";
+}
+
+function shiftDay(day: string, by: number): string {
+  const t = Date.parse(`${day}T00:00:00Z`);
+  return Number.isNaN(t) ? "" : new Date(t + by * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** The CCO's list: the firm's orders of one type and status, planned today, yesterday or earlier. */
+export function ccoList(world: WorkOrderWorld, session: Session, bin: string, type: string, date: string, status: string): WorkOrder[] | null {
+  const office = world.offices.get(session.userName);
+  if (!office) return null;
+  const today = world.today;
+  const yesterday = shiftDay(today, -1);
+  const inDate = (day: string): boolean => {
+    if (date === "sysdate") return day === today;
+    if (date === "sysdate-1") return day === yesterday;
+    if (date === "sysdate-2") return day !== "" && day < yesterday;
+    return false;
+  };
+  return copy(
+    world.workOrders.filter(
+      (w) =>
+        w.isp === office.isp &&
+        w.record.WO_Type === type &&
+        w.record.WO_Status === status &&
+        inDate(dayOf(w.record.PlannedStartDate)) &&
+        (bin !== "escalation" || isEscalated(w.record)),
+    ),
+  );
+}
+
+/** Counts of the user's lists: the two bins and, per type, the orders under way. */
+export function counts(world: WorkOrderWorld, orders: SeededWorkOrder[]): Record<string, number> {
+  const out: Record<string, number> = Object.create(null) as Record<string, number>;
+  for (const m of COUNT_MEMBERS) out[m] = 0;
+  for (const w of orders) {
+    const r = w.record;
+    if (r.WO_Status === "Scheduled") out.pending = (out.pending ?? 0) + 1;
+    if (OPEN.has(r.WO_Status ?? "") && isEscalated(r)) out.escalation = (out.escalation ?? 0) + 1;
+    const type = r.WO_Type ?? "";
+    if (r.WO_Status === "In Progress" && ACTIVITY_TYPES.has(type)) out[type] = (out[type] ?? 0) + 1;
+  }
+  return { ...out };
+}
+
+const NOT_AN_INSTALLER = "This list is for installers.";
+
+defineProcedure(retrieveWOListRequest, ([, word], session, ctx) => {
+  if (session.role !== "INSTALLER") return fail("403", NOT_AN_INSTALLER);
+  return ok(installerList(ctx.state.workOrders, session, word));
+});
+
+defineProcedure(retrieveWOListCCORequest, ([, bin, type, date, status], session, ctx) => {
+  if (session.role !== "CCO") return fail("403", "This list is for partner-office users.");
+  const list = ccoList(ctx.state.workOrders, session, bin, type, date, status);
+  return list === null ? fail("404", "No partner office is linked to this user.") : ok(list);
+});
+
+defineProcedure(getCachingDataRequest, (_params, session, ctx) => {
+  if (session.role !== "INSTALLER") return fail("403", NOT_AN_INSTALLER);
+  return ok(counts(ctx.state.workOrders, own(ctx.state.workOrders, session)));
+});
+
+defineProcedure(getCachingDataCCORequest, (_params, session, ctx) => {
+  const world = ctx.state.workOrders;
+  const office = session.role === "CCO" ? world.offices.get(session.userName) : undefined;
+  if (!office) return fail("403", "This count is for partner-office users.");
+  return ok(counts(world, world.workOrders.filter((w) => w.isp === office.isp)));
+});
+
+defineProcedure(activationReplacementRequest, (_params, session, ctx) => {
+  if (session.role !== "INSTALLER") return fail("403", NOT_AN_INSTALLER);
+  return ok(structuredClone(ctx.state.workOrders.activationReplacement));
+});
+
+defineProcedure(fetchActiveAssetRequest, ([subId], session, ctx) => {
+  const world = ctx.state.workOrders;
+  // Only for a subscriber of one of the user's own orders.
+  if (!own(world, session).some((w) => w.record.sub_ID === subId)) return ok([]);
+  return ok(structuredClone(world.activeAssets.get(subId) ?? []));
+});

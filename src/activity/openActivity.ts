@@ -1,0 +1,49 @@
+// Leaving the activity screen, and its title (and the activity list's) on each
+// showing. The work-order detail feature opens it.
+
+import { byId, hide, onTap, show } from "../core/dom";
+import { appGlobals } from "../core/globals";
+import { changePage, onBeforePageChange } from "../core/navigation";
+import { activeScreenId } from "../core/screens";
+import { openWorkOrder } from "../core/workOrder";
+import { activityTitles } from "./state";
+
+/** Back of the activity screen: the details return to their Proceed state. */
+export function leaveActivityDetail(): void {
+  appGlobals.assetCount = 0;
+  openWorkOrder.assetCount = 0;
+  for (const id of ["PWODetailOkay", "EWODetailOkay"]) hide(byId(id));
+  document.querySelectorAll(".Process_WO").forEach((b) => show(b));
+  hide(byId("WODetailsRowflag"));
+  for (const id of ["EWODetailsRowlivetvflag", "EWODetailsRowUpdateeligibalityflagdiv", "EWODetailsRowflag"]) show(byId(id));
+  changePage(cameFrom || "landingScreen");
+}
+
+/** The screen the activity screen was entered from. */
+let cameFrom = "";
+
+/** Sets the header of the activity list and detail from the activity code. */
+export function setActivityTitle(screenId: string): void {
+  const titles = activityTitles(openWorkOrder.WOList_type);
+  if (screenId === "WOActivityDetail") {
+    const t = byId("WOActivityDetailTitle");
+    if (t) t.textContent = titles.detail;
+  } else if (screenId === "WOActivityList") {
+    const t = byId("WOActivityList")?.querySelector(".knHeader .landing-title, .knHeader .screenTitle");
+    if (t) t.textContent = titles.list;
+  }
+}
+
+/** Runs before every page change: the titles, and where the activity screen was entered from. */
+export function beforePageChange(to: string): void {
+  if (to === "WOActivityDetail") {
+    const from = activeScreenId();
+    if (from && from !== "WOActivityDetail") cameFrom = from;
+  }
+  setActivityTitle(to);
+}
+
+export function bindActivityEntry(): void {
+  onBeforePageChange(beforePageChange);
+  onTap(byId("WOActivityDetail_Back"), () => leaveActivityDetail());
+}

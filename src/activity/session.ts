@@ -1,0 +1,2 @@
+// What this feature reads of the session record.
+export { loginObj } from "../session/public";

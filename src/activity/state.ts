@@ -1,0 +1,40 @@
+// The activity feature's object and the flags the activity road shares with
+// the completion screen. They live for the app's run.
+
+export class WoActivity {
+  ResolutionCodeData: Record<string, unknown>[] = [];
+  ottRepair_newDevice = "";
+  ottInst_newDevice: string | undefined = undefined;
+}
+
+export const woActivityObj = new WoActivity();
+
+export const activityFlags = {
+  /** "Y" once a Proceed found an approved welcome code for the open work order. */
+  welCodeFlag: "N" as "N" | "Y",
+  /** 1 when the completion screen must ask for the old connection type. */
+  connFlag: 0 as 0 | 1,
+};
+
+const TITLES: Record<string, [list: string | null, detail: string]> = {
+  FieldRpair: ["Field Repair WO's", "Field Repair WO"],
+  OtherServices: [null, "Other Services WO"],
+  ProjectWO: ["Project WO's", "Project WO"],
+  upgrades: ["Upgrade WO's", "Upgrade WO"],
+  OTTinstallation: ["OTT Installation WO's", "OTT Installation WO"],
+  OTTrepair: ["OTT Repair WO's", "OTT Repair WO"],
+  HAinstallation: ["HA Installation WO's", "HA Installation WO"],
+  HArepair: ["HA Repair WO's", "HA Repair WO"],
+  HArelocation: ["HA Relocation WO's", "HA Relocation WO"],
+};
+
+function byRule(code: string, suffix: string): string {
+  return `${code.charAt(0).toUpperCase()}${code.slice(1)} ${suffix}`;
+}
+
+/** The titles of the activity list and detail for an activity code. */
+export function activityTitles(code: string | undefined): { list: string; detail: string } {
+  if (!code) return { list: "WO's", detail: "WO Detail" };
+  const own = TITLES[code];
+  return { list: own?.[0] ?? byRule(code, "WO's"), detail: own?.[1] ?? byRule(code, "WO") };
+}

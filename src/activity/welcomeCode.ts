@@ -1,0 +1,146 @@
+// The welcome code of the activity screen: resend to the subscriber's RMN,
+// validation 1000 ms after the sixth digit, and the Proceed continuation that
+// a validated code runs (the CCO's slot update with its checks included).
+
+import { getEcaf, updateSlot, validateEcaf } from "../contract/requests/activity.ts";
+import { closePopup, showAlert } from "../core/alerts";
+import { configObj } from "../core/config";
+import { byId, onTap, setDisabled } from "../core/dom";
+import { myOffersCommonObj } from "../core/globals";
+import { changePage } from "../core/navigation";
+import type { Envelope, Payload } from "../core/registry";
+import { isRecord, textOf } from "../core/text";
+import { openWorkOrder } from "../core/workOrder";
+import { loginObj } from "./session";
+import { activityMessages, welcomeCodeText } from "./messages";
+import { proceedPastGate } from "./proceed";
+import { send } from "../core/send";
+import { checkSlotUpdate } from "./slotUpdate";
+
+export const VALIDATION_DELAY_MS = 1000;
+export const CODE_INPUT_ID = "installation-eCAFnumber";
+
+function record(): Record<string, unknown> {
+  return configObj.currentRecord() ?? {};
+}
+
+function codeInput(): HTMLInputElement | null {
+  return byId<HTMLInputElement>(CODE_INPUT_ID);
+}
+
+function orderValues(): [string, string, string, string] {
+  const rec = record();
+  return [textOf(rec.sub_ID), textOf(rec.Sub_RMN), loginObj.userName, textOf(rec.WO_NO)];
+}
+
+export function getECAF(): void {
+  send(getEcaf, orderValues());
+}
+
+/** The resend lock's length from a reply: milliseconds as a number or digits; null when unusable. */
+export function lockMillis(data: unknown): number | null {
+  const value = isRecord(data) ? data.eCafTimeout : undefined;
+  if (typeof value === "number" && Number.isFinite(value) && value >= 0) return value;
+  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+export function getECAFSuccess(payload: Payload): void {
+  const button = byId("buttonECAF");
+  const ms = lockMillis(payload.data);
+  if (ms !== null) {
+    setDisabled(button, true);
+    setTimeout(() => setDisabled(byId("buttonECAF"), false), ms);
+  }
+  showAlert("Welcome Code", "alert", activityMessages.welcomeCodeSent);
+}
+
+export function getECAFFailure(envelope: Envelope): void {
+  showAlert("Welcome Code", "alert", welcomeCodeText(envelope.errorMessage));
+}
+
+/** The action of the hidden "Validate Welcome Code" button. */
+export function validateECAF(): void {
+  const code = codeInput()?.value ?? "";
+  loginObj.eCode = code;
+  send(validateEcaf, [...orderValues(), code]);
+}
+
+export function validateECAFSuccess(): void {
+  openWorkOrder.ecafFlag = "Y";
+  const input = codeInput();
+  if (input) input.value = "";
+  proceedPastGate(loginObj.eCode, updateSlotAfterValidation);
+}
+
+export function validateECAFFailure(envelope: Envelope): void {
+  const input = codeInput();
+  if (input) input.value = "";
+  showAlert("Welcome Code Validation", "alert", welcomeCodeText(envelope.errorMessage));
+}
+
+function selectValue(id: string): string | null {
+  const select = byId<HTMLSelectElement>(id);
+  if (!select || select.selectedIndex < 0) return null;
+  return select.value;
+}
+
+/** The CCO's slot update after a validated code, with its checks. */
+export function updateSlotAfterValidation(): void {
+  const rec = record();
+  const outcome = checkSlotUpdate(
+    {
+      userName: loginObj.userName,
+      woNumber: textOf(rec.WO_NO),
+      subId: textOf(rec.sub_ID),
+      OCS: myOffersCommonObj.OCS,
+      slot: selectValue("prefferedslots"),
+      installer: selectValue("installers") ?? "",
+      plannedDate: byId<HTMLInputElement>("ispPlannedDate")?.value ?? "",
+      plannedTime: byId<HTMLInputElement>("ispPlannedTime")?.value ?? "",
+      taskid: myOffersCommonObj.taskid,
+      worktime: myOffersCommonObj.worktime,
+      TravelTime: myOffersCommonObj.TravelTime,
+    },
+    new Date(),
+  );
+  if (!outcome.ok) {
+    showAlert(textOf(rec.WO_Type), "alert", outcome.message);
+    return;
+  }
+  send(updateSlot, outcome.values);
+}
+
+export function updateslotSuccess(payload: Payload): void {
+  const data = payload.data;
+  const text = (isRecord(data) ? textOf(data.transMessage) : "") || textOf(payload.message);
+  showAlert(textOf(record().WO_Type), "success", text, () => closePopup(() => changePage("landingScreen")));
+}
+
+export function updateslotFailure(envelope: Envelope): void {
+  showAlert(textOf(record().WO_Type), "alert", textOf(envelope.errorMessage));
+}
+
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+/** A key release or input that leaves six characters schedules one validation. */
+function onCodeTyped(): void {
+  const input = codeInput();
+  if (!input || input.value.length !== 6) return;
+  // One pending validation at a time: a further six-character release moves it.
+  if (pending !== undefined) clearTimeout(pending);
+  pending = setTimeout(() => {
+    pending = undefined;
+    if ((codeInput()?.value ?? "") !== "") validateECAF();
+  }, VALIDATION_DELAY_MS);
+}
+
+export function bindWelcomeCode(): void {
+  onTap(byId("buttonECAF"), () => getECAF());
+  onTap(byId("validateEcaf"), () => validateECAF());
+  // On the document, so that the page's digit filter of telephone fields has run first.
+  document.addEventListener("keyup", (event) => {
+    if (event.target instanceof HTMLInputElement && event.target.id === CODE_INPUT_ID) onCodeTyped();
+  });
+  codeInput()?.addEventListener("paste", () => setTimeout(onCodeTyped, 0));
+}

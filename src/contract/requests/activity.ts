@@ -1,0 +1,204 @@
+// Requests of the work-order activity road: the start status update, the asset
+// update, the welcome code, the CCO's slot update and the code approvals.
+
+import * as v from "valibot";
+import { defineRequest } from "../requests.ts";
+import { adapter, procedure, services } from "../names.ts";
+
+const text = v.string();
+/** A value the app may send as null (an empty select). */
+const maybeText = v.nullable(text);
+
+const maybe = <S extends v.GenericSchema>(s: S) => v.nullish(s);
+
+/** The reply of a submission: `transStatus` and `transMessage`, when the back end sends them. */
+const transReply = v.unknown();
+
+/**
+ * The status update: 12 slots, and a 13th (the validated welcome code) on the
+ * welcome-code path. Slot 12, the asset id, is null when the asset select holds no value.
+ */
+export const statusUpdateParams = v.union([
+  v.tuple([text, text, text, text, text, text, text, text, text, text, text, maybeText]),
+  v.tuple([text, text, text, text, text, text, text, text, text, text, text, maybeText, text]),
+]);
+
+export const woStatusUpdate = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.woStatusUpdate,
+  service: services.woStatusUpdate,
+  params: statusUpdateParams,
+  reply: transReply,
+});
+
+export const assetUpdate = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.assetUpdate,
+  service: services.assetUpdate,
+  params: v.tuple([text, text]),
+  reply: transReply,
+});
+
+/** Only `eCafTimeout` is read, and checked where it is read. */
+const ecafReply = v.unknown();
+
+/** Resend of the welcome code: sub_ID, Sub_RMN, user name, WO_NO. */
+export const getEcaf = defineRequest({
+  adapter: adapter.HttpEcafAdapter,
+  procedure: procedure.callGetEcaf,
+  service: services.ECAF,
+  params: v.tuple([text, text, text, text]),
+  reply: ecafReply,
+});
+
+/** Validation of a welcome code: sub_ID, Sub_RMN, user name, WO_NO, the code. */
+export const validateEcaf = defineRequest({
+  adapter: adapter.HttpEcafAdapter,
+  procedure: procedure.validateECAF,
+  service: services.validateECAF,
+  params: v.tuple([text, text, text, text, text]),
+  reply: ecafReply,
+});
+
+/**
+ * The CCO's slot update: user name, WO_NO, slot ("start*end" or ""), planned
+ * start, task id, work time, travel time, installer, sub_ID, OCS.
+ */
+export const updateSlot = defineRequest({
+  adapter: adapter.EAIServiceNewAdapter,
+  procedure: procedure.updateslot,
+  service: services.updateslot,
+  params: v.tuple([text, text, text, text, maybeText, maybeText, maybeText, text, text, maybeText]),
+  reply: transReply,
+});
+
+/** One code-request row of the pending or approved list. */
+export const codeRequestRow = v.looseObject({
+  ROW_ID: maybe(v.union([text, v.number()])),
+  WO_ID: maybe(text),
+  WOTYPE: maybe(text),
+  WO_SUBTYPE: maybe(text),
+  CREATED: maybe(text),
+  STATUS: maybe(text),
+  REASONCODE: maybe(text),
+  ASMCOMMENT: maybe(text),
+  CSMRHCOMMENT: maybe(text),
+  APPROVALTYPE: maybe(text),
+  CODETYPE: maybe(text),
+  ISP_CODE: maybe(text),
+});
+export type CodeRequest = v.InferOutput<typeof codeRequestRow> & { KEY?: string };
+
+export const PENDING_IDENTIFIER = "pendingApprovalsdentifier";
+export const APPROVED_IDENTIFIER = "codeApproveddentifier";
+
+export const pendingApprovalsList = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.pendingApprovalsList,
+  service: services.pendingApprovalsList,
+  params: v.tuple([text, text, v.picklist([PENDING_IDENTIFIER, APPROVED_IDENTIFIER])]),
+  reply: v.nullish(v.looseObject({ resultSet: maybe(v.array(codeRequestRow)) })),
+});
+
+const woQuery = v.tuple([text, text, text, text, text, text]);
+
+export const raiseCodeWOList = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.raiseCodeWOList,
+  service: services.raiseCodeWOList,
+  params: woQuery,
+  reply: v.nullish(v.looseObject({ WO_List: maybe(v.array(v.looseObject({}))), ErrorMsg: maybe(text) })),
+});
+
+/** Entry 0 the record, entry 1 the code types, entry 2 each type's reasons joined by "-". */
+export const vendorDetails = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.vendorDetails,
+  service: services.vendorDetails,
+  params: woQuery,
+  reply: v.looseTuple([v.looseObject({}), v.array(text), v.array(maybe(text))]),
+});
+
+export const cancelCodeApproveReject = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.cancelCodeApproveReject,
+  service: services.cancelCodeApproveReject,
+  // row id, code type, decision, ASM comment, CSM/RH comment, approval type, WO id, role
+  params: v.tuple([text, text, v.picklist(["Approved", "Rejected"]), text, text, text, text, text]),
+  reply: v.nullish(v.looseObject({ errorMsg: maybe(text) })),
+});
+
+export const codeUpdate = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.codeUpdate,
+  service: services.codeUpdate,
+  // WO number, WO status, code type, reason
+  params: v.tuple([text, text, text, text]),
+  reply: transReply,
+});
+
+/** One row of a work order's code check. */
+export const codeStatusRow = v.looseObject({ CODETYPE: maybe(text), STATUS: maybe(text) });
+export type CodeStatus = v.InferOutput<typeof codeStatusRow>;
+
+export const codeCheckProcedure = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.codeCheckProcedure,
+  service: services.codeCheckProcedure,
+  params: v.tuple([text]),
+  reply: v.nullish(v.looseObject({ resultSet: maybe(v.array(codeStatusRow)) })),
+});
+
+export const activityRequests = [
+  woStatusUpdate,
+  assetUpdate,
+  getEcaf,
+  validateEcaf,
+  updateSlot,
+  pendingApprovalsList,
+  raiseCodeWOList,
+  vendorDetails,
+  cancelCodeApproveReject,
+  codeUpdate,
+  codeCheckProcedure,
+] as const;
+
+/** The slots of a status update; each sender gives the ones its road fills. */
+export interface StatusUpdateSlots {
+  WO_Status: string;
+  WO_Number: string;
+  Sub_ID?: string;
+  Installer_ID?: string;
+  Sub_RMN?: string;
+  WO_Type: string;
+  LAT?: string;
+  LONG?: string;
+  material?: string;
+  amount_Used?: string;
+  instCharges?: string;
+  /** The chosen box serial; null when the asset select holds no value. */
+  assetId: string | null;
+  /** Only on the welcome-code path: the code just validated. */
+  welcomeCode?: string;
+}
+
+export type StatusUpdateValues = v.InferOutput<typeof statusUpdateParams>;
+
+/** The value list of the status update, slot by slot; unfilled slots are empty texts. */
+export function statusUpdateValues(s: StatusUpdateSlots): StatusUpdateValues {
+  const twelve = [
+    s.WO_Status,
+    s.WO_Number,
+    s.Sub_ID ?? "",
+    s.Installer_ID ?? "",
+    s.Sub_RMN ?? "",
+    s.WO_Type,
+    s.LAT ?? "",
+    s.LONG ?? "",
+    s.material ?? "",
+    s.amount_Used ?? "",
+    s.instCharges ?? "",
+    s.assetId,
+  ] as const;
+  return s.welcomeCode === undefined ? [...twelve] : [...twelve, s.welcomeCode];
+}

@@ -1,0 +1,17 @@
+// Pure rules of the work-order look-up and of the number display, shared by the
+// app and the local back end.
+
+/** Roles whose look-ups go out as "Transfer"; every other role sends "Query". */
+const TRANSFER_ROLES = new Set(["ASI", "ASM", "CSM", "ADMIN", "CCO"]);
+
+export type LookUpIdentifier = "Transfer" | "Query";
+
+/** The sixth value of the work-order look-up for a role. */
+export function lookUpIdentifier(role: string): LookUpIdentifier {
+  return TRANSFER_ROLES.has(role) ? "Transfer" : "Query";
+}
+
+/** Every digit followed by four more digits becomes "*": a run of digits keeps its last four. */
+export function maskNumber(value: string): string {
+  return value.replace(/\d(?=\d{4})/g, "*");
+}

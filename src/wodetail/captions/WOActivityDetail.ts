@@ -1,0 +1,43 @@
+// Caption rules of the activity detail.
+
+import type { CaptionTable } from "../../core/detailFiller";
+import * as r from "./rules";
+
+export const WOActivityDetailCaptions: CaptionTable = {
+  "Subscriber ID": r.subscriberId(false),
+  "WO Number": r.woNumber,
+  "WO Type": r.woType,
+  "WO Subtype": r.field("WO_SubType"),
+  "WO Status": r.activityStatusRow,
+  "WOStat": r.woStatusSummary,
+  "Visit Charge": r.visitCharge,
+  "Sale Type": r.shownWhenPresent("SaleType"),
+  "DS Price Point": r.dsPricePoint,
+  "Reason Code": r.hideRow,
+  "Resolution Code": r.hideRow,
+  "Subscriber Address": r.subscriberAddress,
+  "Subscriber Address - New": r.newAddress,
+  "CLI Number": r.cliNumber,
+  "Planned Start Date and Time": r.plannedStart,
+  "Subscriber Warranty": r.activityWarranty,
+  "Subscriber Balance": r.activityBalance,
+  "NPS Rating": r.npsRating,
+  "Call Log Descriptions": r.callLogs,
+  "Send Payment Link": r.paymentLink,
+  "Raise Project WO": r.raiseProjectWo,
+  "Free Android Box Offer": r.freeBoxOffer,
+  "OTT Zentu": r.eligibilityRow,
+  "Live TV": r.eligibilityRow,
+  "HD Upgrade": r.eligibilityRow,
+  "HA Service No.": r.haServiceNo,
+  "Service Provider": r.serviceProvider,
+  "Camera Count": r.cameraCount,
+  "Account Link Status": r.accountLinkStatus,
+  "Send Account Link URL": r.sendAccountLink,
+  "Preferred Box Type": r.preferredBoxType,
+  "Select Planned Start Date": r.hideRowById("WODetailsPlannedStartDate"),
+  "Select Installer": r.hideRowById("WODetailsInstallers"),
+  "Select Preferred Date": r.hideRowById("WODetailsPreferredDate"),
+  "Select Time Slot": r.hideRowById("WODetailsPreferredSlot"),
+  "Get Earliest Slot": r.hideRowById("WODetailsgetearliestslot"),
+};

@@ -1,0 +1,34 @@
+// Caption rules of an inventory transaction waiting for approval.
+
+import type { CaptionTable } from "../../core/detailFiller";
+import * as o from "./otherRules";
+import * as r from "./rules";
+
+export const inventoryPendingDetailCaptions: CaptionTable = {
+  "Description Commit": o.textOrNa("commit"),
+  "Transaction #": o.textOrNa("transcation"),
+  "Type": o.textOrNa("type"),
+  "Transaction Date/Time": o.textOrNa("transDate"),
+  "Product": o.textOrNa("product"),
+  "Purchase Code": o.textOrNa("purchaseCode"),
+  "Source Availability": o.textOrNa("sourceAvailability"),
+  "Source Status": o.textOrNa("sourceStatus"),
+  "Source Partner Status": o.textOrNa("sourcePartnerStatus"),
+  "Destination Availability": o.textOrNa("destinationAvailability"),
+  "Destination Status": o.textOrNa("destinationStatus"),
+  "Destination Partner Status": o.textOrNa("destinationPartnerStatus"),
+  "Parent Name": r.shownWhenPresent("parentName"),
+  "Parent Code": r.shownWhenPresent("parentCode"),
+  "ISP Name": r.shownWhenPresent("ispName"),
+  "Quantity": o.textOrNa("quantity"),
+  "Partner Name": o.textOrNa("ISP_NAME"),
+  "Partner Code": o.textOrNa("ISP_CODE"),
+  "Source Location": o.textOrNa("sourceLocation"),
+  "Destination Location": o.textOrNa("destinationLocation"),
+  "SCM Comments": r.shownWhenPresent("scmComments"),
+  "Shipment Number": r.shownWhenPresent("shippmentNum"),
+  "Delivery Document Number": r.shownWhenPresent("deliveryDocNum"),
+  "Delivery Document Date": r.shownWhenPresent("deliveryDocDt"),
+  "Shipment Date": r.shownWhenPresent("shipmentDt"),
+  "Inventory Images": o.inventoryImages,
+};

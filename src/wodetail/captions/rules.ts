@@ -1,0 +1,423 @@
+// The caption rules of the detail screens. Each screen's table (one module per
+// screen, beside this one) picks its rules from here by caption key.
+
+import type { CaptionRow, CaptionRule, FillContext } from "../../core/detailFiller";
+import { configObj } from "../../core/config";
+import { byId, el, hide, setTap, show } from "../../core/dom";
+import { appGlobals, myOffersCommonObj } from "../../core/globals";
+import { handOver } from "../../core/handOver";
+import { displayText, isRecord } from "../../core/text";
+import { openWorkOrder } from "../../core/workOrder";
+import { maskNumber } from "../../contract/workOrderRules";
+import { dialDigits, telHref } from "../../platform";
+import { loginObj } from "../../session/public";
+import { showAlert } from "../../core/alerts";
+import type { HaExtras } from "../../contract/requests/wodetail";
+
+/** A member that exists, is not null and is not the empty text. */
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== "";
+}
+
+function setCell(row: CaptionRow, value: unknown): void {
+  if (row.cell) row.cell.textContent = displayText(value);
+}
+
+const all = (selector: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(selector));
+
+/** The current list entry's home-automation extras when they have arrived. */
+export function extrasOf(ctx: FillContext): HaExtras | undefined {
+  const auto = ctx.entry?.auto;
+  return isRecord(auto) && typeof auto.count === "number" && auto.count > 0 ? (auto as unknown as HaExtras) : undefined;
+}
+
+const isTg = (role: string): boolean => role.includes("TG");
+const TG_NUMBER_ROLES = new Set(["TG AUDITOR", "TG MISREGION", "TG MISCIRCLE", "TG Admin"]);
+const onActivityClone = (ctx: FillContext): boolean => ctx.screenId === "WOActivityDetail" && appGlobals.pendingWOCloneflag;
+
+/** A dial link: the whole number as target, `shown` as its text; no target when the number is not digits. */
+export function dialLink(number: string, shown: string, className = "dialLink"): HTMLAnchorElement {
+  const a = el("a", { class: className }, shown);
+  const href = telHref(dialDigits(number) === number ? number : "");
+  if (href) a.href = href;
+  return a;
+}
+
+// ---- cell writers ----
+
+/** The cell shows one member of the record. */
+export const field =
+  (member: string): CaptionRule =>
+  (row, ctx) =>
+    setCell(row, ctx.record[member]);
+
+/** The cell shows a fixed text. */
+export const fixedText =
+  (text: string): CaptionRule =>
+  (row) =>
+    setCell(row, text);
+
+/** Row shown with the member when it is present, hidden otherwise. */
+export const shownWhenPresent =
+  (member: string): CaptionRule =>
+  (row, ctx) => {
+    const value = ctx.record[member];
+    if (present(value)) {
+      setCell(row, value);
+      show(row.row);
+    } else hide(row.row);
+  };
+
+export const hideRow: CaptionRule = (row) => hide(row.row);
+
+/** Hides a row named by its id. */
+export const hideRowById =
+  (id: string): CaptionRule =>
+  () =>
+    hide(byId(id));
+
+// ---- work-order captions ----
+
+export const subscriberId =
+  (offers: boolean): CaptionRule =>
+  (row, ctx) => {
+    setCell(row, isTg(ctx.role) ? ctx.record.SUB_ID : ctx.record.sub_ID);
+    appGlobals.myOffers_commnsubID = "";
+    if (offers) {
+      const id = displayText(ctx.record.sub_ID);
+      appGlobals.myOffers_commnsubID = id;
+      myOffersCommonObj.myOffers_commnsubID_new = id;
+    }
+  };
+
+export const woNumber: CaptionRule = (row, ctx) => setCell(row, TG_NUMBER_ROLES.has(ctx.role) ? ctx.record.ACTIVITY_UID : ctx.record.WO_NO);
+export const woType: CaptionRule = (row, ctx) => setCell(row, isTg(ctx.role) ? ctx.record.WO_TYPE : ctx.record.WO_Type);
+
+export const woStatusSummary: CaptionRule = (row, ctx) => {
+  all(".WOStatusClone").forEach((c) => (c.textContent = "WO Status"));
+  setCell(row, ctx.record.WO_Status);
+};
+
+const INFO_SIGN = "\u24D8";
+export const VISIT_CHARGE_HINT = "This is an estimated Visit Charges. Final Charges will be confirmed post work order completion.";
+
+export const visitCharge: CaptionRule = (row, ctx) => {
+  const amount = ctx.record.visitChargeAmount;
+  if (!present(amount)) {
+    hide(row.row);
+    return;
+  }
+  setCell(row, `Rs.${displayText(amount)}`);
+  all(".visitChargeInfo").forEach((c) => {
+    c.textContent = "Visit Charge";
+    c.append(" ", el("span", { class: "infoSign", title: VISIT_CHARGE_HINT, "aria-label": VISIT_CHARGE_HINT }, INFO_SIGN));
+  });
+  show(row.row);
+};
+
+export const premiumSegment: CaptionRule = (row, ctx) => {
+  const flag = ctx.record.PremiumSegmentFlag;
+  setCell(row, flag === "Y" ? "Visit Not Charged" : flag === "A" ? "Visit Charged" : "Non Premium");
+  show(row.row);
+};
+
+export const dsPricePoint: CaptionRule = (row, ctx) => {
+  const value = ctx.record.DSPricePoint;
+  if (present(value) && !onActivityClone(ctx)) {
+    setCell(row, value);
+    show(row.row);
+  } else hide(row.row);
+};
+
+export const subscriberAddress: CaptionRule = (row, ctx) => {
+  const type = ctx.record.WO_Type;
+  if (type === "HA Installation" || type === "HA Repair") {
+    const auto = ctx.entry?.auto;
+    setCell(row, isRecord(auto) ? auto.haAddress : undefined);
+  } else setCell(row, ctx.record.SubAddress);
+};
+
+export const newAddress: CaptionRule = (row, ctx) => {
+  const rows = all(".parent-new-address");
+  if (ctx.entryType === "Relocation") {
+    rows.forEach(show);
+    setCell(row, "Click to get New Address");
+  } else if (ctx.entryType === "HA Relocation" && ctx.record.WO_SubType === "Relocation at other location") {
+    rows.forEach(show);
+    const auto = ctx.entry?.auto;
+    all(".new-address").forEach((c) => (c.textContent = displayText(isRecord(auto) ? auto.haRelocAddress : undefined)));
+  } else rows.forEach(hide);
+  all(".new-address").forEach((c) => setTap(c, () => handOver("fetchAddress")));
+};
+
+export const dndRow: CaptionRule = (row, ctx) => {
+  setCell(row, loginObj.DNDMsg);
+  if (ctx.record.BriskoFlag === "N") show(row.row);
+  else hide(row.row);
+};
+
+/** The masking flag of a role group, when the role has one. */
+export function cliFlagOf(role: string): string | null {
+  const key =
+    role === "CCO" || role === "ADMIN"
+      ? "FOR_ISP_CCO_ADMIN"
+      : role === "ASI"
+        ? "FOR_ASI"
+        : role === "ASM"
+          ? "FOR_ASM"
+          : role === "CSM"
+            ? "FOR_CSM"
+            : role === "INSTALLER"
+              ? "FOR_INSTALLER"
+              : null;
+  if (!key) return null;
+  const masking = loginObj.CLI_MASKING;
+  return isRecord(masking) ? displayText(masking[key]) : "";
+}
+
+/** Whether a flag text switches the call number on: its word before the first "/" is exactly "TRUE". */
+export function cliFlagOn(flag: string): boolean {
+  return flag.split("/")[0] === "TRUE";
+}
+
+export const cliNumber: CaptionRule = (_row, ctx) => {
+  const rows = all(".cli-number-field");
+  const number = displayText(ctx.record.CLI_Number);
+  if (number === "") {
+    rows.forEach(hide);
+    return;
+  }
+  const flag = cliFlagOf(ctx.role);
+  let dials: boolean;
+  if (flag === null) dials = true;
+  else if (cliFlagOn(flag)) dials = ctx.role === "ASI" || ctx.role === "ASM" || ctx.role === "CSM";
+  else {
+    rows.forEach(hide);
+    return;
+  }
+  rows.forEach((r) => {
+    const holder = r.querySelector<HTMLElement>(".cliNumberHolder") ?? r;
+    holder.replaceChildren(dials ? dialLink(number, maskNumber(number), "cliNumberLink") : el("a", { class: "cliNumberLink" }, maskNumber(number)));
+    show(r);
+  });
+};
+
+export const contactRow: CaptionRule = (row, ctx) => {
+  if (ctx.role === "INSTALLER" || ctx.role === "CCO") hide(row.row);
+  else if (["ASM", "CSM", "RH", "ADMIN"].includes(ctx.role)) show(row.row);
+};
+
+/** 2023-03-05T10:30:00 or 2023-03-05 10:30:00 -> 05/03/2023 10:30. */
+export function shortDate(text: string): string {
+  const [p0 = "", p1 = "", p2 = "", p3 = ""] = text.split(/[TZ\-\s]/);
+  return `${p2}/${p1}/${p0} ${p3.split(":").slice(0, 2).join(":")}`;
+}
+
+/** 03/05/2023 10:30:00 (month first) -> 05/03/2023 10:30:00. */
+export function dayFirstDate(text: string): string {
+  const [q0 = "", q1 = "", q2 = ""] = text.split("/");
+  return `${q1}/${q0}/${q2}`;
+}
+
+export const plannedStart: CaptionRule = (row, ctx) => {
+  const value = ctx.record.PlannedStartDate;
+  if (present(value)) {
+    setCell(row, shortDate(displayText(value)));
+    show(row.row);
+  } else hide(row.row);
+};
+
+export const plannedEnd: CaptionRule = (row, ctx) => {
+  const value = ctx.record.PlannedEndDate;
+  if (present(value)) {
+    setCell(row, dayFirstDate(displayText(value)));
+    show(row.row);
+  } else hide(row.row);
+};
+
+/** The date (0) or time (1) piece of a completion or cancellation time. */
+export const datePiece =
+  (member: string, piece: 0 | 1): CaptionRule =>
+  (row, ctx) => {
+    const value = ctx.record[member];
+    if (present(value)) {
+      setCell(row, displayText(value).split(" ")[piece] ?? "");
+      show(row.row);
+    } else hide(row.row);
+  };
+
+export const activityWarranty: CaptionRule = (row) => {
+  setCell(row, "Click to get Warranty status");
+  setTap(row.cell, () => {
+    const entry = configObj.currentRecord();
+    handOver("fetchWarrahtyStatus", displayText(entry?.sub_ID), displayText(entry?.WO_NO));
+  });
+};
+
+export const activityBalance: CaptionRule = (row) => {
+  setCell(row, "Click to get Balance");
+  all(".fetch-balance").forEach((c) => setTap(c, () => handOver("fetchBalance")));
+};
+
+export const npsRating: CaptionRule = (row, ctx) => {
+  if (ctx.role !== "INSTALLER") {
+    hide(row.row);
+    return;
+  }
+  setCell(row, "WO NPS Rating by Subscriber");
+  all(".fetch-npsRating").forEach((c) => setTap(c, () => handOver("fetchNpsRating")));
+};
+
+const CALL_LOG_TARGETS: Record<string, string> = {
+  escalationEmpWoDetail: "call-description",
+  SearchWODetail: "searchWOCall-description",
+  EscalationWODetails: "installerEscCall-description",
+};
+const CALL_LOG_CELLS = ["call-description", "searchWOCall-description", "ottRepairCallLog-description", "installerEscCall-description"];
+
+export const callLogs: CaptionRule = (_row, ctx) => {
+  const ottRepair = ctx.record.WO_Type === "OTT Repair";
+  if (!ottRepair) all(".ottRepairCallLog-description").forEach((c) => hide(c.parentElement));
+  const count = openWorkOrder.callLogDescriptionCount;
+  const targetClass = ctx.screenId === "WOActivityDetail" ? (ottRepair ? "ottRepairCallLog-description" : undefined) : CALL_LOG_TARGETS[ctx.screenId];
+  if (!targetClass) return;
+  const targets = Array.from(ctx.screen.querySelectorAll<HTMLElement>(`.${targetClass}`));
+  if (count === undefined) {
+    for (const cls of CALL_LOG_CELLS) all(`.${cls}`).forEach((c) => hide(c.parentElement));
+    return;
+  }
+  targets.forEach((t) => setTap(t, count === 0 ? () => undefined : () => handOver("openCallLogDescriptions")));
+  if (count !== 0 && ctx.screenId === "SearchWODetail") {
+    if (ctx.role === "INSTALLER" || ctx.role === "CCO") hide(byId("WODetailsViewContact"));
+    else if (["ASM", "CSM", "RH", "ADMIN"].includes(ctx.role)) show(byId("WODetailsViewContact"));
+  }
+  targets.forEach((t) => {
+    t.textContent = `${count}${count === 1 ? " Call Log" : " Call Logs"}`;
+    show(t.parentElement);
+  });
+};
+
+export const paymentLink: CaptionRule = (row, ctx) => {
+  if (ctx.role === "INSTALLER" && !onActivityClone(ctx)) show(row.row);
+  else hide(row.row);
+};
+
+export const raiseProjectWo: CaptionRule = (row, ctx) => {
+  if (ctx.record.QRCodeFlag !== "N") return;
+  if (ctx.role === "INSTALLER" || ctx.role === "CCO") show(row.row);
+  else hide(row.row);
+};
+
+export const inHomeCall: CaptionRule = (_row, ctx) => {
+  const e = ctx.entry;
+  const rows = all(".inhomecall_isp");
+  if (e?.WO_Status === "In Progress" && e.inHomeEligibiltyFlag === "Y" && e.inHomeDBFlag === "Y" && ctx.role === "CCO") {
+    rows.forEach(show);
+    const button = byId("inhomecallProceed");
+    if (button) button.textContent = "OK";
+  } else rows.forEach(hide);
+};
+
+export const freeBoxOffer: CaptionRule = (row, ctx) => {
+  const offer = ctx.record.zentuOffer;
+  if (extrasOf(ctx) || offer === undefined || offer === null || onActivityClone(ctx)) {
+    hide(row.row);
+    return;
+  }
+  setCell(row, offer);
+  show(row.row);
+};
+
+/** "OTT Zentu", "Live TV", "HD Upgrade": the refresh wrote the text; the row shows outside home automation. */
+export const eligibilityRow: CaptionRule = (row, ctx) => {
+  if (extrasOf(ctx) || onActivityClone(ctx)) hide(row.row);
+  else show(row.row);
+};
+
+const withExtras =
+  (write: (row: CaptionRow, extras: HaExtras) => void): CaptionRule =>
+  (row, ctx) => {
+    const extras = extrasOf(ctx);
+    if (!extras) {
+      hide(row.row);
+      return;
+    }
+    write(row, extras);
+    show(row.row);
+  };
+
+export const haServiceNo = withExtras((row) => setCell(row, openWorkOrder.exitingTarroboxSerialNumber));
+export const serviceProvider = withExtras((row, x) => setCell(row, x.serviceProvider));
+export const cameraCount = withExtras((row, x) => setCell(row, Array.isArray(x.cameraRowId) ? x.cameraRowId.length : 0));
+export const accountLinkStatus = withExtras((row, x) =>
+  setCell(row, x.linkAccount === "NA" ? "Not Applicable" : x.linkAccount === "Y" ? "Linked" : "Not Linked"),
+);
+
+export const sendAccountLink: CaptionRule = (row, ctx) => {
+  const extras = extrasOf(ctx);
+  if (extras && (extras.linkAccount === undefined || extras.linkAccount === null || extras.linkAccount === "N")) show(row.row);
+  else hide(row.row);
+};
+
+export const preferredBoxType: CaptionRule = (row, ctx) => {
+  if (extrasOf(ctx)) {
+    show(row.row);
+    return;
+  }
+  setCell(row, ctx.record.Preferred_Box_Type);
+  hide(row.row);
+};
+
+export const oldQuorrin: CaptionRule = (row, ctx) => {
+  const old = ctx.record.OldQuorrin;
+  if (old === undefined || old === null || old === "") {
+    configObj.List.doChangePage = false;
+    return;
+  }
+  if (ctx.screenId === "ProjectWO") {
+    const first = openWorkOrder.activeassetArr[0];
+    ctx.screen.querySelectorAll(".oldQuorrinValue").forEach((c) => (c.textContent = displayText(first?.VC)));
+    ctx.screen.querySelectorAll(".satFlagValue").forEach((c) => (c.textContent = displayText(first?.X_KNL_SAT_FLAG)));
+  } else setCell(row, old);
+};
+
+export const oldTarrobox: CaptionRule = (row, ctx) => {
+  const serial = ctx.record.TarroboxSerialno;
+  if (serial === undefined || serial === null || serial === "") configObj.List.doChangePage = false;
+  else setCell(row, serial);
+};
+
+// ---- the status row of the activity detail ----
+
+export const CLOSED_STATUS_TEXT = "The #WO is in closed status, and cannot be processed";
+
+function statusSelect(options: string[]): HTMLSelectElement {
+  const select = el("select", { id: "day", class: "woStatusSelect", "aria-label": "WO Status" });
+  for (const o of options) select.append(el("option", { value: o }, o));
+  select.selectedIndex = 0;
+  return select;
+}
+
+export const activityStatusRow: CaptionRule = (_row, ctx) => {
+  const row = byId("woStatusDropdown");
+  if (!row) return;
+  row.querySelectorAll("select, .labelValue").forEach((n) => n.remove());
+  const status = displayText(ctx.record.WO_Status);
+  const installer = ctx.role === "INSTALLER";
+  const textCell = () => el("span", { class: "labelValue" }, status);
+  if (status === "Scheduled") row.append(installer ? textCell() : statusSelect(["Scheduled", "In Progress"]));
+  else if (status === "Unscheduled") {
+    row.append(statusSelect(["Unscheduled", "Scheduled"]));
+    all(".woActivityDetailProceed").forEach(hide);
+  } else if (status === "In Progress") row.append(textCell());
+  else {
+    all(".woActivityDetailProceed").forEach((b) => {
+      b.classList.add("ui-disabled");
+      if (b instanceof HTMLButtonElement) b.disabled = true;
+    });
+    showAlert("WOActivity", "alert", CLOSED_STATUS_TEXT, undefined, "ok");
+    row.append(textCell());
+  }
+  if (installer) hide(row);
+  else show(row);
+};

@@ -1,0 +1,91 @@
+// The controls of the detail screens: Proceed, OK and Back, the refresh sign of
+// the home-automation link status, and the action rows, whose targets other
+// features fill through the hand-over registry.
+
+import { configObj } from "../core/config";
+import { byId, hide, onTap } from "../core/dom";
+import { appGlobals } from "../core/globals";
+import { handOver } from "../core/handOver";
+import { changePage } from "../core/navigation";
+import { hasScreen } from "../core/screens";
+import { displayText } from "../core/text";
+import { openWorkOrder } from "../core/workOrder";
+import { serviceObj } from "../core/pipeline";
+import { haDetailRequest } from "../contract/requests/wodetail";
+import { proceedFromBinDetail } from "./refresh";
+
+/** The list each detail returns to. */
+const LIST_OF: Record<string, string> = {
+  PendingWODetail: "pendingWoList",
+  EscalationWODetails: "escalationWoList",
+  escalationEmpWoDetail: "escalationEmpWOList",
+  nonClosedWoDetails: "nonClosedWo",
+  SearchWODetail: "SearchWOList",
+  WOActivityDetail: "WOActivityList",
+  transferWoDetail: "transferWoList",
+  RepeatWODetail: "RepeatWOList",
+};
+
+function leave(detail: string): void {
+  if (detail === "WOActivityDetail") openWorkOrder.assetCount = 0;
+  if (detail === "EscalationWODetails") {
+    appGlobals.upgradeeligibalityFlag = "false";
+    hide(byId("EWODetailsRowflag"));
+  }
+  if (detail === "PendingWODetail") {
+    appGlobals.pendingupgradeeligibalityFlag = "false";
+    hide(byId("PWODetailsRowflag"));
+  }
+  let target = LIST_OF[detail] ?? configObj.List.WOListPage;
+  if (detail === "WOActivityDetail" && configObj.List.processingFromWOBin) target = configObj.List.WOListPage;
+  changePage(`#${target && hasScreen(target) ? target : "landingScreen"}`);
+}
+
+/** Action rows by the class of their cell: the hand-over each one calls. */
+const ACTIONS: [selector: string, name: string][] = [
+  [".goToWOHistory", "repeatWO"],
+  [".get-paymentLinks", "getPaymentsLink"],
+  [".getAccountLink", "getAccountLink"],
+  [".raise-pwo", "raiseProjectWO"],
+  [".viewContacts", "viewContacts"],
+  [".subIDVal", "goToCustomerInfo"],
+  [".goToCallRecording", "callRecordingHistory"],
+  [".WBviewcontact", "winBackViewContacts"],
+];
+
+export function bindDetailControls(): void {
+  document.querySelectorAll(".Process_WO").forEach((b) => onTap(b, () => proceedFromBinDetail()));
+  for (const detail of Object.keys(LIST_OF)) {
+    onTap(byId(`${detail}_Back`), () => leave(detail));
+    byId(detail)
+      ?.querySelectorAll(".okayButton")
+      .forEach((b) => onTap(b, () => leave(detail)));
+  }
+  for (const [selector, name] of ACTIONS) {
+    document.querySelectorAll<HTMLElement>(`.detailScreen ${selector}`).forEach((cell) => onTap(cell, () => handOver(name, cell.textContent ?? "")));
+  }
+  document.querySelectorAll<HTMLElement>(".hdUpgradeRow").forEach((row) =>
+    onTap(row, () => {
+      if (row.classList.contains("ui-disabled")) return;
+      handOver("upgradeEligibility", row.closest(".screen")?.id ?? "");
+    }),
+  );
+  for (const id of ["pendingWOInHomeCalldiv", "EWODetailsInHomeCalldiv", "nonClosedWOInHomeCalldiv", "SWODetailsInHomeCalldiv"]) {
+    onTap(byId(id), () => handOver("inHomeCall"));
+  }
+  for (const id of ["pendingWOManageAppdiv", "nonClosedWOManageAppDiv", "EWODetailsManageAppDiv", "WOManageAppDiv"]) {
+    onTap(byId(id), () => handOver("manageApps"));
+  }
+  document.querySelectorAll<HTMLElement>(".detailScreen [id$='Offerdiv'], .detailScreen [id$='offerdiv'], .detailScreen [id$='TVdiv']").forEach((row) =>
+    onTap(row, () => handOver("offerRow", row.id)),
+  );
+  onTap(byId("PWOUserbanddiv"), () => handOver("userBand"));
+  document.querySelectorAll(".Link_arrow").forEach((sign) =>
+    onTap(sign, () => {
+      const entry = configObj.currentRecord();
+      if (!entry) return;
+      const d = haDetailRequest;
+      serviceObj.callAdapter(d.adapter, d.procedure, [displayText(entry.sub_ID), displayText(entry.WO_NO), displayText(entry.TarroboxSerialno)], d.service);
+    }),
+  );
+}

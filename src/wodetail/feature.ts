@@ -1,0 +1,52 @@
+// The work-order detail feature: the detail screens and their caption tables,
+// the work-order refresh with its endings, and the inbox approval.
+
+import { registerAfterFill, registerCaptionTable } from "../core/detailFiller";
+import { defineFeature } from "../core/feature";
+import { services } from "../core/names";
+import { captionTables } from "./captions";
+import { bindDetailControls } from "./controls";
+import { approveRejectWoFailure, approveRejectWoSuccess, bindInboxApproval } from "./inboxApproval";
+import {
+  activeAsset,
+  activeAssetFailure,
+  activeAssetSuccess,
+  fetchDetail,
+  fetchDetailFailure,
+  fetchDetailSuccess,
+  fetchHADetailFailure,
+  fetchHADetailSuccess,
+  getExtnNo,
+  getExtnNoFailure,
+  getExtnNoSuccess,
+  processFromWoBin,
+  updatedWODetail,
+  updatedWODetailFailure,
+  updatedWODetailSuccess,
+} from "./refresh";
+import { detailScreens } from "./screenMarkup";
+
+export const wodetailFeature = defineFeature({
+  id: "wodetail",
+  screens: detailScreens,
+  services: {
+    [services.fetchDetails]: { success: fetchDetailSuccess, failure: fetchDetailFailure },
+    [services.fetchHADetails]: { success: fetchHADetailSuccess, failure: fetchHADetailFailure },
+    [services.activeAsset]: { success: activeAssetSuccess, failure: activeAssetFailure },
+    [services.updateWODetail]: { success: updatedWODetailSuccess, failure: updatedWODetailFailure },
+    [services.getExtnNo]: { success: getExtnNoSuccess, failure: getExtnNoFailure },
+    [services.approveRejectWo]: { success: approveRejectWoSuccess, failure: approveRejectWoFailure },
+  },
+  handOvers: {
+    fetchDetail,
+    getExtnNo,
+    updatedWODetail,
+    processFromWoBin,
+    activeAsset: activeAsset as (subscriberId: string) => void,
+  },
+  bind: () => {
+    for (const [screenId, table] of Object.entries(captionTables)) registerCaptionTable(screenId, table);
+    registerAfterFill(bindInboxApproval);
+    bindDetailControls();
+  },
+});

@@ -1,0 +1,299 @@
+// The work-order bin: the list and count requests, their replies, the
+// Activation & Replacement type tiles and load, and the CCO's list filter.
+
+import { faultAlert, showAlert } from "../core/alerts";
+import { configObj, type ListRecord } from "../core/config";
+import { byId, hide, show } from "../core/dom";
+import { appGlobals, myOffersCommonObj } from "../core/globals";
+import { handOver } from "../core/handOver";
+import { showOrderList } from "../core/lists/engine";
+import { faultName, log } from "../core/logger";
+import { adapter, procedure, services } from "../core/names";
+import { changePage } from "../core/navigation";
+import { serviceObj } from "../core/pipeline";
+import type { Envelope, Payload } from "../core/registry";
+import { activeScreenId } from "../core/screens";
+import { displayText, isRecord } from "../core/text";
+import type { CountMember } from "../contract/requests/worklists";
+import { loginObj } from "../session/public";
+
+/** One tile of the Activation & Replacement screen. */
+export interface ActivityTile {
+  code: string;
+  count: CountMember;
+  pageDisplayName: string;
+  /** The work-order type the list request sends. */
+  typeSent: string;
+}
+
+export const ACTIVITY_TILES: readonly ActivityTile[] = [
+  { code: "installation", count: "Installation", pageDisplayName: "Installation", typeSent: "Installation" },
+  { code: "migration", count: "MPEG4 Migration", pageDisplayName: "Migration", typeSent: "MPEG4 Migration" },
+  { code: "relocation", count: "Relocation", pageDisplayName: "Relocation", typeSent: "Relocation" },
+  { code: "FieldRpair", count: "Field Repair", pageDisplayName: "Field Repair", typeSent: "Field Repair" },
+  { code: "upgrades", count: "Upgrade", pageDisplayName: "Upgrades", typeSent: "Upgrade" },
+  { code: "OTTinstallation", count: "OTT Installation", pageDisplayName: "OTT Installation", typeSent: "ottInstallation" },
+  { code: "OTTrepair", count: "OTT Repair", pageDisplayName: "OTT Repair", typeSent: "ottRepair" },
+  { code: "HAinstallation", count: "HA Installation", pageDisplayName: "HA Installation", typeSent: "HA Installation" },
+  { code: "HArepair", count: "HA Repair", pageDisplayName: "HA Repair", typeSent: "HA Repair" },
+  { code: "HArelocation", count: "HA Relocation", pageDisplayName: "HA Relocation", typeSent: "HA Relocation" },
+  { code: "ProjectWO", count: "Projects", pageDisplayName: "Projects", typeSent: "Projects" },
+];
+
+const TILES_BY_CODE = new Map(ACTIVITY_TILES.map((t) => [t.code, t]));
+
+/** Members of the reason-code list and the screen whose select each fills. */
+export const REASON_CODE_SCREENS: ReadonlyMap<string, string> = new Map([
+  ["upgrade", "upgrades"],
+  ["other", "OtherServices"],
+  ["fieldRepair", "FieldRpair"],
+  ["installation", "installation"],
+  ["migration", "migration"],
+  ["relocation", "relocation"],
+  ["projects", "ProjectWO"],
+  ["ott_repair", "OttRepair"],
+]);
+
+/** The selections of the last Activation & Replacement load, for screens built after it arrived. */
+export const activationData = {
+  reasonCodes: new Map<string, string[]>(),
+  preferredBoxList: [] as Record<string, unknown>[],
+  materialUsed: [] as Record<string, unknown>[],
+};
+
+const ASSET_FLOWS = new Set(["FieldRpair", "ProjectWO", "relocation", "upgrades", "OtherServices", "OTT Recovery"]);
+const NO_ASSET_FLOWS = new Set(["installation", "migration", "ASC", "ZOZ Box Retrieval", "Quality", "HAinstallation"]);
+
+const LIST_SCREENS = new Set(["pendingWoList", "escalationWoList"]);
+
+function send(adapterName: string, procedureName: string, params: unknown[], service: string): void {
+  try {
+    serviceObj.callAdapter(adapterName, procedureName, params, service);
+  } catch (e) {
+    log.warn(`request ${service} failed: ${faultName(e)}`);
+    faultAlert("Error")();
+  }
+}
+
+function errorText(envelope: Envelope): string {
+  return displayText(envelope.errorMessage);
+}
+
+// Counts -----------------------------------------------------------------------
+
+export function authenticateWoBin(adapterName: string, procedureName: string, params: unknown[]): void {
+  send(adapterName, procedureName, params, services.getCachingData);
+}
+
+/** A count as a number: numbers and texts of numbers; anything else is zero. */
+export function countValue(value: unknown): number {
+  if (typeof value === "number") return Number.isFinite(value) ? value : 0;
+  if (typeof value === "string" && value.trim() !== "") {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+export function authenticateWoBinSuccess(payload: Payload): void {
+  try {
+    const data = isRecord(payload.data) ? payload.data : {};
+    for (const tile of ACTIVITY_TILES) {
+      const badge = byId(`WOActivityList_${tile.code}`)?.querySelector<HTMLElement>(".numberCircle");
+      if (!badge) continue;
+      const raw = Object.hasOwn(data, tile.count) ? data[tile.count] : undefined;
+      if (countValue(raw) > 0) {
+        badge.textContent = displayText(raw);
+        show(badge);
+      } else {
+        hide(badge);
+      }
+    }
+    const target = configObj.List.WOModule;
+    if (target) changePage(target);
+  } catch (e) {
+    log.warn(`counts could not be shown: ${faultName(e)}`);
+    faultAlert("Error")();
+  }
+}
+
+export function authenticateWoBinFailure(envelope: Envelope): void {
+  showAlert("WO Bin", "error", errorText(envelope));
+}
+
+// Lists ------------------------------------------------------------------------
+
+export function authenticateWoBinList(adapterName: string, procedureName: string, params: unknown[]): void {
+  send(adapterName, procedureName, params, services.retrieveWOList);
+}
+
+/** The records of a list reply, numbered by position. */
+export function numberedRecords(data: unknown): ListRecord[] {
+  const items = Array.isArray(data) ? data : data === undefined || data === null ? [] : null;
+  if (items === null) throw new Error("list reply is not a list");
+  return items.filter(isRecord).map((r, i) => Object.assign(r, { KEY: String(i) }) as ListRecord);
+}
+
+export function authenticateWoBinListSuccess(payload: Payload): void {
+  try {
+    const list = numberedRecords(payload.data);
+    const state = configObj.List;
+    state.WOList = list;
+    const page = state.WOListPage;
+    if (LIST_SCREENS.has(page)) {
+      showOrderList(page, list);
+      changePage(page);
+      return;
+    }
+    const title = byId("WOActivityList_Title");
+    if (title) title.textContent = state.pageDisplayName || "Work Orders";
+    showOrderList("WOActivityList", list);
+    changePage("WOActivityList");
+  } catch (e) {
+    log.warn(`list could not be shown: ${faultName(e)}`);
+    faultAlert("Error")();
+  }
+}
+
+export function authenticateWoBinListFailure(envelope: Envelope): void {
+  showAlert("WO Bin", "error", errorText(envelope));
+}
+
+/** A tap on a type tile of Activation & Replacement. */
+export function openWoTypeList(tile: HTMLElement): void {
+  try {
+    myOffersCommonObj.nonClosedFlag = false;
+    document.querySelectorAll(".okayButton").forEach((b) => show(b));
+    document.querySelectorAll<HTMLInputElement>('input[type="radio"]').forEach((r) => (r.checked = false));
+    const at = tile.id.indexOf("_");
+    const code = at >= 0 ? tile.id.slice(at + 1) : "";
+    const entry = TILES_BY_CODE.get(code);
+    if (!entry) return;
+    appGlobals.WOList_type = code;
+    configObj.List.pageDisplayName = entry.pageDisplayName;
+    configObj.List.WOListPage = code;
+    authenticateWoBinList(adapter.SOAPAdapter, procedure.retrieveWOList, [loginObj.USER_NAME_CAPS, entry.typeSent]);
+  } catch (e) {
+    log.warn(`type tile failed: ${faultName(e)}`);
+    faultAlert("Error")();
+  }
+}
+
+export const SELECT_OPTIONS = "Please Select Appropriate Options To Proceed.";
+
+export const CCO_FILTER_GROUPS = ["WOType", "DateCCO", "StatusCCO"] as const;
+
+function checkedValue(name: string): string {
+  const screen = byId("callRecording1");
+  const picked = screen?.querySelector<HTMLInputElement>(`input[type="radio"][name="${name}"]:checked`);
+  return picked?.value ?? "";
+}
+
+/** The Submit of the CCO's work-order filter. */
+export function submitCcoWoFilter(): void {
+  try {
+    const [type, date, status] = CCO_FILTER_GROUPS.map(checkedValue);
+    if (!type || !date || !status) {
+      showAlert("Inventory", "alert", SELECT_OPTIONS);
+      return;
+    }
+    const bin = appGlobals.statusForCCO?.[0] ?? "";
+    authenticateWoBinList(adapter.SOAPAdapter, procedure.retrieveWOListCCO, [loginObj.USER_NAME_CAPS, bin, type, date, status]);
+  } catch (e) {
+    log.warn(`CCO filter failed: ${faultName(e)}`);
+    faultAlert("Error")();
+  }
+}
+
+// Activation & Replacement -----------------------------------------------------
+
+export function authenticateActivationReplacement(adapterName: string, procedureName: string, params: unknown[]): void {
+  send(adapterName, procedureName, params, services.activationReplacement);
+}
+
+/** The landing tile: the load, whose reply asks for the counts and shows the screen. */
+export function openActivationReplacement(): void {
+  const list = configObj.List;
+  list.WOModule = "activationReplacement";
+  for (const id of ["WODetailsRowUpdateeligibalityflag", "WODetailsRowUpdateeligibalityflagdiv"]) show(byId(id));
+  document.querySelectorAll("#WOActivityDetail .WOClones").forEach((row) => show(row));
+  list.processingFromWOBin = false;
+  authenticateActivationReplacement(adapter.SOAPAdapter, procedure.activationReplacement, []);
+}
+
+/** Fills one screen's reason-code select with the given reasons. */
+export function fillReasonSelect(screenId: string, reasons: readonly string[]): void {
+  const select = byId(screenId)?.querySelector<HTMLSelectElement>("select.ReasonCodeSelecter");
+  if (!select) return;
+  const fragment = document.createDocumentFragment();
+  for (const r of reasons) {
+    const option = document.createElement("option");
+    option.value = r;
+    option.textContent = r;
+    fragment.append(option);
+  }
+  select.replaceChildren(fragment);
+}
+
+function records(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+export function authenticateActivationReplacementSuccess(payload: Payload): void {
+  try {
+    const state = configObj.List;
+    const data = isRecord(payload.data) ? payload.data : {};
+    if (!state.processingFromWOBin) {
+      authenticateWoBin(adapter.SOAPAdapter, procedure.getCachingData, ["", loginObj.USER_NAME_CAPS, "", "", "", "", "AR"]);
+    }
+    activationData.preferredBoxList = records(data.preferredBoxList);
+    activationData.materialUsed = records(data.materialUsed);
+    handOver("authenticateProposedBoxTypeSuccess", activationData.preferredBoxList);
+    handOver("authenticateMaterialUsedSuccess", activationData.materialUsed);
+    const reasonCodeList = isRecord(data.reasonCodeList) ? data.reasonCodeList : {};
+    for (const [member, list] of Object.entries(reasonCodeList)) {
+      const screenId = REASON_CODE_SCREENS.get(member);
+      if (!screenId) continue;
+      const reasons = records(list).map((r) => displayText(r.REASON));
+      activationData.reasonCodes.set(screenId, reasons);
+      fillReasonSelect(screenId, reasons);
+    }
+    if (activeScreenId() === "landingScreen") return;
+    const flow = appGlobals.WOList_type ?? "";
+    if (ASSET_FLOWS.has(flow)) {
+      activeAsset(displayText(configObj.currentRecord()?.sub_ID));
+      show(byId("assetId"));
+      hide(byId("cameraId"));
+    } else if (NO_ASSET_FLOWS.has(flow)) {
+      for (const id of ["activeAsset", "activeCamera"]) {
+        const select = byId<HTMLSelectElement>(id);
+        if (select) select.value = "";
+      }
+      hide(byId("assetId"));
+      hide(byId("cameraId"));
+    }
+  } catch (e) {
+    log.warn(`activation load could not be used: ${faultName(e)}`);
+    faultAlert("Error")();
+  }
+}
+
+export function authenticateActivationReplacementFailure(envelope: Envelope): void {
+  // Before any activity type has been chosen the alert carries the bin's title.
+  const title = appGlobals.WOList_type || "WO Bin";
+  showAlert(title, "error", errorText(envelope));
+}
+
+/** The subscriber's active assets, for the work order at hand. */
+export function activeAsset(subId: string): void {
+  const woType = displayText(configObj.currentRecord()?.WO_Type);
+  serviceObj.callAdapter(adapter.ODSSQLAdapter, procedure.fetchActiveAsset, [subId, woType], services.activeAsset);
+}
+
+export function activeAssetSuccess(payload: Payload): void {
+  handOver("activeAssetSuccess", payload);
+}
+
+export function activeAssetFailure(): void {
+  // The asset rows stay as they are.
+}

@@ -1,0 +1,194 @@
+// Small request methods, reply handlers and control bindings that serve the
+// work-order screens of several features: failure alerts of the detail and
+// slot replies, the user-band and payment-link rows, the dealer look-up, the
+// In Home Call and Manage Apps rows. A tap whose target another feature builds
+// goes through a hand-over and does nothing until that feature is there.
+
+import { closePopup, showAlert } from "../core/alerts";
+import { configObj } from "../core/config";
+import { byId, hide, setDisabled, show } from "../core/dom";
+import { appGlobals } from "../core/globals";
+import { handOver, hasHandOver } from "../core/handOver";
+import { faultName, log } from "../core/logger";
+import { Messages } from "../core/messages";
+import { adapter, procedure, services, type ServiceName } from "../core/names";
+import { changePage } from "../core/navigation";
+import { serviceObj } from "../core/pipeline";
+import type { Envelope, Payload, ServiceHandlers } from "../core/registry";
+import { hasScreen } from "../core/screens";
+import { displayText, isRecord } from "../core/text";
+
+function current(field: string): string {
+  return displayText(configObj.currentRecord()?.[field]);
+}
+
+function failureAlert(title: string, type = "error") {
+  return (envelope: Envelope): void => showAlert(title, type, displayText(envelope.errorMessage));
+}
+
+function showOkayButtons(): void {
+  document.querySelectorAll(".okayButton").forEach((b) => show(b));
+}
+
+/** The CCO's slot booking went through: its text, then the landing screen. */
+export function updateslotSuccess(payload: Payload): void {
+  const text = typeof payload.errorMessage === "string" ? payload.errorMessage : displayText(payload.message);
+  showAlert(current("WO_Type"), "success", text, woStatuschangeIsp);
+}
+
+export function woStatuschangeIsp(): void {
+  closePopup(() => changePage("landingScreen"));
+}
+
+/** The dealer look-up of a chosen kit serial. */
+export function fetchDealerDetail(values: unknown[], service: string): void {
+  try {
+    serviceObj.callAdapter(adapter.SOAPAdapter, procedure.fetchDealerDetail, values, service);
+  } catch (e) {
+    log.warn(`dealer look-up failed: ${faultName(e)}`);
+    showAlert("Dealer Detail", "error", Messages.catchError);
+  }
+}
+
+/** Asks before a payment link is sent for the subscriber. */
+export function getPaymentsLink(subId: string, transactionId: string): void {
+  showAlert("Payment Link", "confirm", "Do you really want to trigger payment?", () =>
+    closePopup(() => serviceObj.callAdapter(adapter.SOAPAdapter, procedure.sendPaymentLink, [subId, transactionId], services.sendPaymentLink)),
+  );
+}
+
+export function sendPaymentLinkSuccess(payload: Payload): void {
+  const data = isRecord(payload.data) ? payload.data : {};
+  showAlert("Payment Link", "alert", displayText(data.transMessage), null, "OK");
+}
+
+/** Reply handlers of this module, by service name. */
+export const commonServices: Partial<Record<ServiceName, ServiceHandlers>> = {
+  [services.fetchDetails]: { failure: failureAlert("Search Wo failure") },
+  [services.fetchHADetails]: { failure: failureAlert("Search Wo failure") },
+  [services.fetchWarranty]: { failure: failureAlert("Warranty Status") },
+  [services.fetchUserBandInfo]: { failure: failureAlert("User Band Info Status") },
+  [services.updateWODetail]: { failure: failureAlert("Work Order details update failure") },
+  [services.fetchNpsRating]: { failure: failureAlert("NPS Rating") },
+  [services.getExtnNo]: { failure: failureAlert("Extension No Failure") },
+  [services.installerunderisp]: { failure: () => undefined },
+  [services.getearliestslot]: { failure: (e) => failureAlert(current("WO_Type"), "alert")(e) },
+  [services.updateslot]: { success: updateslotSuccess, failure: (e) => failureAlert(current("WO_Type"), "alert")(e) },
+  [services.fetchBalance]: { failure: failureAlert("Fetch Balance") },
+  [services.fetchDealerDetail]: { success: (p) => void handOver("fetchDealerDetailSuccess", p), failure: failureAlert("Dealer Detail") },
+  [services.sendPaymentLink]: { success: sendPaymentLinkSuccess, failure: failureAlert("Payment Link failure") },
+};
+
+const REASON_SCREENS = new Set(["replaceTarrobox", "upgrades", "migration", "FieldRpair", "ProjectWO", "OtherServices", "relocation", "OttRepair", "OttReplaceActivity"]);
+const IN_HOME_ROWS = ["pendingWOInHomeCalldiv", "EWODetailsInHomeCalldiv", "nonClosedWOInHomeCalldiv", "SWODetailsInHomeCalldiv"];
+const MANAGE_APP_ROWS = ["pendingWOManageAppdiv", "nonClosedWOManageAppDiv", "EWODetailsManageAppDiv", "WOManageAppDiv"];
+const PAYMENT_SCREENS = new Set(["WOActivityDetail", "nonClosedWoDetails", "PendingWODetail", "SearchWODetail", "escalationEmpWoDetail"]);
+const CHARGE_ESTIMATES = ["chargeEstimateUpgrade", "chargeEstimateOtherServices", "chargeEstimateRelocation", "chargeEstimateFR", "chargeEstimateInstallation"];
+const NEXT_BEST_OFFERS = ["pendingWONextBestOfferdiv", "nonClosedWONextBestOfferDiv", "EWODetailsNextBestOfferDiv"];
+const SLOT_CONTROLS = ["day", "ispPreferredDate", "ispPlannedDate", "prefferedslots"];
+
+/** The Project WO's old box choice: the asset's viewing card and SAT flag on both tabs. */
+export function projectOldTarroboxChange(value: string): void {
+  const assets = Array.isArray(appGlobals.activeassetArr) ? appGlobals.activeassetArr : [];
+  const asset = assets.find((a) => displayText(a.SERIAL_NUM) === value);
+  if (!asset) return;
+  for (const id of ["ProjectWOQuorrin", "ProjectWOQuorrinAsset"]) {
+    const input = byId<HTMLInputElement>(id);
+    if (input) input.value = displayText(asset.VC);
+  }
+  for (const id of ["ProjectWOFlag", "ProjectWOFlagAsset"]) {
+    const input = byId<HTMLInputElement>(id);
+    if (input) input.value = displayText(asset.X_KNL_SAT_FLAG);
+  }
+}
+
+function inHomeCallRow(): void {
+  if (!hasHandOver("inhomecalldetails") || !hasScreen("inhomecall")) return;
+  showOkayButtons();
+  handOver("inhomecalldetails");
+  setDisabled(byId("inhomecallcheck"), true);
+  setDisabled(byId("inhomecallProceed"), true);
+  changePage("inhomecall");
+}
+
+function manageAppRow(): void {
+  if (!hasHandOver("manageAppJourney") || !hasScreen("manageapp")) return;
+  showOkayButtons();
+  const rmn = byId<HTMLInputElement>("manageApp-rmn");
+  if (rmn) rmn.type = "password";
+  handOver("manageAppJourney", "wo");
+  changePage("manageapp");
+  if (rmn) rmn.value = current("Sub_RMN");
+}
+
+function userBandRow(): void {
+  serviceObj.callAdapter(adapter.SOAPAdapter, procedure.fetchUserBandInfo, [current("sub_ID")], services.fetchUserBandInfo);
+}
+
+function onClick(target: Element): void {
+  const byIdIn = (ids: readonly string[]) => ids.find((id) => target.closest(`#${id}`));
+  if (target.closest("#PendingWODetailPopupOk")) {
+    hide(document.querySelector("#PendingWODetail .PWODetailOkay"));
+    show(document.querySelector("#PendingWODetail .Process_WO"));
+    return;
+  }
+  if (target.closest("#PWOUserbanddiv")) return userBandRow();
+  if (byIdIn(IN_HOME_ROWS)) return inHomeCallRow();
+  if (byIdIn(MANAGE_APP_ROWS)) return manageAppRow();
+  const payment = target.closest(".get-paymentLinks");
+  if (payment) {
+    const screen = payment.closest(".screen");
+    if (screen && PAYMENT_SCREENS.has(screen.id)) getPaymentsLink(current("sub_ID"), String(Date.now()));
+    return;
+  }
+  const charge = byIdIn(CHARGE_ESTIMATES);
+  if (charge) return void handOver("chargeEstimate", charge);
+  const offer = byIdIn(NEXT_BEST_OFFERS);
+  if (offer) return void handOver("nextBestOffer", offer);
+  if (target.closest("#WODetailsgetearliestslot")) return void handOver("getEarliestSlot");
+  if (target.closest("#imgDisplayButton")) return void handOver("imgDisplay");
+}
+
+function onChange(target: Element): void {
+  if (target instanceof HTMLSelectElement && target.classList.contains("ReasonCodeSelecter")) {
+    const screen = target.closest(".screen");
+    if (!screen || !REASON_SCREENS.has(screen.id)) return;
+    configObj.DOM.reason_Code_Selector = target.id;
+    handOver("authenticateFaultCode", adapter.SOAPAdapter, procedure.faultCodeList, [current("WO_Type"), target.value]);
+    return;
+  }
+  if (target instanceof HTMLSelectElement && target.classList.contains("tarrobox_replacement") && target.closest("#ProjectWO")) {
+    projectOldTarroboxChange(target.value);
+    return;
+  }
+  const slot = SLOT_CONTROLS.find((id) => target.id === id && target.closest("#WOActivityDetail"));
+  if (slot) handOver("slotControl", slot, target);
+}
+
+let bound = false;
+
+/** Binds the rows and controls for the whole document, screens added later included. */
+export function bindCommonHandlers(): void {
+  if (bound) return;
+  bound = true;
+  document.addEventListener("click", (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target) return;
+    try {
+      onClick(target);
+    } catch (e) {
+      log.warn(`row tap failed: ${faultName(e)}`);
+      showAlert("Error", "error", Messages.catchError);
+    }
+  });
+  document.addEventListener("change", (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target) return;
+    try {
+      onChange(target);
+    } catch (e) {
+      log.warn(`control change failed: ${faultName(e)}`);
+      showAlert("Error", "error", Messages.catchError);
+    }
+  });
+}
