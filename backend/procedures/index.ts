@@ -10,3 +10,4 @@ import "./worklists/bins.ts";
 import "./completion/road.ts";
 import "./inventory/openers.ts";
 import "./worklists/index.ts";
+import "./activity/index.ts";

@@ -1,0 +1,229 @@
+// The activity road: the start status update, the asset update, the welcome
+// code, the CCO's slot update and the code approvals. Who may do what, and on
+// which orders, comes from the session token, never from the parameters.
+import * as v from "valibot";
+import {
+  APPROVED_IDENTIFIER,
+  assetUpdate,
+  cancelCodeApproveReject,
+  codeCheckProcedure,
+  codeUpdate,
+  getEcaf,
+  pendingApprovalsList,
+  raiseCodeWOList,
+  updateSlot,
+  validateEcaf,
+  vendorDetails,
+  woStatusUpdate,
+} from "../../../src/contract/requests/activity.ts";
+import { defineProcedure, defineStatePart, fail, ok, seedOf, type Session } from "../../kit.ts";
+import type { BackendState } from "../../state.ts";
+import type { SeededWorkOrder } from "../worklists/index.ts";
+
+const CodeRequestSchema = v.object({
+  ROW_ID: v.string(),
+  WO_ID: v.string(),
+  WOTYPE: v.string(),
+  WO_SUBTYPE: v.string(),
+  CREATED: v.string(),
+  STATUS: v.picklist(["Pending", "Approved", "Rejected"]),
+  REASONCODE: v.string(),
+  ASMCOMMENT: v.string(),
+  CSMRHCOMMENT: v.string(),
+  APPROVALTYPE: v.string(),
+  CODETYPE: v.string(),
+  ISP_CODE: v.string(),
+});
+type CodeRequest = v.InferOutput<typeof CodeRequestSchema> & { APPROVED_BY?: string };
+
+const ApprovalsSeedSchema = v.object({
+  eCafTimeout: v.number(),
+  welcomeCodes: v.record(v.string(), v.pipe(v.string(), v.regex(/^\d{6}$/))),
+  codeTypes: v.array(v.object({ type: v.string(), reasons: v.array(v.string()) })),
+  codeRequests: v.array(CodeRequestSchema),
+});
+
+export interface ActivityWorld {
+  eCafTimeout: number;
+  welcomeCodes: Map<string, string>;
+  /** Orders whose welcome code was validated in this run, with the code. */
+  validated: Map<string, string>;
+  codeTypes: { type: string; reasons: string[] }[];
+  codeRequests: CodeRequest[];
+  nextRow: number;
+}
+
+declare module "../../state.ts" {
+  interface BackendState {
+    activity: ActivityWorld;
+  }
+}
+
+defineStatePart("activity", (state) => {
+  const seed = seedOf(state, ["activity", "approvals"], ApprovalsSeedSchema, { eCafTimeout: 30000, welcomeCodes: {}, codeTypes: [], codeRequests: [] });
+  return {
+    eCafTimeout: seed.eCafTimeout,
+    welcomeCodes: new Map(Object.entries(seed.welcomeCodes)),
+    validated: new Map(),
+    codeTypes: seed.codeTypes,
+    codeRequests: seed.codeRequests.map((r) => ({ ...r })),
+    nextRow: 2001,
+  };
+});
+
+export const NOT_FOUND = "Work order not found.";
+export const NEEDS_WELCOME_CODE = "Please Validate Welcome Code to Proceed";
+export const INVALID_CODE = "Invalid ECaf Number";
+const SUPERVISORS = new Set(["ASM", "CSM", "RH", "ADMIN"]);
+
+function ispOf(state: BackendState, session: Session): string | undefined {
+  return state.workOrders.offices.get(session.userName)?.isp;
+}
+
+/** An order the session's user may work: an installer's own, a partner office's firm's, any for supervisors. */
+function visibleOrder(state: BackendState, session: Session, woNo: string): SeededWorkOrder | undefined {
+  const w = state.workOrders.workOrders.find((o) => o.record.WO_NO === woNo);
+  if (!w) return undefined;
+  if (session.role === "INSTALLER") return w.installer === session.userName ? w : undefined;
+  if (session.role === "CCO") return w.isp === ispOf(state, session) ? w : undefined;
+  return session.role && SUPERVISORS.has(session.role) ? w : undefined;
+}
+
+function hasApprovedWelcomeCode(world: ActivityWorld, woNo: string): boolean {
+  return world.codeRequests.some((r) => r.WO_ID === woNo && r.CODETYPE === "Welcome Code" && r.STATUS === "Approved");
+}
+
+defineProcedure(woStatusUpdate, (values, session, ctx) => {
+  const [status, woNo] = values;
+  const welcome = values.length === 13 ? values[12] : undefined;
+  const w = visibleOrder(ctx.state, session, woNo);
+  if (!w) return fail("404", NOT_FOUND);
+  const world = ctx.state.activity;
+  if (status === "Pending") {
+    if (w.record.WO_Status !== "Scheduled") return fail("409", `The work order is ${w.record.WO_Status ?? "not scheduled"}.`);
+    if (w.record.eCafFlag === "Y") {
+      const code = world.validated.get(woNo);
+      const validated = code !== undefined && (welcome === undefined || welcome === code);
+      if (!validated && !hasApprovedWelcomeCode(world, woNo)) return fail("ECAF02", NEEDS_WELCOME_CODE);
+    }
+    w.record.WO_Status = "In Progress";
+  } else {
+    w.record.WO_Status = status;
+  }
+  return ok({ transStatus: "SUCCESS", transMessage: "SUCCESS" });
+});
+
+defineProcedure(assetUpdate, ([woNo, asset], session, ctx) => {
+  const w = visibleOrder(ctx.state, session, woNo);
+  if (!w) return fail("404", NOT_FOUND);
+  const assets = ctx.state.workOrders.activeAssets.get(w.record.sub_ID ?? "") ?? [];
+  const known = assets.some((a) => typeof a === "object" && a !== null && (a as Record<string, unknown>).SERIAL_NUM === asset);
+  if (!known) return fail("ASSET01", "The asset is not an active asset of this subscriber.");
+  w.record.TarroboxSerialno = asset;
+  return ok({ transStatus: "SUCCESS", transMessage: "SUCCESS" });
+});
+
+defineProcedure(getEcaf, ([, , , woNo], session, ctx) => {
+  const w = visibleOrder(ctx.state, session, woNo);
+  if (!w) return fail("404", NOT_FOUND);
+  if (w.record.eCafFlag !== "Y") return fail("ECAF03", "This work order does not need an ECaf Number.");
+  return ok({ eCafTimeout: ctx.state.activity.eCafTimeout });
+});
+
+defineProcedure(validateEcaf, ([, , , woNo, code], session, ctx) => {
+  const w = visibleOrder(ctx.state, session, woNo);
+  if (!w) return fail("404", NOT_FOUND);
+  const world = ctx.state.activity;
+  const expected = world.welcomeCodes.get(woNo);
+  if (expected === undefined || code !== expected) return fail("ECAF01", INVALID_CODE);
+  world.validated.set(woNo, code);
+  return ok({ transStatus: "SUCCESS" });
+});
+
+defineProcedure(updateSlot, ([, woNo, , plannedStart, , , , installer], session, ctx) => {
+  if (session.role !== "CCO") return fail("403", "Slots are booked by partner offices.");
+  const w = visibleOrder(ctx.state, session, woNo);
+  if (!w) return fail("404", NOT_FOUND);
+  if (w.record.WO_Status !== "Unscheduled") return fail("409", "The work order is already scheduled.");
+  w.record.WO_Status = "Scheduled";
+  w.record.PlannedStartDate = plannedStart;
+  w.installer = installer;
+  return ok({ transStatus: "SUCCESS", transMessage: "Slot Updated Successfully" });
+});
+
+defineProcedure(pendingApprovalsList, ([, , identifier], session, ctx) => {
+  const world = ctx.state.activity;
+  const approved = identifier === APPROVED_IDENTIFIER;
+  let rows = world.codeRequests.filter((r) => (approved ? r.STATUS === "Approved" : r.STATUS !== "Approved"));
+  if (session.role === "CCO") {
+    const isp = ispOf(ctx.state, session);
+    rows = rows.filter((r) => r.ISP_CODE === isp);
+  } else if (!session.role || !SUPERVISORS.has(session.role)) {
+    return fail("403", "Code requests are for partner offices and supervisors.");
+  }
+  return ok({ resultSet: rows.map(({ APPROVED_BY: _by, ...r }) => ({ ...r })) });
+});
+
+defineProcedure(raiseCodeWOList, ([subId, , , , woNo], session, ctx) => {
+  if (session.role !== "CCO") return fail("403", "Code requests are raised by partner offices.");
+  const isp = ispOf(ctx.state, session);
+  const rows = ctx.state.workOrders.workOrders.filter((w) => w.isp === isp && ((woNo !== "" && w.record.WO_NO === woNo) || (subId !== "" && w.record.sub_ID === subId)));
+  if (rows.length === 0) return ok({ ErrorMsg: "No Work Order found" });
+  return ok({ WO_List: rows.map((w) => structuredClone(w.record)) });
+});
+
+defineProcedure(vendorDetails, ([, , , , woNo], session, ctx) => {
+  if (session.role !== "CCO") return fail("403", "Code requests are raised by partner offices.");
+  const w = visibleOrder(ctx.state, session, woNo);
+  if (!w) return fail("404", NOT_FOUND);
+  const r = w.record;
+  const types = ctx.state.activity.codeTypes;
+  return ok([
+    { WO_NO: r.WO_NO, WO_Type: r.WO_Type, WO_SubType: r.WO_SubType, WO_Status: r.WO_Status, vendorCode: w.isp },
+    types.map((t) => t.type),
+    types.map((t) => t.reasons.join("-")),
+  ]);
+});
+
+defineProcedure(cancelCodeApproveReject, ([rowId, , decision, asmComment, csmComment], session, ctx) => {
+  // The approval level and the approver are the session's; the request is found by its own id.
+  const role = session.role;
+  if (!role || !SUPERVISORS.has(role)) return fail("403", "Only supervisors decide code requests.");
+  const request = ctx.state.activity.codeRequests.find((r) => r.ROW_ID === rowId);
+  if (!request || request.STATUS === "Approved") return fail("404", "No such pending request.");
+  request.STATUS = decision;
+  if (role === "ASM") request.ASMCOMMENT = asmComment;
+  else request.CSMRHCOMMENT = csmComment;
+  request.APPROVED_BY = session.userName;
+  return ok({ errorMsg: decision === "Approved" ? "Request Approved" : "Request Rejected" });
+});
+
+defineProcedure(codeUpdate, ([woNo, , codeType, reason], session, ctx) => {
+  if (session.role !== "CCO") return fail("403", "Code requests are raised by partner offices.");
+  const w = visibleOrder(ctx.state, session, woNo);
+  if (!w) return fail("404", NOT_FOUND);
+  const world = ctx.state.activity;
+  const known = world.codeTypes.find((t) => t.type === codeType);
+  if (!known || !known.reasons.includes(reason)) return fail("400", "Unknown code type or reason.");
+  world.codeRequests.push({
+    ROW_ID: `CR-${world.nextRow++}`,
+    WO_ID: woNo,
+    WOTYPE: w.record.WO_Type ?? "",
+    WO_SUBTYPE: w.record.WO_SubType ?? "",
+    CREATED: `${ctx.state.workOrders.today} 09:00:00`,
+    STATUS: "Pending",
+    REASONCODE: reason,
+    ASMCOMMENT: "",
+    CSMRHCOMMENT: "",
+    APPROVALTYPE: "Code Approval",
+    CODETYPE: codeType,
+    ISP_CODE: w.isp,
+  });
+  return ok({ transStatus: "SUCCESS", transMessage: "Code update request raised successfully" });
+});
+
+defineProcedure(codeCheckProcedure, ([woNo], session, ctx) => {
+  if (!visibleOrder(ctx.state, session, woNo)) return ok({ resultSet: [] });
+  const rows = ctx.state.activity.codeRequests.filter((r) => r.WO_ID === woNo).map((r) => ({ CODETYPE: r.CODETYPE, STATUS: r.STATUS }));
+  return ok({ resultSet: rows });
+});
