@@ -42,6 +42,8 @@ export interface CompletionRoad {
   reasonCodesByWoType: Map<string, string[]>;
   replacements: Map<string, v.InferOutput<typeof replacement>>;
   dealers: Map<string, Record<string, string>>;
+  /** The last position a work-done status update carried, by work order. */
+  positions: Map<string, { latitude: unknown; longitude: unknown }>;
 }
 
 declare module "../../state.ts" {
@@ -72,6 +74,7 @@ defineStatePart("completionRoad", (state) => {
     reasonCodesByWoType: new Map(Object.entries(seed.reasonCodesByWoType)),
     replacements: new Map(Object.entries(seed.replacements)),
     dealers: new Map(Object.entries(seed.dealers)),
+    positions: new Map(),
   };
 });
 
