@@ -64,16 +64,11 @@ export function sendPaymentLinkSuccess(payload: Payload): void {
 
 /** Reply handlers of this module, by service name. */
 export const commonServices: Partial<Record<ServiceName, ServiceHandlers>> = {
-  [services.fetchDetails]: { failure: failureAlert("Search Wo failure") },
-  [services.fetchHADetails]: { failure: failureAlert("Search Wo failure") },
   [services.fetchWarranty]: { failure: failureAlert("Warranty Status") },
   [services.fetchUserBandInfo]: { failure: failureAlert("User Band Info Status") },
-  [services.updateWODetail]: { failure: failureAlert("Work Order details update failure") },
   [services.fetchNpsRating]: { failure: failureAlert("NPS Rating") },
-  [services.getExtnNo]: { failure: failureAlert("Extension No Failure") },
   [services.installerunderisp]: { failure: () => undefined },
   [services.getearliestslot]: { failure: (e) => failureAlert(current("WO_Type"), "alert")(e) },
-  [services.updateslot]: { success: updateslotSuccess, failure: (e) => failureAlert(current("WO_Type"), "alert")(e) },
   [services.fetchBalance]: { failure: failureAlert("Fetch Balance") },
   [services.fetchDealerDetail]: { success: (p) => void handOver("fetchDealerDetailSuccess", p), failure: failureAlert("Dealer Detail") },
   [services.sendPaymentLink]: { success: sendPaymentLinkSuccess, failure: failureAlert("Payment Link failure") },

@@ -9,8 +9,6 @@ import { services } from "../core/names";
 import { changePage } from "../core/navigation";
 import { loginObj } from "../session/public";
 import {
-  activeAssetFailure,
-  activeAssetSuccess,
   authenticateActivationReplacementFailure,
   authenticateActivationReplacementSuccess,
   authenticateWoBinFailure,
@@ -57,7 +55,6 @@ export default defineFeature({
     [services.getCachingData]: { success: authenticateWoBinSuccess, failure: authenticateWoBinFailure },
     [services.retrieveWOList]: { success: authenticateWoBinListSuccess, failure: authenticateWoBinListFailure },
     [services.activationReplacement]: { success: authenticateActivationReplacementSuccess, failure: authenticateActivationReplacementFailure },
-    [services.activeAsset]: { success: activeAssetSuccess, failure: activeAssetFailure },
     ...commonServices,
   },
   tiles: [{ router: "landingTab", prefix: "activationReplacement", route: () => openActivationReplacement() }],
