@@ -124,12 +124,18 @@ export class Configuration {
   photoList: Record<string, unknown>[] = [];
   List = new ListState();
 
+  /** The selected position as a number, or null when none is selected. */
+  selectedPosition(): number | null {
+    const i = this.List.index;
+    if (i === null || i === "") return null;
+    const n = typeof i === "number" ? i : Number(i);
+    return Number.isInteger(n) && n >= 0 ? n : null;
+  }
+
   /** The current record: `WOList` at `index`. */
   currentRecord(): ListRecord | undefined {
-    const i = this.List.index;
-    if (i === null || i === "") return undefined;
-    const n = typeof i === "number" ? i : Number(i);
-    return Number.isInteger(n) && n >= 0 ? this.List.WOList[n] : undefined;
+    const n = this.selectedPosition();
+    return n === null ? undefined : this.List.WOList[n];
   }
 }
 

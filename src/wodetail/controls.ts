@@ -1,6 +1,7 @@
 // The controls of the detail screens: Proceed, OK and Back, the refresh sign of
-// the home-automation link status, and the action rows, whose targets other
-// features fill through the hand-over registry.
+// the home-automation link status, and the action rows that the list feature's
+// shared handlers leave, whose targets other features fill through the
+// hand-over registry.
 
 import { configObj } from "../core/config";
 import { byId, hide, onTap } from "../core/dom";
@@ -44,7 +45,6 @@ function leave(detail: string): void {
 /** Action rows by the class of their cell: the hand-over each one calls. */
 const ACTIONS: [selector: string, name: string][] = [
   [".goToWOHistory", "repeatWO"],
-  [".get-paymentLinks", "getPaymentsLink"],
   [".getAccountLink", "getAccountLink"],
   [".raise-pwo", "raiseProjectWO"],
   [".viewContacts", "viewContacts"],
@@ -70,16 +70,6 @@ export function bindDetailControls(): void {
       handOver("upgradeEligibility", row.closest(".screen")?.id ?? "");
     }),
   );
-  for (const id of ["pendingWOInHomeCalldiv", "EWODetailsInHomeCalldiv", "nonClosedWOInHomeCalldiv", "SWODetailsInHomeCalldiv"]) {
-    onTap(byId(id), () => handOver("inHomeCall"));
-  }
-  for (const id of ["pendingWOManageAppdiv", "nonClosedWOManageAppDiv", "EWODetailsManageAppDiv", "WOManageAppDiv"]) {
-    onTap(byId(id), () => handOver("manageApps"));
-  }
-  document.querySelectorAll<HTMLElement>(".detailScreen [id$='Offerdiv'], .detailScreen [id$='offerdiv'], .detailScreen [id$='TVdiv']").forEach((row) =>
-    onTap(row, () => handOver("offerRow", row.id)),
-  );
-  onTap(byId("PWOUserbanddiv"), () => handOver("userBand"));
   document.querySelectorAll(".Link_arrow").forEach((sign) =>
     onTap(sign, () => {
       const entry = configObj.currentRecord();

@@ -3,6 +3,8 @@
 
 import { registerAfterFill, registerCaptionTable } from "../core/detailFiller";
 import { defineFeature } from "../core/feature";
+import { registerRowOpener } from "../core/lists/rowOpener";
+import { rowTap } from "../core/rowRoutes";
 import { services } from "../core/names";
 import { captionTables } from "./captions";
 import { bindDetailControls } from "./controls";
@@ -32,7 +34,6 @@ export const wodetailFeature = defineFeature({
   services: {
     [services.fetchDetails]: { success: fetchDetailSuccess, failure: fetchDetailFailure },
     [services.fetchHADetails]: { success: fetchHADetailSuccess, failure: fetchHADetailFailure },
-    [services.activeAsset]: { success: activeAssetSuccess, failure: activeAssetFailure },
     [services.updateWODetail]: { success: updatedWODetailSuccess, failure: updatedWODetailFailure },
     [services.getExtnNo]: { success: getExtnNoSuccess, failure: getExtnNoFailure },
     [services.approveRejectWo]: { success: approveRejectWoSuccess, failure: approveRejectWoFailure },
@@ -43,10 +44,13 @@ export const wodetailFeature = defineFeature({
     updatedWODetail,
     processFromWoBin,
     activeAsset: activeAsset as (subscriberId: string) => void,
+    activeAssetSuccess,
+    activeAssetFailure,
   },
   bind: () => {
     for (const [screenId, table] of Object.entries(captionTables)) registerCaptionTable(screenId, table);
     registerAfterFill(bindInboxApproval);
+    registerRowOpener(rowTap);
     bindDetailControls();
   },
 });

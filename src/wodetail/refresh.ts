@@ -18,8 +18,8 @@ import type { Envelope, Payload } from "../core/registry";
 import { displayText, isRecord } from "../core/text";
 import { openWorkOrder, resetOpenWorkOrder, type ActiveAssetRecord } from "../core/workOrder";
 import type { RequestDescriptor } from "../contract/requests";
+import { fetchActiveAssetRequest } from "../contract/requests/worklists";
 import {
-  activeAssetRequest,
   fetchDetailRequest,
   getExtnNoRequest,
   haDetailRequest,
@@ -72,7 +72,7 @@ function firstRecord(payload: Payload): WorkOrder {
 }
 
 function replaceEntry(record: WorkOrder): void {
-  const i = configObj.List.index;
+  const i = configObj.selectedPosition();
   if (i === null) throw new Error("no selection");
   configObj.List.WOList[Number(i)] = record as ListRecord;
 }
@@ -152,7 +152,7 @@ function continueAfterAssets(): void {
 /** The subscriber's active assets for the selected order's type. */
 export function activeAsset(subscriberId: string): void {
   try {
-    send(activeAssetRequest, [subscriberId, displayText(selectedEntry()?.WO_Type)]);
+    send(fetchActiveAssetRequest, [subscriberId, displayText(selectedEntry()?.WO_Type)]);
   } catch (e) {
     fault("activeAsset", e);
   }

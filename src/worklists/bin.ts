@@ -295,5 +295,6 @@ export function activeAssetSuccess(payload: Payload): void {
 }
 
 export function activeAssetFailure(): void {
-  // The asset rows stay as they are.
+  // The asset rows stay as they are; what was waiting for the reply goes on.
+  handOver("activeAssetFailure");
 }

@@ -1,8 +1,8 @@
 // Wire vocabulary of the work-order lists: the list, count and Activation &
-// Replacement requests, and the work-order record as the lists carry it.
-// Records are read by their wire names. Schemas accept what the back end may
-// leave out (absent, null, empty text, numbers sent as text) and refuse only
-// what the app cannot use.
+// Replacement requests, the bin lists, and the work-order record as the lists
+// carry it. Records are read by their wire names. Schemas accept what the back
+// end may leave out (absent, null, empty text, numbers sent as text) and refuse
+// only what the app cannot use.
 
 import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
@@ -11,6 +11,25 @@ import { text, wireList } from "../fields.ts";
 
 /** A text value that may come as a number, null or not at all. */
 const wireText = v.optional(v.nullable(v.union([v.string(), v.number()])));
+
+/** A device of the home-automation extras. */
+export interface HaDevice {
+  product?: string;
+  id?: string;
+}
+
+/** The home-automation extras the app keeps with a work order (`auto`); count 1 once they have arrived. */
+export interface HaExtras {
+  count: 0 | 1;
+  serviceProvider?: string;
+  haAddress?: string;
+  haRelocAddress?: string;
+  salesOrderId?: string;
+  salesOrderStatus?: string;
+  googleMiniRowId?: HaDevice[];
+  cameraRowId?: HaDevice[];
+  linkAccount?: string | null;
+}
 
 /** The work-order record as the lists and the look-up carry it; the app adds `KEY` and `auto`. */
 export interface WorkOrder {
@@ -71,6 +90,8 @@ export interface WorkOrder {
   extn_No?: string;
   Service_Region_Flag?: string;
   KEY?: string;
+  /** The home-automation extras. */
+  auto?: HaExtras;
   [field: string]: unknown;
 }
 
@@ -80,8 +101,8 @@ const list = <T extends v.GenericSchema>(item: T) => v.pipe(v.optional(v.nullabl
 
 const userCaps = v.string();
 
-/** One reply schema per service: the lists answered under one service share it. */
-const woListReply = list(workOrderSchema);
+/** One reply form for the lists answered under the same service. */
+const workOrderList = list(workOrderSchema);
 
 /** The pending, escalation and activity-type lists. */
 export const retrieveWOListRequest = defineRequest({
@@ -89,7 +110,7 @@ export const retrieveWOListRequest = defineRequest({
   procedure: procedure.retrieveWOList,
   service: services.retrieveWOList,
   params: v.tuple([userCaps, v.string()]),
-  reply: woListReply,
+  reply: workOrderList,
 });
 
 /** The CCO's list: user, "pending"/"escalation", work-order type, date value, status. */
@@ -98,7 +119,7 @@ export const retrieveWOListCCORequest = defineRequest({
   procedure: procedure.retrieveWOListCCO,
   service: services.retrieveWOList,
   params: v.tuple([userCaps, v.string(), v.string(), v.string(), v.string()]),
-  reply: woListReply,
+  reply: workOrderList,
 });
 
 /** The seven values of a count request: "", user, four empty texts, "W" or "AR". */
@@ -216,4 +237,16 @@ export const teamListRequest = defineRequest({
   reply: wireList,
 });
 
-export const worklistRequests = [retrieveWOListRequest, retrieveWOListCCORequest, getCachingDataRequest, getCachingDataCCORequest, activationReplacementRequest, fetchActiveAssetRequest, nonClosedListRequest, tgInstallerListRequest, tgAuditorBinRequest, teamListRequest];
+
+export const worklistRequests = [
+  retrieveWOListRequest,
+  retrieveWOListCCORequest,
+  getCachingDataRequest,
+  getCachingDataCCORequest,
+  activationReplacementRequest,
+  fetchActiveAssetRequest,
+  nonClosedListRequest,
+  tgInstallerListRequest,
+  tgAuditorBinRequest,
+  teamListRequest,
+];

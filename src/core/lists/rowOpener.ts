@@ -2,7 +2,7 @@
 // list screen, what its latest drawing bound; a tap on a row asks the opener
 // that a feature registered. Until one is registered a tap opens nothing.
 
-import type { ListRecord } from "../config";
+import { configObj, type ListRecord } from "../config";
 import { faultName, log } from "../logger";
 
 export interface RowBinding {
@@ -32,6 +32,8 @@ export function rowBinding(listPageID: string): RowBinding | undefined {
 /** Binds the rows of a list screen to the row opener (the engine calls this after every page). */
 export function bindClick(listId: string, listPageID: string, detailPageID: string, list: ListRecord[]): void {
   bindings.set(listPageID.replace(/^#/, ""), { listId, listPageID, detailPageID, list });
+  // The history list leaves the open work order's detail in place.
+  if (detailPageID.replace(/^#/, "") !== "RepeatWODetail") configObj.List.detailPageID = detailPageID;
   listen();
 }
 

@@ -79,7 +79,7 @@ export const boxType: CaptionRule = ({ cell }, { record, fromScreen }) => {
 // ---- win-back subscriber ----
 
 const campaignEntry = (): Record<string, unknown> => {
-  const i = configObj.List.index;
+  const i = configObj.selectedPosition();
   const entry = i === null ? undefined : configObj.List.SubIdList[Number(i)];
   return entry ?? {};
 };

@@ -1,4 +1,4 @@
-// The row opener: what a tap on a row of a list screen does. A tap on a control
+// The row routes: what a tap on a row of a list screen does. A tap on a control
 // inside the row acts on it; any other tap records the selection and opens the
 // row by the list and detail screens of its binding. Routes into features go
 // through the hand-over registry, which each feature fills when it loads.
@@ -7,7 +7,8 @@ import { showAlert } from "./alerts";
 import { commonObj } from "./common";
 import { configObj, type ListRecord } from "./config";
 import { populateDetail } from "./detailFiller";
-import { byId, hide, offTaps, onTap, show } from "./dom";
+import { byId, hide, show } from "./dom";
+import type { RowOpener } from "./lists/rowOpener";
 import { myOffersCommonObj } from "./globals";
 import { handOver } from "./handOver";
 import { faultName, log } from "./logger";
@@ -19,6 +20,7 @@ import { displayText, isRecord } from "./text";
 import { openWorkOrder } from "./workOrder";
 import { platform } from "../platform";
 
+/** A binding as the routes read it: bare screen ids and the drawn records. */
 export interface RowBinding {
   /** List screen id (bare). */
   list: string;
@@ -83,7 +85,8 @@ function drawnRecord(binding: RowBinding, row: HTMLElement, index: number): List
 
 function select(binding: RowBinding, row: HTMLElement): number | null {
   const index = rowIndex(row);
-  configObj.List.index = index;
+  // The selection is held as text, the row's id.
+  configObj.List.index = index === null ? null : row.id;
   commonObj.Result_Obj = index === null ? undefined : drawnRecord(binding, row, index);
   return index;
 }
@@ -106,12 +109,12 @@ function controlTap(binding: RowBinding, row: HTMLElement, target: Element): boo
     return true;
   }
   if (target.closest(".ddnHyperlink")) {
-    configObj.List.index = rowIndex(row);
-    handOver("ddnLink", configObj.List.index);
+    configObj.List.index = row.id;
+    handOver("ddnLink", row.id);
     return true;
   }
   if (target.closest(".grnHyperlink")) {
-    configObj.List.index = rowIndex(row);
+    configObj.List.index = row.id;
     handOver("grnMaterialProceed");
     return true;
   }
@@ -229,22 +232,22 @@ function route(list: string, detail: string, index: number | null, entry: ListRe
     else handOver("fetchDetail");
     return;
   }
-  if (list === "tgAuditorWoList") return handOver("getTgAuditorWoDetails");
+  if (list === "tgAuditorWoList") return void handOver("getTgAuditorWoDetails");
   if (list === "tgAuditInstaller") {
     if (entry) handOver("getTgAuditorInstallerDetails", text(entry, "SUB_ID"));
     return;
   }
   if (!entry && ["escalationEmpWoDetail", "SearchWODetail", "OttSearchWODetail", "allCodeUpdate"].includes(detail)) return;
-  if (detail === "escalationEmpWoDetail") return handOver("callLogDescription", [woNo]);
-  if (list === "WOActivityList" && text(entry, "WO_Type") === "OTT Repair") return handOver("callLogDescription", [woNo]);
+  if (detail === "escalationEmpWoDetail") return void handOver("callLogDescription", [woNo]);
+  if (list === "WOActivityList" && text(entry, "WO_Type") === "OTT Repair") return void handOver("callLogDescription", [woNo]);
   if (detail === "SearchWODetail") {
     handOver("searchWO_wo", woNo);
-    return handOver("callLogDescription", [woNo]);
+    return void handOver("callLogDescription", [woNo]);
   }
   if (detail === "OttSearchWODetail") {
     changePage("#OttReplaceActivity");
     const reason = byId("OttReplaceActivity")?.querySelector<HTMLSelectElement>(".ReasonCodeSelecter")?.value ?? "";
-    return handOver("authenticateFaultOttReplace", adapter.SOAPAdapter, procedure.faultCodeList, [text(entry, "WO_Type"), reason]);
+    return void handOver("authenticateFaultOttReplace", adapter.SOAPAdapter, procedure.faultCodeList, [text(entry, "WO_Type"), reason]);
   }
   if (detail === "DCTransDetail") {
     for (const id of ["TransactionPopupCancel", "CnfrmNDCTransactionPopup", "UpdateTransactionPopup"]) show(byId(id));
@@ -261,7 +264,7 @@ function route(list: string, detail: string, index: number | null, entry: ListRe
     if (past) handOver("fetchRepeatWODetails", [text(past, "WO_NO")]);
     return;
   }
-  if (detail === "CallRecordingDetail") return handOver("callRecordingDetailsPopulate", commonObj.Result_Obj);
+  if (detail === "CallRecordingDetail") return void handOver("callRecordingDetailsPopulate", commonObj.Result_Obj);
   if (detail === "WinBackSubIdDetail") {
     const sub = at(L.SubIdList, index);
     if (sub) handOver("fetchWinBacksubIdDetail", adapter.SOAPAdapter, "getcustomerdetails", [text(sub, "OU_NUM"), session().winBackUserRole ?? ""]);
@@ -286,32 +289,17 @@ function route(list: string, detail: string, index: number | null, entry: ListRe
   if (entry) handOver("fetchDetail");
 }
 
-function tapHandler(binding: RowBinding, row: HTMLElement): (event: Event) => void {
-  return (event) => {
-    try {
-      const target = event.target instanceof Element ? event.target : row;
-      if (controlTap(binding, row, target)) return;
-      openRow(binding, row);
-    } catch (e) {
-      log.warn(`row tap failed: ${faultName(e)}`);
-      showAlert("ERROR", "error", Messages.catchError);
-    }
-  };
-}
-
-/** Binds the rows of a list screen: each row gets exactly one tap handler. */
-export function bindClick(listPageID: string, detailPageID: string, list: readonly ListRecord[]): void {
+/**
+ * The row opener the list engine dispatches to: a control inside the row acts
+ * on it, any other tap opens the row.
+ */
+export const rowTap: RowOpener = (_listId, _index, row, tap) => {
+  const binding: RowBinding = { list: bare(tap.binding.listPageID), detail: bare(tap.binding.detailPageID), records: tap.binding.list };
   try {
-    const binding: RowBinding = { list: bare(listPageID), detail: bare(detailPageID), records: list };
-    if (binding.detail !== "RepeatWODetail") configObj.List.detailPageID = `#${binding.detail}`;
-    byId(binding.list)
-      ?.querySelectorAll<HTMLElement>(".Info_List")
-      .forEach((row) => {
-        offTaps(row);
-        onTap(row, tapHandler(binding, row));
-      });
+    if (controlTap(binding, row, tap.target)) return;
+    openRow(binding, row);
   } catch (e) {
-    log.warn(`row binding failed: ${faultName(e)}`);
+    log.warn(`row tap failed: ${faultName(e)}`);
     showAlert("ERROR", "error", Messages.catchError);
   }
-}
+};

@@ -1,0 +1,126 @@
+// Work-order lists in the browser: the installer's pending list with date headers and Load More,
+// the Activation & Replacement badges and type lists, and the CCO's list filter.
+import type { Page } from "@playwright/test";
+import { expect, test, type BackendControl } from "./fixtures.ts";
+import { expectAlert, signIn, tapOk, USERS } from "./app.ts";
+
+const SOAP = "P3_SOAPAdapter_BM2";
+const CCO = { name: "CCO01", password: "Cco01@Orvia" };
+
+/** Signs in on a 640 px high phone whose clock reads 10 May 2024. */
+async function signedInOn(page: Page, user: { name: string; password: string }): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 640 });
+  await page.clock.install({ time: new Date(2024, 4, 10, 9, 0, 0) });
+  await page.goto("/");
+  await expect(page.locator("#loginPage")).toBeVisible();
+  await page.clock.fastForward(3000);
+  await signIn(page, user.name, user.password);
+  await expect(page.locator("#landingScreen")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+}
+
+/** The caller's own parameters of the calls of one procedure (the pipeline appends three values). */
+async function sent(backend: BackendControl, procedure: string): Promise<unknown[][]> {
+  return (await backend.log()).filter((l) => l.procedure === procedure).map((l) => (l.params ?? []).slice(0, -3));
+}
+
+test.describe("the installer's pending list", () => {
+  test("shows today's work orders a page at a time under their date headers", async ({ page, backend }) => {
+    await signedInOn(page, USERS.installer);
+    await page.click("#pendingWoList_PageButton");
+    await expect.poll(() => sent(backend, "retrieveHashData")).toEqual([["INST01", "pending"]]);
+    const screen = page.locator("#pendingWoList");
+    await expect(screen).toBeVisible();
+    const items = screen.locator(".knList ul > li");
+    await expect(items.first()).toHaveText("Today");
+    const rows = screen.locator("li.Info_List");
+    await expect(rows).toHaveCount(12);
+    expect(await rows.evaluateAll((els) => els.map((e) => e.id))).toEqual(Array.from({ length: 12 }, (_, i) => String(i)));
+    await expect(rows.locator(".CircleNumbering")).toHaveText(Array.from({ length: 12 }, (_, i) => String(i + 1)));
+
+    const first = rows.first();
+    for (const text of ["Name - Ravi Kumar", "WO Type - Field Repair", "Age of WO - 4-18 Hrs", "Pl St. - 10/05/2024 10:30"]) {
+      await expect(first.locator(".ListContent p", { hasText: text })).toBeVisible();
+    }
+    await expect(first.locator(".ListContent p", { hasText: "WO# -" })).toBeHidden();
+    await expect(first.locator("#distanceMatrixStart")).toBeVisible();
+    await expect(first.locator(".listDialOption")).toBeVisible();
+    const strip = screen.locator("li#\\30 + .pendingIconStrip");
+    await expect(strip.locator(".stripMark:visible")).toHaveText(["Premium", "Navigate", "IMA", "Repeat"]);
+    await expect(strip.locator("a.navigateLink")).toHaveAttribute("href", /^https:\/\/www\.example\.com\/maps\?q=18\.559,73\.7868$/);
+
+    const more = screen.locator(".pendingWoListLoadMore");
+    await expect(more).toBeEnabled();
+    await more.click();
+    await expect(rows).toHaveCount(14);
+    const tail = await items.evaluateAll((els) => els.slice(-3).map((e) => (e.classList.contains("dateTab") ? `header ${e.textContent}` : `${e.id}:${e.querySelector(".CircleNumbering")?.textContent}`)));
+    expect(tail).toEqual(["12:13", "header Tomorrow", "13:1"]);
+    await expect(more).toBeDisabled();
+    await expect(screen.locator(".dateTab")).toHaveText(["Today", "Tomorrow"]);
+  });
+
+  test("an empty reply shows that there is no work order", async ({ page, backend }) => {
+    await backend.script({ adapter: SOAP, procedure: "retrieveHashData", reply: { status: "success", payload: { data: [] } } });
+    await signedInOn(page, USERS.installer);
+    await page.click("#pendingWoList_PageButton");
+    const screen = page.locator("#pendingWoList");
+    await expect(screen.locator(".noWorkOrder")).toHaveText("No work order found");
+    await expect(screen.locator("li.Info_List")).toHaveCount(0);
+    await expect(screen.locator(".pendingWoListLoadMore")).toBeHidden();
+  });
+});
+
+test.describe("Activation & Replacement", () => {
+  test("loads the selections, shows the counted types and opens a type's list", async ({ page, backend }) => {
+    await signedInOn(page, USERS.installer);
+    await page.click("#activationReplacement_PageButton");
+    await expect(page.locator("#activationReplacement")).toBeVisible();
+    const calls = (await backend.log()).map((l) => l.procedure);
+    expect(calls.indexOf("loadActivationReplacement")).toBeLessThan(calls.indexOf("getWOListCaching"));
+    expect(await sent(backend, "loadActivationReplacement")).toEqual([[]]);
+    expect(await sent(backend, "getWOListCaching")).toEqual([["", "INST01", "", "", "", "", "AR"]]);
+    await expect(page.locator("#activationReplacement .numberCircle:visible")).toHaveText(["3", "2"]);
+    await expect(page.locator("#WOActivityList_FieldRpair .numberCircle")).toHaveText("3");
+    await expect(page.locator("#WOActivityList_OTTrepair .numberCircle")).toHaveText("2");
+
+    await page.click("#WOActivityList_OTTrepair");
+    await expect.poll(() => sent(backend, "retrieveHashData")).toEqual([["INST01", "ottRepair"]]);
+    const list = page.locator("#WOActivityList");
+    await expect(list).toBeVisible();
+    await expect(list.locator(".header-title")).toHaveText("OTT Repair");
+    await expect(list.locator("li.Info_List")).toHaveCount(2);
+    await expect(list.locator("li.Info_List").first().locator(".ListContent p", { hasText: "WO Type -" })).toHaveText("WO Type - OTT Repair");
+  });
+
+  test("a failed load before any type is chosen says so under the bin's title", async ({ page, backend }) => {
+    await backend.script({ adapter: SOAP, procedure: "loadActivationReplacement", reply: { status: "failure", errorCode: "500", errorMessage: "Reason codes are not available" } });
+    await signedInOn(page, USERS.installer);
+    await page.click("#activationReplacement_PageButton");
+    await expectAlert(page, "WO Bin", "Reason codes are not available");
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+  });
+});
+
+test.describe("the CCO's work-order filter", () => {
+  test("asks for all three choices, then sends them", async ({ page, backend }) => {
+    await signedInOn(page, CCO);
+    await page.click("#pendingWoList_PageButton");
+    const filter = page.locator("#callRecording1");
+    await expect(filter).toBeVisible();
+    await filter.getByLabel("Installation", { exact: true }).check();
+    await filter.getByLabel("Scheduled", { exact: true }).check();
+    await filter.getByRole("button", { name: "Submit" }).click();
+    await expectAlert(page, "Inventory", "Please Select Appropriate Options To Proceed.");
+    expect(await sent(backend, "retrieveHashDataCCO")).toEqual([]);
+    await tapOk(page);
+    await filter.getByLabel("Today", { exact: true }).check();
+    await filter.getByRole("button", { name: "Submit" }).click();
+    await expect.poll(() => sent(backend, "retrieveHashDataCCO")).toEqual([["CCO01", "pending", "Installation", "sysdate", "Scheduled"]]);
+    const list = page.locator("#pendingWoList");
+    await expect(list).toBeVisible();
+    await expect(list.locator(".dateTab")).toHaveText(["Today"]);
+    await expect(list.locator("li.Info_List")).toHaveCount(4);
+    await expect(list.locator("#distanceMatrixStart")).toHaveCount(0);
+  });
+});
