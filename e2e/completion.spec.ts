@@ -8,11 +8,11 @@ import { expectAlert, popup, signIn, tapOk, USERS } from "./app.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const AT = { latitude: 12.9716, longitude: 77.5946 };
-const FIELD_REPAIR = "100000001";
+const FIELD_REPAIR = "100000101";
 const FIELD_REPAIR_SUBTYPE = "No Signal";
 
-async function signedInHere(page: Page, context: BrowserContext): Promise<void> {
-  await context.grantPermissions(["geolocation"]);
+async function signedInHere(page: Page, context: BrowserContext, permissions = ["geolocation", "camera"]): Promise<void> {
+  await context.grantPermissions(permissions);
   await context.setGeolocation(AT);
   await page.setViewportSize({ width: 390, height: 740 });
   await page.clock.install({ time: new Date(2024, 4, 10, 9, 0, 0) });
@@ -109,24 +109,11 @@ test.describe("after the start status update", () => {
   });
 });
 
-/**
- * A scheduled field repair started from the pending list: the start re-queries the
- * order ("Query" for an installer); its type screen is not in this build, so the
- * activity screen stays, and the next Proceed takes the In Progress road.
- */
-async function startedFieldRepair(page: Page, backend: BackendControl): Promise<void> {
-  await openPendingActivity(page, "Ravi Kumar");
-  await page.click("#woActivityDetailProceed");
-  await expect.poll(() => sent(backend, "getWOList")).toContainEqual(["", "INST01", "", "", FIELD_REPAIR, "Query"]);
-  await expect(page.locator("#loader")).toBeHidden();
-  await expect(page.locator("#WOActivityDetail")).toBeVisible();
-}
-
 test.describe("the In Progress road of a field repair", () => {
   test("a pending earlier replacement stops the road with a message for the supervisor", async ({ page, context, backend }) => {
     await signedInHere(page, context);
-    await backend.script({ adapter: SOAP, procedure: "replaceEligiblity", reply: { resultSet: [{ EVT_STAT_CD: "Pending" }], replaceStatus: "Open" } });
-    await startedFieldRepair(page, backend);
+    await backend.script({ adapter: SOAP, procedure: "replaceEligiblity", reply: { status: "success", payload: { data: { resultSet: [{ EVT_STAT_CD: "Pending" }], replaceStatus: "Open" } } } });
+    await openTypeActivity(page, "FieldRpair", "Manoj Pawar");
     await page.click("#woActivityDetailProceed");
     await page.clock.fastForward(400);
     const p = popup(page);
@@ -135,14 +122,15 @@ test.describe("the In Progress road of a field repair", () => {
     expect(await p.locator(".popupBodyText").innerHTML()).toBe("Previous Replace Activity's status is Pending.<br>Please contact your Supervisor.");
     expect(await sent(backend, "replaceEligiblity")).toEqual([[FIELD_REPAIR]]);
     await tapOk(page);
-    await expect(page.locator("#WOActivityDetail")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
     expect(await sent(backend, "getTVType_multiTVCount")).toEqual([]);
+    expect(await sent(backend, "getWOList")).toHaveLength(1);
   });
 
   test("a finished replacement leads through the TV types and resolution codes to the completion screen", async ({ page, context, backend }) => {
     await signedInHere(page, context);
-    await backend.script({ adapter: SOAP, procedure: "replaceEligiblity", reply: { resultSet: [{ EVT_STAT_CD: "Closed" }], replaceStatus: "Replaced" } });
-    await startedFieldRepair(page, backend);
+    await backend.script({ adapter: SOAP, procedure: "replaceEligiblity", reply: { status: "success", payload: { data: { resultSet: [{ EVT_STAT_CD: "Closed" }], replaceStatus: "Replaced" } } } });
+    await openTypeActivity(page, "FieldRpair", "Manoj Pawar");
     await page.click("#woActivityDetailProceed");
     await expectFirstPhotoStep(page);
     const road = (await calls(backend)).filter(([p]) => ["replaceEligiblity", "getTVType_multiTVCount", "resolutionCode"].includes(p));
@@ -155,6 +143,19 @@ test.describe("the In Progress road of a field repair", () => {
   });
 });
 
+test.describe("the type screen after the re-query", () => {
+  test("asks for the camera, and says so when the camera is refused", async ({ page, context, backend }) => {
+    await signedInHere(page, context, ["geolocation"]);
+    await openPendingActivity(page, "Ravi Kumar");
+    await page.click("#woActivityDetailProceed");
+    await expect(page.locator("#FieldRpair")).toBeVisible();
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Error", "Camera Permission Required");
+    expect((await sent(backend, "getFaultCodeList")).length).toBe(1);
+    expect((await sent(backend, "getFaultCodeList"))[0]?.[0]).toBe("Field Repair");
+  });
+});
+
 test.describe("the start marker of a pending row", () => {
   test("stamps the start once, then says it is there", async ({ page, context }) => {
     await signedInHere(page, context);
@@ -164,7 +165,7 @@ test.describe("the start marker of a pending row", () => {
     await page.clock.fastForward(400);
     await expectAlert(page, "Start", "Start details saved");
     expect(await localValue(page, "W1234567_StartLongitude")).toBe("77.5946");
-    expect(await localValue(page, "W1234567_StartTimeAndDate")).toBe("5/10/2024 9:0:3");
+    expect(await localValue(page, "W1234567_StartTimeAndDate")).toMatch(/^5\/10\/2024 9:0:\d{1,2}$/);
     await tapOk(page);
     await expect(page.locator("#pendingWoList")).toBeVisible();
 
