@@ -5,6 +5,7 @@
 
 import { adapter, procedure, services } from "../core/names";
 import { serviceObj } from "../core/pipeline";
+import { updateGeoLocation, updateGeolocationCase } from "./geostamps";
 
 /** One resolution or reason code beside its select. */
 export interface CodeRecord {
@@ -123,6 +124,28 @@ export class materialUsed {
 
   getMERconfig(params: unknown[] = []): void {
     this.call(adapter.SOAPAdapter2, procedure.getMERconfig, params, services.getMERconfig);
+  }
+
+  /** The photo step's location updates (step 0 or 6, with or without QR data to follow). */
+  updateGeolocationCase0(): void {
+    updateGeolocationCase("0");
+  }
+
+  updateGeolocationCase6(): void {
+    updateGeolocationCase("6");
+  }
+
+  updateGeolocationCase0_QRData(): void {
+    updateGeolocationCase("0QR");
+  }
+
+  updateGeolocationCase6_QRData(): void {
+    updateGeolocationCase("6QR");
+  }
+
+  /** A fix arrived for an installer after the work-done status found no position. */
+  updateGeoLocation(): void {
+    updateGeoLocation();
   }
 
   fetchAwsPresignedUrlandUpload(params: unknown[]): void {
