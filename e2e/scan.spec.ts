@@ -9,7 +9,7 @@ import { enableProbe, probeState } from "./probe.ts";
 const FIELDS = [
   { id: "installation-tarrobox", max: 12 },
   { id: "OttInstDeviceInput", max: 16 },
-  { id: "serviceCode", max: 6 },
+  { id: "service-code-field", max: 6 },
   { id: "new-cam-mini", max: 30 },
 ];
 
@@ -57,7 +57,7 @@ test.describe("scan button", () => {
   test("each field takes the scanned code by its own rule", async ({ page }) => {
     const cases = [
       { field: "OttInstDeviceInput", code: "OTT-AB12CD34EF56GH78", value: "OTTAB12CD34EF56G" },
-      { field: "serviceCode", code: "SC 123 456 789", value: "123456" },
+      { field: "service-code-field", code: "SC 123 456 789", value: "123456" },
       { field: "new-cam-mini", code: "HA:CAM-0001-XYZ-998877", value: "HACAM0001XYZ998877" },
     ];
     for (const c of cases) {

@@ -138,11 +138,15 @@ test.describe("opening a pending work order", () => {
 test("a supervisor's tap looks the order up as a transfer", async ({ page, backend }) => {
   await enableProbe(page);
   await signedInOn(page, USERS.asm);
-  await page.evaluate(() =>
-    window.orviaTestProbe!.showOrderList("pendingWo", [
-      { WO_NO: "100000301", WO_Type: "Installation", WO_Status: "Scheduled", sub_ID: "3012350001", PlannedStartDate: "2024-05-10T11:00:00" },
-    ]),
-  );
-  await page.locator("#pendingWoList li.Info_List[id=\"0\"] .ListContent").click();
+  // A supervisor's sign-in goes on with the document keys; draw the list once the landing is settled.
+  await expect(async () => {
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.evaluate(() =>
+      window.orviaTestProbe!.showOrderList("pendingWo", [
+        { WO_NO: "100000301", WO_Type: "Installation", WO_Status: "Scheduled", sub_ID: "3012350001", PlannedStartDate: "2024-05-10T11:00:00" },
+      ]),
+    );
+    await page.locator("#pendingWoList li.Info_List[id=\"0\"] .ListContent").click({ timeout: 2000 });
+  }).toPass();
   await expect.poll(() => sent(backend, "getWOList")).toEqual([["3012350001", "ASM01", "", "", "100000301", "Transfer"]]);
 });

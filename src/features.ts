@@ -7,5 +7,14 @@ import { sessionFeature } from "./session/feature";
 import { wodetailFeature } from "./wodetail/feature";
 import { worklistsFeature } from "./worklists/feature";
 import { activityFeature } from "./activity/feature";
+import completionFeature from "./completion/feature";
 
-export const features: readonly FeatureDefinition[] = [sessionFeature, noticesFeature, inventoryFeature, worklistsFeature, wodetailFeature, activityFeature];
+export const features: readonly FeatureDefinition[] = [
+  sessionFeature,
+  noticesFeature,
+  inventoryFeature,
+  worklistsFeature,
+  wodetailFeature,
+  activityFeature,
+  completionFeature,
+];

@@ -7,6 +7,7 @@ import "./session/handoff.ts";
 import "./session/manual.ts";
 import "./session/notices.ts";
 import "./worklists/bins.ts";
+import "./completion/road.ts";
 import "./inventory/openers.ts";
 import "./wodetail/index.ts";
 import "./worklists/lists.ts";

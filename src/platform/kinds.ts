@@ -54,6 +54,11 @@ export interface ScanOptions {
 /** Answers once: the code read, or a cancelled result; rejects with the scanner's error text. */
 export interface BarcodeScanner {
   scan(options: ScanOptions): Promise<ScanResult>;
+  /**
+   * Asks for the camera ahead of a scan: true when it may be used, false when
+   * the user refused it; rejects when the question could not be asked.
+   */
+  requestCameraPermission?(): Promise<boolean>;
 }
 
 export interface AppLauncher {

@@ -46,6 +46,14 @@ export class WebBarcodeScanner implements BarcodeScanner {
     private readonly camera: CameraReader | null = typeof navigator !== "undefined" && typeof navigator.mediaDevices?.getUserMedia === "function" ? zxingReader : null,
   ) {}
 
+  /** The browser's answer for the camera: refused only when the site's camera permission is denied. */
+  async requestCameraPermission(): Promise<boolean> {
+    const permissions = typeof navigator !== "undefined" ? navigator.permissions : undefined;
+    if (!permissions?.query) return true;
+    const status = await permissions.query({ name: "camera" as PermissionName });
+    return status.state !== "denied";
+  }
+
   scan(options: ScanOptions): Promise<ScanResult> {
     if (this.open) return Promise.reject(new Error("A scan is already open."));
     this.open = true;

@@ -314,13 +314,23 @@ export function activeAssetFailure(): void {
 
 export function updatedWODetailSuccess(payload: Payload): void {
   try {
+    const data = payload.data;
+    if (!Array.isArray(data) || !isRecord(data[0])) {
+      // The open work order keeps its record.
+      showAlert("WO Detail", "alert", NO_WORK_ORDER_FOUND);
+      return;
+    }
     const record = firstRecord(payload);
-    replaceEntry(record);
+    const i = configObj.List.index;
+    const key = i === null ? undefined : configObj.List.WOList[Number(i)]?.KEY;
+    replaceEntry(key === undefined ? record : { ...record, KEY: key });
     handOver("authenticateZOZList", adapter.SOAPAdapter, procedure.ZOZList, [displayText(record.sub_ID), displayText(openWorkOrder.WOList_type)]);
   } catch (e) {
     fault("updatedWODetailSuccess", e);
   }
 }
+
+export const NO_WORK_ORDER_FOUND = "No work order found";
 
 export function updatedWODetailFailure(envelope: Envelope): void {
   showAlert("Work Order details update failure", "error", failureText(envelope));

@@ -107,6 +107,11 @@ defineProcedure(woStatusUpdate, (values, session, ctx) => {
       if (!validated && !hasApprovedWelcomeCode(world, woNo)) return fail("ECAF02", NEEDS_WELCOME_CODE);
     }
     w.record.WO_Status = "In Progress";
+  } else if (status === "WorkDone") {
+    // The completion screen's work-done form: the position where the work was done.
+    if (w.record.WO_Status !== "In Progress" && w.record.WO_Status !== "WorkDone") return fail("409", `The work order is ${w.record.WO_Status ?? "not started"}.`);
+    ctx.state.completionRoad.positions.set(woNo, { latitude: values[6], longitude: values[7] });
+    w.record.WO_Status = "WorkDone";
   } else {
     w.record.WO_Status = status;
   }

@@ -3,6 +3,7 @@
 
 import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
+import { workDoneParams } from "./completion.ts";
 import { adapter, procedure, services } from "../names.ts";
 
 const text = v.string();
@@ -21,6 +22,7 @@ const transReply = v.unknown();
 export const statusUpdateParams = v.union([
   v.strictTuple([text, text, text, text, text, text, text, text, text, text, text, maybeText]),
   v.strictTuple([text, text, text, text, text, text, text, text, text, text, text, maybeText, text]),
+  workDoneParams,
 ]);
 
 export const woStatusUpdate = defineRequest({

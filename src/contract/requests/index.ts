@@ -1,6 +1,7 @@
 // Every request descriptor, for the reply check at the app's boundary and the back end's registry.
 import type { RequestDescriptor } from "../requests.ts";
 import { activityRequests } from "./activity.ts";
+import { completionRequests } from "./completion.ts";
 import { handOffRequests } from "./handoff.ts";
 import { inventoryRequests } from "./inventory.ts";
 import { lookupRequests } from "./lookups.ts";
@@ -22,4 +23,5 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...inventoryRequests,
   ...activityRequests,
   ...lookupRequests,
+  ...completionRequests,
 ];

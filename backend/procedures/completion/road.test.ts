@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import type { RunningServer } from "../../server.ts";
+import { useProcedureServer } from "../../test-server.ts";
+import { AdapterClient } from "../../test-client.ts";
+import { adapter } from "../../../src/contract/names.ts";
+
+let server: RunningServer;
+let client: AdapterClient;
+
+useProcedureServer("completion road", (s, c) => {
+  server = s;
+  client = c;
+});
+
+async function installer(): Promise<(a: string, p: string, params: unknown[]) => ReturnType<AdapterClient["call"]>> {
+  const deviceId = "dev-road";
+  const password = server.state.users.byName.get("INST01")?.password ?? "";
+  const reply = await client.call(adapter.OIDAdapter, "doADLogin", ["INST01", password, deviceId, "", "", "Android", "1.0.0", deviceId, "INST01"]);
+  const token = (reply.data as { TOKEN_ID: string }).TOKEN_ID;
+  return (a, p, params) => client.call(a, p, [...params, deviceId, "INST01", token]);
+}
+
+describe("the road's look-ups", () => {
+  it.each([
+    ["1234567890", []],
+    ["1234567891", ["300000000011", "300000000012"]],
+  ])("the kit list of %s", async (subId, kits) => {
+    const call = await installer();
+    const reply = await call(adapter.SOAPAdapter, "getZOZList", [subId, "installation"]);
+    expect(reply.result.status).toBe("success");
+    expect((reply.data as { ZOZDetails: { ZozSno: string }[] }).ZOZDetails.map((k) => k.ZozSno)).toEqual(kits);
+    const again = await call(adapter.SOAPAdapter, "getZOZList", [subId, "installation", ""]);
+    expect(again.data).toEqual(reply.data);
+  });
+
+  it("answers a subscriber id that names an object member like any unknown one", async () => {
+    const call = await installer();
+    const reply = await call(adapter.SOAPAdapter, "getZOZList", ["__proto__", "installation"]);
+    expect((reply.data as { ZOZDetails: unknown[] }).ZOZDetails).toEqual([]);
+  });
+
+  it("gives six pick lists and the resolution codes of a type", async () => {
+    const call = await installer();
+    const tv = await call(adapter.SQLAdapter, "getTVType_multiTVCount", []);
+    expect((tv.data as { data: string }).data.split("#")).toHaveLength(6);
+    const codes = await call(adapter.SQLLoggingAdapter, "resolutionCode", ["Installation", "In Progress", "New"]);
+    expect((codes.data as { RESOLUTION_CODE: string }[]).map((c) => c.RESOLUTION_CODE)).toEqual(["INSTALLATION DONE", "INSTALLATION PARTIAL"]);
+  });
+
+  it("refuses a look-up without a session", async () => {
+    const reply = await client.call(adapter.SOAPAdapter, "replaceEligiblity", ["W1234567", "dev-x", "INST01", "no-token"]);
+    expect(reply.result.status).not.toBe("success");
+  });
+});
+
+describe("the work-done form of the status update", () => {
+  const workDone = (woNo: string, lat: unknown, long: unknown) => ["WorkDone", woNo, "", "INST01", "", "Installation", lat, long, "", "", "", ""];
+
+  it("records the position of an order under way and refuses one not started", async () => {
+    const call = await installer();
+    const early = await call(adapter.SOAPAdapter, "WOStatusUpdate", workDone("W1234567", 12.9716, 77.5946));
+    expect(early.result.status).toBe("failure");
+    const start = await call(adapter.SOAPAdapter, "WOStatusUpdate", ["Pending", "W1234567", "", "", "", "installation", "", "", "", "", "", null]);
+    expect(start.result.status).toBe("success");
+    const done = await call(adapter.SOAPAdapter, "WOStatusUpdate", workDone("W1234567", 12.9716, 77.5946));
+    expect(done.result.status).toBe("success");
+    expect(server.state.completionRoad.positions.get("W1234567")).toEqual({ latitude: 12.9716, longitude: 77.5946 });
+    const empty = await call(adapter.SOAPAdapter, "WOStatusUpdate", workDone("W1234567", "", ""));
+    expect(empty.result.status).toBe("success");
+  });
+});

@@ -1,0 +1,111 @@
+// The road from the start status update to the completion screen: the
+// subscriber's kits, the TV pick lists, resolution and fault codes, the
+// replacement check, reason codes by type and the dealer of a kit.
+import * as v from "valibot";
+import {
+  dealerDetail,
+  faultCodeList,
+  reasonCodesForInst,
+  replaceCheck,
+  resolutionCode,
+  tvType,
+  zozKit,
+  zozList,
+} from "../../../src/contract/requests/completion.ts";
+import { defineProcedure, fail, ok, seedOf } from "../../kit.ts";
+import { defineStatePart } from "../../state.ts";
+
+const text = v.string();
+const kitList = v.object({ balance: v.optional(text), ZOZDetails: v.array(zozKit) });
+const replacement = v.object({ replaceStatus: text, resultSet: v.array(v.looseObject({ EVT_STAT_CD: text })) });
+
+const roadSeed = v.object({
+  kits: v.record(text, kitList),
+  balances: v.record(text, text),
+  tvTypes: v.object({ data: text, subTypeCheckOldConn: text }),
+  resolutionCodes: v.record(text, v.array(v.object({ RESOLUTION_CODE: text, DESCRIPTION: text }))),
+  faultCodes: v.record(text, v.array(text)),
+  reasonCodesByWoType: v.record(text, v.array(text)),
+  replacements: v.record(text, replacement),
+  dealers: v.record(text, v.record(text, text)),
+});
+
+type RoadSeed = v.InferOutput<typeof roadSeed>;
+
+/** The seed's tables as maps, so that request values never name object members. */
+export interface CompletionRoad {
+  kits: Map<string, v.InferOutput<typeof kitList>>;
+  balances: Map<string, string>;
+  tvTypes: RoadSeed["tvTypes"];
+  resolutionCodes: Map<string, RoadSeed["resolutionCodes"][string]>;
+  faultCodes: Map<string, string[]>;
+  reasonCodesByWoType: Map<string, string[]>;
+  replacements: Map<string, v.InferOutput<typeof replacement>>;
+  dealers: Map<string, Record<string, string>>;
+  /** The last position a work-done status update carried, by work order. */
+  positions: Map<string, { latitude: unknown; longitude: unknown }>;
+}
+
+declare module "../../state.ts" {
+  interface BackendState {
+    completionRoad: CompletionRoad;
+  }
+}
+
+const EMPTY: RoadSeed = {
+  kits: {},
+  balances: {},
+  tvTypes: { data: "#####", subTypeCheckOldConn: "" },
+  resolutionCodes: {},
+  faultCodes: {},
+  reasonCodesByWoType: {},
+  replacements: {},
+  dealers: {},
+};
+
+defineStatePart("completionRoad", (state) => {
+  const seed = seedOf(state, ["completion", "road"], roadSeed, EMPTY);
+  return {
+    kits: new Map(Object.entries(seed.kits)),
+    balances: new Map(Object.entries(seed.balances)),
+    tvTypes: seed.tvTypes,
+    resolutionCodes: new Map(Object.entries(seed.resolutionCodes)),
+    faultCodes: new Map(Object.entries(seed.faultCodes)),
+    reasonCodesByWoType: new Map(Object.entries(seed.reasonCodesByWoType)),
+    replacements: new Map(Object.entries(seed.replacements)),
+    dealers: new Map(Object.entries(seed.dealers)),
+    positions: new Map(),
+  };
+});
+
+/** The kits of a subscriber still waiting for activation; an empty list once all are active. */
+defineProcedure(zozList, ([subId], _session, { state }) => {
+  const road = state.completionRoad;
+  const kits = road.kits.get(subId);
+  if (kits) return ok({ balance: kits.balance ?? road.balances.get(subId) ?? "0.00", ZOZDetails: structuredClone(kits.ZOZDetails) });
+  return ok({ balance: road.balances.get(subId) ?? "0.00", ZOZDetails: [] });
+});
+
+defineProcedure(tvType, (_params, _session, { state }) => ok({ ...state.completionRoad.tvTypes }));
+
+defineProcedure(resolutionCode, ([woType], _session, { state }) => ok(structuredClone(state.completionRoad.resolutionCodes.get(woType) ?? [])));
+
+defineProcedure(faultCodeList, ([woType], _session, { state }) =>
+  ok((state.completionRoad.faultCodes.get(woType) ?? []).map((FAULT_CODE_VALUE) => ({ FAULT_CODE_VALUE }))),
+);
+
+/** Earlier replacements of a work order; none seeded means none done. */
+defineProcedure(replaceCheck, ([woNo], _session, { state }) => {
+  const found = state.completionRoad.replacements.get(woNo);
+  return ok(found ? structuredClone(found) : { resultSet: [], replaceStatus: "" });
+});
+
+defineProcedure(reasonCodesForInst, ([woType], _session, { state }) =>
+  ok((state.completionRoad.reasonCodesByWoType.get(woType) ?? []).map((REASON) => ({ REASON }))),
+);
+
+defineProcedure(dealerDetail, ([kit], _session, { state }) => {
+  const dealer = kit ? state.completionRoad.dealers.get(kit) : undefined;
+  if (!dealer) return fail("NO_DATA_FOUND", "No dealer found for this kit.");
+  return ok({ ...dealer });
+});

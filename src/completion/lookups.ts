@@ -1,0 +1,138 @@
+// The activity road's look-ups: the subscriber's ZOZ kits, the fault codes
+// beside each reason select, and the preferred box types of the migration screen.
+
+import type { InferOutput } from "valibot";
+import { showAlert } from "../core/alerts";
+import { configObj } from "../core/config";
+import { byId, el } from "../core/dom";
+import { handOver } from "../core/handOver";
+import type { Envelope, Payload } from "../core/registry";
+import { session } from "../core/session";
+import * as requests from "../contract/requests/completion";
+import { materialUsedObj } from "./materialUsed";
+import { send } from "../core/send";
+import { activityCode, currentOrder, emptyMaterialRows, fillDetail, openIfBuilt, text } from "./road";
+import { TVtypeInfo } from "./tvTypes";
+
+export const WO_DETAIL = "WO Detail";
+export const OLD_DETAILS_ABSENT = "Old Quorrin/Tarrobox details not present. Please contact administrator.";
+export const NO_VALID_ZOZ = "No valid ZOZ assigned. Please contact administrator.";
+
+/** The kit list of the open order; `inProgress` adds the third, empty value. */
+export function authenticateZOZList(inProgress: boolean): void {
+  const subId = text(currentOrder()?.sub_ID);
+  send(requests.zozList, inProgress ? [subId, activityCode(), ""] : [subId, activityCode()]);
+}
+
+/** The kit list with the values a caller built ([sub_ID, activity code] or with a third, empty value). */
+export function sendZOZList(values: unknown[]): void {
+  const [subId, code, third] = values.map(text);
+  send(requests.zozList, values.length >= 3 ? [subId ?? "", code ?? "", third ?? ""] : [subId ?? "", code ?? ""]);
+}
+
+/** The remembered reason select, kept by its id. */
+function reasonSelect(): HTMLSelectElement | null {
+  const id = configObj.DOM.reason_Code_Selector;
+  return id ? byId<HTMLSelectElement>(id) : null;
+}
+
+/** Remembers a screen's reason select and asks the fault codes for its value. */
+export function askFaultCodes(screenId: string): void {
+  const select = byId(screenId)?.querySelector<HTMLSelectElement>(".ReasonCodeSelecter");
+  if (select && !select.id) select.id = `${screenId}-reasonCode`;
+  configObj.DOM.reason_Code_Selector = select?.id ?? "";
+  authenticateFaultCode(select?.value ?? null);
+}
+
+export function authenticateFaultCode(reason: string | null): void {
+  send(requests.faultCodeList, [text(currentOrder()?.WO_Type), reason]);
+}
+
+export function ZOZListSuccess(payload: Payload): void {
+  const reply = (payload.data ?? {}) as InferOutput<typeof requests.zozList.reply>;
+  const code = activityCode();
+  handOver("installationBalance", reply.balance);
+  const kits = Array.isArray(reply.ZOZDetails) ? reply.ZOZDetails : [];
+  if (kits.length > 0) {
+    configObj.List.doChangePage = true;
+    fillDetail(code, currentOrder());
+    handOver("populateZOZ", code, reply);
+    if (configObj.List.doChangePage || code !== "upgrades") {
+      askFaultCodes(code);
+      openIfBuilt(code);
+    } else {
+      showAlert(WO_DETAIL, "alert", OLD_DETAILS_ABSENT);
+    }
+    return;
+  }
+  if (code === "installation") {
+    materialUsedObj.zozType = [];
+    TVtypeInfo();
+    emptyMaterialRows();
+    return;
+  }
+  showAlert(WO_DETAIL, "alert", NO_VALID_ZOZ);
+}
+
+export function ZOZListFailure(envelope: Envelope): void {
+  materialUsedObj.zozType = [];
+  showAlert(configObj.List.pageDisplayName, "error", text(envelope.errorMessage));
+}
+
+/** The fault select that belongs to the remembered reason select (the reason row's parent). */
+function faultTarget(): HTMLSelectElement | null {
+  if (activityCode() === "OTTrepair") {
+    const old = byId<HTMLInputElement>("ottRepair-oldDevice");
+    if (old) old.value = text(currentOrder()?.TarroboxSerialno);
+    return byId<HTMLSelectElement>("ottRepair-faultcode");
+  }
+  const reason = reasonSelect();
+  if (!reason) {
+    // The installation screen has no reason select: its reply only leads to the dealer.
+    if (activityCode() === "installation") return null;
+    throw new Error("no reason select remembered");
+  }
+  const group = reason.parentElement?.parentElement;
+  return group?.querySelector<HTMLSelectElement>(".FaultCodeSelecter") ?? null;
+}
+
+export function faultCodeOptions(data: unknown, userRole: string): string[] {
+  if (userRole === "ASI") return ["Dead"];
+  const list = Array.isArray(data) ? (data as InferOutput<typeof requests.faultCodeList.reply>) : [];
+  return list.map((r) => text(r.FAULT_CODE_VALUE));
+}
+
+export function authenticateFaultCodeSuccess(payload: Payload): void {
+  const values = faultCodeOptions(payload.data, session().userRole);
+  const target = faultTarget();
+  if (target) {
+    target.replaceChildren(
+      ...values.map((value) => {
+        const o = el("option", {}, value);
+        o.value = value;
+        return o;
+      }),
+    );
+  }
+  if (activityCode() === "installation") {
+    send(requests.dealerDetail, [byId<HTMLSelectElement>("ZOZ_Installation")?.value ?? null]);
+  }
+}
+
+export function authenticateFaultCodeFailure(envelope: Envelope): void {
+  showAlert(configObj.List.pageDisplayName, "error", text(envelope.errorMessage));
+}
+
+/** The "Preferred Box Type" choices of the migration screen. */
+export function authenticateProposedBoxTypeSuccess(list: unknown): void {
+  const select = byId<HTMLSelectElement>("ProposedBoxSelect");
+  if (!select || !Array.isArray(list)) return;
+  select.replaceChildren(
+    ...list.map((r: { PREFERED_BOX_TYPE_VALUE?: unknown }) => {
+      const value = text(r?.PREFERED_BOX_TYPE_VALUE);
+      const o = el("option", {}, value);
+      o.value = value;
+      return o;
+    }),
+  );
+}

@@ -1,0 +1,162 @@
+// The completion state `materialUsedObj`: every value the completion steps
+// collect and share, about the current work order of `List`, and the request
+// methods of the completion screen with the service names their replies come
+// back under.
+
+import { adapter, procedure, services } from "../core/names";
+import { serviceObj } from "../core/pipeline";
+import { updateGeoLocation, updateGeolocationCase } from "./geostamps";
+
+/** One resolution or reason code beside its select. */
+export interface CodeRecord {
+  [member: string]: unknown;
+}
+
+export class materialUsed {
+  // Uploads, signature and posting.
+  attachments: [string[], string[]] = [[], []];
+  thirdPartyData: unknown[] = [];
+  woCopySignaturePdf: string[] = [];
+  signature_folder: string | undefined = undefined;
+  pdf_folder: string | undefined = undefined;
+  signatureKey: string | undefined = undefined;
+  blobData: Blob | undefined = undefined;
+  materialUsed_Subscriber_Id = "";
+  materialUsed_Workorder_Number = "";
+  materialUsed_customer_TV_Type = "";
+  materialUsed_MultiTV = "";
+
+  // Photo step and QR code.
+  CRT_image_url: string | undefined = undefined;
+  photoKey: string | undefined = undefined;
+  url_bucket_folder_camera: string | undefined = undefined;
+  photoListSubid: unknown[] | undefined = undefined;
+  dataOfImage: string | undefined = undefined;
+  newblobcamera: Blob | undefined = undefined;
+  MER: string | number = "";
+  subscriberId: string | number = "";
+  vcNumber: string | number = "";
+  vcNumberFull: string | number = "";
+  boxSeries: string | number = "";
+  lnbType: string | number = "";
+  tunerCount: string | number = "";
+  tunerStatus: string | number = "";
+  transponder: string | number = "";
+  signalLevel: string | number = "";
+  qrText: string = "";
+  userBand: string | number = "";
+
+  // MER configuration and rescans.
+  MER_value = 0;
+  MER_config_flag = "";
+  rescanCount = 0;
+  zozLovCheck = "";
+  zozType: string[] = [];
+  transPonder = "";
+
+  // Codes and multi-dwelling.
+  ReasonCodeData: CodeRecord[] = [];
+  MiniMDU_MDU_flag = false;
+  pageType = "";
+  MDUStatus = "";
+  MDUVerifyFlag = "";
+  MINIMDUVerifyFlag = "";
+  MDUflag = "";
+  accCategory = "";
+  floorNum = "";
+  nSwitches = "";
+  nConnPerSwitch = "";
+  nConnections = "";
+
+  constructor() {
+    // The class's methods reach the one state through this alias.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    materialUsedself = this;
+  }
+
+  private call(adapterName: string, procedureName: string, params: unknown[], serviceName: string): void {
+    serviceObj.callAdapter(adapterName, procedureName, params, serviceName);
+  }
+
+  capturingTVtypeInfo(params: unknown[]): void {
+    this.call(adapter.SOAPAdapter, procedure.retrievecustomer_TV_Type, params, services.materialUsedCapturingTV);
+  }
+
+  serviceCode(params: unknown[]): void {
+    this.call(adapter.GenerateServiceCodeAdapter, procedure.generateServiceCode, params, services.generateServiceCode);
+  }
+
+  bmailCode(params: unknown[]): void {
+    this.call(adapter.GenericPackAdapter, procedure.generatebmail, params, services.generatebmail);
+  }
+
+  reasonCode(params: unknown[]): void {
+    this.call(adapter.SQLLoggingAdapter, procedure.Reason_Code, params, services.reasonCodes);
+  }
+
+  WOcomplition(params: unknown[]): void {
+    this.call(adapter.MaterialPostingAdapter, procedure.materialPostingService, params, services.WOcomplition);
+  }
+
+  sendingQRData(params: unknown[]): void {
+    this.call(adapter.SOAPAdapter, procedure.updateQRCodes, params, services.sendQRData);
+  }
+
+  fetchAwsPresignedUrlandUpload1(params: unknown[]): void {
+    this.call(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandUpload1, params, services.fetchAwsPresignedUrlandUpload1);
+  }
+
+  checkAccountType(params: unknown[]): void {
+    this.call(adapter.MaterialPostingAdapter, procedure.RCcode_update, params, services.accountType);
+  }
+
+  minimduCode(params: unknown[]): void {
+    this.call(adapter.SOAPAdapter, procedure.updateminimducode, params, services.mduCodeUpdate);
+  }
+
+  checkWOStatus(params: unknown[]): void {
+    this.call(adapter.ODSSQLAdapter, procedure.getWOStatus, params, services.WOStatus);
+  }
+
+  fetchPhotoList(params: unknown[]): void {
+    this.call(adapter.SOAPAdapter, procedure.getPhotoList, params, services.getPhotoList);
+  }
+
+  getMERconfig(params: unknown[] = []): void {
+    this.call(adapter.SOAPAdapter2, procedure.getMERconfig, params, services.getMERconfig);
+  }
+
+  /** The photo step's location updates (step 0 or 6, with or without QR data to follow). */
+  updateGeolocationCase0(): void {
+    updateGeolocationCase("0");
+  }
+
+  updateGeolocationCase6(): void {
+    updateGeolocationCase("6");
+  }
+
+  updateGeolocationCase0_QRData(): void {
+    updateGeolocationCase("0QR");
+  }
+
+  updateGeolocationCase6_QRData(): void {
+    updateGeolocationCase("6QR");
+  }
+
+  /** A fix arrived for an installer after the work-done status found no position. */
+  updateGeoLocation(): void {
+    updateGeoLocation();
+  }
+
+  fetchAwsPresignedUrlandUpload(params: unknown[]): void {
+    this.call(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandUpload, params, services.fetchAwsPresignedUrlandUpload);
+  }
+
+  fetchAwsPresignedUrlandDisplay(params: unknown[]): void {
+    this.call(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandDisplay, params, services.fetchAwsPresignedUrlandDisplay);
+  }
+}
+
+export let materialUsedself: materialUsed;
+export const materialUsedObj = new materialUsed();
+

@@ -1,0 +1,109 @@
+// The hand-over to completion: the customer-TV pick lists ("TV_TYPE"), then
+// the resolution codes ("resolutionCode"), then the in-home gate, then the
+// photo step's MER configuration chain.
+
+import type { InferOutput } from "valibot";
+import { byId, el, hide, show } from "../core/dom";
+import { handOver } from "../core/handOver";
+import type { Envelope, Payload } from "../core/registry";
+import * as requests from "../contract/requests/completion";
+import { inHomeGate } from "./inHome";
+import { materialUsedObj } from "./materialUsed";
+import { send } from "../core/send";
+import { activityCode, currentOrder, roadState, text } from "./road";
+
+/** The six pick lists in reply order, with their placeholders. */
+export const TV_GROUPS = [
+  { select: "Category", placeholder: "Select Customer TV Type" },
+  { select: "multi-tv-count", placeholder: "Select Total TV Count at Customer Home", numbered: true },
+  { select: "connType", placeholder: "Select Old Connection Type" },
+  { select: "broadband", placeholder: null },
+  { select: "fibre", placeholder: "Select Connection Provider" },
+  { select: "router", placeholder: "Select Router Type" },
+] as const;
+
+function option(value: string, label = value): HTMLOptionElement {
+  const o = el("option", {}, label);
+  o.value = value;
+  return o;
+}
+
+function fillSelect(id: string, options: HTMLOptionElement[]): void {
+  byId<HTMLSelectElement>(id)?.replaceChildren(...options);
+}
+
+/** Asks for the TV pick lists. */
+export function TVtypeInfo(): void {
+  send(requests.tvType, []);
+}
+
+/** "Installation" orders of a listed sub-type, and every OTT Installation, record the old connection. */
+export function oldConnectionFlag(woType: unknown, subType: unknown, subTypeCheckOldConn: string | undefined): 0 | 1 {
+  if (woType === "OTT Installation") {
+    if (subTypeCheckOldConn === undefined) throw new Error("TV-type reply without sub-types");
+    return 1;
+  }
+  if (woType === "Installation") {
+    if (subTypeCheckOldConn === undefined) throw new Error("TV-type reply without sub-types");
+    return subTypeCheckOldConn.split("~").includes(text(subType)) ? 1 : 0;
+  }
+  return 0;
+}
+
+export function TVtypeInfoSuccess(payload: Payload): void {
+  const reply = payload.data as InferOutput<typeof requests.tvType.reply> | undefined;
+  const groups = typeof reply?.data === "string" ? reply.data.split("#") : [];
+  if (groups.length < TV_GROUPS.length) throw new Error("TV-type reply with too few groups");
+  const order = currentOrder();
+  const flag = oldConnectionFlag(order?.WO_Type, order?.WO_SubType, typeof reply?.subTypeCheckOldConn === "string" ? reply.subTypeCheckOldConn : undefined);
+
+  const code = byId<HTMLInputElement>("serviceCode");
+  if (code) code.value = "";
+  fillSelect("photo-category", [option("Select")]);
+  hide(byId("imgDisplayButton"));
+  TV_GROUPS.forEach((group, i) => {
+    const options: HTMLOptionElement[] = [];
+    if (group.placeholder) options.push(option(group.placeholder));
+    (groups[i] ?? "").split("~").forEach((entry, n) => {
+      options.push("numbered" in group ? option(String(n + 1), entry) : option(entry));
+    });
+    fillSelect(group.select, options);
+  });
+  hide(byId("FibreProvider"));
+  hide(byId("RouterType"));
+  if (flag === 1) show(byId("CustomerOldConnType"));
+  else hide(byId("CustomerOldConnType"));
+  roadState.connFlag = flag;
+  resoltionCode();
+}
+
+export function TVtypeInfoFailure(_envelope: Envelope): void {
+  resoltionCode();
+}
+
+export function resoltionCode(): void {
+  const order = currentOrder();
+  send(requests.resolutionCode, [text(order?.WO_Type), text(order?.WO_Status), text(order?.WO_SubType)]);
+}
+
+function finishHandOver(): void {
+  inHomeGate(currentOrder());
+  hide(byId("update_skip_button"));
+  show(byId("workCompletionProceed"));
+  materialUsedObj.CRT_image_url = undefined;
+  if (activityCode() !== "ZOZ Box Retrieval") handOver("getMERconfig");
+}
+
+export function resoltionCodesSuccess(payload: Payload): void {
+  const list = Array.isArray(payload.data) ? (payload.data as InferOutput<typeof requests.resolutionCode.reply>) : [];
+  roadState.ResolutionCodeData = list;
+  fillSelect("resoncode1", [option("Select Reason Code")]);
+  fillSelect("resolutionCodeDB", [option("Select Resolution Code"), ...list.map((r) => option(text(r.RESOLUTION_CODE)))]);
+  finishHandOver();
+}
+
+export function resoltionCodesFailure(_envelope: Envelope): void {
+  roadState.ResolutionCodeData = [];
+  fillSelect("resolutionCodeDB", []);
+  finishHandOver();
+}
