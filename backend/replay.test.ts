@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { adapter, procedure } from "../src/contract/names.ts";
 import { KEY_IDLE_MS } from "./keys.ts";
 import { LOGOUT_MESSAGE } from "./procedures/session/signin.ts";
-import { REPLAY_WINDOW_MS } from "./replay.ts";
+import { REPLAY_WINDOW_MS, ReplyWindow } from "./replay.ts";
 import type { RunningServer } from "./server.ts";
 import { AdapterClient, type CallResult } from "./test-client.ts";
 import { useProcedureServer } from "./test-server.ts";
@@ -190,5 +190,20 @@ describe("key ids", () => {
     await signedIn("INST01");
     Object.assign(client, old);
     expectInvalidSession(await client.call(adapter.SOAPAdapter, procedure.getNpsRating, npsParams(first)));
+  });
+});
+
+describe("the reply window", () => {
+  it.each([
+    ["a success", { status: "success" as const, payload: {} }, true],
+    ["a refusal, which changed nothing", { status: "failure" as const, errorCode: "ECAF02", errorMessage: "no" }, false],
+    ["no reply at all", null, false],
+  ])("keeps %s for a resend: %s", async (_name, reply, kept) => {
+    const window = new ReplyWindow();
+    const key = ReplyWindow.keyOf("A", "p", "k1", "cipher");
+    window.remember(key, Promise.resolve(reply));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(window.find(key) !== undefined).toBe(kept);
   });
 });

@@ -50,9 +50,10 @@ export class ReplyWindow {
       if (oldest.done) break;
       this.entries.delete(oldest.value);
     }
-    // A request that found no reply (the handler failed) may be tried again.
+    // A request that found no reply (the handler failed), or that was refused and so changed
+    // nothing, may be tried again: a refused start runs again once its welcome code is approved.
     void reply.then((r) => {
-      if (r === null && this.entries.get(key)?.reply === reply) this.entries.delete(key);
+      if ((r === null || r.status !== "success") && this.entries.get(key)?.reply === reply) this.entries.delete(key);
     });
   }
 

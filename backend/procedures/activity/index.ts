@@ -116,7 +116,7 @@ defineProcedure(woStatusUpdate, (values, session, ctx) => {
     w.record.WO_Status = status;
   }
   return ok({ transStatus: "SUCCESS", transMessage: "SUCCESS" });
-});
+}, { changesState: true });
 
 defineProcedure(assetUpdate, ([woNo, asset], session, ctx) => {
   const w = visibleOrder(ctx.state, session, woNo);
@@ -126,14 +126,14 @@ defineProcedure(assetUpdate, ([woNo, asset], session, ctx) => {
   if (!known) return fail("ASSET01", "The asset is not an active asset of this subscriber.");
   w.record.TarroboxSerialno = asset;
   return ok({ transStatus: "SUCCESS", transMessage: "SUCCESS" });
-});
+}, { changesState: true });
 
 defineProcedure(getEcaf, ([, , , woNo], session, ctx) => {
   const w = visibleOrder(ctx.state, session, woNo);
   if (!w) return fail("404", NOT_FOUND);
   if (w.record.eCafFlag !== "Y") return fail("ECAF03", "This work order does not need an ECaf Number.");
   return ok({ eCafTimeout: ctx.state.activity.eCafTimeout });
-});
+}, { changesState: true });
 
 defineProcedure(validateEcaf, ([, , , woNo, code], session, ctx) => {
   const w = visibleOrder(ctx.state, session, woNo);
@@ -143,7 +143,7 @@ defineProcedure(validateEcaf, ([, , , woNo, code], session, ctx) => {
   if (expected === undefined || code !== expected) return fail("ECAF01", INVALID_CODE);
   world.validated.set(woNo, code);
   return ok({ transStatus: "SUCCESS" });
-});
+}, { changesState: true });
 
 defineProcedure(updateSlot, ([, woNo, , plannedStart, , , , installer], session, ctx) => {
   if (session.role !== "CCO") return fail("403", "Slots are booked by partner offices.");
@@ -154,7 +154,7 @@ defineProcedure(updateSlot, ([, woNo, , plannedStart, , , , installer], session,
   w.record.PlannedStartDate = plannedStart;
   w.installer = installer;
   return ok({ transStatus: "SUCCESS", transMessage: "Slot Updated Successfully" });
-});
+}, { changesState: true });
 
 defineProcedure(pendingApprovalsList, ([, , identifier], session, ctx) => {
   const world = ctx.state.activity;
@@ -201,7 +201,7 @@ defineProcedure(cancelCodeApproveReject, ([rowId, , decision, asmComment, csmCom
   else request.CSMRHCOMMENT = csmComment;
   request.APPROVED_BY = session.userName;
   return ok({ errorMsg: decision === "Approved" ? "Request Approved" : "Request Rejected" });
-});
+}, { changesState: true });
 
 defineProcedure(codeUpdate, ([woNo, , codeType, reason], session, ctx) => {
   if (session.role !== "CCO") return fail("403", "Code requests are raised by partner offices.");
@@ -225,7 +225,7 @@ defineProcedure(codeUpdate, ([woNo, , codeType, reason], session, ctx) => {
     ISP_CODE: w.isp,
   });
   return ok({ transStatus: "SUCCESS", transMessage: "Code update request raised successfully" });
-});
+}, { changesState: true });
 
 defineProcedure(codeCheckProcedure, ([woNo], session, ctx) => {
   if (!visibleOrder(ctx.state, session, woNo)) return ok({ resultSet: [] });

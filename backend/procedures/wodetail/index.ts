@@ -97,4 +97,4 @@ defineProcedure(approveRejectWoRequest, ([woNo, , decision, , comment], session,
   if (!visible(session, ctx.state.workOrders, woNo)) return fail("WO_NOT_FOUND", NO_ORDER);
   ctx.state.inboxDecisions.push({ WO_NO: woNo, by: session.userName, decision, comment });
   return ok({ transStatus: "SUCCESS", transMessage: decision === "Approve" ? "WO Approved" : "WO Rejected" });
-});
+}, { changesState: true });
