@@ -2,29 +2,12 @@
 // activity screen and its start, the welcome code and the code approvals.
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, signIn, tapOk, USERS } from "./app.ts";
+import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const CSM = { name: "CSM01", password: "Csm01@Orvia" };
 const START = ["Pending", "W1234567", "", "", "", "installation", "", "", "", "", "", null];
 const startOf = (wo: string, ...more: unknown[]) => ["Pending", wo, "", "", "", "installation", "", "", "", "", "", null, ...more];
-
-/** Signs in on a phone whose clock reads 10 May 2024, the seeded world's day. */
-async function signedInOn(page: Page, user: { name: string; password: string }): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 740 });
-  await page.clock.install({ time: new Date(2024, 4, 10, 9, 0, 0) });
-  await page.goto("/");
-  await expect(page.locator("#loginPage")).toBeVisible();
-  await page.clock.fastForward(3000);
-  await signIn(page, user.name, user.password);
-  await expect(page.locator("#landingScreen")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-}
-
-/** The caller's own parameters of the calls of one procedure (the pipeline appends three values). */
-async function sent(backend: BackendControl, procedure: string): Promise<unknown[][]> {
-  return (await backend.log()).filter((l) => l.procedure === procedure).map((l) => (l.params ?? []).slice(0, -3));
-}
 
 async function statusOf(backend: BackendControl, wo: string): Promise<string | undefined> {
   const world = await backend.state<{ workOrders: { record: { WO_NO: string; WO_Status?: string } }[] }>("workOrders");
@@ -51,7 +34,7 @@ async function openActivity(page: Page, backend: BackendControl, name: string): 
 
 test.describe("starting a work order", () => {
   test("Reached Customer Home sends the start status update and the order is In Progress", async ({ page, backend }) => {
-    await signedInOn(page, USERS.installer);
+    await signedInOnSeededDay(page, USERS.installer, 740);
     await openActivity(page, backend, "Anita Rao");
     await expect(page.locator("#WOActivityDetailTitle")).toHaveText("Installation WO");
     const proceed = page.locator("#woActivityDetailProceed");
@@ -63,7 +46,7 @@ test.describe("starting a work order", () => {
   });
 
   test("a refused start shows the reply's text under the work order's type; the next press sends again", async ({ page, backend }) => {
-    await signedInOn(page, USERS.installer);
+    await signedInOnSeededDay(page, USERS.installer, 740);
     await openActivity(page, backend, "Anita Rao");
     await backend.script({ adapter: SOAP, procedure: "WOStatusUpdate", reply: { status: "failure", errorCode: "500", errorMessage: "Status update is down" } });
     await page.click("#woActivityDetailProceed");
@@ -79,7 +62,7 @@ test.describe("starting a work order", () => {
 
 test.describe("the welcome code", () => {
   test("a rejected code request keeps the gate shut; a CSM's approval opens it", async ({ page, backend, browser }) => {
-    await signedInOn(page, USERS.installer);
+    await signedInOnSeededDay(page, USERS.installer, 740);
     await openActivity(page, backend, "Mohan Das");
     await expect(page.locator("#ecafBorder")).toBeVisible();
     await page.click("#woActivityDetailProceed");
@@ -90,7 +73,7 @@ test.describe("the welcome code", () => {
 
     const csmContext = await browser.newContext();
     const csm = await csmContext.newPage();
-    await signedInOn(csm, CSM);
+    await signedInOnSeededDay(csm, CSM, 740);
     await csm.click("#codeApproval_PageButton");
     await expect(csm.locator("#generateCCode")).toBeVisible();
     await csm.click("#pendingApprovals_PageButton");
@@ -128,7 +111,7 @@ test.describe("the welcome code", () => {
   });
 
   test("resend locks its button; a wrong code is refused; the right one starts the order with the code", async ({ page, backend }) => {
-    await signedInOn(page, USERS.installer);
+    await signedInOnSeededDay(page, USERS.installer, 740);
     await openActivity(page, backend, "Mohan Das");
     const resend = page.locator("#buttonECAF");
     await resend.click();
@@ -162,7 +145,7 @@ test.describe("the welcome code", () => {
 
 test.describe("code requests of a partner office", () => {
   test("a CCO finds a work order by its 12-character number and raises a code request for it", async ({ page, backend }) => {
-    await signedInOn(page, { name: "CCO01", password: "Cco01@Orvia" });
+    await signedInOnSeededDay(page, { name: "CCO01", password: "Cco01@Orvia" }, 740);
     await page.click("#codeApproval_PageButton");
     await expect(page.locator("#generateCCode")).toBeVisible();
     await expect(page.locator("#CodeApproved_PageButton")).toBeHidden();

@@ -1,6 +1,6 @@
 // Helpers for driving the app in the browser.
 import type { Page } from "@playwright/test";
-import { expect } from "./fixtures.ts";
+import { expect, type BackendControl } from "./fixtures.ts";
 
 export const USERS = {
   installer: { name: "INST01", password: "Inst01@Orvia" },
@@ -14,9 +14,12 @@ export const USERS = {
   blockedDevice: { name: "DIDBLK01", password: "DidBlk01@Orvia" },
 } as const;
 
-/** Opens the app with the browser's clock under test control and skips the store's start-up wait. */
-export async function openApp(page: Page, path = "/"): Promise<void> {
-  await page.clock.install();
+/** The seeded world's day on the phone's clock: 10 May 2024, 9:00. */
+export const SEEDED_DAY = new Date(2024, 4, 10, 9, 0, 0);
+
+/** Opens the app with the browser's clock under test control (from `time` when given) and skips the store's start-up wait. */
+export async function openApp(page: Page, path = "/", time?: Date): Promise<void> {
+  await page.clock.install(time === undefined ? undefined : { time });
   await page.goto(path);
   await expect(page.locator("#loginPage")).toBeVisible();
   await page.clock.fastForward(3000);
@@ -44,12 +47,37 @@ export async function signIn(page: Page, name: string, password: string): Promis
   await page.click("#loginButton");
 }
 
-/** Opens the app and signs a user in, up to the settled landing screen. */
-export async function signedIn(page: Page, user: { name: string; password: string }): Promise<void> {
-  await openApp(page);
+async function signInToLanding(page: Page, user: { name: string; password: string }): Promise<void> {
   await signIn(page, user.name, user.password);
   await expect(page.locator("#landingScreen")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
+}
+
+/** Opens the app and signs a user in, up to the settled landing screen. */
+export async function signedIn(page: Page, user: { name: string; password: string }): Promise<void> {
+  await openApp(page);
+  await signInToLanding(page, user);
+}
+
+/**
+ * Signs a user in, up to the settled landing screen, on a phone whose clock reads the seeded
+ * world's day; with `height`, on a 390 px wide phone of that height.
+ */
+export async function signedInOnSeededDay(page: Page, user: { name: string; password: string }, height?: number): Promise<void> {
+  if (height !== undefined) await page.setViewportSize({ width: 390, height });
+  await openApp(page, "/", SEEDED_DAY);
+  await signInToLanding(page, user);
+}
+
+/** Opens the installer's pending list from the landing screen, up to its first drawn row. */
+export async function openPendingList(page: Page): Promise<void> {
+  await page.click("#pendingWoList_PageButton");
+  await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
+}
+
+/** The caller's own parameters of the calls of one procedure (the pipeline appends three values). */
+export async function sent(backend: BackendControl, procedure: string): Promise<unknown[][]> {
+  return (await backend.log()).filter((l) => l.procedure === procedure).map((l) => (l.params ?? []).slice(0, -3));
 }
 
 export async function visibleTileIds(page: Page): Promise<string[]> {

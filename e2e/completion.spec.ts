@@ -4,7 +4,7 @@
 // pending row.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, popup, signIn, tapOk, USERS } from "./app.ts";
+import { expectAlert, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const AT = { latitude: 12.9716, longitude: 77.5946 };
@@ -14,23 +14,12 @@ const FIELD_REPAIR_SUBTYPE = "No Signal";
 async function signedInHere(page: Page, context: BrowserContext, permissions = ["geolocation", "camera"]): Promise<void> {
   await context.grantPermissions(permissions);
   await context.setGeolocation(AT);
-  await page.setViewportSize({ width: 390, height: 740 });
-  await page.clock.install({ time: new Date(2024, 4, 10, 9, 0, 0) });
-  await page.goto("/");
-  await expect(page.locator("#loginPage")).toBeVisible();
-  await page.clock.fastForward(3000);
-  await signIn(page, USERS.installer.name, USERS.installer.password);
-  await expect(page.locator("#landingScreen")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
+  await signedInOnSeededDay(page, USERS.installer, 740);
 }
 
 /** The caller's own parameters of each call, in order (the pipeline appends three values). */
 async function calls(backend: BackendControl): Promise<[string, unknown[]][]> {
   return (await backend.log()).map((l) => [l.procedure, (l.params ?? []).slice(0, -3)]);
-}
-
-async function sent(backend: BackendControl, procedure: string): Promise<unknown[][]> {
-  return (await calls(backend)).filter(([p]) => p === procedure).map(([, params]) => params);
 }
 
 function localValue(page: Page, key: string): Promise<string | null> {

@@ -2,26 +2,10 @@
 // until Back or Home.
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { signIn, USERS } from "./app.ts";
-
-async function signedInOn(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 640 });
-  await page.clock.install({ time: new Date(2024, 4, 10, 9, 0, 0) });
-  await page.goto("/");
-  await expect(page.locator("#loginPage")).toBeVisible();
-  await page.clock.fastForward(3000);
-  await signIn(page, USERS.installer.name, USERS.installer.password);
-  await expect(page.locator("#landingScreen")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-}
+import { openPendingList, signedInOnSeededDay, USERS } from "./app.ts";
 
 async function calls(backend: BackendControl): Promise<string[]> {
   return (await backend.log()).map((l) => l.procedure);
-}
-
-async function openPending(page: Page): Promise<void> {
-  await page.click("#pendingWoList_PageButton");
-  await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
 }
 
 const popupOf = (page: Page) => page.locator("#pendingWoPopup");
@@ -29,8 +13,8 @@ const row = (page: Page, value: string) => popupOf(page).locator(".filterValue",
 
 test.describe("the pending list's filter", () => {
   test("narrows to the ticked type without a request, keeps the tick until Home", async ({ page, backend }) => {
-    await signedInOn(page);
-    await openPending(page);
+    await signedInOnSeededDay(page, USERS.installer, 640);
+    await openPendingList(page);
     const before = (await calls(backend)).length;
 
     await page.click("#pendingWoList_Filter");
@@ -66,14 +50,14 @@ test.describe("the pending list's filter", () => {
 
     // After Home every filter opens unticked.
     await expect(page.locator("#landingScreen")).toBeVisible();
-    await openPending(page);
+    await openPendingList(page);
     await page.click("#pendingWoList_Filter");
     await expect(popupOf(page).locator(".filterValue[aria-checked='true']")).toHaveCount(0);
   });
 
   test("ETA/IMA ticks read the marker the rows show; Cancel keeps nothing", async ({ page }) => {
-    await signedInOn(page);
-    await openPending(page);
+    await signedInOnSeededDay(page, USERS.installer, 640);
+    await openPendingList(page);
     await page.click("#pendingWoList_Filter");
     await popupOf(page).locator(".filterTab", { hasText: "ETA/IMA FLAG" }).click();
     await expect(row(page, "IMA")).toBeVisible();

@@ -1,6 +1,7 @@
 // The work-order history from the pending detail, and the detail's HD-upgrade panel.
 import { expect, test } from "./fixtures.ts";
-import { dismissAlert, expectAlert, failOnce, installerSignedIn, openPendingDetail, openPendingList, sent } from "./lookupsHelpers.ts";
+import { openPendingList, sent } from "./app.ts";
+import { dismissAlert, expectAlert, failOnce, installerSignedIn, openPendingDetail } from "./lookupsHelpers.ts";
 
 test.describe("work-order history", () => {
   test("lists the subscriber's past orders and shows each one's details; the detail still acts on its own order", async ({ page, backend }) => {

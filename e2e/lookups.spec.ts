@@ -1,7 +1,8 @@
 // The look-ups of the activity detail: warranty, the order's rating and the user band.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { dismissAlert, expectAlert, failOnce, installerSignedIn, openPendingDetail, openPendingList, sent } from "./lookupsHelpers.ts";
+import { openPendingList, sent } from "./app.ts";
+import { dismissAlert, expectAlert, failOnce, installerSignedIn, openPendingDetail } from "./lookupsHelpers.ts";
 
 /** The activity detail of the pending list's first order (a Field Repair), reached by Proceed. */
 async function activityDetail(page: Page): Promise<void> {

@@ -2,29 +2,14 @@
 // the detail screen that fits the list and the role.
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, signIn, USERS } from "./app.ts";
+import { expectAlert, sent, signedInOnSeededDay, USERS } from "./app.ts";
 import { enableProbe } from "./probe.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const DND = "This subscriber is on the do-not-disturb list. Do not offer upgrades.";
 
-/** Signs in on a phone whose clock reads 10 May 2024, the seeded world's day. */
-async function signedInOn(page: Page, user: { name: string; password: string }): Promise<void> {
-  await page.clock.install({ time: new Date(2024, 4, 10, 9, 0, 0) });
-  await page.goto("/");
-  await expect(page.locator("#loginPage")).toBeVisible();
-  await page.clock.fastForward(3000);
-  await signIn(page, user.name, user.password);
-  await expect(page.locator("#landingScreen")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-}
-
-async function sent(backend: BackendControl, procedure: string): Promise<unknown[][]> {
-  return (await backend.log()).filter((l) => l.procedure === procedure).map((l) => (l.params ?? []).slice(0, -3));
-}
-
 async function pendingList(page: Page, backend: BackendControl): Promise<void> {
-  await signedInOn(page, USERS.installer);
+  await signedInOnSeededDay(page, USERS.installer);
   await page.click("#pendingWoList_PageButton");
   await expect.poll(() => sent(backend, "retrieveHashData")).toHaveLength(1);
   await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
@@ -137,7 +122,7 @@ test.describe("opening a pending work order", () => {
 
 test("a supervisor's tap looks the order up as a transfer", async ({ page, backend }) => {
   await enableProbe(page);
-  await signedInOn(page, USERS.asm);
+  await signedInOnSeededDay(page, USERS.asm);
   // A supervisor's sign-in goes on with the document keys; draw the list once the landing is settled.
   await expect(async () => {
     await expect(page.locator("#loader")).toBeHidden();

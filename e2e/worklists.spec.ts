@@ -1,32 +1,14 @@
 // Work-order lists in the browser: the installer's pending list with date headers and Load More,
 // the Activation & Replacement badges and type lists, and the CCO's list filter.
-import type { Page } from "@playwright/test";
-import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, signIn, tapOk, USERS } from "./app.ts";
+import { expect, test } from "./fixtures.ts";
+import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const CCO = { name: "CCO01", password: "Cco01@Orvia" };
 
-/** Signs in on a 640 px high phone whose clock reads 10 May 2024. */
-async function signedInOn(page: Page, user: { name: string; password: string }): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 640 });
-  await page.clock.install({ time: new Date(2024, 4, 10, 9, 0, 0) });
-  await page.goto("/");
-  await expect(page.locator("#loginPage")).toBeVisible();
-  await page.clock.fastForward(3000);
-  await signIn(page, user.name, user.password);
-  await expect(page.locator("#landingScreen")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-}
-
-/** The caller's own parameters of the calls of one procedure (the pipeline appends three values). */
-async function sent(backend: BackendControl, procedure: string): Promise<unknown[][]> {
-  return (await backend.log()).filter((l) => l.procedure === procedure).map((l) => (l.params ?? []).slice(0, -3));
-}
-
 test.describe("the installer's pending list", () => {
   test("shows today's work orders a page at a time under their date headers", async ({ page, backend }) => {
-    await signedInOn(page, USERS.installer);
+    await signedInOnSeededDay(page, USERS.installer, 640);
     await page.click("#pendingWoList_PageButton");
     await expect.poll(() => sent(backend, "retrieveHashData")).toEqual([["INST01", "pending"]]);
     const screen = page.locator("#pendingWoList");
@@ -62,7 +44,7 @@ test.describe("the installer's pending list", () => {
 
   test("an empty reply shows that there is no work order", async ({ page, backend }) => {
     await backend.script({ adapter: SOAP, procedure: "retrieveHashData", reply: { status: "success", payload: { data: [] } } });
-    await signedInOn(page, USERS.installer);
+    await signedInOnSeededDay(page, USERS.installer, 640);
     await page.click("#pendingWoList_PageButton");
     const screen = page.locator("#pendingWoList");
     await expect(screen.locator(".noWorkOrder")).toHaveText("No work order found");
@@ -73,7 +55,7 @@ test.describe("the installer's pending list", () => {
 
 test.describe("Activation & Replacement", () => {
   test("loads the selections, shows the counted types and opens a type's list", async ({ page, backend }) => {
-    await signedInOn(page, USERS.installer);
+    await signedInOnSeededDay(page, USERS.installer, 640);
     await page.click("#activationReplacement_PageButton");
     await expect(page.locator("#activationReplacement")).toBeVisible();
     const calls = (await backend.log()).map((l) => l.procedure);
@@ -95,7 +77,7 @@ test.describe("Activation & Replacement", () => {
 
   test("a failed load before any type is chosen says so under the bin's title", async ({ page, backend }) => {
     await backend.script({ adapter: SOAP, procedure: "loadActivationReplacement", reply: { status: "failure", errorCode: "500", errorMessage: "Reason codes are not available" } });
-    await signedInOn(page, USERS.installer);
+    await signedInOnSeededDay(page, USERS.installer, 640);
     await page.click("#activationReplacement_PageButton");
     await expectAlert(page, "WO Bin", "Reason codes are not available");
     await expect(page.locator("#landingScreen")).toBeVisible();
@@ -105,7 +87,7 @@ test.describe("Activation & Replacement", () => {
 
 test.describe("the CCO's work-order filter", () => {
   test("asks for all three choices, then sends them", async ({ page, backend }) => {
-    await signedInOn(page, CCO);
+    await signedInOnSeededDay(page, CCO, 640);
     await page.click("#pendingWoList_PageButton");
     const filter = page.locator("#callRecording1");
     await expect(filter).toBeVisible();
@@ -126,7 +108,7 @@ test.describe("the CCO's work-order filter", () => {
   });
 
   test("from Escalation WO's the list asked for is the escalation bin, shown on its own screen", async ({ page, backend }) => {
-    await signedInOn(page, CCO);
+    await signedInOnSeededDay(page, CCO, 640);
     await page.click("#landingMenuIcon");
     await page.click("#settingPage #escalationWoList_PageButton");
     const filter = page.locator("#callRecording1");
