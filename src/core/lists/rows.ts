@@ -259,15 +259,17 @@ function workOrderRow(rec: Rec, id: string, ctx: RowContext): DrawnRow {
   const subNameOnly =
     ((ctx.listScreen === "nonClosedWo" || ctx.listScreen === "SearchWOList") && ownGroup) ||
     (ctx.listScreen === "SearchWOList" && !ownGroup && ctx.page === "fits");
+  /** The hidden number, the name, the type, the age and the planned start. */
+  const namedLines = (subOnly: boolean, age: AgeRule): HTMLParagraphElement[] => [
+    woLine(false),
+    line("Name -", nameForm(nameSource(rec, subOnly))),
+    line("WO Type -", text(rec.WO_Type)),
+    line("Age of WO -", ageOf(rec, age, ctx)),
+    planned,
+  ];
   switch (choice.layout) {
     case "pending": {
-      const lines = [
-        woLine(false),
-        line("Name -", nameForm(nameSource(rec, false))),
-        line("WO Type -", text(rec.WO_Type)),
-        line("Age of WO -", text(rec.WOAge)),
-        planned,
-      ];
+      const lines = namedLines(false, "WOAge");
       if (ctx.slotStartForm !== "") {
         const shown = rec.OCSFlag === "Y";
         lines.push(line("Slot St. -", ctx.slotStartForm, shown), line("Slot End -", ctx.slotEndForm, shown));
@@ -276,13 +278,7 @@ function workOrderRow(rec: Rec, id: string, ctx: RowContext): DrawnRow {
       return { row, after: iconStrip(rec, ctx.mapUrl) };
     }
     case "named": {
-      const lines = [
-        woLine(false),
-        line("Name -", nameForm(nameSource(rec, subNameOnly))),
-        line("WO Type -", text(rec.WO_Type)),
-        line("Age of WO -", ageOf(rec, choice.age, ctx)),
-        planned,
-      ];
+      const lines = namedLines(subNameOnly, choice.age);
       return { row: rowShell(id, ctx.serialNo, lines, { arrow: true, dial: choice.dial }) };
     }
     case "history": {
@@ -361,6 +357,19 @@ function winBackRow(rec: Rec, id: string, ctx: RowContext, comments: boolean): D
 
 type OtherLayout = (rec: Rec, id: string, ctx: RowContext) => DrawnRow;
 
+/** A layout whose lines are the same for every record of its list. */
+const fixed =
+  (specs: LineSpec[], arrow: boolean): OtherLayout =>
+  (rec, id, ctx) =>
+    plainRow(rec, id, ctx, specs, arrow);
+
+/** The first three lines of both dealer lists. */
+const KNRA_LINES: LineSpec[] = [
+  ["Dealer ID -", field("KNRA_CODE")],
+  ["Name -", field("KNRA_NAME")],
+  ["RMN -", field("KNRA_MOBILE_NUMBER")],
+];
+
 const OTHER_LAYOUTS: ReadonlyMap<string, OtherLayout> = new Map<string, OtherLayout>([
   [
     "InBox",
@@ -379,9 +388,7 @@ const OTHER_LAYOUTS: ReadonlyMap<string, OtherLayout> = new Map<string, OtherLay
             id,
             ctx,
             [
-              ["Dealer ID -", field("KNRA_CODE")],
-              ["Name -", field("KNRA_NAME")],
-              ["RMN -", field("KNRA_MOBILE_NUMBER")],
+              ...KNRA_LINES,
               ["Created Date -", field("CREATED")],
               ["Service-region -", field("SERVICE_REGION")],
             ],
@@ -398,9 +405,7 @@ const OTHER_LAYOUTS: ReadonlyMap<string, OtherLayout> = new Map<string, OtherLay
             id,
             ctx,
             [
-              ["Dealer ID -", field("KNRA_CODE")],
-              ["Name -", field("KNRA_NAME")],
-              ["RMN -", field("KNRA_MOBILE_NUMBER")],
+              ...KNRA_LINES,
               [ctx.page === "fits" ? "Req Date-" : "Req Date -", field("REQ_DATE")],
             ],
             true,
@@ -439,38 +444,30 @@ const OTHER_LAYOUTS: ReadonlyMap<string, OtherLayout> = new Map<string, OtherLay
   ],
   [
     "Inventory",
-    (rec, id, ctx) =>
-      plainRow(
-        rec,
-        id,
-        ctx,
-        [
-          ["Transaction ID -", field("TRANS_ID")],
-          ["Transaction Type -", field("NAME")],
-          ["Transaction Date -", (r) => cutAtDot(r, "TXN_DT")],
-          ["Material Name -", field("MATERIAL_NAME")],
-          ["Material Quantity -", field("QTY")],
-        ],
-        false,
-      ),
+    fixed(
+      [
+        ["Transaction ID -", field("TRANS_ID")],
+        ["Transaction Type -", field("NAME")],
+        ["Transaction Date -", (r) => cutAtDot(r, "TXN_DT")],
+        ["Material Name -", field("MATERIAL_NAME")],
+        ["Material Quantity -", field("QTY")],
+      ],
+      false,
+    ),
   ],
   [
     "materialAcceptPageList",
-    (rec, id, ctx) =>
-      plainRow(
-        rec,
-        id,
-        ctx,
-        [
-          ["Material Name -", field("MATERIAL_NAME")],
-          ["Material Code -", field("MATWRIAL_CODE")],
-          ["Pending GRN -", field("PENDING_GRN_QTY")],
-          ["Type -", field("ORDER_TYPE")],
-          ["Order # -", field("ORDER_NUM"), { link: "orderHyperlink" }],
-          ["Delivery Doc No. -", field("DELIVERY_DOC_NO")],
-        ],
-        false,
-      ),
+    fixed(
+      [
+        ["Material Name -", field("MATERIAL_NAME")],
+        ["Material Code -", field("MATWRIAL_CODE")],
+        ["Pending GRN -", field("PENDING_GRN_QTY")],
+        ["Type -", field("ORDER_TYPE")],
+        ["Order # -", field("ORDER_NUM"), { link: "orderHyperlink" }],
+        ["Delivery Doc No. -", field("DELIVERY_DOC_NO")],
+      ],
+      false,
+    ),
   ],
   [
     "deliveryDocList",
@@ -494,47 +491,37 @@ const OTHER_LAYOUTS: ReadonlyMap<string, OtherLayout> = new Map<string, OtherLay
   ],
   [
     "pendingGrnList",
-    (rec, id, ctx) =>
-      plainRow(
-        rec,
-        id,
-        ctx,
-        [
-          ["Material name :", field("MAT_NAME")],
-          ["Material Code :", field("MAT_CODE"), { link: "grnHyperlink" }],
-          ["Acknowledged Qty -", field("ACK_QTY")],
-          ["Serailized :", field("SERIAL_FLG")],
-        ],
-        false,
-      ),
+    fixed(
+      [
+        ["Material name :", field("MAT_NAME")],
+        ["Material Code :", field("MAT_CODE"), { link: "grnHyperlink" }],
+        ["Acknowledged Qty -", field("ACK_QTY")],
+        ["Serailized :", field("SERIAL_FLG")],
+      ],
+      false,
+    ),
   ],
   [
     "pickList",
-    (rec, id, ctx) =>
-      plainRow(
-        rec,
-        id,
-        ctx,
-        [
-          ["Pick Ticket :", field("PICK_NO")],
-          ["Shipment Type:", field("SHIP_TYPE")],
-          ["Status :", field("STATUS_CD")],
-          ["Source Inventory :", field("SRC")],
-          ["Destination Inventory :", field("DEST")],
-          ["Ship Date :", field("SHIP_DT")],
-        ],
-        false,
-      ),
+    fixed(
+      [
+        ["Pick Ticket :", field("PICK_NO")],
+        ["Shipment Type:", field("SHIP_TYPE")],
+        ["Status :", field("STATUS_CD")],
+        ["Source Inventory :", field("SRC")],
+        ["Destination Inventory :", field("DEST")],
+        ["Ship Date :", field("SHIP_DT")],
+      ],
+      false,
+    ),
   ],
   [
     "tgAuditorWoList",
-    (rec, id, ctx) =>
-      plainRow(rec, id, ctx, [["WO# -", field("ACTIVITY_UID")], ["Sub ID -", field("SUB_ID")], ["Closed Date-", field("WO_CLOSE_DATE")], ["Sub Type-", field("WO_SUBTYPE")]], true),
+    fixed([["WO# -", field("ACTIVITY_UID")], ["Sub ID -", field("SUB_ID")], ["Closed Date-", field("WO_CLOSE_DATE")], ["Sub Type-", field("WO_SUBTYPE")]], true),
   ],
   [
     "tgAuditInstaller",
-    (rec, id, ctx) =>
-      plainRow(rec, id, ctx, [["TG WO# -", field("TG_WO")], ["Sub ID -", field("SUB_ID")], ["WO Closed Date -", field("WO_CLOSE_DATE")], ["WO Subtype -", field("WO_SUB_TYPE")]], true),
+    fixed([["TG WO# -", field("TG_WO")], ["Sub ID -", field("SUB_ID")], ["WO Closed Date -", field("WO_CLOSE_DATE")], ["WO Subtype -", field("WO_SUB_TYPE")]], true),
   ],
   [
     "WinBackForInstaller",
@@ -554,11 +541,10 @@ const OTHER_LAYOUTS: ReadonlyMap<string, OtherLayout> = new Map<string, OtherLay
       return winBackRow(rec, id, ctx, true);
     },
   ],
-  ["PendingApprovals", (rec, id, ctx) => plainRow(rec, id, ctx, [["WO# -", field("WO_ID")], ["Created Date -", field("CREATED")], ["Status -", field("STATUS")]], true)],
+  ["PendingApprovals", fixed([["WO# -", field("WO_ID")], ["Created Date -", field("CREATED")], ["Status -", field("STATUS")]], true)],
   [
     "updateCode",
-    (rec, id, ctx) =>
-      plainRow(rec, id, ctx, [["TG WO# -", field("WO_NO")], ["Sub ID -", field("sub_ID")], ["WO Status -", field("WO_Status")], ["WO Subtype -", field("WO_SubType")]], true),
+    fixed([["TG WO# -", field("WO_NO")], ["Sub ID -", field("sub_ID")], ["WO Status -", field("WO_Status")], ["WO Subtype -", field("WO_SubType")]], true),
   ],
   [
     "callRecordList",
