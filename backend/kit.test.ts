@@ -7,7 +7,7 @@ import { adapter } from "../src/contract/names.ts";
 import { allRequests } from "../src/contract/requests/index.ts";
 import { listProcedures } from "./registry.ts";
 import { startServer, type RunningServer } from "./server.ts";
-import { useProcedureServer } from "./test-server.ts";
+import { signInPhone, useProcedureServer } from "./test-server.ts";
 import type { AdapterClient } from "./test-client.ts";
 
 const DEVICE = "device-0001";
@@ -22,9 +22,7 @@ useProcedureServer("kit", (s, c) => {
 });
 
 async function signedIn(userName: string): Promise<string> {
-  const password = server.state.users.byName.get(userName)?.password ?? "";
-  const reply = await client.call(adapter.OIDAdapter, "doADLogin", [userName, password, DEVICE, "", "", "Android", "1.0.0", DEVICE, userName]);
-  return (reply.data as { TOKEN_ID: string }).TOKEN_ID;
+  return (await signInPhone(server, client, userName, DEVICE)).token;
 }
 
 describe("procedures declared from request descriptors", () => {

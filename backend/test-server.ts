@@ -3,9 +3,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { startServer, type RunningServer } from "./server.ts";
-import { AdapterClient } from "./test-client.ts";
+import { AdapterClient, type CallResult } from "./test-client.ts";
+import { adapter } from "../src/contract/names.ts";
 
 /** Starts the server for the file; `ready` receives the server and a fresh client before each test. */
 export function useProcedureServer(label: string, ready: (server: RunningServer, client: AdapterClient) => void): void {
@@ -26,4 +27,24 @@ export function useProcedureServer(label: string, ready: (server: RunningServer,
     await client.exchange();
     ready(server, client);
   });
+}
+
+/** A signed-in phone: the device, user and token that every call after the sign-in appends. */
+export interface Phone {
+  deviceId: string;
+  userName: string;
+  token: string;
+}
+
+/** Signs a seeded user in with their own password from `deviceId` (by default `dev-<name>`). */
+export async function signInPhone(server: RunningServer, client: AdapterClient, userName: string, deviceId = `dev-${userName}`): Promise<Phone> {
+  const password = server.state.users.byName.get(userName)?.password ?? "";
+  const reply = await client.call(adapter.OIDAdapter, "doADLogin", [userName, password, deviceId, "", "", "Android", "1.0.0", deviceId, userName]);
+  expect(reply.result.status).toBe("success");
+  return { deviceId, userName, token: (reply.data as { TOKEN_ID: string }).TOKEN_ID };
+}
+
+/** A call from a signed-in phone: the caller's own values, then the phone's device, user and token. */
+export function callFrom(client: AdapterClient, phone: Phone, adapterName: string, procedure: string, values: unknown[]): Promise<CallResult> {
+  return client.call(adapterName, procedure, [...values, phone.deviceId, phone.userName, phone.token]);
 }

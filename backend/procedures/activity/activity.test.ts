@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { useProcedureServer } from "../../test-server.ts";
+import { callFrom, signInPhone, useProcedureServer, type Phone } from "../../test-server.ts";
 import type { AdapterClient, CallResult } from "../../test-client.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
@@ -16,22 +16,10 @@ useProcedureServer("activity", (s, c) => {
   client = c;
 });
 
-interface Phone {
-  deviceId: string;
-  userName: string;
-  token: string;
-}
-
-async function signedIn(userName: string): Promise<Phone> {
-  const deviceId = `dev-${userName}`;
-  const password = server.state.users.byName.get(userName)?.password ?? "";
-  const reply = await client.call(adapter.OIDAdapter, "doADLogin", [userName, password, deviceId, "", "", "Android", "1.0.0", deviceId, userName]);
-  expect(reply.result.status).toBe("success");
-  return { deviceId, userName, token: (reply.data as { TOKEN_ID: string }).TOKEN_ID };
-}
+const signedIn = (userName: string): Promise<Phone> => signInPhone(server, client, userName);
 
 function call(from: Phone, adapterName: string, procedure: string, values: unknown[]): Promise<CallResult> {
-  return client.call(adapterName, procedure, [...values, from.deviceId, from.userName, from.token]);
+  return callFrom(client, from, adapterName, procedure, values);
 }
 
 const start = (wo: string, ...more: unknown[]) => ["Pending", wo, "", "", "", "installation", "", "", "", "", "", null, ...more];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { useProcedureServer } from "../../test-server.ts";
+import { callFrom, signInPhone, useProcedureServer } from "../../test-server.ts";
 import { AdapterClient } from "../../test-client.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
@@ -14,11 +14,8 @@ useProcedureServer("completion road", (s, c) => {
 });
 
 async function installer(): Promise<(a: string, p: string, params: unknown[]) => ReturnType<AdapterClient["call"]>> {
-  const deviceId = "dev-road";
-  const password = server.state.users.byName.get("INST01")?.password ?? "";
-  const reply = await client.call(adapter.OIDAdapter, "doADLogin", ["INST01", password, deviceId, "", "", "Android", "1.0.0", deviceId, "INST01"]);
-  const token = (reply.data as { TOKEN_ID: string }).TOKEN_ID;
-  return (a, p, params) => client.call(a, p, [...params, deviceId, "INST01", token]);
+  const phone = await signInPhone(server, client, "INST01", "dev-road");
+  return (a, p, params) => callFrom(client, phone, a, p, params);
 }
 
 describe("the road's look-ups", () => {

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { useProcedureServer } from "../../test-server.ts";
+import { callFrom, signInPhone, useProcedureServer, type Phone } from "../../test-server.ts";
 import { AdapterClient, type CallResult } from "../../test-client.ts";
 
 import { adapter } from "../../../src/contract/names.ts";
-const OID_ADAPTER = adapter.OIDAdapter;
 const SOAP_ADAPTER = adapter.SOAPAdapter;
 const PUSH_ADAPTER = adapter.PushAdapter;
 
@@ -24,25 +23,14 @@ afterEach(() => {
   for (const s of streams.splice(0)) s.abort();
 });
 
-interface Phone {
-  deviceId: string;
-  userName: string;
-  token: string;
-}
-
-async function signedIn(userName: string, deviceId: string): Promise<Phone> {
-  const password = server.state.users.byName.get(userName)?.password ?? "";
-  const reply = await client.call(OID_ADAPTER, "doADLogin", [userName, password, deviceId, "", "", "Android", "1.0.0", deviceId, userName]);
-  expect(reply.result.status).toBe("success");
-  return { deviceId, userName, token: (reply.data as { TOKEN_ID: string }).TOKEN_ID };
-}
+const signedIn = (userName: string, deviceId: string): Promise<Phone> => signInPhone(server, client, userName, deviceId);
 
 function send(from: Phone, message: unknown, start: unknown, end: unknown, roles: unknown): Promise<CallResult> {
-  return client.call(PUSH_ADAPTER, "sendPush", [message, start, end, roles, from.deviceId, from.userName, from.token]);
+  return callFrom(client, from, PUSH_ADAPTER, "sendPush", [message, start, end, roles]);
 }
 
 function history(from: Phone): Promise<CallResult> {
-  return client.call(SOAP_ADAPTER, "getNotificationHistory", [from.deviceId, from.userName, from.token]);
+  return callFrom(client, from, SOAP_ADAPTER, "getNotificationHistory", []);
 }
 
 async function post(route: string, body: unknown): Promise<number> {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { useProcedureServer } from "../../test-server.ts";
+import { callFrom, signInPhone, useProcedureServer, type Phone } from "../../test-server.ts";
 import type { AdapterClient } from "../../test-client.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
@@ -14,23 +14,14 @@ useProcedureServer("wodetail", (s, c) => {
   client = c;
 });
 
-interface Phone {
-  userName: string;
-  deviceId: string;
-  token: string;
-}
-
-async function signedIn(userName: string): Promise<Phone> {
-  const deviceId = `dev-${userName}`;
-  const user = server.state.users.byName.get(userName);
-  const bound = user?.devices?.[0] ?? deviceId;
-  const reply = await client.call(adapter.OIDAdapter, "doADLogin", [userName, user?.password ?? "", bound, "", "", "Android", "1.0.0", bound, userName]);
-  expect(reply.result.status).toBe("success");
-  return { userName, deviceId: bound, token: (reply.data as { TOKEN_ID: string }).TOKEN_ID };
+/** Signs in from the user's first bound device, or from `dev-<name>` when none is bound. */
+function signedIn(userName: string): Promise<Phone> {
+  const bound = server.state.users.byName.get(userName)?.devices?.[0];
+  return signInPhone(server, client, userName, bound);
 }
 
 async function lookUp(phone: Phone, values: string[]) {
-  return client.call(SOAP, "getWOList", [...values, phone.deviceId, phone.userName, phone.token]);
+  return callFrom(client, phone, SOAP, "getWOList", values);
 }
 
 const WO_NOS = (data: unknown) => (data as { WO_NO: string }[]).map((r) => r.WO_NO);

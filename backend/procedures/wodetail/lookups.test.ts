@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { useProcedureServer } from "../../test-server.ts";
+import { signInPhone, useProcedureServer } from "../../test-server.ts";
 import { AdapterClient } from "../../test-client.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
@@ -17,9 +17,7 @@ useProcedureServer("lookups", (s, c) => {
 });
 
 async function token(): Promise<string> {
-  const password = server.state.users.byName.get("INST01")?.password ?? "";
-  const reply = await client.call(adapter.OIDAdapter, "doADLogin", ["INST01", password, DEVICE, "", "", "Android", "1.0.0", DEVICE, "INST01"]);
-  return (reply.data as { TOKEN_ID: string }).TOKEN_ID;
+  return (await signInPhone(server, client, "INST01", DEVICE)).token;
 }
 
 describe("work-order look-ups", () => {

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { useProcedureServer } from "../../test-server.ts";
+import { callFrom, signInPhone, useProcedureServer, type Phone } from "../../test-server.ts";
 import type { AdapterClient } from "../../test-client.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
-const OID_ADAPTER = adapter.OIDAdapter;
 const SOAP_ADAPTER = adapter.SOAPAdapter;
 const ODS_ADAPTER = adapter.ODSSQLAdapter;
 
@@ -17,22 +16,10 @@ useProcedureServer("worklists", (s, c) => {
   client = c;
 });
 
-interface Phone {
-  deviceId: string;
-  userName: string;
-  token: string;
-}
-
-async function signedIn(userName: string): Promise<Phone> {
-  const deviceId = `dev-${userName}`;
-  const password = server.state.users.byName.get(userName)?.password ?? "";
-  const reply = await client.call(OID_ADAPTER, "doADLogin", [userName, password, deviceId, "", "", "Android", "1.0.0", deviceId, userName]);
-  expect(reply.result.status).toBe("success");
-  return { deviceId, userName, token: (reply.data as { TOKEN_ID: string }).TOKEN_ID };
-}
+const signedIn = (userName: string): Promise<Phone> => signInPhone(server, client, userName);
 
 function call(phone: Phone, procedure: string, params: unknown[], adapterName: string = SOAP_ADAPTER) {
-  return client.call(adapterName, procedure, [...params, phone.deviceId, phone.userName, phone.token]);
+  return callFrom(client, phone, adapterName, procedure, params);
 }
 
 type Row = Record<string, unknown>;
