@@ -2,35 +2,18 @@
 
 import type { CaptionTable } from "../../core/detailFiller";
 import * as r from "./rules";
+import { accountRows, homeAutomationRows, offerRows, orderRows, planAndLogRows, priceAndCodeRows, priorityRows } from "./rowGroups";
 
 export const EscalationWODetailsCaptions: CaptionTable = {
   "Subscriber ID": r.subscriberId(true),
-  "WO Number": r.woNumber,
-  "WO Type": r.woType,
-  "WO Subtype": r.field("WO_SubType"),
-  "WO Status": r.field("WO_Status"),
-  "Visit Charge": r.visitCharge,
-  "Account Status": r.field("Acc_Status"),
-  "Account Category": r.field("Acc_Category"),
-  "Premium Segment": r.premiumSegment,
-  "Priority Tagged": r.field("Priority"),
-  "ETA/IMA Count": r.shownWhenPresent("ETAIMAflag"),
-  "DS Price Point": r.dsPricePoint,
-  "Reason Code": r.hideRow,
-  "Resolution Code": r.hideRow,
+  ...orderRows,
+  ...accountRows,
+  ...priorityRows,
+  ...priceAndCodeRows,
   "Subscriber Address": r.subscriberAddress,
   "Customer DND Not To Be Called For Upsell": r.dndRow,
-  "Planned Start Date and Time": r.plannedStart,
-  "Planned End Date and Time": r.plannedEnd,
-  "Call Log Descriptions": r.callLogs,
+  ...planAndLogRows,
   "In Home Call": r.inHomeCall,
-  "Free Android Box Offer": r.freeBoxOffer,
-  "OTT Zentu": r.eligibilityRow,
-  "Live TV": r.eligibilityRow,
-  "HD Upgrade": r.eligibilityRow,
-  "HA Service No.": r.haServiceNo,
-  "Service Provider": r.serviceProvider,
-  "Camera Count": r.cameraCount,
-  "Account Link Status": r.accountLinkStatus,
-  "Send Account Link URL": r.sendAccountLink,
+  ...offerRows,
+  ...homeAutomationRows,
 };

@@ -2,6 +2,7 @@
 
 import type { CaptionTable } from "../../core/detailFiller";
 import * as r from "./rules";
+import { homeAutomationRows, offerRows, priceAndCodeRows } from "./rowGroups";
 
 export const WOActivityDetailCaptions: CaptionTable = {
   "Subscriber ID": r.subscriberId(false),
@@ -12,9 +13,7 @@ export const WOActivityDetailCaptions: CaptionTable = {
   "WOStat": r.woStatusSummary,
   "Visit Charge": r.visitCharge,
   "Sale Type": r.shownWhenPresent("SaleType"),
-  "DS Price Point": r.dsPricePoint,
-  "Reason Code": r.hideRow,
-  "Resolution Code": r.hideRow,
+  ...priceAndCodeRows,
   "Subscriber Address": r.subscriberAddress,
   "Subscriber Address - New": r.newAddress,
   "CLI Number": r.cliNumber,
@@ -25,15 +24,8 @@ export const WOActivityDetailCaptions: CaptionTable = {
   "Call Log Descriptions": r.callLogs,
   "Send Payment Link": r.paymentLink,
   "Raise Project WO": r.raiseProjectWo,
-  "Free Android Box Offer": r.freeBoxOffer,
-  "OTT Zentu": r.eligibilityRow,
-  "Live TV": r.eligibilityRow,
-  "HD Upgrade": r.eligibilityRow,
-  "HA Service No.": r.haServiceNo,
-  "Service Provider": r.serviceProvider,
-  "Camera Count": r.cameraCount,
-  "Account Link Status": r.accountLinkStatus,
-  "Send Account Link URL": r.sendAccountLink,
+  ...offerRows,
+  ...homeAutomationRows,
   "Preferred Box Type": r.preferredBoxType,
   "Select Planned Start Date": r.hideRowById("WODetailsPlannedStartDate"),
   "Select Installer": r.hideRowById("WODetailsInstallers"),
