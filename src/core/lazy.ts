@@ -69,26 +69,22 @@ function arrivingSet(feature: string): string[] {
 
 function fetchAndInstall(batch: string[]): Promise<void> {
   commonObj.showBusyInd();
-  const running = Promise.all(batch.map((f) => (features.get(f) as { fetch: Fetch }).fetch())).then(
-    (arrived) => {
-      try {
-        for (const a of arrived) a.register();
-        for (const a of arrived) a.addScreens();
-        for (const a of arrived) a.bind();
-        for (const f of batch) loaded.add(f);
-      } finally {
-        for (const f of batch) inFlight.delete(f);
-        commonObj.hideBusyInd();
-      }
-    },
-    (e: unknown) => {
+  const running = Promise.all(batch.map((f) => (features.get(f) as { fetch: Fetch }).fetch()))
+    .then((arrived) => {
+      for (const a of arrived) a.register();
+      for (const a of arrived) a.addScreens();
+      for (const a of arrived) a.bind();
+      for (const f of batch) loaded.add(f);
+      for (const f of batch) inFlight.delete(f);
+      commonObj.hideBusyInd();
+    })
+    .catch((e: unknown) => {
       for (const f of batch) inFlight.delete(f);
       commonObj.hideBusyInd();
       log.warn(`feature ${batch.join(", ")} failed to load: ${faultName(e)}`);
       reportFailure();
       throw e;
-    },
-  );
+    });
   for (const f of batch) inFlight.set(f, running);
   return running;
 }
