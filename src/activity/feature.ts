@@ -9,7 +9,7 @@ import { activityListSlice } from "./state";
 export const activityFeature = defineFeature({
   id: "activity",
   listSlice: activityListSlice,
-  load: () => import("./parts"),
+  load: () => import("./index"),
   loadsWith: ["worklists", "wodetail", "completion"],
   lazyScreens: ["WOActivityDetail", "generateCCode", "PendingApprovals", "PendingApprovalsDetail", "testupdatecode", "updateCode", "updateCodeDetail"],
   lazyTiles: [

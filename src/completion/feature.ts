@@ -13,7 +13,7 @@ const completionFeature = defineFeature({
     [services.updateGeoLocation]: { success: () => undefined, failure: updateGeoLocationFailure },
   },
   positionReports: { updateGeoLocation },
-  load: () => import("./parts"),
+  load: () => import("./index"),
   loadsWith: ["worklists", "wodetail", "activity"],
   lazyScreens: ["workCompletion"],
   lazyHandOvers: [

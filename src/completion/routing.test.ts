@@ -9,7 +9,7 @@ import { startTestPipeline } from "../test/pipeline";
 import { registerFeaturesForTest } from "../test/features";
 import { vi } from "vitest";
 import completion from "./feature";
-import completionParts from "./parts";
+import completionParts from "./index";
 import { defineFeature } from "../core/feature";
 import workCompletionHtml from "./screens/workCompletion.html?raw";
 import { replaceOpenRecord, routeAfterStart, routeInProgress, type RoadAction } from "./routing";

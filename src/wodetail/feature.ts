@@ -9,7 +9,7 @@ import { services } from "../core/names";
 
 export const wodetailFeature = defineFeature({
   id: "wodetail",
-  load: () => import("./parts"),
+  load: () => import("./index"),
   loadsWith: ["worklists", "activity", "completion"],
   lazyScreens: [
     "EscalationWODetails",

@@ -9,7 +9,7 @@ import { clearFeatureRegistries } from "../test/features";
 import { startTestPipeline } from "../test/pipeline";
 import type { FakeBackend } from "../test/fakeBackend";
 import { bindInboxApproval } from "./inboxApproval";
-import wodetailParts from "./parts";
+import wodetailParts from "./index";
 import inboxHtml from "./screens/InBoxPendingDetail.html?raw";
 
 let backend: FakeBackend;

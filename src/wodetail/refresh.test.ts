@@ -15,9 +15,9 @@ import { startTestPipeline } from "../test/pipeline";
 import type { FakeBackend } from "../test/fakeBackend";
 import { registerServices } from "../core/registry";
 import { captionTables } from "./captions";
-import wodetailParts from "./parts";
-import worklistsParts from "../worklists/parts";
-import activityParts from "../activity/parts";
+import wodetailParts from "./index";
+import worklistsParts from "../worklists/index";
+import activityParts from "../activity/index";
 import { fetchDetail, processFromWoBin } from "./refresh";
 import { detailScreens } from "./screenMarkup";
 

@@ -7,7 +7,7 @@ import { activeScreenId, addScreen, showScreen } from "../core/screens";
 import { clearFeatureRegistries } from "../test/features";
 import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { bindCommonHandlers, commonServices, projectOldTarroboxChange } from "./commonHandlers";
-import wodetailParts from "../wodetail/parts";
+import wodetailParts from "../wodetail/index";
 
 let calls: { procedure: string; params: unknown[]; service: string }[];
 

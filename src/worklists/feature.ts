@@ -9,7 +9,7 @@ import { loginObj } from "../session/public";
 
 export const worklistsFeature = defineFeature({
   id: "worklists",
-  load: () => import("./parts"),
+  load: () => import("./index"),
   loadsWith: ["wodetail", "activity", "completion"],
   lazyScreens: ["pendingWoList", "escalationWoList", "WOActivityList", "activationReplacement", "callRecording1"],
   lazyTiles: [{ router: "landingTab", prefix: "activationReplacement" }],

@@ -12,7 +12,7 @@ import { loginObj } from "../../session/public";
 import { useFakeTimers } from "../../test/dom";
 import { vi } from "vitest";
 import { detailScreens } from "../screenMarkup";
-import activityParts from "../../activity/parts";
+import activityParts from "../../activity/index";
 import { captionTables } from "./index";
 import { cliFlagOn, VISIT_CHARGE_HINT } from "./rules";
 import { bindInboxApproval } from "../inboxApproval";
