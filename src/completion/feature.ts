@@ -1,79 +1,43 @@
-// The completion feature: the completion screen with its step engine and
-// state, the road from the start status update to it (routing, kits, fault
-// codes, TV types, resolution codes, the in-home gate) and the location
-// updates and per-job geostamps.
+// The completion feature. Its code arrives with the completion screen or the
+// first hand-over or request whose reply it handles; what the rest of the app
+// must know before then is declared here. The position report is in from the
+// start: a fix can come in before any work order is opened.
 
 import { defineFeature } from "../core/feature";
-import { byId, onTap } from "../core/dom";
 import { services } from "../core/names";
-import type { ServiceHandlers } from "../core/registry";
-import type { ServiceName } from "../core/names";
-import workCompletionHtml from "./screens/workCompletion.html?raw";
-import * as geo from "./geostamps";
-import { inHomeGate } from "./inHome";
-import * as lookups from "./lookups";
-import { materialUsedObj } from "./materialUsed";
-import { currentOrder, text } from "./road";
-import * as routing from "./routing";
-import * as steps from "./steps";
-import * as tv from "./tvTypes";
-import { handOver } from "../core/handOver";
-import "./completion.css";
+import { updateGeoLocation, updateGeoLocationFailure } from "./geostamps";
 
-const geoCaseHandlers = (which: "0" | "6"): [ServiceHandlers, ServiceHandlers] => [
-  { success: () => steps.moveToCodesStep(which === "0" ? 0 : 6), failure: geo.updateGeolocationCaseFailure },
-  { success: () => void handOver("sendQRData", which), failure: geo.updateGeolocationCaseFailure },
-];
-const [case0, case0QR] = geoCaseHandlers("0");
-const [case6, case6QR] = geoCaseHandlers("6");
-
-const serviceTable: Partial<Record<ServiceName, ServiceHandlers>> = {
-  [services.ZOZList]: { success: lookups.ZOZListSuccess, failure: lookups.ZOZListFailure },
-  [services.faultCodeList]: { success: lookups.authenticateFaultCodeSuccess, failure: lookups.authenticateFaultCodeFailure },
-  [services.tvTypeProperty]: { success: tv.TVtypeInfoSuccess, failure: tv.TVtypeInfoFailure },
-  [services.resolutionCode]: { success: tv.resoltionCodesSuccess, failure: tv.resoltionCodesFailure },
-  [services.replaceCheck]: { success: routing.replaceCheckSuccess, failure: routing.replaceCheckFailure },
-  [services.fetchDetailsReplace]: { success: routing.fetchDetailsReplaceSuccess, failure: routing.fetchDetailsReplaceFailure },
-  [services.updateGeoLocationCase0]: case0,
-  [services.updateGeoLocationCase0QRData]: case0QR,
-  [services.updateGeoLocationCase6]: case6,
-  [services.updateGeoLocationCase6QRData]: case6QR,
-  [services.updateGeoLocation]: { success: () => undefined, failure: geo.updateGeoLocationFailure },
-};
-
-function backContext(): steps.BackContext {
-  return {
-    mduFlag: materialUsedObj.MiniMDU_MDU_flag,
-    mduStatus: materialUsedObj.MDUStatus,
-    pageType: materialUsedObj.pageType,
-    woType: currentOrder()?.WO_Type,
-  };
-}
-
-function bind(): void {
-  onTap(byId("workCompletionSubmit"), () => steps.workCompletionProceed());
-  onTap(byId("next-arrow"), () => {
-    if (steps.arrowHasLabel("next-arrow")) steps.workCompletionProceed();
-  });
-  onTap(byId("prev-arrow"), () => steps.workCompletionBack(backContext()));
-  onTap(byId("reset-slate"), () => steps.clearSignatureSurface());
-}
-
-export default defineFeature({
+const completionFeature = defineFeature({
   id: "completion",
-  screens: [{ id: steps.SCREEN_ID, markup: workCompletionHtml }],
-  services: serviceTable,
-  screenSetups: { [steps.SCREEN_ID]: () => steps.workCompletionEntry(text(currentOrder()?.WO_Type)) },
-  handOvers: {
-    routeAfterStatusUpdate: routing.woStatusUpdateSuccess,
-    validateWoActivityList: routing.validateWoActivityList,
-    GeolocationCoords: () => geo.GeolocationCoords(),
-    TVtypeInfo: tv.TVtypeInfo,
-    inHomeGate: () => void inHomeGate(currentOrder()),
-    authenticateZOZList: (_adapter: string, _procedure: string, values: unknown[]) => lookups.sendZOZList(values),
-    authenticateFaultCode: (_adapter: string, _procedure: string, values: unknown[]) => lookups.authenticateFaultCode(typeof values[1] === "string" ? values[1] : null),
-    authenticateProposedBoxTypeSuccess: (list: unknown) => lookups.authenticateProposedBoxTypeSuccess(list),
+  services: {
+    [services.updateGeoLocation]: { success: () => undefined, failure: updateGeoLocationFailure },
   },
-  positionReports: { updateGeoLocation: geo.updateGeoLocation },
-  bind,
+  positionReports: { updateGeoLocation },
+  load: () => import("./index"),
+  loadsWith: ["worklists", "wodetail", "activity"],
+  lazyScreens: ["workCompletion"],
+  lazyHandOvers: [
+    "routeAfterStatusUpdate",
+    "validateWoActivityList",
+    "GeolocationCoords",
+    "TVtypeInfo",
+    "inHomeGate",
+    "authenticateZOZList",
+    "authenticateFaultCode",
+    "authenticateProposedBoxTypeSuccess",
+  ],
+  lazyServices: [
+    services.ZOZList,
+    services.faultCodeList,
+    services.tvTypeProperty,
+    services.resolutionCode,
+    services.replaceCheck,
+    services.fetchDetailsReplace,
+    services.updateGeoLocationCase0,
+    services.updateGeoLocationCase0QRData,
+    services.updateGeoLocationCase6,
+    services.updateGeoLocationCase6QRData,
+  ],
 });
+
+export default completionFeature;

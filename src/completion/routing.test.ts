@@ -9,6 +9,8 @@ import { startTestPipeline } from "../test/pipeline";
 import { registerFeaturesForTest } from "../test/features";
 import { vi } from "vitest";
 import completion from "./feature";
+import completionParts from "./index";
+import { defineFeature } from "../core/feature";
 import workCompletionHtml from "./screens/workCompletion.html?raw";
 import { replaceOpenRecord, routeAfterStart, routeInProgress, type RoadAction } from "./routing";
 
@@ -93,7 +95,7 @@ describe("replies on the road", () => {
     resetDom(["WOActivityDetail"]);
     addScreen(workCompletionHtml);
     showScreen("WOActivityDetail");
-    registerFeaturesForTest(completion);
+    registerFeaturesForTest(completion, defineFeature({ id: "completion code", ...completionParts }));
     backend = startTestPipeline();
     installSession({ userName: "inst01", userRole: "INSTALLER", tokenID: "t", fromOut: "" });
     appGlobals.WOList_type = "FieldRpair";

@@ -9,6 +9,10 @@ import { handlersFor } from "./registry";
 import { activeScreenId, hasScreen } from "./screens";
 import { routeTileTap } from "./tiles";
 import { localToday } from "./days";
+import { adapter, procedure, services } from "./names";
+import { serviceObj } from "./pipeline";
+import { installSession } from "./session";
+import { startTestPipeline } from "../test/pipeline";
 
 beforeEach(() => {
   useFakeTimers();
@@ -84,6 +88,53 @@ describe("lazy features", () => {
     await drain();
     expect(route).toHaveBeenCalledOnce();
     expect(open).toHaveBeenCalledWith(7);
+  });
+
+  it("a request whose reply a lazy feature handles is sent once the code is in, and the reply reaches it", async () => {
+    const backend = startTestPipeline();
+    installSession({ userName: "inst01", userRole: "INSTALLER", tokenID: "t", fromOut: "" });
+    backend.answerData(procedure.retrieveWOList, [{ WO_NO: "100000001" }]);
+    const success = vi.fn();
+    let arrive: (parts: { default: FeatureParts }) => void = noop;
+    const load = vi.fn(() => new Promise<{ default: FeatureParts }>((resolve) => (arrive = resolve)));
+    installFeatures([defineFeature({ id: "lists", load, lazyServices: [services.retrieveWOList] })]);
+    serviceObj.callAdapter(adapter.SOAPAdapter, procedure.retrieveWOList, ["INST01", "Pending"], services.retrieveWOList);
+    await drain();
+    expect(load).toHaveBeenCalledOnce();
+    expect(backend.received.filter((r) => r.procedure === procedure.retrieveWOList)).toEqual([]);
+    arrive({ default: { services: { [services.retrieveWOList]: { success } } } });
+    await drain();
+    expect(backend.received.filter((r) => r.procedure === procedure.retrieveWOList)).toHaveLength(1);
+    expect(success).toHaveBeenCalledOnce();
+    expect(busyShown()).toBe(false);
+  });
+
+  it("features that arrive together are fetched at once and installed as at start-up, whichever is met first", async () => {
+    const order: string[] = [];
+    const feature = (id: string, other: string) => {
+      const bind = vi.fn(() => {
+        order.push(`bind ${id}`);
+        // Each one binds controls on the other's screen.
+        expect(hasScreen(other)).toBe(true);
+      });
+      const load = vi.fn(() => Promise.resolve({ default: { screens: [{ id, markup: `<section id="${id}"><div class="ui-content"></div></section>` }], bind } }));
+      return { f: defineFeature({ id, load, loadsWith: [other], lazyScreens: [id], lazyHandOvers: [`open_${id}`] }), load, bind };
+    };
+    const a = feature("alpha", "beta");
+    const b = feature("beta", "alpha");
+    installFeatures([a.f, b.f]);
+    changePage("beta");
+    expect(handOver("open_alpha")).toBe(true);
+    await drain();
+    expect(a.load).toHaveBeenCalledOnce();
+    expect(b.load).toHaveBeenCalledOnce();
+    expect(order.sort()).toEqual(["bind alpha", "bind beta"]);
+    expect(activeScreenId()).toBe("beta");
+    expect(busyShown()).toBe(false);
+    changePage("alpha");
+    await drain();
+    expect(a.load).toHaveBeenCalledOnce();
+    expect(activeScreenId()).toBe("alpha");
   });
 
   it("a load that fails hides the busy indicator and tells the user", async () => {

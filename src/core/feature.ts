@@ -7,7 +7,7 @@
 import { registerConfirmRule, showAlert, type ConfirmRule } from "./alerts";
 import { addListSlice, type ListState } from "./config";
 import { registerHandOver } from "./handOver";
-import { declareLazy, setLazyFailureReport } from "./lazy";
+import { declareLazy, declareLazyFeature, setLazyFailureReport } from "./lazy";
 import { registerPositionReport } from "./location";
 import { Messages } from "./messages";
 import type { ServiceName } from "./names";
@@ -78,13 +78,17 @@ export interface FeatureDefinition extends FeatureParts {
   id: string;
   /**
    * Code that arrives on first use. The ids the loaded parts serve are declared here
-   * (`lazyScreens`, `lazyTiles`, `lazyHandOvers`) so that a page change, tile tap or
-   * hand-over can wait for them.
+   * (`lazyScreens`, `lazyTiles`, `lazyHandOvers`, `lazyServices`) so that a page
+   * change, tile tap, hand-over or request whose reply they handle can wait for them.
    */
   load?: () => Promise<{ default: FeatureParts }>;
   lazyScreens?: readonly string[];
   lazyTiles?: readonly { router: RouterName; prefix: string }[];
   lazyHandOvers?: readonly string[];
+  /** Services whose reply handlers arrive with the code: a request for one is sent once they are in. */
+  lazyServices?: readonly ServiceName[];
+  /** Lazy features whose code arrives with this one's (each fills screens of the others). */
+  loadsWith?: readonly string[];
 }
 
 export function defineFeature(definition: FeatureDefinition): FeatureDefinition {
@@ -137,24 +141,26 @@ function addScreens(feature: string, parts: FeatureParts): void {
   }
 }
 
-/** Adds a loaded feature's screens, registers its parts and binds it. */
-function installParts(feature: string, parts: FeatureParts): void {
-  registerParts(feature, parts);
-  addScreens(feature, parts);
-  parts.bind?.();
-}
-
 function declareLazyParts(definition: FeatureDefinition): void {
   const load = definition.load;
   if (!load) return;
   const feature = definition.id;
-  const arrive = async () => {
-    const parts = (await load()).default;
-    installParts(feature, parts);
-  };
-  for (const id of definition.lazyScreens ?? []) declareLazy("screen", id, feature, arrive);
-  for (const t of definition.lazyTiles ?? []) declareLazy("tile", lazyTileName(t.router, t.prefix), feature, arrive);
-  for (const name of definition.lazyHandOvers ?? []) declareLazy("handOver", name, feature, arrive);
+  declareLazyFeature(
+    feature,
+    async () => {
+      const parts = (await load()).default;
+      return {
+        register: () => registerParts(feature, parts),
+        addScreens: () => addScreens(feature, parts),
+        bind: () => parts.bind?.(),
+      };
+    },
+    definition.loadsWith,
+  );
+  for (const id of definition.lazyScreens ?? []) declareLazy("screen", id, feature);
+  for (const t of definition.lazyTiles ?? []) declareLazy("tile", lazyTileName(t.router, t.prefix), feature);
+  for (const name of definition.lazyHandOvers ?? []) declareLazy("handOver", name, feature);
+  for (const name of definition.lazyServices ?? []) declareLazy("service", name, feature);
 }
 
 /**

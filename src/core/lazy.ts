@@ -1,15 +1,27 @@
 // Parts that arrive on first use. A feature with a `load` declares which screens,
-// tiles and hand-overs its code serves; a page change, tile tap or hand-over that
-// meets one of them waits for the code, then runs as if it had been there.
+// tiles, hand-overs and reply handlers its code serves; a page change, tile tap,
+// hand-over or request that meets one of them waits for the code, then runs as
+// if it had been there. Features whose code fills each other's screens arrive
+// together: each names the others it comes with, and the whole set is fetched,
+// then installed as at start-up (every registration, then the screens, then
+// the bindings).
 
 import { commonObj } from "./common";
 import { faultName, log } from "./logger";
 
-export type LazyKind = "screen" | "tile" | "handOver";
+export type LazyKind = "screen" | "tile" | "handOver" | "service";
 
-type Loader = () => Promise<void>;
+/** A feature's fetched code, installed in three steps. */
+export interface ArrivedParts {
+  register(): void;
+  addScreens(): void;
+  bind(): void;
+}
 
-const owners = new Map<string, { feature: string; load: Loader }>();
+type Fetch = () => Promise<ArrivedParts>;
+
+const features = new Map<string, { fetch: Fetch; comesWith: readonly string[] }>();
+const owners = new Map<string, string>();
 const loaded = new Set<string>();
 const inFlight = new Map<string, Promise<void>>();
 
@@ -17,16 +29,22 @@ function key(kind: LazyKind, name: string): string {
   return `${kind}\u0000${name}`;
 }
 
+/** The code of a lazy feature and the lazy features it arrives with. */
+export function declareLazyFeature(feature: string, fetch: Fetch, comesWith: readonly string[] = []): void {
+  if (features.has(feature)) throw new Error(`lazy feature ${feature} is declared twice`);
+  features.set(feature, { fetch, comesWith });
+}
+
 /** Claims a lazy name for a feature; a name claimed twice fails at start-up. */
-export function declareLazy(kind: LazyKind, name: string, feature: string, load: Loader): void {
+export function declareLazy(kind: LazyKind, name: string, feature: string): void {
   const k = key(kind, name);
   const owner = owners.get(k);
-  if (owner) throw new Error(`${kind} ${name} is declared by ${owner.feature} and ${feature}`);
-  owners.set(k, { feature, load });
+  if (owner !== undefined) throw new Error(`${kind} ${name} is declared by ${owner} and ${feature}`);
+  owners.set(k, feature);
 }
 
 export function lazyOwner(kind: LazyKind, name: string): string | undefined {
-  return owners.get(key(kind, name))?.feature;
+  return owners.get(key(kind, name));
 }
 
 let reportFailure: () => void = () => undefined;
@@ -36,33 +54,53 @@ export function setLazyFailureReport(fn: () => void): void {
   reportFailure = fn;
 }
 
+/** The feature and every lazy feature it arrives with, directly or through another. */
+function arrivingSet(feature: string): string[] {
+  const seen = new Set<string>();
+  const todo = [feature];
+  for (let f = todo.pop(); f !== undefined; f = todo.pop()) {
+    const entry = features.get(f);
+    if (!entry || seen.has(f)) continue;
+    seen.add(f);
+    todo.push(...entry.comesWith);
+  }
+  return [...seen];
+}
+
+function fetchAndInstall(batch: string[]): Promise<void> {
+  commonObj.showBusyInd();
+  const running = Promise.all(batch.map((f) => (features.get(f) as { fetch: Fetch }).fetch()))
+    .then((arrived) => {
+      for (const a of arrived) a.register();
+      for (const a of arrived) a.addScreens();
+      for (const a of arrived) a.bind();
+      for (const f of batch) loaded.add(f);
+      for (const f of batch) inFlight.delete(f);
+      commonObj.hideBusyInd();
+    })
+    .catch((e: unknown) => {
+      for (const f of batch) inFlight.delete(f);
+      commonObj.hideBusyInd();
+      log.warn(`feature ${batch.join(", ")} failed to load: ${faultName(e)}`);
+      reportFailure();
+      throw e;
+    });
+  for (const f of batch) inFlight.set(f, running);
+  return running;
+}
+
 /**
  * The code of the feature that serves `name`, when it has not arrived yet: a
- * promise that settles once it is installed. Null when there is nothing to wait for.
+ * promise that settles once it (and the features it comes with) is installed.
+ * Null when there is nothing to wait for.
  */
 export function waitForLazy(kind: LazyKind, name: string): Promise<void> | null {
   const owner = owners.get(key(kind, name));
-  if (!owner || loaded.has(owner.feature)) return null;
-  let running = inFlight.get(owner.feature);
-  if (!running) {
-    commonObj.showBusyInd();
-    running = owner.load().then(
-      () => {
-        loaded.add(owner.feature);
-        inFlight.delete(owner.feature);
-        commonObj.hideBusyInd();
-      },
-      (e: unknown) => {
-        inFlight.delete(owner.feature);
-        commonObj.hideBusyInd();
-        log.warn(`feature ${owner.feature} failed to load: ${faultName(e)}`);
-        reportFailure();
-        throw e;
-      },
-    );
-    inFlight.set(owner.feature, running);
-  }
-  return running;
+  if (owner === undefined || loaded.has(owner)) return null;
+  const wanted = arrivingSet(owner).filter((f) => !loaded.has(f));
+  const toFetch = wanted.filter((f) => !inFlight.has(f));
+  if (toFetch.length > 0) void fetchAndInstall(toFetch).catch(() => undefined);
+  return Promise.all(wanted.map((f) => inFlight.get(f))).then(() => undefined);
 }
 
 /** Whether a lazy feature's code is in. */
@@ -72,6 +110,7 @@ export function isLoaded(feature: string): boolean {
 
 /** Test support. */
 export function clearLazy(): void {
+  features.clear();
   owners.clear();
   loaded.clear();
   inFlight.clear();

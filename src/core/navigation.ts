@@ -8,7 +8,7 @@ import { byId, hide, show } from "./dom";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { subscrib_to } from "./push";
-import { waitForLazy } from "./lazy";
+import { lazyOwner, waitForLazy } from "./lazy";
 import { activeScreen, hasScreen, showScreen } from "./screens";
 import { session } from "./session";
 import { closeSettingsDrawer } from "./settingsDrawer";
@@ -82,6 +82,12 @@ export function setModuleLabels(toPageID?: string): void {
   if (screen) screen.scrollTop = 0;
   const content = screen?.querySelector<HTMLElement>(".ui-content");
   if (content) content.scrollTop = 0;
+}
+
+/** Whether the app has the screen, in the page or with code still to arrive. */
+export function canOpen(screenId: string): boolean {
+  const id = screenId.replace(/^#/, "");
+  return hasScreen(id) || lazyOwner("screen", id) !== undefined;
 }
 
 export function changePage(toPageID: string): void {

@@ -15,6 +15,7 @@ import { Messages } from "./messages";
 import { adapter, procedure, services } from "./names";
 import { goToHomeScreen } from "./navigation";
 import { clearSessionKeys, sessionKeys, setSessionKey, setSessionKeys, type KeySet } from "./keySession";
+import { waitForLazy } from "./lazy";
 import { handlersFor, type Envelope, type Payload } from "./registry";
 import { checkReply } from "./replies";
 import { activeScreen, screenContent } from "./screens";
@@ -67,6 +68,15 @@ export class webService {
 
   /** Sends one enciphered request; the outcome reaches the handlers of `serviceName`. */
   callAdapter(adapterName: string, procedureName: string, params: unknown[], serviceName: string): void {
+    // The reply's handlers must be in before the request goes.
+    const waiting = handlersFor(serviceName) ? null : waitForLazy("service", serviceName);
+    if (waiting) {
+      waiting.then(
+        () => this.callAdapter(adapterName, procedureName, params, serviceName),
+        () => undefined,
+      );
+      return;
+    }
     try {
       log.info(`request ${adapterName}/${procedureName} service ${serviceName}`);
       renewCommonObj();

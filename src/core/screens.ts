@@ -27,6 +27,13 @@ function screensRoot(): HTMLElement {
 }
 
 /** Adds a screen from its markup (one top-level element with class "screen"). */
+const addedListeners: ((screen: HTMLElement) => void)[] = [];
+
+/** Runs for every screen put in the page from now on (screens whose code arrives later). */
+export function onScreenAdded(fn: (screen: HTMLElement) => void): void {
+  addedListeners.push(fn);
+}
+
 export function addScreen(markup: string, options: ScreenOptions = {}): HTMLElement {
   const tpl = document.createElement("template");
   tpl.innerHTML = markup.trim();
@@ -36,6 +43,7 @@ export function addScreen(markup: string, options: ScreenOptions = {}): HTMLElem
   screen.hidden = screen.id !== active;
   screensRoot().append(screen);
   buildPopup(screen, options);
+  for (const fn of addedListeners) fn(screen);
   return screen;
 }
 

@@ -6,6 +6,7 @@
 
 import { configObj, type ListRecord } from "./config";
 import { showOrderList } from "./lists/engine";
+import { waitForLazy } from "./lazy";
 import { changePage } from "./navigation";
 import { turnOnLocation, turnOnLocation2 } from "./location";
 import { scanState } from "./scan";
@@ -31,10 +32,16 @@ export function installTestProbe(): void {
     turnOnLocation,
     turnOnLocation2,
     showOrderList: (id, list) => {
-      const numbered = list.map((r, i) => ({ ...r, KEY: String(i) }));
-      configObj.List.WOList = numbered;
-      showOrderList(id, numbered);
-      changePage(`#${id}List`);
+      const draw = () => {
+        const numbered = list.map((r, i) => ({ ...r, KEY: String(i) }));
+        configObj.List.WOList = numbered;
+        showOrderList(id, numbered);
+        changePage(`#${id}List`);
+      };
+      // A list screen whose code has not arrived yet is drawn once it is in.
+      const waiting = waitForLazy("screen", `${id}List`);
+      if (waiting) waiting.then(draw, () => undefined);
+      else draw();
     },
     state: () => ({
       location: { ...configObj.location },

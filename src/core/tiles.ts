@@ -8,8 +8,7 @@ import { show } from "./dom";
 import { appGlobals } from "./globals";
 import { waitForLazy } from "./lazy";
 import { faultName, log } from "./logger";
-import { changePage } from "./navigation";
-import { hasScreen } from "./screens";
+import { canOpen, changePage } from "./navigation";
 
 export type RouterName = "landingTab" | "WOBinTab" | "usermanualTab";
 
@@ -98,7 +97,7 @@ export function landingTabRoute(tap: TileTap): void {
   }
   if (afterLoad("landingTab", tap, landingTabRoute)) return;
   // A prefix without a route of its own opens the screen of that id, when the app has one.
-  if (hasScreen(tap.prefix)) changePage(tap.prefix);
+  if (canOpen(tap.prefix)) changePage(tap.prefix);
 }
 
 export function userManualTabHandler(element: HTMLElement): void {

@@ -7,6 +7,9 @@ import { handOver } from "../core/handOver";
 import { configObj } from "../core/config";
 import { byId, onTap } from "../core/dom";
 import { changePage } from "../core/navigation";
+import { onScreenAdded } from "../core/screens";
+import { applyModuleRecords, hideListedIn } from "./moduleRecords";
+import { reapplyRoleOps } from "./roles";
 import { platform } from "../platform";
 import { bindDrawer } from "./drawer";
 import {
@@ -57,7 +60,15 @@ export const sessionServices: Partial<Record<ServiceName, ServiceHandlers>> = {
 };
 
 /** Binds the controls of sign-in and landing, once their screens are in the page; adds the device and password screens. */
+/** A screen whose code arrives after the sign-in gets what the sign-in set on the page, in the same order. */
+export function afterSignInVisibility(screen: HTMLElement): void {
+  applyModuleRecords(Array.isArray(loginObj.orviaRedirect) ? loginObj.orviaRedirect : [], screen);
+  reapplyRoleOps(screen);
+  hideListedIn(screen);
+}
+
 export function bindSessionScreens(): void {
+  onScreenAdded(afterSignInVisibility);
   onTap(byId("UserManual_Back"), () => changePage("landingScreen"));
   onTap(byId("um-others_PageButton"), () => openTransponderGuide());
   onTap(byId("loginButton"), () => {

@@ -13,7 +13,7 @@ import { forceUnSubscribe } from "../core/push";
 import type { Payload } from "../core/registry";
 import { getAWSKeysForDOA, npsForLanding } from "./landing";
 import { loginObj, type DashboardConfig, type ModuleRecord } from "./loginObj";
-import { applyModuleRecords, hideListed } from "./moduleRecords";
+import { applyModuleRecords, forgetHiddenLists, hideListed } from "./moduleRecords";
 import { applyOps, applyRoleOps, hideI, mapUserType, showI } from "./roles";
 import { sessionStore } from "./storeLink";
 import { displayText } from "../core/text";
@@ -129,6 +129,7 @@ export function authenticateLoginSuccess(payload: Payload): void {
     const d = payload.data as SignInRecord;
     if (!d || typeof d !== "object") throw new Error("no sign-in record");
     copyRecord(d);
+    forgetHiddenLists();
     applyModuleRecords(Array.isArray(loginObj.orviaRedirect) ? loginObj.orviaRedirect : []);
     retailerCategories(d.bpos_category);
     for (const fn of beforeRoleMapping) {

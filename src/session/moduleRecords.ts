@@ -12,10 +12,20 @@ const NO_CAPTION = new Set([
   "chargeEstimateUpgrade",
 ]);
 
-export function applyModuleRecords(records: ModuleRecord[]): void {
+/** The element of an id inside a screen (the screen itself included). */
+function inScreen(root: HTMLElement, id: string): HTMLElement | null {
+  if (root.id === id) return root;
+  return Array.from(root.querySelectorAll<HTMLElement>("[id]")).find((e) => e.id === id) ?? null;
+}
+
+/**
+ * Applies the records to the page; with `root`, again to the elements of a
+ * screen that arrived after the sign-in (the ids are then already marked).
+ */
+export function applyModuleRecords(records: ModuleRecord[], root?: HTMLElement): void {
   for (const record of records) {
     if (!record || typeof record.MODULE_ID !== "string") continue;
-    const el = document.getElementById(record.MODULE_ID);
+    const el = root ? inScreen(root, record.MODULE_ID.replace(/^#/, "")) : document.getElementById(record.MODULE_ID);
     if (record.NEW_ICON === "Y") {
       if (el) {
         if (record.MODULE_ID === "pendingWOLDPofferdiv") {
@@ -37,7 +47,7 @@ export function applyModuleRecords(records: ModuleRecord[]): void {
         el.classList.remove("show-important");
         el.hidden = true;
       }
-      record.MODULE_ID = `#${record.MODULE_ID}`;
+      if (!root) record.MODULE_ID = `#${record.MODULE_ID}`;
     }
   }
 }
@@ -48,12 +58,29 @@ export function moduleRecordFor(records: ModuleRecord[] | "", elementId: string)
   return records.find((r) => r && r.MODULE_ID === elementId);
 }
 
+/** The ids the session's lists hid, for screens that arrive later. */
+const keptHidden = new Set<string>();
+
 /** Hides the elements of a "~"-separated id list; empty, "null" and unknown ids are skipped. */
 export function hideListed(list: string | undefined): void {
   if (!list) return;
   for (const id of list.split("~")) {
     if (!id || id === "null") continue;
+    keptHidden.add(id);
     const el = document.getElementById(id);
+    if (el) el.hidden = true;
+  }
+}
+
+/** A new sign-in's lists replace the last one's. */
+export function forgetHiddenLists(): void {
+  keptHidden.clear();
+}
+
+/** Hides the listed elements of a screen that arrived after the sign-in. */
+export function hideListedIn(root: HTMLElement): void {
+  for (const id of keptHidden) {
+    const el = inScreen(root, id);
     if (el) el.hidden = true;
   }
 }

@@ -6,8 +6,7 @@ import { configObj } from "../core/config";
 import { byId, hide, show } from "../core/dom";
 import { appGlobals, myOffersCommonObj } from "../core/globals";
 import { adapter, procedure, services } from "../core/names";
-import { changePage } from "../core/navigation";
-import { hasScreen } from "../core/screens";
+import { canOpen, changePage } from "../core/navigation";
 import { serviceObj } from "../core/pipeline";
 import type { TileDefinition } from "../core/feature";
 import { binStatus, DEFAULT_BIN_ROUTE, type TileRoute, type TileTap } from "../core/tiles";
@@ -26,7 +25,7 @@ const SUPERVISORS = new Set(["ASI", "ASM", "CSM", "RH", "ADMIN"]);
 
 /** Opens a screen of a feature that may not be built yet. */
 function openIfPresent(screenId: string): void {
-  if (hasScreen(screenId)) changePage(screenId);
+  if (canOpen(screenId)) changePage(screenId);
 }
 
 /** A bin tile of a status without a route of its own: the role's list. */

@@ -14,6 +14,7 @@ import { logoutSessionEnded, logoutSuccess, titleCase } from "./landing";
 import { connectSessionStore } from "./storeLink";
 import landingHtml from "./screens/landingScreen.html?raw";
 import { addScreen } from "../core/screens";
+import { afterSignInVisibility } from "./index";
 
 let store: { DBUpdateUserRole: Mock<() => void>; getData: Mock<(n: string, p: string, r: string) => void>; refreshUserTable: Mock<() => void> };
 let backend: FakeBackend;
@@ -92,6 +93,27 @@ describe("sign-in success", () => {
     expect(visibleTiles()).not.toContain("ROE_PageButton");
     expect(visibleTiles()).not.toContain("DVR_PageButton");
     expect(visibleTiles()).toContain("GTG_PageButton");
+  });
+
+  it("a screen whose code arrives after the sign-in gets the role's tiles, the module records and the hide lists", () => {
+    authenticateLoginSuccess({
+      ...record("KNL FSD ISP CCO", {
+        orviaRedirect: [
+          { MODULE_ID: "laterOffer", NEW_ICON: "Y", MODULE_NAME: "Offer" },
+          { MODULE_ID: "laterEstimate", NEW_ICON: "N" },
+        ],
+      }),
+      iconToHide: "laterHidden",
+      iconToHide2: "",
+    });
+    const screen = addScreen(
+      '<section id="later"><div id="laterCco" class="landingTab for-cco tile" hidden></div><div id="laterAdmin" class="landingTab for-admin tile" hidden></div>' +
+        '<div id="laterOffer" hidden></div><div id="laterEstimate"></div><div id="laterHidden" class="for-cco"></div></section>',
+    );
+    afterSignInVisibility(screen);
+    const shown = (id: string) => !byId(id)!.hidden;
+    expect(["laterCco", "laterAdmin", "laterOffer", "laterEstimate", "laterHidden"].map(shown)).toEqual([true, false, true, false, false]);
+    expect(byId("laterOffer")!.textContent).toBe("Offer");
   });
 
   it("a reply without iconToHide changes nothing and shows the generic error", async () => {

@@ -1,60 +1,73 @@
-// The work-order detail feature: the detail screens and their caption tables,
-// the work-order refresh with its endings, and the inbox approval.
+// The work-order detail feature. Its code arrives with the first detail
+// screen, hand-over or request whose reply it handles; what the rest of the
+// app must know before then is declared here.
 
-import { registerAfterFill, registerCaptionTable } from "../core/detailFiller";
 import { defineFeature } from "../core/feature";
 import { registerRowOpener } from "../core/lists/rowOpener";
 import { rowTap } from "../core/rowRoutes";
 import { services } from "../core/names";
-import { captionTables } from "./captions";
-import { bindDetailControls } from "./controls";
-import { approveRejectWoFailure, approveRejectWoSuccess, bindInboxApproval } from "./inboxApproval";
-import {
-  activeAsset,
-  activeAssetFailure,
-  activeAssetSuccess,
-  fetchDetail,
-  fetchDetailFailure,
-  fetchDetailSuccess,
-  fetchHADetailFailure,
-  fetchHADetailSuccess,
-  getExtnNo,
-  getExtnNoFailure,
-  getExtnNoSuccess,
-  processFromWoBin,
-  updatedWODetail,
-  updatedWODetailFailure,
-  updatedWODetailSuccess,
-} from "./refresh";
-import { detailScreens } from "./screenMarkup";
-import { lookupParts } from "./lookups/parts";
 
 export const wodetailFeature = defineFeature({
   id: "wodetail",
-  screens: [...detailScreens, ...(lookupParts.screens ?? [])],
-  services: {
-    [services.fetchDetails]: { success: fetchDetailSuccess, failure: fetchDetailFailure },
-    [services.fetchHADetails]: { success: fetchHADetailSuccess, failure: fetchHADetailFailure },
-    [services.updateWODetail]: { success: updatedWODetailSuccess, failure: updatedWODetailFailure },
-    [services.getExtnNo]: { success: getExtnNoSuccess, failure: getExtnNoFailure },
-    [services.approveRejectWo]: { success: approveRejectWoSuccess, failure: approveRejectWoFailure },
-    ...lookupParts.services,
-  },
-  handOvers: {
-    fetchDetail,
-    getExtnNo,
-    updatedWODetail,
-    processFromWoBin,
-    activeAsset: activeAsset as (subscriberId: string) => void,
-    activeAssetSuccess,
-    activeAssetFailure,
-    ...lookupParts.handOvers,
-  },
-  bind: () => {
-    for (const [screenId, table] of Object.entries(captionTables)) registerCaptionTable(screenId, table);
-    registerAfterFill(bindInboxApproval);
-    registerRowOpener(rowTap);
-    bindDetailControls();
-    lookupParts.bind?.();
-  },
+  load: () => import("./index"),
+  loadsWith: ["worklists", "activity", "completion"],
+  lazyScreens: [
+    "EscalationWODetails",
+    "FieldRpair",
+    "InBoxPendingDetail",
+    "OtherServices",
+    "PendingWODetail",
+    "ProjectWO",
+    "RepeatWODetail",
+    "SearchWODetail",
+    "WOStatusCheck",
+    "WinBackSubIdDetail",
+    "customerInfoDetails",
+    "customerInfoFromDetails",
+    "escalationEmpWoDetail",
+    "indentPendingDetail",
+    "inventoryPendingDetail",
+    "migration",
+    "nonClosedWoDetails",
+    "relocation",
+    "tgAuditorWoDetail",
+    "transferWoDetail",
+    "upgrades",
+    "RepeatWOList",
+    "warranty-status",
+    "KNUserBand",
+  ],
+  lazyHandOvers: [
+    "fetchDetail",
+    "getExtnNo",
+    "updatedWODetail",
+    "processFromWoBin",
+    "activeAsset",
+    "activeAssetSuccess",
+    "activeAssetFailure",
+    "repeatWO",
+    "fetchRepeatWODetails",
+    "fetchWarrahtyStatus",
+    "fetchNpsRating",
+    "upgradeEligibility",
+    "onpress",
+  ],
+  lazyServices: [
+    services.fetchDetails,
+    services.fetchHADetails,
+    services.updateWODetail,
+    services.getExtnNo,
+    services.approveRejectWo,
+    services.repeatWo,
+    services.fetchRepeatWODetails,
+    services.pendingEligibalityFlag,
+    services.EligibalityFlag,
+    services.nonClosedEligibalityFlag,
+    services.fetchWarranty,
+    services.fetchNpsRating,
+    services.fetchUserBandInfo,
+  ],
+  // Every list's rows (the inventory's too) open through the core row routes,
+  // whose targets are hand-overs that wait for their feature's code.
+  bind: () => registerRowOpener(rowTap),
 });

@@ -15,9 +15,9 @@ import { startTestPipeline } from "../test/pipeline";
 import type { FakeBackend } from "../test/fakeBackend";
 import { registerServices } from "../core/registry";
 import { captionTables } from "./captions";
-import { wodetailFeature } from "./feature";
-import { worklistsFeature } from "../worklists/feature";
-import { activityFeature } from "../activity/feature";
+import wodetailParts from "./index";
+import worklistsParts from "../worklists/index";
+import activityParts from "../activity/index";
 import { fetchDetail, processFromWoBin } from "./refresh";
 import { detailScreens } from "./screenMarkup";
 
@@ -42,15 +42,15 @@ function setUp(role: string, entries: ListRecord[], detail: string): void {
   resetScreens();
   for (const s of detailScreens) addScreen(s.markup);
   // The activity screen and the code check belong to the activity feature.
-  for (const s of activityFeature.screens ?? []) addScreen(s.markup);
+  for (const s of activityParts.screens ?? []) addScreen(s.markup);
   addScreen('<section id="pendingWoList"><div class="ui-content"></div></section>');
   showScreen("pendingWoList");
   for (const [id, table] of Object.entries(captionTables)) registerCaptionTable(id, table);
-  registerServices(wodetailFeature.services ?? {});
+  registerServices(wodetailParts.services ?? {});
   // The list feature owns the active-asset reply and hands it over.
-  registerServices(worklistsFeature.services ?? {});
-  registerServices(activityFeature.services ?? {});
-  for (const [name, fn] of Object.entries({ ...wodetailFeature.handOvers, ...activityFeature.handOvers })) registerHandOver(name, fn);
+  registerServices(worklistsParts.services ?? {});
+  registerServices(activityParts.services ?? {});
+  for (const [name, fn] of Object.entries({ ...wodetailParts.handOvers, ...activityParts.handOvers })) registerHandOver(name, fn);
   Object.assign(loginObj, { userRole: role, USER_NAME_CAPS: "INST01", userName: "INST01", tokenID: "t" });
   installSession(loginObj);
   configObj.List.WOList = entries.map((e) => ({ ...e }));

@@ -7,7 +7,7 @@ import { activeScreenId, addScreen, showScreen } from "../core/screens";
 import { clearFeatureRegistries } from "../test/features";
 import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { bindCommonHandlers, commonServices, projectOldTarroboxChange } from "./commonHandlers";
-import { wodetailFeature } from "../wodetail/feature";
+import wodetailParts from "../wodetail/index";
 
 let calls: { procedure: string; params: unknown[]; service: string }[];
 
@@ -154,7 +154,7 @@ describe("failure and slot replies", () => {
     ["Update_Slot", "Field Repair"],
   ] as const)("a failure of %s shows its message under %j", async (service, title) => {
     // The refresh's own failures are served by the work-order detail feature.
-    const handlers = commonServices[service] ?? wodetailFeature.services?.[service];
+    const handlers = commonServices[service] ?? wodetailParts.services?.[service];
     await handlers?.failure?.({ status: "failure", errorMessage: "Back end says no" });
     await vi.advanceTimersByTimeAsync(400);
     expect(shownAlert()).toMatchObject({ title, text: "Back end says no" });

@@ -1,72 +1,31 @@
-// The work-order lists feature: the Pending, Escalation and activity-type list
-// screens, the Activation & Replacement tiles, the CCO's list filter and the
-// shared work-order row handlers.
+// The work-order lists feature. Its code arrives with the first work-order
+// tile, list screen or request whose reply it handles; what the rest of the
+// app must know before then is declared here.
 
 import { defineFeature } from "../core/feature";
-import { byId, onTap } from "../core/dom";
 import { setListContext } from "../core/lists/engine";
 import { services } from "../core/names";
-import { changePage } from "../core/navigation";
 import { loginObj } from "../session/public";
-import {
-  authenticateActivationReplacement,
-  authenticateActivationReplacementFailure,
-  authenticateActivationReplacementSuccess,
-  activeAssetFailure,
-  activeAssetSuccess,
-  authenticateWoBinFailure,
-  authenticateWoBinListFailure,
-  authenticateWoBinListSuccess,
-  authenticateWoBinSuccess,
-  openActivationReplacement,
-  openWoTypeList,
-  submitCcoWoFilter,
-} from "./bin";
-import { bindCommonHandlers, commonServices } from "./commonHandlers";
-import { bindListFilters } from "./filters/filterPopup";
-import pendingWoListHtml from "./screens/pendingWoList.html?raw";
-import escalationWoListHtml from "./screens/escalationWoList.html?raw";
-import woActivityListHtml from "./screens/WOActivityList.html?raw";
-import activationReplacementHtml from "./screens/activationReplacement.html?raw";
-import callRecording1Html from "./screens/callRecording1.html?raw";
-
-const BACK_LINKS: readonly [string, string][] = [
-  ["pendingWoList_Back", "landingScreen"],
-  ["escalationWoList_Back", "landingScreen"],
-  ["WOActivityList_Back", "activationReplacement"],
-  ["activationReplacement_Back", "landingScreen"],
-  ["callRecording1_Back", "landingScreen"],
-];
-
-function bind(): void {
-  setListContext({ mapUrl: () => loginObj.NAVIGATION_MAPURL });
-  for (const [id, target] of BACK_LINKS) onTap(byId(id), () => changePage(target));
-  document.querySelectorAll<HTMLElement>("#activationReplacement .aRTab").forEach((tile) => onTap(tile, () => openWoTypeList(tile)));
-  document.querySelectorAll(".callRecordingSUbmit").forEach((b) => onTap(b, () => submitCcoWoFilter()));
-  bindCommonHandlers();
-  bindListFilters();
-}
 
 export const worklistsFeature = defineFeature({
   id: "worklists",
-  screens: [
-    { id: "pendingWoList", markup: pendingWoListHtml },
-    { id: "escalationWoList", markup: escalationWoListHtml },
-    { id: "WOActivityList", markup: woActivityListHtml },
-    { id: "activationReplacement", markup: activationReplacementHtml },
-    { id: "callRecording1", markup: callRecording1Html },
+  load: () => import("./index"),
+  loadsWith: ["wodetail", "activity", "completion"],
+  lazyScreens: ["pendingWoList", "escalationWoList", "WOActivityList", "activationReplacement", "callRecording1"],
+  lazyTiles: [{ router: "landingTab", prefix: "activationReplacement" }],
+  lazyHandOvers: ["authenticateActivationReplacement"],
+  lazyServices: [
+    services.getCachingData,
+    services.retrieveWOList,
+    services.activationReplacement,
+    services.activeAsset,
+    services.installerunderisp,
+    services.getearliestslot,
+    services.updateslot,
+    services.fetchBalance,
+    services.fetchDealerDetail,
+    services.sendPaymentLink,
   ],
-  services: {
-    [services.getCachingData]: { success: authenticateWoBinSuccess, failure: authenticateWoBinFailure },
-    [services.retrieveWOList]: { success: authenticateWoBinListSuccess, failure: authenticateWoBinListFailure },
-    [services.activationReplacement]: { success: authenticateActivationReplacementSuccess, failure: authenticateActivationReplacementFailure },
-    // The active assets are asked for here; the detail feature fills them in.
-    [services.activeAsset]: { success: activeAssetSuccess, failure: activeAssetFailure },
-    ...commonServices,
-  },
-  tiles: [{ router: "landingTab", prefix: "activationReplacement", route: () => openActivationReplacement() }],
-  handOvers: {
-    authenticateActivationReplacement: authenticateActivationReplacement as (adapterName: string, procedureName: string, params: unknown[]) => void,
-  },
-  bind,
+  // The list engine draws every feature's lists; the map link of a row is the session's.
+  bind: () => setListContext({ mapUrl: () => loginObj.NAVIGATION_MAPURL }),
 });

@@ -12,7 +12,7 @@ import { loginObj } from "../../session/public";
 import { useFakeTimers } from "../../test/dom";
 import { vi } from "vitest";
 import { detailScreens } from "../screenMarkup";
-import { activityFeature } from "../../activity/feature";
+import activityParts from "../../activity/index";
 import { captionTables } from "./index";
 import { cliFlagOn, VISIT_CHARGE_HINT } from "./rules";
 import { bindInboxApproval } from "../inboxApproval";
@@ -23,7 +23,7 @@ function setUp(role: string): void {
   clearCaptionTables();
   for (const s of detailScreens) addScreen(s.markup, s.options);
   // The activity and code-approval screens are the activity feature's; their caption tables are here.
-  for (const s of activityFeature.screens ?? []) addScreen(s.markup);
+  for (const s of activityParts.screens ?? []) addScreen(s.markup);
   addScreen('<section id="customerInfo"><div class="ui-content"></div></section>');
   for (const [id, table] of Object.entries(captionTables)) registerCaptionTable(id, table);
   registerAfterFill(bindInboxApproval);

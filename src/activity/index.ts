@@ -1,0 +1,79 @@
+// The code of the work-order activity feature, fetched on first use: the
+// activity screen and its Proceed, the welcome code, and the code approvals of
+// "All Code Approval".
+
+import type { FeatureParts } from "../core/feature";
+import { changePage } from "../core/navigation";
+import { services } from "../core/names";
+import {
+  bindCodeApprovals,
+  codeApprovalServices,
+  openCodeApprovalHub,
+  openCodeApproved,
+  openPendingApprovals,
+  selectCodeApproval,
+  selectCodeUpdate,
+  sendVendorDetails,
+} from "./codeApprovals";
+import { codeCheckProcedure, codeCheckProcedureFailure, codeCheckProcedureSuccess } from "./codeCheck";
+import { bindActivityEntry } from "./openActivity";
+import {
+  existingAssetUpdationFailure,
+  existingAssetUpdationSuccess,
+  woActivityDetailProceed,
+  woStatusUpdateFailure,
+  woStatusUpdateSuccess,
+} from "./proceed";
+import { bindWelcomeCode, getECAFFailure, getECAFSuccess, validateECAFFailure, validateECAFSuccess } from "./welcomeCode";
+import { byId, onTap } from "../core/dom";
+import WOActivityDetail from "./screens/WOActivityDetail.html?raw";
+import generateCCode from "./screens/generateCCode.html?raw";
+import PendingApprovals from "./screens/PendingApprovals.html?raw";
+import PendingApprovalsDetail from "./screens/PendingApprovalsDetail.html?raw";
+import testupdatecode from "./screens/testupdatecode.html?raw";
+import updateCode from "./screens/updateCode.html?raw";
+import updateCodeDetail from "./screens/updateCodeDetail.html?raw";
+
+const parts: FeatureParts = {
+  screens: [
+    { id: "WOActivityDetail", markup: WOActivityDetail },
+    { id: "generateCCode", markup: generateCCode },
+    { id: "PendingApprovals", markup: PendingApprovals },
+    { id: "PendingApprovalsDetail", markup: PendingApprovalsDetail },
+    { id: "testupdatecode", markup: testupdatecode },
+    { id: "updateCode", markup: updateCode },
+    { id: "updateCodeDetail", markup: updateCodeDetail },
+  ],
+  services: {
+    [services.woStatusUpdate]: { success: woStatusUpdateSuccess, failure: woStatusUpdateFailure },
+    [services.assetUpdate]: { success: existingAssetUpdationSuccess, failure: existingAssetUpdationFailure },
+    [services.ECAF]: { success: getECAFSuccess, failure: getECAFFailure },
+    [services.validateECAF]: { success: validateECAFSuccess, failure: validateECAFFailure },
+    [services.codeCheckProcedure]: { success: codeCheckProcedureSuccess, failure: codeCheckProcedureFailure },
+    [services.pendingApprovalsList]: codeApprovalServices.pendingApprovalsList,
+    [services.raiseCodeWOList]: codeApprovalServices.raiseCodeWOList,
+    [services.vendorDetails]: codeApprovalServices.vendorDetails,
+    [services.cancelCodeApproveReject]: codeApprovalServices.cancelCodeApproveReject,
+    [services.codeUpdate]: codeApprovalServices.codeUpdate,
+  },
+  tiles: [
+    { router: "landingTab", prefix: "codeApproval", route: () => openCodeApprovalHub() },
+    { router: "landingTab", prefix: "pendingApprovals", route: () => openPendingApprovals() },
+    { router: "landingTab", prefix: "CodeApproved", route: () => openCodeApproved() },
+    { router: "landingTab", prefix: "updateCodeRequestCCOs", route: () => changePage("testupdatecode") },
+  ],
+  handOvers: {
+    codeCheckProcedure: codeCheckProcedure as (woNumber: string) => void,
+    selectCodeApproval: selectCodeApproval as (rec: Record<string, unknown>) => void,
+    selectCodeUpdate: selectCodeUpdate as (woNumber: string, woStatus: string) => void,
+    vendorDetails: sendVendorDetails as (adapter: string, procedure: string, values: unknown[]) => void,
+  },
+  bind: () => {
+    bindActivityEntry();
+    onTap(byId("woActivityDetailProceed"), () => woActivityDetailProceed());
+    bindWelcomeCode();
+    bindCodeApprovals();
+  },
+};
+
+export default parts;
