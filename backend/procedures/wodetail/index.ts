@@ -4,26 +4,12 @@
 // installer sees the orders assigned to him, a partner office its firm's orders,
 // a supervisor the orders of his service regions.
 import * as v from "valibot";
-import { defineProcedure, defineStatePart, fail, ok, seedOf, type Session } from "../../kit.ts";
-import type { SeededWorkOrder, WorkOrderWorld } from "../worklists/lists.ts";
+import { defineProcedure, defineStatePart, fail, ok, seedOf } from "../../kit.ts";
+import { visibleOrder, visibleOrders } from "../worklists/lists.ts";
 import { approveRejectWoRequest, fetchDetailRequest, haDetailRequest } from "../../../src/contract/requests/wodetail.ts";
 import type { WorkOrder } from "../../../src/contract/requests/worklists.ts";
 
 const SUPERVISORS = new Set(["ASI", "ASM", "CSM", "RH", "ADMIN"]);
-
-/** The orders the session's user may look up. */
-export function visibleOrders(world: WorkOrderWorld, session: Session): SeededWorkOrder[] {
-  if (session.role === "INSTALLER") return world.workOrders.filter((w) => w.installer === session.userName);
-  if (session.role === "CCO") {
-    const office = world.offices.get(session.userName);
-    return office ? world.workOrders.filter((w) => w.isp === office.isp) : [];
-  }
-  if (session.role && SUPERVISORS.has(session.role)) {
-    const regions = new Set(world.supervisors.get(session.userName)?.serviceRegions ?? []);
-    return world.workOrders.filter((w) => regions.has(w.record.ServiceRegion ?? ""));
-  }
-  return [];
-}
 
 /** 2024-05-10T10:30:00 (as the lists send it) -> 05/10/2024 10:30:00 (as the look-up sends it). */
 export function lookUpDate(value: unknown): unknown {
@@ -81,12 +67,8 @@ declare module "../../state.ts" {
 defineStatePart("haDetails", (s) => new Map(Object.entries(seedOf(s, ["wodetail", "hadetails"], v.record(v.string(), HaRecordSchema), {}))));
 defineStatePart("inboxDecisions", () => []);
 
-function visible(session: Session, world: WorkOrderWorld, woNo: string): SeededWorkOrder | undefined {
-  return visibleOrders(world, session).find((w) => w.record.WO_NO === woNo);
-}
-
 defineProcedure(haDetailRequest, ([, woNo], session, ctx) => {
-  const order = visible(session, ctx.state.workOrders, woNo);
+  const order = visibleOrder(ctx.state.workOrders, session, woNo);
   const extras = order ? ctx.state.haDetails.get(woNo) : undefined;
   if (!extras) return fail("HA_NOT_FOUND", "No home automation details found for this work order.");
   return ok(structuredClone(extras));
@@ -94,7 +76,7 @@ defineProcedure(haDetailRequest, ([, woNo], session, ctx) => {
 
 defineProcedure(approveRejectWoRequest, ([woNo, , decision, , comment], session, ctx) => {
   if (!session.role || !SUPERVISORS.has(session.role)) return fail("403", "Only supervisors approve work orders.");
-  if (!visible(session, ctx.state.workOrders, woNo)) return fail("WO_NOT_FOUND", NO_ORDER);
+  if (!visibleOrder(ctx.state.workOrders, session, woNo)) return fail("WO_NOT_FOUND", NO_ORDER);
   ctx.state.inboxDecisions.push({ WO_NO: woNo, by: session.userName, decision, comment });
   return ok({ transStatus: "SUCCESS", transMessage: decision === "Approve" ? "WO Approved" : "WO Rejected" });
 }, { changesState: true });

@@ -61,6 +61,42 @@ defineStatePart("workOrders", (state) => {
   };
 });
 
+/** Roles whose orders are those of their seeded service regions. */
+const SUPERVISORS = new Set(["ASI", "ASM", "CSM", "RH", "ADMIN"]);
+
+/**
+ * The orders within the session user's scope: an installer's own, a partner
+ * office's firm's, a supervisor's service regions'. Null for a role that works
+ * no orders at all.
+ */
+export function orderScope(world: WorkOrderWorld, session: Session): SeededWorkOrder[] | null {
+  if (session.role === "INSTALLER") return world.workOrders.filter((w) => w.installer === session.userName);
+  if (session.role === "CCO") {
+    const office = world.offices.get(session.userName);
+    return office ? world.workOrders.filter((w) => w.isp === office.isp) : [];
+  }
+  if (session.role && SUPERVISORS.has(session.role)) {
+    const regions = new Set(world.supervisors.get(session.userName)?.serviceRegions ?? []);
+    return world.workOrders.filter((w) => regions.has(w.record.ServiceRegion ?? ""));
+  }
+  return null;
+}
+
+/** The orders the session's user may look up, start or update ([] for a role that works none). */
+export function visibleOrders(world: WorkOrderWorld, session: Session): SeededWorkOrder[] {
+  return orderScope(world, session) ?? [];
+}
+
+/** One order by number, when it is within the session user's scope. */
+export function visibleOrder(world: WorkOrderWorld, session: Session, woNo: string): SeededWorkOrder | undefined {
+  return visibleOrders(world, session).find((w) => w.record.WO_NO === woNo);
+}
+
+/** Whether a subscriber has an order within the session user's scope. */
+export function subscriberInScope(world: WorkOrderWorld, session: Session, subId: string): boolean {
+  return subId !== "" && visibleOrders(world, session).some((w) => w.record.sub_ID === subId);
+}
+
 /** Statuses of orders still to be worked. */
 const OPEN = new Set(["Scheduled", "In Progress"]);
 
@@ -169,13 +205,14 @@ defineProcedure(getCachingDataCCORequest, (_params, session, ctx) => {
 });
 
 defineProcedure(activationReplacementRequest, (_params, session, ctx) => {
-  if (session.role !== "INSTALLER") return fail("403", NOT_AN_INSTALLER);
+  // For every role that works orders: installers, partner offices (Proceed from a pending detail) and supervisors.
+  if (orderScope(ctx.state.workOrders, session) === null) return fail("403", "This load is for users who work orders.");
   return ok(structuredClone(ctx.state.workOrders.activationReplacement));
 });
 
 defineProcedure(fetchActiveAssetRequest, ([subId], session, ctx) => {
   const world = ctx.state.workOrders;
-  // Only for a subscriber of one of the user's own orders.
-  if (!own(world, session).some((w) => w.record.sub_ID === subId)) return ok([]);
+  // Only for a subscriber of an order within the user's scope.
+  if (!subscriberInScope(world, session, subId)) return ok([]);
   return ok(structuredClone(world.activeAssets.get(subId) ?? []));
 });

@@ -106,6 +106,27 @@ describe("the CCO's list", () => {
     expect(reply.result.status).toBe("failure");
   });
 
+  it("the activity load answers a partner office too, and a role that works no orders is refused", async () => {
+    const cco = await signedIn("CCO01");
+    const load = await call(cco, "loadActivationReplacement", []);
+    expect(load.result.status).toBe("success");
+    expect(((load.data as Row).preferredBoxList as Row[]).length).toBeGreaterThan(0);
+    const auditor = await signedIn("TGAUD01");
+    expect((await call(auditor, "loadActivationReplacement", [])).result.status).toBe("failure");
+  });
+
+  it.each([
+    ["CCO01", "3042351435", 1],
+    ["CCO01", "3052345678", 0],
+    ["ASM01", "3012345678", 1],
+    ["CSM01", "3012345678", 0],
+  ])("%s asking the active assets of %s gets %s", async (user, subId, n) => {
+    const phone = await signedIn(user);
+    const assets = (await call(phone, "fetchActiveAsset", [subId, "Installation"], ODS_ADAPTER)).data as Row[];
+    expect(assets).toHaveLength(n);
+    if (n > 0) expect(assets[0]).toHaveProperty("SERIAL_NUM");
+  });
+
   it("a short parameter list is refused", async () => {
     const cco = await signedIn("CCO01");
     const reply = await call(cco, "retrieveHashDataCCO", ["CCO01", "pending"]);
