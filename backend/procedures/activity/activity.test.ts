@@ -82,3 +82,84 @@ describe("code-request decisions", () => {
     expect((await call(inst, SOAP, "pendingApprovalsList", ["INST01", "CSM", "pendingApprovalsdentifier"])).result.status).toBe("failure");
   });
 });
+
+describe("status values other than the start and work done", () => {
+  it.each(["In Progress", "Closed", "Completed", "Scheduled"])("%s for W1234568 is refused and the order stays Scheduled", async (status) => {
+    const inst = await signedIn("INST01");
+    const reply = await call(inst, SOAP, "WOStatusUpdate", [status, ...start("W1234568").slice(1)]);
+    expect(reply.result).toMatchObject({ status: "failure", errorMessage: `The status ${status} cannot be set here.` });
+    expect(statusOf("W1234568")).toBe("Scheduled");
+  });
+
+  it("work done is refused before the start", async () => {
+    const inst = await signedIn("INST01");
+    expect((await call(inst, SOAP, "WOStatusUpdate", ["WorkDone", ...start("W1234567").slice(1)])).result.status).toBe("failure");
+    expect(statusOf("W1234567")).toBe("Scheduled");
+  });
+});
+
+describe("supervisors' scope", () => {
+  const decide = (who: Phone) => call(who, SOAP, "cancelCodeApproveReject", ["CR-1001", "Welcome Code", "Approved", "ok", "", "Code Approval", "W1234568", "ASM"]);
+  const pending = (who: Phone) => call(who, SOAP, "pendingApprovalsList", [who.userName, "ASM", "pendingApprovalsdentifier"]);
+
+  it("a supervisor of another region gets no code requests and cannot decide one", async () => {
+    const asm = await signedIn("ASM01");
+    expect((await pending(asm)).data).toEqual({ resultSet: [] });
+    const refused = await decide(asm);
+    expect(refused.result.status).toBe("failure");
+    expect(server.state.activity.codeRequests.find((r) => r.ROW_ID === "CR-1001")).toMatchObject({ STATUS: "Rejected", ASMCOMMENT: "" });
+  });
+
+  it("a supervisor of the order's region sees the request", async () => {
+    const csm = await signedIn("CSM01");
+    const rows = ((await pending(csm)).data as { resultSet: { ROW_ID: string }[] }).resultSet;
+    expect(rows.map((r) => r.ROW_ID)).toEqual(["CR-1001"]);
+  });
+
+  it.each<[string, string, unknown[]]>([
+    ["start", "WOStatusUpdate", start("W1234567")],
+    ["check the codes of", "codeCheckProcedure", ["W1234568"]],
+  ])("a supervisor of another region cannot %s an order", async (_what, procedure, values) => {
+    const asm = await signedIn("ASM01");
+    const reply = await call(asm, SOAP, procedure, values);
+    if (procedure === "codeCheckProcedure") expect(reply.data).toEqual({ resultSet: [] });
+    else expect(reply.result.status).toBe("failure");
+    expect(statusOf("W1234567")).toBe("Scheduled");
+  });
+});
+
+describe("wrong welcome codes", () => {
+  const validate = (who: Phone, code: string) => call(who, ECAF, "validateECAF", ["1234567891", "9876543211", "INST01", "W1234568", code]);
+  const resend = (who: Phone) => call(who, ECAF, "callGetEcaf", ["1234567891", "9876543211", "INST01", "W1234568"]);
+
+  it("five wrong tries lock the order's validation, even for the right code, until a new code is sent", async () => {
+    const inst = await signedIn("INST01");
+    expect((await resend(inst)).result.status).toBe("success");
+    for (const wrong of ["000001", "000002", "000003", "000004", "000005"]) {
+      expect((await validate(inst, wrong)).result).toMatchObject({ status: "failure", errorMessage: "Invalid ECaf Number" });
+    }
+    const locked = await validate(inst, "123456");
+    expect(locked.result).toMatchObject({ status: "failure", errorMessage: "Too many wrong welcome codes. Please resend the code." });
+
+    expect((await resend(inst)).result.status).toBe("success");
+    const fresh = server.state.activity.welcomeCodes.get("W1234568") ?? "";
+    expect(fresh).toMatch(/^\d{6}$/);
+    expect(fresh).not.toBe("123456");
+    expect((await validate(inst, "123456")).result).toMatchObject({ status: "failure", errorMessage: "Invalid ECaf Number" });
+    expect((await validate(inst, fresh)).result.status).toBe("success");
+    expect((await call(inst, SOAP, "WOStatusUpdate", start("W1234568", fresh))).result.status).toBe("success");
+  });
+
+  it("wrong tries before the first send are not wiped by it: that send issues a fresh code", async () => {
+    const inst = await signedIn("INST01");
+    expect((await validate(inst, "000009")).result.errorMessage).toBe("Invalid ECaf Number");
+    await resend(inst);
+    expect(server.state.activity.welcomeCodes.get("W1234568")).not.toBe("123456");
+  });
+
+  it("the first send keeps the seeded code", async () => {
+    const inst = await signedIn("INST01");
+    await resend(inst);
+    expect((await validate(inst, "123456")).result.status).toBe("success");
+  });
+});

@@ -1,6 +1,7 @@
 // The activity road: the start status update, the asset update, the welcome
 // code, the CCO's slot update and the code approvals. Who may do what, and on
 // which orders, comes from the session token, never from the parameters.
+import { randomInt } from "node:crypto";
 import * as v from "valibot";
 import {
   APPROVED_IDENTIFIER,
@@ -18,7 +19,7 @@ import {
 } from "../../../src/contract/requests/activity.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
-import type { SeededWorkOrder } from "../worklists/lists.ts";
+import { visibleOrders, visibleOrder as orderInScope, type SeededWorkOrder } from "../worklists/lists.ts";
 
 const CodeRequestSchema = v.object({
   ROW_ID: v.string(),
@@ -48,6 +49,10 @@ export interface ActivityWorld {
   welcomeCodes: Map<string, string>;
   /** Orders whose welcome code was validated in this run, with the code. */
   validated: Map<string, string>;
+  /** Orders whose code has been sent at least once in this run. */
+  sent: Set<string>;
+  /** Wrong codes tried per order since its code was last issued. */
+  wrongTries: Map<string, number>;
   codeTypes: { type: string; reasons: string[] }[];
   codeRequests: CodeRequest[];
   nextRow: number;
@@ -65,6 +70,8 @@ defineStatePart("activity", (state) => {
     eCafTimeout: seed.eCafTimeout,
     welcomeCodes: new Map(Object.entries(seed.welcomeCodes)),
     validated: new Map(),
+    sent: new Set(),
+    wrongTries: new Map(),
     codeTypes: seed.codeTypes,
     codeRequests: seed.codeRequests.map((r) => ({ ...r })),
     nextRow: 2001,
@@ -74,19 +81,28 @@ defineStatePart("activity", (state) => {
 export const NOT_FOUND = "Work order not found.";
 export const NEEDS_WELCOME_CODE = "Please Validate Welcome Code to Proceed";
 export const INVALID_CODE = "Invalid ECaf Number";
+export const CODE_LOCKED = "Too many wrong welcome codes. Please resend the code.";
+/** Wrong codes allowed per issued code. */
+export const MAX_WRONG_CODES = 5;
 const SUPERVISORS = new Set(["ASM", "CSM", "RH", "ADMIN"]);
 
 function ispOf(state: BackendState, session: Session): string | undefined {
   return state.workOrders.offices.get(session.userName)?.isp;
 }
 
-/** An order the session's user may work: an installer's own, a partner office's firm's, any for supervisors. */
+/** An order the session's user may work: an installer's own, a partner office's firm's, a supervisor's regions'. */
 function visibleOrder(state: BackendState, session: Session, woNo: string): SeededWorkOrder | undefined {
-  const w = state.workOrders.workOrders.find((o) => o.record.WO_NO === woNo);
-  if (!w) return undefined;
-  if (session.role === "INSTALLER") return w.installer === session.userName ? w : undefined;
-  if (session.role === "CCO") return w.isp === ispOf(state, session) ? w : undefined;
-  return session.role && SUPERVISORS.has(session.role) ? w : undefined;
+  return orderInScope(state.workOrders, session, woNo);
+}
+
+/** Code requests of orders within the session user's scope (a partner office: its firm's). */
+function requestsInScope(state: BackendState, session: Session): CodeRequest[] {
+  if (session.role === "CCO") {
+    const isp = ispOf(state, session);
+    return state.activity.codeRequests.filter((r) => r.ISP_CODE === isp);
+  }
+  const orders = new Set(visibleOrders(state.workOrders, session).map((w) => w.record.WO_NO));
+  return state.activity.codeRequests.filter((r) => orders.has(r.WO_ID));
 }
 
 function hasApprovedWelcomeCode(world: ActivityWorld, woNo: string): boolean {
@@ -113,7 +129,8 @@ defineProcedure(woStatusUpdate, (values, session, ctx) => {
     ctx.state.completionRoad.positions.set(woNo, { latitude: values[6], longitude: values[7] });
     w.record.WO_Status = "WorkDone";
   } else {
-    w.record.WO_Status = status;
+    // The app sends only the start and the work done; any other status goes through other roads.
+    return fail("400", `The status ${status} cannot be set here.`);
   }
   return ok({ transStatus: "SUCCESS", transMessage: "SUCCESS" });
 }, { changesState: true });
@@ -132,6 +149,17 @@ defineProcedure(getEcaf, ([, , , woNo], session, ctx) => {
   const w = visibleOrder(ctx.state, session, woNo);
   if (!w) return fail("404", NOT_FOUND);
   if (w.record.eCafFlag !== "Y") return fail("ECAF03", "This work order does not need an ECaf Number.");
+  const world = ctx.state.activity;
+  // The seeded code is the first one sent, unless wrong codes were tried before it; every other send issues a fresh code.
+  if (world.sent.has(woNo) || (world.wrongTries.get(woNo) ?? 0) > 0) {
+    const previous = world.welcomeCodes.get(woNo);
+    let fresh = previous;
+    while (fresh === previous) fresh = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    world.welcomeCodes.set(woNo, fresh ?? "");
+    world.validated.delete(woNo);
+  }
+  world.sent.add(woNo);
+  world.wrongTries.delete(woNo);
   return ok({ eCafTimeout: ctx.state.activity.eCafTimeout });
 }, { changesState: true });
 
@@ -139,8 +167,13 @@ defineProcedure(validateEcaf, ([, , , woNo, code], session, ctx) => {
   const w = visibleOrder(ctx.state, session, woNo);
   if (!w) return fail("404", NOT_FOUND);
   const world = ctx.state.activity;
+  const tries = world.wrongTries.get(woNo) ?? 0;
+  if (tries >= MAX_WRONG_CODES) return fail("ECAF04", CODE_LOCKED);
   const expected = world.welcomeCodes.get(woNo);
-  if (expected === undefined || code !== expected) return fail("ECAF01", INVALID_CODE);
+  if (expected === undefined || code !== expected) {
+    world.wrongTries.set(woNo, tries + 1);
+    return fail("ECAF01", INVALID_CODE);
+  }
   world.validated.set(woNo, code);
   return ok({ transStatus: "SUCCESS" });
 }, { changesState: true });
@@ -157,15 +190,11 @@ defineProcedure(updateSlot, ([, woNo, , plannedStart, , , , installer], session,
 }, { changesState: true });
 
 defineProcedure(pendingApprovalsList, ([, , identifier], session, ctx) => {
-  const world = ctx.state.activity;
-  const approved = identifier === APPROVED_IDENTIFIER;
-  let rows = world.codeRequests.filter((r) => (approved ? r.STATUS === "Approved" : r.STATUS !== "Approved"));
-  if (session.role === "CCO") {
-    const isp = ispOf(ctx.state, session);
-    rows = rows.filter((r) => r.ISP_CODE === isp);
-  } else if (!session.role || !SUPERVISORS.has(session.role)) {
+  if (session.role !== "CCO" && (!session.role || !SUPERVISORS.has(session.role))) {
     return fail("403", "Code requests are for partner offices and supervisors.");
   }
+  const approved = identifier === APPROVED_IDENTIFIER;
+  const rows = requestsInScope(ctx.state, session).filter((r) => (approved ? r.STATUS === "Approved" : r.STATUS !== "Approved"));
   return ok({ resultSet: rows.map(({ APPROVED_BY: _by, ...r }) => ({ ...r })) });
 });
 
@@ -194,7 +223,7 @@ defineProcedure(cancelCodeApproveReject, ([rowId, , decision, asmComment, csmCom
   // The approval level and the approver are the session's; the request is found by its own id.
   const role = session.role;
   if (!role || !SUPERVISORS.has(role)) return fail("403", "Only supervisors decide code requests.");
-  const request = ctx.state.activity.codeRequests.find((r) => r.ROW_ID === rowId);
+  const request = requestsInScope(ctx.state, session).find((r) => r.ROW_ID === rowId);
   if (!request || request.STATUS === "Approved") return fail("404", "No such pending request.");
   request.STATUS = decision;
   if (role === "ASM") request.ASMCOMMENT = asmComment;
