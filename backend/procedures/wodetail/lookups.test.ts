@@ -44,6 +44,19 @@ describe("work-order look-ups", () => {
     }
   });
 
+  it.each<[string, unknown[], unknown]>([
+    ["retrieveHashDataForWOHistory", ["KNRA01", "3012345678"], { list: [] }],
+    ["getDetailedWOHistory", ["900000011"], undefined],
+    ["getAssetUpgradeEligibalityFlag", ["ORVIA", "100000002", "3012346789", "UPG_ASSET_LEVEL"], { eligibalityDetailsList: [] }],
+    ["getWarranty", ["3012345678", null], []],
+    ["getUserBandInfo", ["3012345678"], []],
+  ])("%s for another installer's subscriber answers as for none found", async (procedure, params, expected) => {
+    const other = await signInPhone(server, client, "KNRA01");
+    const reply = await client.call(SOAP, procedure, [...params, other.deviceId, other.userName, other.token]);
+    if (expected === undefined) expect(reply.result).toMatchObject({ status: "failure", errorMessage: "No details found for this work order." });
+    else expect(reply.data).toEqual(expected);
+  });
+
   it("refuses an unknown past order and a request without a session", async () => {
     const t = await token();
     const unknown = await client.call(SOAP, "getDetailedWOHistory", ["900009999", DEVICE, "INST01", t]);

@@ -16,7 +16,8 @@ import {
   userBandRequest,
   warrantyRequest,
 } from "../../../src/contract/requests/lookups.ts";
-import { defineProcedure, defineStatePart, fail, ok, seedOf, type BackendState, type Envelope } from "../../kit.ts";
+import { defineProcedure, defineStatePart, fail, ok, seedOf, type BackendState, type Envelope, type Session } from "../../kit.ts";
+import { subscriberInScope } from "../worklists/lists.ts";
 
 const HistorySeedEntrySchema = v.looseObject({ ...HistoryEntrySchema.entries, WO_NO: v.string(), detail: v.optional(HistoryDetailSchema) });
 
@@ -35,6 +36,8 @@ export interface Lookups {
   histories: Map<string, Record<string, unknown>[]>;
   /** Work-order number -> the details of a past order. */
   historyDetails: Map<string, Record<string, unknown>>;
+  /** Work-order number of a past order -> its subscriber. */
+  historyOwners: Map<string, string>;
   eligibility: Map<string, Record<string, unknown>[]>;
   warranties: Map<string, Record<string, unknown>[]>;
   orderRatings: Map<string, { AVG_NPS_RATING: unknown; MONTHLY_NPS_RATING: unknown }>;
@@ -52,11 +55,13 @@ const entries = <T>(record: Record<string, T>): [string, T][] => Object.entries(
 function buildLookups(seed: LookupsSeed): Lookups {
   const histories = new Map<string, Record<string, unknown>[]>();
   const historyDetails = new Map<string, Record<string, unknown>>();
+  const historyOwners = new Map<string, string>();
   for (const [subscriber, list] of entries(seed.histories)) {
     histories.set(
       subscriber,
       list.map((entry: HistorySeedEntry) => {
         const { detail, ...row } = entry;
+        historyOwners.set(entry.WO_NO, subscriber);
         if (detail) historyDetails.set(entry.WO_NO, { WO_NO: entry.WO_NO, WO_Type: entry.WO_Type, ...detail });
         return row;
       }),
@@ -65,6 +70,7 @@ function buildLookups(seed: LookupsSeed): Lookups {
   return {
     histories,
     historyDetails,
+    historyOwners,
     eligibility: new Map(entries(seed.eligibility)),
     warranties: new Map(entries(seed.warranties)),
     orderRatings: new Map(entries(seed.orderRatings).map(([wo, r]) => [wo, { AVG_NPS_RATING: r.AVG_NPS_RATING ?? null, MONTHLY_NPS_RATING: r.MONTHLY_NPS_RATING ?? null }])),
@@ -78,35 +84,41 @@ defineStatePart("lookups", (s: BackendState) => buildLookups(seedOf(s, LOOKUPS_S
 
 export const NO_HISTORY_DETAIL = "No details found for this work order.";
 
+/**
+ * A subscriber's seeded rows, when the subscriber has an order within the
+ * session user's scope; none otherwise, as for a subscriber without rows.
+ */
+function rowsInScope(state: BackendState, session: Session, rows: Map<string, Record<string, unknown>[]>, subscriber: string): Record<string, unknown>[] {
+  if (!subscriberInScope(state.workOrders, session, subscriber)) return [];
+  return (rows.get(subscriber) ?? []).map((row) => ({ ...row }));
+}
+
 // [USER_NAME_CAPS, subscriber id]: the subscriber's past work orders (an empty list when none).
-defineProcedure(historyListRequest, ([, subscriber], _session, ctx) => {
-  const list = ctx.state.lookups.histories.get(subscriber) ?? [];
-  return ok({ list: list.map((row) => ({ ...row })) });
+defineProcedure(historyListRequest, ([, subscriber], session, ctx) => {
+  return ok({ list: rowsInScope(ctx.state, session, ctx.state.lookups.histories, subscriber) });
 });
 
 // [WO_NO]: one past order's details.
-defineProcedure(historyDetailRequest, ([woNo], _session, ctx) => {
-  const detail = ctx.state.lookups.historyDetails.get(woNo);
-  if (!detail) return fail("NO_DATA", NO_HISTORY_DETAIL);
+defineProcedure(historyDetailRequest, ([woNo], session, ctx) => {
+  const { historyDetails, historyOwners } = ctx.state.lookups;
+  const detail = historyDetails.get(woNo);
+  if (!detail || !subscriberInScope(ctx.state.workOrders, session, historyOwners.get(woNo) ?? "")) return fail("NO_DATA", NO_HISTORY_DETAIL);
   return ok({ list: [{ ...detail }] });
 });
 
 // ["ORVIA", WO_NO, sub_ID, "UPG_ASSET_LEVEL"]: the subscriber's boxes with their upgrade eligibility.
-defineProcedure(pendingEligibilityRequest, ([, , subscriber], _session, ctx) => {
-  const list = ctx.state.lookups.eligibility.get(subscriber) ?? [];
-  return ok({ eligibalityDetailsList: list.map((row) => ({ ...row })) });
+defineProcedure(pendingEligibilityRequest, ([, , subscriber], session, ctx) => {
+  return ok({ eligibalityDetailsList: rowsInScope(ctx.state, session, ctx.state.lookups.eligibility, subscriber) });
 });
 
 // [subscriber id, WO_NO or null]: the subscriber's warranties.
-defineProcedure(warrantyRequest, ([subscriber], _session, ctx) => {
-  const list = ctx.state.lookups.warranties.get(subscriber) ?? [];
-  return ok(list.map((row) => ({ ...row })));
+defineProcedure(warrantyRequest, ([subscriber], session, ctx) => {
+  return ok(rowsInScope(ctx.state, session, ctx.state.lookups.warranties, subscriber));
 });
 
 // [sub_ID]: the subscriber's user bands, in the order shown.
-defineProcedure(userBandRequest, ([subscriber], _session, ctx) => {
-  const list = ctx.state.lookups.userBands.get(subscriber) ?? [];
-  return ok(list.map((row) => ({ ...row })));
+defineProcedure(userBandRequest, ([subscriber], session, ctx) => {
+  return ok(rowsInScope(ctx.state, session, ctx.state.lookups.userBands, subscriber));
 });
 
 /**
