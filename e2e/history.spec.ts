@@ -1,7 +1,7 @@
 // The work-order history from the pending detail, and the detail's HD-upgrade panel.
 import { expect, test } from "./fixtures.ts";
 import { openPendingList, sent } from "./app.ts";
-import { dismissAlert, expectAlert, failOnce, installerSignedIn, openPendingDetail } from "./lookupsHelpers.ts";
+import { dismissAlert, expectAlert, failOnce, installerSignedIn, openPendingDetail, SOAP } from "./lookupsHelpers.ts";
 
 test.describe("work-order history", () => {
   test("lists the subscriber's past orders and shows each one's details; the detail still acts on its own order", async ({ page, backend }) => {
@@ -103,6 +103,66 @@ test.describe("HD-upgrade panel of the pending detail", () => {
     await expect(panel).toBeHidden();
     await row.click();
     await expect.poll(() => asked(backend)).toBe(3);
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(panel).toBeVisible();
+    await expect(panel.locator(".eligibilityItem")).toHaveText(["Serial Number : 500040000024BoxType : SDConnectionType : PrimaryEligibility: Eligible"]);
+  });
+
+  test("a successful first tap shows the reply's list; later taps fold and unfold without asking; after a failure only the new list shows", async ({ page, backend }) => {
+    await installerSignedIn(page);
+    await openPendingList(page);
+    await openPendingDetail(page, "1");
+    const row = page.locator("#PWODetailsRowUpdateeligibalityflagdiv");
+    const panel = page.locator("#PWODetailsRowflag");
+    const items = panel.locator(".eligibilityItem");
+    const loader = page.locator("#loader");
+    await expect(panel).toBeHidden();
+
+    await row.click();
+    await expect.poll(() => asked(backend)).toBe(1);
+    await expect(loader).toBeHidden();
+    await expect(panel).toBeVisible();
+    await expect(items).toHaveText(["Serial Number : 500040000024BoxType : SDConnectionType : PrimaryEligibility: Eligible"]);
+    await expect(items.first()).toBeVisible();
+
+    await row.click();
+    await expect(panel).toBeHidden();
+    await expect(loader).toBeHidden();
+    expect(await asked(backend)).toBe(1);
+    await row.click();
+    await expect(panel).toBeVisible();
+    await expect(items).toHaveCount(1);
+    await expect(items.first()).toBeVisible();
+    await expect(loader).toBeHidden();
+    expect(await asked(backend)).toBe(1);
+
+    // The next visit fails: no list of the earlier visit is left over.
+    await page.click("#PendingWODetail_Back");
+    await expect(page.locator("#pendingWoList")).toBeVisible();
+    await openPendingDetail(page, "1");
+    await expect(panel).toBeHidden();
+    await failOnce(backend, "getAssetUpgradeEligibalityFlag", "Eligibility check failed");
+    await row.click();
+    await expectAlert(page, "Error", "Eligibility check failed");
+    await dismissAlert(page);
+    expect(await asked(backend)).toBe(2);
+    await expect(items).toHaveCount(0);
+
+    // The next tap asks again, and the panel holds only the new reply's boxes.
+    const box = (serialNum: string, boxType: string, connectionType: string, eligibility: string) => ({ serialNum, boxType, connectionType, eligibility });
+    await backend.script({
+      adapter: SOAP,
+      procedure: "getAssetUpgradeEligibalityFlag",
+      reply: { status: "success", payload: { data: { eligibalityDetailsList: [box("500040000031", "SD", "Primary", "Eligible"), box("500040000032", "HD", "Secondary", "Not Eligible")] } } },
+    });
+    await row.click();
+    await expect.poll(() => asked(backend)).toBe(3);
+    await expect(loader).toBeHidden();
+    await expect(panel).toBeVisible();
+    await expect(items).toHaveText([
+      "Serial Number : 500040000031BoxType : SDConnectionType : PrimaryEligibility: Eligible",
+      "Serial Number : 500040000032BoxType : HDConnectionType : SecondaryEligibility: Not Eligible",
+    ]);
   });
 
   test("an order that may not upgrade reads Not Eligible and does not react", async ({ page, backend }) => {

@@ -62,12 +62,32 @@ export function sendPaymentLinkSuccess(payload: Payload): void {
   openAlert({ title: "Payment Link", kind: "alert", body: { text: displayText(data.transMessage) }, okLabel: "OK" });
 }
 
+/** The earliest-slot look-up failed: the reply's text under the open order's type. */
+export function getearliestslotFailure(envelope: Envelope): void {
+  failureAlert(current("WO_Type"), "alert")(envelope);
+}
+
+/** The slot booking failed: the reply's text under the open order's type. */
+export function updateslotFailure(envelope: Envelope): void {
+  failureAlert(current("WO_Type"), "alert")(envelope);
+}
+
+/** The installers-under-partner look-up failed: nothing is shown. */
+export function getinstallerunderispFailure(): void {
+  // The installer choice stays as it was; the failure is not shown.
+}
+
+/** The balance look-up failed: the reply's text. */
+export function fetchBalanceFailure(envelope: Envelope): void {
+  failureAlert("Fetch Balance")(envelope);
+}
+
 /** Reply handlers of this module, by service name. */
 export const commonServices: Partial<Record<ServiceName, ServiceHandlers>> = {
-  [services.installerunderisp]: { failure: () => undefined },
-  [services.getearliestslot]: { failure: (e) => failureAlert(current("WO_Type"), "alert")(e) },
-  [services.updateslot]: { success: updateslotSuccess, failure: (e) => failureAlert(current("WO_Type"), "alert")(e) },
-  [services.fetchBalance]: { failure: failureAlert("Fetch Balance") },
+  [services.installerunderisp]: { failure: getinstallerunderispFailure },
+  [services.getearliestslot]: { failure: getearliestslotFailure },
+  [services.updateslot]: { success: updateslotSuccess, failure: updateslotFailure },
+  [services.fetchBalance]: { failure: fetchBalanceFailure },
   [services.fetchDealerDetail]: { success: (p) => void handOver("fetchDealerDetailSuccess", p), failure: failureAlert("Dealer Detail") },
   [services.sendPaymentLink]: { success: sendPaymentLinkSuccess, failure: failureAlert("Payment Link failure") },
 };

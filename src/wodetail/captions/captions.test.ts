@@ -457,3 +457,251 @@ describe("other detail screens", () => {
     expect(document.querySelector(".ui-popup-active")).toBeNull();
   });
 });
+
+const HA_EXTRAS = { count: 1, serviceProvider: "Homely", cameraRowId: [{ id: "1" }], linkAccount: "Y", haAddress: "Villa 3" };
+const IN_HOME_ENTRY = { WO_Status: "In Progress", inHomeEligibiltyFlag: "Y", inHomeDBFlag: "Y" };
+
+/** One variation of a fill: what changes against ORDER, and what one row then shows. */
+interface RowCase {
+  role?: string;
+  record?: ListRecord;
+  entry?: ListRecord;
+  clone?: boolean;
+  callLogs?: number;
+  caption: string;
+  visible: boolean;
+  text?: string;
+}
+
+function fillCase(screen: string, c: RowCase): void {
+  setUp(c.role ?? "INSTALLER");
+  appGlobals.pendingWOCloneflag = c.clone ?? false;
+  openWorkOrder.callLogDescriptionCount = c.callLogs;
+  withEntry({ ...ORDER, ...c.entry });
+  populateDetail(`#${screen}`, { ...ORDER, ...c.record });
+}
+
+describe("installer's escalated-order detail", () => {
+  beforeEach(() => {
+    setUp("INSTALLER");
+    openWorkOrder.callLogDescriptionCount = 2;
+    withEntry({ ...ORDER });
+    populateDetail("#EscalationWODetails", { ...ORDER });
+  });
+
+  it.each([
+    ["Subscriber ID", "3012345678"],
+    ["WO Number", "100000001"],
+    ["Visit Charge", "Rs.200"],
+    ["Premium Segment", "Visit Not Charged"],
+    ["Priority Tagged", "High"],
+    ["ETA/IMA Count", "IMA"],
+    ["Subscriber Address", "Flat 12, Baner,Pune,Maharashtra"],
+    ["Planned Start Date and Time", "10/05/2024 10:30"],
+    ["Planned End Date and Time", "10/05/2024 12:30:00"],
+    ["Call Log Descriptions", "2 Call Logs"],
+  ])("%s reads %s", (caption, text) => {
+    expect(cell("EscalationWODetails", caption)).toBe(text);
+  });
+
+  it("hands the subscriber to the offer flows", () => {
+    expect(appGlobals.myOffers_commnsubID).toBe("3012345678");
+    expect(myOffersCommonObj.myOffers_commnsubID_new).toBe("3012345678");
+  });
+
+  it.each<[string, RowCase]>([
+    ["no ETA/IMA flag", { record: { ETAIMAflag: "" }, caption: "ETA/IMA Count", visible: false }],
+    ["no planned start", { record: { PlannedStartDate: "" }, caption: "Planned Start Date and Time", visible: false }],
+    ["no planned end", { record: { PlannedEndDate: null }, caption: "Planned End Date and Time", visible: false }],
+    ["a price point, opened from the pending detail", { clone: true, record: { DSPricePoint: "299" }, caption: "DS Price Point", visible: true, text: "299" }],
+    ["a subscriber not on the upsell list", { record: { BriskoFlag: "Y" }, caption: "Customer DND Not To Be Called For Upsell", visible: false }],
+    ["a box offer", { record: { zentuOffer: "Free box" }, caption: "Free Android Box Offer", visible: true, text: "Free box" }],
+    ["no box offer", { caption: "Free Android Box Offer", visible: false }],
+    ["one call log", { callLogs: 1, caption: "Call Log Descriptions", visible: true, text: "1 Call Log" }],
+    ["no call-log fetch yet", { caption: "Call Log Descriptions", visible: false }],
+    ["a CCO on an in-home order", { role: "CCO", entry: IN_HOME_ENTRY, caption: "In Home Call", visible: true }],
+    ["an installer on an in-home order", { entry: IN_HOME_ENTRY, caption: "In Home Call", visible: false }],
+    ["a CCO on an order the in-home records lack", { role: "CCO", entry: { ...IN_HOME_ENTRY, inHomeDBFlag: "N" }, caption: "In Home Call", visible: false }],
+    ["a home-automation repair", { record: { WO_Type: "HA Repair" }, entry: { WO_Type: "HA Repair", auto: HA_EXTRAS }, caption: "Subscriber Address", visible: true, text: "Villa 3" }],
+    ["home-automation extras hide the eligibility rows", { entry: { auto: HA_EXTRAS }, caption: "OTT Zentu", visible: false }],
+    ["home-automation extras with a linked account", { entry: { auto: HA_EXTRAS }, caption: "Account Link Status", visible: true, text: "Linked" }],
+    ["a linked home-automation account", { entry: { auto: HA_EXTRAS }, caption: "Send Account Link URL", visible: false }],
+  ])("%s", (_name, c) => {
+    fillCase("EscalationWODetails", c);
+    expect(shown("EscalationWODetails", c.caption)).toBe(c.visible);
+    if (c.text !== undefined) expect(cell("EscalationWODetails", c.caption)).toBe(c.text);
+  });
+});
+
+describe("non-closed order detail", () => {
+  it.each([
+    ["INSTALLER", true],
+    ["ASM", false],
+    ["CCO", false],
+  ])("%s: rating and payment-link rows shown %s", (role, visible) => {
+    fillCase("nonClosedWoDetails", { role, caption: "NPS Rating", visible });
+    expect(shown("nonClosedWoDetails", "NPS Rating")).toBe(visible);
+    expect(shown("nonClosedWoDetails", "Send Payment Link")).toBe(visible);
+    if (visible) expect(cell("nonClosedWoDetails", "NPS Rating")).toBe("WO NPS Rating by Subscriber");
+    expect(appGlobals.myOffers_commnsubID).toBe("3012345678");
+  });
+
+  it.each<[string, RowCase]>([
+    ["no visit charge", { record: { visitChargeAmount: "" }, caption: "Visit Charge", visible: false }],
+    ["a charged premium visit", { record: { PremiumSegmentFlag: "A" }, caption: "Premium Segment", visible: true, text: "Visit Charged" }],
+    ["a price point, opened from the pending detail", { clone: true, record: { DSPricePoint: "299" }, caption: "DS Price Point", visible: true, text: "299" }],
+    ["no price point", { caption: "DS Price Point", visible: false }],
+    ["a box offer, opened from the pending detail", { clone: true, record: { zentuOffer: "Free box" }, caption: "Free Android Box Offer", visible: true, text: "Free box" }],
+    ["the eligibility rows, opened from the pending detail", { clone: true, caption: "Live TV", visible: true }],
+    ["a subscriber on the upsell list", { caption: "Customer DND Not To Be Called For Upsell", visible: true, text: "Do not call for upsell." }],
+    ["a CCO on an in-home order", { role: "CCO", entry: IN_HOME_ENTRY, caption: "In Home Call", visible: true }],
+    ["home-automation extras show the service number", { entry: { auto: HA_EXTRAS }, caption: "HA Service No.", visible: true, text: "500040000000" }],
+    ["home-automation extras with a box offer", { entry: { auto: HA_EXTRAS }, record: { zentuOffer: "Free box" }, caption: "Free Android Box Offer", visible: false }],
+    ["home-automation extras hide the upgrade row", { entry: { auto: HA_EXTRAS }, caption: "HD Upgrade", visible: false }],
+    ["an unlinked home-automation account", { entry: { auto: { ...HA_EXTRAS, linkAccount: null } }, caption: "Send Account Link URL", visible: true }],
+    ["a home-automation account without linking", { entry: { auto: { ...HA_EXTRAS, linkAccount: "NA" } }, caption: "Account Link Status", visible: true, text: "Not Applicable" }],
+    ["extras whose count is 0", { entry: { auto: { ...HA_EXTRAS, count: 0 } }, caption: "Service Provider", visible: false }],
+  ])("%s", (_name, c) => {
+    fillCase("nonClosedWoDetails", c);
+    expect(shown("nonClosedWoDetails", c.caption)).toBe(c.visible);
+    if (c.text !== undefined) expect(cell("nonClosedWoDetails", c.caption)).toBe(c.text);
+  });
+});
+
+describe("status check of a reworked order", () => {
+  const elsewhere = "Relocation at other location";
+  it.each<[string, string, ListRecord | undefined, boolean, string]>([
+    ["Relocation", "Relocation at same location", undefined, true, "Click to get New Address"],
+    ["HA Relocation", elsewhere, { count: 1, haRelocAddress: "Villa 9, Aundh" }, true, "Villa 9, Aundh"],
+    ["HA Relocation", "Relocation at same location", { count: 1, haRelocAddress: "Villa 9, Aundh" }, false, ""],
+    ["Field Repair", elsewhere, undefined, false, ""],
+  ])("a %s order (%s): new address shown %s, reads %j", (type, subtype, auto, visible, text) => {
+    fillCase("WOStatusCheck", { entry: { WO_Type: type, auto }, record: { WO_SubType: subtype }, caption: "Subscriber Address - New", visible });
+    expect(shown("WOStatusCheck", "Subscriber Address - New")).toBe(visible);
+    if (visible) expect(cell("WOStatusCheck", "Subscriber Address - New")).toBe(text);
+  });
+
+  it.each([
+    ["INSTALLER", true],
+    ["ASM", false],
+  ])("%s: rating row shown %s", (role, visible) => {
+    fillCase("WOStatusCheck", { role, caption: "NPS Rating", visible });
+    expect(shown("WOStatusCheck", "NPS Rating")).toBe(visible);
+  });
+
+  it("reads the looked-up order and takes the subscriber away from the offer flows", () => {
+    setUp("INSTALLER");
+    appGlobals.myOffers_commnsubID = "3019999999";
+    myOffersCommonObj.myOffers_commnsubID_new = "3019999999";
+    withEntry({ ...ORDER });
+    populateDetail("#WOStatusCheck", { ...ORDER, PremiumSegmentFlag: undefined, DSPricePoint: "299" });
+    expect(cell("WOStatusCheck", "Subscriber ID")).toBe("3012345678");
+    expect(cell("WOStatusCheck", "WO Creation Date and Time")).toBe("2024-05-10T06:15:00");
+    expect(cell("WOStatusCheck", "Subscriber Service Region")).toBe("PUNE-WEST");
+    expect(cell("WOStatusCheck", "Premium Segment")).toBe("Non Premium");
+    expect(cell("WOStatusCheck", "DS Price Point")).toBe("299");
+    expect(shown("WOStatusCheck", "Reason Code")).toBe(false);
+    expect(appGlobals.myOffers_commnsubID).toBe("");
+    expect(myOffersCommonObj.myOffers_commnsubID_new).toBe("3019999999");
+  });
+});
+
+describe("customer information opened from a work-order detail", () => {
+  const CUSTOMER = {
+    sub_ID: "3012345678",
+    Acc_Status: "Active",
+    sub_name: "Ravi",
+    Sub_RMN: "9822003210",
+    Acc_Category: "Residential",
+    Preferred_Box_Type: "HD",
+    balanceDetails: { currentBalance: "120", dueDate: "2024-06-01", recommendedMonthlyRecharge: "350" },
+    assetDetails: [
+      { assetType: "Primary", serviceType: "HD", subscriptionDetails: [{ packageDashboardCategory: "Sports" }] },
+      { assetType: "Secondary", serviceType: "SD", subscriptionDetails: [{ packageDashboardCategory: "Kids" }, { packageDashboardCategory: "Sports" }] },
+    ],
+  };
+
+  it.each([
+    ["SearchWODetail", "INSTALLER", "HD - P<br>SD - S", "******3210", false],
+    ["WOStatusCheck", "RH", "HD", "9822003210", true],
+    ["nonClosedWoDetails", "CSM", "HD", "******3210", false],
+  ])("from %s as %s: box type %j, number %s (dials: %s)", (from, role, box, rmn, dial) => {
+    setUp(role);
+    withEntry({ ...ORDER });
+    showScreen(from);
+    populateDetail("#customerInfoFromDetails", CUSTOMER);
+    expect(row("customerInfoFromDetails", "Box Type").querySelector(".labelValue")!.innerHTML).toBe(box);
+    expect(cell("customerInfoFromDetails", "Customer RMN")).toBe(rmn);
+    expect(!!row("customerInfoFromDetails", "Customer RMN").querySelector("a[href='tel:9822003210']")).toBe(dial);
+    expect(cell("customerInfoFromDetails", "Subscriber ID")).toBe("3012345678");
+    expect(cell("customerInfoFromDetails", "Recommended Monthly Recharge")).toBe("350");
+    expect(cell("customerInfoFromDetails", "Recharge Due Date")).toBe("2024-06-01");
+  });
+
+  it.each([
+    ["Active", true],
+    ["Inactive", false],
+  ])("an account %s: package row shown %s, each category once", (status, visible) => {
+    setUp("INSTALLER");
+    withEntry({ ...ORDER });
+    populateDetail("#customerInfoFromDetails", { ...CUSTOMER, Acc_Status: status });
+    expect(shown("customerInfoFromDetails", "Package Information")).toBe(visible);
+    expect(cell("customerInfoFromDetails", "Package Information")).toBe("Sports, Kids");
+  });
+});
+
+describe("code update detail", () => {
+  const CODE_ORDER = { WO_NO: "100000001", WO_Type: "Installation", WO_SubType: "New", WO_Status: "Completed", CODETYPE: "Welcome Code", vendorCode: "V-778" };
+
+  it.each([
+    ["WO Number", "100000001"],
+    ["WO Type", "Installation"],
+    ["WO Subtype", "New"],
+    ["WO Status", "Completed"],
+    ["Vendor Code", "V-778"],
+  ])("%s reads %s", (caption, text) => {
+    setUp("ASM");
+    populateDetail("#updateCodeDetail", CODE_ORDER);
+    expect(cell("updateCodeDetail", caption)).toBe(text);
+  });
+
+  it("leaves the code-type and reason selectors to the code-update flow; a completed order raises no closed-status alert", async () => {
+    setUp("ASM");
+    populateDetail("#updateCodeDetail", CODE_ORDER);
+    for (const id of ["codeTypeId", "Reasonforupdate"]) expect(byId<HTMLSelectElement>(id)!.options).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(document.querySelector(".ui-popup-active")).toBeNull();
+  });
+});
+
+describe("replacement screens without a project", () => {
+  const screens = [
+    ["relocation", 2],
+    ["upgrades", 1],
+    ["migration", 1],
+    ["OtherServices", 1],
+  ] as const;
+
+  it.each(screens)("%s writes the old card and box into each of its %d blocks", (screen, blocks) => {
+    setUp("INSTALLER");
+    withEntry({ ...ORDER });
+    populateDetail(`#${screen}`, { OldQuorrin: "700020000000", TarroboxSerialno: "500040000000" });
+    expect(configObj.List.doChangePage).toBe(true);
+    for (let i = 0; i < blocks; i++) {
+      expect(cell(screen, "Old Quorrin", i)).toBe("700020000000");
+      expect(cell(screen, "Old Tarrobox", i)).toBe("500040000000");
+    }
+  });
+
+  it.each(
+    screens.flatMap(([screen]) => [
+      [screen, { OldQuorrin: null, TarroboxSerialno: "500040000000" }],
+      [screen, { OldQuorrin: "700020000000", TarroboxSerialno: "" }],
+    ]),
+  )("%s with %o does not open", (screen, record) => {
+    setUp("INSTALLER");
+    withEntry({ ...ORDER });
+    populateDetail(`#${screen}`, record);
+    expect(configObj.List.doChangePage).toBe(false);
+  });
+});
