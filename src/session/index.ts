@@ -59,7 +59,6 @@ export const sessionServices: Partial<Record<ServiceName, ServiceHandlers>> = {
   [services.resetPassword]: { success: authenticateResetPasswordSuccess, failure: authenticateResetPasswordFailure },
 };
 
-/** Binds the controls of sign-in and landing, once their screens are in the page; adds the device and password screens. */
 /** A screen whose code arrives after the sign-in gets what the sign-in set on the page, in the same order. */
 export function afterSignInVisibility(screen: HTMLElement): void {
   applyModuleRecords(Array.isArray(loginObj.orviaRedirect) ? loginObj.orviaRedirect : [], screen);
@@ -67,6 +66,7 @@ export function afterSignInVisibility(screen: HTMLElement): void {
   hideListedIn(screen);
 }
 
+/** Binds the controls of sign-in and landing, once their screens are in the page; adds the device and password screens. */
 export function bindSessionScreens(): void {
   onScreenAdded(afterSignInVisibility);
   onTap(byId("UserManual_Back"), () => changePage("landingScreen"));

@@ -11,8 +11,7 @@ import { localToday } from "../../core/days";
 import { dbHelper } from "../../core/store";
 import { validationObj } from "../../core/validation";
 import { platform } from "../../platform";
-import { reapplyRoleOps } from "../roles";
-import { NOTICE_SCREENS, OPEN_NOTICE_LIST } from "./names";
+import { OPEN_NOTICE_LIST } from "./names";
 import notificationHtml from "../screens/notification.html?raw";
 import notificationAdminHtml from "../screens/notificationAdmin.html?raw";
 import notificationHistoryHtml from "../screens/notificationHistory.html?raw";
@@ -55,11 +54,6 @@ let set = false;
 function bindNotificationScreens(): void {
   if (set) return;
   set = true;
-  // Screens that arrive after the sign-in get the signed-in role's visibility rules.
-  for (const id of NOTICE_SCREENS) {
-    const screen = byId(id);
-    if (screen) reapplyRoleOps(screen);
-  }
   setNoticeDateBounds(localToday());
   bindComposer();
   bindHistory();
