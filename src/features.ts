@@ -8,6 +8,10 @@ import { wodetailFeature } from "./wodetail/feature";
 import { worklistsFeature } from "./worklists/feature";
 import { activityFeature } from "./activity/feature";
 import completionFeature from "./completion/feature";
+import { fieldFeature } from "./field/feature";
+import { salesFeature } from "./sales/feature";
+import { auditFeature } from "./audit/feature";
+import { toolsFeature } from "./tools/feature";
 
 export const features: readonly FeatureDefinition[] = [
   sessionFeature,
@@ -17,4 +21,8 @@ export const features: readonly FeatureDefinition[] = [
   wodetailFeature,
   activityFeature,
   completionFeature,
+  fieldFeature,
+  salesFeature,
+  auditFeature,
+  toolsFeature,
 ];

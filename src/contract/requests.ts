@@ -11,6 +11,18 @@ import { adapter, procedure, type ServiceName } from "./names.ts";
 export type AdapterName = (typeof adapter)[keyof typeof adapter];
 export type ProcedureName = (typeof procedure)[keyof typeof procedure];
 
+/**
+ * What a request does on the back end: `query` reads; `change` changes state (a resend of the
+ * same request within the replay window gets the first reply); `once` is accepted once per key.
+ */
+export type RequestEffect = "query" | "change" | "once";
+
+/**
+ * Whose data a request reaches: the session user's own (`self`), one work order (`order`), one
+ * subscriber (`subscriber`), or reference data open to every signed-in user (`reference`).
+ */
+export type RequestScope = "self" | "order" | "subscriber" | "reference";
+
 export interface RequestDescriptor<P extends GenericSchema = GenericSchema, R extends GenericSchema = GenericSchema> {
   readonly adapter: AdapterName;
   readonly procedure: ProcedureName;
@@ -19,6 +31,8 @@ export interface RequestDescriptor<P extends GenericSchema = GenericSchema, R ex
   readonly params: P;
   /** The deciphered reply data (`payload.data`). */
   readonly reply: R;
+  readonly effect?: RequestEffect;
+  readonly scope?: RequestScope;
 }
 
 export type ParamsOf<D> = D extends RequestDescriptor<infer P, GenericSchema> ? InferOutput<P> : never;
