@@ -202,3 +202,25 @@ describe("openAlert", () => {
     expect(busyShown()).toBe(false);
   });
 });
+
+describe("the sanitizer arrives with the first alert whose body is markup", () => {
+  it("plain bodies are built without it; a markup body is built once it is in, with its markup kept", async () => {
+    vi.resetModules();
+    vi.doMock("./sanitize", async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return { sanitizeBody: (m: string) => m.replace(/<img[^>]*>/g, "") };
+    });
+    const dom = await import("../test/dom");
+    const fresh = await import("./alerts");
+    dom.resetDom(["loginPage"]);
+    fresh.showAlert("A", "alert", "Plain & simple? No: a > b");
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
+    expect(dom.shownAlert()!.text).toBe("Plain &amp; simple? No: a &gt; b");
+    fresh.showAlert("B", "alert", "Line<br><img src=x>");
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
+    expect(dom.shownAlert()!.title).toBe("A");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dom.shownAlert()).toMatchObject({ title: "B", text: "Line<br>" });
+    vi.doUnmock("./sanitize");
+  });
+});

@@ -1,7 +1,6 @@
 // Alerts: one popup per screen, filled 400 ms after it is asked for, with icon,
 // buttons and labels chosen by the alert's type.
 
-import DOMPurify from "dompurify";
 import { isFirstNotchModel, platform } from "../platform";
 import { commonObj, hideBusyIfShown } from "./common";
 import { configObj } from "./config";
@@ -27,15 +26,39 @@ const ICONS: Record<string, string> = {
   myOfferAlert: "images/confirm2x.png",
 };
 
-/** The layout markup a popup body may carry; everything else is removed. */
-const BODY_TAGS = ["br", "b", "strong", "i", "em", "u", "p", "div", "span", "table", "thead", "tbody", "tr", "td", "th", "ul", "ol", "li", "hr"];
+type Sanitizer = (markup: string) => string;
 
-export function sanitizeBody(markup: string): string {
-  return DOMPurify.sanitize(markup, {
-    ALLOWED_TAGS: BODY_TAGS,
-    ALLOWED_ATTR: ["colspan", "rowspan"],
-    ALLOW_DATA_ATTR: false,
-  });
+let sanitizer: Sanitizer | undefined;
+let sanitizerLoading: Promise<Sanitizer> | undefined;
+
+/** Fetches the sanitizer once; alerts whose body is markup wait for it. */
+export function loadSanitizer(): Promise<Sanitizer> {
+  sanitizerLoading ??= import("./sanitize").then(
+    (m) => (sanitizer = m.sanitizeBody),
+    (e: unknown) => {
+      sanitizerLoading = undefined;
+      throw e;
+    },
+  );
+  return sanitizerLoading;
+}
+
+/** The text of markup, read from an inert template (nothing in it runs or loads). */
+function markupText(markup: string): string {
+  const t = document.createElement("template");
+  t.innerHTML = markup;
+  return t.content.textContent ?? "";
+}
+
+/** A body whose sanitizer could not be fetched shows its text. */
+function withoutMarkup(options: AlertOptions): AlertOptions {
+  const body = options.body;
+  return body && "markup" in body ? { ...options, body: { text: markupText(body.markup) } } : options;
+}
+
+/** Markup without a tag reads as its text (entities decoded) and needs no sanitizer. */
+function needsSanitizer(body: AlertBody | undefined): boolean {
+  return body !== undefined && "markup" in body && body.markup.includes("<");
 }
 
 /** A rule that gives a "confirm" popup's Cancel a special action; first match wins. */
@@ -128,11 +151,27 @@ export interface AlertOptions {
 
 /** Opens the alert of the screen on show, ALERT_DELAY_MS from now (the keyboard closes first). */
 export function openAlert(options: AlertOptions): void {
-  setTimeout(() => openAlertNow(options), ALERT_DELAY_MS);
+  // The sanitizer, when the body needs it, is fetched within the alert's own delay.
+  const waiting = needsSanitizer(options.body) && !sanitizer ? loadSanitizer() : undefined;
+  setTimeout(() => {
+    if (waiting && !sanitizer) {
+      waiting.then(
+        () => openAlertNow(options),
+        () => openAlertNow(withoutMarkup(options)),
+      );
+    } else openAlertNow(options);
+  }, ALERT_DELAY_MS);
 }
 
 /** Builds and opens the alert at once; a fault while building shows nothing. */
 export function openAlertNow(options: AlertOptions): void {
+  if (needsSanitizer(options.body) && !sanitizer) {
+    loadSanitizer().then(
+      () => openAlertNow(options),
+      () => openAlertNow(withoutMarkup(options)),
+    );
+    return;
+  }
   try {
     buildAlert(options);
   } catch {
@@ -224,8 +263,9 @@ function buildAlert(options: AlertOptions): void {
   if (header) header.textContent = alertHeader;
   const body = popup.querySelector(".popupBodyText");
   if (body && alertBody) {
-    if ("markup" in alertBody) body.innerHTML = sanitizeBody(alertBody.markup);
-    else body.textContent = alertBody.text;
+    if ("text" in alertBody) body.textContent = alertBody.text;
+    else if (sanitizer && needsSanitizer(alertBody)) body.innerHTML = sanitizer(alertBody.markup);
+    else body.textContent = markupText(alertBody.markup);
   }
 
   offTaps(ok);
