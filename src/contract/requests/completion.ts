@@ -23,6 +23,8 @@ export const zozList = defineRequest({
     ZOZDetails: v.optional(v.array(zozKit)),
     balance: v.optional(v.union([text, v.number()])),
   }),
+  effect: "query",
+  scope: "subscriber",
 });
 
 /** The customer-TV pick lists: six "#"-separated groups of "~"-separated entries. */
@@ -32,6 +34,8 @@ export const tvType = defineRequest({
   service: services.tvTypeProperty,
   params: v.tuple([]),
   reply: v.looseObject({ data: v.optional(text), subTypeCheckOldConn: v.optional(text) }),
+  effect: "query",
+  scope: "reference",
 });
 
 export const resolutionCodeRecord = v.looseObject({ RESOLUTION_CODE: v.optional(text), DESCRIPTION: v.optional(text) });
@@ -43,6 +47,8 @@ export const resolutionCode = defineRequest({
   service: services.resolutionCode,
   params: v.tuple([text, text, text]),
   reply: v.array(resolutionCodeRecord),
+  effect: "query",
+  scope: "reference",
 });
 
 /** Fault codes: WO_Type and the chosen reason (absent where the screen has no reason select). */
@@ -52,6 +58,8 @@ export const faultCodeList = defineRequest({
   service: services.faultCodeList,
   params: v.tuple([text, maybeText]),
   reply: v.array(v.looseObject({ FAULT_CODE_VALUE: v.optional(text) })),
+  effect: "query",
+  scope: "reference",
 });
 
 /** Earlier replacement activities of a work order: [WO_NO]. */
@@ -64,6 +72,8 @@ export const replaceCheck = defineRequest({
     resultSet: v.optional(v.array(v.looseObject({ EVT_STAT_CD: v.optional(text) }))),
     replaceStatus: v.optional(text),
   }),
+  effect: "query",
+  scope: "order",
 });
 
 /** Reason codes by work-order type: ["OTT Repair"]. */
@@ -73,6 +83,8 @@ export const reasonCodesForInst = defineRequest({
   service: services.getReasonForInst,
   params: v.tuple([text]),
   reply: v.array(v.looseObject({ REASON: v.optional(text) })),
+  effect: "query",
+  scope: "reference",
 });
 
 /** The dealer of a kit: [kit serial]. */
@@ -82,6 +94,8 @@ export const dealerDetail = defineRequest({
   service: services.fetchDealerDetail,
   params: v.tuple([maybeText]),
   reply: v.looseObject({}),
+  effect: "query",
+  scope: "subscriber",
 });
 
 /** getWOList's six values: subscriber id, installer, mobile number, statuses, work order, "Query" or "Transfer". */
@@ -95,6 +109,8 @@ export const fetchDetailsReplace = defineRequest({
   service: services.fetchDetailsReplace,
   params: woListParams,
   reply: woListReply,
+  effect: "query",
+  scope: "self",
 });
 
 /**
@@ -110,6 +126,8 @@ function workDoneUpdate<S extends (typeof services)[keyof typeof services]>(serv
     service,
     params: workDoneParams,
     reply: v.unknown(),
+    effect: "change",
+    scope: "order",
   });
 }
 

@@ -25,6 +25,8 @@ export const fetchDetailRequest = defineRequest({
   service: services.fetchDetails,
   params: sixValues,
   reply: workOrders,
+  effect: "query",
+  scope: "self",
 });
 
 /** The re-read after the status update of an upgrade. */
@@ -46,6 +48,8 @@ export const haDetailRequest = defineRequest({
   service: services.fetchHADetails,
   params: v.union([v.tuple([text, text, text]), v.tuple([text, text, text, text])]),
   reply: v.nullish(v.union([haDetailSchema, v.array(haDetailSchema)])),
+  effect: "query",
+  scope: "order",
 });
 
 /** The supervisor's approval of an inbox work order. */
@@ -55,6 +59,8 @@ export const approveRejectWoRequest = defineRequest({
   service: services.approveRejectWo,
   params: v.tuple([text, text, v.picklist(["Approve", "Reject"]), text, text, text]),
   reply: v.unknown(),
+  effect: "change",
+  scope: "order",
 });
 
 export const wodetailRequests = [

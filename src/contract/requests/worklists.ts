@@ -108,6 +108,8 @@ export const retrieveWOListRequest = defineRequest({
   service: services.retrieveWOList,
   params: v.tuple([userCaps, text]),
   reply: workOrderList,
+  effect: "query",
+  scope: "self",
 });
 
 /** The CCO's list: user, "pending"/"escalation", work-order type, date value, status. */
@@ -117,6 +119,8 @@ export const retrieveWOListCCORequest = defineRequest({
   service: services.retrieveWOList,
   params: v.tuple([userCaps, text, text, text, text]),
   reply: workOrderList,
+  effect: "query",
+  scope: "self",
 });
 
 /** The seven values of a count request: "", user, four empty texts, "W" or "AR". */
@@ -149,6 +153,8 @@ export const getCachingDataRequest = defineRequest({
   service: services.getCachingData,
   params: countParams,
   reply: countReply,
+  effect: "query",
+  scope: "self",
 });
 
 export const getCachingDataCCORequest = defineRequest({
@@ -157,6 +163,8 @@ export const getCachingDataCCORequest = defineRequest({
   service: services.getCachingData,
   params: countParams,
   reply: countReply,
+  effect: "query",
+  scope: "self",
 });
 
 export interface ReasonRecord {
@@ -177,6 +185,8 @@ export const activationReplacementRequest = defineRequest({
   params: v.tuple([]),
   // The rows are read one by one; rows of another shape are left out there.
   reply: v.looseObject({ preferredBoxList: wireList, materialUsed: wireList, reasonCodeList: v.nullish(v.record(v.string(), v.unknown())) }),
+  effect: "query",
+  scope: "reference",
 });
 
 export interface ActiveAsset {
@@ -193,6 +203,8 @@ export const fetchActiveAssetRequest = defineRequest({
   service: services.activeAsset,
   params: v.tuple([text, text]),
   reply: list(v.looseObject({ SERIAL_NUM: wireText, VC: wireText, X_KNL_SAT_FLAG: wireText })),
+  effect: "query",
+  scope: "subscriber",
 });
 
 // The other lists of the bin tiles, read by the features that own their screens.
@@ -204,6 +216,8 @@ export const nonClosedListRequest = defineRequest({
   service: services.nonClosedList,
   params: v.tuple([text, text, text, text, text, text]),
   reply: wireList,
+  effect: "query",
+  scope: "self",
 });
 
 /** [userCaps]: the TG audit's installer list. */
@@ -213,6 +227,8 @@ export const tgInstallerListRequest = defineRequest({
   service: services.getTGInstallerWO,
   params: v.tuple([text]),
   reply: wireList,
+  effect: "query",
+  scope: "self",
 });
 
 /** [userCaps, bin status]: an installer's bin (the list request of the bin and type tiles). */
@@ -225,6 +241,8 @@ export const tgAuditorBinRequest = defineRequest({
   service: services.getTgAuditorWoList,
   params: v.tuple([text, text]),
   reply: wireList,
+  effect: "query",
+  scope: "self",
 });
 
 /** [role, [userCaps]]: a supervisor's team counts. */
@@ -234,6 +252,8 @@ export const teamListRequest = defineRequest({
   service: services.retrieveEmpList,
   params: v.tuple([text, v.array(text)]),
   reply: wireList,
+  effect: "query",
+  scope: "self",
 });
 
 export const worklistRequests = [
