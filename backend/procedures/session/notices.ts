@@ -123,7 +123,7 @@ defineProcedure(
     });
     return ok({ DBResult: true });
   },
-  { refusal: refused, changesState: true },
+  { refusal: refused },
 );
 
 // [] + device id, user name, token id: the notices sent, newest first.

@@ -14,6 +14,7 @@ import {
   COUNT_MEMBERS,
   type WorkOrder,
 } from "../../../src/contract/requests/worklists.ts";
+import { orderScope } from "../../scope.ts";
 
 /** One seeded work order: whose it is, and the record as the lists send it. */
 export interface SeededWorkOrder {
@@ -61,41 +62,7 @@ defineStatePart("workOrders", (state) => {
   };
 });
 
-/** Roles whose orders are those of their seeded service regions. */
-const SUPERVISORS = new Set(["ASI", "ASM", "CSM", "RH", "ADMIN"]);
-
-/**
- * The orders within the session user's scope: an installer's own, a partner
- * office's firm's, a supervisor's service regions'. Null for a role that works
- * no orders at all.
- */
-export function orderScope(world: WorkOrderWorld, session: Session): SeededWorkOrder[] | null {
-  if (session.role === "INSTALLER") return world.workOrders.filter((w) => w.installer === session.userName);
-  if (session.role === "CCO") {
-    const office = world.offices.get(session.userName);
-    return office ? world.workOrders.filter((w) => w.isp === office.isp) : [];
-  }
-  if (session.role && SUPERVISORS.has(session.role)) {
-    const regions = new Set(world.supervisors.get(session.userName)?.serviceRegions ?? []);
-    return world.workOrders.filter((w) => regions.has(w.record.ServiceRegion ?? ""));
-  }
-  return null;
-}
-
-/** The orders the session's user may look up, start or update ([] for a role that works none). */
-export function visibleOrders(world: WorkOrderWorld, session: Session): SeededWorkOrder[] {
-  return orderScope(world, session) ?? [];
-}
-
-/** One order by number, when it is within the session user's scope. */
-export function visibleOrder(world: WorkOrderWorld, session: Session, woNo: string): SeededWorkOrder | undefined {
-  return visibleOrders(world, session).find((w) => w.record.WO_NO === woNo);
-}
-
-/** Whether a subscriber has an order within the session user's scope. */
-export function subscriberInScope(world: WorkOrderWorld, session: Session, subId: string): boolean {
-  return subId !== "" && visibleOrders(world, session).some((w) => w.record.sub_ID === subId);
-}
+export { orderScope, visibleOrders, visibleOrder, subscriberInScope } from "../../scope.ts";
 
 /** Statuses of orders still to be worked. */
 const OPEN = new Set(["Scheduled", "In Progress"]);
@@ -210,9 +177,8 @@ defineProcedure(activationReplacementRequest, (_params, session, ctx) => {
   return ok(structuredClone(ctx.state.workOrders.activationReplacement));
 });
 
-defineProcedure(fetchActiveAssetRequest, ([subId], session, ctx) => {
-  const world = ctx.state.workOrders;
-  // Only for a subscriber of an order within the user's scope.
-  if (!subscriberInScope(world, session, subId)) return ok([]);
-  return ok(structuredClone(world.activeAssets.get(subId) ?? []));
+// Only for a subscriber of an order within the user's scope; another subscriber's assets are none.
+defineProcedure(fetchActiveAssetRequest, ([subId], _session, ctx) => ok(structuredClone(ctx.state.workOrders.activeAssets.get(subId) ?? [])), {
+  scopeKey: ([subId]) => subId,
+  noneFound: () => ok([]),
 });
