@@ -5,6 +5,7 @@ import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { workDoneParams } from "./completion.ts";
 import { adapter, procedure, services } from "../names.ts";
+import { wireNumber, wireText } from "../fields.ts";
 
 const text = v.string();
 /** A value the app may send as null (an empty select). */
@@ -12,8 +13,9 @@ const maybeText = v.nullable(text);
 
 const maybe = <S extends v.GenericSchema>(s: S) => v.nullish(s);
 
-/** The reply of a submission: `transStatus` and `transMessage`, when the back end sends them. */
-const transReply = v.unknown();
+/** The reply of a submission: `transStatus` and `transMessage` ("SUCCESS"), when the back end sends them. */
+export const TransReplySchema = v.looseObject({ transStatus: wireText, transMessage: wireText });
+const transReply = v.nullish(TransReplySchema);
 
 /**
  * The status update: 12 slots, and a 13th (the validated welcome code) on the
@@ -45,8 +47,12 @@ export const assetUpdate = defineRequest({
   scope: "order",
 });
 
-/** Only `eCafTimeout` is read, and checked where it is read. */
-const ecafReply = v.unknown();
+/**
+ * The welcome-code replies: the resend's `eCafTimeout` (milliseconds, a number or digits as
+ * text; a value that is no number is taken where it is read as none).
+ */
+export const EcafReplySchema = v.looseObject({ eCafTimeout: wireNumber, transStatus: wireText });
+const ecafReply = v.nullish(EcafReplySchema);
 
 /** Resend of the welcome code: sub_ID, Sub_RMN, user name, WO_NO. */
 export const getEcaf = defineRequest({

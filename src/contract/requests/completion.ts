@@ -4,6 +4,7 @@
 import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { adapter, procedure, services } from "../names.ts";
+import { wireText } from "../fields.ts";
 
 const text = v.string();
 const maybeText = v.nullable(v.optional(text));
@@ -87,13 +88,30 @@ export const reasonCodesForInst = defineRequest({
   scope: "reference",
 });
 
-/** The dealer of a kit: [kit serial]. */
+/** Who sold a kit: the dealer, the distributor and the sales ASM, with their numbers. */
+export const DealerRecordSchema = v.looseObject({
+  DEALER_NAME: wireText,
+  /** The kit serial. */
+  X_KNL_ZOZ_SNO: wireText,
+  /** The kit's status. */
+  X_KNL_ZOZ_STAT: wireText,
+  DEALER_CODE: wireText,
+  DEALER_MOBILE_NUM: wireText,
+  DIST_NAME: wireText,
+  DIST_PH_NO: wireText,
+  ASINAME: wireText,
+  ASI_MOBILE_NO: wireText,
+  ASICODE: wireText,
+});
+export type DealerRecord = v.InferOutput<typeof DealerRecordSchema>;
+
+/** The dealer of a kit: [kit serial]; a list of records, of which the first is read. */
 export const dealerDetail = defineRequest({
   adapter: adapter.SOAPAdapter,
   procedure: procedure.fetchDealerDetail,
   service: services.fetchDealerDetail,
   params: v.tuple([maybeText]),
-  reply: v.looseObject({}),
+  reply: v.nullish(v.array(DealerRecordSchema)),
   effect: "query",
   scope: "subscriber",
 });
@@ -125,7 +143,8 @@ function workDoneUpdate<S extends (typeof services)[keyof typeof services]>(serv
     procedure: procedure.woStatusUpdate,
     service,
     params: workDoneParams,
-    reply: v.unknown(),
+    // Read for its success alone.
+    reply: v.nullish(v.looseObject({ transStatus: wireText, transMessage: wireText })),
     effect: "change",
     scope: "order",
   });

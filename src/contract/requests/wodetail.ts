@@ -7,6 +7,7 @@ import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { adapter, procedure, services } from "../names.ts";
 import { workOrderSchema } from "./worklists.ts";
+import { wireText } from "../fields.ts";
 
 /** A field the back end may send as text, number, null or not at all. */
 const loose = v.optional(v.nullable(v.union([v.string(), v.number(), v.boolean()])));
@@ -58,7 +59,8 @@ export const approveRejectWoRequest = defineRequest({
   procedure: procedure.approveRejectWo,
   service: services.approveRejectWo,
   params: v.tuple([text, text, v.picklist(["Approve", "Reject"]), text, text, text]),
-  reply: v.unknown(),
+  // Read for its success alone.
+  reply: v.nullish(v.looseObject({ transStatus: wireText, transMessage: wireText })),
   effect: "change",
   scope: "order",
 });
