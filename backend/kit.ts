@@ -9,8 +9,8 @@
 //   user's scope gets the procedure's own "none found".
 // - The session check: live sessions by token digest, the appended-value reader
 //   and the "Invalid session" refusal.
-// - Seed files read through a schema: a file that does not match stops the start
-//   with the file and the field named.
+// - Seed files read through a schema: a file that is missing, or does not match,
+//   stops the start with the file (and the field) named.
 import { createHash, timingSafeEqual } from "node:crypto";
 import * as v from "valibot";
 import type { GenericSchema, InferOutput } from "valibot";
@@ -206,24 +206,19 @@ export function definePublicProcedure<P extends GenericSchema>(
 
 // Seed files --------------------------------------------------------------------
 
-/** A seed file that does not match its schema. */
+/** A seed file that is missing or does not match its schema. */
 export class SeedError extends Error {
   override name = "SeedError";
 }
 
 /**
  * A seed file, backend/seed/<folder>/<name>.json, read through its schema. A missing
- * file gives `fallback`; a file that does not match throws a SeedError naming the
+ * file throws a SeedError naming the file; a file that does not match, one naming the
  * file and the field.
  */
-export function seedOf<S extends GenericSchema>(
-  state: BackendState,
-  [folder, name]: readonly [string, string],
-  schema: S,
-  fallback: InferOutput<S>,
-): InferOutput<S> {
+export function seedOf<S extends GenericSchema>(state: BackendState, [folder, name]: readonly [string, string], schema: S): InferOutput<S> {
   const raw = state.featureSeed<unknown>(folder, name, undefined);
-  if (raw === undefined) return fallback;
+  if (raw === undefined) throw new SeedError(`seed file missing: ${folder}/${name}.json`);
   const parsed = v.safeParse(schema, raw);
   if (parsed.success) return parsed.output;
   const issue = parsed.issues[0];

@@ -65,7 +65,7 @@ declare module "../../state.ts" {
 }
 
 defineStatePart("activity", (state) => {
-  const seed = seedOf(state, ["activity", "approvals"], ApprovalsSeedSchema, { eCafTimeout: 30000, welcomeCodes: {}, codeTypes: [], codeRequests: [] });
+  const seed = seedOf(state, ["activity", "approvals"], ApprovalsSeedSchema);
   return {
     eCafTimeout: seed.eCafTimeout,
     welcomeCodes: new Map(Object.entries(seed.welcomeCodes)),

@@ -52,19 +52,8 @@ declare module "../../state.ts" {
   }
 }
 
-const EMPTY: RoadSeed = {
-  kits: {},
-  balances: {},
-  tvTypes: { data: "#####", subTypeCheckOldConn: "" },
-  resolutionCodes: {},
-  faultCodes: {},
-  reasonCodesByWoType: {},
-  replacements: {},
-  dealers: {},
-};
-
 defineStatePart("completionRoad", (state) => {
-  const seed = seedOf(state, ["completion", "road"], roadSeed, EMPTY);
+  const seed = seedOf(state, ["completion", "road"], roadSeed);
   return {
     kits: new Map(Object.entries(seed.kits)),
     balances: new Map(Object.entries(seed.balances)),

@@ -64,7 +64,7 @@ declare module "../../state.ts" {
   }
 }
 
-defineStatePart("haDetails", (s) => new Map(Object.entries(seedOf(s, ["wodetail", "hadetails"], v.record(v.string(), HaRecordSchema), {}))));
+defineStatePart("haDetails", (s) => new Map(Object.entries(seedOf(s, ["wodetail", "hadetails"], v.record(v.string(), HaRecordSchema)))));
 defineStatePart("inboxDecisions", () => []);
 
 const noHaDetails = (): Envelope => fail("HA_NOT_FOUND", "No home automation details found for this work order.");

@@ -79,7 +79,7 @@ function buildLookups(seed: LookupsSeed): Lookups {
 
 export const LOOKUPS_SEED = ["wodetail", "lookups"] as const;
 
-defineStatePart("lookups", (s: BackendState) => buildLookups(seedOf(s, LOOKUPS_SEED, LookupsSeedSchema, v.parse(LookupsSeedSchema, {}))));
+defineStatePart("lookups", (s: BackendState) => buildLookups(seedOf(s, LOOKUPS_SEED, LookupsSeedSchema)));
 
 export const NO_HISTORY_DETAIL = "No details found for this work order.";
 

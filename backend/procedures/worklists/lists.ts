@@ -11,7 +11,9 @@ import {
   getCachingDataRequest,
   retrieveWOListCCORequest,
   retrieveWOListRequest,
+  ActiveAssetSchema,
   COUNT_MEMBERS,
+  WorkOrderRecordSchema,
   type WorkOrder,
 } from "../../../src/contract/requests/worklists.ts";
 import { orderScope } from "../../scope.ts";
@@ -45,20 +47,20 @@ const seedSchema = v.object({
   today: v.optional(v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/))),
   offices: v.optional(v.record(v.string(), v.object({ isp: v.string() }))),
   supervisors: v.optional(v.record(v.string(), v.object({ serviceRegions: v.array(v.string()) }))),
-  activationReplacement: v.optional(v.looseObject({})),
-  activeAssets: v.optional(v.record(v.string(), v.array(v.looseObject({})))),
-  workOrders: v.optional(v.array(v.object({ installer: v.string(), isp: v.string(), record: v.looseObject({ WO_NO: v.string() }) }))),
+  activationReplacement: v.optional(activationReplacementRequest.reply),
+  activeAssets: v.optional(v.record(v.string(), v.array(ActiveAssetSchema))),
+  workOrders: v.optional(v.array(v.object({ installer: v.string(), isp: v.string(), record: WorkOrderRecordSchema }))),
 });
 
 defineStatePart("workOrders", (state) => {
-  const seed = seedOf(state, ["worklists", "workorders"], seedSchema, {});
+  const seed = seedOf(state, ["worklists", "workorders"], seedSchema);
   return {
     today: seed.today ?? new Date().toISOString().slice(0, 10),
     offices: new Map(Object.entries(seed.offices ?? {})),
     supervisors: new Map(Object.entries(seed.supervisors ?? {})),
     activationReplacement: seed.activationReplacement ?? { preferredBoxList: [], materialUsed: [], reasonCodeList: {} },
     activeAssets: new Map(Object.entries(seed.activeAssets ?? {})),
-    workOrders: (seed.workOrders ?? []) as SeededWorkOrder[],
+    workOrders: seed.workOrders ?? [],
   };
 });
 

@@ -279,13 +279,16 @@ export interface ActiveAsset {
   [field: string]: unknown;
 }
 
+/** One active asset of the subscriber. */
+export const ActiveAssetSchema = v.looseObject({ SERIAL_NUM: wireText, VC: wireText, X_KNL_SAT_FLAG: wireText });
+
 /** The subscriber's active assets: subscriber id and the work order's type. */
 export const fetchActiveAssetRequest = defineRequest({
   adapter: adapter.ODSSQLAdapter,
   procedure: procedure.fetchActiveAsset,
   service: services.activeAsset,
   params: v.tuple([text, text]),
-  reply: list(v.looseObject({ SERIAL_NUM: wireText, VC: wireText, X_KNL_SAT_FLAG: wireText })),
+  reply: list(ActiveAssetSchema),
   effect: "query",
   scope: "subscriber",
 });
