@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { adapter } from "../src/contract/names.ts";
 import { allRequests } from "../src/contract/requests/index.ts";
 import { listProcedures } from "./registry.ts";
-import { startServer, type RunningServer } from "./server.ts";
-import { signInPhone, useProcedureServer } from "./test-server.ts";
+import { DEFAULT_SEED_DIR, startServer, type RunningServer } from "./server.ts";
+import { seedFixture, signInPhone, useProcedureServer } from "./test-server.ts";
 import type { AdapterClient } from "./test-client.ts";
 
 const DEVICE = "device-0001";
@@ -65,10 +64,8 @@ describe("seed files", () => {
   });
 
   function seedDir(users: unknown): string {
-    const root = mkdtempSync(join(tmpdir(), "orvia-seed-"));
+    const root = seedFixture({ "session/users": users });
     dirs.push(root);
-    mkdirSync(join(root, "session"));
-    writeFileSync(join(root, "session", "users.json"), JSON.stringify(users));
     return root;
   }
 
@@ -82,6 +79,30 @@ describe("seed files", () => {
     ["users that are not a list", { users: {} }, /session\/users\.json.*at users/],
   ])("stop the start for %s, naming the file and the field", async (_label, users, message) => {
     await expect(startServer({ port: 0, distDir: seedDir({}), seedDir: seedDir(users), logLevel: "silent" })).rejects.toThrow(message);
+  });
+
+  it.each(["worklists/workorders", "wodetail/hadetails", "session/notices"])("stop the start without %s.json, naming it", async (name) => {
+    const dir = seedFixture({ [name]: undefined });
+    dirs.push(dir);
+    await expect(startServer({ port: 0, distDir: dir, seedDir: dir, logLevel: "silent" })).rejects.toThrow(`seed file missing: ${name}.json`);
+  });
+
+  const seededOrders = (): { workOrders: { record: Record<string, unknown> }[] } =>
+    JSON.parse(readFileSync(join(DEFAULT_SEED_DIR, "worklists", "workorders.json"), "utf8")) as never;
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ["a work-order number that is a number", { WO_NO: 100000001 }, /worklists\/workorders\.json.*workOrders\.0\.record\.WO_NO/],
+    ["a planned day that is a number", { PlannedStartDate: 20240510 }, /worklists\/workorders\.json.*workOrders\.0\.record\.PlannedStartDate/],
+    ["a latitude that is a list", { Latitude: [12.9] }, /worklists\/workorders\.json.*workOrders\.0\.record\.Latitude/],
+    ["a premium tag that is a flag", { PremiumTagging: true }, /worklists\/workorders\.json.*workOrders\.0\.record\.PremiumTagging/],
+  ])("stop the start for a work order with %s, naming the field", async (_label, change, message) => {
+    const seed = seededOrders();
+    const first = seed.workOrders[0];
+    if (!first) throw new Error("no seeded work order");
+    first.record = { ...first.record, ...change };
+    const dir = seedFixture({ "worklists/workorders": seed });
+    dirs.push(dir);
+    await expect(startServer({ port: 0, distDir: dir, seedDir: dir, logLevel: "silent" })).rejects.toThrow(message);
   });
 
   it("take the wire's forms of a field: null, empty text and a number sent as text", async () => {

@@ -4,16 +4,20 @@
 //   (the caller's part, before the device id, user name and token id that the
 //   pipeline appends) are checked against the descriptor's schema; a list that
 //   does not match is refused with the bad-request envelope (or the procedure's
-//   own refusal).
+//   own refusal). The descriptor's effect gives the replay rule, and its scope
+//   whose data the request reaches: an order or subscriber outside the session
+//   user's scope gets the procedure's own "none found".
 // - The session check: live sessions by token digest, the appended-value reader
 //   and the "Invalid session" refusal.
-// - Seed files read through a schema: a file that does not match stops the start
-//   with the file and the field named.
+// - Seed files read through a schema: a file that is missing, or does not match,
+//   stops the start with the file (and the field) named.
 import { createHash, timingSafeEqual } from "node:crypto";
 import * as v from "valibot";
 import type { GenericSchema, InferOutput } from "valibot";
 import { BAD_REQUEST, registerProcedure, type Envelope, type ProcedureContext, type ProcedureHandler, type ReplayRule } from "./registry.ts";
 import { defineStatePart, type BackendState } from "./state.ts";
+import { subscriberInScope, visibleOrder } from "./scope.ts";
+import type { RequestEffect, RequestScope } from "../src/contract/requests.ts";
 
 export { ok, fail, BAD_REQUEST, type Envelope, type ProcedureContext } from "./registry.ts";
 export { defineStatePart, type BackendState } from "./state.ts";
@@ -89,11 +93,16 @@ export function withSession(handler: (ctx: ProcedureContext, session: Session) =
 
 // Procedures --------------------------------------------------------------------
 
-/** What a procedure is declared from: a request descriptor (or its path and parameter schema). */
-export interface ProcedureShape<P extends GenericSchema> {
+/**
+ * What a procedure is declared from: the app's request descriptor. Its effect sets how a
+ * resend is taken; its scope, whose data the request may reach.
+ */
+export interface ProcedureShape<P extends GenericSchema, S extends RequestScope = RequestScope> {
   readonly adapter: string;
   readonly procedure: string;
   readonly params: P;
+  readonly effect: RequestEffect;
+  readonly scope: S;
 }
 
 export type SessionProcedure<P extends GenericSchema> = (
@@ -107,30 +116,55 @@ export type PublicProcedure<P extends GenericSchema> = (params: InferOutput<P>, 
 export interface ProcedureOptions {
   /** The reply to parameters that do not match the schema; the bad-request envelope when not given. */
   refusal?: () => Envelope;
-  /**
-   * The procedure changes state (postings, status updates, notices, approvals, code updates,
-   * passwords, logout): the same request (same key id, same cipher text) that comes again
-   * within the replay window is answered with the first reply and not run again. Queries
-   * leave it off and run again.
-   */
-  changesState?: boolean;
-  /**
-   * Each request is accepted once per key (sign-in): as `changesState` within the window,
-   * refused afterwards for as long as the key lives.
-   */
-  acceptOnce?: boolean;
 }
 
-const replayOf = (options: ProcedureOptions): ReplayRule => (options.acceptOnce ? "once" : options.changesState ? "window" : "run");
+/** What an order- or subscriber-scoped procedure adds: where its order or subscriber is named, and its "none found". */
+export interface ScopedOptions<P extends GenericSchema> extends ProcedureOptions {
+  /**
+   * The work-order number (order scope) or subscriber id (subscriber scope) the request
+   * names. Null only for a form of the request that names none and reaches the session
+   * user's own data alone.
+   */
+  scopeKey: (params: InferOutput<P>, state: BackendState) => string | null;
+  /** The procedure's own reply when it finds nothing: the answer to a key outside the user's scope. */
+  noneFound: () => Envelope;
+}
 
-const refusalOf = (options: ProcedureOptions): Envelope => (options.refusal ? options.refusal() : { ...BAD_REQUEST });
+/** The options a procedure of a scope takes: order and subscriber scope require their key reader and "none found". */
+export type OptionsFor<P extends GenericSchema, S extends RequestScope> = [S] extends ["order" | "subscriber"]
+  ? [options: ScopedOptions<P>]
+  : [options?: ProcedureOptions];
 
-/** A procedure for signed-in users: the session is checked first, then the caller's parameters. */
-export function defineProcedure<P extends GenericSchema>(
-  shape: ProcedureShape<P>,
+/**
+ * How a resend of the same request (same key id, same cipher text) is taken: a query runs
+ * again; a change within the replay window gets the first reply and does not run again;
+ * a once request (sign-in) is as a change, and refused afterwards for as long as the key lives.
+ */
+const REPLAY: Record<RequestEffect, ReplayRule> = { query: "run", change: "window", once: "once" };
+
+const refusalOf = (options: ProcedureOptions | undefined): Envelope => (options?.refusal ? options.refusal() : { ...BAD_REQUEST });
+
+/** Whether the key a request names lies within the session user's scope. */
+function inScope(scope: RequestScope, key: string, session: Session, state: BackendState): boolean {
+  if (scope === "order") return visibleOrder(state.workOrders, session, key) !== undefined;
+  if (scope === "subscriber") return subscriberInScope(state.workOrders, session, key);
+  return true;
+}
+
+/**
+ * A procedure for signed-in users: the session is checked first, then the caller's
+ * parameters; an order or subscriber outside the session user's scope gets the
+ * procedure's "none found" without the handler running.
+ */
+export function defineProcedure<P extends GenericSchema, S extends RequestScope>(
+  shape: ProcedureShape<P, S>,
   handler: SessionProcedure<P>,
-  options: ProcedureOptions = {},
+  ...[options]: OptionsFor<P, S>
 ): void {
+  const scoped = shape.scope === "order" || shape.scope === "subscriber" ? (options as ScopedOptions<P> | undefined) : undefined;
+  if ((shape.scope === "order" || shape.scope === "subscriber") && !scoped?.scopeKey) {
+    throw new Error(`${shape.adapter}/${shape.procedure}: a procedure of ${shape.scope} scope needs its scope key and "none found"`);
+  }
   registerProcedure(
     shape.adapter,
     shape.procedure,
@@ -138,9 +172,13 @@ export function defineProcedure<P extends GenericSchema>(
       const own = ctx.params.slice(0, Math.max(0, ctx.params.length - APPENDED_VALUES));
       const parsed = v.safeParse(shape.params, own);
       if (!parsed.success) return refusalOf(options);
+      if (scoped) {
+        const key = scoped.scopeKey(parsed.output, ctx.state);
+        if (key !== null && !inScope(shape.scope, key, session, ctx.state)) return scoped.noneFound();
+      }
       return handler(parsed.output, session, ctx);
     }),
-    { replay: replayOf(options) },
+    { replay: REPLAY[shape.effect] },
   );
 }
 
@@ -150,7 +188,7 @@ export function defineProcedure<P extends GenericSchema>(
  * values after it are the handler's to read (appendedValues).
  */
 export function definePublicProcedure<P extends GenericSchema>(
-  shape: ProcedureShape<P>,
+  shape: ProcedureShape<P, "reference">,
   handler: PublicProcedure<P>,
   options: ProcedureOptions = {},
 ): void {
@@ -162,30 +200,25 @@ export function definePublicProcedure<P extends GenericSchema>(
       if (!parsed.success) return refusalOf(options);
       return handler(parsed.output, ctx);
     },
-    { replay: replayOf(options) },
+    { replay: REPLAY[shape.effect] },
   );
 }
 
 // Seed files --------------------------------------------------------------------
 
-/** A seed file that does not match its schema. */
+/** A seed file that is missing or does not match its schema. */
 export class SeedError extends Error {
   override name = "SeedError";
 }
 
 /**
  * A seed file, backend/seed/<folder>/<name>.json, read through its schema. A missing
- * file gives `fallback`; a file that does not match throws a SeedError naming the
+ * file throws a SeedError naming the file; a file that does not match, one naming the
  * file and the field.
  */
-export function seedOf<S extends GenericSchema>(
-  state: BackendState,
-  [folder, name]: readonly [string, string],
-  schema: S,
-  fallback: InferOutput<S>,
-): InferOutput<S> {
+export function seedOf<S extends GenericSchema>(state: BackendState, [folder, name]: readonly [string, string], schema: S): InferOutput<S> {
   const raw = state.featureSeed<unknown>(folder, name, undefined);
-  if (raw === undefined) return fallback;
+  if (raw === undefined) throw new SeedError(`seed file missing: ${folder}/${name}.json`);
   const parsed = v.safeParse(schema, raw);
   if (parsed.success) return parsed.output;
   const issue = parsed.issues[0];

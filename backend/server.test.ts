@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { encipher } from "./cipher.ts";
 import { fail, ok, registerProcedure } from "./registry.ts";
-import { startServer, type RunningServer } from "./server.ts";
+import { DEFAULT_SEED_DIR, startServer, type RunningServer } from "./server.ts";
 import { AdapterClient } from "./test-client.ts";
 
 const T = "T_TestAdapter";
@@ -39,7 +39,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, "modules", "module.html"), "<!doctype html><title>Module</title>");
   writeFileSync(join(root, "secret.txt"), "TOP-SECRET");
   symlinkSync(join(root, "secret.txt"), join(dist, "link.txt"));
-  mkdirSync(join(root, "seed"));
+  cpSync(DEFAULT_SEED_DIR, join(root, "seed"), { recursive: true });
   server = await startServer({ port: 0, control: true, distDir: dist, seedDir: join(root, "seed"), logLevel: "silent" });
 });
 

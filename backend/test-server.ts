@@ -1,10 +1,10 @@
 // Test support: one local back end per test file, reset before every test, with
 // a client that has run its key exchange.
-import { mkdtempSync, rmSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { afterAll, beforeAll, beforeEach, expect } from "vitest";
-import { startServer, type RunningServer } from "./server.ts";
+import { DEFAULT_SEED_DIR, startServer, type RunningServer } from "./server.ts";
 import { AdapterClient, type CallResult } from "./test-client.ts";
 import { adapter } from "../src/contract/names.ts";
 
@@ -47,4 +47,23 @@ export async function signInPhone(server: RunningServer, client: AdapterClient, 
 /** A call from a signed-in phone: the caller's own values, then the phone's device, user and token. */
 export function callFrom(client: AdapterClient, phone: Phone, adapterName: string, procedure: string, values: unknown[]): Promise<CallResult> {
   return client.call(adapterName, procedure, [...values, phone.deviceId, phone.userName, phone.token]);
+}
+
+/**
+ * A seed directory for one test: a copy of backend/seed with the files given replaced
+ * ("folder/name" -> its content) or, given as undefined, left out. The caller removes it.
+ */
+export function seedFixture(files: Record<string, unknown> = {}): string {
+  const root = mkdtempSync(join(tmpdir(), "orvia-seed-"));
+  cpSync(DEFAULT_SEED_DIR, root, { recursive: true });
+  for (const [name, content] of Object.entries(files)) {
+    const file = join(root, `${name}.json`);
+    if (content === undefined) {
+      rmSync(file, { force: true });
+    } else {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, JSON.stringify(content));
+    }
+  }
+  return root;
 }

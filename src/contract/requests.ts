@@ -23,7 +23,11 @@ export type RequestEffect = "query" | "change" | "once";
  */
 export type RequestScope = "self" | "order" | "subscriber" | "reference";
 
-export interface RequestDescriptor<P extends GenericSchema = GenericSchema, R extends GenericSchema = GenericSchema> {
+export interface RequestDescriptor<
+  P extends GenericSchema = GenericSchema,
+  R extends GenericSchema = GenericSchema,
+  S extends RequestScope = RequestScope,
+> {
   readonly adapter: AdapterName;
   readonly procedure: ProcedureName;
   readonly service: ServiceName;
@@ -31,15 +35,15 @@ export interface RequestDescriptor<P extends GenericSchema = GenericSchema, R ex
   readonly params: P;
   /** The deciphered reply data (`payload.data`). */
   readonly reply: R;
-  readonly effect?: RequestEffect;
-  readonly scope?: RequestScope;
+  readonly effect: RequestEffect;
+  readonly scope: S;
 }
 
-export type ParamsOf<D> = D extends RequestDescriptor<infer P, GenericSchema> ? InferOutput<P> : never;
-export type ReplyOf<D> = D extends RequestDescriptor<GenericSchema, infer R> ? InferOutput<R> : never;
+export type ParamsOf<D> = D extends RequestDescriptor<infer P, GenericSchema, RequestScope> ? InferOutput<P> : never;
+export type ReplyOf<D> = D extends RequestDescriptor<GenericSchema, infer R, RequestScope> ? InferOutput<R> : never;
 
-export function defineRequest<P extends GenericSchema, R extends GenericSchema>(
-  descriptor: RequestDescriptor<P, R>,
-): RequestDescriptor<P, R> {
+export function defineRequest<P extends GenericSchema, R extends GenericSchema, S extends RequestScope>(
+  descriptor: RequestDescriptor<P, R, S>,
+): RequestDescriptor<P, R, S> {
   return descriptor;
 }

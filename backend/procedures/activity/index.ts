@@ -17,7 +17,7 @@ import {
   vendorDetails,
   woStatusUpdate,
 } from "../../../src/contract/requests/activity.ts";
-import { defineProcedure, defineStatePart, fail, ok, seedOf, type Session } from "../../kit.ts";
+import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import { visibleOrders, visibleOrder as orderInScope, type SeededWorkOrder } from "../worklists/lists.ts";
 
@@ -65,7 +65,7 @@ declare module "../../state.ts" {
 }
 
 defineStatePart("activity", (state) => {
-  const seed = seedOf(state, ["activity", "approvals"], ApprovalsSeedSchema, { eCafTimeout: 30000, welcomeCodes: {}, codeTypes: [], codeRequests: [] });
+  const seed = seedOf(state, ["activity", "approvals"], ApprovalsSeedSchema);
   return {
     eCafTimeout: seed.eCafTimeout,
     welcomeCodes: new Map(Object.entries(seed.welcomeCodes)),
@@ -79,6 +79,7 @@ defineStatePart("activity", (state) => {
 });
 
 export const NOT_FOUND = "Work order not found.";
+const orderNotFound = (): Envelope => fail("404", NOT_FOUND);
 export const NEEDS_WELCOME_CODE = "Please Validate Welcome Code to Proceed";
 export const INVALID_CODE = "Invalid ECaf Number";
 export const CODE_LOCKED = "Too many wrong welcome codes. Please resend the code.";
@@ -133,7 +134,7 @@ defineProcedure(woStatusUpdate, (values, session, ctx) => {
     return fail("400", `The status ${status} cannot be set here.`);
   }
   return ok({ transStatus: "SUCCESS", transMessage: "SUCCESS" });
-}, { changesState: true });
+}, { scopeKey: (values) => values[1], noneFound: orderNotFound });
 
 defineProcedure(assetUpdate, ([woNo, asset], session, ctx) => {
   const w = visibleOrder(ctx.state, session, woNo);
@@ -143,7 +144,7 @@ defineProcedure(assetUpdate, ([woNo, asset], session, ctx) => {
   if (!known) return fail("ASSET01", "The asset is not an active asset of this subscriber.");
   w.record.TarroboxSerialno = asset;
   return ok({ transStatus: "SUCCESS", transMessage: "SUCCESS" });
-}, { changesState: true });
+}, { scopeKey: ([woNo]) => woNo, noneFound: orderNotFound });
 
 defineProcedure(getEcaf, ([, , , woNo], session, ctx) => {
   const w = visibleOrder(ctx.state, session, woNo);
@@ -161,7 +162,7 @@ defineProcedure(getEcaf, ([, , , woNo], session, ctx) => {
   world.sent.add(woNo);
   world.wrongTries.delete(woNo);
   return ok({ eCafTimeout: ctx.state.activity.eCafTimeout });
-}, { changesState: true });
+}, { scopeKey: ([, , , woNo]) => woNo, noneFound: orderNotFound });
 
 defineProcedure(validateEcaf, ([, , , woNo, code], session, ctx) => {
   const w = visibleOrder(ctx.state, session, woNo);
@@ -176,7 +177,7 @@ defineProcedure(validateEcaf, ([, , , woNo, code], session, ctx) => {
   }
   world.validated.set(woNo, code);
   return ok({ transStatus: "SUCCESS" });
-}, { changesState: true });
+}, { scopeKey: ([, , , woNo]) => woNo, noneFound: orderNotFound });
 
 defineProcedure(updateSlot, ([, woNo, , plannedStart, , , , installer], session, ctx) => {
   if (session.role !== "CCO") return fail("403", "Slots are booked by partner offices.");
@@ -187,7 +188,7 @@ defineProcedure(updateSlot, ([, woNo, , plannedStart, , , , installer], session,
   w.record.PlannedStartDate = plannedStart;
   w.installer = installer;
   return ok({ transStatus: "SUCCESS", transMessage: "Slot Updated Successfully" });
-}, { changesState: true });
+}, { scopeKey: ([, woNo]) => woNo, noneFound: orderNotFound });
 
 defineProcedure(pendingApprovalsList, ([, , identifier], session, ctx) => {
   if (session.role !== "CCO" && (!session.role || !SUPERVISORS.has(session.role))) {
@@ -217,7 +218,7 @@ defineProcedure(vendorDetails, ([, , , , woNo], session, ctx) => {
     types.map((t) => t.type),
     types.map((t) => t.reasons.join("-")),
   ]);
-});
+}, { scopeKey: ([, , , , woNo]) => woNo, noneFound: orderNotFound });
 
 defineProcedure(cancelCodeApproveReject, ([rowId, , decision, asmComment, csmComment], session, ctx) => {
   // The approval level and the approver are the session's; the request is found by its own id.
@@ -230,7 +231,7 @@ defineProcedure(cancelCodeApproveReject, ([rowId, , decision, asmComment, csmCom
   else request.CSMRHCOMMENT = csmComment;
   request.APPROVED_BY = session.userName;
   return ok({ errorMsg: decision === "Approved" ? "Request Approved" : "Request Rejected" });
-}, { changesState: true });
+});
 
 defineProcedure(codeUpdate, ([woNo, , codeType, reason], session, ctx) => {
   if (session.role !== "CCO") return fail("403", "Code requests are raised by partner offices.");
@@ -254,10 +255,13 @@ defineProcedure(codeUpdate, ([woNo, , codeType, reason], session, ctx) => {
     ISP_CODE: w.isp,
   });
   return ok({ transStatus: "SUCCESS", transMessage: "Code update request raised successfully" });
-}, { changesState: true });
+}, { scopeKey: ([woNo]) => woNo, noneFound: orderNotFound });
 
-defineProcedure(codeCheckProcedure, ([woNo], session, ctx) => {
-  if (!visibleOrder(ctx.state, session, woNo)) return ok({ resultSet: [] });
-  const rows = ctx.state.activity.codeRequests.filter((r) => r.WO_ID === woNo).map((r) => ({ CODETYPE: r.CODETYPE, STATUS: r.STATUS }));
-  return ok({ resultSet: rows });
-});
+defineProcedure(
+  codeCheckProcedure,
+  ([woNo], _session, ctx) => {
+    const rows = ctx.state.activity.codeRequests.filter((r) => r.WO_ID === woNo).map((r) => ({ CODETYPE: r.CODETYPE, STATUS: r.STATUS }));
+    return ok({ resultSet: rows });
+  },
+  { scopeKey: ([woNo]) => woNo, noneFound: () => ok({ resultSet: [] }) },
+);

@@ -12,7 +12,7 @@ import {
   zozKit,
   zozList,
 } from "../../../src/contract/requests/completion.ts";
-import { defineProcedure, fail, ok, seedOf } from "../../kit.ts";
+import { defineProcedure, fail, ok, seedOf, type Envelope } from "../../kit.ts";
 import { defineStatePart } from "../../state.ts";
 
 const text = v.string();
@@ -52,19 +52,8 @@ declare module "../../state.ts" {
   }
 }
 
-const EMPTY: RoadSeed = {
-  kits: {},
-  balances: {},
-  tvTypes: { data: "#####", subTypeCheckOldConn: "" },
-  resolutionCodes: {},
-  faultCodes: {},
-  reasonCodesByWoType: {},
-  replacements: {},
-  dealers: {},
-};
-
 defineStatePart("completionRoad", (state) => {
-  const seed = seedOf(state, ["completion", "road"], roadSeed, EMPTY);
+  const seed = seedOf(state, ["completion", "road"], roadSeed);
   return {
     kits: new Map(Object.entries(seed.kits)),
     balances: new Map(Object.entries(seed.balances)),
@@ -78,13 +67,19 @@ defineStatePart("completionRoad", (state) => {
   };
 });
 
+const noKits = (): Envelope => ok({ balance: "0.00", ZOZDetails: [] });
+
 /** The kits of a subscriber still waiting for activation; an empty list once all are active. */
-defineProcedure(zozList, ([subId], _session, { state }) => {
-  const road = state.completionRoad;
-  const kits = road.kits.get(subId);
-  if (kits) return ok({ balance: kits.balance ?? road.balances.get(subId) ?? "0.00", ZOZDetails: structuredClone(kits.ZOZDetails) });
-  return ok({ balance: road.balances.get(subId) ?? "0.00", ZOZDetails: [] });
-});
+defineProcedure(
+  zozList,
+  ([subId], _session, { state }) => {
+    const road = state.completionRoad;
+    const kits = road.kits.get(subId);
+    if (kits) return ok({ balance: kits.balance ?? road.balances.get(subId) ?? "0.00", ZOZDetails: structuredClone(kits.ZOZDetails) });
+    return ok({ balance: road.balances.get(subId) ?? "0.00", ZOZDetails: [] });
+  },
+  { scopeKey: ([subId]) => subId, noneFound: noKits },
+);
 
 defineProcedure(tvType, (_params, _session, { state }) => ok({ ...state.completionRoad.tvTypes }));
 
@@ -94,18 +89,36 @@ defineProcedure(faultCodeList, ([woType], _session, { state }) =>
   ok((state.completionRoad.faultCodes.get(woType) ?? []).map((FAULT_CODE_VALUE) => ({ FAULT_CODE_VALUE }))),
 );
 
+const noReplacements = (): Envelope => ok({ resultSet: [], replaceStatus: "" });
+
 /** Earlier replacements of a work order; none seeded means none done. */
-defineProcedure(replaceCheck, ([woNo], _session, { state }) => {
-  const found = state.completionRoad.replacements.get(woNo);
-  return ok(found ? structuredClone(found) : { resultSet: [], replaceStatus: "" });
-});
+defineProcedure(
+  replaceCheck,
+  ([woNo], _session, { state }) => {
+    const found = state.completionRoad.replacements.get(woNo);
+    return found ? ok(structuredClone(found)) : noReplacements();
+  },
+  { scopeKey: ([woNo]) => woNo, noneFound: noReplacements },
+);
 
 defineProcedure(reasonCodesForInst, ([woType], _session, { state }) =>
   ok((state.completionRoad.reasonCodesByWoType.get(woType) ?? []).map((REASON) => ({ REASON }))),
 );
 
-defineProcedure(dealerDetail, ([kit], _session, { state }) => {
-  const dealer = kit ? state.completionRoad.dealers.get(kit) : undefined;
-  if (!dealer) return fail("NO_DATA_FOUND", "No dealer found for this kit.");
-  return ok({ ...dealer });
-});
+/** The subscriber whose kit list holds a kit serial ("" when none does). */
+export function kitOwner(road: CompletionRoad, kit: string): string {
+  for (const [subId, list] of road.kits) if (list.ZOZDetails.some((k) => k.ZozSno === kit)) return subId;
+  return "";
+}
+
+const noDealer = (): Envelope => fail("NO_DATA_FOUND", "No dealer found for this kit.");
+
+/** The dealer of a kit, for a kit of a subscriber within the user's scope: a list of one record. */
+defineProcedure(
+  dealerDetail,
+  ([kit], _session, { state }) => {
+    const dealer = kit ? state.completionRoad.dealers.get(kit) : undefined;
+    return dealer ? ok([{ ...dealer }]) : noDealer();
+  },
+  { scopeKey: ([kit], state) => (kit ? kitOwner(state.completionRoad, kit) : ""), noneFound: noDealer },
+);

@@ -49,7 +49,7 @@ declare module "../../state.ts" {
   }
 }
 
-defineStatePart("notices", (s) => seedOf(s, ["session", "notices"], v.array(SentNoticeSchema), []));
+defineStatePart("notices", (s) => seedOf(s, ["session", "notices"], v.array(SentNoticeSchema)));
 
 /** Local time as "YYYY-MM-DD HH:MM:SS.0", the history's form. */
 export function notifyDate(now = new Date()): string {
@@ -123,7 +123,7 @@ defineProcedure(
     });
     return ok({ DBResult: true });
   },
-  { refusal: refused, changesState: true },
+  { refusal: refused },
 );
 
 // [] + device id, user name, token id: the notices sent, newest first.

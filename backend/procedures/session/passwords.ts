@@ -84,7 +84,7 @@ defineProcedure(changePasswordRequest, ([userName, oldPassword, newPassword], se
   ctx.state.changeTries.delete(triesKey);
   setPassword(user, newPassword);
   return ok(undefined, { message: CHANGED });
-}, { changesState: true });
+});
 
 // [userId] + device id, user name, token id (empty when nobody has signed in)
 definePublicProcedure(recoveryOtpRequest, ([userId], { params, state }) => {
@@ -94,7 +94,7 @@ definePublicProcedure(recoveryOtpRequest, ([userId], { params, state }) => {
   if (!user) return fail("USER_NOT_FOUND", "Invalid User ID.");
   state.recoveryOtps.set(resetKey(user.userName, deviceId), { tries: 0 });
   return otpSent(user);
-}, { changesState: true });
+});
 
 // [userId, newPassword, otp] + device id, user name, token id
 definePublicProcedure(forgotPasswordRequest, ([userId, newPassword, otp], { params, state }) => {
@@ -117,7 +117,7 @@ definePublicProcedure(forgotPasswordRequest, ([userId, newPassword, otp], { para
   state.recoveryOtps.delete(key);
   setPassword(user, newPassword);
   return ok(undefined, { message: RECOVERED });
-}, { changesState: true });
+});
 
 // [userName, newPassword] + device id, user name, token id. Allowed only while the sign-in that found the
 // password expired (or the device authentication of such a user) left a permission for this user and device.
@@ -137,4 +137,4 @@ definePublicProcedure(resetPasswordRequest, ([userName, newPassword], { params, 
   state.resetGrants.delete(key);
   setPassword(user, newPassword);
   return ok(undefined, { message: RESET_DONE });
-}, { changesState: true });
+});

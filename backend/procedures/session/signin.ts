@@ -6,7 +6,6 @@ import {
   deviceOtpRequest,
   documentKeysRequest,
   logoutRequest,
-  npsRequest,
   otpSignInRequest,
   signInRequest,
 } from "../../../src/contract/requests/session.ts";
@@ -25,7 +24,8 @@ import {
   type ProcedureContext,
 } from "../../kit.ts";
 import { otpOf, type DemoUser } from "./users.ts";
-import { orderRating } from "../wodetail/lookups.ts";
+import { noOrderRating, orderRating } from "../wodetail/lookups.ts";
+import { orderRatingRequest } from "../../../src/contract/requests/lookups.ts";
 
 export const LOGOUT_MESSAGE = "Successfully logged out.";
 
@@ -165,7 +165,7 @@ definePublicProcedure(
     return signInReply(ctx, user, deviceId);
   },
   // A sign-in request opens one session: the same request again is answered with the first reply.
-  { refusal: invalidCredentials, acceptOnce: true },
+  { refusal: invalidCredentials },
 );
 
 /**
@@ -193,7 +193,7 @@ definePublicProcedure(
     found.check.otpSent = true;
     return otpSent(user);
   },
-  { refusal: deviceCheckGone, changesState: true },
+  { refusal: deviceCheckGone },
 );
 
 // + device id, user name, token id of the device refusal
@@ -217,7 +217,7 @@ definePublicProcedure(
     }
     return signInReply(ctx, user, found.check.deviceId);
   },
-  { refusal: deviceCheckGone, acceptOnce: true },
+  { refusal: deviceCheckGone },
 );
 
 // The app reads only the message, undeciphered. The session's keys end with it.
@@ -231,17 +231,21 @@ defineProcedure(
     }
     return ok(undefined, { message: LOGOUT_MESSAGE });
   },
-  { changesState: true },
 );
 
 const NO_RATING = { KNRA_FLAG: "N", AVG_NPS_RATING: null };
 
-// The signed-in user's own rating; with a work-order number, the subscriber's rating of that order.
-defineProcedure(npsRequest, ([, woNo], session, ctx) => {
-  if (woNo !== "") return orderRating(ctx.state, woNo);
-  const row = ctx.state.users.byName.get(session.userName)?.nps ?? NO_RATING;
-  return ok({ resultSet: [{ KNRA_FLAG: row.KNRA_FLAG, AVG_NPS_RATING: row.AVG_NPS_RATING }] });
-});
+// [USER_NAME_CAPS, ""]: the signed-in user's own rating (the user is the session's, whatever the first
+// value says); ["", WO_NO]: the subscriber's rating of that order, for an order within the user's scope.
+defineProcedure(
+  orderRatingRequest,
+  ([, woNo], session, ctx) => {
+    if (woNo !== "") return orderRating(ctx.state, woNo);
+    const row = ctx.state.users.byName.get(session.userName)?.nps ?? NO_RATING;
+    return ok({ resultSet: [{ KNRA_FLAG: row.KNRA_FLAG, AVG_NPS_RATING: row.AVG_NPS_RATING }] });
+  },
+  { scopeKey: ([, woNo]) => (woNo === "" ? null : woNo), noneFound: noOrderRating },
+);
 
 const DOCUMENT_KEY_ROLES = new Set(["ASI", "ASM", "CSM"]);
 

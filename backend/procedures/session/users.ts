@@ -66,7 +66,7 @@ export function readUsers(seed: UsersSeed): UserDirectory {
   return { byName, signInDefaults: seed.signInDefaults ?? {}, documentKeys: seed.documentKeys ?? null, demoOtp: seed.demoOtp ?? "123456" };
 }
 
-defineStatePart("users", (s: BackendState) => readUsers(seedOf(s, USERS_SEED, UsersSeedSchema, {})));
+defineStatePart("users", (s: BackendState) => readUsers(seedOf(s, USERS_SEED, UsersSeedSchema)));
 
 /** The one-time password a user receives. */
 export function otpOf(state: BackendState, user: DemoUser): string {

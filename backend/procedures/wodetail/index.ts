@@ -4,8 +4,8 @@
 // installer sees the orders assigned to him, a partner office its firm's orders,
 // a supervisor the orders of his service regions.
 import * as v from "valibot";
-import { defineProcedure, defineStatePart, fail, ok, seedOf } from "../../kit.ts";
-import { visibleOrder, visibleOrders } from "../worklists/lists.ts";
+import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
+import { visibleOrders } from "../worklists/lists.ts";
 import { approveRejectWoRequest, fetchDetailRequest, haDetailRequest } from "../../../src/contract/requests/wodetail.ts";
 import type { WorkOrder } from "../../../src/contract/requests/worklists.ts";
 
@@ -64,19 +64,27 @@ declare module "../../state.ts" {
   }
 }
 
-defineStatePart("haDetails", (s) => new Map(Object.entries(seedOf(s, ["wodetail", "hadetails"], v.record(v.string(), HaRecordSchema), {}))));
+defineStatePart("haDetails", (s) => new Map(Object.entries(seedOf(s, ["wodetail", "hadetails"], v.record(v.string(), HaRecordSchema)))));
 defineStatePart("inboxDecisions", () => []);
 
-defineProcedure(haDetailRequest, ([, woNo], session, ctx) => {
-  const order = visibleOrder(ctx.state.workOrders, session, woNo);
-  const extras = order ? ctx.state.haDetails.get(woNo) : undefined;
-  if (!extras) return fail("HA_NOT_FOUND", "No home automation details found for this work order.");
-  return ok(structuredClone(extras));
-});
+const noHaDetails = (): Envelope => fail("HA_NOT_FOUND", "No home automation details found for this work order.");
+const noOrder = (): Envelope => fail("WO_NOT_FOUND", NO_ORDER);
 
-defineProcedure(approveRejectWoRequest, ([woNo, , decision, , comment], session, ctx) => {
-  if (!session.role || !SUPERVISORS.has(session.role)) return fail("403", "Only supervisors approve work orders.");
-  if (!visibleOrder(ctx.state.workOrders, session, woNo)) return fail("WO_NOT_FOUND", NO_ORDER);
-  ctx.state.inboxDecisions.push({ WO_NO: woNo, by: session.userName, decision, comment });
-  return ok({ transStatus: "SUCCESS", transMessage: decision === "Approve" ? "WO Approved" : "WO Rejected" });
-}, { changesState: true });
+defineProcedure(
+  haDetailRequest,
+  ([, woNo], _session, ctx) => {
+    const extras = ctx.state.haDetails.get(woNo);
+    return extras ? ok(structuredClone(extras)) : noHaDetails();
+  },
+  { scopeKey: ([, woNo]) => woNo, noneFound: noHaDetails },
+);
+
+defineProcedure(
+  approveRejectWoRequest,
+  ([woNo, , decision, , comment], session, ctx) => {
+    if (!session.role || !SUPERVISORS.has(session.role)) return fail("403", "Only supervisors approve work orders.");
+    ctx.state.inboxDecisions.push({ WO_NO: woNo, by: session.userName, decision, comment });
+    return ok({ transStatus: "SUCCESS", transMessage: decision === "Approve" ? "WO Approved" : "WO Rejected" });
+  },
+  { scopeKey: ([woNo]) => woNo, noneFound: noOrder },
+);

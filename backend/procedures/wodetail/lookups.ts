@@ -16,8 +16,7 @@ import {
   userBandRequest,
   warrantyRequest,
 } from "../../../src/contract/requests/lookups.ts";
-import { defineProcedure, defineStatePart, fail, ok, seedOf, type BackendState, type Envelope, type Session } from "../../kit.ts";
-import { subscriberInScope } from "../worklists/lists.ts";
+import { defineProcedure, defineStatePart, fail, ok, seedOf, type BackendState, type Envelope } from "../../kit.ts";
 
 const HistorySeedEntrySchema = v.looseObject({ ...HistoryEntrySchema.entries, WO_NO: v.string(), detail: v.optional(HistoryDetailSchema) });
 
@@ -80,53 +79,67 @@ function buildLookups(seed: LookupsSeed): Lookups {
 
 export const LOOKUPS_SEED = ["wodetail", "lookups"] as const;
 
-defineStatePart("lookups", (s: BackendState) => buildLookups(seedOf(s, LOOKUPS_SEED, LookupsSeedSchema, v.parse(LookupsSeedSchema, {}))));
+defineStatePart("lookups", (s: BackendState) => buildLookups(seedOf(s, LOOKUPS_SEED, LookupsSeedSchema)));
 
 export const NO_HISTORY_DETAIL = "No details found for this work order.";
 
-/**
- * A subscriber's seeded rows, when the subscriber has an order within the
- * session user's scope; none otherwise, as for a subscriber without rows.
- */
-function rowsInScope(state: BackendState, session: Session, rows: Map<string, Record<string, unknown>[]>, subscriber: string): Record<string, unknown>[] {
-  if (!subscriberInScope(state.workOrders, session, subscriber)) return [];
+/** A subscriber's seeded rows (none when the subscriber has none). */
+function rowsOf(rows: Map<string, Record<string, unknown>[]>, subscriber: string): Record<string, unknown>[] {
   return (rows.get(subscriber) ?? []).map((row) => ({ ...row }));
 }
 
+// Every look-up here names one subscriber (a past order by the subscriber it belongs to): the kit
+// answers one outside the session user's scope with the look-up's own "none found".
+
 // [USER_NAME_CAPS, subscriber id]: the subscriber's past work orders (an empty list when none).
-defineProcedure(historyListRequest, ([, subscriber], session, ctx) => {
-  return ok({ list: rowsInScope(ctx.state, session, ctx.state.lookups.histories, subscriber) });
+defineProcedure(historyListRequest, ([, subscriber], _session, ctx) => ok({ list: rowsOf(ctx.state.lookups.histories, subscriber) }), {
+  scopeKey: ([, subscriber]) => subscriber,
+  noneFound: () => ok({ list: [] }),
 });
+
+const noHistoryDetail = (): Envelope => fail("NO_DATA", NO_HISTORY_DETAIL);
 
 // [WO_NO]: one past order's details.
-defineProcedure(historyDetailRequest, ([woNo], session, ctx) => {
-  const { historyDetails, historyOwners } = ctx.state.lookups;
-  const detail = historyDetails.get(woNo);
-  if (!detail || !subscriberInScope(ctx.state.workOrders, session, historyOwners.get(woNo) ?? "")) return fail("NO_DATA", NO_HISTORY_DETAIL);
-  return ok({ list: [{ ...detail }] });
-});
+defineProcedure(
+  historyDetailRequest,
+  ([woNo], _session, ctx) => {
+    const detail = ctx.state.lookups.historyDetails.get(woNo);
+    return detail ? ok({ list: [{ ...detail }] }) : noHistoryDetail();
+  },
+  { scopeKey: ([woNo], state) => state.lookups.historyOwners.get(woNo) ?? "", noneFound: noHistoryDetail },
+);
 
 // ["ORVIA", WO_NO, sub_ID, "UPG_ASSET_LEVEL"]: the subscriber's boxes with their upgrade eligibility.
-defineProcedure(pendingEligibilityRequest, ([, , subscriber], session, ctx) => {
-  return ok({ eligibalityDetailsList: rowsInScope(ctx.state, session, ctx.state.lookups.eligibility, subscriber) });
-});
+defineProcedure(
+  pendingEligibilityRequest,
+  ([, , subscriber], _session, ctx) => ok({ eligibalityDetailsList: rowsOf(ctx.state.lookups.eligibility, subscriber) }),
+  { scopeKey: ([, , subscriber]) => subscriber, noneFound: () => ok({ eligibalityDetailsList: [] }) },
+);
 
 // [subscriber id, WO_NO or null]: the subscriber's warranties.
-defineProcedure(warrantyRequest, ([subscriber], session, ctx) => {
-  return ok(rowsInScope(ctx.state, session, ctx.state.lookups.warranties, subscriber));
+defineProcedure(warrantyRequest, ([subscriber], _session, ctx) => ok(rowsOf(ctx.state.lookups.warranties, subscriber)), {
+  scopeKey: ([subscriber]) => subscriber,
+  noneFound: () => ok([]),
 });
 
 // [sub_ID]: the subscriber's user bands, in the order shown.
-defineProcedure(userBandRequest, ([subscriber], session, ctx) => {
-  return ok(rowsInScope(ctx.state, session, ctx.state.lookups.userBands, subscriber));
+defineProcedure(userBandRequest, ([subscriber], _session, ctx) => ok(rowsOf(ctx.state.lookups.userBands, subscriber)), {
+  scopeKey: ([subscriber]) => subscriber,
+  noneFound: () => ok([]),
 });
+
+/** The rating of an order nobody has rated: also the answer for an order outside the user's scope. */
+export function noOrderRating(): Envelope {
+  return ok({ resultSet: [{ AVG_NPS_RATING: null, MONTHLY_NPS_RATING: null }] });
+}
 
 /**
  * The per-order form of the rating procedure (["", WO_NO]), which shares its
  * procedure with the installer's own rating: the session feature's handler
- * hands a request with a work-order number here.
+ * hands a request with a work-order number here, once the kit has found the
+ * order within the user's scope.
  */
 export function orderRating(state: BackendState, woNo: string): Envelope {
-  const row = state.lookups.orderRatings.get(woNo) ?? { AVG_NPS_RATING: null, MONTHLY_NPS_RATING: null };
-  return ok({ resultSet: [{ ...row }] });
+  const row = state.lookups.orderRatings.get(woNo);
+  return row ? ok({ resultSet: [{ ...row }] }) : noOrderRating();
 }

@@ -11,9 +11,12 @@ import {
   getCachingDataRequest,
   retrieveWOListCCORequest,
   retrieveWOListRequest,
+  ActiveAssetSchema,
   COUNT_MEMBERS,
+  WorkOrderRecordSchema,
   type WorkOrder,
 } from "../../../src/contract/requests/worklists.ts";
+import { orderScope } from "../../scope.ts";
 
 /** One seeded work order: whose it is, and the record as the lists send it. */
 export interface SeededWorkOrder {
@@ -44,58 +47,24 @@ const seedSchema = v.object({
   today: v.optional(v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/))),
   offices: v.optional(v.record(v.string(), v.object({ isp: v.string() }))),
   supervisors: v.optional(v.record(v.string(), v.object({ serviceRegions: v.array(v.string()) }))),
-  activationReplacement: v.optional(v.looseObject({})),
-  activeAssets: v.optional(v.record(v.string(), v.array(v.looseObject({})))),
-  workOrders: v.optional(v.array(v.object({ installer: v.string(), isp: v.string(), record: v.looseObject({ WO_NO: v.string() }) }))),
+  activationReplacement: v.optional(activationReplacementRequest.reply),
+  activeAssets: v.optional(v.record(v.string(), v.array(ActiveAssetSchema))),
+  workOrders: v.optional(v.array(v.object({ installer: v.string(), isp: v.string(), record: WorkOrderRecordSchema }))),
 });
 
 defineStatePart("workOrders", (state) => {
-  const seed = seedOf(state, ["worklists", "workorders"], seedSchema, {});
+  const seed = seedOf(state, ["worklists", "workorders"], seedSchema);
   return {
     today: seed.today ?? new Date().toISOString().slice(0, 10),
     offices: new Map(Object.entries(seed.offices ?? {})),
     supervisors: new Map(Object.entries(seed.supervisors ?? {})),
     activationReplacement: seed.activationReplacement ?? { preferredBoxList: [], materialUsed: [], reasonCodeList: {} },
     activeAssets: new Map(Object.entries(seed.activeAssets ?? {})),
-    workOrders: (seed.workOrders ?? []) as SeededWorkOrder[],
+    workOrders: seed.workOrders ?? [],
   };
 });
 
-/** Roles whose orders are those of their seeded service regions. */
-const SUPERVISORS = new Set(["ASI", "ASM", "CSM", "RH", "ADMIN"]);
-
-/**
- * The orders within the session user's scope: an installer's own, a partner
- * office's firm's, a supervisor's service regions'. Null for a role that works
- * no orders at all.
- */
-export function orderScope(world: WorkOrderWorld, session: Session): SeededWorkOrder[] | null {
-  if (session.role === "INSTALLER") return world.workOrders.filter((w) => w.installer === session.userName);
-  if (session.role === "CCO") {
-    const office = world.offices.get(session.userName);
-    return office ? world.workOrders.filter((w) => w.isp === office.isp) : [];
-  }
-  if (session.role && SUPERVISORS.has(session.role)) {
-    const regions = new Set(world.supervisors.get(session.userName)?.serviceRegions ?? []);
-    return world.workOrders.filter((w) => regions.has(w.record.ServiceRegion ?? ""));
-  }
-  return null;
-}
-
-/** The orders the session's user may look up, start or update ([] for a role that works none). */
-export function visibleOrders(world: WorkOrderWorld, session: Session): SeededWorkOrder[] {
-  return orderScope(world, session) ?? [];
-}
-
-/** One order by number, when it is within the session user's scope. */
-export function visibleOrder(world: WorkOrderWorld, session: Session, woNo: string): SeededWorkOrder | undefined {
-  return visibleOrders(world, session).find((w) => w.record.WO_NO === woNo);
-}
-
-/** Whether a subscriber has an order within the session user's scope. */
-export function subscriberInScope(world: WorkOrderWorld, session: Session, subId: string): boolean {
-  return subId !== "" && visibleOrders(world, session).some((w) => w.record.sub_ID === subId);
-}
+export { orderScope, visibleOrders, visibleOrder, subscriberInScope } from "../../scope.ts";
 
 /** Statuses of orders still to be worked. */
 const OPEN = new Set(["Scheduled", "In Progress"]);
@@ -210,9 +179,8 @@ defineProcedure(activationReplacementRequest, (_params, session, ctx) => {
   return ok(structuredClone(ctx.state.workOrders.activationReplacement));
 });
 
-defineProcedure(fetchActiveAssetRequest, ([subId], session, ctx) => {
-  const world = ctx.state.workOrders;
-  // Only for a subscriber of an order within the user's scope.
-  if (!subscriberInScope(world, session, subId)) return ok([]);
-  return ok(structuredClone(world.activeAssets.get(subId) ?? []));
+// Only for a subscriber of an order within the user's scope; another subscriber's assets are none.
+defineProcedure(fetchActiveAssetRequest, ([subId], _session, ctx) => ok(structuredClone(ctx.state.workOrders.activeAssets.get(subId) ?? [])), {
+  scopeKey: ([subId]) => subId,
+  noneFound: () => ok([]),
 });

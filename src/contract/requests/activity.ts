@@ -5,6 +5,7 @@ import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { workDoneParams } from "./completion.ts";
 import { adapter, procedure, services } from "../names.ts";
+import { wireNumber, wireText } from "../fields.ts";
 
 const text = v.string();
 /** A value the app may send as null (an empty select). */
@@ -12,8 +13,9 @@ const maybeText = v.nullable(text);
 
 const maybe = <S extends v.GenericSchema>(s: S) => v.nullish(s);
 
-/** The reply of a submission: `transStatus` and `transMessage`, when the back end sends them. */
-const transReply = v.unknown();
+/** The reply of a submission: `transStatus` and `transMessage` ("SUCCESS"), when the back end sends them. */
+export const TransReplySchema = v.looseObject({ transStatus: wireText, transMessage: wireText });
+const transReply = v.nullish(TransReplySchema);
 
 /**
  * The status update: 12 slots, and a 13th (the validated welcome code) on the
@@ -31,6 +33,8 @@ export const woStatusUpdate = defineRequest({
   service: services.woStatusUpdate,
   params: statusUpdateParams,
   reply: transReply,
+  effect: "change",
+  scope: "order",
 });
 
 export const assetUpdate = defineRequest({
@@ -39,10 +43,16 @@ export const assetUpdate = defineRequest({
   service: services.assetUpdate,
   params: v.tuple([text, text]),
   reply: transReply,
+  effect: "change",
+  scope: "order",
 });
 
-/** Only `eCafTimeout` is read, and checked where it is read. */
-const ecafReply = v.unknown();
+/**
+ * The welcome-code replies: the resend's `eCafTimeout` (milliseconds, a number or digits as
+ * text; a value that is no number is taken where it is read as none).
+ */
+export const EcafReplySchema = v.looseObject({ eCafTimeout: wireNumber, transStatus: wireText });
+const ecafReply = v.nullish(EcafReplySchema);
 
 /** Resend of the welcome code: sub_ID, Sub_RMN, user name, WO_NO. */
 export const getEcaf = defineRequest({
@@ -51,6 +61,8 @@ export const getEcaf = defineRequest({
   service: services.ECAF,
   params: v.tuple([text, text, text, text]),
   reply: ecafReply,
+  effect: "change",
+  scope: "order",
 });
 
 /** Validation of a welcome code: sub_ID, Sub_RMN, user name, WO_NO, the code. */
@@ -60,6 +72,8 @@ export const validateEcaf = defineRequest({
   service: services.validateECAF,
   params: v.tuple([text, text, text, text, text]),
   reply: ecafReply,
+  effect: "change",
+  scope: "order",
 });
 
 /**
@@ -72,6 +86,8 @@ export const updateSlot = defineRequest({
   service: services.updateslot,
   params: v.tuple([text, text, text, text, maybeText, maybeText, maybeText, text, text, maybeText]),
   reply: transReply,
+  effect: "change",
+  scope: "order",
 });
 
 /** One code-request row of the pending or approved list. */
@@ -100,6 +116,8 @@ export const pendingApprovalsList = defineRequest({
   service: services.pendingApprovalsList,
   params: v.tuple([text, text, v.picklist([PENDING_IDENTIFIER, APPROVED_IDENTIFIER])]),
   reply: v.nullish(v.looseObject({ resultSet: maybe(v.array(codeRequestRow)) })),
+  effect: "query",
+  scope: "self",
 });
 
 const woQuery = v.tuple([text, text, text, text, text, text]);
@@ -110,6 +128,8 @@ export const raiseCodeWOList = defineRequest({
   service: services.raiseCodeWOList,
   params: woQuery,
   reply: v.nullish(v.looseObject({ WO_List: maybe(v.array(v.looseObject({}))), ErrorMsg: maybe(text) })),
+  effect: "query",
+  scope: "self",
 });
 
 /** Entry 0 the record, entry 1 the code types, entry 2 each type's reasons joined by "-". */
@@ -119,6 +139,8 @@ export const vendorDetails = defineRequest({
   service: services.vendorDetails,
   params: woQuery,
   reply: v.looseTuple([v.looseObject({}), v.array(text), v.array(maybe(text))]),
+  effect: "query",
+  scope: "order",
 });
 
 export const cancelCodeApproveReject = defineRequest({
@@ -128,6 +150,8 @@ export const cancelCodeApproveReject = defineRequest({
   // row id, code type, decision, ASM comment, CSM/RH comment, approval type, WO id, role
   params: v.tuple([text, text, v.picklist(["Approved", "Rejected"]), text, text, text, text, text]),
   reply: v.nullish(v.looseObject({ errorMsg: maybe(text) })),
+  effect: "change",
+  scope: "self",
 });
 
 export const codeUpdate = defineRequest({
@@ -137,6 +161,8 @@ export const codeUpdate = defineRequest({
   // WO number, WO status, code type, reason
   params: v.tuple([text, text, text, text]),
   reply: transReply,
+  effect: "change",
+  scope: "order",
 });
 
 /** One row of a work order's code check. */
@@ -149,6 +175,8 @@ export const codeCheckProcedure = defineRequest({
   service: services.codeCheckProcedure,
   params: v.tuple([text]),
   reply: v.nullish(v.looseObject({ resultSet: maybe(v.array(codeStatusRow)) })),
+  effect: "query",
+  scope: "order",
 });
 
 export const activityRequests = [

@@ -4,6 +4,7 @@
 import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { adapter, procedure, services } from "../names.ts";
+import { wireText } from "../fields.ts";
 
 const text = v.string();
 const maybeText = v.nullable(v.optional(text));
@@ -23,6 +24,8 @@ export const zozList = defineRequest({
     ZOZDetails: v.optional(v.array(zozKit)),
     balance: v.optional(v.union([text, v.number()])),
   }),
+  effect: "query",
+  scope: "subscriber",
 });
 
 /** The customer-TV pick lists: six "#"-separated groups of "~"-separated entries. */
@@ -32,6 +35,8 @@ export const tvType = defineRequest({
   service: services.tvTypeProperty,
   params: v.tuple([]),
   reply: v.looseObject({ data: v.optional(text), subTypeCheckOldConn: v.optional(text) }),
+  effect: "query",
+  scope: "reference",
 });
 
 export const resolutionCodeRecord = v.looseObject({ RESOLUTION_CODE: v.optional(text), DESCRIPTION: v.optional(text) });
@@ -43,6 +48,8 @@ export const resolutionCode = defineRequest({
   service: services.resolutionCode,
   params: v.tuple([text, text, text]),
   reply: v.array(resolutionCodeRecord),
+  effect: "query",
+  scope: "reference",
 });
 
 /** Fault codes: WO_Type and the chosen reason (absent where the screen has no reason select). */
@@ -52,6 +59,8 @@ export const faultCodeList = defineRequest({
   service: services.faultCodeList,
   params: v.tuple([text, maybeText]),
   reply: v.array(v.looseObject({ FAULT_CODE_VALUE: v.optional(text) })),
+  effect: "query",
+  scope: "reference",
 });
 
 /** Earlier replacement activities of a work order: [WO_NO]. */
@@ -64,6 +73,8 @@ export const replaceCheck = defineRequest({
     resultSet: v.optional(v.array(v.looseObject({ EVT_STAT_CD: v.optional(text) }))),
     replaceStatus: v.optional(text),
   }),
+  effect: "query",
+  scope: "order",
 });
 
 /** Reason codes by work-order type: ["OTT Repair"]. */
@@ -73,15 +84,36 @@ export const reasonCodesForInst = defineRequest({
   service: services.getReasonForInst,
   params: v.tuple([text]),
   reply: v.array(v.looseObject({ REASON: v.optional(text) })),
+  effect: "query",
+  scope: "reference",
 });
 
-/** The dealer of a kit: [kit serial]. */
+/** Who sold a kit: the dealer, the distributor and the sales ASM, with their numbers. */
+export const DealerRecordSchema = v.looseObject({
+  DEALER_NAME: wireText,
+  /** The kit serial. */
+  X_KNL_ZOZ_SNO: wireText,
+  /** The kit's status. */
+  X_KNL_ZOZ_STAT: wireText,
+  DEALER_CODE: wireText,
+  DEALER_MOBILE_NUM: wireText,
+  DIST_NAME: wireText,
+  DIST_PH_NO: wireText,
+  ASINAME: wireText,
+  ASI_MOBILE_NO: wireText,
+  ASICODE: wireText,
+});
+export type DealerRecord = v.InferOutput<typeof DealerRecordSchema>;
+
+/** The dealer of a kit: [kit serial]; a list of records, of which the first is read. */
 export const dealerDetail = defineRequest({
   adapter: adapter.SOAPAdapter,
   procedure: procedure.fetchDealerDetail,
   service: services.fetchDealerDetail,
   params: v.tuple([maybeText]),
-  reply: v.looseObject({}),
+  reply: v.nullish(v.array(DealerRecordSchema)),
+  effect: "query",
+  scope: "subscriber",
 });
 
 /** getWOList's six values: subscriber id, installer, mobile number, statuses, work order, "Query" or "Transfer". */
@@ -95,6 +127,8 @@ export const fetchDetailsReplace = defineRequest({
   service: services.fetchDetailsReplace,
   params: woListParams,
   reply: woListReply,
+  effect: "query",
+  scope: "self",
 });
 
 /**
@@ -109,7 +143,10 @@ function workDoneUpdate<S extends (typeof services)[keyof typeof services]>(serv
     procedure: procedure.woStatusUpdate,
     service,
     params: workDoneParams,
-    reply: v.unknown(),
+    // Read for its success alone.
+    reply: v.nullish(v.looseObject({ transStatus: wireText, transMessage: wireText })),
+    effect: "change",
+    scope: "order",
   });
 }
 

@@ -26,6 +26,8 @@ export const redirectionTokenRequest = defineRequest({
   service: services.redirectionToken,
   params: handOffParams,
   reply: wireText,
+  effect: "query",
+  scope: "self",
 });
 
 /** The reply says where the address opens: `deviceBrowserFlag` "Y" is the system browser. */
@@ -35,6 +37,8 @@ export const newRedirectionTokenRequest = defineRequest({
   service: services.newRedirectionToken,
   params: handOffParams,
   reply: v.looseObject({ Url: wireText, deviceBrowserFlag: wireFlag }),
+  effect: "query",
+  scope: "self",
 });
 
 export const handOffRequests = [redirectionTokenRequest, newRedirectionTokenRequest];

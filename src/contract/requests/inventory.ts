@@ -11,6 +11,8 @@ export const activeInstallersRequest = defineRequest({
   service: services.getActiveInstallersUnderIsp,
   params: v.tuple([text, text]),
   reply: wireList,
+  effect: "query",
+  scope: "self",
 });
 
 /** [SAP code]: material orders awaiting the store keeper. */
@@ -20,6 +22,8 @@ export const pendingManRequest = defineRequest({
   service: services.getMANOrderList,
   params: v.tuple([text]),
   reply: wireList,
+  effect: "query",
+  scope: "self",
 });
 
 /** [SAP code]: goods receipts awaiting the store keeper. */
@@ -29,6 +33,8 @@ export const pendingGrnRequest = defineRequest({
   service: services.getGrnList,
   params: v.tuple([text]),
   reply: wireList,
+  effect: "query",
+  scope: "self",
 });
 
 export const inventoryRequests = [activeInstallersRequest, pendingManRequest, pendingGrnRequest];

@@ -38,6 +38,8 @@ export const historyListRequest = defineRequest({
   service: services.repeatWo,
   params: v.tuple([text, text]),
   reply: v.looseObject({ list: v.nullish(v.array(HistoryEntrySchema)) }),
+  effect: "query",
+  scope: "subscriber",
 });
 
 /** [WO_NO of the chosen history entry]. */
@@ -47,6 +49,8 @@ export const historyDetailRequest = defineRequest({
   service: services.fetchRepeatWODetails,
   params: v.tuple([text]),
   reply: v.looseObject({ list: v.nullish(v.array(HistoryDetailSchema)) }),
+  effect: "query",
+  scope: "subscriber",
 });
 
 /** One box of the subscriber with its upgrade eligibility. */
@@ -71,6 +75,8 @@ export const pendingEligibilityRequest = defineRequest({
   service: services.pendingEligibalityFlag,
   params: eligibilityParams,
   reply: eligibilityReply,
+  effect: "query",
+  scope: "subscriber",
 });
 
 export const escalationEligibilityRequest = defineRequest({
@@ -79,6 +85,8 @@ export const escalationEligibilityRequest = defineRequest({
   service: services.EligibalityFlag,
   params: eligibilityParams,
   reply: eligibilityReply,
+  effect: "query",
+  scope: "subscriber",
 });
 
 export const nonClosedEligibilityRequest = defineRequest({
@@ -87,6 +95,8 @@ export const nonClosedEligibilityRequest = defineRequest({
   service: services.nonClosedEligibalityFlag,
   params: eligibilityParams,
   reply: eligibilityReply,
+  effect: "query",
+  scope: "subscriber",
 });
 
 /** A warranty: a flat record of named text fields, read by their names. */
@@ -100,6 +110,8 @@ export const warrantyRequest = defineRequest({
   service: services.fetchWarranty,
   params: v.tuple([text, v.nullable(text)]),
   reply: v.nullish(v.array(WarrantyRecordSchema)),
+  effect: "query",
+  scope: "subscriber",
 });
 
 export const OrderRatingRowSchema = v.looseObject({
@@ -114,6 +126,8 @@ export const orderRatingRequest = defineRequest({
   service: services.fetchNpsRating,
   params: v.tuple([text, text]),
   reply: v.looseObject({ resultSet: v.nullish(v.array(OrderRatingRowSchema)) }),
+  effect: "query",
+  scope: "order",
 });
 
 export const UserBandSchema = v.looseObject({ KEY: wireText, KEY_VALUE: wireText });
@@ -126,6 +140,8 @@ export const userBandRequest = defineRequest({
   service: services.fetchUserBandInfo,
   params: v.tuple([text]),
   reply: v.nullish(v.array(UserBandSchema)),
+  effect: "query",
+  scope: "subscriber",
 });
 
 export const lookupRequests = [

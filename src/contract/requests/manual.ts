@@ -8,7 +8,15 @@ import { text, wireList } from "../fields.ts";
 const manualParams = v.tuple([text, text, v.boolean()]);
 
 const manual = <S extends typeof services.fetchDemoUserManual | typeof services.fetchOffers | typeof services.fetchChecklist>(service: S) =>
-  defineRequest({ adapter: adapter.SOAPAdapter, procedure: procedure.getUserManual, service, params: manualParams, reply: wireList });
+  defineRequest({
+    adapter: adapter.SOAPAdapter,
+    procedure: procedure.getUserManual,
+    service,
+    params: manualParams,
+    reply: wireList,
+    effect: "query",
+    scope: "reference",
+  });
 
 export const demoManualRequest = manual(services.fetchDemoUserManual);
 export const offersManualRequest = manual(services.fetchOffers);
@@ -21,6 +29,8 @@ export const errorCodesRequest = defineRequest({
   service: services.errorCode,
   params: v.tuple([text, v.boolean()]),
   reply: wireList,
+  effect: "query",
+  scope: "reference",
 });
 
 export const manualRequests = [demoManualRequest, offersManualRequest, checklistManualRequest, errorCodesRequest];

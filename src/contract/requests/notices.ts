@@ -12,6 +12,8 @@ export const sendNoticeRequest = defineRequest({
   params: v.tuple([text, text, text, v.array(text)]),
   // `DBResult: true` says the notice was also saved; any other reply still means it was sent.
   reply: unread,
+  effect: "change",
+  scope: "self",
 });
 
 /** One notice of the history. */
@@ -28,6 +30,8 @@ export const noticeHistoryRequest = defineRequest({
   service: services.getNotificationHistory,
   params: v.tuple([]),
   reply: v.nullish(v.array(HistoryRecordSchema)),
+  effect: "query",
+  scope: "self",
 });
 
 export const noticeRequests = [sendNoticeRequest, noticeHistoryRequest];

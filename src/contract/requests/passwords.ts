@@ -12,6 +12,8 @@ export const changePasswordRequest = defineRequest({
   service: services.change_Password,
   params: v.tuple([text, text, text, text]),
   reply: unread,
+  effect: "change",
+  scope: "self",
 });
 
 /** [userId]: the recovery's one-time password. */
@@ -21,6 +23,8 @@ export const recoveryOtpRequest = defineRequest({
   service: services.Generate_OTP_forgotPassword,
   params: v.tuple([text]),
   reply: unread,
+  effect: "change",
+  scope: "reference",
 });
 
 /** [userId, newPassword, otp]. */
@@ -30,6 +34,8 @@ export const forgotPasswordRequest = defineRequest({
   service: services.forgot_Password,
   params: v.tuple([text, text, text]),
   reply: unread,
+  effect: "change",
+  scope: "reference",
 });
 
 /** [userName, newPassword]: allowed only after a sign-in found the password expired. */
@@ -39,6 +45,8 @@ export const resetPasswordRequest = defineRequest({
   service: services.resetPassword,
   params: v.tuple([text, text]),
   reply: unread,
+  effect: "change",
+  scope: "reference",
 });
 
 export const passwordRequests = [changePasswordRequest, recoveryOtpRequest, forgotPasswordRequest, resetPasswordRequest];

@@ -29,6 +29,8 @@ export const signInRequest = defineRequest({
   service: services.login,
   params: v.tuple([text, text, text, text, text, text, text]),
   reply: v.nullish(SignInRecordSchema),
+  effect: "once",
+  scope: "reference",
 });
 
 /** [userName, deviceId]: the one-time password for a device not yet bound. */
@@ -38,6 +40,8 @@ export const deviceOtpRequest = defineRequest({
   service: services.Generate_OTP_login,
   params: v.tuple([text, text]),
   reply: unread,
+  effect: "change",
+  scope: "reference",
 });
 
 /** [userId, otp, deviceId]: the sign-in by one-time password; no record when the password has expired. */
@@ -47,6 +51,8 @@ export const otpSignInRequest = defineRequest({
   service: services.OTPLogin,
   params: v.tuple([text, text, text]),
   reply: v.nullish(SignInRecordSchema),
+  effect: "once",
+  scope: "reference",
 });
 
 /** [deviceId, role?]: the forced logout sends the device id alone. */
@@ -56,6 +62,8 @@ export const logoutRequest = defineRequest({
   service: services.logout,
   params: v.tuple([text, v.nullish(text)]),
   reply: unread,
+  effect: "change",
+  scope: "self",
 });
 
 /** One rating row. */
@@ -71,6 +79,8 @@ export const npsRequest = defineRequest({
   service: services.npsForLanding,
   params: v.tuple([text, text]),
   reply: v.looseObject({ resultSet: v.array(NpsRowSchema) }),
+  effect: "query",
+  scope: "self",
 });
 
 /** The object-storage access set for document images. */
@@ -88,6 +98,8 @@ export const documentKeysRequest = defineRequest({
   service: services.getAWSKeysForDOA,
   params: v.tuple([]),
   reply: v.nullish(DocumentKeysSchema),
+  effect: "query",
+  scope: "self",
 });
 
 export const sessionRequests = [signInRequest, deviceOtpRequest, otpSignInRequest, logoutRequest, npsRequest, documentKeysRequest];

@@ -7,6 +7,7 @@ import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { adapter, procedure, services } from "../names.ts";
 import { workOrderSchema } from "./worklists.ts";
+import { wireText } from "../fields.ts";
 
 /** A field the back end may send as text, number, null or not at all. */
 const loose = v.optional(v.nullable(v.union([v.string(), v.number(), v.boolean()])));
@@ -25,6 +26,8 @@ export const fetchDetailRequest = defineRequest({
   service: services.fetchDetails,
   params: sixValues,
   reply: workOrders,
+  effect: "query",
+  scope: "self",
 });
 
 /** The re-read after the status update of an upgrade. */
@@ -46,6 +49,8 @@ export const haDetailRequest = defineRequest({
   service: services.fetchHADetails,
   params: v.union([v.tuple([text, text, text]), v.tuple([text, text, text, text])]),
   reply: v.nullish(v.union([haDetailSchema, v.array(haDetailSchema)])),
+  effect: "query",
+  scope: "order",
 });
 
 /** The supervisor's approval of an inbox work order. */
@@ -54,7 +59,10 @@ export const approveRejectWoRequest = defineRequest({
   procedure: procedure.approveRejectWo,
   service: services.approveRejectWo,
   params: v.tuple([text, text, v.picklist(["Approve", "Reject"]), text, text, text]),
-  reply: v.unknown(),
+  // Read for its success alone.
+  reply: v.nullish(v.looseObject({ transStatus: wireText, transMessage: wireText })),
+  effect: "change",
+  scope: "order",
 });
 
 export const wodetailRequests = [

@@ -8,7 +8,7 @@
 import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { adapter, procedure, services } from "../names.ts";
-import { text, wireList, wireText } from "../fields.ts";
+import { text, wireList, wireNumber, wireText } from "../fields.ts";
 
 /** A home-automation device of a work order's extras. */
 export interface HaDevice {
@@ -92,6 +92,74 @@ export interface WorkOrder {
   [field: string]: unknown;
 }
 
+/**
+ * The work-order record in full, each member of the kind `WorkOrder` gives it: what
+ * the local back end's seeded orders are checked with. (A reply is read with
+ * `workOrderSchema`, which takes what the back end may send.)
+ */
+export const WorkOrderRecordSchema = v.looseObject({
+  WO_NO: v.string(),
+  WO_Type: v.optional(v.string()),
+  WO_SubType: v.optional(v.string()),
+  WO_Status: v.optional(v.string()),
+  sub_ID: v.optional(v.string()),
+  sub_name: v.optional(v.string()),
+  NAME: v.optional(v.string()),
+  Sub_RMN: v.optional(v.string()),
+  SubAddress: v.optional(v.string()),
+  Pincode: v.optional(v.string()),
+  ServiceRegion: v.optional(v.string()),
+  Priority: v.optional(v.string()),
+  ETAIMAflag: v.optional(v.string()),
+  IMA_ETA: v.optional(v.string()),
+  PremiumTagging: v.optional(v.nullable(v.string())),
+  PremiumSegmentFlag: v.optional(v.string()),
+  RepeatWO: v.optional(v.string()),
+  WOAge: v.optional(v.string()),
+  CreatedDate: v.optional(v.string()),
+  PlannedStartDate: v.optional(v.string()),
+  PlannedEndDate: v.optional(v.string()),
+  Slot: v.optional(v.string()),
+  SlotEnd: v.optional(v.string()),
+  OCSFlag: v.optional(v.string()),
+  OCS: v.optional(v.string()),
+  Latitude: v.optional(v.nullable(v.union([v.number(), v.string()]))),
+  Longitude: v.optional(v.nullable(v.union([v.number(), v.string()]))),
+  TarroboxSerialno: v.optional(v.string()),
+  ExistingQuorrin: v.optional(v.string()),
+  OldQuorrin: v.optional(v.string()),
+  Preferred_Box_Type: v.optional(v.string()),
+  ODULNBType: v.optional(v.string()),
+  ottFlag: v.optional(v.nullable(v.string())),
+  ott_Tag: v.optional(v.string()),
+  accountUpgradeFlag: v.optional(v.string()),
+  LDPFTVFlag: v.optional(v.string()),
+  zentuDiyFlag: v.optional(v.string()),
+  zentuOffer: v.optional(v.nullable(v.string())),
+  BriskoFlag: v.optional(v.string()),
+  BRISKOERR: v.optional(v.string()),
+  eCafFlag: v.optional(v.string()),
+  QRCodeFlag: v.optional(v.string()),
+  visitChargeAmount: v.optional(v.string()),
+  SaleType: v.optional(v.string()),
+  DSPricePoint: v.optional(v.string()),
+  Acc_Status: v.optional(v.string()),
+  Acc_Category: v.optional(v.string()),
+  ReasonCode: v.optional(v.string()),
+  ResolutionCode: v.optional(v.string()),
+  CLI_Number: v.optional(v.string()),
+  inHomeEligibiltyFlag: v.optional(v.string()),
+  inHomeDBFlag: v.optional(v.string()),
+  fixedServerNo: v.optional(v.string()),
+  fixedServerNo2: v.optional(v.string()),
+  extn_No: v.optional(v.string()),
+  Service_Region_Flag: v.optional(v.string()),
+});
+
+/** A record of the schema is a `WorkOrder`, and a `WorkOrder` passes the schema's types. */
+type RecordOut = v.InferOutput<typeof WorkOrderRecordSchema>;
+export const workOrderRecordFits: [RecordOut extends WorkOrder ? true : false, WorkOrder extends RecordOut ? true : false] = [true, true];
+
 export const workOrderSchema = v.looseObject({ WO_NO: wireText, WO_Type: wireText, WO_Status: wireText, sub_ID: wireText });
 
 const list = <T extends v.GenericSchema>(item: T) => v.pipe(v.nullish(v.array(item)), v.transform((x) => x ?? []));
@@ -108,6 +176,8 @@ export const retrieveWOListRequest = defineRequest({
   service: services.retrieveWOList,
   params: v.tuple([userCaps, text]),
   reply: workOrderList,
+  effect: "query",
+  scope: "self",
 });
 
 /** The CCO's list: user, "pending"/"escalation", work-order type, date value, status. */
@@ -117,6 +187,8 @@ export const retrieveWOListCCORequest = defineRequest({
   service: services.retrieveWOList,
   params: v.tuple([userCaps, text, text, text, text]),
   reply: workOrderList,
+  effect: "query",
+  scope: "self",
 });
 
 /** The seven values of a count request: "", user, four empty texts, "W" or "AR". */
@@ -141,7 +213,22 @@ export const COUNT_MEMBERS = [
 export type CountMember = (typeof COUNT_MEMBERS)[number];
 export type CountReply = Partial<Record<CountMember, number | string | null>>;
 
-const countReply = v.looseObject({});
+/** A count per member of `COUNT_MEMBERS`; a member left out counts as none. */
+const countReply = v.looseObject({
+  pending: wireNumber,
+  escalation: wireNumber,
+  Installation: wireNumber,
+  "MPEG4 Migration": wireNumber,
+  Upgrade: wireNumber,
+  "Field Repair": wireNumber,
+  Relocation: wireNumber,
+  "OTT Installation": wireNumber,
+  "OTT Repair": wireNumber,
+  "HA Installation": wireNumber,
+  "HA Repair": wireNumber,
+  "HA Relocation": wireNumber,
+  Projects: wireNumber,
+});
 
 export const getCachingDataRequest = defineRequest({
   adapter: adapter.SOAPAdapter,
@@ -149,6 +236,8 @@ export const getCachingDataRequest = defineRequest({
   service: services.getCachingData,
   params: countParams,
   reply: countReply,
+  effect: "query",
+  scope: "self",
 });
 
 export const getCachingDataCCORequest = defineRequest({
@@ -157,6 +246,8 @@ export const getCachingDataCCORequest = defineRequest({
   service: services.getCachingData,
   params: countParams,
   reply: countReply,
+  effect: "query",
+  scope: "self",
 });
 
 export interface ReasonRecord {
@@ -177,6 +268,8 @@ export const activationReplacementRequest = defineRequest({
   params: v.tuple([]),
   // The rows are read one by one; rows of another shape are left out there.
   reply: v.looseObject({ preferredBoxList: wireList, materialUsed: wireList, reasonCodeList: v.nullish(v.record(v.string(), v.unknown())) }),
+  effect: "query",
+  scope: "reference",
 });
 
 export interface ActiveAsset {
@@ -186,13 +279,18 @@ export interface ActiveAsset {
   [field: string]: unknown;
 }
 
+/** One active asset of the subscriber. */
+export const ActiveAssetSchema = v.looseObject({ SERIAL_NUM: wireText, VC: wireText, X_KNL_SAT_FLAG: wireText });
+
 /** The subscriber's active assets: subscriber id and the work order's type. */
 export const fetchActiveAssetRequest = defineRequest({
   adapter: adapter.ODSSQLAdapter,
   procedure: procedure.fetchActiveAsset,
   service: services.activeAsset,
   params: v.tuple([text, text]),
-  reply: list(v.looseObject({ SERIAL_NUM: wireText, VC: wireText, X_KNL_SAT_FLAG: wireText })),
+  reply: list(ActiveAssetSchema),
+  effect: "query",
+  scope: "subscriber",
 });
 
 // The other lists of the bin tiles, read by the features that own their screens.
@@ -204,6 +302,8 @@ export const nonClosedListRequest = defineRequest({
   service: services.nonClosedList,
   params: v.tuple([text, text, text, text, text, text]),
   reply: wireList,
+  effect: "query",
+  scope: "self",
 });
 
 /** [userCaps]: the TG audit's installer list. */
@@ -213,6 +313,8 @@ export const tgInstallerListRequest = defineRequest({
   service: services.getTGInstallerWO,
   params: v.tuple([text]),
   reply: wireList,
+  effect: "query",
+  scope: "self",
 });
 
 /** [userCaps, bin status]: an installer's bin (the list request of the bin and type tiles). */
@@ -225,6 +327,8 @@ export const tgAuditorBinRequest = defineRequest({
   service: services.getTgAuditorWoList,
   params: v.tuple([text, text]),
   reply: wireList,
+  effect: "query",
+  scope: "self",
 });
 
 /** [role, [userCaps]]: a supervisor's team counts. */
@@ -234,6 +338,8 @@ export const teamListRequest = defineRequest({
   service: services.retrieveEmpList,
   params: v.tuple([text, v.array(text)]),
   reply: wireList,
+  effect: "query",
+  scope: "self",
 });
 
 export const worklistRequests = [

@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import type { RunningServer } from "./server.ts";
+import { callFrom, signInPhone, useProcedureServer } from "./test-server.ts";
+import { AdapterClient } from "./test-client.ts";
+import { findProcedure } from "./registry.ts";
+import { defineProcedure, ok } from "./kit.ts";
+import { replaceCheck, tvType, zozList } from "../src/contract/requests/completion.ts";
+import { adapter } from "../src/contract/names.ts";
+import { allRequests } from "../src/contract/requests/index.ts";
+
+let server: RunningServer;
+let client: AdapterClient;
+
+useProcedureServer("scope", (s, c) => {
+  server = s;
+  client = c;
+});
+
+const SOAP = adapter.SOAPAdapter;
+
+interface ScopeCase {
+  label: string;
+  procedure: string;
+  values: unknown[];
+  /** What INST01 gets for his own order or subscriber. */
+  own: { status: string; data?: unknown; errorCode?: string };
+  /** What a user outside the scope gets: the procedure's own "none found". */
+  noneFound: { status: string; data?: unknown; errorCode?: string };
+}
+
+// W1234568 is INST01's order for subscriber 1234567891, whose kits are 300000000011 and 300000000012;
+// order 100000001 is INST01's and rated.
+const cases: ScopeCase[] = [
+  {
+    label: "an order's rating with an empty first value",
+    procedure: "getNpsRating",
+    values: ["", "100000001"],
+    own: { status: "success", data: { resultSet: [{ AVG_NPS_RATING: 8.5, MONTHLY_NPS_RATING: 9 }] } },
+    noneFound: { status: "success", data: { resultSet: [{ AVG_NPS_RATING: null, MONTHLY_NPS_RATING: null }] } },
+  },
+  {
+    label: "a subscriber's kits and balance",
+    procedure: "getZOZList",
+    values: ["1234567891", "installation"],
+    own: {
+      status: "success",
+      data: {
+        balance: "250.00",
+        ZOZDetails: [
+          { ZozSno: "300000000011", VCType: "Primary" },
+          { ZozSno: "300000000012", VCType: "Secondary" },
+        ],
+      },
+    },
+    noneFound: { status: "success", data: { balance: "0.00", ZOZDetails: [] } },
+  },
+  {
+    label: "the dealer of that subscriber's kit",
+    procedure: "getDealerDetail",
+    values: ["300000000011"],
+    own: { status: "success", data: [{ DEALER_NAME: "Sai Electronics", DEALER_CODE: "D1001", DEALER_MOBILE: "9800000001" }] },
+    noneFound: { status: "failure", errorCode: "NO_DATA_FOUND" },
+  },
+  {
+    label: "an installer's order's earlier replacements",
+    procedure: "replaceEligiblity",
+    values: ["W1234568"],
+    own: { status: "success", data: { replaceStatus: "Y", resultSet: [{ EVT_STAT_CD: "Closed" }] } },
+    noneFound: { status: "success", data: { resultSet: [], replaceStatus: "" } },
+  },
+];
+
+async function ask(userName: string, c: ScopeCase): Promise<{ status: string; data?: unknown; errorCode?: string }> {
+  // One earlier replacement of W1234568, so that its own answer differs from "none found".
+  server.state.completionRoad.replacements.set("W1234568", { replaceStatus: "Y", resultSet: [{ EVT_STAT_CD: "Closed" }] });
+  const phone = await signInPhone(server, client, userName);
+  const reply = await callFrom(client, phone, SOAP, c.procedure, c.values);
+  const { status, errorCode } = reply.result;
+  return reply.data === undefined ? { status, ...(errorCode ? { errorCode } : {}) } : { status, data: reply.data };
+}
+
+describe("orders and subscribers outside the session user's scope", () => {
+  it.each(cases.flatMap((c) => ["NOROLE01", "STORE01"].map((user) => [c.label, user, c] as const)))(
+    "%s answers none found to %s",
+    async (_label, user, c) => {
+      expect(await ask(user, c)).toEqual(c.noneFound);
+    },
+  );
+
+  it.each(cases.map((c) => [c.label, c] as const))("%s answers INST01 for his own", async (_label, c) => {
+    expect(await ask("INST01", c)).toEqual(c.own);
+  });
+
+  it("leaves the rating's own form to every signed-in user: the session's user, whatever the first value names", async () => {
+    const phone = await signInPhone(server, client, "NOROLE01");
+    const reply = await callFrom(client, phone, SOAP, "getNpsRating", ["INST01", ""]);
+    expect(reply.result.status).toBe("success");
+    expect(reply.data).toEqual({ resultSet: [{ KNRA_FLAG: "N", AVG_NPS_RATING: null }] });
+  });
+});
+
+describe("the effect a procedure is registered with", () => {
+  it("is the effect of every descriptor of the same procedure", () => {
+    const replay = { query: "run", change: "window", once: "once" } as const;
+    const mismatched = allRequests
+      .map((d) => ({ name: `${d.adapter}/${d.procedure} (${d.service})`, found: findProcedure(d.adapter, d.procedure), want: replay[d.effect] }))
+      .filter(({ found, want }) => found !== undefined && found.replay !== want)
+      .map(({ name }) => name);
+    expect(mismatched).toEqual([]);
+  });
+});
+
+// Never called: the type refuses an order- or subscriber-scoped procedure without its key reader and "none found".
+export function scopedProcedureNeedsItsKey(): void {
+  // @ts-expect-error the scope key and the none-found reply are required
+  defineProcedure(replaceCheck, () => ok());
+  // @ts-expect-error the none-found reply is required with the key reader
+  defineProcedure(zozList, () => ok(), { scopeKey: ([subId]) => subId });
+  defineProcedure(tvType, () => ok());
+}
