@@ -57,7 +57,7 @@ export interface HandOvers {
   nextBestOffer(rowId: string): void;
   getEarliestSlot(): void;
   imgDisplay(): void;
-  slotControl(controlId: string, control: HTMLElement): void;
+  slotControl(controlId: string, control: Element): void;
   tgAuditFilterApply(): void;
 
   // The activity road and its codes.

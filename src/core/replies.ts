@@ -10,6 +10,7 @@ import type { GenericSchema } from "valibot";
 import { allRequests, requestsToCome } from "../contract/requests/index.ts";
 import type { ReplyOf, RequestDescriptor } from "../contract/requests.ts";
 import { log } from "./logger";
+import type { ServiceName } from "./names";
 import { Messages } from "./messages";
 import { registerService, type Envelope, type FailureHandler, type Payload, type ServiceHandlers } from "./registry";
 
@@ -85,4 +86,11 @@ export function registerReplies(entries: readonly ReplyEntry[]): void {
     knowRequest(e.request);
     registerService(e.request.service, e.handlers);
   }
+}
+
+/** The handlers of reply entries by service name, as the pipeline dispatches them (test support). */
+export function byService(entries: readonly ReplyEntry[]): Partial<Record<ServiceName, ServiceHandlers>> {
+  const table: Partial<Record<ServiceName, ServiceHandlers>> = {};
+  for (const e of entries) table[e.request.service] = e.handlers;
+  return table;
 }

@@ -6,8 +6,11 @@ import { serviceObj } from "../core/pipeline";
 import { activeScreenId, addScreen, showScreen } from "../core/screens";
 import { clearFeatureRegistries } from "../test/features";
 import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
-import { bindCommonHandlers, commonServices, projectOldTarroboxChange } from "./commonHandlers";
+import { bindCommonHandlers, commonReplies, projectOldTarroboxChange } from "./commonHandlers";
+import { byService } from "../core/replies";
 import wodetailParts from "../wodetail/index";
+
+const commonServices = byService(commonReplies);
 
 let calls: { procedure: string; params: unknown[]; service: string }[];
 
@@ -154,7 +157,7 @@ describe("failure and slot replies", () => {
     ["Update_Slot", "Field Repair"],
   ] as const)("a failure of %s shows its message under %j", async (service, title) => {
     // The refresh's own failures are served by the work-order detail feature.
-    const handlers = commonServices[service] ?? wodetailParts.services?.[service];
+    const handlers = commonServices[service] ?? byService(wodetailParts.replies ?? [])[service];
     await handlers?.failure?.({ status: "failure", errorMessage: "Back end says no" });
     await vi.advanceTimersByTimeAsync(400);
     expect(shownAlert()).toMatchObject({ title, text: "Back end says no" });
