@@ -14,6 +14,8 @@ import { Messages } from "./messages";
 import type { ServiceName } from "./names";
 import { registerLinkModule, registerScreenSetup, type LinkModule, type ScreenSetup } from "./navigation";
 import { registerReplies, type ReplyEntry } from "./replies";
+
+export { onReply, type ReplyEntry } from "./replies";
 import { addScreen, hasScreen, type ScreenOptions } from "./screens";
 import { installSession, type SessionAccess } from "./session";
 import { installStoreSession, registerAutoSignIn, registerNoticeAudience, type StoreSession } from "./store/hooks";

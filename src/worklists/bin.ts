@@ -9,7 +9,7 @@ import { handOver } from "../core/handOver";
 import { showOrderList } from "../core/lists/engine";
 import { faultName, log } from "../core/logger";
 import { changePage } from "../core/navigation";
-import type { Envelope, Payload } from "../core/registry";
+import type { Envelope } from "../core/registry";
 import { activeScreenId } from "../core/screens";
 import { displayText, isRecord } from "../core/text";
 import type { Reply } from "../core/replies";
@@ -297,7 +297,7 @@ export function activeAsset(subId: string): void {
   send(fetchActiveAssetRequest, [subId, woType]);
 }
 
-export function activeAssetSuccess(payload: Payload): void {
+export function activeAssetSuccess(payload: Reply<typeof fetchActiveAssetRequest>): void {
   handOver("activeAssetSuccess", payload);
 }
 

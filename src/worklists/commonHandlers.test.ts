@@ -55,7 +55,7 @@ describe("rows whose target another feature builds", () => {
   it("Manage Apps, once there, opens on the subscriber's number, masked", () => {
     addScreen('<section id="manageapp"><input id="manageApp-rmn" type="tel"></section>');
     const journeys: unknown[] = [];
-    registerHandOver("manageAppJourney", (j: never) => journeys.push(j));
+    registerHandOver("manageAppJourney", (j) => void journeys.push(j));
     tap("#pendingWOManageAppdiv");
     expect(journeys).toEqual(["wo"]);
     expect(activeScreenId()).toBe("manageapp");
@@ -105,7 +105,7 @@ describe("rows served here", () => {
 
   it("a reason choice on an activity screen asks for its fault codes", () => {
     const asked: unknown[] = [];
-    registerHandOver("authenticateFaultCode", (...args: never[]) => asked.push(args));
+    registerHandOver("authenticateFaultCode", (...args) => void asked.push(args));
     addScreen('<section id="FieldRpair"><select id="fieldRepairReason" class="ReasonCodeSelecter"><option>No Signal</option></select></section>');
     addScreen('<section id="installation"><select class="ReasonCodeSelecter"><option>New</option></select></section>');
     for (const s of document.querySelectorAll("select")) s.dispatchEvent(new Event("change", { bubbles: true }));
