@@ -15,8 +15,8 @@ import { handlersFor } from "./registry";
 import { activeScreenId, hasScreen } from "./screens";
 import { routeTileTap } from "./tiles";
 import { localToday } from "./days";
-import { adapter, procedure, services } from "./names";
-import { serviceObj } from "./pipeline";
+import { procedure, services } from "./names";
+import { send } from "./send";
 import { installSession } from "./session";
 import { startTestPipeline } from "../test/pipeline";
 
@@ -104,7 +104,7 @@ describe("lazy features", () => {
     let arrive: (parts: { default: FeatureParts }) => void = noop;
     const load = vi.fn(() => new Promise<{ default: FeatureParts }>((resolve) => (arrive = resolve)));
     installFeatures([defineFeature({ id: "lists", load, lazyServices: [services.retrieveWOList] })]);
-    serviceObj.callAdapter(adapter.SOAPAdapter, procedure.retrieveWOList, ["INST01", "Pending"], services.retrieveWOList);
+    send(retrieveWOListRequest, ["INST01", "Pending"]);
     await drain();
     expect(load).toHaveBeenCalledOnce();
     expect(backend.received.filter((r) => r.procedure === procedure.retrieveWOList)).toEqual([]);
