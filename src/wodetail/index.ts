@@ -2,11 +2,11 @@
 // screens and their caption tables, the work-order refresh with its endings,
 // and the inbox approval.
 
-import { registerAfterFill, registerCaptionTable } from "../core/detailFiller";
+import { registerAfterFill } from "../core/detail/filler";
 import type { FeatureParts } from "../core/feature";
 import { onReply } from "../core/replies";
 import { approveRejectWoRequest, fetchDetailRequest, getExtnNoRequest, haDetailRequest, updateWODetailRequest } from "../contract/requests/wodetail";
-import { captionTables } from "./captions";
+import { wodetailDetails } from "./captions";
 import { bindDetailControls } from "./controls";
 import { approveRejectWoFailure, approveRejectWoSuccess, bindInboxApproval } from "./inboxApproval";
 import {
@@ -39,6 +39,7 @@ const parts: FeatureParts = {
     onReply(approveRejectWoRequest, { success: approveRejectWoSuccess, failure: approveRejectWoFailure }),
     ...(lookupParts.replies ?? []),
   ],
+  details: wodetailDetails,
   handOvers: {
     fetchDetail,
     getExtnNo,
@@ -50,7 +51,6 @@ const parts: FeatureParts = {
     ...lookupParts.handOvers,
   },
   bind: () => {
-    for (const [screenId, table] of Object.entries(captionTables)) registerCaptionTable(screenId, table);
     registerAfterFill(bindInboxApproval);
     bindDetailControls();
     lookupParts.bind?.();
