@@ -5,6 +5,42 @@ import importX from "eslint-plugin-import-x";
 
 const features = ["session", "worklists", "wodetail", "activity", "completion", "field", "inventory", "sales", "audit", "tools"];
 
+/** Layers: features -> core -> platform; contract imports nothing of ours; the app imports no tooling. */
+const layerZones = [
+  {
+    target: "./src/platform",
+    from: ["./src/core", ...features.map((f) => `./src/${f}`), "./src/main.ts"],
+    message: "The platform layer imports nothing above it.",
+  },
+  {
+    target: "./src/core",
+    from: [...features.map((f) => `./src/${f}`), "./src/main.ts"],
+    message: "Core never imports a feature folder; features register with core instead.",
+  },
+  {
+    target: "./src/contract",
+    from: ["./src/platform", "./src/core", "./src/test", ...features.map((f) => `./src/${f}`), "./src/main.ts"],
+    message: "The wire vocabulary is shared with the back end and the browser tests: it imports nothing of ours outside src/contract.",
+  },
+  {
+    target: "./src",
+    from: ["./backend", "./e2e", "./bench"],
+    message: "The app does not import the local back end or test tooling.",
+  },
+];
+
+/** A feature reaches another only through that feature's public.ts. */
+const featureZones = features.flatMap((f) =>
+  features
+    .filter((g) => g !== f)
+    .map((g) => ({
+      target: `./src/${f}`,
+      from: `./src/${g}`,
+      except: ["./public.ts"],
+      message: `Other features reach the ${g} feature only through src/${g}/public.ts.`,
+    })),
+);
+
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "coverage/**", "test-results/**", "playwright-report/**"] },
   js.configs.recommended,
@@ -30,37 +66,26 @@ export default tseslint.config(
       "import-x/no-restricted-paths": [
         "error",
         {
-          zones: [
-            {
-              target: "./src/platform",
-              from: ["./src/core", ...features.map((f) => `./src/${f}`), "./src/main.ts"],
-              message: "The platform layer imports nothing above it.",
-            },
-            {
-              target: "./src/core",
-              from: [...features.map((f) => `./src/${f}`), "./src/main.ts"],
-              message: "Core never imports a feature folder; features register with core instead.",
-            },
-            ...features
-              .filter((f) => f !== "session")
-              .map((f) => ({
-                target: `./src/${f}`,
-                from: "./src/session",
-                except: ["./public.ts"],
-                message: "Other features reach the session feature only through src/session/public.ts.",
-              })),
-            {
-              target: "./src/contract",
-              from: ["./src/platform", "./src/core", "./src/test", ...features.map((f) => `./src/${f}`), "./src/main.ts"],
-              message: "The wire vocabulary is shared with the back end and the browser tests: it imports nothing of ours outside src/contract.",
-            },
-            {
-              target: "./src",
-              from: ["./backend", "./e2e", "./bench"],
-              message: "The app does not import the local back end or test tooling.",
-            },
-          ],
+          zones: [...layerZones, ...featureZones],
         },
+      ],
+    },
+  },
+  {
+    // A feature's tests may install the parts of the features it works with.
+    files: ["src/**/*.test.ts"],
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: layerZones }],
+    },
+  },
+  {
+    // Requests go through send (src/core/send.ts) with their descriptor; only the pipeline and its own tests call the adapter client.
+    files: ["src/**/*.ts"],
+    ignores: ["src/core/send.ts", "src/core/pipeline.ts", "src/core/pipeline.test.ts"],
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        { property: "callAdapter", message: "Send with the request's descriptor: send(descriptor, values) from src/core/send.ts." },
       ],
     },
   },

@@ -17,7 +17,7 @@ describe.each(features.filter((f) => f.load).map((f) => ({ id: f.id, f })))("the
     expect(sorted(f.lazyScreens ?? [])).toEqual(sorted((p.screens ?? []).map((s) => s.id)));
     expect(sorted((f.lazyTiles ?? []).map((t) => `${t.router}:${t.prefix}`))).toEqual(sorted((p.tiles ?? []).map((t) => `${t.router}:${t.prefix}`)));
     expect(sorted(f.lazyHandOvers ?? [])).toEqual(sorted(Object.keys(p.handOvers ?? {})));
-    if (f.lazyServices) expect(sorted(f.lazyServices)).toEqual(sorted(Object.keys(p.services ?? {})));
+    if (f.lazyServices) expect(sorted(f.lazyServices)).toEqual(sorted((p.replies ?? []).map((r) => r.request.service)));
   });
 
   it("brings the markup of every detail screen it registers", async () => {

@@ -5,7 +5,8 @@
 
 import type { FeatureParts } from "../core/feature";
 import { changePage } from "../core/navigation";
-import { services } from "../core/names";
+import { onReply } from "../core/replies";
+import * as requests from "../contract/requests/activity";
 import {
   bindCodeApprovals,
   codeApprovalServices,
@@ -59,19 +60,19 @@ const parts: FeatureParts = {
     { id: "transferWoDetail", markup: transferWoDetail },
     { id: "InBoxPendingDetail", markup: InBoxPendingDetail },
   ],
+  replies: [
+    onReply(requests.woStatusUpdate, { success: woStatusUpdateSuccess, failure: woStatusUpdateFailure }),
+    onReply(requests.assetUpdate, { success: existingAssetUpdationSuccess, failure: existingAssetUpdationFailure }),
+    onReply(requests.getEcaf, { success: getECAFSuccess, failure: getECAFFailure }),
+    onReply(requests.validateEcaf, { success: validateECAFSuccess, failure: validateECAFFailure }),
+    onReply(requests.codeCheckProcedure, { success: codeCheckProcedureSuccess, failure: codeCheckProcedureFailure }),
+    onReply(requests.pendingApprovalsList, codeApprovalServices.pendingApprovalsList),
+    onReply(requests.raiseCodeWOList, codeApprovalServices.raiseCodeWOList),
+    onReply(requests.vendorDetails, codeApprovalServices.vendorDetails),
+    onReply(requests.cancelCodeApproveReject, codeApprovalServices.cancelCodeApproveReject),
+    onReply(requests.codeUpdate, codeApprovalServices.codeUpdate),
+  ],
   details: activityDetails,
-  services: {
-    [services.woStatusUpdate]: { success: woStatusUpdateSuccess, failure: woStatusUpdateFailure },
-    [services.assetUpdate]: { success: existingAssetUpdationSuccess, failure: existingAssetUpdationFailure },
-    [services.ECAF]: { success: getECAFSuccess, failure: getECAFFailure },
-    [services.validateECAF]: { success: validateECAFSuccess, failure: validateECAFFailure },
-    [services.codeCheckProcedure]: { success: codeCheckProcedureSuccess, failure: codeCheckProcedureFailure },
-    [services.pendingApprovalsList]: codeApprovalServices.pendingApprovalsList,
-    [services.raiseCodeWOList]: codeApprovalServices.raiseCodeWOList,
-    [services.vendorDetails]: codeApprovalServices.vendorDetails,
-    [services.cancelCodeApproveReject]: codeApprovalServices.cancelCodeApproveReject,
-    [services.codeUpdate]: codeApprovalServices.codeUpdate,
-  },
   tiles: [
     { router: "landingTab", prefix: "codeApproval", route: () => openCodeApprovalHub() },
     { router: "landingTab", prefix: "pendingApprovals", route: () => openPendingApprovals() },
@@ -79,10 +80,10 @@ const parts: FeatureParts = {
     { router: "landingTab", prefix: "updateCodeRequestCCOs", route: () => changePage("testupdatecode") },
   ],
   handOvers: {
-    codeCheckProcedure: codeCheckProcedure as (woNumber: string) => void,
-    selectCodeApproval: selectCodeApproval as (rec: Record<string, unknown>) => void,
-    selectCodeUpdate: selectCodeUpdate as (woNumber: string, woStatus: string) => void,
-    vendorDetails: sendVendorDetails as (adapter: string, procedure: string, values: unknown[]) => void,
+    codeCheckProcedure,
+    selectCodeApproval,
+    selectCodeUpdate,
+    vendorDetails: sendVendorDetails,
   },
   bind: () => {
     bindActivityEntry();

@@ -3,15 +3,14 @@
 // must know before then is declared here. The position report is in from the
 // start: a fix can come in before any work order is opened.
 
-import { defineFeature } from "../core/feature";
+import { defineFeature, onReply } from "../core/feature";
 import { services } from "../core/names";
+import { updateGeoLocation as updateGeoLocationRequest } from "../contract/requests/completion";
 import { updateGeoLocation, updateGeoLocationFailure } from "./geostamps";
 
 const completionFeature = defineFeature({
   id: "completion",
-  services: {
-    [services.updateGeoLocation]: { success: () => undefined, failure: updateGeoLocationFailure },
-  },
+  replies: [onReply(updateGeoLocationRequest, { success: () => undefined, failure: updateGeoLocationFailure })],
   positionReports: { updateGeoLocation },
   load: () => import("./index"),
   loadsWith: ["worklists", "wodetail", "activity"],

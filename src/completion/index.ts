@@ -5,9 +5,8 @@
 
 import type { FeatureParts } from "../core/feature";
 import { byId, onTap } from "../core/dom";
-import { services } from "../core/names";
-import type { ServiceHandlers } from "../core/registry";
-import type { ServiceName } from "../core/names";
+import { onReply, type ReplyEntry, type ReplyHandlers } from "../core/replies";
+import * as requests from "../contract/requests/completion";
 import workCompletionHtml from "./screens/workCompletion.html?raw";
 import * as geo from "./geostamps";
 import { inHomeGate } from "./inHome";
@@ -20,25 +19,26 @@ import * as tv from "./tvTypes";
 import { handOver } from "../core/handOver";
 import "./completion.css";
 
-const geoCaseHandlers = (which: "0" | "6"): [ServiceHandlers, ServiceHandlers] => [
+type WorkDoneUpdate = typeof requests.updateGeoLocationCase0;
+const geoCaseHandlers = (which: "0" | "6"): [ReplyHandlers<WorkDoneUpdate>, ReplyHandlers<WorkDoneUpdate>] => [
   { success: () => steps.moveToCodesStep(which === "0" ? 0 : 6), failure: geo.updateGeolocationCaseFailure },
   { success: () => void handOver("sendQRData", which), failure: geo.updateGeolocationCaseFailure },
 ];
 const [case0, case0QR] = geoCaseHandlers("0");
 const [case6, case6QR] = geoCaseHandlers("6");
 
-const serviceTable: Partial<Record<ServiceName, ServiceHandlers>> = {
-  [services.ZOZList]: { success: lookups.ZOZListSuccess, failure: lookups.ZOZListFailure },
-  [services.faultCodeList]: { success: lookups.authenticateFaultCodeSuccess, failure: lookups.authenticateFaultCodeFailure },
-  [services.tvTypeProperty]: { success: tv.TVtypeInfoSuccess, failure: tv.TVtypeInfoFailure },
-  [services.resolutionCode]: { success: tv.resoltionCodesSuccess, failure: tv.resoltionCodesFailure },
-  [services.replaceCheck]: { success: routing.replaceCheckSuccess, failure: routing.replaceCheckFailure },
-  [services.fetchDetailsReplace]: { success: routing.fetchDetailsReplaceSuccess, failure: routing.fetchDetailsReplaceFailure },
-  [services.updateGeoLocationCase0]: case0,
-  [services.updateGeoLocationCase0QRData]: case0QR,
-  [services.updateGeoLocationCase6]: case6,
-  [services.updateGeoLocationCase6QRData]: case6QR,
-};
+const completionReplies: readonly ReplyEntry[] = [
+  onReply(requests.zozList, { success: lookups.ZOZListSuccess, failure: lookups.ZOZListFailure }),
+  onReply(requests.faultCodeList, { success: lookups.authenticateFaultCodeSuccess, failure: lookups.authenticateFaultCodeFailure }),
+  onReply(requests.tvType, { success: tv.TVtypeInfoSuccess, failure: tv.TVtypeInfoFailure }),
+  onReply(requests.resolutionCode, { success: tv.resoltionCodesSuccess, failure: tv.resoltionCodesFailure }),
+  onReply(requests.replaceCheck, { success: routing.replaceCheckSuccess, failure: routing.replaceCheckFailure }),
+  onReply(requests.fetchDetailsReplace, { success: routing.fetchDetailsReplaceSuccess, failure: routing.fetchDetailsReplaceFailure }),
+  onReply(requests.updateGeoLocationCase0, case0),
+  onReply(requests.updateGeoLocationCase0QRData, case0QR),
+  onReply(requests.updateGeoLocationCase6, case6),
+  onReply(requests.updateGeoLocationCase6QRData, case6QR),
+];
 
 function backContext(): steps.BackContext {
   return {
@@ -60,7 +60,7 @@ function bind(): void {
 
 const parts: FeatureParts = {
   screens: [{ id: steps.SCREEN_ID, markup: workCompletionHtml }],
-  services: serviceTable,
+  replies: completionReplies,
   screenSetups: { [steps.SCREEN_ID]: () => steps.workCompletionEntry(text(currentOrder()?.WO_Type)) },
   handOvers: {
     routeAfterStatusUpdate: routing.woStatusUpdateSuccess,
@@ -68,9 +68,9 @@ const parts: FeatureParts = {
     GeolocationCoords: () => geo.GeolocationCoords(),
     TVtypeInfo: tv.TVtypeInfo,
     inHomeGate: () => void inHomeGate(currentOrder()),
-    authenticateZOZList: (_adapter: string, _procedure: string, values: unknown[]) => lookups.sendZOZList(values),
-    authenticateFaultCode: (_adapter: string, _procedure: string, values: unknown[]) => lookups.authenticateFaultCode(typeof values[1] === "string" ? values[1] : null),
-    authenticateProposedBoxTypeSuccess: (list: unknown) => lookups.authenticateProposedBoxTypeSuccess(list),
+    authenticateZOZList: (_adapter, _procedure, values) => lookups.sendZOZList(values),
+    authenticateFaultCode: (_adapter, _procedure, values) => lookups.authenticateFaultCode(values[1]),
+    authenticateProposedBoxTypeSuccess: (list) => lookups.authenticateProposedBoxTypeSuccess(list),
   },
   bind,
 };

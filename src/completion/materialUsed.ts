@@ -1,10 +1,8 @@
 // The completion state `materialUsedObj`: every value the completion steps
-// collect and share, about the current work order of `List`, and the request
-// methods of the completion screen with the service names their replies come
-// back under.
+// collect and share, about the current work order of `List`. The completion
+// screen's requests are descriptors (contract/requests/completion.ts), sent with
+// `send`.
 
-import { adapter, procedure, services } from "../core/names";
-import { serviceObj } from "../core/pipeline";
 import { updateGeoLocation, updateGeolocationCase } from "./geostamps";
 
 /** One resolution or reason code beside its select. */
@@ -74,58 +72,6 @@ export class materialUsed {
     materialUsedself = this;
   }
 
-  private call(adapterName: string, procedureName: string, params: unknown[], serviceName: string): void {
-    serviceObj.callAdapter(adapterName, procedureName, params, serviceName);
-  }
-
-  capturingTVtypeInfo(params: unknown[]): void {
-    this.call(adapter.SOAPAdapter, procedure.retrievecustomer_TV_Type, params, services.materialUsedCapturingTV);
-  }
-
-  serviceCode(params: unknown[]): void {
-    this.call(adapter.GenerateServiceCodeAdapter, procedure.generateServiceCode, params, services.generateServiceCode);
-  }
-
-  bmailCode(params: unknown[]): void {
-    this.call(adapter.GenericPackAdapter, procedure.generatebmail, params, services.generatebmail);
-  }
-
-  reasonCode(params: unknown[]): void {
-    this.call(adapter.SQLLoggingAdapter, procedure.Reason_Code, params, services.reasonCodes);
-  }
-
-  WOcomplition(params: unknown[]): void {
-    this.call(adapter.MaterialPostingAdapter, procedure.materialPostingService, params, services.WOcomplition);
-  }
-
-  sendingQRData(params: unknown[]): void {
-    this.call(adapter.SOAPAdapter, procedure.updateQRCodes, params, services.sendQRData);
-  }
-
-  fetchAwsPresignedUrlandUpload1(params: unknown[]): void {
-    this.call(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandUpload1, params, services.fetchAwsPresignedUrlandUpload1);
-  }
-
-  checkAccountType(params: unknown[]): void {
-    this.call(adapter.MaterialPostingAdapter, procedure.RCcode_update, params, services.accountType);
-  }
-
-  minimduCode(params: unknown[]): void {
-    this.call(adapter.SOAPAdapter, procedure.updateminimducode, params, services.mduCodeUpdate);
-  }
-
-  checkWOStatus(params: unknown[]): void {
-    this.call(adapter.ODSSQLAdapter, procedure.getWOStatus, params, services.WOStatus);
-  }
-
-  fetchPhotoList(params: unknown[]): void {
-    this.call(adapter.SOAPAdapter, procedure.getPhotoList, params, services.getPhotoList);
-  }
-
-  getMERconfig(params: unknown[] = []): void {
-    this.call(adapter.SOAPAdapter2, procedure.getMERconfig, params, services.getMERconfig);
-  }
-
   /** The photo step's location updates (step 0 or 6, with or without QR data to follow). */
   updateGeolocationCase0(): void {
     updateGeolocationCase("0");
@@ -146,14 +92,6 @@ export class materialUsed {
   /** A fix arrived for an installer after the work-done status found no position. */
   updateGeoLocation(): void {
     updateGeoLocation();
-  }
-
-  fetchAwsPresignedUrlandUpload(params: unknown[]): void {
-    this.call(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandUpload, params, services.fetchAwsPresignedUrlandUpload);
-  }
-
-  fetchAwsPresignedUrlandDisplay(params: unknown[]): void {
-    this.call(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandDisplay, params, services.fetchAwsPresignedUrlandDisplay);
   }
 }
 

@@ -2,16 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ALERT_DELAY_MS } from "./alerts";
 import { busyShown, drain, resetDom, useFakeTimers } from "../test/dom";
 import { clearFeatureRegistries } from "../test/features";
-import { defineFeature, installFeatures, type FeatureParts } from "./feature";
-import { handOver, hasHandOver } from "./handOver";
+import { defineFeature, installFeatures, onReply, type FeatureParts } from "./feature";
+import { logoutRequest, signInRequest } from "../contract/requests/session";
+import { retrieveWOListRequest } from "../contract/requests/worklists";
+import { handOver as typedHandOver, hasHandOver, type HandOverName, type HandOvers } from "./handOver";
+
+// These cases exercise the mechanism with names of their own, outside the catalogue.
+const handOver = typedHandOver as unknown as (name: string, ...args: unknown[]) => boolean;
+const names = (list: string[]) => list as HandOverName[];
 import { changePage } from "./navigation";
 import { handlersFor } from "./registry";
 import { activeScreenId, hasScreen } from "./screens";
 import { populateDetail, type CaptionRule } from "./detail/filler";
 import { routeTileTap } from "./tiles";
 import { localToday } from "./days";
-import { adapter, procedure, services } from "./names";
-import { serviceObj } from "./pipeline";
+import { procedure, services } from "./names";
+import { send } from "./send";
 import { installSession } from "./session";
 import { startTestPipeline } from "../test/pipeline";
 
@@ -26,7 +32,7 @@ const noop = () => undefined;
 
 describe("installFeatures", () => {
   it.each([
-    { name: "a second handler for one service", a: { services: { LOGIN: { success: noop } } }, b: { services: { LOGIN: { failure: noop } } } },
+    { name: "a second handler for one service", a: { replies: [onReply(signInRequest, { success: noop })] }, b: { replies: [onReply(signInRequest, { failure: noop })] } },
     { name: "a second route for one tile", a: { tiles: [{ router: "landingTab", prefix: "ROE", route: noop }] }, b: { tiles: [{ router: "landingTab", prefix: "ROE", route: noop }] } },
     { name: "a second route for one bin status", a: { binRoutes: { Pending: noop } }, b: { binRoutes: { Pending: noop } } },
     { name: "a second link module", a: { links: { pendingGRN: noop } }, b: { links: { pendingGRN: null } } },
@@ -50,7 +56,7 @@ describe("installFeatures", () => {
 
   it("registers, adds the screens, then binds", () => {
     const bind = vi.fn(() => expect(hasScreen("feat")).toBe(true));
-    installFeatures([defineFeature({ id: "f", screens: [{ id: "feat", markup: '<section id="feat"></section>' }], services: { LOGOUT: { success: noop } }, bind })]);
+    installFeatures([defineFeature({ id: "f", screens: [{ id: "feat", markup: '<section id="feat"></section>' }], replies: [onReply(logoutRequest, { success: noop })], bind })]);
     expect(bind).toHaveBeenCalledOnce();
     expect(handlersFor("LOGOUT")?.success).toBe(noop);
   });
@@ -59,7 +65,7 @@ describe("installFeatures", () => {
 describe("lazy features", () => {
   function lazyFeature(parts: FeatureParts) {
     const load = vi.fn(() => Promise.resolve({ default: parts }));
-    const f = defineFeature({ id: "later", load, lazyScreens: ["later"], lazyTiles: [{ router: "landingTab", prefix: "laterTile" }], lazyHandOvers: ["openLater"] });
+    const f = defineFeature({ id: "later", load, lazyScreens: ["later"], lazyTiles: [{ router: "landingTab", prefix: "laterTile" }], lazyHandOvers: names(["openLater"]) });
     return { f, load };
   }
 
@@ -80,7 +86,7 @@ describe("lazy features", () => {
   it("a tile or hand-over of a lazy feature runs its route once the code is in", async () => {
     const route = vi.fn();
     const open = vi.fn();
-    const { f } = lazyFeature({ tiles: [{ router: "landingTab", prefix: "laterTile", route }], handOvers: { openLater: open } });
+    const { f } = lazyFeature({ tiles: [{ router: "landingTab", prefix: "laterTile", route }], handOvers: { openLater: open } as Partial<HandOvers> });
     installFeatures([f]);
     const tile = document.createElement("button");
     tile.id = "laterTile_PageButton";
@@ -100,11 +106,11 @@ describe("lazy features", () => {
     let arrive: (parts: { default: FeatureParts }) => void = noop;
     const load = vi.fn(() => new Promise<{ default: FeatureParts }>((resolve) => (arrive = resolve)));
     installFeatures([defineFeature({ id: "lists", load, lazyServices: [services.retrieveWOList] })]);
-    serviceObj.callAdapter(adapter.SOAPAdapter, procedure.retrieveWOList, ["INST01", "Pending"], services.retrieveWOList);
+    send(retrieveWOListRequest, ["INST01", "Pending"]);
     await drain();
     expect(load).toHaveBeenCalledOnce();
     expect(backend.received.filter((r) => r.procedure === procedure.retrieveWOList)).toEqual([]);
-    arrive({ default: { services: { [services.retrieveWOList]: { success } } } });
+    arrive({ default: { replies: [onReply(retrieveWOListRequest, { success })] } });
     await drain();
     expect(backend.received.filter((r) => r.procedure === procedure.retrieveWOList)).toHaveLength(1);
     expect(success).toHaveBeenCalledOnce();
@@ -120,7 +126,7 @@ describe("lazy features", () => {
         expect(hasScreen(other)).toBe(true);
       });
       const load = vi.fn(() => Promise.resolve({ default: { screens: [{ id, markup: `<section id="${id}"><div class="ui-content"></div></section>` }], bind } }));
-      return { f: defineFeature({ id, load, loadsWith: [other], lazyScreens: [id], lazyHandOvers: [`open_${id}`] }), load, bind };
+      return { f: defineFeature({ id, load, loadsWith: [other], lazyScreens: [id], lazyHandOvers: names([`open_${id}`]) }), load, bind };
     };
     const a = feature("alpha", "beta");
     const b = feature("beta", "alpha");

@@ -9,12 +9,15 @@ import { registerConfirmRule, showAlert, type ConfirmRule } from "./alerts";
 import { addListSlice, type ListState } from "./config";
 import { registerDetail, type DetailScreen } from "./detail/filler";
 import { registerHandOver } from "./handOver";
+import type { HandOverName, HandOvers } from "./handOvers";
 import { declareLazy, declareLazyFeature, setLazyFailureReport } from "./lazy";
 import { registerPositionReport } from "./location";
 import { Messages } from "./messages";
 import type { ServiceName } from "./names";
 import { registerLinkModule, registerScreenSetup, type LinkModule, type ScreenSetup } from "./navigation";
-import { registerService, type ServiceHandlers } from "./registry";
+import { registerReplies, type ReplyEntry } from "./replies";
+
+export { onReply, type ReplyEntry } from "./replies";
 import { addScreen, hasScreen, type ScreenOptions } from "./screens";
 import { installSession, type SessionAccess } from "./session";
 import { installStoreSession, registerAutoSignIn, registerNoticeAudience, type StoreSession } from "./store/hooks";
@@ -34,9 +37,6 @@ export interface TileDefinition {
   route: TileRoute;
 }
 
-/** A tap whose target another feature builds; the owner fills it when it loads. */
-export type HandOver = (...args: never[]) => unknown;
-
 /** What the on-device store needs of the signed-in session. */
 export interface StoreHooks {
   /** The session record the store reads and fills (automatic sign-in, role update, notice rules). */
@@ -50,9 +50,10 @@ export interface StoreHooks {
 /** What a feature contributes once its code is there. */
 export interface FeatureParts {
   screens?: readonly ScreenDefinition[];
+  /** Reply handlers per request descriptor: `onReply(descriptor, { success, failure })`, one per service name. */
+  replies?: readonly ReplyEntry[];
   /** Detail screens by screen id: each one's caption table and how it is filled (core's filler fills them). */
   details?: Readonly<Record<string, DetailScreen>>;
-  services?: Partial<Record<ServiceName, ServiceHandlers>>;
   tiles?: readonly TileDefinition[];
   /** Routes of the work-order bin router by bin status (the tile prefix before its first "W"); "*" serves the rest. */
   binRoutes?: Readonly<Record<string, TileRoute>>;
@@ -62,8 +63,8 @@ export interface FeatureParts {
   links?: Readonly<Record<string, LinkModule | null>>;
   /** Screen set-ups by screen id: a screen with one keeps its fields on a page change. */
   screenSetups?: Readonly<Record<string, ScreenSetup>>;
-  /** Hand-overs this feature serves, by hand-over name. */
-  handOvers?: Readonly<Record<string, HandOver>>;
+  /** Hand-overs this feature serves, by their name in the catalogue (core/handOvers.ts). */
+  handOvers?: Readonly<Partial<HandOvers>>;
   /** Special Cancel actions of "confirm" alerts, by rule name. */
   confirmRules?: Readonly<Record<string, ConfirmRule>>;
   /** Reports of the installer's position, by name, run when a fix is held. */
@@ -88,7 +89,7 @@ export interface FeatureDefinition extends FeatureParts {
   load?: () => Promise<{ default: FeatureParts }>;
   lazyScreens?: readonly string[];
   lazyTiles?: readonly { router: RouterName; prefix: string }[];
-  lazyHandOvers?: readonly string[];
+  lazyHandOvers?: readonly HandOverName[];
   /** Services whose reply handlers arrive with the code: a request for one is sent once they are in. */
   lazyServices?: readonly ServiceName[];
   /** Lazy features whose code arrives with this one's (each fills screens of the others). */
@@ -114,14 +115,17 @@ function entries<T>(table: Readonly<Record<string, T>> | undefined): [string, T]
 
 /** Puts one feature's parts into the registries (not its screens or bindings). */
 export function registerParts(feature: string, parts: FeatureParts): void {
-  for (const [name, handlers] of entries(parts.services) as [ServiceName, ServiceHandlers][]) registerService(name, handlers);
+  registerReplies(parts.replies ?? []);
   for (const t of parts.tiles ?? []) registerTileRoute(t.router, t.prefix, t.route);
   for (const [status, route] of entries(parts.binRoutes)) registerBinRoute(status, route);
   for (const [name, guard] of entries(parts.tileGuards)) registerTileGuard(name, guard);
   for (const [name, open] of entries(parts.links)) registerLinkModule(name, open);
   for (const [id, setup] of entries(parts.screenSetups)) registerScreenSetup(id, setup);
   for (const [id, detail] of entries(parts.details)) registerDetail(id, detail);
-  for (const [name, fn] of entries(parts.handOvers)) registerHandOver(name, fn);
+  for (const name of Object.keys(parts.handOvers ?? {}) as HandOverName[]) {
+    const fn = parts.handOvers?.[name];
+    if (fn) registerHandOver(name, fn);
+  }
   for (const [name, rule] of entries(parts.confirmRules)) registerConfirmRule(name, rule);
   for (const [name, report] of entries(parts.positionReports)) registerPositionReport(name, report);
   if (parts.listSlice) addListSlice(feature, parts.listSlice());

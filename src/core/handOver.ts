@@ -5,18 +5,21 @@
 
 import { hideBusyIfShown } from "./common";
 import { waitForLazy } from "./lazy";
+import type { HandOverName, HandOvers } from "./handOvers";
 import { faultName, log } from "./logger";
+
+export type { HandOverName, HandOvers } from "./handOvers";
 
 type HandOverFn = (...args: never[]) => unknown;
 
 const actions = new Map<string, HandOverFn>();
 
-export function registerHandOver(name: string, fn: HandOverFn): void {
+export function registerHandOver<K extends HandOverName>(name: K, fn: HandOvers[K]): void {
   if (actions.has(name)) throw new Error(`hand-over registered twice: ${name}`);
   actions.set(name, fn);
 }
 
-export function hasHandOver(name: string): boolean {
+export function hasHandOver(name: HandOverName): boolean {
   return actions.has(name);
 }
 
@@ -33,7 +36,7 @@ function run(name: string, args: unknown[]): unknown {
 }
 
 /** Runs the named hand-over; true when one was registered (or its code is on the way). */
-export function handOver(name: string, ...args: unknown[]): boolean {
+export function handOver<K extends HandOverName>(name: K, ...args: Parameters<HandOvers[K]>): boolean {
   if (!actions.has(name)) {
     const waiting = waitForLazy("handOver", name);
     if (waiting) {
@@ -51,8 +54,8 @@ export function handOver(name: string, ...args: unknown[]): boolean {
 }
 
 /** The answer of a hand-over that tells something (a flag of a later feature); undefined while unfilled. */
-export function handOverValue(name: string, ...args: unknown[]): unknown {
-  return run(name, args);
+export function handOverValue<K extends HandOverName>(name: K, ...args: Parameters<HandOvers[K]>): ReturnType<HandOvers[K]> | undefined {
+  return run(name, args) as ReturnType<HandOvers[K]> | undefined;
 }
 
 /** Test support. */

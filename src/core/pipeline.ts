@@ -12,7 +12,8 @@ import { configObj } from "./config";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { Messages } from "./messages";
-import { adapter, procedure, services } from "./names";
+import { services } from "./names";
+import { logoutRequest } from "../contract/requests/session.ts";
 import { goToHomeScreen } from "./navigation";
 import { clearSessionKeys, sessionKeys, setSessionKey, setSessionKeys, type KeySet } from "./keySession";
 import { waitForLazy } from "./lazy";
@@ -378,10 +379,11 @@ function runHandler(service: string, fn: () => void | Promise<void>, enableField
 /** The pipeline state made last; every step reads and writes through it. */
 export let selfWebService: webService = undefined as unknown as webService;
 
-/** The pipeline object made at load; features call `callAdapter` on it. */
+/** The pipeline object made at load; requests reach it through `send` (send.ts). */
 export const serviceObj = new webService();
 
 /** Sends the logout request (the OK action of a forced logout). */
 export function Force_logout(): void {
-  serviceObj.callAdapter(adapter.OIDAdapter, procedure.Logout, [appGlobals.dev_id ?? ""], services.logout);
+  const d = logoutRequest;
+  serviceObj.callAdapter(d.adapter, d.procedure, [appGlobals.dev_id ?? ""], d.service);
 }

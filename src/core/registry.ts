@@ -1,5 +1,5 @@
-// Reply handlers by service name. Each feature's definition lists its own entries;
-// a name without a handler does nothing.
+// Reply handlers by service name, as the pipeline dispatches them. Features list
+// theirs per request descriptor (`onReply`, replies.ts); a name without a handler does nothing.
 
 import { services, type ServiceName } from "./names";
 
@@ -40,10 +40,6 @@ export function registerService(name: ServiceName, handlers: ServiceHandlers): v
   if (!known.has(name)) throw new Error(`unknown service name ${name}`);
   if (entries.has(name)) throw new Error(`service ${name} has two handlers`);
   entries.set(name, { success: handlers.success, failure: handlers.failure, sessionEnded: handlers.sessionEnded });
-}
-
-export function registerServices(table: Partial<Record<ServiceName, ServiceHandlers>>): void {
-  for (const [name, handlers] of Object.entries(table) as [ServiceName, ServiceHandlers][]) registerService(name, handlers);
 }
 
 /** Exact, case-sensitive look-up. */

@@ -7,11 +7,12 @@
 
 import * as v from "valibot";
 import type { GenericSchema } from "valibot";
-import { allRequests } from "../contract/requests/index.ts";
-import type { RequestDescriptor } from "../contract/requests.ts";
+import { allRequests, requestsToCome } from "../contract/requests/index.ts";
+import type { ReplyOf, RequestDescriptor } from "../contract/requests.ts";
 import { log } from "./logger";
+import type { ServiceName } from "./names";
 import { Messages } from "./messages";
-import type { Envelope, Payload } from "./registry";
+import { registerService, type Envelope, type FailureHandler, type Payload, type ServiceHandlers } from "./registry";
 
 /** The error code of a refused reply. */
 export const REFUSED_REPLY = "BAD_REPLY";
@@ -25,7 +26,7 @@ export function knowRequest(d: RequestDescriptor): void {
   replySchemas.set(d.service, d.reply);
 }
 
-for (const d of allRequests) knowRequest(d);
+for (const d of [...allRequests, ...requestsToCome]) knowRequest(d);
 
 /** The refusal a failure handler receives for reply data its schema does not accept. */
 export function refusedReply(): Envelope {
@@ -47,4 +48,49 @@ export function checkReply(service: string, payload: Payload): Envelope | null {
   const where = parsed.issues[0] ? v.getDotPath(parsed.issues[0]) : null;
   log.warn(`reply to ${service} refused${where ? ` at ${where}` : ""}`);
   return refusedReply();
+}
+
+/** A success reply of a request: its payload, with the data its reply schema accepted. */
+export type Reply<D extends RequestDescriptor> = Payload & { data: ReplyOf<D> };
+
+/** The handlers of one request's replies. */
+export interface ReplyHandlers<D extends RequestDescriptor> {
+  success?: (reply: Reply<D>) => void | Promise<void>;
+  failure?: FailureHandler;
+  /**
+   * A reply saying the session is over ("Invalid session"), for a request whose outcome that is
+   * (logout). Without one, the pipeline shows the expiry alert.
+   */
+  sessionEnded?: FailureHandler;
+}
+
+/** One entry of a feature's `replies`: the request and the handlers of its replies. */
+export interface ReplyEntry {
+  readonly request: RequestDescriptor;
+  readonly handlers: ServiceHandlers;
+}
+
+/**
+ * The handlers of a request's replies, as a feature lists them in its `replies`:
+ * `onReply(descriptor, { success({ data }) {…}, failure(envelope) {…} })`. The success
+ * handler gets the data as the descriptor's reply schema checked it.
+ */
+export function onReply<D extends RequestDescriptor>(request: D, handlers: ReplyHandlers<D>): ReplyEntry {
+  // The pipeline checks every reply of the request's service against this schema before the handler runs.
+  return { request, handlers: handlers as ServiceHandlers };
+}
+
+/** Puts reply entries into the registry (by the request's service name). */
+export function registerReplies(entries: readonly ReplyEntry[]): void {
+  for (const e of entries) {
+    knowRequest(e.request);
+    registerService(e.request.service, e.handlers);
+  }
+}
+
+/** The handlers of reply entries by service name, as the pipeline dispatches them (test support). */
+export function byService(entries: readonly ReplyEntry[]): Partial<Record<ServiceName, ServiceHandlers>> {
+  const table: Partial<Record<ServiceName, ServiceHandlers>> = {};
+  for (const e of entries) table[e.request.service] = e.handlers;
+  return table;
 }

@@ -6,7 +6,7 @@ import { useFakeTimers, shownAlert } from "../test/dom";
 import { clearFeatureRegistries } from "../test/features";
 import { configObj, type ListRecord } from "./config";
 import { byId } from "./dom";
-import { registerHandOver } from "./handOver";
+import { registerHandOver, type HandOverName } from "./handOver";
 import { addScreen, resetScreens, showScreen } from "./screens";
 import { installSession } from "./session";
 import { openWorkOrder } from "./workOrder";
@@ -15,7 +15,7 @@ import { rowTap } from "./rowRoutes";
 let calls: [string, unknown[]][];
 
 function handOvers(...names: string[]): void {
-  for (const n of names) registerHandOver(n, ((...args: unknown[]) => void calls.push([n, args])) as never);
+  for (const n of names) registerHandOver(n as HandOverName, ((...args: unknown[]) => void calls.push([n, args])) as never);
 }
 
 function screens(list: string, rows: number): void {

@@ -3,25 +3,26 @@
 
 import { configObj } from "../core/config";
 import { byId, hide, show } from "../core/dom";
-import { adapter, procedure, services } from "../core/names";
-import { serviceObj } from "../core/pipeline";
+import { send } from "../core/send";
+import type { ParamsOf } from "../contract/requests";
+import { activeInstallersRequest, pendingGrnRequest, pendingManRequest } from "../contract/requests/inventory";
 import { transObj } from "../core/transObj";
 import { loginObj } from "../session/public";
 
 export const stockObj = {
   stock_identifier: "" as string,
   getActiveInstallersUnderIsp(): void {
-    serviceObj.callAdapter(adapter.SOAPAdapter2, procedure.getActiveInstallersUnderIsp, [loginObj.SAP_CODE, configObj.CONSTANTS.STOCK_ISSUANCE], services.getActiveInstallersUnderIsp);
+    send(activeInstallersRequest, [loginObj.SAP_CODE, configObj.CONSTANTS.STOCK_ISSUANCE]);
   },
 };
 
 export const storeKeeperObj = {
   storeKeeperCategory: "" as string,
-  getPendingManList(params: unknown[]): void {
-    serviceObj.callAdapter(adapter.SOAPAdapter2, procedure.getMANOrderList, params, services.getMANOrderList);
+  getPendingManList(values: ParamsOf<typeof pendingManRequest>): void {
+    send(pendingManRequest, values);
   },
-  getPendingGrnDdnList(params: unknown[]): void {
-    serviceObj.callAdapter(adapter.SOAPAdapter2, procedure.fetchGrn, params, services.getGrnList);
+  getPendingGrnDdnList(values: ParamsOf<typeof pendingGrnRequest>): void {
+    send(pendingGrnRequest, values);
   },
 };
 

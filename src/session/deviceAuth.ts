@@ -6,9 +6,7 @@ import { faultAlert, showAlert } from "../core/alerts";
 import { byId, inputValue, onTap } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
-import { adapter, procedure, services } from "../core/names";
 import { changePage } from "../core/navigation";
-import { serviceObj } from "../core/pipeline";
 import type { Envelope, Payload } from "../core/registry";
 import { addScreen } from "../core/screens";
 import { validationObj } from "../core/validation";
@@ -16,6 +14,9 @@ import { loginObj } from "./loginObj";
 import { bindBackLink } from "../core/backStack";
 import deviceIdChangeHtml from "./screens/DeviceIdChange.html?raw";
 import { textOf } from "../core/text";
+import { send } from "../core/send";
+import type { ParamsOf } from "../contract/requests";
+import { deviceOtpRequest, otpSignInRequest } from "../contract/requests/session";
 
 export const DEVICE_SCREEN_ID = "DeviceIdChange";
 export const DEVICE_UID_ID = "deviceChange_UID";
@@ -29,9 +30,9 @@ const deviceFault = faultAlert("Device Change");
 // Operations of the sign-in feature ---------------------------------------
 
 /** Asks the back end to send an OTP for this device. */
-export function authenticateOTPGenerationReq(adapterName: string, procedureName: string, params: unknown[]): void {
+export function authenticateOTPGenerationReq(values: ParamsOf<typeof deviceOtpRequest>): void {
   try {
-    serviceObj.callAdapter(adapterName, procedureName, params, services.Generate_OTP_login);
+    send(deviceOtpRequest, values);
   } catch {
     loginFault();
   }
@@ -73,18 +74,18 @@ export class DeviceChange {
       }
       this.deviceChange_OTP = this.deviceChange_OTP.trim();
       const userId = byId(DEVICE_UID_ID)?.textContent ?? "";
-      this.authenticateOTPLogin(adapter.OIDAdapter, procedure.OTPLogin, [userId, this.deviceChange_OTP, appGlobals.dev_id ?? ""]);
+      this.authenticateOTPLogin([userId, this.deviceChange_OTP, appGlobals.dev_id ?? ""]);
     } catch {
       deviceFault();
     }
   }
 
   /** Hides the tiles of an earlier sign-in and sends the OTP sign-in. */
-  authenticateOTPLogin(adapterName: string, procedureName: string, params: unknown[]): void {
+  authenticateOTPLogin(values: ParamsOf<typeof otpSignInRequest>): void {
     try {
       document.querySelectorAll<HTMLElement>(".landingTab, .WOBinTab").forEach((el) => (el.hidden = true));
       document.querySelectorAll<HTMLElement>("#settingPage #changePassword").forEach((el) => (el.hidden = false));
-      serviceObj.callAdapter(adapterName, procedureName, params, services.OTPLogin);
+      send(otpSignInRequest, values);
     } catch {
       deviceFault();
     }

@@ -5,7 +5,7 @@ import loginPageHtml from "./screens/loginPage.html?raw";
 import landingScreenHtml from "./screens/landingScreen.html?raw";
 import userManualHtml from "./screens/UserManual.html?raw";
 import { handOffTile } from "./handoff";
-import { bindSessionScreens, sessionServices } from "./index";
+import { bindSessionScreens, sessionReplies } from "./index";
 import { loginObj } from "./loginObj";
 import { sessionBinRoutes, sessionTiles } from "./routes";
 import { authenticateLogin } from "./signIn";
@@ -17,7 +17,7 @@ export const sessionFeature = defineFeature({
     { id: "landingScreen", markup: landingScreenHtml },
     { id: "UserManual", markup: userManualHtml },
   ],
-  services: sessionServices,
+  replies: sessionReplies,
   tiles: sessionTiles,
   binRoutes: sessionBinRoutes,
   tileGuards: { moduleRecord: handOffTile },

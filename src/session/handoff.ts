@@ -7,14 +7,19 @@ import { openInSystemBrowser } from "../core/webAddress";
 import { byId, show } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { log } from "../core/logger";
-import { adapter, procedure, services } from "../core/names";
-import { serviceObj } from "../core/pipeline";
-import type { Envelope, Payload } from "../core/registry";
+import type { Envelope } from "../core/registry";
+import type { Reply } from "../core/replies";
+import { send } from "../core/send";
+import type { ParamsOf } from "../contract/requests";
+import { newRedirectionTokenRequest, redirectionTokenCRTRequest, redirectionTokenRequest } from "../contract/requests/handoff";
 import { isRecord } from "../core/text";
 import { platform, webUrl } from "../platform";
 import { loginObj, type ModuleRecord } from "./loginObj";
 import { moduleRecordFor } from "./moduleRecords";
 import { currentAppVersion } from "./signIn";
+
+/** The eight values of a hand-off request. */
+type HandOffValues = ParamsOf<typeof redirectionTokenRequest>;
 
 export const DOWNLOAD_DELAY_MS = 1000;
 
@@ -29,7 +34,7 @@ export function moduleWiseValues(record: ModuleRecord, values: readonly unknown[
 }
 
 /** The eight values of a hand-off request. */
-export function handOffParams(record: ModuleRecord, moduleId: string, moduleWise: "" | Record<string, unknown>): unknown[] {
+export function handOffParams(record: ModuleRecord, moduleId: string, moduleWise: "" | Record<string, unknown>): HandOffValues {
   return [
     loginObj.userName,
     record.MODULE ?? "",
@@ -42,23 +47,23 @@ export function handOffParams(record: ModuleRecord, moduleId: string, moduleWise
   ];
 }
 
-export function redirectionToken(adapterName: string, procedureName: string, params: unknown[]): void {
-  serviceObj.callAdapter(adapterName, procedureName, params, services.redirectionToken);
+export function redirectionToken(values: HandOffValues): void {
+  send(redirectionTokenRequest, values);
 }
 
-export function newRedirectionToken(adapterName: string, procedureName: string, params: unknown[]): void {
-  serviceObj.callAdapter(adapterName, procedureName, params, services.newRedirectionToken);
+export function newRedirectionToken(values: HandOffValues): void {
+  send(newRedirectionTokenRequest, values);
 }
 
-export function redirectionTokenCRT(adapterName: string, procedureName: string, params: unknown[]): void {
-  serviceObj.callAdapter(adapterName, procedureName, params, services.redirectionTokenCRT);
+export function redirectionTokenCRT(values: HandOffValues): void {
+  send(redirectionTokenCRTRequest, values);
 }
 
 /** The module-record check of the tile routers: a match asks for a hand-off and ends the tap. */
 export function handOffTile(id: string): boolean {
   const record = moduleRecordFor(loginObj.orviaRedirect, id);
   if (!record) return false;
-  newRedirectionToken(adapter.SOAPAdapter, procedure.newRedirectionToken, handOffParams(record, id, ""));
+  newRedirectionToken(handOffParams(record, id, ""));
   return true;
 }
 
@@ -106,19 +111,18 @@ export function openModule(raw: unknown): void {
   });
 }
 
-export function redirectionTokenSuccess(payload: Payload): void {
-  openModule(payload.data);
+export function redirectionTokenSuccess({ data }: Reply<typeof redirectionTokenRequest>): void {
+  openModule(data);
 }
 
-export function newRedirectionTokenSuccess(payload: Payload): void {
-  const data = payload.data as { Url?: unknown; deviceBrowserFlag?: unknown };
+export function newRedirectionTokenSuccess({ data }: Reply<typeof newRedirectionTokenRequest>): void {
   if (data.deviceBrowserFlag === "Y") openSystem(data.Url);
   else openModule(data.Url);
 }
 
-export function redirectionTokenCRTSuccess(payload: Payload): void {
+export function redirectionTokenCRTSuccess({ data }: Reply<typeof redirectionTokenCRTRequest>): void {
   show(byId("imgDisplayButton"));
-  openSystem(payload.data);
+  openSystem(data);
 }
 
 function failure(envelope: Envelope): void {

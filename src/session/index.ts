@@ -1,8 +1,10 @@
 // The sign-in, session and landing feature's parts: its reply handlers, and the
 // binding of its screens' controls. Its definition (feature.ts) gives them to core.
 
-import type { ServiceHandlers } from "../core/registry";
-import { services, type ServiceName } from "../core/names";
+import { onReply, type ReplyEntry } from "../core/replies";
+import { deviceOtpRequest, documentKeysRequest, logoutRequest, npsRequest, otpSignInRequest, signInRequest } from "../contract/requests/session";
+import { newRedirectionTokenRequest, redirectionTokenCRTRequest, redirectionTokenRequest } from "../contract/requests/handoff";
+import { changePasswordRequest, forgotPasswordRequest, recoveryOtpRequest, resetPasswordRequest } from "../contract/requests/passwords";
 import { handOver } from "../core/handOver";
 import { configObj } from "../core/config";
 import { byId, onTap } from "../core/dom";
@@ -43,21 +45,21 @@ import { authenticateResetPasswordFailure, authenticateResetPasswordSuccess } fr
 import { setUpPasswordScreens } from "./passwords/screens";
 import { BELL_ID, OPEN_NOTICE_LIST } from "./notifications/names";
 
-export const sessionServices: Partial<Record<ServiceName, ServiceHandlers>> = {
-  [services.login]: { success: authenticateLoginSuccess, failure: authenticateLoginFailure },
-  [services.logout]: { success: logoutSuccess, failure: logoutFailure, sessionEnded: logoutSessionEnded },
-  [services.npsForLanding]: { success: npsForLandingSuccess, failure: npsForLandingFailure },
-  [services.getAWSKeysForDOA]: { success: getAWSKeysForDOASuccess, failure: getAWSKeysForDOAFailure },
-  [services.redirectionToken]: { success: redirectionTokenSuccess, failure: redirectionTokenFailure },
-  [services.newRedirectionToken]: { success: newRedirectionTokenSuccess, failure: newRedirectionTokenFailure },
-  [services.redirectionTokenCRT]: { success: redirectionTokenCRTSuccess, failure: redirectionTokenCRTFailure },
-  [services.Generate_OTP_login]: { success: authenticateOTP_LoginSuccess, failure: authenticateOTP_LoginFaliure },
-  [services.OTPLogin]: { success: authenticateLoginSuccess, failure: authenticateOTP_LoginFaliure },
-  [services.change_Password]: { success: getChangePasswordSuccess, failure: doChangePasswordFailure },
-  [services.Generate_OTP_forgotPassword]: { success: forgotPasswordOTPSuccess, failure: getOTPForgotPasswordFailure },
-  [services.forgot_Password]: { success: getForgotPasswordSuccess, failure: getForgotPasswordFailure },
-  [services.resetPassword]: { success: authenticateResetPasswordSuccess, failure: authenticateResetPasswordFailure },
-};
+export const sessionReplies: readonly ReplyEntry[] = [
+  onReply(signInRequest, { success: authenticateLoginSuccess, failure: authenticateLoginFailure }),
+  onReply(logoutRequest, { success: logoutSuccess, failure: logoutFailure, sessionEnded: logoutSessionEnded }),
+  onReply(npsRequest, { success: npsForLandingSuccess, failure: npsForLandingFailure }),
+  onReply(documentKeysRequest, { success: getAWSKeysForDOASuccess, failure: getAWSKeysForDOAFailure }),
+  onReply(redirectionTokenRequest, { success: redirectionTokenSuccess, failure: redirectionTokenFailure }),
+  onReply(newRedirectionTokenRequest, { success: newRedirectionTokenSuccess, failure: newRedirectionTokenFailure }),
+  onReply(redirectionTokenCRTRequest, { success: redirectionTokenCRTSuccess, failure: redirectionTokenCRTFailure }),
+  onReply(deviceOtpRequest, { success: authenticateOTP_LoginSuccess, failure: authenticateOTP_LoginFaliure }),
+  onReply(otpSignInRequest, { success: authenticateLoginSuccess, failure: authenticateOTP_LoginFaliure }),
+  onReply(changePasswordRequest, { success: getChangePasswordSuccess, failure: doChangePasswordFailure }),
+  onReply(recoveryOtpRequest, { success: forgotPasswordOTPSuccess, failure: getOTPForgotPasswordFailure }),
+  onReply(forgotPasswordRequest, { success: getForgotPasswordSuccess, failure: getForgotPasswordFailure }),
+  onReply(resetPasswordRequest, { success: authenticateResetPasswordSuccess, failure: authenticateResetPasswordFailure }),
+];
 
 /** A screen whose code arrives after the sign-in gets what the sign-in set on the page, in the same order. */
 export function afterSignInVisibility(screen: HTMLElement): void {

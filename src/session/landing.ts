@@ -6,9 +6,7 @@ import { commonObj } from "../core/common";
 import { byId, el } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
-import { adapter, procedure, services } from "../core/names";
 import { goToHomeScreen, goToLoginScreen } from "../core/navigation";
-import { serviceObj } from "../core/pipeline";
 import { unSubscrib_from } from "../core/push";
 import type { Envelope, Payload } from "../core/registry";
 import { transObj } from "../core/transObj";
@@ -16,6 +14,9 @@ import { platform } from "../platform";
 import { login, loginObj } from "./loginObj";
 import { applyOps, hideI, showI } from "./roles";
 import { sessionStore } from "./storeLink";
+import { send } from "../core/send";
+import type { Reply } from "../core/replies";
+import { documentKeysRequest, logoutRequest, npsRequest } from "../contract/requests/session";
 
 /** The installer's KNRA flag and vendor code: the fields of the dues record `transObj`. */
 export const installerFlags = transObj;
@@ -40,7 +41,7 @@ export const LOGOUT_DONE = "Successfully logged out.";
 
 /** The drawer's logout request: device id and role. */
 export function sendLogout(): void {
-  serviceObj.callAdapter(adapter.OIDAdapter, procedure.Logout, [appGlobals.dev_id ?? "", loginObj.userRole], services.logout);
+  send(logoutRequest, [appGlobals.dev_id ?? "", loginObj.userRole]);
 }
 
 /** Ends the session on the device: the role's tag, the stored user and the session's secrets go. */
@@ -88,7 +89,7 @@ export function npsForLanding(): void {
   try {
     transObj.knraFlag = "N";
     transObj.transVendorCode = loginObj.USER_NAME_CAPS;
-    serviceObj.callAdapter(adapter.SOAPAdapter, procedure.getNpsRating, [loginObj.USER_NAME_CAPS, ""], services.npsForLanding);
+    send(npsRequest, [loginObj.USER_NAME_CAPS, ""]);
   } catch {
     silentFault();
   }
@@ -99,14 +100,8 @@ export function titleCase(name: string): string {
   return name.toLowerCase().replace(/\b[a-z]/g, (c) => c.toUpperCase());
 }
 
-interface NpsRow {
-  KNRA_FLAG?: string;
-  AVG_NPS_RATING?: number | string | null;
-}
-
-export function npsForLandingSuccess(payload: Payload): void {
+export function npsForLandingSuccess({ data }: Reply<typeof npsRequest>): void {
   try {
-    const data = payload.data as { resultSet: NpsRow[] };
     const row = data.resultSet[0];
     if (!row) throw new Error("no first row");
     transObj.knraFlag = String(row.KNRA_FLAG ?? "");
@@ -139,15 +134,14 @@ export function npsForLandingFailure(envelope: Envelope): void {
 
 export function getAWSKeysForDOA(): void {
   try {
-    serviceObj.callAdapter(adapter.SOAPAdapter2, procedure.getAWSKeysForDOA, [], services.getAWSKeysForDOA);
+    send(documentKeysRequest, []);
   } catch {
     silentFault();
   }
 }
 
-export function getAWSKeysForDOASuccess(payload: Payload): void {
-  const d = payload.data as Partial<DocumentKeys> | undefined;
-  if (d && typeof d === "object") {
+export function getAWSKeysForDOASuccess({ data: d }: Reply<typeof documentKeysRequest>): void {
+  if (d) {
     documentKeys = {
       access_key: String(d.access_key ?? ""),
       secret_access_key: String(d.secret_access_key ?? ""),

@@ -5,9 +5,10 @@
 import { configObj } from "../core/config";
 import { byId, hide, show } from "../core/dom";
 import { appGlobals, myOffersCommonObj } from "../core/globals";
-import { adapter, procedure, services } from "../core/names";
 import { canOpen, changePage } from "../core/navigation";
-import { serviceObj } from "../core/pipeline";
+import { send } from "../core/send";
+import { checklistManualRequest, demoManualRequest, errorCodesRequest, offersManualRequest } from "../contract/requests/manual";
+import { nonClosedListRequest, teamListRequest, tgAuditorBinRequest, tgInstallerListRequest, workOrderBinRequest } from "../contract/requests/worklists";
 import type { TileDefinition } from "../core/feature";
 import { binStatus, DEFAULT_BIN_ROUTE, type TileRoute, type TileTap } from "../core/tiles";
 import { showAlert } from "../core/alerts";
@@ -38,15 +39,15 @@ export function woBinTabHandler(tap: TileTap): void {
   if (role === "INSTALLER") {
     document.querySelectorAll("#WOActivityDetail .WOClones").forEach((row) => hide(row));
     appGlobals.pendingWOCloneflag = true;
-    serviceObj.callAdapter(adapter.SOAPAdapter, procedure.retrieveWOList, [userCaps, status], services.retrieveWOList);
+    send(workOrderBinRequest, [userCaps, status]);
   } else if (role === "TG AUDITOR") {
     list.WOListPage = "tgAuditorWoList";
     auditListState.listIdentifier = status;
-    serviceObj.callAdapter(adapter.SOAPAdapter2, procedure.getTgAuditorWoList, [userCaps, status], services.getTgAuditorWoList);
+    send(tgAuditorBinRequest, [userCaps, status]);
   } else if (role === "CCO") {
     openIfPresent("callRecording1");
   } else if (SUPERVISORS.has(role)) {
-    serviceObj.callAdapter(adapter.SOAPAdapter, procedure.retrieveEmpList, [role, [userCaps]], services.retrieveEmpList);
+    send(teamListRequest, [role, [userCaps]]);
   }
 }
 
@@ -61,20 +62,20 @@ export const sessionBinRoutes: Record<string, TileRoute> = {
   },
   nonClosed: () => {
     myOffersCommonObj.nonClosedFlag = true;
-    serviceObj.callAdapter(adapter.SOAPAdapter, procedure.WoList, ["", loginObj.USER_NAME_CAPS, "", NON_CLOSED_STATUSES, "", "Query"], services.nonClosedList);
+    send(nonClosedListRequest, ["", loginObj.USER_NAME_CAPS, "", NON_CLOSED_STATUSES, "", "Query"]);
   },
   tgAuditInstaller: () => {
-    serviceObj.callAdapter(adapter.ODSSQLAdapter, procedure.getTGInstallerList, [loginObj.USER_NAME_CAPS], services.getTGInstallerWO);
+    send(tgInstallerListRequest, [loginObj.USER_NAME_CAPS]);
   },
   [DEFAULT_BIN_ROUTE]: woBinTabHandler,
 };
 
 // User manual and landing tiles of this feature -------------------------------
 
-const MANUALS: Record<string, { module: string; service: string }> = {
-  "um-demo": { module: "DEMOS", service: services.fetchDemoUserManual },
-  "um-offers": { module: "OFFERS", service: services.fetchOffers },
-  "check-list": { module: "CHECKLIST", service: services.fetchChecklist },
+const MANUALS: Record<string, { module: string; request: typeof demoManualRequest | typeof offersManualRequest | typeof checklistManualRequest }> = {
+  "um-demo": { module: "DEMOS", request: demoManualRequest },
+  "um-offers": { module: "OFFERS", request: offersManualRequest },
+  "check-list": { module: "CHECKLIST", request: checklistManualRequest },
 };
 
 const LANDING_LINKS = [
@@ -87,7 +88,7 @@ export const sessionTiles: TileDefinition[] = [
   ...Object.entries(MANUALS).map(([prefix, m]): TileDefinition => ({
     router: "usermanualTab",
     prefix,
-    route: () => serviceObj.callAdapter(adapter.SOAPAdapter, procedure.getUserManual, [m.module, "English", true], m.service),
+    route: () => send(m.request, [m.module, "English", true]),
   })),
   {
     router: "usermanualTab",
@@ -95,7 +96,7 @@ export const sessionTiles: TileDefinition[] = [
     route: () => {
       const language = byId<HTMLSelectElement>("ErrorCode")?.querySelector("select");
       if (language) language.value = "English";
-      serviceObj.callAdapter(adapter.SOAPAdapter, procedure.errorCode, ["English", true], services.errorCode);
+      send(errorCodesRequest, ["English", true]);
     },
   },
   ...LANDING_LINKS.map(([prefix, field]): TileDefinition => ({ router: "landingTab", prefix, route: () => openSystem(loginObj[field]) })),

@@ -7,12 +7,14 @@ import { configObj } from "../core/config";
 import { inputValue } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
-import { adapter, procedure, services } from "../core/names";
-import { serviceObj, webService } from "../core/pipeline";
+import { adapter, procedure } from "../core/names";
+import { webService } from "../core/pipeline";
 import { enableSignInFields } from "../core/signInFields";
 import { validationObj } from "../core/validation";
 import { platform } from "../platform";
 import { loginObj } from "./loginObj";
+import { send } from "../core/send";
+import { signInRequest } from "../contract/requests/session";
 
 export const USERNAME_INPUT_ID = "usernameInput";
 export const PASSWORD_INPUT_ID = "passwordInput";
@@ -92,12 +94,7 @@ export function setForgotPasswordFollowUp(fn: KeyFollowUp): void {
 
 export function sendAfterKeys(): void {
   if (loginObj.key_mode === "Login") {
-    serviceObj.callAdapter(
-      adapter.OIDAdapter,
-      procedure.OIDLogin,
-      [loginObj.userName, loginObj.password, appGlobals.dev_id ?? "", "", "", appGlobals.userOS ?? "", appVersion],
-      services.login,
-    );
+    send(signInRequest, [loginObj.userName, loginObj.password, appGlobals.dev_id ?? "", "", "", appGlobals.userOS ?? "", appVersion]);
   } else if (forgotFollowUp) {
     forgotFollowUp();
   }

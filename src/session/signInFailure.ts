@@ -4,7 +4,6 @@ import { faultAlert, showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
-import { adapter, procedure } from "../core/names";
 import { changePage } from "../core/navigation";
 import { unSubscrib_from } from "../core/push";
 import type { Envelope } from "../core/registry";
@@ -63,7 +62,7 @@ function askDeviceQuestion(message: string): void {
 export function OTPGenerationReq_success(): void {
   try {
     loginObj.userName = loginObj.userName.trim();
-    authenticateOTPGenerationReq(adapter.OIDAdapter, procedure.OTPGenerationDeviceMap, [loginObj.userName, appGlobals.dev_id ?? ""]);
+    authenticateOTPGenerationReq([loginObj.userName, appGlobals.dev_id ?? ""]);
   } catch {
     loginFault();
   }

@@ -11,7 +11,7 @@ import { changePage } from "../core/navigation";
 import { hasScreen } from "../core/screens";
 import { displayText } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
-import { serviceObj } from "../core/pipeline";
+import { send } from "../core/send";
 import { haDetailRequest } from "../contract/requests/wodetail";
 import { proceedFromBinDetail } from "./refresh";
 
@@ -37,7 +37,7 @@ function leave(detail: string): void {
 }
 
 /** Action rows by the class of their cell: the hand-over each one calls. */
-const ACTIONS: [selector: string, name: string][] = [
+const ACTIONS: [selector: string, name: "repeatWO" | "getAccountLink" | "raiseProjectWO" | "viewContacts" | "goToCustomerInfo" | "callRecordingHistory" | "winBackViewContacts"][] = [
   [".goToWOHistory", "repeatWO"],
   [".getAccountLink", "getAccountLink"],
   [".raise-pwo", "raiseProjectWO"],
@@ -67,8 +67,7 @@ export function bindDetailControls(): void {
     onTap(sign, () => {
       const entry = configObj.currentRecord();
       if (!entry) return;
-      const d = haDetailRequest;
-      serviceObj.callAdapter(d.adapter, d.procedure, [displayText(entry.sub_ID), displayText(entry.WO_NO), displayText(entry.TarroboxSerialno)], d.service);
+      send(haDetailRequest, [displayText(entry.sub_ID), displayText(entry.WO_NO), displayText(entry.TarroboxSerialno)]);
     }),
   );
 }

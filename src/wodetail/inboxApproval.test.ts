@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
 import { addScreen, resetScreens, showScreen } from "../core/screens";
-import { registerServices } from "../core/registry";
+import { registerReplies } from "../core/replies";
 import { loginObj } from "../session/public";
 import { drain, shownAlert, useFakeTimers } from "../test/dom";
 import { clearFeatureRegistries } from "../test/features";
@@ -21,7 +21,7 @@ beforeEach(() => {
   resetScreens();
   addScreen(inboxHtml);
   showScreen("InBoxPendingDetail");
-  registerServices(wodetailParts.services ?? {});
+  registerReplies(wodetailParts.replies ?? []);
   Object.assign(loginObj, { USER_NAME_CAPS: "ASM01", userName: "ASM01", userRole: "ASM" });
   configObj.List.WOList = [{ WO_NO: "100000001", OBJSpcId: "OBJ-7" }];
   configObj.List.index = "0";

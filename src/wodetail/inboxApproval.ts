@@ -7,7 +7,7 @@ import { inputValue, setTap } from "../core/dom";
 import { handOver } from "../core/handOver";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
-import { serviceObj } from "../core/pipeline";
+import { send } from "../core/send";
 import type { Envelope } from "../core/registry";
 import { displayText } from "../core/text";
 import { approveRejectWoRequest } from "../contract/requests/wodetail";
@@ -39,13 +39,7 @@ export function approvalTap(request: InboxRequest): void {
         inboxApproval.comment = inputValue("inputBoxCommenttextarea").trim();
         const entry = configObj.currentRecord();
         if (!entry) throw new Error("no inbox entry");
-        const d = approveRejectWoRequest;
-        serviceObj.callAdapter(
-          d.adapter,
-          d.procedure,
-          [displayText(entry.WO_NO), loginObj.USER_NAME_CAPS, request, displayText(entry.OBJSpcId), inboxApproval.comment, ""],
-          d.service,
-        );
+        send(approveRejectWoRequest, [displayText(entry.WO_NO), loginObj.USER_NAME_CAPS, request, displayText(entry.OBJSpcId), inboxApproval.comment, ""]);
       } catch (e) {
         log.warn(`inbox approval failed: ${faultName(e)}`);
         showAlert("ERROR", "error", Messages.catchError);

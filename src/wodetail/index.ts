@@ -4,7 +4,8 @@
 
 import { registerAfterFill } from "../core/detail/filler";
 import type { FeatureParts } from "../core/feature";
-import { services } from "../core/names";
+import { onReply } from "../core/replies";
+import { approveRejectWoRequest, fetchDetailRequest, getExtnNoRequest, haDetailRequest, updateWODetailRequest } from "../contract/requests/wodetail";
 import { wodetailDetails } from "./captions";
 import { bindDetailControls } from "./controls";
 import { approveRejectWoFailure, approveRejectWoSuccess, bindInboxApproval } from "./inboxApproval";
@@ -30,21 +31,21 @@ import { lookupParts } from "./lookups/parts";
 
 const parts: FeatureParts = {
   screens: [...detailScreens, ...(lookupParts.screens ?? [])],
+  replies: [
+    onReply(fetchDetailRequest, { success: fetchDetailSuccess, failure: fetchDetailFailure }),
+    onReply(haDetailRequest, { success: fetchHADetailSuccess, failure: fetchHADetailFailure }),
+    onReply(updateWODetailRequest, { success: updatedWODetailSuccess, failure: updatedWODetailFailure }),
+    onReply(getExtnNoRequest, { success: getExtnNoSuccess, failure: getExtnNoFailure }),
+    onReply(approveRejectWoRequest, { success: approveRejectWoSuccess, failure: approveRejectWoFailure }),
+    ...(lookupParts.replies ?? []),
+  ],
   details: wodetailDetails,
-  services: {
-    [services.fetchDetails]: { success: fetchDetailSuccess, failure: fetchDetailFailure },
-    [services.fetchHADetails]: { success: fetchHADetailSuccess, failure: fetchHADetailFailure },
-    [services.updateWODetail]: { success: updatedWODetailSuccess, failure: updatedWODetailFailure },
-    [services.getExtnNo]: { success: getExtnNoSuccess, failure: getExtnNoFailure },
-    [services.approveRejectWo]: { success: approveRejectWoSuccess, failure: approveRejectWoFailure },
-    ...lookupParts.services,
-  },
   handOvers: {
     fetchDetail,
     getExtnNo,
     updatedWODetail,
     processFromWoBin,
-    activeAsset: activeAsset as (subscriberId: string) => void,
+    activeAsset,
     activeAssetSuccess,
     activeAssetFailure,
     ...lookupParts.handOvers,

@@ -13,11 +13,12 @@ import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
 import { adapter, procedure } from "../core/names";
 import { changePage } from "../core/navigation";
-import { serviceObj } from "../core/pipeline";
+import type { Reply } from "../core/replies";
+import { send } from "../core/send";
 import type { Envelope, Payload } from "../core/registry";
 import { displayText, isRecord } from "../core/text";
 import { openWorkOrder, resetOpenWorkOrder, type ActiveAssetRecord } from "../core/workOrder";
-import type { RequestDescriptor } from "../contract/requests";
+import type { ParamsOf, ReplyOf } from "../contract/requests";
 import { activationReplacementRequest, fetchActiveAssetRequest } from "../contract/requests/worklists";
 import {
   fetchDetailRequest,
@@ -31,10 +32,6 @@ import { lookUpIdentifier } from "../contract/workOrderRules";
 import { loginObj } from "../session/public";
 import { platform } from "../platform";
 
-function send(d: RequestDescriptor, params: unknown[]): void {
-  serviceObj.callAdapter(d.adapter, d.procedure, params, d.service);
-}
-
 /** Reports a fault of a sender or an ending: the generic text, which is not shown. */
 function fault(where: string, e: unknown, title = "Error"): void {
   log.warn(`${where} failed: ${faultName(e)}`);
@@ -45,12 +42,15 @@ function selectedEntry(): ListRecord | undefined {
   return configObj.currentRecord();
 }
 
+/** The look-up's requests: the refresh, the upgrade re-read and the dial icon's re-read. */
+type LookUpRequest = typeof fetchDetailRequest | typeof updateWODetailRequest | typeof getExtnNoRequest;
+
 /** The six values of the work-order look-up for the selected entry. */
-export function lookUpParams(entry: ListRecord): string[] {
+export function lookUpParams(entry: ListRecord): ParamsOf<LookUpRequest> {
   return [displayText(entry.sub_ID), loginObj.USER_NAME_CAPS, "", "", displayText(entry.WO_NO), lookUpIdentifier(loginObj.userRole)];
 }
 
-function sendLookUp(d: RequestDescriptor, where: string): void {
+function sendLookUp(d: LookUpRequest, where: string): void {
   try {
     const entry = selectedEntry();
     if (!entry) throw new Error("no selected work order");
@@ -64,10 +64,9 @@ export const fetchDetail = (): void => sendLookUp(fetchDetailRequest, "fetchDeta
 export const updatedWODetail = (): void => sendLookUp(updateWODetailRequest, "updatedWODetail");
 export const getExtnNo = (): void => sendLookUp(getExtnNoRequest, "getExtnNo");
 
-function firstRecord(payload: Payload): WorkOrder {
-  const data = payload.data;
-  const first = Array.isArray(data) ? data[0] : undefined;
-  if (!isRecord(first)) throw new Error("reply without a work order");
+function firstRecord(data: ReplyOf<LookUpRequest>): WorkOrder {
+  const first = data?.[0];
+  if (!first) throw new Error("reply without a work order");
   return { ...first } as WorkOrder;
 }
 
@@ -158,7 +157,7 @@ export function activeAsset(subscriberId: string): void {
   }
 }
 
-export function fetchDetailSuccess(payload: Payload): void {
+export function fetchDetailSuccess({ data }: Reply<typeof fetchDetailRequest>): void {
   try {
     const entry = selectedEntry();
     const detail = configObj.List.detailPageID.replace(/^#/, "");
@@ -174,7 +173,7 @@ export function fetchDetailSuccess(payload: Payload): void {
     else show(byId("woStatusDropdown"));
     document.querySelectorAll(".WOStatusClone").forEach((c) => (c.textContent = "WOStat"));
 
-    const record = firstRecord(payload);
+    const record = firstRecord(data);
     if (!entry) throw new Error("no selected work order");
     myOffersCommonObj.WO_number = displayText(record.WO_NO);
     record.KEY = entry.KEY;
@@ -276,11 +275,11 @@ export function fetchHADetailFailure(envelope: Envelope): void {
   showAlert("Search Wo failure", "error", failureText(envelope));
 }
 
-export function activeAssetSuccess(payload: Payload): void {
+export function activeAssetSuccess({ data }: Reply<typeof fetchActiveAssetRequest>): void {
   try {
     openWorkOrder.zentuActivationFlag = false;
     const record = selectedEntry() ?? {};
-    const assets: ActiveAssetRecord[] = Array.isArray(payload.data) ? payload.data.filter(isRecord) : [];
+    const assets: ActiveAssetRecord[] = data;
     const serial = displayText(record.TarroboxSerialno);
     if (record.WO_Type === "OTT Installation" && record.WO_SubType === "Zentu Delivery" && record.zentuDiyFlag === "TRUE" && serial !== "") {
       openWorkOrder.zentuActivationFlag = assets.some((a) => a.SERIAL_NUM === serial);
@@ -312,15 +311,14 @@ export function activeAssetFailure(): void {
 }
 
 
-export function updatedWODetailSuccess(payload: Payload): void {
+export function updatedWODetailSuccess({ data }: Reply<typeof updateWODetailRequest>): void {
   try {
-    const data = payload.data;
-    if (!Array.isArray(data) || !isRecord(data[0])) {
+    if (!data?.[0]) {
       // The open work order keeps its record.
       showAlert("WO Detail", "alert", NO_WORK_ORDER_FOUND);
       return;
     }
-    const record = firstRecord(payload);
+    const record = firstRecord(data);
     const i = configObj.List.index;
     const key = i === null ? undefined : configObj.List.WOList[Number(i)]?.KEY;
     replaceEntry(key === undefined ? record : { ...record, KEY: key });
@@ -336,9 +334,9 @@ export function updatedWODetailFailure(envelope: Envelope): void {
   showAlert("Work Order details update failure", "error", failureText(envelope));
 }
 
-export function getExtnNoSuccess(payload: Payload): void {
+export function getExtnNoSuccess({ data }: Reply<typeof getExtnNoRequest>): void {
   try {
-    const record = firstRecord(payload);
+    const record = firstRecord(data);
     replaceEntry(record);
     handOver("getIVRNum", displayText(record.fixedServerNo), displayText(record.fixedServerNo2));
     handOver("getDirectCallDetails", adapter.SOAPAdapter, procedure.getCallRecordingDetails, [displayText(record.extn_No)]);

@@ -8,13 +8,21 @@ import { appGlobals, myOffersCommonObj } from "../core/globals";
 import { handOver } from "../core/handOver";
 import { showOrderList } from "../core/lists/engine";
 import { faultName, log } from "../core/logger";
-import { adapter, procedure, services } from "../core/names";
 import { changePage } from "../core/navigation";
-import { serviceObj } from "../core/pipeline";
-import type { Envelope, Payload } from "../core/registry";
+import type { Envelope } from "../core/registry";
 import { activeScreenId } from "../core/screens";
 import { displayText, isRecord } from "../core/text";
-import type { CountMember } from "../contract/requests/worklists";
+import type { Reply } from "../core/replies";
+import { send } from "../core/send";
+import type { ParamsOf, RequestDescriptor } from "../contract/requests";
+import {
+  activationReplacementRequest,
+  fetchActiveAssetRequest,
+  getCachingDataRequest,
+  retrieveWOListCCORequest,
+  retrieveWOListRequest,
+  type CountMember,
+} from "../contract/requests/worklists";
 import { loginObj } from "../session/public";
 
 /** One tile of the Activation & Replacement screen. */
@@ -66,11 +74,12 @@ const NO_ASSET_FLOWS = new Set(["installation", "migration", "ASC", "ZOZ Box Ret
 
 const LIST_SCREENS = new Set(["pendingWoList", "escalationWoList"]);
 
-function send(adapterName: string, procedureName: string, params: unknown[], service: string): void {
+/** Sends a request of the bin; a fault before it goes shows the generic alert. */
+function sendOrAlert<D extends RequestDescriptor>(d: D, values: ParamsOf<D>): void {
   try {
-    serviceObj.callAdapter(adapterName, procedureName, params, service);
+    send(d, values);
   } catch (e) {
-    log.warn(`request ${service} failed: ${faultName(e)}`);
+    log.warn(`request ${d.service} failed: ${faultName(e)}`);
     faultAlert("Error")();
   }
 }
@@ -81,8 +90,8 @@ function errorText(envelope: Envelope): string {
 
 // Counts -----------------------------------------------------------------------
 
-export function authenticateWoBin(adapterName: string, procedureName: string, params: unknown[]): void {
-  send(adapterName, procedureName, params, services.getCachingData);
+export function authenticateWoBin(values: ParamsOf<typeof getCachingDataRequest>): void {
+  sendOrAlert(getCachingDataRequest, values);
 }
 
 /** A count as a number: numbers and texts of numbers; anything else is zero. */
@@ -95,9 +104,8 @@ export function countValue(value: unknown): number {
   return 0;
 }
 
-export function authenticateWoBinSuccess(payload: Payload): void {
+export function authenticateWoBinSuccess({ data }: Reply<typeof getCachingDataRequest>): void {
   try {
-    const data = isRecord(payload.data) ? payload.data : {};
     for (const tile of ACTIVITY_TILES) {
       const badge = byId(`WOActivityList_${tile.code}`)?.querySelector<HTMLElement>(".numberCircle");
       if (!badge) continue;
@@ -123,8 +131,8 @@ export function authenticateWoBinFailure(envelope: Envelope): void {
 
 // Lists ------------------------------------------------------------------------
 
-export function authenticateWoBinList(adapterName: string, procedureName: string, params: unknown[]): void {
-  send(adapterName, procedureName, params, services.retrieveWOList);
+export function authenticateWoBinList<D extends typeof retrieveWOListRequest | typeof retrieveWOListCCORequest>(d: D, values: ParamsOf<D>): void {
+  sendOrAlert(d, values);
 }
 
 /** The records of a list reply, numbered by position. */
@@ -134,9 +142,9 @@ export function numberedRecords(data: unknown): ListRecord[] {
   return items.filter(isRecord).map((r, i) => Object.assign(r, { KEY: String(i) }) as ListRecord);
 }
 
-export function authenticateWoBinListSuccess(payload: Payload): void {
+export function authenticateWoBinListSuccess({ data }: Reply<typeof retrieveWOListRequest>): void {
   try {
-    const list = numberedRecords(payload.data);
+    const list = numberedRecords(data);
     const state = configObj.List;
     state.WOList = list;
     const page = state.WOListPage;
@@ -172,7 +180,7 @@ export function openWoTypeList(tile: HTMLElement): void {
     appGlobals.WOList_type = code;
     configObj.List.pageDisplayName = entry.pageDisplayName;
     configObj.List.WOListPage = code;
-    authenticateWoBinList(adapter.SOAPAdapter, procedure.retrieveWOList, [loginObj.USER_NAME_CAPS, entry.typeSent]);
+    authenticateWoBinList(retrieveWOListRequest, [loginObj.USER_NAME_CAPS, entry.typeSent]);
   } catch (e) {
     log.warn(`type tile failed: ${faultName(e)}`);
     faultAlert("Error")();
@@ -198,7 +206,7 @@ export function submitCcoWoFilter(): void {
       return;
     }
     const bin = appGlobals.statusForCCO?.[0] ?? "";
-    authenticateWoBinList(adapter.SOAPAdapter, procedure.retrieveWOListCCO, [loginObj.USER_NAME_CAPS, bin, type, date, status]);
+    authenticateWoBinList(retrieveWOListCCORequest, [loginObj.USER_NAME_CAPS, bin, type, date, status]);
   } catch (e) {
     log.warn(`CCO filter failed: ${faultName(e)}`);
     faultAlert("Error")();
@@ -207,8 +215,8 @@ export function submitCcoWoFilter(): void {
 
 // Activation & Replacement -----------------------------------------------------
 
-export function authenticateActivationReplacement(adapterName: string, procedureName: string, params: unknown[]): void {
-  send(adapterName, procedureName, params, services.activationReplacement);
+export function authenticateActivationReplacement(): void {
+  sendOrAlert(activationReplacementRequest, []);
 }
 
 /** The landing tile: the load, whose reply asks for the counts and shows the screen. */
@@ -218,7 +226,7 @@ export function openActivationReplacement(): void {
   for (const id of ["WODetailsRowUpdateeligibalityflag", "WODetailsRowUpdateeligibalityflagdiv"]) show(byId(id));
   document.querySelectorAll("#WOActivityDetail .WOClones").forEach((row) => show(row));
   list.processingFromWOBin = false;
-  authenticateActivationReplacement(adapter.SOAPAdapter, procedure.activationReplacement, []);
+  authenticateActivationReplacement();
 }
 
 /** Fills one screen's reason-code select with the given reasons. */
@@ -239,18 +247,17 @@ function records(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
-export function authenticateActivationReplacementSuccess(payload: Payload): void {
+export function authenticateActivationReplacementSuccess({ data }: Reply<typeof activationReplacementRequest>): void {
   try {
     const state = configObj.List;
-    const data = isRecord(payload.data) ? payload.data : {};
     if (!state.processingFromWOBin) {
-      authenticateWoBin(adapter.SOAPAdapter, procedure.getCachingData, ["", loginObj.USER_NAME_CAPS, "", "", "", "", "AR"]);
+      authenticateWoBin(["", loginObj.USER_NAME_CAPS, "", "", "", "", "AR"]);
     }
     activationData.preferredBoxList = records(data.preferredBoxList);
     activationData.materialUsed = records(data.materialUsed);
     handOver("authenticateProposedBoxTypeSuccess", activationData.preferredBoxList);
     handOver("authenticateMaterialUsedSuccess", activationData.materialUsed);
-    const reasonCodeList = isRecord(data.reasonCodeList) ? data.reasonCodeList : {};
+    const reasonCodeList = data.reasonCodeList ?? {};
     for (const [member, list] of Object.entries(reasonCodeList)) {
       const screenId = REASON_CODE_SCREENS.get(member);
       if (!screenId) continue;
@@ -287,10 +294,10 @@ export function authenticateActivationReplacementFailure(envelope: Envelope): vo
 /** The subscriber's active assets, for the work order at hand. */
 export function activeAsset(subId: string): void {
   const woType = displayText(configObj.currentRecord()?.WO_Type);
-  serviceObj.callAdapter(adapter.ODSSQLAdapter, procedure.fetchActiveAsset, [subId, woType], services.activeAsset);
+  send(fetchActiveAssetRequest, [subId, woType]);
 }
 
-export function activeAssetSuccess(payload: Payload): void {
+export function activeAssetSuccess(payload: Reply<typeof fetchActiveAssetRequest>): void {
   handOver("activeAssetSuccess", payload);
 }
 

@@ -6,8 +6,11 @@ import { serviceObj } from "../core/pipeline";
 import { activeScreenId, addScreen, showScreen } from "../core/screens";
 import { clearFeatureRegistries } from "../test/features";
 import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
-import { bindCommonHandlers, commonServices, projectOldTarroboxChange } from "./commonHandlers";
+import { bindCommonHandlers, commonReplies, projectOldTarroboxChange } from "./commonHandlers";
+import { byService } from "../core/replies";
 import wodetailParts from "../wodetail/index";
+
+const commonServices = byService(commonReplies);
 
 let calls: { procedure: string; params: unknown[]; service: string }[];
 
@@ -52,7 +55,7 @@ describe("rows whose target another feature builds", () => {
   it("Manage Apps, once there, opens on the subscriber's number, masked", () => {
     addScreen('<section id="manageapp"><input id="manageApp-rmn" type="tel"></section>');
     const journeys: unknown[] = [];
-    registerHandOver("manageAppJourney", (j: never) => journeys.push(j));
+    registerHandOver("manageAppJourney", (j) => void journeys.push(j));
     tap("#pendingWOManageAppdiv");
     expect(journeys).toEqual(["wo"]);
     expect(activeScreenId()).toBe("manageapp");
@@ -102,7 +105,7 @@ describe("rows served here", () => {
 
   it("a reason choice on an activity screen asks for its fault codes", () => {
     const asked: unknown[] = [];
-    registerHandOver("authenticateFaultCode", (...args: never[]) => asked.push(args));
+    registerHandOver("authenticateFaultCode", (...args) => void asked.push(args));
     addScreen('<section id="FieldRpair"><select id="fieldRepairReason" class="ReasonCodeSelecter"><option>No Signal</option></select></section>');
     addScreen('<section id="installation"><select class="ReasonCodeSelecter"><option>New</option></select></section>');
     for (const s of document.querySelectorAll("select")) s.dispatchEvent(new Event("change", { bubbles: true }));
@@ -154,7 +157,7 @@ describe("failure and slot replies", () => {
     ["Update_Slot", "Field Repair"],
   ] as const)("a failure of %s shows its message under %j", async (service, title) => {
     // The refresh's own failures are served by the work-order detail feature.
-    const handlers = commonServices[service] ?? wodetailParts.services?.[service];
+    const handlers = commonServices[service] ?? byService(wodetailParts.replies ?? [])[service];
     await handlers?.failure?.({ status: "failure", errorMessage: "Back end says no" });
     await vi.advanceTimersByTimeAsync(400);
     expect(shownAlert()).toMatchObject({ title, text: "Back end says no" });

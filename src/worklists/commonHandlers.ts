@@ -11,12 +11,18 @@ import { appGlobals } from "../core/globals";
 import { handOver, hasHandOver } from "../core/handOver";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
-import { adapter, procedure, services, type ServiceName } from "../core/names";
+import { adapter, procedure } from "../core/names";
 import { changePage } from "../core/navigation";
-import { serviceObj } from "../core/pipeline";
-import type { Envelope, Payload, ServiceHandlers } from "../core/registry";
+import type { Envelope, Payload } from "../core/registry";
+import { onReply, type Reply, type ReplyEntry } from "../core/replies";
+import { send } from "../core/send";
+import type { ParamsOf } from "../contract/requests";
+import { updateSlot } from "../contract/requests/activity";
+import { dealerDetail } from "../contract/requests/completion";
+import { userBandRequest } from "../contract/requests/lookups";
+import { earliestSlotRequest, installersUnderIspRequest, paymentLinkRequest, subscriberBalanceRequest } from "../contract/requests/worklists";
 import { hasScreen } from "../core/screens";
-import { displayText, isRecord } from "../core/text";
+import { displayText } from "../core/text";
 
 function current(field: string): string {
   return displayText(configObj.currentRecord()?.[field]);
@@ -41,9 +47,9 @@ export function woStatuschangeIsp(): void {
 }
 
 /** The dealer look-up of a chosen kit serial. */
-export function fetchDealerDetail(values: unknown[], service: string): void {
+export function fetchDealerDetail(values: ParamsOf<typeof dealerDetail>): void {
   try {
-    serviceObj.callAdapter(adapter.SOAPAdapter, procedure.fetchDealerDetail, values, service);
+    send(dealerDetail, values);
   } catch (e) {
     log.warn(`dealer look-up failed: ${faultName(e)}`);
     showAlert("Dealer Detail", "error", Messages.catchError);
@@ -53,13 +59,12 @@ export function fetchDealerDetail(values: unknown[], service: string): void {
 /** Asks before a payment link is sent for the subscriber. */
 export function getPaymentsLink(subId: string, transactionId: string): void {
   showAlert("Payment Link", "confirm", "Do you really want to trigger payment?", () =>
-    closePopup(() => serviceObj.callAdapter(adapter.SOAPAdapter, procedure.sendPaymentLink, [subId, transactionId], services.sendPaymentLink)),
+    closePopup(() => send(paymentLinkRequest, [subId, transactionId])),
   );
 }
 
-export function sendPaymentLinkSuccess(payload: Payload): void {
-  const data = isRecord(payload.data) ? payload.data : {};
-  openAlert({ title: "Payment Link", kind: "alert", body: { text: displayText(data.transMessage) }, okLabel: "OK" });
+export function sendPaymentLinkSuccess({ data }: Reply<typeof paymentLinkRequest>): void {
+  openAlert({ title: "Payment Link", kind: "alert", body: { text: displayText(data?.transMessage) }, okLabel: "OK" });
 }
 
 /** The earliest-slot look-up failed: the reply's text under the open order's type. */
@@ -82,15 +87,15 @@ export function fetchBalanceFailure(envelope: Envelope): void {
   failureAlert("Fetch Balance")(envelope);
 }
 
-/** Reply handlers of this module, by service name. */
-export const commonServices: Partial<Record<ServiceName, ServiceHandlers>> = {
-  [services.installerunderisp]: { failure: getinstallerunderispFailure },
-  [services.getearliestslot]: { failure: getearliestslotFailure },
-  [services.updateslot]: { success: updateslotSuccess, failure: updateslotFailure },
-  [services.fetchBalance]: { failure: fetchBalanceFailure },
-  [services.fetchDealerDetail]: { success: (p) => void handOver("fetchDealerDetailSuccess", p), failure: failureAlert("Dealer Detail") },
-  [services.sendPaymentLink]: { success: sendPaymentLinkSuccess, failure: failureAlert("Payment Link failure") },
-};
+/** Reply handlers of this module. */
+export const commonReplies: readonly ReplyEntry[] = [
+  onReply(installersUnderIspRequest, { failure: getinstallerunderispFailure }),
+  onReply(earliestSlotRequest, { failure: getearliestslotFailure }),
+  onReply(updateSlot, { success: updateslotSuccess, failure: updateslotFailure }),
+  onReply(subscriberBalanceRequest, { failure: fetchBalanceFailure }),
+  onReply(dealerDetail, { success: (reply) => void handOver("fetchDealerDetailSuccess", reply), failure: failureAlert("Dealer Detail") }),
+  onReply(paymentLinkRequest, { success: sendPaymentLinkSuccess, failure: failureAlert("Payment Link failure") }),
+];
 
 const REASON_SCREENS = new Set(["replaceTarrobox", "upgrades", "migration", "FieldRpair", "ProjectWO", "OtherServices", "relocation", "OttRepair", "OttReplaceActivity"]);
 const IN_HOME_ROWS = ["pendingWOInHomeCalldiv", "EWODetailsInHomeCalldiv", "nonClosedWOInHomeCalldiv", "SWODetailsInHomeCalldiv"];
@@ -135,7 +140,7 @@ function manageAppRow(): void {
 }
 
 function userBandRow(): void {
-  serviceObj.callAdapter(adapter.SOAPAdapter, procedure.fetchUserBandInfo, [current("sub_ID")], services.fetchUserBandInfo);
+  send(userBandRequest, [current("sub_ID")]);
 }
 
 function onClick(target: Element): void {

@@ -4,7 +4,8 @@
 
 import type { FeatureParts } from "../core/feature";
 import { byId, onTap } from "../core/dom";
-import { services } from "../core/names";
+import { onReply } from "../core/replies";
+import { activationReplacementRequest, fetchActiveAssetRequest, getCachingDataRequest, retrieveWOListRequest } from "../contract/requests/worklists";
 import { changePage } from "../core/navigation";
 import {
   authenticateActivationReplacement,
@@ -20,7 +21,7 @@ import {
   openWoTypeList,
   submitCcoWoFilter,
 } from "./bin";
-import { bindCommonHandlers, commonServices } from "./commonHandlers";
+import { bindCommonHandlers, commonReplies } from "./commonHandlers";
 import { bindListFilters } from "./filters/filterPopup";
 import pendingWoListHtml from "./screens/pendingWoList.html?raw";
 import escalationWoListHtml from "./screens/escalationWoList.html?raw";
@@ -52,17 +53,17 @@ const parts: FeatureParts = {
     { id: "activationReplacement", markup: activationReplacementHtml },
     { id: "callRecording1", markup: callRecording1Html },
   ],
-  services: {
-    [services.getCachingData]: { success: authenticateWoBinSuccess, failure: authenticateWoBinFailure },
-    [services.retrieveWOList]: { success: authenticateWoBinListSuccess, failure: authenticateWoBinListFailure },
-    [services.activationReplacement]: { success: authenticateActivationReplacementSuccess, failure: authenticateActivationReplacementFailure },
+  replies: [
+    onReply(getCachingDataRequest, { success: authenticateWoBinSuccess, failure: authenticateWoBinFailure }),
+    onReply(retrieveWOListRequest, { success: authenticateWoBinListSuccess, failure: authenticateWoBinListFailure }),
+    onReply(activationReplacementRequest, { success: authenticateActivationReplacementSuccess, failure: authenticateActivationReplacementFailure }),
     // The active assets are asked for here; the detail feature fills them in.
-    [services.activeAsset]: { success: activeAssetSuccess, failure: activeAssetFailure },
-    ...commonServices,
-  },
+    onReply(fetchActiveAssetRequest, { success: activeAssetSuccess, failure: activeAssetFailure }),
+    ...commonReplies,
+  ],
   tiles: [{ router: "landingTab", prefix: "activationReplacement", route: () => openActivationReplacement() }],
   handOvers: {
-    authenticateActivationReplacement: authenticateActivationReplacement as (adapterName: string, procedureName: string, params: unknown[]) => void,
+    authenticateActivationReplacement: () => authenticateActivationReplacement(),
   },
   bind,
 };

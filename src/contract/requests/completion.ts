@@ -2,7 +2,7 @@
 // and of the completion screen's location updates.
 
 import * as v from "valibot";
-import { defineRequest } from "../requests.ts";
+import { defineRequest, type RequestEffect, type RequestScope } from "../requests.ts";
 import { adapter, procedure, services } from "../names.ts";
 import { wireText } from "../fields.ts";
 
@@ -172,4 +172,58 @@ export const completionRequests = [
   updateGeoLocationCase6,
   updateGeoLocationCase0QRData,
   updateGeoLocationCase6QRData,
+];
+
+// The completion screen's own requests (the request methods of `materialUsedObj`).
+// Their steps are still to come: the app sends them under these descriptors, the
+// local back end does not answer them yet (not in `completionRequests`). Where a
+// step's values are not fixed yet they pass as a list.
+
+const values = v.array(v.unknown());
+
+function completionRequest<A extends (typeof adapter)[keyof typeof adapter], Pr extends (typeof procedure)[keyof typeof procedure], S extends (typeof services)[keyof typeof services], P extends v.GenericSchema>(
+  a: A,
+  p: Pr,
+  service: S,
+  params: P,
+  effect: RequestEffect,
+  scope: RequestScope,
+) {
+  return defineRequest({ adapter: a, procedure: p, service, params, reply: v.unknown(), effect, scope });
+}
+
+/** The customer's TV types, the old box serial and `LnbObj` last. */
+export const capturingTvTypeRequest = completionRequest(adapter.SOAPAdapter, procedure.retrievecustomer_TV_Type, services.materialUsedCapturingTV, values, "change", "order");
+/** [WO_NO]: the service code of the order. */
+export const serviceCodeRequest = completionRequest(adapter.GenerateServiceCodeAdapter, procedure.generateServiceCode, services.generateServiceCode, v.tuple([text]), "once", "order");
+/** [sub_ID]: the subscriber's mail code. */
+export const bmailCodeRequest = completionRequest(adapter.GenericPackAdapter, procedure.generatebmail, services.generatebmail, v.tuple([text]), "once", "subscriber");
+export const reasonCodeMapRequest = completionRequest(adapter.SQLLoggingAdapter, procedure.Reason_Code, services.reasonCodes, values, "query", "reference");
+export const materialPostingRequest = completionRequest(adapter.MaterialPostingAdapter, procedure.materialPostingService, services.WOcomplition, values, "once", "order");
+/** The twelve values of the QR step. */
+export const qrDataRequest = completionRequest(adapter.SOAPAdapter, procedure.updateQRCodes, services.sendQRData, values, "change", "order");
+export const presignedUpload1Request = completionRequest(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandUpload1, services.fetchAwsPresignedUrlandUpload1, values, "query", "order");
+export const accountTypeRequest = completionRequest(adapter.MaterialPostingAdapter, procedure.RCcode_update, services.accountType, values, "change", "order");
+export const miniMduCodeRequest = completionRequest(adapter.SOAPAdapter, procedure.updateminimducode, services.mduCodeUpdate, values, "change", "order");
+export const woStatusCheckRequest = completionRequest(adapter.ODSSQLAdapter, procedure.getWOStatus, services.WOStatus, values, "query", "order");
+export const photoListRequest = completionRequest(adapter.SOAPAdapter, procedure.getPhotoList, services.getPhotoList, values, "query", "order");
+export const merConfigRequest = completionRequest(adapter.SOAPAdapter2, procedure.getMERconfig, services.getMERconfig, values, "query", "reference");
+export const presignedUploadRequest = completionRequest(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandUpload, services.fetchAwsPresignedUrlandUpload, values, "query", "order");
+export const presignedDisplayRequest = completionRequest(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandDisplay, services.fetchAwsPresignedUrlandDisplay, values, "query", "order");
+
+export const completionRequestsToCome = [
+  capturingTvTypeRequest,
+  serviceCodeRequest,
+  bmailCodeRequest,
+  reasonCodeMapRequest,
+  materialPostingRequest,
+  qrDataRequest,
+  presignedUpload1Request,
+  accountTypeRequest,
+  miniMduCodeRequest,
+  woStatusCheckRequest,
+  photoListRequest,
+  merConfigRequest,
+  presignedUploadRequest,
+  presignedDisplayRequest,
 ];

@@ -41,4 +41,15 @@ export const newRedirectionTokenRequest = defineRequest({
   scope: "self",
 });
 
-export const handOffRequests = [redirectionTokenRequest, newRedirectionTokenRequest];
+/** The photo step's hand-off (procedure of the plain token): the reply data is the module's address, opened in the system browser. */
+export const redirectionTokenCRTRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.redirectionToken,
+  service: services.redirectionTokenCRT,
+  params: handOffParams,
+  reply: wireText,
+  effect: "once",
+  scope: "self",
+});
+
+export const handOffRequests = [redirectionTokenRequest, newRedirectionTokenRequest, redirectionTokenCRTRequest];

@@ -1,7 +1,7 @@
 // Every request descriptor, for the reply check at the app's boundary and the back end's registry.
 import type { RequestDescriptor } from "../requests.ts";
 import { activityRequests } from "./activity.ts";
-import { completionRequests } from "./completion.ts";
+import { completionRequests, completionRequestsToCome } from "./completion.ts";
 import { handOffRequests } from "./handoff.ts";
 import { inventoryRequests } from "./inventory.ts";
 import { lookupRequests } from "./lookups.ts";
@@ -9,7 +9,7 @@ import { manualRequests } from "./manual.ts";
 import { noticeRequests } from "./notices.ts";
 import { passwordRequests } from "./passwords.ts";
 import { sessionRequests } from "./session.ts";
-import { worklistRequests } from "./worklists.ts";
+import { worklistRequests, worklistRequestsToCome } from "./worklists.ts";
 import { wodetailRequests } from "./wodetail.ts";
 
 export const allRequests: readonly RequestDescriptor[] = [
@@ -25,3 +25,6 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...lookupRequests,
   ...completionRequests,
 ];
+
+/** Requests of features still to come: the app sends them, the local back end does not answer them yet. */
+export const requestsToCome: readonly RequestDescriptor[] = [...worklistRequestsToCome, ...completionRequestsToCome];

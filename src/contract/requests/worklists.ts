@@ -354,3 +354,52 @@ export const worklistRequests = [
   tgAuditorBinRequest,
   teamListRequest,
 ];
+
+// Requests of rows whose features are still to come: the app sends them, the local
+// back end does not answer them yet (not in `worklistRequests`).
+
+/** [sub_ID]: the subscriber's balance for a balance cell. */
+export const subscriberBalanceRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.fetchBalance,
+  service: services.fetchBalance,
+  params: v.tuple([text]),
+  reply: v.nullish(v.looseObject({ currentBalance: wireText })),
+  effect: "query",
+  scope: "subscriber",
+});
+
+/** [sub_ID, transaction id]: a payment link sent to the subscriber. */
+export const paymentLinkRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.sendPaymentLink,
+  service: services.sendPaymentLink,
+  params: v.tuple([text, text]),
+  reply: v.nullish(v.looseObject({ transMessage: wireText })),
+  effect: "once",
+  scope: "subscriber",
+});
+
+/** The slot look-up values of the CCO's scheduling: the earliest slot of the open order. */
+export const earliestSlotRequest = defineRequest({
+  adapter: adapter.EAIServiceNewAdapter,
+  procedure: procedure.getearliestslot,
+  service: services.getearliestslot,
+  params: v.array(text),
+  reply: v.nullish(v.looseObject({ earliest: v.optional(v.unknown()) })),
+  effect: "query",
+  scope: "order",
+});
+
+/** The installers of the partner firm, for the CCO's scheduling. */
+export const installersUnderIspRequest = defineRequest({
+  adapter: adapter.EAIServiceNewAdapter,
+  procedure: procedure.ispSchedulinginstaller_list,
+  service: services.installerunderisp,
+  params: v.array(text),
+  reply: wireList,
+  effect: "query",
+  scope: "self",
+});
+
+export const worklistRequestsToCome = [subscriberBalanceRequest, paymentLinkRequest, earliestSlotRequest, installersUnderIspRequest];

@@ -6,9 +6,10 @@ import { closePopup, showAlert } from "../../core/alerts";
 import { configObj } from "../../core/config";
 import { byId, hide, inputValue, show } from "../../core/dom";
 import { Messages } from "../../core/messages";
-import { adapter, procedure, services } from "../../core/names";
 import { changePage } from "../../core/navigation";
-import { serviceObj } from "../../core/pipeline";
+import { send } from "../../core/send";
+import type { ParamsOf } from "../../contract/requests";
+import { sendNoticeRequest } from "../../contract/requests/notices";
 import type { Envelope, Payload } from "../../core/registry";
 import { validationObj } from "../../core/validation";
 import { messageAllowed } from "../../contract/notices.ts";
@@ -133,15 +134,15 @@ export function validateLoginData(): void {
     // All four roles of the ADMIN's group go out as an empty list: a notice for everyone.
     const sent = roles.length === ALL_ROLES ? [] : roles;
     showAlert(TITLE, "confirm", CONFIRM_TEXT, () =>
-      closePopup(() => authenticatePushNotification(adapter.PushAdapter, procedure.sendPush, [message, start, end, sent])),
+      closePopup(() => authenticatePushNotification([message, start, end, sent])),
     );
   } catch {
     showAlert(TITLE, "error", Messages.catchError);
   }
 }
 
-export function authenticatePushNotification(adapterName: string, procedureName: string, params: unknown[]): void {
-  serviceObj.callAdapter(adapterName, procedureName, params, services.pushNotification);
+export function authenticatePushNotification(values: ParamsOf<typeof sendNoticeRequest>): void {
+  send(sendNoticeRequest, values);
 }
 
 export function authenticateNotificationSuccess(payload: Payload): void {

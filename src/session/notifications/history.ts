@@ -4,10 +4,11 @@
 import { showAlert } from "../../core/alerts";
 import { byId, el, hide, inputValue, show } from "../../core/dom";
 import { Messages } from "../../core/messages";
-import { services } from "../../core/names";
 import { changePage } from "../../core/navigation";
-import { serviceObj } from "../../core/pipeline";
-import type { Envelope, Payload } from "../../core/registry";
+import type { Envelope } from "../../core/registry";
+import type { Reply } from "../../core/replies";
+import { send } from "../../core/send";
+import { noticeHistoryRequest } from "../../contract/requests/notices";
 import { validationObj } from "../../core/validation";
 import { historyState, type HistoryRecord } from "./state";
 import { displayText, isRecord } from "../../core/text";
@@ -94,19 +95,18 @@ function hideResults(): void {
 
 // The request -------------------------------------------------------------------
 
-export function fetchNotifications(adapterName: string, procedureName: string, params: unknown[]): void {
-  serviceObj.callAdapter(adapterName, procedureName, params, services.getNotificationHistory);
+export function fetchNotifications(): void {
+  send(noticeHistoryRequest, []);
 }
 
-export function fetchNotificationsSuccess(payload: Payload): void {
+export function fetchNotificationsSuccess({ data }: Reply<typeof noticeHistoryRequest>): void {
   const last10 = byId<HTMLInputElement>(LAST10_ID);
   const choose = byId<HTMLInputElement>(CHOOSE_DATE_ID);
   if (last10) last10.checked = true;
   if (choose) choose.checked = false;
   for (const b of allRoleBoxes()) b.checked = false;
   hide(byId(DATE_ROW_ID));
-  const data = Array.isArray(payload.data) ? (payload.data as unknown[]) : [];
-  historyState.notification_list = data.map((raw) => {
+  historyState.notification_list = (data ?? []).map((raw) => {
     const r = record(raw);
     return { ...r, NOTIFY_DATE: twelveHourTime(r.NOTIFY_DATE) };
   });

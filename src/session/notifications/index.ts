@@ -3,9 +3,10 @@
 // on first use (see feature.ts); its default export is what it contributes.
 
 import { byId, onTap } from "../../core/dom";
-import { adapter, procedure, services } from "../../core/names";
 import { changePage } from "../../core/navigation";
 import type { FeatureParts } from "../../core/feature";
+import { onReply } from "../../core/replies";
+import { noticeHistoryRequest, sendNoticeRequest } from "../../contract/requests/notices";
 import { addScreen } from "../../core/screens";
 import { localToday } from "../../core/days";
 import { dbHelper } from "../../core/store";
@@ -45,7 +46,7 @@ export function openNoticeList(): void {
 
 /** The history tile: the history is fetched afresh at every tap. */
 export function openNotificationHistory(): void {
-  fetchNotifications(adapter.SOAPAdapter, procedure.getNotificationHistory, []);
+  fetchNotifications();
 }
 
 let set = false;
@@ -80,10 +81,10 @@ const parts: FeatureParts = {
     { id: "notificationAdmin", markup: notificationAdminHtml },
     { id: "notificationHistory", markup: notificationHistoryHtml },
   ],
-  services: {
-    [services.pushNotification]: { success: authenticateNotificationSuccess, failure: authenticateNotificationFailure },
-    [services.getNotificationHistory]: { success: fetchNotificationsSuccess, failure: fetchNotificationsFailure },
-  },
+  replies: [
+    onReply(sendNoticeRequest, { success: authenticateNotificationSuccess, failure: authenticateNotificationFailure }),
+    onReply(noticeHistoryRequest, { success: fetchNotificationsSuccess, failure: fetchNotificationsFailure }),
+  ],
   tiles: [
     { router: "landingTab", prefix: "notificationAdmin", route: () => openComposer() },
     { router: "landingTab", prefix: "notifHistory", route: () => openNotificationHistory() },

@@ -7,14 +7,16 @@ import { configObj } from "../../core/config";
 import { byId, inputValue } from "../../core/dom";
 import { appGlobals } from "../../core/globals";
 import { Messages } from "../../core/messages";
-import { adapter, procedure, services } from "../../core/names";
-import { Force_logout, serviceObj } from "../../core/pipeline";
+import { Force_logout } from "../../core/pipeline";
 import type { Envelope, Payload } from "../../core/registry";
 import { enableSignInFields } from "../../core/signInFields";
 import { validationObj } from "../../core/validation";
 import { loginObj } from "../loginObj";
 import { textOf } from "../../core/text";
 import { newPasswordProblem } from "./form";
+import { send } from "../../core/send";
+import type { ParamsOf } from "../../contract/requests";
+import { changePasswordRequest } from "../../contract/requests/passwords";
 
 export const CHANGE_SCREEN_ID = "ChangePassword";
 export const CHANGE_IDS = {
@@ -60,8 +62,7 @@ export class ChangePassword {
     try {
       closePopup(() => {
         try {
-          const params = [loginObj.userName, this.changePassword_OldPassword, this.changePassword_newPassword, appGlobals.dev_id ?? ""];
-          this.authenticateChangePassword(adapter.OIDAdapter, procedure.OIDChangePassword, params);
+          this.authenticateChangePassword([loginObj.userName, this.changePassword_OldPassword, this.changePassword_newPassword, appGlobals.dev_id ?? ""]);
         } catch {
           fault();
         }
@@ -71,9 +72,9 @@ export class ChangePassword {
     }
   }
 
-  authenticateChangePassword(adapterName: string, procedureName: string, params: unknown[]): void {
+  authenticateChangePassword(values: ParamsOf<typeof changePasswordRequest>): void {
     try {
-      serviceObj.callAdapter(adapterName, procedureName, params, services.change_Password);
+      send(changePasswordRequest, values);
     } catch {
       fault();
     }

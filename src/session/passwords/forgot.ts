@@ -6,15 +6,17 @@ import { closePopup, faultAlert, showAlert } from "../../core/alerts";
 import { hideBusyIfShown } from "../../core/common";
 import { byId, inputValue } from "../../core/dom";
 import { Messages } from "../../core/messages";
-import { adapter, procedure, services } from "../../core/names";
+import { adapter, procedure } from "../../core/names";
 import { changePage } from "../../core/navigation";
-import { serviceObj } from "../../core/pipeline";
 import type { Envelope, Payload } from "../../core/registry";
 import { validationObj } from "../../core/validation";
 import { loginObj } from "../loginObj";
 import { setForgotPasswordFollowUp, startKeyExchange } from "../signIn";
 import { textOf } from "../../core/text";
 import { newPasswordProblem } from "./form";
+import { send } from "../../core/send";
+import type { ParamsOf } from "../../contract/requests";
+import { forgotPasswordRequest, recoveryOtpRequest } from "../../contract/requests/passwords";
 
 export const FORGOT_ID_SCREEN_ID = "ForgotPasswordUserId";
 export const FORGOT_MAIN_SCREEN_ID = "ForgotPasswordMain";
@@ -129,16 +131,15 @@ export class ForgotPassword {
   /** OK of the set-password question: user id, new password, OTP. */
   forgotpassword_success(): void {
     try {
-      const params = [this.forgotPassword_subID, this.forgotPassword_newPassword, this.forgotPassword_OTP];
-      this.authenticateForgotPasswordMainScreen(adapter.OIDAdapter, procedure.OIDForgotPassword, params);
+      this.authenticateForgotPasswordMainScreen([this.forgotPassword_subID, this.forgotPassword_newPassword, this.forgotPassword_OTP]);
     } catch {
       fault();
     }
   }
 
-  authenticateForgotPasswordMainScreen(adapterName: string, procedureName: string, params: unknown[]): void {
+  authenticateForgotPasswordMainScreen(values: ParamsOf<typeof forgotPasswordRequest>): void {
     try {
-      serviceObj.callAdapter(adapterName, procedureName, params, services.forgot_Password);
+      send(forgotPasswordRequest, values);
     } catch {
       fault();
     }
@@ -149,7 +150,7 @@ export const forgotPasswordObj = new ForgotPassword();
 
 /** What the key exchange sends in the "forgot" key mode: the OTP request for the entered user id. */
 function sendForgotPasswordOTP(): void {
-  serviceObj.callAdapter(adapter.OIDAdapter, procedure.OTPGenerationForForgotPassword, [forgotPasswordObj.forgotPassword_subID], services.Generate_OTP_forgotPassword);
+  send(recoveryOtpRequest, [forgotPasswordObj.forgotPassword_subID]);
 }
 setForgotPasswordFollowUp(sendForgotPasswordOTP);
 

@@ -6,14 +6,15 @@ import { closePopup, faultAlert, showAlert } from "../../core/alerts";
 import { configObj } from "../../core/config";
 import { byId, inputValue } from "../../core/dom";
 import { Messages } from "../../core/messages";
-import { adapter, procedure, services } from "../../core/names";
 import { goToLoginScreen } from "../../core/navigation";
-import { serviceObj } from "../../core/pipeline";
 import type { Envelope, Payload } from "../../core/registry";
 import { enableSignInFields } from "../../core/signInFields";
 import { loginObj } from "../loginObj";
 import { textOf } from "../../core/text";
 import { newPasswordProblem } from "./form";
+import { send } from "../../core/send";
+import type { ParamsOf } from "../../contract/requests";
+import { resetPasswordRequest } from "../../contract/requests/passwords";
 
 export const RESET_SCREEN_ID = "ResetPassword";
 export const RESET_IDS = {
@@ -58,7 +59,7 @@ export class resetPassword {
     try {
       closePopup(() => {
         try {
-          this.authenticateResetPassword(adapter.OIDAdapter, procedure.resetPassword, [loginObj.userName, this.resetPassword_newPassword]);
+          this.authenticateResetPassword([loginObj.userName, this.resetPassword_newPassword]);
         } catch {
           fault();
         }
@@ -68,9 +69,9 @@ export class resetPassword {
     }
   }
 
-  authenticateResetPassword(adapterName: string, procedureName: string, params: unknown[]): void {
+  authenticateResetPassword(values: ParamsOf<typeof resetPasswordRequest>): void {
     try {
-      serviceObj.callAdapter(adapterName, procedureName, params, services.resetPassword);
+      send(resetPasswordRequest, values);
     } catch {
       fault();
     }

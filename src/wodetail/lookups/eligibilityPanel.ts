@@ -11,6 +11,7 @@ import { appGlobals } from "../../core/globals";
 import { faultName, log } from "../../core/logger";
 import { Messages } from "../../core/messages";
 import type { Envelope, Payload, ServiceHandlers } from "../../core/registry";
+import { onReply, type ReplyEntry } from "../../core/replies";
 import { send } from "../../core/send";
 import { displayText, isRecord } from "../../core/text";
 import {
@@ -124,6 +125,11 @@ export class UpgradeEligibilityPanel {
       success: (p) => this.getUpgradeEligibalitydetailsSuccess(p),
       failure: (e) => this.getUpgradeEligibalitydetailsFailure(e),
     };
+  }
+
+  /** The reply entry of the panel's request. */
+  replies(): ReplyEntry {
+    return onReply(this.spec.request, this.services());
   }
 }
 

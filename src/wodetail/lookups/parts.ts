@@ -3,7 +3,8 @@
 
 import { byId, onTap, show, hide } from "../../core/dom";
 import type { FeatureParts } from "../../core/feature";
-import { services } from "../../core/names";
+import { onReply } from "../../core/replies";
+import { historyDetailRequest, historyListRequest, orderRatingRequest, userBandRequest, warrantyRequest } from "../../contract/requests/lookups";
 import { bindBackLink, goBack } from "../../core/backStack";
 import { goToHomePage } from "../../core/navigation";
 import { repeatWOObj } from "./history";
@@ -89,26 +90,26 @@ export const lookupParts: FeatureParts = {
     { id: "warranty-status", markup: warrantyStatusHtml },
     { id: "KNUserBand", markup: userBandHtml },
   ],
-  services: {
-    [services.repeatWo]: { success: (p) => repeatWOObj.repeatWoSuccess(p), failure: (e) => repeatWOObj.repeatWoFailure(e) },
-    [services.fetchRepeatWODetails]: {
+  replies: [
+    onReply(historyListRequest, { success: (p) => repeatWOObj.repeatWoSuccess(p), failure: (e) => repeatWOObj.repeatWoFailure(e) }),
+    onReply(historyDetailRequest, {
       success: (p) => repeatWOObj.fetchRepeatWODetailsSuccess(p),
       failure: (e) => repeatWOObj.fetchRepeatWODetailsFailure(e),
-    },
-    [services.pendingEligibalityFlag]: pendingupgradeeligibalityObj.services(),
-    [services.EligibalityFlag]: upgradeeligibalityObj.services(),
-    [services.nonClosedEligibalityFlag]: nonClosedupgradeeligibalityObj.services(),
-    [services.fetchWarranty]: { success: fetchWarrahtyStatusSuccess, failure: fetchWarrahtyStatusFailure },
-    [services.fetchNpsRating]: { success: fetchNpsRatingSuccess, failure: fetchNpsRatingFailure },
-    [services.fetchUserBandInfo]: { success: fetchUserBandInfoStatusSuccess, failure: fetchUserBandInfoFailure },
-  },
+    }),
+    pendingupgradeeligibalityObj.replies(),
+    upgradeeligibalityObj.replies(),
+    nonClosedupgradeeligibalityObj.replies(),
+    onReply(warrantyRequest, { success: fetchWarrahtyStatusSuccess, failure: fetchWarrahtyStatusFailure }),
+    onReply(orderRatingRequest, { success: fetchNpsRatingSuccess, failure: fetchNpsRatingFailure }),
+    onReply(userBandRequest, { success: fetchUserBandInfoStatusSuccess, failure: fetchUserBandInfoFailure }),
+  ],
   handOvers: {
     repeatWO: () => repeatWOObj.repeatWo(),
-    fetchRepeatWODetails: (params: unknown[]) => repeatWOObj.fetchRepeatWODetails(params),
-    fetchWarrahtyStatus: (subscriberId: string, woNo?: string | null) => fetchWarrahtyStatus(subscriberId, woNo),
+    fetchRepeatWODetails: (values) => repeatWOObj.fetchRepeatWODetails(values),
+    fetchWarrahtyStatus: (subscriberId, woNo) => fetchWarrahtyStatus(subscriberId, woNo),
     fetchNpsRating: () => fetchNpsRating(),
-    upgradeEligibility: (screenId: string) => PANELS[screenId]?.rowTap(),
-    onpress: (name: string) => onpress(name),
+    upgradeEligibility: (screenId) => PANELS[screenId]?.rowTap(),
+    onpress: (name) => onpress(name),
   },
   bind: bindLookups,
 };

@@ -1,0 +1,128 @@
+// The hand-over catalogue: every tap or call whose target another feature builds,
+// with its arguments. A caller's `handOver(name, …args)` is checked against it, and
+// a feature serves its entries through `handOvers` in its definition. An entry
+// whose feature is not built yet is still declared here: its calls do nothing
+// until the owner serves it.
+//
+// Entries are function-typed members (not methods), so that a served function is
+// checked against its entry's arguments strictly.
+//
+// Where a caller still hands over the request it wants sent (adapter, procedure
+// and values), the entry takes those three; the values are typed as they are sent.
+
+import type { ReplyOf } from "../contract/requests.ts";
+import type { dealerDetail, zozList } from "../contract/requests/completion.ts";
+import type { fetchActiveAssetRequest } from "../contract/requests/worklists.ts";
+import type { ListRecord } from "./config";
+import type { Reply } from "./replies";
+
+/** A record of a reply as the caller holds it. */
+type WireRecord = Record<string, unknown>;
+
+export interface HandOvers {
+  // The work-order detail and its look-ups.
+  fetchDetail: () => void;
+  getExtnNo: () => void;
+  updatedWODetail: () => void;
+  processFromWoBin: () => void;
+  activeAsset: (subscriberId: string) => void;
+  activeAssetSuccess: (reply: Reply<typeof fetchActiveAssetRequest>) => void;
+  activeAssetFailure: () => void;
+  repeatWO: (cellText?: string) => void;
+  fetchRepeatWODetails: (values: [woNo: string]) => void;
+  fetchWarrahtyStatus: (subscriberId: string, woNo?: string | null) => void;
+  fetchNpsRating: () => void;
+  upgradeEligibility: (screenId: string) => void;
+  onpress: (name: string) => void;
+  fetchDealerDetailSuccess: (reply: Reply<typeof dealerDetail>) => void;
+  getIVRNum: (first: string, second: string) => void;
+  getDirectCallDetails: (adapterName: string, procedureName: string, values: [extension: string]) => void;
+  reloadInbox: () => void;
+  authenticateInboxDetail: (adapterName: string, procedureName: string, values: [woNo: string]) => void;
+  searchWO_wo: (woNo: string) => void;
+  callLogDescription: (woNos: [string]) => void;
+  openCallLogDescriptions: () => void;
+  callRecordingDetailsPopulate: (record: WireRecord | undefined) => void;
+  callRecordingHistory: (cellText: string) => void;
+  getAccountLink: (cellText: string) => void;
+  raiseProjectWO: (cellText: string) => void;
+  viewContacts: (cellText: string) => void;
+  goToCustomerInfo: (cellText: string) => void;
+  fetchAddress: () => void;
+  fetchBalance: () => void;
+  inventoryImgUrl: (imageName: string) => void;
+  appendLineItems: (items: unknown[]) => void;
+
+  // The work-order lists' shared rows.
+  authenticateActivationReplacement: (adapterName: string, procedureName: string, values: unknown[]) => void;
+  inhomecalldetails: () => void;
+  manageAppJourney: (kind: "wo") => void;
+  chargeEstimate: (rowId: string) => void;
+  nextBestOffer: (rowId: string) => void;
+  getEarliestSlot: () => void;
+  imgDisplay: () => void;
+  slotControl: (controlId: string, control: Element) => void;
+  tgAuditFilterApply: () => void;
+
+  // The activity road and its codes.
+  codeCheckProcedure: (woNumber: string) => void;
+  selectCodeApproval: (record: WireRecord) => void;
+  selectCodeUpdate: (woNumber: string, woStatus: string) => void;
+  vendorDetails: (adapterName: string, procedureName: string, values: [string, string, string, string, string, string]) => void;
+  slotBooking: () => void;
+
+  // The road to the completion screen.
+  routeAfterStatusUpdate: (reply: { data?: unknown }) => void;
+  validateWoActivityList: () => void;
+  GeolocationCoords: () => void;
+  TVtypeInfo: () => void;
+  inHomeGate: () => void;
+  authenticateZOZList: (adapterName: string, procedureName: string, values: [subscriberId: string, activity: string]) => void;
+  authenticateFaultCode: (adapterName: string, procedureName: string, values: [woType: string, reason: string]) => void;
+  authenticateFaultOttReplace: (adapterName: string, procedureName: string, values: [woType: string, reason: string]) => void;
+  authenticateProposedBoxTypeSuccess: (boxes: WireRecord[]) => void;
+  authenticateMaterialUsedSuccess: (materials: WireRecord[]) => void;
+  installationBalance: (balance: ReplyOf<typeof zozList>["balance"]) => void;
+  populateZOZ: (activity: string, reply: ReplyOf<typeof zozList>) => void;
+  populateTarrobox: (activity: string) => void;
+  resetProjectTables: () => void;
+  workDoneConfirmation: () => void;
+  checkOTTOffers: () => void;
+  loadView: () => void;
+  loadReplaceView: () => void;
+  emptyLnbObj: () => void;
+  getMERconfig: () => void;
+  sendQRData: (step: "0" | "6") => void;
+  /** True while a photo recapture is pending: the Proceed alert then asks first. */
+  popupForRecapture: () => boolean;
+  /** True once the Zentu kit is activated. */
+  zentuActivationFlag: () => boolean;
+  ottInstallationDetailProceed: () => void;
+
+  // Notices.
+  openNoticeList: () => void;
+
+  // Win-back.
+  winBackFetchBalance: () => void;
+  winBackViewContacts: (cellText: string) => void;
+  fetchWinBacksubIdDetail: (adapterName: string, procedureName: string, values: [subscriberId: string, role: string]) => void;
+
+  // Inventory and stock.
+  storeKeeperCategory: (category: "MAN") => void;
+  fetchDDNList: () => void;
+  ddnLink: (rowId: string) => void;
+  grnMaterialProceed: () => void;
+  authenticateInventoryDetail: (values: [transaction: string]) => void;
+  indentReasonCode: (adapterName: string, procedureName: string, values: []) => void;
+
+  // KNRA.
+  knraActionForAsi: (entry: ListRecord) => void;
+  populateActionReqDetails: (values: [knraCode: string]) => void;
+  fetchTrackReqDetails: (values: [knraCode: string]) => void;
+
+  // Audit.
+  getTgAuditorWoDetails: () => void;
+  getTgAuditorInstallerDetails: (subscriberId: string) => void;
+}
+
+export type HandOverName = keyof HandOvers;
