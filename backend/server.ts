@@ -7,6 +7,7 @@ import { ReplyWindow } from "./replay.ts";
 import { handleControl, RequestLog, ScriptBook } from "./control.ts";
 import { sendJson, sendText, splitTarget } from "./http.ts";
 import { KeyStore } from "./keys.ts";
+import { seedDayShift } from "./demoDay.ts";
 import { createLogger, parseLogLevel, type Logger, type LogLevel } from "./logger.ts";
 import "./procedures/index.ts";
 import { handlePush } from "./push.ts";
@@ -27,6 +28,11 @@ export interface ServerOptions {
   distDir?: string;
   /** Seed JSON files. Default backend/seed. */
   seedDir?: string;
+  /**
+   * The day the seeded world is moved to ("yyyy-mm-dd"): every seeded date moves by the same whole
+   * days. Default: the seeded day itself, 10 May 2024, unmoved (what the tests run on).
+   */
+  demoDay?: string;
   /** Default from env ORVIA_LOG (silent | error | info), else "info". */
   logLevel?: LogLevel;
   /**
@@ -69,7 +75,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const host = opts.host ?? "127.0.0.1";
   const distDir = opts.distDir ?? DEFAULT_DIST_DIR;
   const logger: Logger = createLogger(opts.logLevel ?? parseLogLevel(process.env.ORVIA_LOG, "info"));
-  const state = new BackendState(opts.seedDir ?? DEFAULT_SEED_DIR);
+  const state = new BackendState(opts.seedDir ?? DEFAULT_SEED_DIR, seedDayShift(opts.demoDay));
   const keys = new KeyStore();
   const replies = new ReplyWindow();
   const pending = new PendingWork();
