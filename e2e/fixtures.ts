@@ -2,6 +2,7 @@
 // every test starts from a reset back end and has `backend` to script replies and read the call log.
 // The seeded world keeps its own day, 10 May 2024, unless a test file names another `demoDay`.
 // The back end's and the pages' log lines are kept per test and attached to its report only when it fails.
+import { writeFile } from "node:fs/promises";
 import { test as base, expect } from "@playwright/test";
 import type { ScriptRequest } from "../backend/control.ts";
 import { SEEDED_DAY } from "../backend/demoDay.ts";
@@ -80,8 +81,13 @@ export const test = base.extend<
       context.on("weberror", (e) => pageLines.push(`[page error] ${e.error().stack ?? e.error().message}`));
       await use();
       if (testInfo.status !== testInfo.expectedStatus) {
-        if (backendLog.lines.length > 0) await testInfo.attach("back-end log", { body: backendLog.lines.join("\n"), contentType: "text/plain" });
-        if (pageLines.length > 0) await testInfo.attach("page log", { body: pageLines.join("\n"), contentType: "text/plain" });
+        // Kept as files: the list reporter names each one under the failure.
+        for (const [name, lines] of [["back-end log", backendLog.lines], ["page log", pageLines]] as const) {
+          if (lines.length === 0) continue;
+          const path = testInfo.outputPath(`${name.replace(" ", "-")}.txt`);
+          await writeFile(path, `${lines.join("\n")}\n`);
+          await testInfo.attach(name, { path, contentType: "text/plain" });
+        }
       }
     },
     { auto: true },
