@@ -14,7 +14,14 @@ function portFrom(value: string | undefined): number {
 
 async function main(): Promise<void> {
   const control = process.env.ORVIA_TEST_CONTROL === "1";
-  const demoDay = demoDayFrom(process.env);
+  let demoDay: string;
+  try {
+    demoDay = demoDayFrom(process.env);
+  } catch (err) {
+    // A setting that is not a day: one line naming it.
+    console.error(`Orvia did not start: ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(1);
+  }
   const server = await startServer({
     demoDay,
     port: portFrom(process.env.ORVIA_PORT),
