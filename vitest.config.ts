@@ -12,5 +12,7 @@ export default defineConfig({
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // The app's and the back end's log lines show only under a failing test.
+    silent: "passed-only",
   },
 });

@@ -244,6 +244,7 @@ async function runHandler(
       procedure,
       keys: deps.keys,
       moduleOrigin: deps.moduleOrigin,
+      logger: deps.logger,
     });
     if (!isPlainObject(reply) || typeof reply.status !== "string") {
       deps.logger.error(`${adapter}/${procedure}: handler returned no envelope`);

@@ -20,17 +20,28 @@ function errorText(err: unknown): string {
   return String(err);
 }
 
-export function createLogger(level: LogLevel = "info"): Logger {
+/** Where the lines go: the console, or a test's buffer. */
+export interface LogOutput {
+  log(line: string): void;
+  error(line: string): void;
+}
+
+const toConsole: LogOutput = {
+  log: (line) => console.log(line),
+  error: (line) => console.error(line),
+};
+
+export function createLogger(level: LogLevel = "info", out: LogOutput = toConsole): Logger {
   const on = (wanted: LogLevel): boolean => rank[level] >= rank[wanted];
   return {
     info(message) {
-      if (on("info")) console.log(`[backend] ${message}`);
+      if (on("info")) out.log(`[backend] ${message}`);
     },
     error(message, err) {
-      if (on("error")) console.error(`[backend] ${message}${err === undefined ? "" : `\n${errorText(err)}`}`);
+      if (on("error")) out.error(`[backend] ${message}${err === undefined ? "" : `\n${errorText(err)}`}`);
     },
     call(adapter, procedure, outcome, ms) {
-      if (on("info")) console.log(`[backend] ${adapter}/${procedure} ${outcome} ${Math.round(ms)}ms`);
+      if (on("info")) out.log(`[backend] ${adapter}/${procedure} ${outcome} ${Math.round(ms)}ms`);
     },
   };
 }

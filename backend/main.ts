@@ -1,5 +1,6 @@
 // Starts the local back end from settings: ORVIA_PORT (8080), ORVIA_HOST (127.0.0.1), ORVIA_TEST_CONTROL=1,
-// ORVIA_MODULE_ORIGIN (http://localhost:<port>).
+// ORVIA_MODULE_ORIGIN (http://localhost:<port>), ORVIA_DEMO_DAY (the server's today).
+import { demoDayFrom, SEEDED_DAY } from "./demoDay.ts";
 import { demoUserLines } from "./demo-users.ts";
 import { SeedError } from "./kit.ts";
 import { DEFAULT_SEED_DIR, startServer } from "./server.ts";
@@ -13,13 +14,23 @@ function portFrom(value: string | undefined): number {
 
 async function main(): Promise<void> {
   const control = process.env.ORVIA_TEST_CONTROL === "1";
+  let demoDay: string;
+  try {
+    demoDay = demoDayFrom(process.env);
+  } catch (err) {
+    // A setting that is not a day: one line naming it.
+    console.error(`Orvia did not start: ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(1);
+  }
   const server = await startServer({
+    demoDay,
     port: portFrom(process.env.ORVIA_PORT),
     host: process.env.ORVIA_HOST || "127.0.0.1",
     control,
     moduleOrigin: process.env.ORVIA_MODULE_ORIGIN || undefined,
   });
   console.log(`Orvia is running at ${server.url}/${control ? "  (test control on)" : ""}`);
+  console.log(demoDay === SEEDED_DAY ? `The seeded world is dated ${SEEDED_DAY}.` : `The seeded world (dated ${SEEDED_DAY}) is moved to ${demoDay}.`);
   const users = demoUserLines(DEFAULT_SEED_DIR);
   if (users.length > 0) {
     console.log("Demo users:");

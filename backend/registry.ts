@@ -1,5 +1,6 @@
 // Adapter procedures by adapter and procedure name. Each file under procedures/ registers its own when imported.
 import type { KeyStore } from "./keys.ts";
+import type { Logger } from "./logger.ts";
 import type { BackendState } from "./state.ts";
 
 export type ReplyStatus = "success" | "failure" | "DIDFailure";
@@ -36,6 +37,8 @@ export interface ProcedureContext {
    * never taken from the request.
    */
   moduleOrigin: string;
+  /** The server's logger; the text-message stand-in writes to it (textMessages.ts). */
+  logger: Logger;
 }
 
 export type ProcedureHandler = (ctx: ProcedureContext) => Envelope | Promise<Envelope>;

@@ -7,7 +7,8 @@ import { ReplyWindow } from "./replay.ts";
 import { handleControl, RequestLog, ScriptBook } from "./control.ts";
 import { sendJson, sendText, splitTarget } from "./http.ts";
 import { KeyStore } from "./keys.ts";
-import { createLogger, parseLogLevel, type Logger, type LogLevel } from "./logger.ts";
+import { seedDayShift } from "./demoDay.ts";
+import { createLogger, parseLogLevel, type Logger, type LogLevel, type LogOutput } from "./logger.ts";
 import "./procedures/index.ts";
 import { handlePush } from "./push.ts";
 import { BackendState } from "./state.ts";
@@ -27,8 +28,15 @@ export interface ServerOptions {
   distDir?: string;
   /** Seed JSON files. Default backend/seed. */
   seedDir?: string;
+  /**
+   * The day the seeded world is moved to ("yyyy-mm-dd"): every seeded date moves by the same whole
+   * days. Default: the seeded day itself, 10 May 2024, unmoved (what the tests run on).
+   */
+  demoDay?: string;
   /** Default from env ORVIA_LOG (silent | error | info), else "info". */
   logLevel?: LogLevel;
+  /** Where the log lines go at that level; default the console. */
+  logOutput?: LogOutput;
   /**
    * Origin of the operator's web modules that hand-offs address ("http://modules.example:8443").
    * Default: this server under its loopback name, http://localhost:<port> (http://127.0.0.1:<port>
@@ -68,8 +76,8 @@ function urlHost(host: string): string {
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? "127.0.0.1";
   const distDir = opts.distDir ?? DEFAULT_DIST_DIR;
-  const logger: Logger = createLogger(opts.logLevel ?? parseLogLevel(process.env.ORVIA_LOG, "info"));
-  const state = new BackendState(opts.seedDir ?? DEFAULT_SEED_DIR);
+  const logger: Logger = createLogger(opts.logLevel ?? parseLogLevel(process.env.ORVIA_LOG, "info"), opts.logOutput);
+  const state = new BackendState(opts.seedDir ?? DEFAULT_SEED_DIR, seedDayShift(opts.demoDay));
   const keys = new KeyStore();
   const replies = new ReplyWindow();
   const pending = new PendingWork();

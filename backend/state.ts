@@ -19,7 +19,11 @@ export class BackendState {
   readonly store = new Map<string, unknown>();
   private readonly seedText = new Map<string, string | null>();
 
-  constructor(readonly seedDir: string) {
+  /** `adjustSeed`, when given, rewrites every parsed seed file (the demo day's date shift). */
+  constructor(
+    readonly seedDir: string,
+    private readonly adjustSeed?: (value: unknown) => unknown,
+  ) {
     this.buildParts();
   }
 
@@ -47,11 +51,13 @@ export class BackendState {
       if (hasFallback) return fallback as T;
       throw new Error(`seed file missing: ${file}`);
     }
+    let value: unknown;
     try {
-      return JSON.parse(text) as T;
+      value = JSON.parse(text);
     } catch (err) {
       throw new Error(`seed file is not JSON: ${file}`, { cause: err });
     }
+    return (this.adjustSeed ? this.adjustSeed(value) : value) as T;
   }
 
   /** Restores every part from the seed files and clears the ad-hoc store. */

@@ -1,7 +1,11 @@
 // Test fixtures: each worker runs its own local back end in-process (control surface on) serving <repo>/dist;
 // every test starts from a reset back end and has `backend` to script replies and read the call log.
+// The seeded world keeps its own day, 10 May 2024, unless a test file names another `demoDay`.
+// The back end's and the pages' log lines are kept per test and attached to its report only when it fails.
+import { writeFile } from "node:fs/promises";
 import { test as base, expect } from "@playwright/test";
 import type { ScriptRequest } from "../backend/control.ts";
+import { SEEDED_DAY } from "../backend/demoDay.ts";
 import { parseLogLevel } from "../backend/logger.ts";
 import { startServer, type RunningServer } from "../backend/server.ts";
 
@@ -37,15 +41,56 @@ async function control<T>(url: string, path: string, body?: unknown): Promise<T>
   return JSON.parse(text) as T;
 }
 
-export const test = base.extend<{ backend: BackendControl }, { backendServer: RunningServer }>({
+/** The worker's back-end log lines since the current test began. */
+interface LogBuffer {
+  lines: string[];
+}
+
+export const test = base.extend<
+  { backend: BackendControl; logCapture: void },
+  { backendServer: RunningServer; backendLog: LogBuffer; demoDay: string }
+>({
+  demoDay: [SEEDED_DAY, { scope: "worker", option: true }],
+
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads fixture dependencies from this pattern
+  backendLog: [async ({}, use) => use({ lines: [] }), { scope: "worker" }],
+
   backendServer: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads fixture dependencies from this pattern
-    async ({}, use) => {
-      const server = await startServer({ port: 0, control: true, logLevel: parseLogLevel(process.env.ORVIA_LOG, "error") });
+    async ({ backendLog, demoDay }, use) => {
+      const keep = (line: string): void => {
+        backendLog.lines.push(line);
+      };
+      const server = await startServer({
+        port: 0,
+        control: true,
+        demoDay,
+        logLevel: parseLogLevel(process.env.ORVIA_LOG, "info"),
+        logOutput: { log: keep, error: keep },
+      });
       await use(server);
       await server.close();
     },
     { scope: "worker" },
+  ],
+
+  logCapture: [
+    async ({ context, backendLog }, use, testInfo) => {
+      backendLog.lines.length = 0;
+      const pageLines: string[] = [];
+      context.on("console", (m) => pageLines.push(`[${m.type()}] ${m.text()}`));
+      context.on("weberror", (e) => pageLines.push(`[page error] ${e.error().stack ?? e.error().message}`));
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) {
+        // Kept as files: the list reporter names each one under the failure.
+        for (const [name, lines] of [["back-end log", backendLog.lines], ["page log", pageLines]] as const) {
+          if (lines.length === 0) continue;
+          const path = testInfo.outputPath(`${name.replace(" ", "-")}.txt`);
+          await writeFile(path, `${lines.join("\n")}\n`);
+          await testInfo.attach(name, { path, contentType: "text/plain" });
+        }
+      }
+    },
+    { auto: true },
   ],
 
   baseURL: async ({ backendServer }, use) => {

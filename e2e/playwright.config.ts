@@ -10,18 +10,29 @@ export function findOnPath(names: readonly string[], pathValue = process.env.PAT
   for (const name of names) {
     for (const dir of dirs) {
       const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        if (statSync(candidate).isFile()) return candidate;
-      } catch {
-        // not here
-      }
+      if (isExecutableFile(candidate)) return candidate;
     }
   }
   return undefined;
 }
 
-const chromium = process.env.ORVIA_CHROMIUM || findOnPath(["chromium", "chromium-browser"]);
+/** ORVIA_CHROMIUM as an executable's path: a path that is one, or a name found on PATH. */
+function namedChromium(value: string): string {
+  const found = value.includes("/") ? (isExecutableFile(value) ? value : undefined) : findOnPath([value]);
+  if (!found) throw new Error(`ORVIA_CHROMIUM names no executable: ${value}`);
+  return found;
+}
+
+function isExecutableFile(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+const chromium = process.env.ORVIA_CHROMIUM ? namedChromium(process.env.ORVIA_CHROMIUM) : findOnPath(["chromium", "chromium-browser"]);
 if (!chromium) {
   console.warn("No Chromium found: set ORVIA_CHROMIUM or put chromium on PATH (Debian: apt-get install chromium).");
 }

@@ -1,11 +1,26 @@
 #!/bin/sh
 # Makes sure a Chromium is there for the browser tests (ORVIA_CHROMIUM, or chromium on PATH).
-# Without one it installs Debian's package where it can (as root, or through sudo without a
-# password prompt); otherwise it stops with one line saying what to install.
+# `npm test` runs it before anything else. An ORVIA_CHROMIUM that names no executable stops it
+# with one line. Without any Chromium it installs Debian's package where it can (as root, or
+# through sudo without a password prompt); otherwise it stops with one line saying what to install.
 set -eu
 
+# A path must be an executable file; a bare name must be a command on PATH.
+is_executable() {
+  case "$1" in
+    */*) [ -f "$1" ] && [ -x "$1" ] ;;
+    *) command -v "$1" >/dev/null 2>&1 ;;
+  esac
+}
+
+if [ -n "${ORVIA_CHROMIUM:-}" ]; then
+  is_executable "$ORVIA_CHROMIUM" && exit 0
+  echo "ORVIA_CHROMIUM names no executable: $ORVIA_CHROMIUM (set it to a Chromium binary, or unset it to use chromium on PATH)." >&2
+  exit 1
+fi
+
 have_chromium() {
-  [ -n "${ORVIA_CHROMIUM:-}" ] || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1
+  command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1
 }
 
 have_chromium && exit 0

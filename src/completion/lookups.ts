@@ -114,9 +114,9 @@ export function authenticateFaultCodeSuccess(payload: Payload): void {
       }),
     );
   }
-  if (activityCode() === "installation") {
-    send(requests.dealerDetail, [byId<HTMLSelectElement>("ZOZ_Installation")?.value ?? null]);
-  }
+  // The dealer of the kit chosen on the installation screen; without that screen no kit is chosen.
+  const kit = activityCode() === "installation" ? byId<HTMLSelectElement>("ZOZ_Installation") : null;
+  if (kit) send(requests.dealerDetail, [kit.value]);
 }
 
 export function authenticateFaultCodeFailure(envelope: Envelope): void {

@@ -20,6 +20,7 @@ import {
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import { visibleOrders, visibleOrder as orderInScope, type SeededWorkOrder } from "../worklists/lists.ts";
+import { sendTextMessage } from "../../textMessages.ts";
 
 const CodeRequestSchema = v.object({
   ROW_ID: v.string(),
@@ -161,6 +162,7 @@ defineProcedure(getEcaf, ([, , , woNo], session, ctx) => {
   }
   world.sent.add(woNo);
   world.wrongTries.delete(woNo);
+  sendTextMessage(ctx, w.record.Sub_RMN, `Your welcome code for work order ${woNo} is ${world.welcomeCodes.get(woNo) ?? ""}.`);
   return ok({ eCafTimeout: ctx.state.activity.eCafTimeout });
 }, { scopeKey: ([, , , woNo]) => woNo, noneFound: orderNotFound });
 

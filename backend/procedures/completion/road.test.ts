@@ -45,6 +45,24 @@ describe("the road's look-ups", () => {
     expect((codes.data as { RESOLUTION_CODE: string }[]).map((c) => c.RESOLUTION_CODE)).toEqual(["INSTALLATION DONE", "INSTALLATION PARTIAL"]);
   });
 
+  it.each([
+    ["300000000011", "Sai Electronics"],
+    ["300000000012", "Sai Electronics"],
+  ])("names the dealer of W1234568's kit %s", async (kit, dealer) => {
+    const call = await installer();
+    const reply = await call(adapter.SOAPAdapter, "getDealerDetail", [kit]);
+    expect(reply.result.status).toBe("success");
+    expect(reply.data).toMatchObject({ DEALER_NAME: dealer, DEALER_CODE: "D1001" });
+  });
+
+  it("has no dealer for an unknown kit or none", async () => {
+    const call = await installer();
+    for (const kit of ["399999999999", null]) {
+      const reply = await call(adapter.SOAPAdapter, "getDealerDetail", [kit]);
+      expect(reply.result).toMatchObject({ status: "failure", errorMessage: "No dealer found for this kit." });
+    }
+  });
+
   it("refuses a look-up without a session", async () => {
     const reply = await client.call(adapter.SOAPAdapter, "replaceEligiblity", ["W1234567", "dev-x", "INST01", "no-token"]);
     expect(reply.result.status).not.toBe("success");

@@ -87,13 +87,14 @@ defineProcedure(changePasswordRequest, ([userName, oldPassword, newPassword], se
 });
 
 // [userId] + device id, user name, token id (empty when nobody has signed in)
-definePublicProcedure(recoveryOtpRequest, ([userId], { params, state }) => {
+definePublicProcedure(recoveryOtpRequest, ([userId], ctx) => {
+  const { params, state } = ctx;
   const deviceId = appendedDevice(params);
   if (deviceId === undefined) return BAD_REQUEST;
   const user = state.users.byName.get(userId);
   if (!user) return fail("USER_NOT_FOUND", "Invalid User ID.");
   state.recoveryOtps.set(resetKey(user.userName, deviceId), { tries: 0 });
-  return otpSent(user);
+  return otpSent(ctx, user);
 });
 
 // [userId, newPassword, otp] + device id, user name, token id

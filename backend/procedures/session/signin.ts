@@ -26,6 +26,7 @@ import {
 import { otpOf, type DemoUser } from "./users.ts";
 import { noOrderRating, orderRating } from "../wodetail/lookups.ts";
 import { orderRatingRequest } from "../../../src/contract/requests/lookups.ts";
+import { sendTextMessage } from "../../textMessages.ts";
 
 export const LOGOUT_MESSAGE = "Successfully logged out.";
 
@@ -74,8 +75,9 @@ function maskedRmn(user: DemoUser): string {
   return rmn.length >= 4 ? `ending in ${rmn.slice(-4)}` : "";
 }
 
-/** The reply to an OTP request: where the OTP went. */
-export function otpSent(user: DemoUser): Envelope {
+/** Texts the user's one-time password to the registered mobile number; the reply says where it went. */
+export function otpSent(ctx: Pick<ProcedureContext, "state" | "logger">, user: DemoUser): Envelope {
+  sendTextMessage(ctx, user.record.RMN, `Your Orvia one-time password is ${otpOf(ctx.state, user)}.`);
   const rmn = maskedRmn(user);
   return ok(undefined, { message: `OTP has been sent to your registered mobile number${rmn ? ` ${rmn}` : ""}.` });
 }
@@ -186,12 +188,13 @@ function deviceCheckOf(params: unknown[], state: BackendState, ownUser: string, 
 // + device id, user name, token id of the device refusal
 definePublicProcedure(
   deviceOtpRequest,
-  ([userName, deviceId], { params, state }) => {
+  ([userName, deviceId], ctx) => {
+    const { params, state } = ctx;
     const found = deviceCheckOf(params, state, userName, deviceId);
     const user = found && state.users.byName.get(found.check.userName);
     if (!found || !user) return deviceCheckGone();
     found.check.otpSent = true;
-    return otpSent(user);
+    return otpSent(ctx, user);
   },
   { refusal: deviceCheckGone },
 );
