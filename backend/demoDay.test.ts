@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { daysFromSeededDay, demoDayFrom, readDay, seedDayShift, shiftDateText, shiftSeedDates } from "./demoDay.ts";
 import { DEFAULT_SEED_DIR, startServer } from "./server.ts";
 import { BackendState } from "./state.ts";
+import { seedFixture } from "./test-server.ts";
 
 describe("the demo day's date shift", () => {
   it.each([
@@ -82,8 +83,7 @@ describe("the moved world", () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it("moves each seed file as it is read, again after a reset", () => {
-    mkdirSync(join(dir, "worklists"), { recursive: true });
-    writeFileSync(join(dir, "worklists", "notes.json"), JSON.stringify({ day: "2024-05-10", at: "10/05/2024 09:00:00" }));
+    const dir = seedFixture({ "worklists/notes": { day: "2024-05-10", at: "10/05/2024 09:00:00" } });
     const state = new BackendState(dir, seedDayShift("2024-05-13"));
     expect(state.featureSeed("worklists", "notes")).toEqual({ day: "2024-05-13", at: "13/05/2024 09:00:00" });
     state.reset();

@@ -52,7 +52,7 @@ describe("the road's look-ups", () => {
     const call = await installer();
     const reply = await call(adapter.SOAPAdapter, "getDealerDetail", [kit]);
     expect(reply.result.status).toBe("success");
-    expect(reply.data).toMatchObject({ DEALER_NAME: dealer, DEALER_CODE: "D1001" });
+    expect(reply.data).toMatchObject([{ DEALER_NAME: dealer, DEALER_CODE: "D1001" }]);
   });
 
   it("has no dealer for an unknown kit or none", async () => {

@@ -48,7 +48,7 @@ export const redirectionTokenCRTRequest = defineRequest({
   service: services.redirectionTokenCRT,
   params: handOffParams,
   reply: wireText,
-  effect: "once",
+  effect: "query",
   scope: "self",
 });
 
