@@ -3,6 +3,7 @@
 // subscriber's active assets. Every list answers for the signed-in user of the
 // session token, never for the name in the parameters.
 import * as v from "valibot";
+import { SUPERVISORS } from "../../../src/contract/roles.ts";
 import { ok, fail, defineProcedure, defineStatePart, seedOf, type Session } from "../../kit.ts";
 import {
   activationReplacementRequest,
@@ -60,9 +61,6 @@ defineStatePart("workOrders", (state) => {
     workOrders: (seed.workOrders ?? []) as SeededWorkOrder[],
   };
 });
-
-/** Roles whose orders are those of their seeded service regions. */
-const SUPERVISORS = new Set(["ASI", "ASM", "CSM", "RH", "ADMIN"]);
 
 /**
  * The orders within the session user's scope: an installer's own, a partner
