@@ -16,12 +16,16 @@ import { materialUsedObj } from "./materialUsed";
 import { currentOrder, text } from "./road";
 import * as routing from "./routing";
 import * as steps from "./steps";
+import { completionSteps } from "./stepTable";
 import * as tv from "./tvTypes";
 import { handOver } from "../core/handOver";
 import "./completion.css";
 
+// The steps arrive with this code, once.
+steps.installSteps(completionSteps);
+
 const geoCaseHandlers = (which: "0" | "6"): [ServiceHandlers, ServiceHandlers] => [
-  { success: () => steps.moveToCodesStep(which === "0" ? 0 : 6), failure: geo.updateGeolocationCaseFailure },
+  { success: () => steps.moveOn("photo", "located", which === "0" ? 0 : 6), failure: geo.updateGeolocationCaseFailure },
   { success: () => void handOver("sendQRData", which), failure: geo.updateGeolocationCaseFailure },
 ];
 const [case0, case0QR] = geoCaseHandlers("0");
