@@ -39,6 +39,7 @@ describe("first step by work-order type", () => {
     ["OTT Repair", "ott", [6], "01.Capture Image", "photo"],
     ["OTT Installation", "ott", [2], "01.Materials Consumed", "materials"],
     ["ZOZ Box Retrieval", "ott", [2, 7], "01.Materials Consumed", "materials"],
+    ["constructor", "normal", [0], "01.Capture Image", "photo"],
   ])("%s enters on the %s row at %j", (type, row, highlighted, title, section) => {
     const view = entryView(type);
     expect(view).toMatchObject({ row, highlighted, title, section, prev: null, next: "Step 02" });

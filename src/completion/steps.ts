@@ -162,15 +162,20 @@ export function viewOf(move: StepMove): StepView {
 const MATERIALS_FIRST = "01.Materials Consumed";
 
 /** Where page entry leads, by work-order type; any other type enters at the normal row's photo step. */
-const ENTRIES: Readonly<Record<string, { row: "normal" | "ott"; move: StepMove; materialsEntry: boolean }>> = {
-  "OTT Installation": { row: "ott", move: { to: "materials", highlighted: [2], title: MATERIALS_FIRST, prev: null, next: "Step 02" }, materialsEntry: true },
-  "OTT Repair": { row: "ott", move: { to: "photo", highlighted: [6] }, materialsEntry: false },
-  "ZOZ Box Retrieval": { row: "ott", move: { to: "materials", highlighted: [2, 7], title: MATERIALS_FIRST, prev: null, next: "Step 02" }, materialsEntry: true },
-};
-const OTHER_ENTRY = { row: "normal" as const, move: { to: "photo" as const, highlighted: [0] as const }, materialsEntry: false };
+interface Entry {
+  row: "normal" | "ott";
+  move: StepMove;
+  materialsEntry: boolean;
+}
+const ENTRIES: ReadonlyMap<unknown, Entry> = new Map<unknown, Entry>([
+  ["OTT Installation", { row: "ott", move: { to: "materials", highlighted: [2], title: MATERIALS_FIRST, prev: null, next: "Step 02" }, materialsEntry: true }],
+  ["OTT Repair", { row: "ott", move: { to: "photo", highlighted: [6] }, materialsEntry: false }],
+  ["ZOZ Box Retrieval", { row: "ott", move: { to: "materials", highlighted: [2, 7], title: MATERIALS_FIRST, prev: null, next: "Step 02" }, materialsEntry: true }],
+]);
+const OTHER_ENTRY: Entry = { row: "normal", move: { to: "photo", highlighted: [0] }, materialsEntry: false };
 
 export function entryView(woType: unknown): EntryView {
-  const entry = (typeof woType === "string" ? ENTRIES[woType] : undefined) ?? OTHER_ENTRY;
+  const entry = ENTRIES.get(woType) ?? OTHER_ENTRY;
   return { ...viewOf(entry.move), row: entry.row, materialsEntry: entry.materialsEntry };
 }
 
@@ -306,6 +311,7 @@ export function workCompletionEntry(woType: unknown): void {
   materialUsedObj.attachments = [[], []];
   materialUsedObj.thirdPartyData = [];
   allIconsInactive();
+  state.proceededAt = null;
   showFooter(false);
   const view = entryView(woType);
   showRow(view.row);
