@@ -4,9 +4,7 @@
 // procedure runs; procedures that search or count use it for their own lists.
 import type { Session } from "./kit.ts";
 import type { SeededWorkOrder, WorkOrderWorld } from "./procedures/worklists/lists.ts";
-
-/** Roles whose orders are those of their seeded service regions. */
-const SUPERVISORS = new Set(["ASI", "ASM", "CSM", "RH", "ADMIN"]);
+import { SUPERVISORS } from "../src/contract/roles.ts";
 
 /**
  * The orders within the session user's scope: an installer's own, a partner

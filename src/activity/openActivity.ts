@@ -2,7 +2,6 @@
 // showing. The work-order detail feature opens it.
 
 import { byId, hide, onTap, show } from "../core/dom";
-import { appGlobals } from "../core/globals";
 import { changePage, onBeforePageChange } from "../core/navigation";
 import { activeScreenId } from "../core/screens";
 import { openWorkOrder } from "../core/workOrder";
@@ -10,7 +9,6 @@ import { activityTitles } from "./state";
 
 /** Back of the activity screen: the details return to their Proceed state. */
 export function leaveActivityDetail(): void {
-  appGlobals.assetCount = 0;
   openWorkOrder.assetCount = 0;
   for (const id of ["PWODetailOkay", "EWODetailOkay"]) hide(byId(id));
   document.querySelectorAll(".Process_WO").forEach((b) => show(b));

@@ -1,7 +1,8 @@
 // The decision of the activity Proceed, as data: what one press (or a
 // validated welcome code) does for the open work order.
 
-import { statusUpdateValues, type StatusUpdateValues } from "../contract/requests/activity.ts";
+import type { StatusUpdateValues } from "../contract/requests/activity.ts";
+import { statusUpdateValues } from "../contract/statusUpdate.ts";
 
 export interface CodeRow {
   CODETYPE?: unknown;
@@ -63,7 +64,7 @@ export function decideProceed(input: ProceedInput): ProceedAction {
     return {
       kind: "statusUpdate",
       values: statusUpdateValues({
-        WO_Status: "Pending",
+        form: "start",
         WO_Number: input.woNumber,
         WO_Type: code,
         assetId: input.assetId,

@@ -1,7 +1,8 @@
-// The activity feature's object and the flags the activity road shares with
-// the completion screen. They live for the app's run.
+// The activity feature's object and its flag. They live for the app's run; the
+// values the road shares with other features are the open work order's.
 
 import type { ListState } from "../core/config";
+import { openWorkOrder, type ResolutionCodeRecord } from "../core/workOrder";
 
 declare module "../core/config" {
   interface ListState {
@@ -15,9 +16,22 @@ export function activityListSlice(): Pick<ListState, "vendorDetailsList"> {
 }
 
 export class WoActivity {
-  ResolutionCodeData: Record<string, unknown>[] = [];
   ottRepair_newDevice = "";
   ottInst_newDevice: string | undefined = undefined;
+  /** The open work order's resolution codes (its context holds them). */
+  get ResolutionCodeData(): ResolutionCodeRecord[] {
+    return openWorkOrder.ResolutionCodeData;
+  }
+  set ResolutionCodeData(value: ResolutionCodeRecord[]) {
+    openWorkOrder.ResolutionCodeData = value;
+  }
+  /** Whether the open order's self-installed box is already among the subscriber's assets. */
+  get zentuActivationFlag(): boolean {
+    return openWorkOrder.zentuActivationFlag;
+  }
+  set zentuActivationFlag(value: boolean) {
+    openWorkOrder.zentuActivationFlag = value;
+  }
 }
 
 export const woActivityObj = new WoActivity();
@@ -25,8 +39,6 @@ export const woActivityObj = new WoActivity();
 export const activityFlags = {
   /** "Y" once a Proceed found an approved welcome code for the open work order. */
   welCodeFlag: "N" as "N" | "Y",
-  /** 1 when the completion screen must ask for the old connection type. */
-  connFlag: 0 as 0 | 1,
 };
 
 const TITLES: Record<string, [list: string | null, detail: string]> = {

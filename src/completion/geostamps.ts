@@ -8,6 +8,7 @@ import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
 import { session } from "../core/session";
 import * as requests from "../contract/requests/completion";
+import { statusUpdateValues } from "../contract/statusUpdate";
 import { send } from "../core/send";
 import type { Envelope } from "../core/registry";
 
@@ -104,20 +105,14 @@ export function removeGeostamps(woNo: string): void {
 /** The twelve values of a completion-screen status update, with the position held now. */
 export function workDoneValues(record: ListRecord | undefined): requests.WorkDoneValues {
   const text = (v: unknown) => (typeof v === "string" ? v : "");
-  return [
-    "WorkDone",
-    text(record?.WO_NO),
-    "",
-    session().userName.toUpperCase(),
-    "",
-    text(record?.WO_Type),
-    configObj.location.lat,
-    configObj.location.long,
-    "",
-    "",
-    "",
-    "",
-  ];
+  return statusUpdateValues({
+    form: "location",
+    WO_Number: text(record?.WO_NO),
+    WO_Type: text(record?.WO_Type),
+    Installer_ID: session().userName.toUpperCase(),
+    LAT: configObj.location.lat,
+    LONG: configObj.location.long,
+  });
 }
 
 export type GeoCase = "0" | "6" | "0QR" | "6QR";

@@ -15,13 +15,14 @@ import { materialUsedObj } from "./materialUsed";
 import { currentOrder, text } from "./road";
 import * as routing from "./routing";
 import * as steps from "./steps";
+import { completionSteps } from "./stepTable";
 import * as tv from "./tvTypes";
 import { handOver } from "../core/handOver";
 import "./completion.css";
 
 type WorkDoneUpdate = typeof requests.updateGeoLocationCase0;
 const geoCaseHandlers = (which: "0" | "6"): [ReplyHandlers<WorkDoneUpdate>, ReplyHandlers<WorkDoneUpdate>] => [
-  { success: () => steps.moveToCodesStep(which === "0" ? 0 : 6), failure: geo.updateGeolocationCaseFailure },
+  { success: () => steps.moveOn("photo", "located", which === "0" ? 0 : 6), failure: geo.updateGeolocationCaseFailure },
   { success: () => void handOver("sendQRData", which), failure: geo.updateGeolocationCaseFailure },
 ];
 const [case0, case0QR] = geoCaseHandlers("0");
@@ -50,6 +51,8 @@ function backContext(): steps.BackContext {
 }
 
 function bind(): void {
+  // The steps arrive with this code, once.
+  steps.installSteps(completionSteps);
   onTap(byId("workCompletionSubmit"), () => steps.workCompletionProceed());
   onTap(byId("next-arrow"), () => {
     if (steps.arrowHasLabel("next-arrow")) steps.workCompletionProceed();

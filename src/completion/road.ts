@@ -1,5 +1,5 @@
-// Shared working values of the road from the start status update to the
-// completion screen, and the few neighbours it reaches.
+// Helpers of the road from the start status update to the completion screen,
+// and the few neighbours it reaches.
 
 import { configObj, type ListRecord } from "../core/config";
 import { byId } from "../core/dom";
@@ -8,15 +8,6 @@ import { populateDetail } from "../core/detail/filler";
 import { changePage } from "../core/navigation";
 import { hasScreen } from "../core/screens";
 import { session } from "../core/session";
-import type { InferOutput } from "valibot";
-import type { resolutionCodeRecord } from "../contract/requests/completion";
-
-export const roadState = {
-  /** 1: the codes step must ask for the old connection type. */
-  connFlag: 0 as 0 | 1,
-  /** The last resolution-code list, in reply order. */
-  ResolutionCodeData: [] as InferOutput<typeof resolutionCodeRecord>[],
-};
 
 export function currentOrder(): ListRecord | undefined {
   return configObj.currentRecord();
@@ -37,9 +28,6 @@ export function userCaps(): string {
 export function role(): string {
   return session().userRole;
 }
-
-/** Roles that re-query a work order as "Transfer". */
-export const TRANSFER_ROLES = new Set(["ASI", "CSM", "ASM", "ADMIN"]);
 
 /** Empties the material rows of the completion screen. */
 export function emptyMaterialRows(): void {

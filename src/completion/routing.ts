@@ -20,7 +20,9 @@ import { isInstaller, GeolocationStopCoords } from "./geostamps";
 import { inHomeGate } from "./inHome";
 import { askFaultCodes, authenticateZOZList, OLD_DETAILS_ABSENT, WO_DETAIL } from "./lookups";
 import { send } from "../core/send";
-import { activityCode, currentOrder, emptyMaterialRows, fillDetail, role, text, TRANSFER_ROLES, userCaps } from "./road";
+import { activityCode, currentOrder, emptyMaterialRows, fillDetail, role, text, userCaps } from "./road";
+import { ACTIVITY_TRANSFER_ROLES } from "../contract/roles";
+import { openWorkOrder } from "../core/workOrder";
 import { TVtypeInfo } from "./tvTypes";
 
 export type RoadAction =
@@ -53,7 +55,7 @@ export function routeAfterStart({ code, woType, role }: RoadContext): RoadAction
   if (code === "OTT Recovery") return { kind: "tvType" };
   if (code === "migration") return { kind: "typeScreen", screen: "migration", landingOnAlert: true };
   if (["relocation", "FieldRpair", "ProjectWO", "OtherServices"].includes(code)) {
-    return { kind: "fetchDetailsReplace", identifier: TRANSFER_ROLES.has(role) ? "Transfer" : "Query", resetProject: code === "ProjectWO" };
+    return { kind: "fetchDetailsReplace", identifier: ACTIVITY_TRANSFER_ROLES.has(role) ? "Transfer" : "Query", resetProject: code === "ProjectWO" };
   }
   if (code === "ASC" || code === "Quality") return { kind: "workDoneConfirm", locate: true };
   if (woType === "OTT Installation") return { kind: "ottOffers" };
@@ -75,7 +77,7 @@ export function routeInProgress({ code, woType, role }: RoadContext): RoadAction
   if (["HArepair", "HArelocation", "HA Repair", "HA Relocation"].includes(code)) return { kind: "haReplace" };
   if (code === "ProjectWO") return { kind: "projectWO" };
   if (code === "ZOZ Box Retrieval") return { kind: "tvType" };
-  if (TRANSFER_ROLES.has(role)) return { kind: "fetchDetailsReplace", identifier: "Transfer", resetProject: false };
+  if (ACTIVITY_TRANSFER_ROLES.has(role)) return { kind: "fetchDetailsReplace", identifier: "Transfer", resetProject: false };
   return { kind: "replaceCheck" };
 }
 
@@ -134,7 +136,7 @@ export function runRoadAction(action: RoadAction): void {
       handOver("loadReplaceView");
       return;
     case "projectWO":
-      handOver("emptyLnbObj");
+      openWorkOrder.LnbObj = {};
       handOver("populateTarrobox", "ProjectWO");
       openTypeScreen("ProjectWO", () => closePopup(() => changePage("landingScreen")));
       handOver("resetProjectTables");

@@ -6,18 +6,28 @@ import { materialUsedObj } from "./materialUsed";
 import {
   adjustLine,
   backView,
-  clearStepProceeds,
+  clearSteps,
   entryView,
-  registerStepProceed,
+  installSteps,
   stepInForce,
   transition,
   workCompletionBack,
   workCompletionEntry,
   workCompletionProceed,
+  definitionAt,
+  moveOn,
+  viewOf,
   type BackContext,
   type Step,
+  type StepDefinition,
   LINE_COLOUR,
 } from "./steps";
+import { completionSteps, materialsStep, mduStep, photoStep, signatureStep } from "./stepTable";
+
+beforeEach(() => {
+  clearSteps();
+  installSteps(completionSteps);
+});
 
 const ctx = (over: Partial<BackContext> = {}): BackContext => ({ mduFlag: false, mduStatus: "", pageType: "", woType: "Installation", ...over });
 
@@ -29,6 +39,7 @@ describe("first step by work-order type", () => {
     ["OTT Repair", "ott", [6], "01.Capture Image", "photo"],
     ["OTT Installation", "ott", [2], "01.Materials Consumed", "materials"],
     ["ZOZ Box Retrieval", "ott", [2, 7], "01.Materials Consumed", "materials"],
+    ["constructor", "normal", [0], "01.Capture Image", "photo"],
   ])("%s enters on the %s row at %j", (type, row, highlighted, title, section) => {
     const view = entryView(type);
     expect(view).toMatchObject({ row, highlighted, title, section, prev: null, next: "Step 02" });
@@ -129,11 +140,20 @@ describe("the completion screen", () => {
   });
 
   it("Back from the materials step leads to step 6, which the next Proceed runs", () => {
-    clearStepProceeds();
-    registerStepProceed("photo", (step) => {
-      seen.push(step);
-      return "done";
-    });
+    clearSteps();
+    installSteps(
+      completionSteps.map((d) =>
+        d.section === "photo"
+          ? {
+              ...d,
+              proceed: (step: Step) => {
+                seen.push(step);
+                return "done" as const;
+              },
+            }
+          : d,
+      ),
+    );
     workCompletionEntry("Installation");
     transition({ highlighted: [2], title: "02.Materials Consumed", prev: "Step 01", next: "Step 03", section: "materials" });
     workCompletionBack(ctx());
@@ -178,5 +198,80 @@ describe("the completion screen", () => {
     expect([materialUsedObj.MDUVerifyFlag, materialUsedObj.MINIMDUVerifyFlag]).toEqual(["false", "false"]);
     expect(stepInForce()).toBe(2);
     materialUsedObj.MiniMDU_MDU_flag = false;
+  });
+});
+
+describe("step definitions", () => {
+  it("a section or an icon given twice is refused", () => {
+    clearSteps();
+    installSteps([photoStep, materialsStep]);
+    expect(() => installSteps([{ ...photoStep, icons: [3, 8] }])).toThrow("step photo is defined twice");
+    expect(() => installSteps([{ ...mduStep, icons: [3, 7] }])).toThrow("step icon 7 belongs to materials and mdu");
+    expect(definitionAt(3)).toBeUndefined();
+  });
+});
+
+describe("moves made by the steps' replies", () => {
+  beforeEach(() => {
+    document.body.innerHTML = "";
+    resetScreens();
+    addScreen(workCompletionHtml);
+    showScreen("workCompletion");
+  });
+
+  it.each<[Step, number[], Step]>([
+    [0, [2], 2],
+    [6, [2, 7], 7],
+  ])("the photo step's location reply from %i highlights %j", (from, icons, inForce) => {
+    workCompletionEntry(from === 0 ? "Installation" : "OTT Repair");
+    moveOn("photo", "located", from);
+    expect(activeIcons()).toEqual(icons);
+    expect(stepInForce()).toBe(inForce);
+    expect(byId("title-span")!.textContent).toBe("02.Materials Consumed");
+    expect(byId("prev-arrow")!.textContent).toBe("< Step 01");
+    expect(byId("next-arrow")!.textContent).toBe("Step 03 >");
+    expect(byId("material-consumed-page")!.hidden).toBe(false);
+    expect(byId("upload-photo-page")!.hidden).toBe(true);
+  });
+
+  it("an asynchronous Proceed moves on when its reply arrives, from the icon it was tapped at", () => {
+    const sentAt: Step[] = [];
+    const codes: StepDefinition = {
+      ...materialsStep,
+      proceed: (step) => {
+        sentAt.push(step);
+        return "done";
+      },
+      moves: { accountType: (from) => ({ to: "mdu", highlighted: [from === 2 ? 3 : 8] }) },
+    };
+    clearSteps();
+    installSteps([photoStep, codes, mduStep, signatureStep]);
+    workCompletionEntry("ZOZ Box Retrieval");
+    workCompletionProceed();
+    expect(sentAt).toEqual([7]);
+    // The reply is not in yet: the step in force is still the codes step.
+    expect(stepInForce()).toBe(7);
+    moveOn("materials", "accountType");
+    expect(activeIcons()).toEqual([8]);
+    expect(byId("title-span")!.textContent).toBe("03.Mini-MDU Code Update");
+    expect(byId("workCompletionProceed")!.hidden).toBe(true);
+    expect(byId("update_skip_button")!.hidden).toBe(false);
+    expect(() => moveOn("materials", "noSuchReply")).toThrow(/no move noSuchReply/);
+  });
+
+  it("a Proceed that stops at its first check leaves the lines as they were", () => {
+    clearSteps();
+    installSteps([photoStep, { ...materialsStep, proceed: () => "stopped" }, mduStep, signatureStep]);
+    workCompletionEntry("Installation");
+    const before = lineColours();
+    transition(viewOf({ to: "materials", highlighted: [2] }));
+    workCompletionProceed();
+    expect(lineColours()).toEqual(before);
+  });
+
+  it("the step in force is the engine's own, not read back from the icons", () => {
+    workCompletionEntry("OTT Installation");
+    byId("progress-box")!.querySelector<HTMLElement>(".active-img")!.hidden = true;
+    expect(stepInForce()).toBe(2);
   });
 });

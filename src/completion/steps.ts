@@ -1,8 +1,10 @@
 // The completion screen's step engine. Ten step icons in two rows (0-4 normal,
-// 5-9 OTT; 1 and 5 are placeholders) tell the step in force: the highest icon
-// whose active picture shows. Entry, Back and the steps' own moves are
-// transitions: every icon inactive, one or two highlighted, then the title,
-// the two arrows, one section and the footer.
+// 5-9 OTT; 1 and 5 are placeholders); the steps themselves are definitions
+// (section, icons, title, arrows, footer, Proceed, Back and the moves their
+// replies make) installed once. The engine keeps the highlighted icons in its
+// state: the highest of them is the step in force. Entry, Back and the steps'
+// own moves are transitions: every icon inactive, one or two highlighted, then
+// the title, the two arrows, one section and the footer.
 
 import { byId, el, hide, show } from "../core/dom";
 import { setModuleLabels } from "../core/navigation";
@@ -39,6 +41,9 @@ export const LINE_COLOUR = "#f9c903";
 export const LINE_WHITE = "#ffffff";
 export const PROCEED_LABEL = "Proceed";
 
+/** The footer a step shows: Proceed, or the multi-dwelling step's Skip and Update. */
+export type Footer = "proceed" | "skipUpdate";
+
 /** What one transition shows. */
 export interface StepView {
   highlighted: Step[];
@@ -57,21 +62,16 @@ export interface EntryView extends StepView {
   materialsEntry: boolean;
 }
 
-const PHOTO = "01.Capture Image";
-const MATERIALS_FIRST = "01.Materials Consumed";
-const MATERIALS = "02.Materials Consumed";
-
-export function entryView(woType: unknown): EntryView {
-  switch (woType) {
-    case "OTT Installation":
-      return { row: "ott", highlighted: [2], title: MATERIALS_FIRST, prev: null, next: "Step 02", section: "materials", materialsEntry: true };
-    case "OTT Repair":
-      return { row: "ott", highlighted: [6], title: PHOTO, prev: null, next: "Step 02", section: "photo", materialsEntry: false };
-    case "ZOZ Box Retrieval":
-      return { row: "ott", highlighted: [2, 7], title: MATERIALS_FIRST, prev: null, next: "Step 02", section: "materials", materialsEntry: true };
-    default:
-      return { row: "normal", highlighted: [0], title: PHOTO, prev: null, next: "Step 02", section: "photo", materialsEntry: false };
-  }
+/**
+ * A move into a step: the icons it highlights (the highest is then in force)
+ * and what differs from the step's own title and arrows.
+ */
+export interface StepMove {
+  to: Section;
+  highlighted: readonly Step[];
+  title?: string;
+  prev?: StepLabel | null;
+  next?: StepLabel | null;
 }
 
 /** What Back needs to know beside the step in force. */
@@ -82,42 +82,108 @@ export interface BackContext {
   woType: unknown;
 }
 
-/** MDU statuses whose Back from the signature returns to the code form. */
-const BACK_TO_MDU = new Set(["Open", "Rejected", "Submitted To MDU", ""]);
+/** What a step's Proceed did with the tap; "stopped" ends it early (no scroll to the top, no recolouring). */
+export type ProceedOutcome = "done" | "stopped";
 
-function materialsView(step: 2 | 7): StepView {
-  return { highlighted: [step], title: MATERIALS, prev: "Step 01", next: "Step 03", section: "materials" };
+/** One step of the completion screen, on both rows (its twin icons). */
+export interface StepDefinition {
+  section: Section;
+  /** Its icon on the normal row and its twin on the OTT row. */
+  icons: readonly [normal: Step, ott: Step];
+  /** Title and arrows of a move into the step that names none of its own. */
+  title: string;
+  prev: StepLabel | null;
+  next: StepLabel | null;
+  footer: Footer;
+  /** Icons at which a Proceed tap leaves the button's label as it is (elsewhere it reads "Proceed"). */
+  keepsLabelAt?: readonly Step[];
+  /**
+   * The step's Proceed, given the icon in force. An asynchronous one sends its
+   * request and returns; its reply handler moves on with `moveOn`. Without one
+   * a tap only scrolls to the top and recolours the lines.
+   */
+  proceed?: (step: Step) => ProceedOutcome;
+  /** Where Back leads from the step; null or absent where Back is not offered. */
+  back?: (step: Step, ctx: BackContext) => StepMove | null;
+  /** What leaving the step by Back undoes, before the move. */
+  onBack?: (step: Step) => void;
+  /** The moves the step's replies make, by name, given the icon its Proceed was tapped at. */
+  moves?: Readonly<Record<string, (from: Step) => StepMove>>;
 }
 
-export function mduTitle(pageType: string): string {
-  return pageType === "MDU" ? "03.MDU Code Update" : "03.Mini-MDU Code Update";
+// ---- the installed steps ----
+
+const definitions = new Map<Section, StepDefinition>();
+const byIcon = new Map<Step, StepDefinition>();
+
+/** Installs step definitions; a section or an icon given twice is refused. */
+export function installSteps(list: readonly StepDefinition[]): void {
+  for (const d of list) {
+    if (definitions.has(d.section)) throw new Error(`step ${d.section} is defined twice`);
+    for (const icon of d.icons) {
+      const other = byIcon.get(icon);
+      if (other) throw new Error(`step icon ${icon} belongs to ${other.section} and ${d.section}`);
+    }
+    definitions.set(d.section, d);
+    for (const icon of d.icons) byIcon.set(icon, d);
+  }
+}
+
+/** Test support. */
+export function clearSteps(): void {
+  definitions.clear();
+  byIcon.clear();
+}
+
+function definition(section: Section): StepDefinition {
+  const d = definitions.get(section);
+  if (!d) throw new Error(`no step is defined for ${section}`);
+  return d;
+}
+
+/** The step whose icon this is; undefined for the placeholders. */
+export function definitionAt(step: Step): StepDefinition | undefined {
+  return byIcon.get(step);
+}
+
+/** What a move shows, filled from its step's definition. */
+export function viewOf(move: StepMove): StepView {
+  const d = definition(move.to);
+  return {
+    highlighted: [...move.highlighted],
+    title: move.title ?? d.title,
+    prev: move.prev === undefined ? d.prev : move.prev,
+    next: move.next === undefined ? d.next : move.next,
+    section: move.to,
+    ...(d.footer === "skipUpdate" ? { mduFooter: true } : {}),
+  };
+}
+
+const MATERIALS_FIRST = "01.Materials Consumed";
+
+/** Where page entry leads, by work-order type; any other type enters at the normal row's photo step. */
+interface Entry {
+  row: "normal" | "ott";
+  move: StepMove;
+  materialsEntry: boolean;
+}
+const ENTRIES: ReadonlyMap<unknown, Entry> = new Map<unknown, Entry>([
+  ["OTT Installation", { row: "ott", move: { to: "materials", highlighted: [2], title: MATERIALS_FIRST, prev: null, next: "Step 02" }, materialsEntry: true }],
+  ["OTT Repair", { row: "ott", move: { to: "photo", highlighted: [6] }, materialsEntry: false }],
+  ["ZOZ Box Retrieval", { row: "ott", move: { to: "materials", highlighted: [2, 7], title: MATERIALS_FIRST, prev: null, next: "Step 02" }, materialsEntry: true }],
+]);
+const OTHER_ENTRY: Entry = { row: "normal", move: { to: "photo", highlighted: [0] }, materialsEntry: false };
+
+export function entryView(woType: unknown): EntryView {
+  const entry = ENTRIES.get(woType) ?? OTHER_ENTRY;
+  return { ...viewOf(entry.move), row: entry.row, materialsEntry: entry.materialsEntry };
 }
 
 /** Where Back leads from the step in force; null where Back is not offered. */
 export function backView(step: Step | null, ctx: BackContext): StepView | null {
-  switch (step) {
-    case 2:
-    case 7:
-      return { highlighted: [0, 6], title: PHOTO, prev: null, next: "Step 02", section: "photo" };
-    case 3:
-      return materialsView(2);
-    case 8:
-      return materialsView(7);
-    case 4:
-    case 9: {
-      const mdu: Step = step === 4 ? 3 : 8;
-      const materials = step === 4 ? 2 : 7;
-      if (ctx.mduFlag && BACK_TO_MDU.has(ctx.mduStatus)) {
-        return { highlighted: [mdu], title: mduTitle(ctx.pageType), prev: "Step 02", next: "Step 04", section: "mdu", mduFooter: true };
-      }
-      if (!ctx.mduFlag && step === 9 && ctx.woType === "ZOZ Box Retrieval") {
-        return { highlighted: [7], title: MATERIALS_FIRST, prev: null, next: "Step 02", section: "materials" };
-      }
-      return materialsView(materials);
-    }
-    default:
-      return null;
-  }
+  const d = step === null ? undefined : definitionAt(step);
+  const move = step === null || !d?.back ? null : d.back(step, ctx);
+  return move ? viewOf(move) : null;
 }
 
 // ---- the screen ----
@@ -127,16 +193,12 @@ function icon(step: number): HTMLElement | null {
   return id ? byId(id) : null;
 }
 
-function isHighlighted(node: HTMLElement | null): boolean {
-  const active = node?.querySelector<HTMLElement>(".active-img");
-  return !!active && !active.hidden;
-}
+/** The engine's state: the icons the last transition highlighted, and where the last Proceed was tapped. */
+const state: { highlighted: Step[]; proceededAt: Step | null } = { highlighted: [], proceededAt: null };
 
 /** The highest highlighted icon, over both rows; null when none is. */
 export function stepInForce(): Step | null {
-  let found: Step | null = null;
-  for (let i = 0; i < STEP_ICONS.length; i++) if (isHighlighted(icon(i))) found = i as Step;
-  return found;
+  return state.highlighted.length === 0 ? null : (Math.max(...state.highlighted) as Step);
 }
 
 function setIcon(step: number, on: boolean): void {
@@ -151,6 +213,7 @@ function setIcon(step: number, on: boolean): void {
 
 export function allIconsInactive(): void {
   for (let i = 0; i < STEP_ICONS.length; i++) setIcon(i, false);
+  state.highlighted = [];
 }
 
 function setArrow(id: "prev-arrow" | "next-arrow", label: StepLabel | null): void {
@@ -191,6 +254,7 @@ export function showFooter(mdu: boolean): void {
 export function transition(view: StepView): void {
   allIconsInactive();
   for (const s of view.highlighted) setIcon(s, true);
+  state.highlighted = [...view.highlighted];
   const title = byId("title-span");
   if (title) title.textContent = view.title;
   setArrow("prev-arrow", view.prev);
@@ -218,9 +282,9 @@ export function setProceedLabel(label: string): void {
 
 /** Recolours the normal row's lines up to its highlighted icon; lines 4-7 stay white. */
 export function adjustLine(): void {
-  let k = -1;
-  for (let i = 0; i <= 3; i++) if (isHighlighted(icon(i))) k = i;
-  if (k < 0) return;
+  const normal = state.highlighted.filter((s) => s <= 3);
+  if (normal.length === 0) return;
+  const k = Math.max(...normal);
   const lines = document.querySelectorAll<HTMLElement>(`#${SCREEN_ID} .line`);
   lines.forEach((line, n) => {
     if (n > 3) return;
@@ -247,6 +311,7 @@ export function workCompletionEntry(woType: unknown): void {
   materialUsedObj.attachments = [[], []];
   materialUsedObj.thirdPartyData = [];
   allIconsInactive();
+  state.proceededAt = null;
   showFooter(false);
   const view = entryView(woType);
   showRow(view.row);
@@ -258,47 +323,13 @@ export function workCompletionEntry(woType: unknown): void {
   }
 }
 
-/** The steps' Proceed handlers, by twin pair; each says whether the tap ended early. */
-export type StepProceed = (step: Step) => "done" | "stopped";
-const proceedHandlers = new Map<Section, StepProceed>();
-
-/** A step's own Part fills its Proceed here when it loads. */
-export function registerStepProceed(section: Section, handler: StepProceed): void {
-  if (proceedHandlers.has(section)) throw new Error(`step proceed registered twice: ${section}`);
-  proceedHandlers.set(section, handler);
-}
-
-/** Test support. */
-export function clearStepProceeds(): void {
-  proceedHandlers.clear();
-}
-
-export function sectionOf(step: Step): Section | null {
-  switch (step) {
-    case 0:
-    case 6:
-      return "photo";
-    case 2:
-    case 7:
-      return "materials";
-    case 3:
-    case 8:
-      return "mdu";
-    case 4:
-    case 9:
-      return "signature";
-    default:
-      return null;
-  }
-}
-
 /** A tap on Proceed or on the next-step arrow. */
 export function workCompletionProceed(): void {
   const step = stepInForce();
-  if (step !== 4) setProceedLabel(PROCEED_LABEL);
-  const section = step === null ? null : sectionOf(step);
-  const handler = section ? proceedHandlers.get(section) : undefined;
-  const outcome = handler && step !== null ? handler(step) : "done";
+  const d = step === null ? undefined : definitionAt(step);
+  if (step === null || !d?.keepsLabelAt?.includes(step)) setProceedLabel(PROCEED_LABEL);
+  state.proceededAt = step;
+  const outcome = d?.proceed && step !== null ? d.proceed(step) : "done";
   if (outcome === "stopped") return;
   setModuleLabels();
   adjustLine();
@@ -309,18 +340,21 @@ export function workCompletionBack(ctx: BackContext): void {
   if (!arrowHasLabel("prev-arrow")) return;
   const step = stepInForce();
   const view = backView(step, ctx);
-  if (!view) return;
+  if (step === null || !view) return;
   allIconsInactive();
   setProceedLabel(PROCEED_LABEL);
-  if ((step === 4 || step === 9) && materialUsedObj.MiniMDU_MDU_flag) {
-    materialUsedObj.MDUVerifyFlag = "false";
-    materialUsedObj.MINIMDUVerifyFlag = "false";
-  }
+  definitionAt(step)?.onBack?.(step);
   transition(view);
   adjustLine();
 }
 
-/** The photo step's move to the codes step once its location update is in (0 → 2, 6 → 7 with 2 and 7). */
-export function moveToCodesStep(from: 0 | 6): void {
-  transition({ highlighted: from === 0 ? [2] : [2, 7], title: MATERIALS, prev: "Step 01", next: "Step 03", section: "materials" });
+/**
+ * A step's reply has arrived: the move of that name, from the icon its Proceed
+ * was tapped at (or the one given, where the reply itself tells).
+ */
+export function moveOn(section: Section, name: string, from: Step | null = state.proceededAt): void {
+  const move = definition(section).moves?.[name];
+  if (!move) throw new Error(`step ${section} has no move ${name}`);
+  if (from === null) throw new Error(`step ${section} moved on (${name}) with no Proceed tapped`);
+  transition(viewOf(move(from)));
 }

@@ -6,7 +6,7 @@ import { startTestPipeline } from "../test/pipeline";
 import { drain } from "../test/dom";
 import workCompletionHtml from "./screens/workCompletion.html?raw";
 import { faultCodeOptions } from "./lookups";
-import { roadState } from "./road";
+import { openWorkOrder } from "../core/workOrder";
 import { oldConnectionFlag, TVtypeInfoSuccess } from "./tvTypes";
 
 describe("the old connection type", () => {
@@ -65,7 +65,7 @@ describe("the TV pick lists", () => {
     expect(options("photo-category")).toEqual([["Select", "Select"]]);
     expect(byId("FibreProvider")!.hidden).toBe(true);
     expect(byId("CustomerOldConnType")!.hidden).toBe(false);
-    expect(roadState.connFlag).toBe(1);
+    expect(openWorkOrder.connFlag).toBe(1);
     expect(byId<HTMLInputElement>("serviceCode")!.value).toBe("");
     await drain();
     expect(backend.received.map((r) => [r.procedure, r.params.slice(0, -3)])).toEqual([["resolutionCode", ["Installation", "In Progress", "Conversion"]]]);

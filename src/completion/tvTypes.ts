@@ -10,7 +10,8 @@ import * as requests from "../contract/requests/completion";
 import { inHomeGate } from "./inHome";
 import { materialUsedObj } from "./materialUsed";
 import { send } from "../core/send";
-import { activityCode, currentOrder, roadState, text } from "./road";
+import { activityCode, currentOrder, text } from "./road";
+import { openWorkOrder } from "../core/workOrder";
 
 /** The six pick lists in reply order, with their placeholders. */
 export const TV_GROUPS = [
@@ -73,7 +74,7 @@ export function TVtypeInfoSuccess(payload: Payload): void {
   hide(byId("RouterType"));
   if (flag === 1) show(byId("CustomerOldConnType"));
   else hide(byId("CustomerOldConnType"));
-  roadState.connFlag = flag;
+  openWorkOrder.connFlag = flag;
   resoltionCode();
 }
 
@@ -96,14 +97,14 @@ function finishHandOver(): void {
 
 export function resoltionCodesSuccess(payload: Payload): void {
   const list = Array.isArray(payload.data) ? (payload.data as InferOutput<typeof requests.resolutionCode.reply>) : [];
-  roadState.ResolutionCodeData = list;
+  openWorkOrder.ResolutionCodeData = list;
   fillSelect("resoncode1", [option("Select Reason Code")]);
   fillSelect("resolutionCodeDB", [option("Select Resolution Code"), ...list.map((r) => option(text(r.RESOLUTION_CODE)))]);
   finishHandOver();
 }
 
 export function resoltionCodesFailure(_envelope: Envelope): void {
-  roadState.ResolutionCodeData = [];
+  openWorkOrder.ResolutionCodeData = [];
   fillSelect("resolutionCodeDB", []);
   finishHandOver();
 }

@@ -50,3 +50,20 @@ export function roleOf(userType: string): string | null {
   if (row === "TG MIS") return TG_EXACT.get(userType) ?? userType;
   return row;
 }
+
+// ---- role groups ----
+
+/** The supervisors of service regions: their bin tiles list their employees' orders. */
+export const SUPERVISORS: ReadonlySet<string> = new Set(["ASI", "ASM", "CSM", "RH", "ADMIN"]);
+
+/** Roles whose work-order look-ups go out as "Transfer"; every other role sends "Query". */
+export const TRANSFER_ROLES: ReadonlySet<string> = new Set(["ASI", "ASM", "CSM", "ADMIN", "CCO"]);
+
+/**
+ * Roles whose re-query on the activity road (after the start status update, or
+ * the Proceed of an order already in progress) goes out as "Transfer".
+ */
+export const ACTIVITY_TRANSFER_ROLES: ReadonlySet<string> = new Set(["ASI", "ASM", "CSM", "ADMIN"]);
+
+/** Roles that approve or reject a code request (a partner office raises them). */
+export const CODE_APPROVERS: ReadonlySet<string> = new Set(["ASM", "CSM", "RH", "ADMIN"]);

@@ -1,8 +1,8 @@
 // Pure rules of the work-order look-up and of the number display, shared by the
 // app and the local back end.
 
-/** Roles whose look-ups go out as "Transfer"; every other role sends "Query". */
-const TRANSFER_ROLES = new Set(["ASI", "ASM", "CSM", "ADMIN", "CCO"]);
+import { TRANSFER_ROLES } from "./roles.ts";
+
 
 export type LookUpIdentifier = "Transfer" | "Query";
 

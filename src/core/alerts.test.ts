@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { busyShown, resetDom, shownAlert, useFakeTimers } from "../test/dom";
-import { ALERT_DELAY_MS, closePopup, openAlert, OTT_PROCEED, RECAPTURE_PENDING, showAlert, silentFault, ZENTU_ACTIVATED } from "./alerts";
+import { ALERT_DELAY_MS, closePopup, openAlert, OTT_PROCEED, RECAPTURE_PENDING, showAlert, silentFault } from "./alerts";
+import { openWorkOrder } from "./workOrder";
 import { configObj } from "./config";
 import { clearHandOvers, registerHandOver } from "./handOver";
 import { commonObj, renewCommonObj } from "./common";
@@ -163,7 +164,7 @@ describe("confirm questions of later features' screens", () => {
     addScreen('<section id="OttInstDeviceReg"><div class="ui-content"></div></section>');
     const proceed = vi.fn();
     registerHandOver(OTT_PROCEED, proceed);
-    registerHandOver(ZENTU_ACTIVATED, () => activated);
+    openWorkOrder.zentuActivationFlag = activated;
     configObj.List.WOList = [record];
     configObj.List.index = 0;
     showScreen("WOActivityDetail");

@@ -9,6 +9,7 @@ import { byId, hide, offTaps, onTap, setTap, show } from "./dom";
 import { appGlobals } from "./globals";
 import { Messages } from "./messages";
 import { closeSettingsDrawer } from "./settingsDrawer";
+import { openWorkOrder } from "./workOrder";
 import { changePage } from "./navigation";
 import { activeScreen, activeScreenId, closePopupElement, hasScreen, openPopupElement, POPUP_SUFFIX, screenContent } from "./screens";
 
@@ -83,8 +84,6 @@ export function clearConfirmRules(): void {
 export const RECAPTURE_POPUPS = ["antennaUpdatePopup", "stbUpdatePopup"] as const;
 /** Hand-over answering whether the audit capture has a recapture question pending (`popupForRecapture`). */
 export const RECAPTURE_PENDING = "popupForRecapture";
-/** Hand-over answering whether the Zentu device is activated (`zentuActivationFlag` of the activity feature). */
-export const ZENTU_ACTIVATED = "zentuActivationFlag";
 /** Hand-over that continues the OTT installation (`ottInstallationDetailProceed` of the activity feature). */
 export const OTT_PROCEED = "ottInstallationDetailProceed";
 export const OTT_DEVICE_REG_SCREEN = "OttInstDeviceReg";
@@ -104,7 +103,7 @@ function recaptureRule(popupId: string): boolean {
 
 /** The Cancel of a question on the activity detail continues the OTT installation. */
 function continueOttInstallation(record: Record<string, unknown>): void {
-  if (record.WO_SubType === "Zentu Delivery" && record.zentuDiyFlag === "TRUE" && handOverValue(ZENTU_ACTIVATED) !== true) {
+  if (record.WO_SubType === "Zentu Delivery" && record.zentuDiyFlag === "TRUE" && !openWorkOrder.zentuActivationFlag) {
     if (hasScreen(OTT_DEVICE_REG_SCREEN)) changePage(OTT_DEVICE_REG_SCREEN);
     return;
   }

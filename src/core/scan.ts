@@ -9,6 +9,7 @@ import { configObj } from "./config";
 import { byId, hide, show } from "./dom";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
+import { openWorkOrder } from "./workOrder";
 
 export const SCAN_PROMPT = "Scan QR Code";
 export const SCAN_BUTTON_CLASS = "scan-button";
@@ -18,11 +19,16 @@ export const DEFAULT_SCAN_LENGTH = 12;
 /** Fields longer than this take letters as well as digits (device and home-automation serials). */
 const DIGITS_ONLY_UP_TO = 12;
 
-/** The scan state; the home-automation screens read and reset `vmscode` for their posting. */
+/** The scan state; `vmscode` is the open work order's, which the final posting sends. */
 export const scanState: { isScanning: boolean; inputRef: HTMLInputElement[]; vmscode: string | undefined } = {
   isScanning: false,
   inputRef: [],
-  vmscode: undefined,
+  get vmscode(): string | undefined {
+    return openWorkOrder.vmscode;
+  },
+  set vmscode(value: string | undefined) {
+    openWorkOrder.vmscode = value;
+  },
 };
 
 const UNCHANGED = /[A-Za-z0-9@*_+\-./]/;

@@ -1,5 +1,9 @@
 // The open work order: the working values that cross features, under their
-// documented names. Opening a work order resets them once (resetOpenWorkOrder).
+// documented names. Opening a work order resets them once (resetOpenWorkOrder);
+// a feature object that documents one of them exposes it as an accessor here.
+
+import type { InferOutput } from "valibot";
+import type { resolutionCodeRecord } from "../contract/requests/completion";
 
 export interface CodeStatusRow {
   CODETYPE?: unknown;
@@ -14,6 +18,11 @@ export interface ActiveAssetRecord {
   [member: string]: unknown;
 }
 
+export type ResolutionCodeRecord = InferOutput<typeof resolutionCodeRecord>;
+
+/** The box serials and LNB settings of a project order ("STB1".."STB4", "LNB_Setting_for_STB1".."4"). */
+export type LnbMap = Record<string, string>;
+
 export class OpenWorkOrder {
   /** The activity code of the open flow ("installation", "FieldRpair", "ProjectWO", ...). */
   WOList_type: string | undefined = undefined;
@@ -25,6 +34,8 @@ export class OpenWorkOrder {
   QRcodeflag: string | undefined = undefined;
   /** The order's set-top-box serial, as the detail filler saw it. */
   exitingTarroboxSerialNumber: string | undefined = undefined;
+  /** The viewing-card number the last activation, replacement or swap installed. */
+  exitingQuorrinSerialNumber = "";
   /** Options in the active-asset select. */
   assetCount = 0;
   /** A project order's active assets. */
@@ -33,7 +44,15 @@ export class OpenWorkOrder {
   codeData: CodeStatusRow[] = [];
   /** True when a self-installed OTT box is already among the subscriber's assets. */
   zentuActivationFlag = false;
-  /** The number of call logs of the order fetched last; unset before the first fetch. */
+  /** 1 when the completion screen must ask for the customer's old connection type. */
+  connFlag: 0 | 1 = 0;
+  /** The last resolution-code list, in reply order. */
+  ResolutionCodeData: ResolutionCodeRecord[] = [];
+  /** The escaped VMS code of the last scanned code that held "^"; sent by the final posting. */
+  vmscode: string | undefined = undefined;
+  /** The boxes and LNB settings recorded on the Project WO screen; empty for other orders. */
+  LnbObj: LnbMap = {};
+  /** The number of call logs of the order whose call logs were fetched last; unset before the first fetch. */
   callLogDescriptionCount: number | undefined = undefined;
   /** The indent opened from the inbox. */
   indentOrderNo: string[] | undefined = undefined;
@@ -42,12 +61,24 @@ export class OpenWorkOrder {
 export const openWorkOrder = new OpenWorkOrder();
 
 /**
- * A work order is being opened: what belonged to the order before it goes.
- * The activity code stays, since the list or tile that opens the order set it.
+ * A work order is being opened: what belonged to the order before it goes, and
+ * the opening then writes the new order's own values (its flags, serial, assets).
+ * Kept: the activity code, which the list or tile that opens the order set; the
+ * call-log count, which the opener fetches for this order before it opens; the
+ * indent of the inbox; and the last installed viewing card, which lives for the run.
  */
 export function resetOpenWorkOrder(): void {
-  openWorkOrder.codeData = [];
-  openWorkOrder.activeassetArr = [];
-  openWorkOrder.zentuActivationFlag = false;
-  openWorkOrder.exitingTarroboxSerialNumber = undefined;
+  const o = openWorkOrder;
+  o.pendingWOCloneflag = false;
+  o.ecafFlag = "N";
+  o.QRcodeflag = undefined;
+  o.exitingTarroboxSerialNumber = undefined;
+  o.assetCount = 0;
+  o.activeassetArr = [];
+  o.codeData = [];
+  o.zentuActivationFlag = false;
+  o.connFlag = 0;
+  o.ResolutionCodeData = [];
+  o.vmscode = undefined;
+  o.LnbObj = {};
 }

@@ -16,13 +16,12 @@ import { openUrl } from "../core/webAddress";
 import { Messages } from "../core/messages";
 import { openSystem } from "./handoff";
 import { loginObj } from "./loginObj";
+import { SUPERVISORS } from "../contract/roles";
 
 /** The audit list asked for; the audit feature reads it when its list arrives. */
 export const auditListState = { listIdentifier: "" };
 
 export const NON_CLOSED_STATUSES = "WorkDone,Completed,Modify,Invalid,Insuff Stock";
-
-const SUPERVISORS = new Set(["ASI", "ASM", "CSM", "RH", "ADMIN"]);
 
 /** Opens a screen of a feature that may not be built yet. */
 function openIfPresent(screenId: string): void {

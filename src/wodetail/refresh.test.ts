@@ -111,6 +111,40 @@ describe("the refresh ending", () => {
     expect(backend.received.map((r) => r.procedure)).toEqual(["getWOList"]);
   });
 
+  it("opening an order drops what the order before left in the open work order's context", async () => {
+    setUp("INSTALLER", [ENTRY], "PendingWODetail");
+    backend.answerData("getWOList", [{ ...ENTRY, TarroboxSerialno: undefined, QRCodeFlag: "Y", eCafFlag: "Y" }]);
+    Object.assign(openWorkOrder, {
+      WOList_type: "FieldRpair",
+      exitingTarroboxSerialNumber: "999",
+      assetCount: 3,
+      activeassetArr: [{ SERIAL_NUM: "5000" }],
+      codeData: [{ CODETYPE: "Welcome Code", STATUS: "Approved" }],
+      zentuActivationFlag: true,
+      connFlag: 1,
+      ResolutionCodeData: [{ RESOLUTION_CODE: "REPAIR DONE" }],
+      vmscode: "AB%201",
+      LnbObj: { STB1: "5000" },
+    });
+    fetchDetail();
+    await drain();
+    expect(openWorkOrder).toMatchObject({
+      WOList_type: "FieldRpair",
+      pendingWOCloneflag: true,
+      ecafFlag: "N",
+      QRcodeflag: "Y",
+      exitingTarroboxSerialNumber: undefined,
+      assetCount: 0,
+      activeassetArr: [],
+      codeData: [],
+      zentuActivationFlag: false,
+      connFlag: 0,
+      ResolutionCodeData: [],
+      vmscode: undefined,
+      LnbObj: {},
+    });
+  });
+
   it("an installation then asks for its code check", async () => {
     setUp("INSTALLER", [{ ...ENTRY, WO_Type: "Installation" }], "PendingWODetail");
     backend.answerData("getWOList", [{ ...ENTRY, WO_Type: "Installation" }]);

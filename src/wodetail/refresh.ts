@@ -166,7 +166,6 @@ export function fetchDetailSuccess({ data }: Reply<typeof fetchDetailRequest>): 
     const clones = document.querySelectorAll(".WOClones");
     if ((detail === "PendingWODetail" && entryType === "OTT Installation") || detail === "WOActivityDetail") clones.forEach(show);
     else clones.forEach(hide);
-    appGlobals.pendingWOCloneflag = detail === "PendingWODetail";
     const proceed = byId("woActivityDetailProceed");
     if (proceed) proceed.textContent = role === "INSTALLER" && entry?.WO_Status === "Scheduled" ? "Reached Customer Home" : "Next";
     if (role === "INSTALLER") hide(byId("woStatusDropdown"));
@@ -175,6 +174,8 @@ export function fetchDetailSuccess({ data }: Reply<typeof fetchDetailRequest>): 
 
     const record = firstRecord(data);
     if (!entry) throw new Error("no selected work order");
+    resetOpenWorkOrder();
+    appGlobals.pendingWOCloneflag = detail === "PendingWODetail";
     myOffersCommonObj.WO_number = displayText(record.WO_NO);
     record.KEY = entry.KEY;
     if (record.Sub_RMN === undefined || record.Sub_RMN === null || record.Sub_RMN === "") record.Sub_RMN = entry.Sub_RMN as string | undefined;
@@ -201,7 +202,6 @@ export function fetchDetailSuccess({ data }: Reply<typeof fetchDetailRequest>): 
       openWorkOrder.ecafFlag = "Y";
       hide(byId("ecafBorder"));
     }
-    resetOpenWorkOrder();
     record.auto = { count: 0 };
 
     let assetsDue = false;

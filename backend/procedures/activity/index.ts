@@ -17,6 +17,7 @@ import {
   vendorDetails,
   woStatusUpdate,
 } from "../../../src/contract/requests/activity.ts";
+import { CODE_APPROVERS } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import { visibleOrders, visibleOrder as orderInScope, type SeededWorkOrder } from "../worklists/lists.ts";
@@ -86,7 +87,6 @@ export const INVALID_CODE = "Invalid ECaf Number";
 export const CODE_LOCKED = "Too many wrong welcome codes. Please resend the code.";
 /** Wrong codes allowed per issued code. */
 export const MAX_WRONG_CODES = 5;
-const SUPERVISORS = new Set(["ASM", "CSM", "RH", "ADMIN"]);
 
 function ispOf(state: BackendState, session: Session): string | undefined {
   return state.workOrders.offices.get(session.userName)?.isp;
@@ -193,7 +193,7 @@ defineProcedure(updateSlot, ([, woNo, , plannedStart, , , , installer], session,
 }, { scopeKey: ([, woNo]) => woNo, noneFound: orderNotFound });
 
 defineProcedure(pendingApprovalsList, ([, , identifier], session, ctx) => {
-  if (session.role !== "CCO" && (!session.role || !SUPERVISORS.has(session.role))) {
+  if (session.role !== "CCO" && (!session.role || !CODE_APPROVERS.has(session.role))) {
     return fail("403", "Code requests are for partner offices and supervisors.");
   }
   const approved = identifier === APPROVED_IDENTIFIER;
@@ -225,7 +225,7 @@ defineProcedure(vendorDetails, ([, , , , woNo], session, ctx) => {
 defineProcedure(cancelCodeApproveReject, ([rowId, , decision, asmComment, csmComment], session, ctx) => {
   // The approval level and the approver are the session's; the request is found by its own id.
   const role = session.role;
-  if (!role || !SUPERVISORS.has(role)) return fail("403", "Only supervisors decide code requests.");
+  if (!role || !CODE_APPROVERS.has(role)) return fail("403", "Only supervisors decide code requests.");
   const request = requestsInScope(ctx.state, session).find((r) => r.ROW_ID === rowId);
   if (!request || request.STATUS === "Approved") return fail("404", "No such pending request.");
   request.STATUS = decision;

@@ -8,8 +8,7 @@ import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } fro
 import { visibleOrders } from "../worklists/lists.ts";
 import { approveRejectWoRequest, fetchDetailRequest, haDetailRequest } from "../../../src/contract/requests/wodetail.ts";
 import type { WorkOrder } from "../../../src/contract/requests/worklists.ts";
-
-const SUPERVISORS = new Set(["ASI", "ASM", "CSM", "RH", "ADMIN"]);
+import { SUPERVISORS } from "../../../src/contract/roles.ts";
 
 /** 2024-05-10T10:30:00 (as the lists send it) -> 05/10/2024 10:30:00 (as the look-up sends it). */
 export function lookUpDate(value: unknown): unknown {

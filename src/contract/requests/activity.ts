@@ -193,42 +193,4 @@ export const activityRequests = [
   codeCheckProcedure,
 ] as const;
 
-/** The slots of a status update; each sender gives the ones its road fills. */
-export interface StatusUpdateSlots {
-  WO_Status: string;
-  WO_Number: string;
-  Sub_ID?: string;
-  Installer_ID?: string;
-  Sub_RMN?: string;
-  WO_Type: string;
-  LAT?: string;
-  LONG?: string;
-  material?: string;
-  amount_Used?: string;
-  instCharges?: string;
-  /** The chosen box serial; null when the asset select holds no value. */
-  assetId: string | null;
-  /** Only on the welcome-code path: the code just validated. */
-  welcomeCode?: string;
-}
-
 export type StatusUpdateValues = v.InferOutput<typeof statusUpdateParams>;
-
-/** The value list of the status update, slot by slot; unfilled slots are empty texts. */
-export function statusUpdateValues(s: StatusUpdateSlots): StatusUpdateValues {
-  const twelve = [
-    s.WO_Status,
-    s.WO_Number,
-    s.Sub_ID ?? "",
-    s.Installer_ID ?? "",
-    s.Sub_RMN ?? "",
-    s.WO_Type,
-    s.LAT ?? "",
-    s.LONG ?? "",
-    s.material ?? "",
-    s.amount_Used ?? "",
-    s.instCharges ?? "",
-    s.assetId,
-  ] as const;
-  return s.welcomeCode === undefined ? [...twelve] : [...twelve, s.welcomeCode];
-}

@@ -133,9 +133,10 @@ export const fetchDetailsReplace = defineRequest({
 
 /**
  * The completion screen's status updates: "WorkDone", WO_NO, "", the user in
- * capitals, "", WO_Type, latitude, longitude and four empty texts.
+ * capitals, "", WO_Type, latitude, longitude, then materials, amount and
+ * charges (empty texts on the location updates, null on the work-done update) and "".
  */
-export const workDoneParams = v.tuple([v.literal("WorkDone"), text, text, text, text, text, coordinate, coordinate, text, text, text, text]);
+export const workDoneParams = v.tuple([v.literal("WorkDone"), text, text, text, text, text, coordinate, coordinate, v.nullable(text), v.nullable(text), v.nullable(text), text]);
 
 function workDoneUpdate<S extends (typeof services)[keyof typeof services]>(service: S) {
   return defineRequest({
