@@ -16,6 +16,7 @@ import {
   sendVendorDetails,
 } from "./codeApprovals";
 import { codeCheckProcedure, codeCheckProcedureFailure, codeCheckProcedureSuccess } from "./codeCheck";
+import { activityLists } from "./lists";
 import { bindActivityEntry } from "./openActivity";
 import {
   existingAssetUpdationFailure,
@@ -35,6 +36,7 @@ import updateCode from "./screens/updateCode.html?raw";
 import updateCodeDetail from "./screens/updateCodeDetail.html?raw";
 
 const parts: FeatureParts = {
+  lists: activityLists,
   screens: [
     { id: "WOActivityDetail", markup: WOActivityDetail },
     { id: "generateCCode", markup: generateCCode },

@@ -1,18 +1,29 @@
 // The activity feature's object and the flags the activity road shares with
 // the completion screen. They live for the app's run.
 
-import type { ListState } from "../core/config";
+import type { ListRecord, ListState } from "../core/config";
 
 declare module "../core/config" {
   interface ListState {
     /** The work order of the last vendor-details reply (its entry 0). */
     vendorDetailsList: Record<string, unknown>;
+    /** The code approvals drawn on `PendingApprovals`. */
+    pendingApprovalsList: ListRecord[];
+    /** The chosen code approval. */
+    pendingApprovalDtailInfoList: Record<string, unknown>;
+    /** The code-update requests drawn on `updateCode`. */
+    raiseCancelWOList: ListRecord[];
+    /** True while the non-closed list is the one in force: its OTT rows, and those of the other work-order lists, open on it. */
+    nonClosedFlag: boolean;
   }
 }
 
-export function activityListSlice(): Pick<ListState, "vendorDetailsList"> {
-  return { vendorDetailsList: {} };
+export function activityListSlice(): Pick<ListState, "vendorDetailsList" | "pendingApprovalsList" | "pendingApprovalDtailInfoList" | "raiseCancelWOList" | "nonClosedFlag"> {
+  return { vendorDetailsList: {}, pendingApprovalsList: [], pendingApprovalDtailInfoList: {}, raiseCancelWOList: [], nonClosedFlag: false };
 }
+
+/** The work-order approval inbox: its active tab. */
+export const inboxState = { activeTabName: "" };
 
 export class WoActivity {
   ResolutionCodeData: Record<string, unknown>[] = [];

@@ -3,7 +3,15 @@
 // is declared here.
 
 import { defineFeature } from "../core/feature";
+import { auditBinRoutes, auditRoleBinRoutes } from "./binRoutes";
 
 export const auditFeature = defineFeature({
   id: "audit",
+  binRoutes: auditBinRoutes,
+  roleBinRoutes: auditRoleBinRoutes,
+  // The auditor's pincode and service-region filter; its ticks come from the audit list.
+  filterSets: { TG_Auditor_json: () => ({ Pincode: [], Service_Region: [] }) },
+  // The audit lists' layouts arrive with their code when one is first drawn.
+  load: () => import("./lists"),
+  lazyLists: ["tgAuditorWoList", "tgAuditInstaller"],
 });

@@ -18,6 +18,7 @@ import * as routing from "./routing";
 import * as steps from "./steps";
 import * as tv from "./tvTypes";
 import { handOver } from "../core/handOver";
+import { whenListDrawn } from "../core/lists/registry";
 import "./completion.css";
 
 const geoCaseHandlers = (which: "0" | "6"): [ServiceHandlers, ServiceHandlers] => [
@@ -49,7 +50,15 @@ function backContext(): steps.BackContext {
   };
 }
 
+/** The material quantities of the completion screen start again from 0 whenever a list is drawn. */
+export function clearMaterialQuantities(): void {
+  byId(steps.SCREEN_ID)
+    ?.querySelectorAll<HTMLInputElement>(".quantityInput")
+    .forEach((q) => (q.value = "0"));
+}
+
 function bind(): void {
+  whenListDrawn(clearMaterialQuantities);
   onTap(byId("workCompletionSubmit"), () => steps.workCompletionProceed());
   onTap(byId("next-arrow"), () => {
     if (steps.arrowHasLabel("next-arrow")) steps.workCompletionProceed();

@@ -1,13 +1,15 @@
 // The feature contract. Each feature folder has one definition file that calls
 // `defineFeature`; the entry installs the list of definitions once at start-up.
 // Everything a feature contributes (screens, reply handlers, tiles, bin routes,
-// inbound-link modules, screen set-ups, hand-overs) goes through here, and a
+// lists, inbound-link modules, screen set-ups, hand-overs) goes through here, and a
 // second contribution under a name already taken fails at start-up.
 
 import { registerConfirmRule, showAlert, type ConfirmRule } from "./alerts";
-import { addListSlice, type ListState } from "./config";
+import { addListSlice, registerFilterSet, type FilterGroup, type ListState } from "./config";
 import { registerHandOver } from "./handOver";
 import { declareLazy, declareLazyFeature, setLazyFailureReport } from "./lazy";
+import { registerList, type ListDefinition } from "./lists/registry";
+import { listPrefix } from "./lists/settings";
 import { registerPositionReport } from "./location";
 import { Messages } from "./messages";
 import type { ServiceName } from "./names";
@@ -16,7 +18,7 @@ import { registerService, type ServiceHandlers } from "./registry";
 import { addScreen, hasScreen, type ScreenOptions } from "./screens";
 import { installSession, type SessionAccess } from "./session";
 import { installStoreSession, registerAutoSignIn, registerNoticeAudience, type StoreSession } from "./store/hooks";
-import { lazyTileName, registerBinRoute, registerTileGuard, registerTileRoute, type RouterName, type TileGuard, type TileRoute } from "./tiles";
+import { lazyTileName, registerBinRoute, registerRoleBinRoute, registerTileGuard, registerTileRoute, type RouterName, type TileGuard, type TileRoute } from "./tiles";
 
 /** One screen: its markup (one top-level element with the screen's id). */
 export interface ScreenDefinition {
@@ -50,8 +52,14 @@ export interface FeatureParts {
   screens?: readonly ScreenDefinition[];
   services?: Partial<Record<ServiceName, ServiceHandlers>>;
   tiles?: readonly TileDefinition[];
-  /** Routes of the work-order bin router by bin status (the tile prefix before its first "W"); "*" serves the rest. */
+  /** Routes of the work-order bin router by bin status (the tile prefix before its first "W"). */
   binRoutes?: Readonly<Record<string, TileRoute>>;
+  /** Routes of the bin statuses without a route of their own, by the signed-in user's role ("*": every role, first). */
+  roleBinRoutes?: Readonly<Record<string, TileRoute>>;
+  /** The lists this feature draws, by list id (as callers of the list engine name them). */
+  lists?: Readonly<Record<string, ListDefinition>>;
+  /** Saved group sets of the list filter this feature's lists use, by set name, with their starting ticks. */
+  filterSets?: Readonly<Record<string, () => FilterGroup>>;
   /** Checks made before any tile's own route, by name; one that returns true takes the tap. */
   tileGuards?: Readonly<Record<string, TileGuard>>;
   /** Modules an inbound link may open, by module name; null declares one whose screens come later. */
@@ -78,8 +86,8 @@ export interface FeatureDefinition extends FeatureParts {
   id: string;
   /**
    * Code that arrives on first use. The ids the loaded parts serve are declared here
-   * (`lazyScreens`, `lazyTiles`, `lazyHandOvers`, `lazyServices`) so that a page
-   * change, tile tap, hand-over or request whose reply they handle can wait for them.
+   * (`lazyScreens`, `lazyTiles`, `lazyHandOvers`, `lazyServices`, `lazyLists`) so that a page
+   * change, tile tap, hand-over, request whose reply they handle or list drawing can wait for them.
    */
   load?: () => Promise<{ default: FeatureParts }>;
   lazyScreens?: readonly string[];
@@ -87,6 +95,8 @@ export interface FeatureDefinition extends FeatureParts {
   lazyHandOvers?: readonly string[];
   /** Services whose reply handlers arrive with the code: a request for one is sent once they are in. */
   lazyServices?: readonly ServiceName[];
+  /** Lists whose registration arrives with the code: drawing one waits for it. */
+  lazyLists?: readonly string[];
   /** Lazy features whose code arrives with this one's (each fills screens of the others). */
   loadsWith?: readonly string[];
 }
@@ -113,6 +123,9 @@ export function registerParts(feature: string, parts: FeatureParts): void {
   for (const [name, handlers] of entries(parts.services) as [ServiceName, ServiceHandlers][]) registerService(name, handlers);
   for (const t of parts.tiles ?? []) registerTileRoute(t.router, t.prefix, t.route);
   for (const [status, route] of entries(parts.binRoutes)) registerBinRoute(status, route);
+  for (const [role, route] of entries(parts.roleBinRoutes)) registerRoleBinRoute(role, route);
+  for (const [id, list] of entries(parts.lists)) registerList(feature, id, list);
+  for (const [name, groups] of entries(parts.filterSets)) registerFilterSet(feature, name, groups);
   for (const [name, guard] of entries(parts.tileGuards)) registerTileGuard(name, guard);
   for (const [name, open] of entries(parts.links)) registerLinkModule(name, open);
   for (const [id, setup] of entries(parts.screenSetups)) registerScreenSetup(id, setup);
@@ -161,6 +174,7 @@ function declareLazyParts(definition: FeatureDefinition): void {
   for (const t of definition.lazyTiles ?? []) declareLazy("tile", lazyTileName(t.router, t.prefix), feature);
   for (const name of definition.lazyHandOvers ?? []) declareLazy("handOver", name, feature);
   for (const name of definition.lazyServices ?? []) declareLazy("service", name, feature);
+  for (const id of definition.lazyLists ?? []) declareLazy("list", listPrefix(id), feature);
 }
 
 /**

@@ -3,7 +3,9 @@
 // is declared here.
 
 import { defineFeature } from "../core/feature";
+import { fieldLists } from "./lists";
 
 export const fieldFeature = defineFeature({
   id: "field",
+  lists: fieldLists,
 });

@@ -13,6 +13,9 @@ const STORE_KEEPER_POPUPS = ["storekeeper_SerializedPopup", "stockVerificationPo
 export const inventoryFeature = defineFeature({
   id: "inventory",
   listSlice: inventoryListSlice,
+  // The lists' layouts arrive with their code when one is first drawn.
+  load: () => import("./lists"),
+  lazyLists: ["Transaction", "inventoryTransaction", "materialAcceptPageList", "deliveryDocList", "pendingGrnList", "pickList", "knraApproval", "knraTrackList"],
   tiles: Object.entries(stockOpenings).map(([prefix, open]) => ({ router: "landingTab" as const, prefix, route: () => open() })),
   links: {
     ...stockOpenings,

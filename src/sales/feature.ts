@@ -3,7 +3,12 @@
 // is declared here.
 
 import { defineFeature } from "../core/feature";
+import { salesListSlice } from "./state";
 
 export const salesFeature = defineFeature({
   id: "sales",
+  listSlice: salesListSlice,
+  // The win-back lists' layouts arrive with their code when one is first drawn.
+  load: () => import("./lists"),
+  lazyLists: ["WinBackForInstaller", "WinBackForISP"],
 });

@@ -2,10 +2,11 @@
 // which the tests add themselves) on registries emptied first.
 
 import { clearConfirmRules } from "../core/alerts";
-import { clearListSlices } from "../core/config";
+import { clearFilterSets, clearListSlices, configObj } from "../core/config";
 import { registerParts, resetInstalledFeatures, type FeatureDefinition } from "../core/feature";
 import { clearHandOvers } from "../core/handOver";
 import { clearLazy } from "../core/lazy";
+import { clearLists } from "../core/lists/registry";
 import { clearPositionReports } from "../core/location";
 import { clearNavigationRegistry } from "../core/navigation";
 import { clearRegistry } from "../core/registry";
@@ -15,6 +16,9 @@ import { clearTileRoutes } from "../core/tiles";
 export function clearFeatureRegistries(): void {
   clearConfirmRules();
   clearListSlices();
+  clearLists();
+  clearFilterSets();
+  configObj.resetFilterJson();
   clearHandOvers();
   clearLazy();
   clearPositionReports();

@@ -27,6 +27,7 @@ import {
 } from "./refresh";
 import { detailScreens } from "./screenMarkup";
 import { lookupParts } from "./lookups/parts";
+import { wodetailLists } from "./lists";
 
 const parts: FeatureParts = {
   screens: [...detailScreens, ...(lookupParts.screens ?? [])],
@@ -48,6 +49,7 @@ const parts: FeatureParts = {
     activeAssetFailure,
     ...lookupParts.handOvers,
   },
+  lists: wodetailLists,
   bind: () => {
     for (const [screenId, table] of Object.entries(captionTables)) registerCaptionTable(screenId, table);
     registerAfterFill(bindInboxApproval);

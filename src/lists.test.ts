@@ -1,9 +1,18 @@
+// Every feature's lists as the list engine draws them: screens, page sizes,
+// headers, Load More, empty texts, the settings cells that read owner state
+// and the row layouts.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { configObj, type ListRecord } from "../config";
-import { addScreen } from "../screens";
-import { resetDom, shownAlert, useFakeTimers } from "../../test/dom";
-import { screenPageSize, setListContext, showOrderList } from "./engine";
-import { registerRowOpener, resetRowOpener, rowBinding } from "./rowOpener";
+import { configObj, type ListRecord } from "./core/config";
+import { addScreen } from "./core/screens";
+import { resetDom, shownAlert, useFakeTimers } from "./test/dom";
+import { registerEveryList } from "./test/lists";
+import { screenPageSize, setListContext, showOrderList } from "./core/lists/engine";
+import { listDefinition } from "./core/lists/registry";
+import { registerRowOpener, resetRowOpener, rowBinding } from "./core/lists/rowOpener";
+import type { PageKind, RowContext } from "./core/lists/rows";
+import { emptyTextOf, resolveCell, type ContextKey } from "./core/lists/settings";
+import { inboxState } from "./activity/state";
+import completionParts from "./completion/index";
 
 /** A list screen with its row list and Load More button, as the app's screens have them. */
 function listScreen(id: string, loadMoreClass = `${id}LoadMore`, extra = ""): void {
@@ -38,13 +47,15 @@ function loadMore(screenId: string, cls = `${screenId}LoadMore`): HTMLButtonElem
 
 let role = "INSTALLER";
 
-beforeEach(() => {
+beforeEach(async () => {
+  await registerEveryList();
   useFakeTimers();
   vi.setSystemTime(new Date(2024, 4, 10, 9, 0, 0));
   resetDom(["landingScreen"]);
   resetRowOpener();
   role = "INSTALLER";
-  setListContext({ role: () => role, mapUrl: () => "https://maps.example.com/?q", inboxTab: () => "", transTab: () => "" });
+  setListContext({ role: () => role, mapUrl: () => "https://maps.example.com/?q" });
+  inboxState.activeTabName = "";
   vi.spyOn(window, "innerHeight", "get").mockReturnValue(640);
   vi.spyOn(window, "scrollTo").mockImplementation(() => undefined);
   configObj.List.listPageID = "";
@@ -211,6 +222,7 @@ describe("drawing, headers and Load More", () => {
   });
 
   it("sets the completion screen's material quantities to 0 at every drawing", () => {
+    completionParts.bind?.();
     addScreen('<section id="workCompletion"><input class="quantityInput" value="3"><input class="quantityInput" value="1"></section>');
     listScreen("pendingWoList");
     showOrderList("pendingWoList", []);
@@ -218,10 +230,135 @@ describe("drawing, headers and Load More", () => {
   });
 
   it("the inbox's work-order tab reads its dates month first and pages by 4", () => {
-    setListContext({ inboxTab: () => "WO Approval" });
+    inboxState.activeTabName = "WO Approval";
     addScreen('<section id="InBox"><ul id="Wo-ul"></ul><ul id="Inventory-ul"></ul><button class="InBoxListLoadMore"></button></section>');
     showOrderList("InBox", records(12, () => "").map((r) => ({ ...r, PlannedStartDate: "05/10/2024 10:30:00" })));
     expect(Array.from(document.querySelectorAll("#Wo-ul > *")).map((e) => (e.classList.contains("dateTab") ? e.textContent : e.id))).toEqual(["Today", "0", "1", "2", "3"]);
     expect(document.querySelector("#Wo-ul li.Info_List")?.textContent).toContain("Pl St. - 10/05/2024 10:30");
+  });
+});
+
+const state = (values: Partial<Record<ContextKey, string>>) => (key: ContextKey) => values[key] ?? "";
+
+/** The list drawn on each screen whose id is not its list's. */
+const LIST_OF_SCREEN: Record<string, string> = { Inventory: "inventoryTransaction" };
+const OWNER_STATE = ["inboxTab", "transTab", "knraTab", "winBackListType", "storeKeeperCategory"];
+
+/** A row context; the owner state among `over` is what the row's `state` reads. */
+function ctx(over: Record<string, unknown> & { listScreen: string }): RowContext {
+  const owner = Object.fromEntries(Object.entries(over).filter(([k]) => OWNER_STATE.includes(k))) as Record<string, string>;
+  const rest = Object.fromEntries(Object.entries(over).filter(([k]) => !OWNER_STATE.includes(k)));
+  return {
+    role: "INSTALLER",
+    page: "fits" as PageKind,
+    serialNo: 1,
+    plannedForm: "10/05/2024 10:30",
+    slotStartForm: "",
+    slotEndForm: "",
+    callDateForm: "",
+    invoiceForm: "",
+    reading: "ymd",
+    now: new Date(2024, 4, 10, 12, 0, 0),
+    mapUrl: "https://maps.example.com/?q",
+    state: (key) => owner[key] ?? "",
+    ...rest,
+  } as RowContext;
+}
+
+/** Draws one record with the layout its list screen's list registered. */
+function drawRow(rec: Record<string, unknown>, id: string, c: RowContext) {
+  const def = listDefinition(LIST_OF_SCREEN[c.listScreen] ?? c.listScreen);
+  if (!def?.layout) throw new Error(`no layout registered for ${c.listScreen}`);
+  return def.layout.draw(rec, id, c);
+}
+
+/** The content lines of a row, hidden ones marked. */
+function lines(row: HTMLElement | null): string[] {
+  return Array.from(row?.querySelectorAll(".ListContent p") ?? []).map((p) => ((p as HTMLElement).hidden ? `(${p.textContent})` : (p.textContent ?? "")));
+}
+
+describe("per-list cells that read owner state", () => {
+  it.each([
+    ["WOActivity", "detailScreen", { role: "TG AUDITOR" }, "tgAuditorWoDetail"],
+    ["WOActivity", "detailScreen", { role: "INSTALLER" }, "WOActivityDetail"],
+    ["InBox", "detailScreen", { inboxTab: "WO Approval" }, "InBoxPendingDetail"],
+    ["InBox", "detailScreen", { inboxTab: "Inventory Approval" }, "inventoryPendingDetail"],
+    ["InBox", "pageSize", { inboxTab: "WO Approval" }, 4],
+    ["InBox", "pageSize", { inboxTab: "Inventory Approval" }, 10],
+    ["InBox", "rowContainer", { inboxTab: "WO Approval" }, "Wo-ul"],
+    ["Transaction", "detailScreen", { transTab: "NDC" }, "NDCTransDetail"],
+    ["Transaction", "detailScreen", { transTab: "New" }, undefined],
+    ["Transaction", "pageSize", { transTab: "DC" }, 5],
+    ["Transaction", "pageSize", { transTab: "New" }, undefined],
+    ["Transaction", "rowContainer", { transTab: "NDC" }, "ndc-ul"],
+    ["knraApproval", "pageSize", { knraTab: "Action Request" }, 4],
+    ["knraApproval", "pageSize", { knraTab: "Track Request" }, undefined],
+    ["WinBackForISP", "rowContainer", { winBackListType: "Assigned" }, "assigned-ul"],
+    ["WinBackForISP", "rowContainer", { winBackListType: "Unassigned" }, "unassigned-ul"],
+    ["deliveryDoc", "pageSize", {}, 4],
+    ["pick", "pageSize", {}, "listLength"],
+    ["pendingGrn", "pageSize", {}, "listLength"],
+  ] as const)("%s %s with %j is %j", (prefix, cell, values, expected) => {
+    const settings = listDefinition(prefix)?.settings;
+    expect(settings).toBeDefined();
+    expect(resolveCell(settings?.[cell], state(values))).toBe(expected);
+  });
+
+  it("a tab name that is an object member picks no case", () => {
+    expect(resolveCell(listDefinition("InBox")?.settings.detailScreen, state({ inboxTab: "constructor" }))).toBe("inventoryPendingDetail");
+  });
+});
+
+describe("empty texts", () => {
+  it.each([
+    ["pendingWo", {}, "No work order found"],
+    ["someOther", {}, "No work order found"],
+    ["InBox", { inboxTab: "WO Approval" }, "No work order found"],
+    ["InBox", { inboxTab: "Inventory Approval" }, "No inventory found"],
+    ["InBox", { inboxTab: "Indent" }, null],
+    ["Transaction", { transTab: "DC" }, "No Transaction found"],
+    ["Transaction", { transTab: "New" }, null],
+    ["pick", {}, "No Transaction found"],
+    ["deliveryDoc", {}, "No Record found"],
+    ["tgAuditInstaller", {}, "No Record Found"],
+    ["callRecord", {}, "No call records found"],
+    ["knraTrack", {}, "No Requests found"],
+    ["updateCode", {}, "No Subscribers found"],
+  ] as const)("%s with %j shows %j", (prefix, values, text) => {
+    expect(emptyTextOf(listDefinition(prefix)?.emptyText, state(values))).toBe(text);
+  });
+});
+
+describe("other lists", () => {
+  it.each([
+    ["InBox", { inboxTab: "Inventory Approval" }, { orderNumber: "IND-7", transcation: "T1" }, ["Order# - IND-7"]],
+    ["InBox", { inboxTab: "Inventory Approval" }, { transcation: "T1" }, ["Transaction# - T1"]],
+    ["Inventory", {}, { TRANS_ID: "9", NAME: "Issue", TXN_DT: "2024-05-10 10:00:00.0", MATERIAL_NAME: "Cable", QTY: "2" }, ["Transaction ID - 9", "Transaction Type - Issue", "Transaction Date - 2024-05-10 10:00:00", "Material Name - Cable", "Material Quantity - 2"]],
+    ["knraTrackList", { page: "fits" }, { KNRA_CODE: "K1", KNRA_NAME: "N", KNRA_MOBILE_NUMBER: "9", REQ_DATE: "d" }, ["Dealer ID - K1", "Name - N", "RMN - 9", "Req Date- d"]],
+    ["knraTrackList", { page: "first" }, { KNRA_CODE: "K1", KNRA_NAME: "N", KNRA_MOBILE_NUMBER: "9", REQ_DATE: "d" }, ["Dealer ID - K1", "Name - N", "RMN - 9", "Req Date - d"]],
+    ["WinBackForInstaller", {}, { OU_NUM: "1", STAT_CD: "Open", CUST_STAT_CD: "Active", INSTALLER_ID: "INST01.call back.x" }, ["Subscriber ID - 1", "Status - Open", "Account - Active", "Comment - call back"]],
+    ["WinBackForISP", { winBackListType: "Assigned" }, { OU_NUM: "1", STAT_CD: "Open", CUST_STAT_CD: "Active", INSTALLER_ID: "INST01.call back" }, ["Subscriber ID - 1", "Status - Open", "Account - Active", "Installer ID - INST01"]],
+    ["WinBackForISP", { winBackListType: "Unassigned" }, { OU_NUM: "1", STAT_CD: "Open", CUST_STAT_CD: "Active", INSTALLER_ID: "" }, ["Subscriber ID - 1", "Status - Open", "Account - Active"]],
+    ["callRecordList", { callDateForm: "10/05/2024 10:30" }, { called_number: "98", call_transfer_status: "OK", call_transfer_duration: "12.5" }, ["Called Number - 98", "Call Date - 10/05/2024 10:30", "Call Transfer Status : - OK", "Call Transfer Duration - 12"]],
+  ] as const)("%s with %j", (listScreen, over, rec, want) => {
+    const { row } = drawRow({ ...rec }, "0", ctx({ listScreen, ...over }));
+    expect(lines(row)).toEqual(want);
+  });
+
+  it("a KNRA request without its code, or off the action tab, draws no row", () => {
+    expect(drawRow({ KNRA_NAME: "x" }, "1", ctx({ listScreen: "knraTrackList" })).row).toBeNull();
+    expect(drawRow({ KNRA_CODE: "K" }, "1", ctx({ listScreen: "knraApproval", knraTab: "Track Request" })).row).toBeNull();
+  });
+
+  it("the win-back split stays in the record", () => {
+    const rec: Record<string, unknown> = { INSTALLER_ID: "INST01.call back" };
+    drawRow(rec, "0", ctx({ listScreen: "WinBackForInstaller" }));
+    drawRow(rec, "0", ctx({ listScreen: "WinBackForInstaller" }));
+    expect(rec).toMatchObject({ INSTALLER_ID: "INST01", COMMENTS: "call back" });
+  });
+
+  it("the store keeper's numbers are links", () => {
+    const { row } = drawRow({ DELIVERY_DOC_NO: "DD1" }, "0", ctx({ listScreen: "deliveryDocList", storeKeeperCategory: "MAN" }));
+    expect(row?.querySelector("a.ddnHyperlink")?.textContent).toBe("DD1");
   });
 });
