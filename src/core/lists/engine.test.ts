@@ -1,0 +1,129 @@
+// The list engine with lists registered here: a list nobody registered is a
+// fault, a lazy list waits for its feature's code, the engine numbers the
+// records, and a tapped OTT work order takes the detour its list allows.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { drain, resetDom, useFakeTimers } from "../../test/dom";
+import { clearFeatureRegistries } from "../../test/features";
+import { configObj, type ListRecord } from "../config";
+import { defineFeature, installFeatures } from "../feature";
+import { registerHandOver } from "../handOver";
+import { addScreen } from "../screens";
+import { rowTap } from "../rowRoutes";
+import { installSession } from "../session";
+import { showOrderList, UnregisteredList } from "./engine";
+import { registerList, type ListDefinition } from "./registry";
+import { registerRowOpener, resetRowOpener } from "./rowOpener";
+
+function listScreen(id: string): void {
+  addScreen(`<section id="${id}" class="knPage"><div class="ui-content"><div class="knList"><ul></ul></div></div><button class="${id}LoadMore">Load More</button></section>`);
+}
+
+const rows = (screen: string) => Array.from(document.querySelectorAll(`#${screen} li.Info_List`)).map((li) => li.id);
+const wo = (WO_NO: string, WO_Type = "Field Repair"): ListRecord => ({ WO_NO, WO_Type, sub_name: "a b", PlannedStartDate: "2024-05-10T10:00:00" });
+
+beforeEach(() => {
+  useFakeTimers();
+  vi.setSystemTime(new Date(2024, 4, 10, 9, 0, 0));
+  resetDom(["landingScreen"]);
+  clearFeatureRegistries();
+  resetRowOpener();
+  vi.spyOn(window, "innerHeight", "get").mockReturnValue(640);
+});
+afterEach(() => vi.useRealTimers());
+
+describe("registrations", () => {
+  it("drawing a list id that no feature registered fails and draws nothing", () => {
+    listScreen("strayList");
+    expect(() => showOrderList("strayList", [wo("1")])).toThrow(UnregisteredList);
+    expect(rows("strayList")).toEqual([]);
+    expect(configObj.List.listPageID).not.toBe("#strayList");
+  });
+
+  it("a list of a lazy feature is drawn once the feature's code is in", async () => {
+    const load = vi.fn(() => Promise.resolve({ default: { lists: { lateList: { settings: { headerDate: "none" as const } } } } }));
+    installFeatures([defineFeature({ id: "late", load, lazyLists: ["lateList"] })]);
+    listScreen("lateList");
+    showOrderList("lateList", [wo("1"), wo("2")]);
+    expect(rows("lateList")).toEqual([]);
+    await drain();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(rows("lateList")).toEqual(["0", "1"]);
+  });
+});
+
+describe("numbering", () => {
+  beforeEach(() => {
+    registerList("test", "numberedList", { settings: { headerDate: "none" } });
+    registerList("test", "plainList", { settings: { headerDate: "none", rowIds: "position" } });
+  });
+
+  it("numbers the records by position, whatever the caller left in KEY", () => {
+    listScreen("numberedList");
+    const list = [wo("1"), { ...wo("2"), KEY: "7" }];
+    showOrderList("numberedList", list);
+    expect(list.map((r) => r.KEY)).toEqual(["0", "1"]);
+    expect(rows("numberedList")).toEqual(["0", "1"]);
+  });
+
+  it("a filtered copy keeps the numbers of the list it came from", () => {
+    listScreen("numberedList");
+    showOrderList("numberedList", [{ ...wo("2"), KEY: "3" }, { ...wo("4"), KEY: "5" }], { keys: "kept" });
+    expect(rows("numberedList")).toEqual(["3", "5"]);
+  });
+
+  it("a list of positions leaves its records as they came", () => {
+    listScreen("plainList");
+    const list = [wo("1"), wo("2")];
+    showOrderList("plainList", list);
+    expect(rows("plainList")).toEqual(["0", "1"]);
+    expect(list.some((r) => "KEY" in r)).toBe(false);
+  });
+});
+
+describe("the OTT detour", () => {
+  let opened: string[];
+  const list = (name: string, over: Partial<ListDefinition> = {}): ListDefinition => ({
+    settings: { headerDate: "none", detailScreen: `${name}Detail` },
+    open: (row) => opened.push(`${name}:${row.list}/${row.detail}`),
+    ...over,
+  });
+  let modeOn = false;
+
+  beforeEach(() => {
+    opened = [];
+    modeOn = false;
+    registerHandOver("getExtnNo", (() => opened.push("dial")) as never);
+    registerRowOpener(rowTap);
+    installSession({ userName: "INST01", userRole: "INSTALLER", tokenID: "", fromOut: "" });
+    registerList("test", "homeList", list("home", { detours: "any" }));
+    registerList("test", "keptList", list("kept", { detours: "whileOn" }));
+    registerList("test", "takerList", list("taker", { detourTarget: { list: "takerList", detail: "takerDetail" } }));
+    registerList("test", "modeList", list("mode", { detourTarget: { list: "modeList", detail: "modeDetail", when: () => modeOn } }));
+  });
+
+  function tapRow(listId: string, records: ListRecord[], rowId: string, selector = ".ListContent"): void {
+    listScreen(listId);
+    configObj.List.WOList = records;
+    showOrderList(listId, records);
+    document.querySelector<HTMLElement>(`#${listId} li.Info_List[id="${rowId}"] ${selector}`)!.click();
+  }
+
+  it.each([
+    ["homeList", "Field Repair", false, "home:homeList/homeDetail"],
+    ["homeList", "OTT Repair", false, "taker:takerList/takerDetail"],
+    ["homeList", "OTT Installation", true, "mode:modeList/modeDetail"],
+    ["keptList", "OTT Repair", false, "kept:keptList/keptDetail"],
+    ["keptList", "OTT Repair", true, "mode:modeList/modeDetail"],
+  ])("a %s row of type %s (mode on: %s) opens as %s", (listId, type, on, want) => {
+    modeOn = on;
+    tapRow(listId, [wo("1", type)], "0");
+    expect(opened).toEqual([want]);
+    expect(configObj.List.detailPageID).toBe(`#${want.split("/")[1]}`);
+  });
+
+  it("a control drawn in the row acts on its own and opens nothing", () => {
+    tapRow("homeList", [wo("1", "OTT Repair"), wo("2")], "1", ".listDialOptionImg");
+    expect(opened).toEqual(["dial"]);
+    expect(configObj.List.index).toBe("1");
+  });
+});
