@@ -7,7 +7,7 @@
 import { showAlert } from "../core/alerts";
 import { commonObj } from "../core/common";
 import { configObj, type ListRecord } from "../core/config";
-import { populateDetail } from "../core/detailFiller";
+import { populateDetail } from "../core/detail/filler";
 import { byId, hide, show } from "../core/dom";
 import { handOver } from "../core/handOver";
 import { adapter, procedure } from "../core/names";

@@ -11,7 +11,7 @@ export const auditFeature = defineFeature({
   roleBinRoutes: auditRoleBinRoutes,
   // The auditor's pincode and service-region filter; its ticks come from the audit list.
   filterSets: { TG_Auditor_json: () => ({ Pincode: [], Service_Region: [] }) },
-  // The audit lists' layouts arrive with their code when one is first drawn.
-  load: () => import("./lists"),
+  load: () => import("./index"),
+  lazyScreens: ["tgAuditorWoDetail"],
   lazyLists: ["tgAuditorWoList", "tgAuditInstaller"],
 });

@@ -1,7 +1,6 @@
 // The audit lists: the auditor's work orders and the installer's audited
-// work orders. They arrive with the feature's code when one is first drawn.
+// work orders.
 
-import type { FeatureParts } from "../core/feature";
 import { handOver } from "../core/handOver";
 import type { ListDefinition } from "../core/lists/registry";
 import { field, fixedLayout } from "../core/lists/rows";
@@ -29,7 +28,3 @@ export const auditLists: Record<string, ListDefinition> = {
     },
   },
 };
-
-const parts: FeatureParts = { lists: auditLists };
-
-export default parts;

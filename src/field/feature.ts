@@ -3,9 +3,12 @@
 // is declared here.
 
 import { defineFeature } from "../core/feature";
-import { fieldLists } from "./lists";
 
 export const fieldFeature = defineFeature({
   id: "field",
-  lists: fieldLists,
+  // Its screens are opened on the activity road: the code comes with the work-order features'.
+  load: () => import("./index"),
+  loadsWith: ["worklists", "wodetail", "activity", "completion"],
+  lazyScreens: ["FieldRpair", "OtherServices", "relocation", "upgrades", "migration", "ProjectWO"],
+  lazyLists: ["OttSearchWO"],
 });

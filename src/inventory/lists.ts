@@ -6,7 +6,6 @@
 import { showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId, hide, show } from "../core/dom";
-import type { FeatureParts } from "../core/feature";
 import { handOver } from "../core/handOver";
 import { longForm } from "../core/lists/dates";
 import { PLANNED } from "../core/lists/settings";
@@ -250,7 +249,3 @@ export const inventoryLists: Record<string, ListDefinition> = {
     },
   },
 };
-
-const parts: FeatureParts = { lists: inventoryLists };
-
-export default parts;

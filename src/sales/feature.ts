@@ -8,7 +8,7 @@ import { salesListSlice } from "./state";
 export const salesFeature = defineFeature({
   id: "sales",
   listSlice: salesListSlice,
-  // The win-back lists' layouts arrive with their code when one is first drawn.
-  load: () => import("./lists"),
+  load: () => import("./index"),
+  lazyScreens: ["WinBackSubIdDetail"],
   lazyLists: ["WinBackForInstaller", "WinBackForISP"],
 });

@@ -1,9 +1,7 @@
 // The win-back lists of the Customer Offer campaigns, for the installer and
-// for the ISP (assigned and unassigned subscribers). They arrive with the
-// feature's code when one is first drawn.
+// for the ISP (assigned and unassigned subscribers).
 
 import { configObj } from "../core/config";
-import type { FeatureParts } from "../core/feature";
 import { handOver } from "../core/handOver";
 import { PLANNED } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
@@ -86,7 +84,3 @@ export const salesLists: Record<string, ListDefinition> = {
     open: openSubscriber,
   },
 };
-
-const parts: FeatureParts = { lists: salesLists };
-
-export default parts;

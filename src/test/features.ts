@@ -3,6 +3,7 @@
 
 import { clearConfirmRules } from "../core/alerts";
 import { clearFilterSets, clearListSlices, configObj } from "../core/config";
+import { clearDetails } from "../core/detail/filler";
 import { registerParts, resetInstalledFeatures, type FeatureDefinition } from "../core/feature";
 import { clearHandOvers } from "../core/handOver";
 import { clearLazy } from "../core/lazy";
@@ -19,6 +20,7 @@ export function clearFeatureRegistries(): void {
   clearLists();
   clearFilterSets();
   configObj.resetFilterJson();
+  clearDetails();
   clearHandOvers();
   clearLazy();
   clearPositionReports();

@@ -2,10 +2,10 @@
 // screens and their caption tables, the work-order refresh with its endings,
 // and the inbox approval.
 
-import { registerAfterFill, registerCaptionTable } from "../core/detailFiller";
+import { registerAfterFill } from "../core/detail/filler";
 import type { FeatureParts } from "../core/feature";
 import { services } from "../core/names";
-import { captionTables } from "./captions";
+import { wodetailDetails } from "./captions";
 import { bindDetailControls } from "./controls";
 import { approveRejectWoFailure, approveRejectWoSuccess, bindInboxApproval } from "./inboxApproval";
 import {
@@ -31,6 +31,7 @@ import { wodetailLists } from "./lists";
 
 const parts: FeatureParts = {
   screens: [...detailScreens, ...(lookupParts.screens ?? [])],
+  details: wodetailDetails,
   services: {
     [services.fetchDetails]: { success: fetchDetailSuccess, failure: fetchDetailFailure },
     [services.fetchHADetails]: { success: fetchHADetailSuccess, failure: fetchHADetailFailure },
@@ -51,7 +52,6 @@ const parts: FeatureParts = {
   },
   lists: wodetailLists,
   bind: () => {
-    for (const [screenId, table] of Object.entries(captionTables)) registerCaptionTable(screenId, table);
     registerAfterFill(bindInboxApproval);
     bindDetailControls();
     lookupParts.bind?.();
