@@ -17,24 +17,6 @@ import { displayText } from "./text";
 
 const bare = (sel: string): string => sel.replace(/^#/, "");
 
-/** The types that start work from their pending or escalation detail (Proceed instead of OK). */
-export const PROCEED_TYPES = new Set([
-  "ASC",
-  "Quality",
-  "ZOZ Box Retrieval",
-  "Field Repair",
-  "Projects",
-  "Installation",
-  "Relocation",
-  "Upgrade",
-  "MPEG4 Migration",
-  "Other Services",
-  "OTT Recovery",
-  "HA Installation",
-  "HA Repair",
-  "HA Relocation",
-]);
-
 /** The work-order types whose rows take a detour. */
 const OTT_TYPES = new Set(["OTT Installation", "OTT Repair"]);
 
@@ -65,12 +47,6 @@ function controlTap(def: RegisteredList, binding: RowBinding, row: HTMLElement, 
     return true;
   }
   return false;
-}
-
-/** Shows Proceed in place of OK on the detail screens. */
-export function showProceed(): void {
-  document.querySelectorAll(".okayButton").forEach(hide);
-  document.querySelectorAll(".Process_WO").forEach(show);
 }
 
 /** The list an OTT-type work order's row opens on instead of its own, if one takes it. */

@@ -2,14 +2,37 @@
 // shared work-order row, and what a tap on a row opens. The activity list also
 // takes the OTT work orders tapped on the other work-order lists.
 
-import { byId } from "../core/dom";
+import { byId, hide, show } from "../core/dom";
 import { handOver } from "../core/handOver";
 import { PLANNED } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
 import { workOrderLayout } from "../core/lists/workOrderRows";
-import { PROCEED_TYPES, showProceed } from "../core/rowRoutes";
 import { displayText } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
+
+/** The types that start work from their pending or escalation detail (Proceed instead of OK). */
+export const PROCEED_TYPES = new Set([
+  "ASC",
+  "Quality",
+  "ZOZ Box Retrieval",
+  "Field Repair",
+  "Projects",
+  "Installation",
+  "Relocation",
+  "Upgrade",
+  "MPEG4 Migration",
+  "Other Services",
+  "OTT Recovery",
+  "HA Installation",
+  "HA Repair",
+  "HA Relocation",
+]);
+
+/** Shows Proceed in place of OK on the detail screens. */
+function showProceed(): void {
+  document.querySelectorAll(".okayButton").forEach(hide);
+  document.querySelectorAll(".Process_WO").forEach(show);
+}
 
 const woNoOf = (row: OpenedRow): string => displayText(row.entry?.WO_NO);
 
