@@ -13,6 +13,8 @@ import type { BenchApi, FilterTimes, ListTimes, Sample, StageTimes } from "../ty
 import { configObj } from "../../src/core/config";
 import { filterWorkOrders } from "../../src/worklists/filters/filterRules";
 import { showOrderList, setListContext } from "../../src/core/lists/engine";
+import { registerList } from "../../src/core/lists/registry";
+import { worklistsLists } from "../../src/worklists/lists";
 import { addScreen } from "../../src/core/screens";
 import "../../src/styles.css";
 
@@ -183,6 +185,7 @@ function addListScreen(): void {
   );
   document.getElementById("pendingWoList")!.hidden = false;
   setListContext({ role: () => "INSTALLER", mapUrl: () => "https://maps.example.com/?q" });
+  registerList("worklists", "pendingWoList", worklistsLists.pendingWoList!);
 }
 
 const api: BenchApi = {
@@ -195,7 +198,7 @@ const api: BenchApi = {
       await breathe();
       const t0 = performance.now();
       const kept = filterWorkOrders(configObj.List.WOList, ticks);
-      showOrderList("pendingWoList", kept);
+      showOrderList("pendingWoList", kept, { keys: "kept" });
       void document.body.offsetHeight;
       out.filterMs.push(performance.now() - t0);
       out.rowsKept = kept.length;
