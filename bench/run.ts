@@ -187,10 +187,10 @@ function scriptList(server: RunningServer, records: WireRecord[], times: number)
 
 // ---- the slowed CPU ---------------------------------------------------------------------------
 
-/** A fixed busy loop, median of a few rounds, in the page's ms. */
+/** A fixed busy loop, the fastest of a few rounds (the least disturbed by other work on the machine), in the page's ms. */
 async function busyMs(page: Page): Promise<number> {
   const rounds: number[] = [];
-  for (let r = 0; r < 5; r++) {
+  for (let r = 0; r < 7; r++) {
     rounds.push(
       await page.evaluate(() => {
         const t0 = performance.now();
@@ -201,7 +201,7 @@ async function busyMs(page: Page): Promise<number> {
       }),
     );
   }
-  return median(rounds);
+  return Math.min(...rounds);
 }
 
 interface Slowdown {
@@ -406,6 +406,9 @@ async function main(): Promise<void> {
       page.on("pageerror", (e) => pageErrors.push(`${label}: ${e.message}`));
       page.on("console", (m) => {
         if (m.type() === "error") pageErrors.push(`${label}: ${m.text()}`);
+      });
+      page.on("response", (r) => {
+        if (r.status() >= 400) pageErrors.push(`${label}: ${r.status()} ${new URL(r.url()).pathname}`);
       });
     };
 
