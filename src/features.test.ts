@@ -20,6 +20,12 @@ describe.each(features.filter((f) => f.load).map((f) => ({ id: f.id, f })))("the
     if (f.lazyServices) expect(sorted(f.lazyServices)).toEqual(sorted(Object.keys(p.services ?? {})));
   });
 
+  it("brings the markup of every detail screen it registers", async () => {
+    const p = await load();
+    const screens = new Set((p.screens ?? []).map((s) => s.id));
+    for (const id of Object.keys(p.details ?? {})) expect(screens.has(id), id).toBe(true);
+  });
+
   it("arrives only with lazy features of the app", () => {
     const lazy = new Set(features.filter((g) => g.load).map((g) => g.id));
     for (const other of f.loadsWith ?? []) expect(lazy.has(other), other).toBe(true);

@@ -12,7 +12,7 @@ const sent: { procedure: string; params: unknown[] }[] = [];
 vi.mock("../core/send", () => ({
   send: (d: { procedure: string }, params: unknown[]) => sent.push({ procedure: d.procedure, params: [...params] }),
 }));
-vi.mock("../core/detailFiller", () => ({ populateDetail: () => undefined }));
+vi.mock("../core/detail/filler", () => ({ populateDetail: () => undefined }));
 
 const { bindCodeApprovals, decide, filterComment, selectCodeApproval, updateCodeFormProblem, vendorDetailsSuccess, codeUpdateSubmit, openPendingApprovals } = await import("./codeApprovals");
 

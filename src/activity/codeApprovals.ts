@@ -13,7 +13,7 @@ import {
 import { closePopup, showAlert } from "../core/alerts";
 import { configObj, type ListRecord } from "../core/config";
 import { byId, el, hide, inputValue, onTap, show } from "../core/dom";
-import { populateDetail } from "../core/detailFiller";
+import { populateDetail } from "../core/detail/filler";
 import { showOrderList } from "../core/lists/engine";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";

@@ -1,6 +1,7 @@
 // The code of the work-order activity feature, fetched on first use: the
-// activity screen and its Proceed, the welcome code, and the code approvals of
-// "All Code Approval".
+// activity screen and its Proceed, the welcome code, the code approvals of
+// "All Code Approval", and the escalation, non-closed, transfer, status-check
+// and inbox detail screens.
 
 import type { FeatureParts } from "../core/feature";
 import { changePage } from "../core/navigation";
@@ -33,6 +34,14 @@ import PendingApprovalsDetail from "./screens/PendingApprovalsDetail.html?raw";
 import testupdatecode from "./screens/testupdatecode.html?raw";
 import updateCode from "./screens/updateCode.html?raw";
 import updateCodeDetail from "./screens/updateCodeDetail.html?raw";
+import EscalationWODetails from "./screens/EscalationWODetails.html?raw";
+import escalationEmpWoDetail from "./screens/escalationEmpWoDetail.html?raw";
+import nonClosedWoDetails from "./screens/nonClosedWoDetails.html?raw";
+import WOStatusCheck from "./screens/WOStatusCheck.html?raw";
+import transferWoDetail from "./screens/transferWoDetail.html?raw";
+import InBoxPendingDetail from "./screens/InBoxPendingDetail.html?raw";
+import { registerBeforeFill } from "../core/detail/filler";
+import { activityDetails, enableActivityProceed } from "./captions";
 
 const parts: FeatureParts = {
   screens: [
@@ -43,7 +52,14 @@ const parts: FeatureParts = {
     { id: "testupdatecode", markup: testupdatecode },
     { id: "updateCode", markup: updateCode },
     { id: "updateCodeDetail", markup: updateCodeDetail },
+    { id: "EscalationWODetails", markup: EscalationWODetails },
+    { id: "escalationEmpWoDetail", markup: escalationEmpWoDetail },
+    { id: "nonClosedWoDetails", markup: nonClosedWoDetails },
+    { id: "WOStatusCheck", markup: WOStatusCheck },
+    { id: "transferWoDetail", markup: transferWoDetail },
+    { id: "InBoxPendingDetail", markup: InBoxPendingDetail },
   ],
+  details: activityDetails,
   services: {
     [services.woStatusUpdate]: { success: woStatusUpdateSuccess, failure: woStatusUpdateFailure },
     [services.assetUpdate]: { success: existingAssetUpdationSuccess, failure: existingAssetUpdationFailure },
@@ -73,6 +89,7 @@ const parts: FeatureParts = {
     onTap(byId("woActivityDetailProceed"), () => woActivityDetailProceed());
     bindWelcomeCode();
     bindCodeApprovals();
+    registerBeforeFill(enableActivityProceed);
   },
 };
 

@@ -6,4 +6,6 @@ import { defineFeature } from "../core/feature";
 
 export const auditFeature = defineFeature({
   id: "audit",
+  load: () => import("./index"),
+  lazyScreens: ["tgAuditorWoDetail"],
 });

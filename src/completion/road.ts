@@ -4,7 +4,7 @@
 import { configObj, type ListRecord } from "../core/config";
 import { byId } from "../core/dom";
 import { appGlobals } from "../core/globals";
-import { populateDetail } from "../core/detailFiller";
+import { populateDetail } from "../core/detail/filler";
 import { changePage } from "../core/navigation";
 import { hasScreen } from "../core/screens";
 import { session } from "../core/session";

@@ -7,6 +7,7 @@ import { handOver, hasHandOver } from "./handOver";
 import { changePage } from "./navigation";
 import { handlersFor } from "./registry";
 import { activeScreenId, hasScreen } from "./screens";
+import { populateDetail, type CaptionRule } from "./detail/filler";
 import { routeTileTap } from "./tiles";
 import { localToday } from "./days";
 import { adapter, procedure, services } from "./names";
@@ -31,6 +32,7 @@ describe("installFeatures", () => {
     { name: "a second link module", a: { links: { pendingGRN: noop } }, b: { links: { pendingGRN: null } } },
     { name: "a second screen set-up", a: { screenSetups: { form: noop } }, b: { screenSetups: { form: noop } } },
     { name: "a second hand-over", a: { handOvers: { openNoticeList: noop } }, b: { handOvers: { openNoticeList: noop } } },
+    { name: "a second table for one detail screen", a: { details: { custDetail: { captions: {} } } }, b: { details: { custDetail: { captions: {}, readsListEntry: false } } } },
     { name: "a second screen of one id", a: { screens: [{ id: "x", markup: '<section id="x"></section>' }] }, b: { screens: [{ id: "x", markup: '<section id="x"></section>' }] } },
   ] as { name: string; a: FeatureParts; b: FeatureParts }[])("fails at start-up on $name, before any screen or binding", ({ a, b }) => {
     const bind = vi.fn();
@@ -135,6 +137,26 @@ describe("lazy features", () => {
     await drain();
     expect(a.load).toHaveBeenCalledOnce();
     expect(activeScreenId()).toBe("alpha");
+  });
+
+  it("a fill of a lazy feature's detail screen waits for its code and runs before the page change shows the screen", async () => {
+    const markup =
+      '<section id="laterDetail"><div class="ui-content"><div class="knSubContainer"><div class="detailRow"><span class="labelCaption">Name</span><span class="labelValue"></span></div></div></div></section>';
+    const shownWhileFilled: (string | null)[] = [];
+    const name: CaptionRule = (row, ctx) => {
+      shownWhileFilled.push(activeScreenId());
+      if (row.cell) row.cell.textContent = String(ctx.record.name);
+    };
+    const load = vi.fn(() => Promise.resolve({ default: { screens: [{ id: "laterDetail", markup }], details: { laterDetail: { captions: { Name: name } } } } }));
+    installFeatures([defineFeature({ id: "later", load, lazyScreens: ["laterDetail"] })]);
+    const before = activeScreenId();
+    populateDetail("#laterDetail", { name: "Ravi" });
+    changePage("#laterDetail");
+    await drain();
+    expect(load).toHaveBeenCalledOnce();
+    expect(document.querySelector("#laterDetail .labelValue")?.textContent).toBe("Ravi");
+    expect(shownWhileFilled).toEqual([before]);
+    expect(activeScreenId()).toBe("laterDetail");
   });
 
   it("a load that fails hides the busy indicator and tells the user", async () => {

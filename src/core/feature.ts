@@ -1,11 +1,13 @@
 // The feature contract. Each feature folder has one definition file that calls
 // `defineFeature`; the entry installs the list of definitions once at start-up.
-// Everything a feature contributes (screens, reply handlers, tiles, bin routes,
-// inbound-link modules, screen set-ups, hand-overs) goes through here, and a
+// Everything a feature contributes (screens, detail screens' caption tables,
+// reply handlers, tiles, bin routes, inbound-link modules, screen set-ups,
+// hand-overs) goes through here, and a
 // second contribution under a name already taken fails at start-up.
 
 import { registerConfirmRule, showAlert, type ConfirmRule } from "./alerts";
 import { addListSlice, type ListState } from "./config";
+import { registerDetail, type DetailScreen } from "./detail/filler";
 import { registerHandOver } from "./handOver";
 import { declareLazy, declareLazyFeature, setLazyFailureReport } from "./lazy";
 import { registerPositionReport } from "./location";
@@ -48,6 +50,8 @@ export interface StoreHooks {
 /** What a feature contributes once its code is there. */
 export interface FeatureParts {
   screens?: readonly ScreenDefinition[];
+  /** Detail screens by screen id: each one's caption table and how it is filled (core's filler fills them). */
+  details?: Readonly<Record<string, DetailScreen>>;
   services?: Partial<Record<ServiceName, ServiceHandlers>>;
   tiles?: readonly TileDefinition[];
   /** Routes of the work-order bin router by bin status (the tile prefix before its first "W"); "*" serves the rest. */
@@ -116,6 +120,7 @@ export function registerParts(feature: string, parts: FeatureParts): void {
   for (const [name, guard] of entries(parts.tileGuards)) registerTileGuard(name, guard);
   for (const [name, open] of entries(parts.links)) registerLinkModule(name, open);
   for (const [id, setup] of entries(parts.screenSetups)) registerScreenSetup(id, setup);
+  for (const [id, detail] of entries(parts.details)) registerDetail(id, detail);
   for (const [name, fn] of entries(parts.handOvers)) registerHandOver(name, fn);
   for (const [name, rule] of entries(parts.confirmRules)) registerConfirmRule(name, rule);
   for (const [name, report] of entries(parts.positionReports)) registerPositionReport(name, report);

@@ -6,7 +6,7 @@
 import { showAlert } from "./alerts";
 import { commonObj } from "./common";
 import { configObj, type ListRecord } from "./config";
-import { populateDetail } from "./detailFiller";
+import { populateDetail } from "./detail/filler";
 import { byId, hide, show } from "./dom";
 import type { RowOpener } from "./lists/rowOpener";
 import { myOffersCommonObj } from "./globals";

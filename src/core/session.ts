@@ -7,6 +7,10 @@ export interface SessionAccess {
   readonly userRole: string;
   /** "CCO" or "INSTALLER" for the win-back lists. */
   readonly winBackUserRole?: string;
+  /** The do-not-disturb notice of the detail screens. */
+  readonly DNDMsg?: string;
+  /** The call-number masking flags by role group. */
+  readonly CLI_MASKING?: Readonly<Record<string, string>> | string;
   tokenID: string;
   /** The custom-scheme link that opened the app, held until the next landing. */
   fromOut: string;

@@ -6,4 +6,8 @@ import { defineFeature } from "../core/feature";
 
 export const fieldFeature = defineFeature({
   id: "field",
+  // Its screens are opened on the activity road: the code comes with the work-order features'.
+  load: () => import("./index"),
+  loadsWith: ["worklists", "wodetail", "activity", "completion"],
+  lazyScreens: ["FieldRpair", "OtherServices", "relocation", "upgrades", "migration", "ProjectWO"],
 });

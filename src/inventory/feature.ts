@@ -1,5 +1,6 @@
 // The inventory and stock feature. Today it holds the opening requests of the
-// store keeper's and the stock flow's tiles and links; its screens come later.
+// store keeper's and the stock flow's tiles and links, and (on first use) the
+// approval detail screens; its other screens come later.
 
 import { setTap, byId } from "../core/dom";
 import { defineFeature } from "../core/feature";
@@ -13,6 +14,8 @@ const STORE_KEEPER_POPUPS = ["storekeeper_SerializedPopup", "stockVerificationPo
 export const inventoryFeature = defineFeature({
   id: "inventory",
   listSlice: inventoryListSlice,
+  load: () => import("./index"),
+  lazyScreens: ["inventoryPendingDetail", "indentPendingDetail"],
   tiles: Object.entries(stockOpenings).map(([prefix, open]) => ({ router: "landingTab" as const, prefix, route: () => open() })),
   links: {
     ...stockOpenings,

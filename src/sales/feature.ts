@@ -6,4 +6,6 @@ import { defineFeature } from "../core/feature";
 
 export const salesFeature = defineFeature({
   id: "sales",
+  load: () => import("./index"),
+  lazyScreens: ["WinBackSubIdDetail"],
 });

@@ -3,6 +3,7 @@
 
 import { clearConfirmRules } from "../core/alerts";
 import { clearListSlices } from "../core/config";
+import { clearDetails } from "../core/detail/filler";
 import { registerParts, resetInstalledFeatures, type FeatureDefinition } from "../core/feature";
 import { clearHandOvers } from "../core/handOver";
 import { clearLazy } from "../core/lazy";
@@ -15,6 +16,7 @@ import { clearTileRoutes } from "../core/tiles";
 export function clearFeatureRegistries(): void {
   clearConfirmRules();
   clearListSlices();
+  clearDetails();
   clearHandOvers();
   clearLazy();
   clearPositionReports();

@@ -6,4 +6,6 @@ import { defineFeature } from "../core/feature";
 
 export const toolsFeature = defineFeature({
   id: "tools",
+  load: () => import("./index"),
+  lazyScreens: ["customerInfoDetails", "customerInfoFromDetails"],
 });

@@ -44,7 +44,6 @@ const ACTIONS: [selector: string, name: string][] = [
   [".viewContacts", "viewContacts"],
   [".subIDVal", "goToCustomerInfo"],
   [".goToCallRecording", "callRecordingHistory"],
-  [".WBviewcontact", "winBackViewContacts"],
 ];
 
 export function bindDetailControls(): void {

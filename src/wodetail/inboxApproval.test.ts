@@ -10,7 +10,7 @@ import { startTestPipeline } from "../test/pipeline";
 import type { FakeBackend } from "../test/fakeBackend";
 import { bindInboxApproval } from "./inboxApproval";
 import wodetailParts from "./index";
-import inboxHtml from "./screens/InBoxPendingDetail.html?raw";
+import inboxHtml from "../activity/screens/InBoxPendingDetail.html?raw";
 
 let backend: FakeBackend;
 

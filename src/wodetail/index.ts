@@ -2,10 +2,10 @@
 // screens and their caption tables, the work-order refresh with its endings,
 // and the inbox approval.
 
-import { registerAfterFill, registerCaptionTable } from "../core/detailFiller";
+import { registerAfterFill } from "../core/detail/filler";
 import type { FeatureParts } from "../core/feature";
 import { services } from "../core/names";
-import { captionTables } from "./captions";
+import { wodetailDetails } from "./captions";
 import { bindDetailControls } from "./controls";
 import { approveRejectWoFailure, approveRejectWoSuccess, bindInboxApproval } from "./inboxApproval";
 import {
@@ -30,6 +30,7 @@ import { lookupParts } from "./lookups/parts";
 
 const parts: FeatureParts = {
   screens: [...detailScreens, ...(lookupParts.screens ?? [])],
+  details: wodetailDetails,
   services: {
     [services.fetchDetails]: { success: fetchDetailSuccess, failure: fetchDetailFailure },
     [services.fetchHADetails]: { success: fetchHADetailSuccess, failure: fetchHADetailFailure },
@@ -49,7 +50,6 @@ const parts: FeatureParts = {
     ...lookupParts.handOvers,
   },
   bind: () => {
-    for (const [screenId, table] of Object.entries(captionTables)) registerCaptionTable(screenId, table);
     registerAfterFill(bindInboxApproval);
     bindDetailControls();
     lookupParts.bind?.();

@@ -1,7 +1,7 @@
 // The work-order refresh from a row tap to the filled detail, with its endings.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj, type ListRecord } from "../core/config";
-import { clearCaptionTables, registerCaptionTable } from "../core/detailFiller";
+import { registerDetail } from "../core/detail/filler";
 import { byId } from "../core/dom";
 import { myOffersCommonObj } from "../core/globals";
 import { registerHandOver } from "../core/handOver";
@@ -14,7 +14,12 @@ import { clearFeatureRegistries } from "../test/features";
 import { startTestPipeline } from "../test/pipeline";
 import type { FakeBackend } from "../test/fakeBackend";
 import { registerServices } from "../core/registry";
-import { captionTables } from "./captions";
+import { wodetailDetails } from "./captions";
+import fieldParts from "../field/index";
+import inventoryParts from "../inventory/index";
+import salesParts from "../sales/index";
+import auditParts from "../audit/index";
+import toolsParts from "../tools/index";
 import wodetailParts from "./index";
 import worklistsParts from "../worklists/index";
 import activityParts from "../activity/index";
@@ -37,15 +42,15 @@ const ENTRY: ListRecord = {
 
 function setUp(role: string, entries: ListRecord[], detail: string): void {
   clearFeatureRegistries();
-  clearCaptionTables();
   document.body.innerHTML = "";
   resetScreens();
   for (const s of detailScreens) addScreen(s.markup);
-  // The activity screen and the code check belong to the activity feature.
-  for (const s of activityParts.screens ?? []) addScreen(s.markup);
+  // The activity screen and the code check belong to the activity feature, the replacement screens to the field feature.
+  const owners = [activityParts, fieldParts, inventoryParts, salesParts, auditParts, toolsParts];
+  for (const s of owners.flatMap((p) => p.screens ?? [])) addScreen(s.markup);
   addScreen('<section id="pendingWoList"><div class="ui-content"></div></section>');
   showScreen("pendingWoList");
-  for (const [id, table] of Object.entries(captionTables)) registerCaptionTable(id, table);
+  for (const table of [wodetailDetails, ...owners.map((p) => p.details ?? {})]) for (const [id, detail] of Object.entries(table)) registerDetail(id, detail);
   registerServices(wodetailParts.services ?? {});
   // The list feature owns the active-asset reply and hands it over.
   registerServices(worklistsParts.services ?? {});

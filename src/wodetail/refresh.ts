@@ -5,7 +5,7 @@
 
 import { showAlert } from "../core/alerts";
 import { configObj, type ListRecord } from "../core/config";
-import { populateDetail } from "../core/detailFiller";
+import { populateDetail } from "../core/detail/filler";
 import { byId, el, hide, show } from "../core/dom";
 import { appGlobals, myOffersCommonObj } from "../core/globals";
 import { handOver } from "../core/handOver";

@@ -1,8 +1,8 @@
 // Caption rules of the pending-WO detail.
 
-import type { CaptionTable } from "../../core/detailFiller";
-import * as r from "./rules";
-import { accountRows, homeAutomationRows, offerRows, orderRows, priceAndCodeRows, priorityRows } from "./rowGroups";
+import type { CaptionTable } from "../../core/detail/filler";
+import * as r from "../../core/detail/rules";
+import { accountRows, homeAutomationRows, offerRows, orderRows, priceAndCodeRows, priorityRows } from "../../core/detail/rowGroups";
 
 export const PendingWODetailCaptions: CaptionTable = {
   "Subscriber ID": r.subscriberId(true),

@@ -1,7 +1,7 @@
 // Caption rules of an order of the work-order history.
 
-import type { CaptionTable } from "../../core/detailFiller";
-import * as r from "./rules";
+import type { CaptionTable } from "../../core/detail/filler";
+import * as r from "../../core/detail/rules";
 
 export const RepeatWODetailCaptions: CaptionTable = {
   "WO Type": r.woType,

@@ -5,7 +5,7 @@
 
 import { openAlert, silentFault } from "../../core/alerts";
 import { configObj, type ListRecord } from "../../core/config";
-import { populateDetail } from "../../core/detailFiller";
+import { populateDetail } from "../../core/detail/filler";
 import { showOrderList } from "../../core/lists/engine";
 import { faultName, log } from "../../core/logger";
 import { changePage } from "../../core/navigation";

@@ -1,8 +1,8 @@
 // Caption rules of the installer's escalated-WO detail.
 
-import type { CaptionTable } from "../../core/detailFiller";
-import * as r from "./rules";
-import { accountRows, homeAutomationRows, offerRows, orderRows, planAndLogRows, priceAndCodeRows, priorityRows } from "./rowGroups";
+import type { CaptionTable } from "../../core/detail/filler";
+import * as r from "../../core/detail/rules";
+import { accountRows, homeAutomationRows, offerRows, orderRows, planAndLogRows, priceAndCodeRows, priorityRows } from "../../core/detail/rowGroups";
 
 export const EscalationWODetailsCaptions: CaptionTable = {
   "Subscriber ID": r.subscriberId(true),
@@ -12,7 +12,7 @@ export const EscalationWODetailsCaptions: CaptionTable = {
   ...priceAndCodeRows,
   "Subscriber Address": r.subscriberAddress,
   "Customer DND Not To Be Called For Upsell": r.dndRow,
-  ...planAndLogRows,
+  ...planAndLogRows("installerEscCall-description"),
   "In Home Call": r.inHomeCall,
   ...offerRows,
   ...homeAutomationRows,

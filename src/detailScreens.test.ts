@@ -1,31 +1,41 @@
 // The caption rules, one table per detail screen: a record in, the caption
-// texts and the shown or hidden rows out.
+// texts and the shown or hidden rows out. Every feature's detail screens are
+// in the page, with the tables their features register.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clearCaptionTables, populateDetail, registerAfterFill, registerCaptionTable } from "../../core/detailFiller";
-import { configObj, type ListRecord } from "../../core/config";
-import { byId } from "../../core/dom";
-import { appGlobals, myOffersCommonObj } from "../../core/globals";
-import { addScreen, resetScreens, showScreen } from "../../core/screens";
-import { openWorkOrder } from "../../core/workOrder";
-import { installSession } from "../../core/session";
-import { loginObj } from "../../session/public";
-import { useFakeTimers } from "../../test/dom";
+import { clearDetails, populateDetail, registerAfterFill, registerBeforeFill, registerDetail } from "./core/detail/filler";
+import { configObj, type ListRecord } from "./core/config";
+import { byId } from "./core/dom";
+import type { FeatureParts } from "./core/feature";
+import { appGlobals, myOffersCommonObj } from "./core/globals";
+import { addScreen, resetScreens, showScreen } from "./core/screens";
+import { openWorkOrder } from "./core/workOrder";
+import { installSession } from "./core/session";
+import { loginObj } from "./session/public";
+import { useFakeTimers } from "./test/dom";
 import { vi } from "vitest";
-import { detailScreens } from "../screenMarkup";
-import activityParts from "../../activity/index";
-import { captionTables } from "./index";
-import { cliFlagOn, VISIT_CHARGE_HINT } from "./rules";
-import { bindInboxApproval } from "../inboxApproval";
+import { detailScreens } from "./wodetail/screenMarkup";
+import { wodetailDetails } from "./wodetail/captions";
+import activityParts from "./activity/index";
+import { enableActivityProceed } from "./activity/captions";
+import fieldParts from "./field/index";
+import inventoryParts from "./inventory/index";
+import salesParts from "./sales/index";
+import auditParts from "./audit/index";
+import toolsParts from "./tools/index";
+import { cliFlagOn, VISIT_CHARGE_HINT } from "./core/detail/rules";
+import { bindInboxApproval } from "./wodetail/inboxApproval";
+
+/** The detail screens' features (the work-order detail's look-up screens aside). */
+const FEATURES: readonly FeatureParts[] = [{ screens: detailScreens, details: wodetailDetails }, activityParts, fieldParts, inventoryParts, salesParts, auditParts, toolsParts];
 
 function setUp(role: string): void {
   document.body.innerHTML = "";
   resetScreens();
-  clearCaptionTables();
-  for (const s of detailScreens) addScreen(s.markup, s.options);
-  // The activity and code-approval screens are the activity feature's; their caption tables are here.
-  for (const s of activityParts.screens ?? []) addScreen(s.markup);
+  clearDetails();
+  for (const f of FEATURES) for (const s of f.screens ?? []) addScreen(s.markup, s.options);
   addScreen('<section id="customerInfo"><div class="ui-content"></div></section>');
-  for (const [id, table] of Object.entries(captionTables)) registerCaptionTable(id, table);
+  for (const f of FEATURES) for (const [id, detail] of Object.entries(f.details ?? {})) registerDetail(id, detail);
+  registerBeforeFill(enableActivityProceed);
   registerAfterFill(bindInboxApproval);
   Object.assign(loginObj, {
     userRole: role,

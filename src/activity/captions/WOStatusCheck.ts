@@ -1,7 +1,7 @@
 // Caption rules of the status check of a reworked order.
 
-import type { CaptionTable } from "../../core/detailFiller";
-import { lookedUpOrderRows } from "./rowGroups";
+import type { CaptionTable } from "../../core/detail/filler";
+import { lookedUpOrderRows } from "../../core/detail/rowGroups";
 
 export const WOStatusCheckCaptions: CaptionTable = {
   ...lookedUpOrderRows,

@@ -1,8 +1,8 @@
 // Caption rules of the non-closed WO detail.
 
-import type { CaptionTable } from "../../core/detailFiller";
-import * as r from "./rules";
-import { accountRows, homeAutomationRows, offerRows, orderRows, priceAndCodeRows } from "./rowGroups";
+import type { CaptionTable } from "../../core/detail/filler";
+import * as r from "../../core/detail/rules";
+import { accountRows, homeAutomationRows, offerRows, orderRows, priceAndCodeRows } from "../../core/detail/rowGroups";
 
 export const nonClosedWoDetailsCaptions: CaptionTable = {
   "Subscriber ID": r.subscriberId(true),

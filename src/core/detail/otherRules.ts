@@ -1,16 +1,15 @@
 // The caption rules of the inbox, customer-information, win-back, audit,
-// code-approval, inventory and indent detail screens.
+// inventory and indent detail screens.
 
-import type { CaptionRule } from "../../core/detailFiller";
-import { configObj } from "../../core/config";
-import { el, hide, setTap, show } from "../../core/dom";
-import { handOver } from "../../core/handOver";
-import { displayText, isRecord } from "../../core/text";
+import type { CaptionRule } from "./filler";
+import { el, hide, setTap, show } from "../dom";
+import { handOver } from "../handOver";
+import { displayText, isRecord } from "../text";
 import { maskNumber } from "../../contract/workOrderRules";
-import { loginObj } from "../../session/public";
 import { dialLink, present } from "./rules";
 
-const setCell = (cell: HTMLElement | null, value: unknown): void => {
+/** Writes a value into a cell as text. */
+export const setCell = (cell: HTMLElement | null, value: unknown): void => {
   if (cell) cell.textContent = displayText(value);
 };
 const balance = (record: Record<string, unknown>): Record<string, unknown> => (isRecord(record.balanceDetails) ? record.balanceDetails : {});
@@ -55,34 +54,34 @@ export const packageInformation: CaptionRule = ({ cell, row }, { record }) => {
   setCell(cell, text);
 };
 
-export const customerWarranty: CaptionRule = ({ cell }, { screen }) => {
-  setCell(cell, "Click to get Warranty status");
-  setTap(cell, () => {
-    const shown = screen.querySelector("#custInfo_subID, #custInfoFrom_subID")?.textContent ?? "";
-    handOver("fetchWarrahtyStatus", shown, "");
-  });
-};
-
-export const boxType: CaptionRule = ({ cell }, { record, fromScreen }) => {
-  if (fromScreen === "customerInfo" || fromScreen === "SearchWODetail") {
-    document.querySelectorAll<HTMLElement>(".custInfo_box_type").forEach((c) => {
-      c.replaceChildren();
-      list(record.assetDetails).forEach((asset, i) => {
-        const a = isRecord(asset) ? asset : {};
-        if (i > 0) c.append(el("br"));
-        c.append(`${displayText(a.serviceType)}${displayText(a.assetType).includes("Primary") ? " - P" : " - S"}`);
-      });
+/** The warranty look-up of the subscriber whose id the screen shows in the cell `subIdSelector`. */
+export const customerWarranty =
+  (subIdSelector: string): CaptionRule =>
+  ({ cell }, { screen }) => {
+    setCell(cell, "Click to get Warranty status");
+    setTap(cell, () => {
+      const shown = screen.querySelector(subIdSelector)?.textContent ?? "";
+      handOver("fetchWarrahtyStatus", shown, "");
     });
-  } else setCell(cell, record.Preferred_Box_Type);
-};
+  };
+
+/** The box types: one line per asset when opened from one of `perAssetFrom`, else the preferred box type. */
+export const boxType =
+  (perAssetFrom: readonly string[]): CaptionRule =>
+  ({ cell }, { record, fromScreen }) => {
+    if (fromScreen !== null && perAssetFrom.includes(fromScreen)) {
+      document.querySelectorAll<HTMLElement>(".custInfo_box_type").forEach((c) => {
+        c.replaceChildren();
+        list(record.assetDetails).forEach((asset, i) => {
+          const a = isRecord(asset) ? asset : {};
+          if (i > 0) c.append(el("br"));
+          c.append(`${displayText(a.serviceType)}${displayText(a.assetType).includes("Primary") ? " - P" : " - S"}`);
+        });
+      });
+    } else setCell(cell, record.Preferred_Box_Type);
+  };
 
 // ---- win-back subscriber ----
-
-const campaignEntry = (): Record<string, unknown> => {
-  const i = configObj.selectedPosition();
-  const entry = i === null ? undefined : configObj.List.SubIdList[i];
-  return entry ?? {};
-};
 
 export const winBackRecharge: CaptionRule = ({ cell }, { record }) => {
   const b = balance(record);
@@ -92,18 +91,6 @@ export const winBackRecharge: CaptionRule = ({ cell }, { record }) => {
 export const balanceRefresh: CaptionRule = ({ cell }) => {
   setCell(cell, "Click to get Balance");
   document.querySelectorAll(".WBfetchBalance").forEach((c) => setTap(c, () => handOver("winBackFetchBalance")));
-};
-
-export const assignedInstaller: CaptionRule = ({ cell }) => setCell(cell, campaignEntry().INSTALLER_ID);
-
-export const winBackComments: CaptionRule = ({ cell, row }) => {
-  const role = loginObj.winBackUserRole;
-  if (role !== "CCO" && role !== "INSTALLER") return;
-  const comments = campaignEntry().COMMENTS;
-  if (present(comments)) {
-    setCell(cell, comments);
-    show(row);
-  } else hide(row);
 };
 
 // ---- installation-audit order ----
@@ -155,16 +142,6 @@ export function todayMidnight(now = new Date()): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}T00:00:00`;
 }
 
-export const auditPlannedDate: CaptionRule = ({ row }, { role }) => {
-  if (auditList.listIdentifier === "pendingTg" && role === "TG AUDITOR") {
-    for (const id of ["tgPlannedStartDate", "tgPlannedEndDate"]) document.getElementById(id)?.setAttribute("min", todayMidnight());
-    show(row);
-  } else hide(row);
-};
-
-/** The audit list in use, which the audit feature keeps here when it loads. */
-export const auditList: { listIdentifier: string } = { listIdentifier: "" };
-
 export const auditRmn: CaptionRule = ({ row, cell }, { record, role }) => {
   const number = present(record.Sub_RMN) ? displayText(record.Sub_RMN) : role.includes("TG") && present(record.RMN) ? displayText(record.RMN) : "";
   if (number === "") {
@@ -190,13 +167,6 @@ export const auditArn: CaptionRule = ({ row, cell }, { record }) => {
 export const customerSegment: CaptionRule = ({ cell }, { record }) => setCell(cell, record.CUSTOMER_SEGMENT === null ? "NA" : record.CUSTOMER_SEGMENT);
 
 export const enterRemarks: CaptionRule = () => document.querySelectorAll(".refusedRemarks").forEach(hide);
-
-export const auditRemarks: CaptionRule = ({ row, cell }, { record }) => {
-  if (auditList.listIdentifier === "auditedTg" || auditList.listIdentifier === "refusedTg") {
-    setCell(cell, record.REMARKS);
-    show(row);
-  } else hide(row);
-};
 
 // ---- inventory transaction ----
 

@@ -1,8 +1,7 @@
 // Runs of caption rows that several detail screens share with the same rules.
 // Each screen's table stays its own and takes the groups it shows.
 
-import type { CaptionTable } from "../../core/detailFiller";
-import * as o from "./otherRules";
+import type { CaptionTable } from "./filler";
 import * as r from "./rules";
 
 /** The order's number, type, subtype, status and visit charge. */
@@ -34,12 +33,12 @@ export const priceAndCodeRows: CaptionTable = {
   "Resolution Code": r.hideRow,
 };
 
-/** The planned start and end and the call logs. */
-export const planAndLogRows: CaptionTable = {
+/** The planned start and end and the call logs, whose count the screen shows in the cells of `callLogClass`. */
+export const planAndLogRows = (callLogClass: string): CaptionTable => ({
   "Planned Start Date and Time": r.plannedStart,
   "Planned End Date and Time": r.plannedEnd,
-  "Call Log Descriptions": r.callLogs,
-};
+  "Call Log Descriptions": r.callLogs({ target: callLogClass }),
+});
 
 /** The box offer and the three eligibility rows. */
 export const offerRows: CaptionTable = {
@@ -68,20 +67,4 @@ export const lookedUpOrderRows: CaptionTable = {
   "Subscriber Service Region": r.field("ServiceRegion"),
   "WO Creation Date and Time": r.field("CreatedDate"),
   "NPS Rating": r.npsRating,
-};
-
-/** The customer information rows (both customer-information screens). */
-export const customerInfoRows: CaptionTable = {
-  "Subscriber ID": r.subscriberId(false),
-  "Account Status": r.field("Acc_Status"),
-  "Customer Name": r.field("sub_name"),
-  "Customer RMN": o.customerRmn,
-  "Current Balance": o.currentBalance,
-  "Package Information": o.packageInformation,
-  "Recommended Monthly Recharge": o.monthlyRecharge,
-  "Recharge Due Date": o.rechargeDueDate,
-  "Customer Address": r.field("SubAddress"),
-  "Subscriber Warranty": o.customerWarranty,
-  "Box Type": o.boxType,
-  "Customer Category": r.field("Acc_Category"),
 };

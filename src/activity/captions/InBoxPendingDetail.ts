@@ -1,8 +1,8 @@
 // Caption rules of the inbox work-order detail.
 
-import type { CaptionTable } from "../../core/detailFiller";
-import * as o from "./otherRules";
-import * as r from "./rules";
+import type { CaptionTable } from "../../core/detail/filler";
+import * as o from "../../core/detail/otherRules";
+import * as r from "../../core/detail/rules";
 
 export const InBoxPendingDetailCaptions: CaptionTable = {
   "WO Number": r.woNumber,

@@ -1,15 +1,16 @@
 // Caption rules of the activity detail.
 
-import type { CaptionTable } from "../../core/detailFiller";
-import * as r from "./rules";
-import { homeAutomationRows, offerRows, priceAndCodeRows } from "./rowGroups";
+import type { CaptionTable } from "../../core/detail/filler";
+import * as r from "../../core/detail/rules";
+import { activityStatusRow } from "./statusRow";
+import { homeAutomationRows, offerRows, priceAndCodeRows } from "../../core/detail/rowGroups";
 
 export const WOActivityDetailCaptions: CaptionTable = {
   "Subscriber ID": r.subscriberId(false),
   "WO Number": r.woNumber,
   "WO Type": r.woType,
   "WO Subtype": r.field("WO_SubType"),
-  "WO Status": r.activityStatusRow,
+  "WO Status": activityStatusRow,
   "WOStat": r.woStatusSummary,
   "Visit Charge": r.visitCharge,
   "Sale Type": r.shownWhenPresent("SaleType"),
@@ -21,7 +22,7 @@ export const WOActivityDetailCaptions: CaptionTable = {
   "Subscriber Warranty": r.activityWarranty,
   "Subscriber Balance": r.activityBalance,
   "NPS Rating": r.npsRating,
-  "Call Log Descriptions": r.callLogs,
+  "Call Log Descriptions": r.callLogs({ target: (record) => (record.WO_Type === "OTT Repair" ? "ottRepairCallLog-description" : undefined) }),
   "Send Payment Link": r.paymentLink,
   "Raise Project WO": r.raiseProjectWo,
   ...offerRows,

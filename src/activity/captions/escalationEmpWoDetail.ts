@@ -1,8 +1,8 @@
 // Caption rules of the supervisors' escalated-WO detail.
 
-import type { CaptionTable } from "../../core/detailFiller";
-import * as r from "./rules";
-import { accountRows, homeAutomationRows, orderRows, planAndLogRows, priceAndCodeRows, priorityRows } from "./rowGroups";
+import type { CaptionTable } from "../../core/detail/filler";
+import * as r from "../../core/detail/rules";
+import { accountRows, homeAutomationRows, orderRows, planAndLogRows, priceAndCodeRows, priorityRows } from "../../core/detail/rowGroups";
 
 export const escalationEmpWoDetailCaptions: CaptionTable = {
   "Subscriber ID": r.subscriberId(false),
@@ -12,7 +12,7 @@ export const escalationEmpWoDetailCaptions: CaptionTable = {
   ...priceAndCodeRows,
   "Subscriber Address": r.subscriberAddress,
   "Contact": r.contactRow,
-  ...planAndLogRows,
+  ...planAndLogRows("call-description"),
   "Send Payment Link": r.paymentLink,
   ...homeAutomationRows,
 };

@@ -1,7 +1,7 @@
 // Caption rules of a work order whose code is to be updated.
 
-import type { CaptionTable } from "../../core/detailFiller";
-import * as r from "./rules";
+import type { CaptionTable } from "../../core/detail/filler";
+import * as r from "../../core/detail/rules";
 
 export const updateCodeDetailCaptions: CaptionTable = {
   "WO Number": r.woNumber,

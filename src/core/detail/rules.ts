@@ -1,17 +1,16 @@
-// The caption rules of the detail screens. Each screen's table (one module per
-// screen, beside this one) picks its rules from here by caption key.
+// The caption rules of the detail screens. Each screen's table (in the feature
+// that owns the screen) picks its rules from here by caption key.
 
-import type { CaptionRow, CaptionRule, FillContext } from "../../core/detailFiller";
-import { configObj } from "../../core/config";
-import { byId, el, hide, setTap, show } from "../../core/dom";
-import { appGlobals, myOffersCommonObj } from "../../core/globals";
-import { handOver } from "../../core/handOver";
-import { displayText, isRecord } from "../../core/text";
-import { openWorkOrder } from "../../core/workOrder";
+import type { CaptionRow, CaptionRule, FillContext } from "./filler";
+import { configObj } from "../config";
+import { byId, el, hide, setTap, show } from "../dom";
+import { appGlobals, myOffersCommonObj } from "../globals";
+import { handOver } from "../handOver";
+import { session } from "../session";
+import { displayText, isRecord } from "../text";
+import { openWorkOrder } from "../workOrder";
 import { maskNumber } from "../../contract/workOrderRules";
 import { dialDigits, telHref } from "../../platform";
-import { loginObj } from "../../session/public";
-import { showAlert } from "../../core/alerts";
 import type { HaExtras } from "../../contract/requests/wodetail";
 
 /** A member that exists, is not null and is not the empty text. */
@@ -33,7 +32,6 @@ export function extrasOf(ctx: FillContext): HaExtras | undefined {
 
 const isTg = (role: string): boolean => role.includes("TG");
 const TG_NUMBER_ROLES = new Set(["TG AUDITOR", "TG MISREGION", "TG MISCIRCLE", "TG Admin"]);
-const onActivityClone = (ctx: FillContext): boolean => ctx.screenId === "WOActivityDetail" && appGlobals.pendingWOCloneflag;
 
 /** A dial link: the whole number as target, `shown` as its text; no target when the number is not digits. */
 export function dialLink(number: string, shown: string, className = "dialLink"): HTMLAnchorElement {
@@ -123,7 +121,7 @@ export const premiumSegment: CaptionRule = (row, ctx) => {
 
 export const dsPricePoint: CaptionRule = (row, ctx) => {
   const value = ctx.record.DSPricePoint;
-  if (present(value) && !onActivityClone(ctx)) {
+  if (present(value) && !ctx.copy) {
     setCell(row, value);
     show(row.row);
   } else hide(row.row);
@@ -151,7 +149,7 @@ export const newAddress: CaptionRule = (row, ctx) => {
 };
 
 export const dndRow: CaptionRule = (row, ctx) => {
-  setCell(row, loginObj.DNDMsg);
+  setCell(row, session().DNDMsg);
   if (ctx.record.BriskoFlag === "N") show(row.row);
   else hide(row.row);
 };
@@ -171,7 +169,7 @@ export function cliFlagOf(role: string): string | null {
               ? "FOR_INSTALLER"
               : null;
   if (!key) return null;
-  const masking = loginObj.CLI_MASKING;
+  const masking = session().CLI_MASKING;
   return isRecord(masking) ? displayText(masking[key]) : "";
 }
 
@@ -268,37 +266,42 @@ export const npsRating: CaptionRule = (row, ctx) => {
   all(".fetch-npsRating").forEach((c) => setTap(c, () => handOver("fetchNpsRating")));
 };
 
-const CALL_LOG_TARGETS: Record<string, string> = {
-  escalationEmpWoDetail: "call-description",
-  SearchWODetail: "searchWOCall-description",
-  EscalationWODetails: "installerEscCall-description",
-};
 const CALL_LOG_CELLS = ["call-description", "searchWOCall-description", "ottRepairCallLog-description", "installerEscCall-description"];
 
-export const callLogs: CaptionRule = (_row, ctx) => {
-  const ottRepair = ctx.record.WO_Type === "OTT Repair";
-  if (!ottRepair) all(".ottRepairCallLog-description").forEach((c) => hide(c.parentElement));
-  const count = openWorkOrder.callLogDescriptionCount;
-  const targetClass = ctx.screenId === "WOActivityDetail" ? (ottRepair ? "ottRepairCallLog-description" : undefined) : CALL_LOG_TARGETS[ctx.screenId];
-  if (!targetClass) return;
-  const targets = Array.from(ctx.screen.querySelectorAll<HTMLElement>(`.${targetClass}`));
-  if (count === undefined) {
-    for (const cls of CALL_LOG_CELLS) all(`.${cls}`).forEach((c) => hide(c.parentElement));
-    return;
-  }
-  targets.forEach((t) => setTap(t, count === 0 ? () => undefined : () => handOver("openCallLogDescriptions")));
-  if (count !== 0 && ctx.screenId === "SearchWODetail") {
-    if (ctx.role === "INSTALLER" || ctx.role === "CCO") hide(byId("WODetailsViewContact"));
-    else if (["ASM", "CSM", "RH", "ADMIN"].includes(ctx.role)) show(byId("WODetailsViewContact"));
-  }
-  targets.forEach((t) => {
-    t.textContent = `${count}${count === 1 ? " Call Log" : " Call Logs"}`;
-    show(t.parentElement);
-  });
-};
+/** Where a screen shows its call-log count. */
+export interface CallLogCell {
+  /** The class of the count's cells on the screen, by the record (none: the screen shows no count for it). */
+  target: string | ((record: Record<string, unknown>) => string | undefined);
+  /** A contact row shown beside a count for the supervisors (hidden for installers and CCOs). */
+  contactRowId?: string;
+}
+
+export const callLogs =
+  ({ target, contactRowId }: CallLogCell): CaptionRule =>
+  (_row, ctx) => {
+    const ottRepair = ctx.record.WO_Type === "OTT Repair";
+    if (!ottRepair) all(".ottRepairCallLog-description").forEach((c) => hide(c.parentElement));
+    const count = openWorkOrder.callLogDescriptionCount;
+    const targetClass = typeof target === "string" ? target : target(ctx.record);
+    if (!targetClass) return;
+    const targets = Array.from(ctx.screen.querySelectorAll<HTMLElement>(`.${targetClass}`));
+    if (count === undefined) {
+      for (const cls of CALL_LOG_CELLS) all(`.${cls}`).forEach((c) => hide(c.parentElement));
+      return;
+    }
+    targets.forEach((t) => setTap(t, count === 0 ? () => undefined : () => handOver("openCallLogDescriptions")));
+    if (count !== 0 && contactRowId !== undefined) {
+      if (ctx.role === "INSTALLER" || ctx.role === "CCO") hide(byId(contactRowId));
+      else if (["ASM", "CSM", "RH", "ADMIN"].includes(ctx.role)) show(byId(contactRowId));
+    }
+    targets.forEach((t) => {
+      t.textContent = `${count}${count === 1 ? " Call Log" : " Call Logs"}`;
+      show(t.parentElement);
+    });
+  };
 
 export const paymentLink: CaptionRule = (row, ctx) => {
-  if (ctx.role === "INSTALLER" && !onActivityClone(ctx)) show(row.row);
+  if (ctx.role === "INSTALLER" && !ctx.copy) show(row.row);
   else hide(row.row);
 };
 
@@ -320,7 +323,7 @@ export const inHomeCall: CaptionRule = (_row, ctx) => {
 
 export const freeBoxOffer: CaptionRule = (row, ctx) => {
   const offer = ctx.record.zentuOffer;
-  if (extrasOf(ctx) || offer === undefined || offer === null || onActivityClone(ctx)) {
+  if (extrasOf(ctx) || offer === undefined || offer === null || ctx.copy) {
     hide(row.row);
     return;
   }
@@ -330,7 +333,7 @@ export const freeBoxOffer: CaptionRule = (row, ctx) => {
 
 /** "OTT Zentu", "Live TV", "HD Upgrade": the refresh wrote the text; the row shows outside home automation. */
 export const eligibilityRow: CaptionRule = (row, ctx) => {
-  if (extrasOf(ctx) || onActivityClone(ctx)) hide(row.row);
+  if (extrasOf(ctx) || ctx.copy) hide(row.row);
   else show(row.row);
 };
 
@@ -368,56 +371,30 @@ export const preferredBoxType: CaptionRule = (row, ctx) => {
   hide(row.row);
 };
 
+/** The old card of a replacement screen; none keeps the page where it is. */
 export const oldQuorrin: CaptionRule = (row, ctx) => {
   const old = ctx.record.OldQuorrin;
   if (old === undefined || old === null || old === "") {
     configObj.List.doChangePage = false;
     return;
   }
-  if (ctx.screenId === "ProjectWO") {
-    const first = openWorkOrder.activeassetArr[0];
-    ctx.screen.querySelectorAll(".oldQuorrinValue").forEach((c) => (c.textContent = displayText(first?.VC)));
-    ctx.screen.querySelectorAll(".satFlagValue").forEach((c) => (c.textContent = displayText(first?.X_KNL_SAT_FLAG)));
-  } else setCell(row, old);
+  setCell(row, old);
+};
+
+/** As `oldQuorrin`, but the screen shows the first active asset's card and SAT flag in each block. */
+export const oldQuorrinOfFirstAsset: CaptionRule = (_row, ctx) => {
+  const old = ctx.record.OldQuorrin;
+  if (old === undefined || old === null || old === "") {
+    configObj.List.doChangePage = false;
+    return;
+  }
+  const first = openWorkOrder.activeassetArr[0];
+  ctx.screen.querySelectorAll(".oldQuorrinValue").forEach((c) => (c.textContent = displayText(first?.VC)));
+  ctx.screen.querySelectorAll(".satFlagValue").forEach((c) => (c.textContent = displayText(first?.X_KNL_SAT_FLAG)));
 };
 
 export const oldTarrobox: CaptionRule = (row, ctx) => {
   const serial = ctx.record.TarroboxSerialno;
   if (serial === undefined || serial === null || serial === "") configObj.List.doChangePage = false;
   else setCell(row, serial);
-};
-
-// ---- the status row of the activity detail ----
-
-export const CLOSED_STATUS_TEXT = "The #WO is in closed status, and cannot be processed";
-
-function statusSelect(options: string[]): HTMLSelectElement {
-  const select = el("select", { id: "day", class: "woStatusSelect", "aria-label": "WO Status" });
-  for (const o of options) select.append(el("option", { value: o }, o));
-  select.selectedIndex = 0;
-  return select;
-}
-
-export const activityStatusRow: CaptionRule = (_row, ctx) => {
-  const row = byId("woStatusDropdown");
-  if (!row) return;
-  row.querySelectorAll("select, .labelValue").forEach((n) => n.remove());
-  const status = displayText(ctx.record.WO_Status);
-  const installer = ctx.role === "INSTALLER";
-  const textCell = () => el("span", { class: "labelValue" }, status);
-  if (status === "Scheduled") row.append(installer ? textCell() : statusSelect(["Scheduled", "In Progress"]));
-  else if (status === "Unscheduled") {
-    row.append(statusSelect(["Unscheduled", "Scheduled"]));
-    all(".woActivityDetailProceed").forEach(hide);
-  } else if (status === "In Progress") row.append(textCell());
-  else {
-    all(".woActivityDetailProceed").forEach((b) => {
-      b.classList.add("ui-disabled");
-      if (b instanceof HTMLButtonElement) b.disabled = true;
-    });
-    showAlert("WOActivity", "alert", CLOSED_STATUS_TEXT, undefined, "ok");
-    row.append(textCell());
-  }
-  if (installer) hide(row);
-  else show(row);
 };

@@ -1,7 +1,7 @@
 // Caption rules of the transfer detail.
 
-import type { CaptionTable } from "../../core/detailFiller";
-import * as r from "./rules";
+import type { CaptionTable } from "../../core/detail/filler";
+import * as r from "../../core/detail/rules";
 
 export const transferWoDetailCaptions: CaptionTable = {
   "Subscriber ID": r.subscriberId(false),

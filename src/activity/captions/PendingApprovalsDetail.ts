@@ -1,7 +1,7 @@
 // Caption rules of a code-approval request.
 
-import type { CaptionTable } from "../../core/detailFiller";
-import * as r from "./rules";
+import type { CaptionTable } from "../../core/detail/filler";
+import * as r from "../../core/detail/rules";
 
 export const PendingApprovalsDetailCaptions: CaptionTable = {
   "Wo Id": r.field("WO_ID"),

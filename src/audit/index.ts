@@ -1,0 +1,13 @@
+// The code of the audit feature, fetched on its first use: the audit order's
+// detail screen and its caption table.
+
+import type { FeatureParts } from "../core/feature";
+import { auditDetails } from "./captions";
+import tgAuditorWoDetail from "./screens/tgAuditorWoDetail.html?raw";
+
+const parts: FeatureParts = {
+  screens: [{ id: "tgAuditorWoDetail", markup: tgAuditorWoDetail }],
+  details: auditDetails,
+};
+
+export default parts;
