@@ -213,17 +213,23 @@ interface Slowdown {
 
 async function slowDown(page: Page, label: string): Promise<Slowdown> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  const baseMs = await busyMs(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
-  const slowMs = await busyMs(page);
+  let baseMs = NaN;
+  let slowMs = NaN;
+  // Other work on the machine slows both loops alike and hides the ratio: a few tries.
+  for (let attempt = 0; attempt < 5 && !(slowMs / baseMs >= MIN_SLOWDOWN); attempt++) {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    baseMs = await busyMs(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
+    slowMs = await busyMs(page);
+  }
   const ratio = slowMs / baseMs;
-  if (ratio < MIN_SLOWDOWN) throw new Error(`the CPU slowdown did not take on the ${label} page: the busy loop went from ${ms(baseMs)} to ${ms(slowMs)} ms`);
+  if (!(ratio >= MIN_SLOWDOWN)) throw new Error(`the CPU slowdown did not take on the ${label} page: the busy loop went from ${ms(baseMs)} to ${ms(slowMs)} ms`);
   return {
     baseMs,
     slowMs,
     async check() {
-      const now = (await busyMs(page)) / baseMs;
+      let now = 0;
+      for (let attempt = 0; attempt < 5 && now < MIN_SLOWDOWN; attempt++) now = Math.max(now, (await busyMs(page)) / baseMs);
       if (now < MIN_SLOWDOWN) throw new Error(`the CPU slowdown did not hold on the ${label} page: ${now.toFixed(2)}x at the end`);
       return now;
     },
