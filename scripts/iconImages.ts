@@ -59,11 +59,16 @@ export function iconImageSvg(image: IconImage): string {
   );
 }
 
+/** Rasterises a picture's SVG text (icons carry no text, so no fonts are loaded). */
+export function renderIconSvg(svg: string) {
+  return new Resvg(svg, { fitTo: { mode: "width", value: SIZE }, font: { loadSystemFonts: false } }).render();
+}
+
 /** One picture as PNG bytes. */
 export function renderIconImage(path: string): Buffer {
   const image = ICON_IMAGES[path];
   if (!image) throw new Error(`no picture is drawn for ${path}`);
-  return new Resvg(iconImageSvg(image), { fitTo: { mode: "width", value: SIZE } }).render().asPng();
+  return renderIconSvg(iconImageSvg(image)).asPng();
 }
 
 /** The Vite plugin: emits every picture into the build and serves them in development. */
