@@ -3,7 +3,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { handleAdapter, PendingWork } from "./adapters.ts";
-import { ReplyWindow } from "./replay.ts";
+import { REPLAY_CAP, REPLAY_WINDOW_MS, ReplyWindow } from "./replay.ts";
+import { nowOf } from "./clock.ts";
 import { handleControl, RequestLog, ScriptBook } from "./control.ts";
 import { sendJson, sendText, splitTarget } from "./http.ts";
 import { KeyStore } from "./keys.ts";
@@ -79,7 +80,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const logger: Logger = createLogger(opts.logLevel ?? parseLogLevel(process.env.ORVIA_LOG, "info"), opts.logOutput);
   const state = new BackendState(opts.seedDir ?? DEFAULT_SEED_DIR, seedDayShift(opts.demoDay));
   const keys = new KeyStore();
-  const replies = new ReplyWindow();
+  // The window runs on the back end's clock, which the tests move forward.
+  const replies = new ReplyWindow(REPLAY_WINDOW_MS, REPLAY_CAP, () => nowOf(state));
   const pending = new PendingWork();
   const configuredModules = opts.moduleOrigin === undefined ? undefined : readModuleOrigin(opts.moduleOrigin);
   let moduleOrigin = configuredModules ?? "";
