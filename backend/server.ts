@@ -85,6 +85,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const pending = new PendingWork();
   const configuredModules = opts.moduleOrigin === undefined ? undefined : readModuleOrigin(opts.moduleOrigin);
   let moduleOrigin = configuredModules ?? "";
+  let appHost = "";
   const scripts = opts.control ? new ScriptBook() : undefined;
   const log = opts.control ? new RequestLog() : undefined;
 
@@ -106,7 +107,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (scripts && log) await handleControl(req, res, path, { scripts, log, state, reset });
       else sendText(res, 404, "Not found");
     } else {
-      await serveStatic(req, res, distDir, path);
+      await serveStatic(req, res, distDir, path, appHost);
     }
   };
 
@@ -127,6 +128,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
   const port = (server.address() as AddressInfo).port;
   moduleOrigin = configuredModules ?? `http://${host === "localhost" ? "127.0.0.1" : "localhost"}:${port}`;
+  appHost = `${urlHost(host)}:${port}`;
 
   let closing: Promise<void> | undefined;
   return {
