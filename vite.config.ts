@@ -12,6 +12,8 @@ export default defineConfig({
     outDir: "dist",
     // Maps without a reference in the scripts, for the tests' stack traces; the server does not publish them.
     sourcemap: "hidden",
+    // Read by the size check (scripts/size-check.mjs) to find the start-up script and each first-use group.
+    manifest: true,
   },
   server: {
     // `npm run dev` forwards adapter calls to the local back end.

@@ -34,6 +34,9 @@ export interface ScriptRequest {
 
 export const MAX_DELAY_MS = 600_000;
 
+/** Largest script body: a scripted list reply may carry thousands of full records (the bench's do). */
+export const MAX_SCRIPT_BYTES = 16 * 1024 * 1024;
+
 export function parseScript(body: unknown): { ok: true; script: Script } | { ok: false; error: string } {
   if (!isPlainObject(body)) return { ok: false, error: "body must be a JSON object" };
   const { adapter, procedure, reply, transport, delayMs, times, rawData } = body;
@@ -156,7 +159,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
   if (route === "script" && method === "POST") {
     let text: string;
     try {
-      text = await readBody(req);
+      text = await readBody(req, MAX_SCRIPT_BYTES);
     } catch (err) {
       sendJson(res, err instanceof BodyError ? err.status : 400, { error: "body could not be read" });
       return;

@@ -1,78 +1,128 @@
-// The pipeline bench: builds the bench page, serves it from the local back end and drives it
-// in Chromium. Prints the app-side cost of one request (encipher, then decipher, parse and
-// dispatch of the reply) for replies of 1 KB, 100 KB and 1 MB; network and back-end time are
-// measured apart and left out. Then the list engine on a 2,000-row work-order list (first page
-// and Load More) and the list filter on it (narrowing a copy and drawing its first page).
+// The bench: what a user feels on a slow phone. Builds the app (the test build) and the bench's own
+// pages, serves each from a local back end, and drives them in Chromium with the CPU slowed 4x
+// (checked with a fixed busy loop before and after). Every figure runs from the tap (or the
+// navigation) to the frame in which the result is painted, and is printed beside a floor measured
+// in the same run:
+//   - the sign-in screen drawn, against a 1 KB page of the bench's own;
+//   - the first page of a 2,000-row pending list, against a 20-row list's plus the extra transfer
+//     and deciphering of the bigger reply (the platform's client and crypto plug-in on their own);
+//   - each Load More, and the filter with its first page, against a page that appends one plain row.
+// The list replies are made of the seeded work orders' records, scripted through the control surface.
+// It is a benchmark, not a timed test: it exits 0 whether or not a target is met.
 //
 //   npm run bench                      (ORVIA_CHROMIUM=<path> to pick the browser)
-//   ORVIA_BENCH_RUNS=100 npm run bench (measured runs per size; 5 warm-up runs come first)
+//   ORVIA_BENCH_RUNS=30 npm run bench  (measured runs per figure; warm-up runs come first)
+import { spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { build } from "vite";
 import { startServer, type RunningServer } from "../backend/server.ts";
-import { fail, ok, registerProcedure } from "../backend/registry.ts";
 import { findOnPath } from "../e2e/playwright.config.ts";
-import type { Sample, StageTimes } from "./types.ts";
-import { OUT_DIR } from "./vite.config.ts";
+import { adapter, procedure } from "../src/contract/names.ts";
+import type { ReplySample } from "./types.ts";
 
-const WARMUP = 5;
-const RUNS = positiveInt(process.env.ORVIA_BENCH_RUNS, 30);
-/** The 100 KB reply must cost the app at most this much (median). */
-const TARGET_100KB_MS = 5;
-/** A 2,000-row work-order list: its first page and each Load More must stay within these (median). */
-const LIST_RECORDS = 2000;
-const LIST_PRESSES = 20;
-const TARGET_FIRST_PAGE_MS = 50;
-const TARGET_LOAD_MORE_MS = 16;
-/** Filtering a 2,000-row work-order list and drawing its first page (median). */
-const TARGET_FILTER_MS = 50;
+const ROOT = fileURLToPath(new URL("../", import.meta.url));
+const WARMUP = 3;
+const RUNS = positiveInt(process.env.ORVIA_BENCH_RUNS, 15);
+const CPU_RATE = 4;
+/** The slowdown counts as held when the busy loop takes at least this many times as long. */
+const MIN_SLOWDOWN = 3;
+const VIEWPORT = { width: 390, height: 640 };
+const USER = { name: "INST01", password: "Inst01@Orvia" };
+const LONG_LIST = 2000;
+const SHORT_LIST = 20;
+/** Load More presses measured on the long list (after WARMUP presses). */
+const PRESSES = 20;
+/** The filter popup closes, then narrows the list this much later. */
+const POPUP_WAIT_MS = 50;
+const FILTER_TYPE = "Field Repair";
+const TAP_TIMEOUT_MS = 60_000;
+const LIST_PROCEDURE = { adapter: adapter.SOAPAdapter, procedure: procedure.retrieveWOList };
 
-const SIZES = [
+const TARGET = {
+  signInRatio: 1.15,
+  firstPageOverMs: 25,
+  loadMoreOverMs: 16,
+  filterOverMs: 50,
+};
+
+const PIPELINE_SIZES = [
   { name: "1 KB", bytes: 1024 },
   { name: "100 KB", bytes: 100 * 1024 },
   { name: "1 MB", bytes: 1024 * 1024 },
 ] as const;
 
-const BENCH_ADAPTER = "P3_SQLOrviaAdapter_BM2";
-const BENCH_PROCEDURE = "benchWorkOrders";
+declare global {
+  interface Window {
+    /** Set by the bench's init script: when the page's watched element was first shown. */
+    __orviaShown?: number;
+  }
+}
 
 function positiveInt(text: string | undefined, fallback: number): number {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-const STATUSES = ["ASSIGNED", "ACCEPTED", "IN PROGRESS", "PENDING", "COMPLETED"];
-const TYPES = ["INSTALLATION", "REPAIR", "RELOCATION", "UPGRADE", "DISCONNECTION"];
+// ---- replies made of real work-order records -------------------------------------------------
 
-/** A work-order-like record, as a list reply carries it. */
-function workOrder(i: number): Record<string, string | number | boolean> {
-  const day = String(1 + (i % 28)).padStart(2, "0");
-  return {
-    WO_NO: `WO${String(4_000_000 + i)}`,
-    WO_TYPE: TYPES[i % TYPES.length] ?? "REPAIR",
-    WO_STATUS: STATUSES[i % STATUSES.length] ?? "ASSIGNED",
-    SUBSCRIBER_ID: String(1_200_000_000 + i * 7),
-    CUSTOMER_NAME: `Customer ${i} Sharma`,
-    MOBILE_NO: String(9_800_000_000 + i),
-    ADDRESS: `Flat ${(i % 40) + 1}, Block ${String.fromCharCode(65 + (i % 6))}, Green Park Nagar – Sector ${i % 90}`,
-    CITY: "Pune",
-    PIN_CODE: String(411_001 + (i % 50)),
-    SLOT_DATE: `2027-01-${day}`,
-    SLOT_TIME: `${String(9 + (i % 9)).padStart(2, "0")}:00-${String(10 + (i % 9)).padStart(2, "0")}:00`,
-    PRIORITY: (i % 3) + 1,
-    PACKAGE_NAME: "Family HD Pack",
-    BOX_TYPE: i % 2 ? "HD" : "SD",
-    REMARKS: "Customer prefers a call before the visit.",
-    IS_REPEAT: i % 11 === 0,
-  };
+type WireRecord = Record<string, unknown>;
+
+const seed = JSON.parse(readFileSync(new URL("../backend/seed/worklists/workorders.json", import.meta.url), "utf8")) as {
+  workOrders: { record: WireRecord }[];
+};
+const BASES = seed.workOrders.map((w) => w.record);
+const AGES = [...new Set(BASES.map((r) => r.WOAge).filter((a): a is string => typeof a === "string" && a !== ""))];
+const ETA_IMA = ["", "IMA", "", "ETA"];
+
+/** Year-month-day of the phone's day, `offset` days on. */
+function localDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 }
 
-/** Records whose JSON text is as close to `bytes` as whole records allow (at least one). */
-function recordsOfSize(bytes: number): unknown[] {
-  const out: unknown[] = [];
-  let size = 2; // "[]"
-  for (let i = 0; ; i++) {
-    const rec = workOrder(i);
+/**
+ * `count` pending work orders built from the seeded records' fields, with their own numbers and
+ * subscribers, planned over five days from today (date headers), with ages and the flags the
+ * icon strips show spread among them.
+ */
+function workOrders(count: number): WireRecord[] {
+  const days = 5;
+  return Array.from({ length: count }, (_, i) => {
+    const base = BASES[i % BASES.length] ?? {};
+    const day = localDay(Math.floor((i * days) / count));
+    const onDay = (value: unknown, d = day): unknown => (typeof value === "string" && /^\d{4}-\d{2}-\d{2}T/.test(value) ? `${d}${value.slice(10)}` : value);
+    const slotted = i % 9 === 0;
+    return {
+      ...structuredClone(base),
+      WO_NO: String(300_000_000 + i),
+      WO_Status: "Scheduled",
+      sub_ID: String(3_200_000_000 + i),
+      Sub_RMN: String(9_830_000_000 + i),
+      WOAge: AGES[i % AGES.length] ?? "4-18 Hrs",
+      CreatedDate: onDay(base.CreatedDate, localDay(-1)),
+      PlannedStartDate: onDay(base.PlannedStartDate),
+      PlannedEndDate: onDay(base.PlannedEndDate),
+      Slot: slotted ? `${day}T11:00:00` : "",
+      SlotEnd: slotted ? `${day}T13:00:00` : "",
+      PremiumTagging: i % 4 === 0 ? "Y" : "N",
+      ETAIMAflag: ETA_IMA[i % ETA_IMA.length],
+      RepeatWO: i % 6 === 0 ? "Y" : "",
+      OCSFlag: i % 10 === 0 ? "Y" : "N",
+      Latitude: typeof base.Latitude === "number" ? Number((base.Latitude + (i % 100) / 1000).toFixed(4)) : base.Latitude,
+      Longitude: typeof base.Longitude === "number" ? Number((base.Longitude + (i % 100) / 1000).toFixed(4)) : base.Longitude,
+    };
+  });
+}
+
+/** Work orders whose JSON text is as close to `bytes` as whole records allow (at least one). */
+function workOrdersOfSize(bytes: number): WireRecord[] {
+  const all = workOrders(Math.ceil(bytes / 500) + 1);
+  const out: WireRecord[] = [];
+  let size = 2;
+  for (const rec of all) {
     const add = Buffer.byteLength(JSON.stringify(rec)) + (out.length ? 1 : 0);
     if (out.length && Math.abs(size + add - bytes) > Math.abs(size - bytes)) break;
     out.push(rec);
@@ -80,6 +130,8 @@ function recordsOfSize(bytes: number): unknown[] {
   }
   return out;
 }
+
+// ---- figures ----------------------------------------------------------------------------------
 
 function quantile(values: readonly number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -89,8 +141,8 @@ function quantile(values: readonly number[], q: number): number {
   const hi = Math.ceil(pos);
   return (sorted[lo] ?? NaN) + ((sorted[hi] ?? NaN) - (sorted[lo] ?? NaN)) * (pos - lo);
 }
-
-const ms = (v: number): string => v.toFixed(2);
+const median = (values: readonly number[]): number => quantile(values, 0.5);
+const ms = (v: number): string => v.toFixed(1);
 const kib = (n: number): string => (n >= 1024 * 1024 ? `${(n / 1024 / 1024).toFixed(2)} MiB` : `${(n / 1024).toFixed(1)} KiB`);
 
 function table(head: string[], rows: string[][]): string {
@@ -99,189 +151,448 @@ function table(head: string[], rows: string[][]): string {
   return [line(head), widths.map((w) => "-".repeat(w)).join("  "), ...rows.map(line)].join("\n");
 }
 
+// ---- building and serving ---------------------------------------------------------------------
+
 function chromiumPath(): string {
   const found = process.env.ORVIA_CHROMIUM || findOnPath(["chromium", "chromium-browser"]);
   if (!found) throw new Error("No Chromium found: set ORVIA_CHROMIUM or put chromium on PATH (Debian: apt-get install chromium).");
   return found;
 }
 
+interface SizeReport {
+  startupBytes: number;
+  target: number;
+  failLimit: number;
+  groups: { features: string[]; js: number; css: number }[];
+}
+
+/** The test build of the app (as the browser tests run it) and its size figures. */
+function buildApp(): SizeReport {
+  const vite = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: ROOT, env: { ...process.env, VITE_ORVIA_TEST_PROBE: "1" }, encoding: "utf8" });
+  if (vite.status !== 0) throw new Error(`the app did not build:\n${vite.stdout}${vite.stderr}`);
+  const size = spawnSync("node", ["scripts/size-check.mjs", "--json"], { cwd: ROOT, encoding: "utf8" });
+  if (size.status !== 0) throw new Error(`the size check did not run:\n${size.stderr}`);
+  return JSON.parse(size.stdout) as SizeReport;
+}
+
+async function control(server: RunningServer, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${server.url}/__control/${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${await res.text()}`);
+}
+
+/** The next `times` list requests answer with these records. */
+function scriptList(server: RunningServer, records: WireRecord[], times: number): Promise<void> {
+  return control(server, "script", { ...LIST_PROCEDURE, reply: { status: "success", payload: { data: records } }, times });
+}
+
+// ---- the slowed CPU ---------------------------------------------------------------------------
+
+/** A fixed busy loop, the fastest of a few rounds (the least disturbed by other work on the machine), in the page's ms. */
+async function busyMs(page: Page): Promise<number> {
+  const rounds: number[] = [];
+  for (let r = 0; r < 7; r++) {
+    rounds.push(
+      await page.evaluate(() => {
+        const t0 = performance.now();
+        let x = 0;
+        for (let i = 0; i < 2_000_000; i++) x = (x + i * i) % 1_000_003;
+        if (x < 0) throw new Error("unreachable");
+        return performance.now() - t0;
+      }),
+    );
+  }
+  return Math.min(...rounds);
+}
+
+interface Slowdown {
+  baseMs: number;
+  slowMs: number;
+  /** Re-times the loop and fails when the slowdown no longer holds; returns the ratio. */
+  check(): Promise<number>;
+}
+
+async function slowDown(page: Page, label: string): Promise<Slowdown> {
+  const cdp = await page.context().newCDPSession(page);
+  let baseMs = NaN;
+  let slowMs = NaN;
+  // Other work on the machine slows both loops alike and hides the ratio: a few tries.
+  for (let attempt = 0; attempt < 5 && !(slowMs / baseMs >= MIN_SLOWDOWN); attempt++) {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    baseMs = await busyMs(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
+    slowMs = await busyMs(page);
+  }
+  const ratio = slowMs / baseMs;
+  if (!(ratio >= MIN_SLOWDOWN)) throw new Error(`the CPU slowdown did not take on the ${label} page: the busy loop went from ${ms(baseMs)} to ${ms(slowMs)} ms`);
+  return {
+    baseMs,
+    slowMs,
+    async check() {
+      let now = 0;
+      for (let attempt = 0; attempt < 5 && now < MIN_SLOWDOWN; attempt++) now = Math.max(now, (await busyMs(page)) / baseMs);
+      if (now < MIN_SLOWDOWN) throw new Error(`the CPU slowdown did not hold on the ${label} page: ${now.toFixed(2)}x at the end`);
+      return now;
+    },
+  };
+}
+
+// ---- timing in the page -------------------------------------------------------------------------
+
+/**
+ * Init script: notes when the watched element is first in the page and shown (a mutation
+ * observer from the document's start), so that the first contentful paint can be told to be its.
+ */
+function watchShown(selectors: Record<string, string>): void {
+  const selector = selectors[location.pathname] ?? selectors["*"];
+  if (!selector) return;
+  const observer = new MutationObserver(() => {
+    const el = document.querySelector(selector);
+    if (el && el.checkVisibility()) {
+      window.__orviaShown = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["class", "hidden", "style"] });
+}
+
+/**
+ * Loads `url` and returns the time from the navigation's start to the first contentful paint,
+ * which must come after the watched element is shown (nothing else was painted first).
+ */
+async function loadToPaint(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  const handle = await page.waitForFunction(
+    () => {
+      const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
+      return fcp !== undefined && window.__orviaShown !== undefined ? { fcp, shown: window.__orviaShown } : undefined;
+    },
+    undefined,
+    { timeout: TAP_TIMEOUT_MS },
+  );
+  const { fcp, shown } = (await handle.jsonValue()) as { fcp: number; shown: number };
+  if (fcp < shown) throw new Error(`${url}: something was painted (at ${ms(fcp)} ms) before the watched element was shown (at ${ms(shown)} ms)`);
+  return fcp;
+}
+
+interface TapSpec {
+  /** What to tap: a selector, optionally narrowed to the element whose text is `text`. */
+  tap: string;
+  text?: string;
+  /** The rows drawn by the tap. */
+  rows: string;
+  /** How many new rows the tap draws. */
+  expected: number;
+  /** A screen that must be shown as well. */
+  shown?: string;
+  timeoutMs: number;
+}
+
+/**
+ * Taps a control and returns the time from the tap to the frame in which `expected` new rows are
+ * painted (rows on the page before the tap are marked and not counted).
+ */
+async function tapToPaint(page: Page, spec: Omit<TapSpec, "timeoutMs">): Promise<number> {
+  return page.evaluate(
+    (s: TapSpec) =>
+      new Promise<number>((resolve, reject) => {
+        const OLD = "data-bench-old";
+        document.querySelectorAll(s.rows).forEach((e) => e.setAttribute(OLD, ""));
+        const target = [...document.querySelectorAll<HTMLElement>(s.tap)].find((e) => s.text === undefined || e.textContent?.trim() === s.text);
+        if (!target) {
+          reject(new Error(`nothing to tap at ${s.tap}`));
+          return;
+        }
+        const fresh = (): number => document.querySelectorAll(`${s.rows}:not([${OLD}])`).length;
+        const ready = (): boolean => fresh() >= s.expected && (s.shown === undefined || document.querySelector(s.shown)?.checkVisibility() === true);
+        let t0 = 0;
+        let seen = false;
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`${s.tap}: ${fresh()} of ${s.expected} rows drawn in ${s.timeoutMs} ms`));
+        }, s.timeoutMs);
+        const painted = (): void => {
+          if (seen) return;
+          seen = true;
+          observer.disconnect();
+          // The frame after this callback paints the rows; the message runs once it is rendered.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              clearTimeout(timer);
+              resolve(performance.now() - t0);
+            };
+            channel.port2.postMessage(0);
+          });
+        };
+        const observer = new MutationObserver(() => {
+          if (ready()) painted();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["class", "hidden", "style"] });
+        t0 = performance.now();
+        target.click();
+      }),
+    { ...spec, timeoutMs: TAP_TIMEOUT_MS },
+  );
+}
+
+const pause = (page: Page, msToWait: number): Promise<void> => page.waitForTimeout(msToWait);
+
+// ---- the measured steps -------------------------------------------------------------------------
+
+async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx keeps function names with a helper that the functions handed to the page would call.
+  await context.addInitScript({ content: "globalThis.__name = (f) => f;" });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => document.getElementById("username")?.classList.contains("ui-disabled") === false, undefined, { timeout: TAP_TIMEOUT_MS });
+  await page.fill("#usernameInput", USER.name);
+  await page.fill("#passwordInput", USER.password);
+  await page.click("#loginButton");
+  await landing(page);
+}
+
+async function landing(page: Page): Promise<void> {
+  await page.locator("#landingScreen").waitFor({ state: "visible", timeout: TAP_TIMEOUT_MS });
+  await page.locator("#loader").waitFor({ state: "hidden", timeout: TAP_TIMEOUT_MS });
+}
+
+const PENDING_ROWS = "#pendingWoList li.Info_List";
+
+/** Opens the pending list `WARMUP + RUNS` times on a reply of `records`; the tap-to-paint times after warm-up, and the rows of a first page. */
+async function firstPages(page: Page, server: RunningServer, records: WireRecord[], back: boolean): Promise<{ times: number[]; pageRows: number }> {
+  await scriptList(server, records, WARMUP + RUNS);
+  const times: number[] = [];
+  let pageRows = 0;
+  for (let r = 0; r < WARMUP + RUNS; r++) {
+    const t = await tapToPaint(page, { tap: "#pendingWoList_PageButton", rows: PENDING_ROWS, expected: pageRows || 1, shown: "#pendingWoList" });
+    if (r >= WARMUP) times.push(t);
+    if (!pageRows) {
+      await pause(page, 1000);
+      pageRows = await page.locator(PENDING_ROWS).count();
+    }
+    if (back || r < WARMUP + RUNS - 1) {
+      await pause(page, 200);
+      await page.click("#pendingWoList_Back");
+      await landing(page);
+      await pause(page, 300);
+    }
+  }
+  return { times, pageRows };
+}
+
 async function main(): Promise<void> {
   const executablePath = chromiumPath();
+  const sizes = buildApp();
+  const { OUT_DIR } = await import("./vite.config.ts");
   await build({ configFile: fileURLToPath(new URL("./vite.config.ts", import.meta.url)) });
 
-  const replies = new Map<string, { records: unknown[]; bytes: number }>();
-  for (const size of SIZES) {
-    const records = recordsOfSize(size.bytes);
-    replies.set(size.name, { records, bytes: Buffer.byteLength(JSON.stringify(records)) });
-  }
-  // A bench-only procedure: its reply data is enciphered by the server under the request's key,
-  // like every other reply (the control surface's scripts refuse bodies of 1 MB).
-  registerProcedure(BENCH_ADAPTER, BENCH_PROCEDURE, ({ params }) => {
-    const reply = typeof params[0] === "string" ? replies.get(params[0]) : undefined;
-    return reply ? ok(reply.records) : fail("BAD_REQUEST", "unknown bench size");
-  });
+  const longList = workOrders(LONG_LIST);
+  const shortList = workOrders(SHORT_LIST);
+  const kept = longList.filter((r) => r.WO_Type === FILTER_TYPE).length;
 
-  let server: RunningServer | undefined;
+  let appServer: RunningServer | undefined;
+  let toolServer: RunningServer | undefined;
   let browser: Browser | undefined;
   try {
-    server = await startServer({ port: 0, control: true, distDir: OUT_DIR, logLevel: "error" });
+    appServer = await startServer({ port: 0, control: true, logLevel: "error" });
+    toolServer = await startServer({ port: 0, control: true, distDir: OUT_DIR, logLevel: "error" });
     browser = await chromium.launch({
       executablePath,
       headless: true,
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
     });
-    const page = await browser.newPage({ viewport: { width: 390, height: 640 } });
+    const drawn = { "/plain.html": "#page", "*": "#loginPage" };
     const pageErrors: string[] = [];
-    page.on("pageerror", (e) => pageErrors.push(e.message));
-    page.on("console", (m) => {
-      if (m.type() === "error" || m.type() === "warning") pageErrors.push(m.text());
-    });
-    // Serve the page cross-origin isolated, so that performance.now() is fine-grained (about 5 µs, not 100 µs).
-    // Only the document is routed; the adapter requests go to the back end untouched.
-    const pageUrl = `${server.url}/`;
-    await page.route(pageUrl, async (route) => {
-      const response = await route.fetch();
-      // The bench page is one inline script, which the app's content policy would refuse.
-      const { "content-security-policy": _csp, ...headers } = response.headers();
-      await route.fulfill({
-        response,
-        headers: { ...headers, "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
+    const watch = (page: Page, label: string) => {
+      page.on("pageerror", (e) => pageErrors.push(`${label}: ${e.message}`));
+      page.on("console", (m) => {
+        if (m.type() === "error") pageErrors.push(`${label}: ${m.text()}`);
       });
-    });
-    // The list rows' pictures: one tiny image, so that the rows lay out as in the app.
-    const pixel = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==", "base64");
-    await page.route(`${server.url}/images/**`, (route) => route.fulfill({ status: 200, contentType: "image/png", body: pixel }));
-    await page.goto(pageUrl);
-    if (!(await page.evaluate(() => crossOriginIsolated))) console.log("The page is not cross-origin isolated: times are coarse (100 µs).\n");
-    await page.waitForFunction(() => window.orviaBench !== undefined);
-    await page.evaluate(() => {
-      const api = window.orviaBench;
-      if (!api) throw new Error("the bench page did not load");
-      return api.setup();
-    });
+      page.on("response", (r) => {
+        if (r.status() >= 400) pageErrors.push(`${label}: ${r.status()} ${new URL(r.url()).pathname}`);
+      });
+    };
 
-    const version = browser.version();
-    const results: { name: string; bytes: number; samples: Sample[]; stages: StageTimes }[] = [];
-    for (const size of SIZES) {
-      const reply = replies.get(size.name);
-      if (!reply) continue;
-      const all = await page.evaluate(
-        ([name, count, records]) => {
-          const api = window.orviaBench;
-          if (!api) throw new Error("the bench page did not load");
-          return api.run(name, count, records);
-        },
-        [size.name, WARMUP + RUNS, reply.records.length] as const,
-      );
-      const stages = await page.evaluate(
-        ([name, count]) => {
-          const api = window.orviaBench;
-          if (!api) throw new Error("the bench page did not load");
-          return api.stages(name, count);
-        },
-        [size.name, RUNS] as const,
-      );
-      results.push({ name: size.name, bytes: reply.bytes, samples: all.slice(WARMUP), stages });
+    // Sign-in screen and the 1 KB page, loaded in turn, each in its own slowed page.
+    const appLoad = await newPage(browser);
+    const plainLoad = await newPage(browser);
+    watch(appLoad.page, "sign-in loads");
+    for (const p of [appLoad.page, plainLoad.page]) await p.addInitScript(watchShown, drawn);
+    await appLoad.page.goto(`${appServer.url}/`);
+    await plainLoad.page.goto(`${toolServer.url}/plain.html`);
+    const appLoadSlow = await slowDown(appLoad.page, "sign-in");
+    const plainLoadSlow = await slowDown(plainLoad.page, "1 KB");
+    const signInMs: number[] = [];
+    const plainMs: number[] = [];
+    for (let r = 0; r < WARMUP + RUNS; r++) {
+      const a = await loadToPaint(appLoad.page, `${appServer.url}/`);
+      const b = await loadToPaint(plainLoad.page, `${toolServer.url}/plain.html`);
+      if (r >= WARMUP) {
+        signInMs.push(a);
+        plainMs.push(b);
+      }
+    }
+    const held = [await appLoadSlow.check(), await plainLoadSlow.check()];
+    await appLoad.context.close();
+    await plainLoad.context.close();
+
+    // The bench's tools page: the one-row floor and the replies on their own.
+    const tools = await newPage(browser);
+    watch(tools.page, "tools");
+    await tools.page.goto(`${toolServer.url}/tools.html`);
+    const toolsSlow = await slowDown(tools.page, "tools");
+    await tools.page.evaluate(() => window.orviaBench!.keyExchange());
+    const oneRowMs: number[] = [];
+    for (let r = 0; r < WARMUP + RUNS; r++) {
+      const t = await tapToPaint(tools.page, { tap: "#addRow", rows: "#rows li", expected: 1 });
+      if (r >= WARMUP) oneRowMs.push(t);
+      await pause(tools.page, 50);
+    }
+    const replyCost = async (records: WireRecord[]): Promise<ReplySample[]> => {
+      await scriptList(toolServer!, records, WARMUP + RUNS);
+      const out: ReplySample[] = [];
+      for (let r = 0; r < WARMUP + RUNS; r++) {
+        const s = await tools.page.evaluate(([a, p, n]) => window.orviaBench!.reply(a, p, n), [LIST_PROCEDURE.adapter, LIST_PROCEDURE.procedure, records.length] as const);
+        if (r >= WARMUP) out.push(s);
+        await pause(tools.page, 50);
+      }
+      return out;
+    };
+    const replies: { name: string; records: WireRecord[]; samples: ReplySample[] }[] = [];
+    for (const [name, records] of [
+      [`${SHORT_LIST}-row list`, shortList],
+      [`${LONG_LIST.toLocaleString("en")}-row list`, longList],
+      ...PIPELINE_SIZES.map((s) => [s.name, workOrdersOfSize(s.bytes)] as const),
+    ] as const) {
+      replies.push({ name, records: [...records], samples: await replyCost([...records]) });
+    }
+    held.push(await toolsSlow.check());
+    await tools.context.close();
+
+    // The app, signed in: the pending list's first page, Load More and the filter.
+    const app = await newPage(browser);
+    watch(app.page, "app");
+    await app.page.goto(`${appServer.url}/`);
+    const appSlow = await slowDown(app.page, "app");
+    await signIn(app.page, `${appServer.url}/`);
+    const short = await firstPages(app.page, appServer, shortList, true);
+    const long = await firstPages(app.page, appServer, longList, false);
+    const pageRows = long.pageRows;
+
+    const loadMoreMs: number[] = [];
+    for (let p = 0; p < WARMUP + PRESSES; p++) {
+      const remaining = LONG_LIST - pageRows * (p + 1);
+      const t = await tapToPaint(app.page, { tap: "#pendingWoList_LoadMore", rows: PENDING_ROWS, expected: Math.min(pageRows, remaining) });
+      if (p >= WARMUP) loadMoreMs.push(t);
+      // Load More scrolls smoothly to the new rows; the next press comes once that is over.
+      await pause(app.page, 700);
     }
 
-    // Every measured request reached the back end enciphered and was read there.
-    const logRes = await fetch(`${server.url}/__control/log`);
-    const log = (await logRes.json()) as { procedure: string; params: unknown[] | null }[];
-    const benchCalls = log.filter((e) => e.procedure === BENCH_PROCEDURE);
-    if (benchCalls.length !== SIZES.length * (WARMUP + RUNS) || benchCalls.some((e) => e.params === null)) {
-      throw new Error("the back end did not read every bench request");
+    const filterMs: number[] = [];
+    const popup = app.page.locator("#pendingWoPopup");
+    const tick = popup.locator(".filterValue", { hasText: new RegExp(`^${FILTER_TYPE}$`) });
+    for (let r = 0; r < WARMUP + RUNS; r++) {
+      await app.page.click("#pendingWoList_Filter");
+      await popup.waitFor({ state: "visible" });
+      if ((await tick.getAttribute("aria-checked")) !== "true") await tick.click();
+      await pause(app.page, 200);
+      const t = await tapToPaint(app.page, { tap: "#pendingWoPopup button", text: "OK", rows: PENDING_ROWS, expected: Math.min(pageRows, kept), shown: "#pendingWoList" });
+      if (r >= WARMUP) filterMs.push(t);
+      await popup.waitFor({ state: "hidden" });
+      await pause(app.page, 300);
     }
+    held.push(await appSlow.check());
+    await app.context.close();
 
-    console.log(`Pipeline bench: Chromium ${version}, ${WARMUP} warm-up + ${RUNS} measured requests per size; times in ms (median / p90).`);
-    console.log("App cost = encipher (call start -> cipher text ready) + reply (reply received -> handler called).\n");
+    // ---- the report ----
+    const transferAndDecipher = (i: number) => median((replies[i]?.samples ?? []).map((s) => s.transferMs + s.decipherMs));
+    const replyExtra = transferAndDecipher(1) - transferAndDecipher(0);
+    const signInMed = median(signInMs);
+    const plain = median(plainMs);
+    const oneRow = median(oneRowMs);
+    const shortFirst = median(short.times);
+    const longFirst = median(long.times);
+    const more = median(loadMoreMs);
+    const filter = median(filterMs);
+    const verdict = (ok: boolean) => (ok ? "met" : "not met");
+    const budgets = {
+      startup: sizes.startupBytes <= sizes.target,
+      signIn: signInMed <= plain * TARGET.signInRatio,
+      first: longFirst <= shortFirst + replyExtra + TARGET.firstPageOverMs,
+      more: more <= oneRow + TARGET.loadMoreOverMs,
+      filter: filter <= oneRow + POPUP_WAIT_MS + TARGET.filterOverMs,
+    };
+
+    console.log(
+      `Bench: Chromium ${browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_RATE}x ` +
+        `(busy loop ${ms(appSlow.baseMs)} -> ${ms(appSlow.slowMs)} ms; held at the end of each part: ${held.map((h) => `${h.toFixed(1)}x`).join(", ")}).`,
+    );
+    console.log(`Medians of ${RUNS} runs after ${WARMUP} warm-up runs (Load More: ${PRESSES} presses after ${WARMUP}); times in ms, to the painted frame.\n`);
     console.log(
       table(
-        ["reply", "JSON", "records", "app cost", "app p90", "encipher", "reply", "decipher", "parse+dispatch", "network+back end"],
-        results.map((r) => {
-          const app = r.samples.map((s) => s.encipherMs + s.replyMs);
-          const med = (pick: (s: Sample) => number) => ms(quantile(r.samples.map(pick), 0.5));
+        ["figure", "median", "p90", "floor (same run)", "floor", "target", "result"],
+        [
+          ["start-up script (gzip)", kib(sizes.startupBytes), "", "", "", `<= ${kib(sizes.target)}`, verdict(budgets.startup)],
+          ["sign-in screen drawn", ms(signInMed), ms(quantile(signInMs, 0.9)), "1 KB page drawn", ms(plain), `<= ${TARGET.signInRatio} x floor = ${ms(plain * TARGET.signInRatio)}`, verdict(budgets.signIn)],
+          [
+            `${LONG_LIST.toLocaleString("en")}-row list, first page`,
+            ms(longFirst),
+            ms(quantile(long.times, 0.9)),
+            `${SHORT_LIST}-row list ${ms(shortFirst)} + reply ${ms(replyExtra)}`,
+            ms(shortFirst + replyExtra),
+            `<= floor + ${TARGET.firstPageOverMs} = ${ms(shortFirst + replyExtra + TARGET.firstPageOverMs)}`,
+            verdict(budgets.first),
+          ],
+          ["Load More, each", ms(more), ms(quantile(loadMoreMs, 0.9)), "one plain row", ms(oneRow), `<= floor + ${TARGET.loadMoreOverMs} = ${ms(oneRow + TARGET.loadMoreOverMs)}`, verdict(budgets.more)],
+          [
+            "filter with its first page",
+            ms(filter),
+            ms(quantile(filterMs, 0.9)),
+            `one plain row + ${POPUP_WAIT_MS} popup wait`,
+            ms(oneRow + POPUP_WAIT_MS),
+            `<= floor + ${TARGET.filterOverMs} = ${ms(oneRow + POPUP_WAIT_MS + TARGET.filterOverMs)}`,
+            verdict(budgets.filter),
+          ],
+        ],
+      ),
+    );
+    console.log(`\nThe start-up script fails the build above ${kib(sizes.failLimit)} (scripts/size-check.mjs). First-use groups (gzip):`);
+    for (const g of sizes.groups) console.log(`  ${g.features.join(" + ")}: ${kib(g.js)} script, ${kib(g.css)} styles`);
+    console.log(
+      `\nLists: ${pageRows} rows a page; the filter keeps the ${kept} "${FILTER_TYPE}" orders of ${LONG_LIST}. ` +
+        `"reply" is the ${LONG_LIST}-row reply's transfer and deciphering less the ${SHORT_LIST}-row reply's, measured below.`,
+    );
+    console.log("\nReplies on their own (the platform's back-end client and crypto plug-in, same back end), medians in ms:\n");
+    console.log(
+      table(
+        ["reply", "records", "JSON", "encipher", "transfer", "decipher", "transfer+decipher", "JSON.parse", "app cost"],
+        replies.map((r) => {
+          const med = (pick: (s: ReplySample) => number) => median(r.samples.map(pick));
           return [
             r.name,
-            kib(r.bytes),
-            String(replies.get(r.name)?.records.length ?? 0),
-            ms(quantile(app, 0.5)),
-            ms(quantile(app, 0.9)),
-            med((s) => s.encipherMs),
-            med((s) => s.replyMs),
-            med((s) => s.decipherMs),
-            med((s) => s.parseMs),
-            med((s) => s.transportMs),
+            String(r.records.length),
+            kib(Buffer.byteLength(JSON.stringify(r.records))),
+            ms(med((s) => s.encipherMs)),
+            ms(med((s) => s.transferMs)),
+            ms(med((s) => s.decipherMs)),
+            ms(med((s) => s.transferMs + s.decipherMs)),
+            ms(med((s) => s.parseMs)),
+            ms(med((s) => s.encipherMs + s.decipherMs + s.parseMs)),
           ];
         }),
       ),
     );
-    console.log("\nDeciphering stages, one at a time on the last reply (median ms):\n");
-    console.log(
-      table(
-        ["reply", "cipher text", "base64 decode", "WebCrypto", "UTF-8 decode", "JSON.parse", "plug-in decipher"],
-        results.map((r) => [
-          r.name,
-          kib(r.stages.cipherChars),
-          ms(r.stages.base64Ms),
-          ms(r.stages.webCryptoMs),
-          ms(r.stages.utf8Ms),
-          ms(r.stages.jsonParseMs),
-          ms(r.stages.decipherMs),
-        ]),
-      ),
-    );
-    const hundred = results.find((r) => r.name === "100 KB");
-    if (hundred) {
-      const med = quantile(hundred.samples.map((s) => s.encipherMs + s.replyMs), 0.5);
-      console.log(`\n100 KB target: at most ${TARGET_100KB_MS} ms; median ${ms(med)} ms: ${med <= TARGET_100KB_MS ? "met" : "MISSED"}.`);
-    }
-    const lists = await page.evaluate(
-      ([records, runs, presses]) => {
-        const api = window.orviaBench;
-        if (!api) throw new Error("the bench page did not load");
-        return api.lists(records, runs, presses);
-      },
-      [LIST_RECORDS, WARMUP + RUNS, LIST_PRESSES] as const,
-    );
-    const firstPage = lists.firstPageMs.slice(WARMUP);
-    const loadMore = lists.loadMoreMs.slice(WARMUP * LIST_PRESSES);
-    const firstMed = quantile(firstPage, 0.5);
-    const moreMed = quantile(loadMore, 0.5);
-    console.log(`\nList engine: ${LIST_RECORDS} work orders, ${lists.rowsPerPage} rows a page, layout included (median / p90 ms):\n`);
-    console.log(
-      table(
-        ["step", "median", "p90", "max", "target"],
-        [
-          ["first page", ms(firstMed), ms(quantile(firstPage, 0.9)), ms(Math.max(...firstPage)), `${TARGET_FIRST_PAGE_MS}`],
-          [`Load More (x${LIST_PRESSES})`, ms(moreMed), ms(quantile(loadMore, 0.9)), ms(Math.max(...loadMore)), `${TARGET_LOAD_MORE_MS}`],
-        ],
-      ),
-    );
-    console.log(
-      `\nList targets: first page ${firstMed <= TARGET_FIRST_PAGE_MS ? "met" : "MISSED"}, Load More ${moreMed <= TARGET_LOAD_MORE_MS ? "met" : "MISSED"}.`,
-    );
-    const filtered = await page.evaluate(
-      ([records, runs]) => {
-        const api = window.orviaBench;
-        if (!api) throw new Error("the bench page did not load");
-        return api.filter(records, runs);
-      },
-      [LIST_RECORDS, WARMUP + RUNS] as const,
-    );
-    const filterMs = filtered.filterMs.slice(WARMUP);
-    const filterMed = quantile(filterMs, 0.5);
-    console.log(`\nList filter: ${LIST_RECORDS} work orders narrowed by type, status and priority to ${filtered.rowsKept}, first page drawn (median / p90 ms):\n`);
-    console.log(
-      table(
-        ["step", "median", "p90", "max", "target"],
-        [["filter and first page", ms(filterMed), ms(quantile(filterMs, 0.9)), ms(Math.max(...filterMs)), `${TARGET_FILTER_MS}`]],
-      ),
-    );
-    console.log(`\nFilter target: ${filterMed <= TARGET_FILTER_MS ? "met" : "MISSED"}.`);
-    if (pageErrors.length) console.log(`\nPage console errors and warnings:\n${pageErrors.join("\n")}`);
+    console.log("\n(app cost = encipher + decipher + JSON.parse; transfer is the network, the back end and reading the body.)");
+    if (pageErrors.length) console.log(`\nPage errors:\n${pageErrors.join("\n")}`);
   } finally {
     await browser?.close();
-    await server?.close();
+    await appServer?.close();
+    await toolServer?.close();
   }
 }
 

@@ -12,12 +12,13 @@ describe.each(features.filter((f) => f.load).map((f) => ({ id: f.id, f })))("the
   let parts: FeatureParts;
   const load = async () => (parts ??= (await (f.load as NonNullable<FeatureDefinition["load"]>)()).default);
 
-  it("declares the screens, tiles, hand-overs and reply handlers its code serves", async () => {
+  it("declares the screens, tiles, hand-overs, reply handlers and lists its code serves", async () => {
     const p = await load();
     expect(sorted(f.lazyScreens ?? [])).toEqual(sorted((p.screens ?? []).map((s) => s.id)));
     expect(sorted((f.lazyTiles ?? []).map((t) => `${t.router}:${t.prefix}`))).toEqual(sorted((p.tiles ?? []).map((t) => `${t.router}:${t.prefix}`)));
     expect(sorted(f.lazyHandOvers ?? [])).toEqual(sorted(Object.keys(p.handOvers ?? {})));
     if (f.lazyServices) expect(sorted(f.lazyServices)).toEqual(sorted((p.replies ?? []).map((r) => r.request.service)));
+    expect(sorted(f.lazyLists ?? [])).toEqual(sorted(Object.keys(p.lists ?? {})));
   });
 
   it("brings the markup of every detail screen it registers", async () => {

@@ -3,7 +3,9 @@
 // what the rest of the app must know before then is declared here.
 
 import { defineFeature } from "../core/feature";
+import { FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/config";
 import { services } from "../core/names";
+import { activityBinRoutes, activityRoleBinRoutes } from "./binRoutes";
 import { activityListSlice } from "./state";
 
 export const activityFeature = defineFeature({
@@ -32,6 +34,17 @@ export const activityFeature = defineFeature({
     { router: "landingTab", prefix: "CodeApproved" },
     { router: "landingTab", prefix: "updateCodeRequestCCOs" },
   ],
+  lazyLists: ["nonClosedWo", "escalationEmpWOList", "transferWoList", "callRecordList", "allCodeSearch", "InBox", "PendingApprovals", "updateCode"],
+  binRoutes: activityBinRoutes,
+  roleBinRoutes: activityRoleBinRoutes,
+  filterSets: {
+    nonclosed_WO_json: () => ({
+      "WO TYPE": filterOptions(...FILTER_WO_TYPES),
+      STATUS: filterOptions("Insuff Stock", "Completed", "Invalid", "Modify"),
+      PRIORITY: filterOptions(...FILTER_PRIORITIES),
+      "ETA/IMA FLAG": filterOptions(...FILTER_ETA_IMA),
+    }),
+  },
   lazyHandOvers: ["codeCheckProcedure", "selectCodeApproval", "selectCodeUpdate", "vendorDetails"],
   lazyServices: [
     services.woStatusUpdate,

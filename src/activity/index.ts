@@ -18,6 +18,7 @@ import {
   sendVendorDetails,
 } from "./codeApprovals";
 import { codeCheckProcedure, codeCheckProcedureFailure, codeCheckProcedureSuccess } from "./codeCheck";
+import { activityLists } from "./lists";
 import { bindActivityEntry } from "./openActivity";
 import {
   existingAssetUpdationFailure,
@@ -45,6 +46,7 @@ import { registerBeforeFill } from "../core/detail/filler";
 import { activityDetails, enableActivityProceed } from "./captions";
 
 const parts: FeatureParts = {
+  lists: activityLists,
   screens: [
     { id: "WOActivityDetail", markup: WOActivityDetail },
     { id: "generateCCode", markup: generateCCode },

@@ -1,19 +1,30 @@
 // The activity feature's object and its flag. They live for the app's run; the
 // values the road shares with other features are the open work order's.
 
-import type { ListState } from "../core/config";
+import type { ListRecord, ListState } from "../core/config";
 import { openWorkOrder, type ResolutionCodeRecord } from "../core/workOrder";
 
 declare module "../core/config" {
   interface ListState {
     /** The work order of the last vendor-details reply (its entry 0). */
     vendorDetailsList: Record<string, unknown>;
+    /** The code approvals drawn on `PendingApprovals`. */
+    pendingApprovalsList: ListRecord[];
+    /** The chosen code approval. */
+    pendingApprovalDtailInfoList: Record<string, unknown>;
+    /** The code-update requests drawn on `updateCode`. */
+    raiseCancelWOList: ListRecord[];
+    /** True while the non-closed list is the one in force: its OTT rows, and those of the other work-order lists, open on it. */
+    nonClosedFlag: boolean;
   }
 }
 
-export function activityListSlice(): Pick<ListState, "vendorDetailsList"> {
-  return { vendorDetailsList: {} };
+export function activityListSlice(): Pick<ListState, "vendorDetailsList" | "pendingApprovalsList" | "pendingApprovalDtailInfoList" | "raiseCancelWOList" | "nonClosedFlag"> {
+  return { vendorDetailsList: {}, pendingApprovalsList: [], pendingApprovalDtailInfoList: {}, raiseCancelWOList: [], nonClosedFlag: false };
 }
+
+/** The work-order approval inbox: its active tab. */
+export const inboxState = { activeTabName: "" };
 
 export class WoActivity {
   ottRepair_newDevice = "";

@@ -3,9 +3,15 @@
 // is declared here.
 
 import { defineFeature } from "../core/feature";
+import { auditBinRoutes, auditRoleBinRoutes } from "./binRoutes";
 
 export const auditFeature = defineFeature({
   id: "audit",
+  binRoutes: auditBinRoutes,
+  roleBinRoutes: auditRoleBinRoutes,
+  // The auditor's pincode and service-region filter; its ticks come from the audit list.
+  filterSets: { TG_Auditor_json: () => ({ Pincode: [], Service_Region: [] }) },
   load: () => import("./index"),
   lazyScreens: ["tgAuditorWoDetail"],
+  lazyLists: ["tgAuditorWoList", "tgAuditInstaller"],
 });

@@ -2,10 +2,12 @@
 // detail screen and its caption table.
 
 import type { FeatureParts } from "../core/feature";
+import { auditLists } from "./lists";
 import { auditDetails } from "./captions";
 import tgAuditorWoDetail from "./screens/tgAuditorWoDetail.html?raw";
 
 const parts: FeatureParts = {
+  lists: auditLists,
   screens: [{ id: "tgAuditorWoDetail", markup: tgAuditorWoDetail }],
   details: auditDetails,
 };

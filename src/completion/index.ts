@@ -18,6 +18,7 @@ import * as steps from "./steps";
 import { completionSteps } from "./stepTable";
 import * as tv from "./tvTypes";
 import { handOver } from "../core/handOver";
+import { whenListDrawn } from "../core/lists/registry";
 import "./completion.css";
 
 type WorkDoneUpdate = typeof requests.updateGeoLocationCase0;
@@ -50,9 +51,17 @@ function backContext(): steps.BackContext {
   };
 }
 
+/** The material quantities of the completion screen start again from 0 whenever a list is drawn. */
+export function clearMaterialQuantities(): void {
+  byId(steps.SCREEN_ID)
+    ?.querySelectorAll<HTMLInputElement>(".quantityInput")
+    .forEach((q) => (q.value = "0"));
+}
+
 function bind(): void {
   // The steps arrive with this code, once.
   steps.installSteps(completionSteps);
+  whenListDrawn(clearMaterialQuantities);
   onTap(byId("workCompletionSubmit"), () => steps.workCompletionProceed());
   onTap(byId("next-arrow"), () => {
     if (steps.arrowHasLabel("next-arrow")) steps.workCompletionProceed();

@@ -9,11 +9,13 @@ export type FilterOption = Record<string, FilterState>;
 /** A group set: group name -> its tick rows, in order. */
 export type FilterGroup = Record<string, FilterOption[]>;
 
-function options(...texts: string[]): FilterOption[] {
+/** Tick rows of the given values, none ticked. */
+export function filterOptions(...texts: string[]): FilterOption[] {
   return texts.map((t) => ({ [t]: "unchecked" }));
 }
 
-const WO_TYPES = [
+/** The work-order types, priorities and ETA/IMA markers the work-order filters offer. */
+export const FILTER_WO_TYPES = [
   "Installation",
   "Field Repair",
   "Upgrade",
@@ -28,37 +30,33 @@ const WO_TYPES = [
   "HA Installation",
   "HA Repair",
   "HA Relocation",
-];
-const PRIORITIES = ["Escalation", "ASAP", "Medium", "CSSO", "High"];
-const ETA_IMA = ["ETA", "IMA"];
+] as const;
+export const FILTER_PRIORITIES = ["Escalation", "ASAP", "Medium", "CSSO", "High"] as const;
+export const FILTER_ETA_IMA = ["ETA", "IMA"] as const;
 
-export type FilterSetName = "pending_escalation_WO_json" | "nonclosed_WO_json" | "WO_activity_json" | "TG_Auditor_json";
+/** A saved group set of the list filter, by its name (each list's feature registers its own). */
+export type FilterSetName = string;
 export type FilterJson = Record<FilterSetName, FilterGroup>;
 
+const filterSets = new Map<string, { feature: string; groups: () => FilterGroup }>();
+
+/** Adds a feature's group set of the list filter; a set name given twice is a start-up fault. */
+export function registerFilterSet(feature: string, name: string, groups: () => FilterGroup): void {
+  const taken = filterSets.get(name);
+  if (taken) throw new Error(`filter set ${name} of ${feature} is already given by ${taken.feature}`);
+  filterSets.set(name, { feature, groups });
+}
+
+/** Test support. */
+export function clearFilterSets(): void {
+  filterSets.clear();
+}
+
+/** Every registered group set with its starting ticks, in registration order. */
 export function defaultFilterJson(): FilterJson {
-  return {
-    pending_escalation_WO_json: {
-      "WO TYPE": options(...WO_TYPES),
-      STATUS: options("Scheduled", "In Progress"),
-      PRIORITY: options(...PRIORITIES),
-      "ETA/IMA FLAG": options(...ETA_IMA),
-    },
-    nonclosed_WO_json: {
-      "WO TYPE": options(...WO_TYPES),
-      STATUS: options("Insuff Stock", "Completed", "Invalid", "Modify"),
-      PRIORITY: options(...PRIORITIES),
-      "ETA/IMA FLAG": options(...ETA_IMA),
-    },
-    WO_activity_json: {
-      STATUS: options("Scheduled", "In Progress"),
-      PRIORITY: options(...PRIORITIES),
-      "ETA/IMA FLAG": options(...ETA_IMA),
-    },
-    TG_Auditor_json: {
-      Pincode: [],
-      Service_Region: [],
-    },
-  };
+  const json: FilterJson = {};
+  for (const [name, set] of filterSets) json[name] = set.groups();
+  return json;
 }
 
 /** A list record as the back end sends it; `KEY` is added by the list fills. */
@@ -83,13 +81,6 @@ export class ListState {
   doChangePage = true;
   subID = "";
   repeatWOList: ListRecord[] = [];
-  // Lists of several features that the row opener serves.
-  InventoryList: ListRecord[] = [];
-  ReqList: ListRecord[] = [];
-  SubIdList: ListRecord[] = [];
-  raiseCancelWOList: ListRecord[] = [];
-  pendingApprovalsList: ListRecord[] = [];
-  pendingApprovalDtailInfoList: Record<string, unknown> = {};
 }
 
 const sliceOwners = new Map<string, string>();
@@ -134,7 +125,16 @@ export class Configuration {
     STOCK_ISSUANCE: "STOCK_ISSUANCE",
     STOCK_RETURN: "STOCK_RETURN",
   } as const;
-  readonly filter_json = defaultFilterJson();
+  private filterJson: FilterJson | undefined;
+  /** The list filter's group sets with their starting ticks, built from the registered sets on first use. */
+  get filter_json(): FilterJson {
+    this.filterJson ??= defaultFilterJson();
+    return this.filterJson;
+  }
+  /** Test support: the group sets are built again on next use. */
+  resetFilterJson(): void {
+    this.filterJson = undefined;
+  }
 
   autoLogin = false;
   isPasswordExpired = false;

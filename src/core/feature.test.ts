@@ -38,6 +38,10 @@ describe("installFeatures", () => {
     { name: "a second link module", a: { links: { pendingGRN: noop } }, b: { links: { pendingGRN: null } } },
     { name: "a second screen set-up", a: { screenSetups: { form: noop } }, b: { screenSetups: { form: noop } } },
     { name: "a second hand-over", a: { handOvers: { openNoticeList: noop } }, b: { handOvers: { openNoticeList: noop } } },
+    { name: "a second registration of one list", a: { lists: { demoList: { settings: { headerDate: "none" } } } }, b: { lists: { demoList: { settings: { headerDate: "none" } } } } },
+    { name: "a list registered again under another id of its prefix", a: { lists: { SearchWO: { settings: { headerDate: "none" } } } }, b: { lists: { SearchWOList: { settings: { headerDate: "none" } } } } },
+    { name: "a second route for one role", a: { roleBinRoutes: { ASM: noop } }, b: { roleBinRoutes: { ASM: noop } } },
+    { name: "a second filter set of one name", a: { filterSets: { WO_activity_json: () => ({}) } }, b: { filterSets: { WO_activity_json: () => ({}) } } },
     { name: "a second table for one detail screen", a: { details: { custDetail: { captions: {} } } }, b: { details: { custDetail: { captions: {}, readsListEntry: false } } } },
     { name: "a second screen of one id", a: { screens: [{ id: "x", markup: '<section id="x"></section>' }] }, b: { screens: [{ id: "x", markup: '<section id="x"></section>' }] } },
   ] as { name: string; a: FeatureParts; b: FeatureParts }[])("fails at start-up on $name, before any screen or binding", ({ a, b }) => {

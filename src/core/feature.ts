@@ -1,16 +1,18 @@
 // The feature contract. Each feature folder has one definition file that calls
 // `defineFeature`; the entry installs the list of definitions once at start-up.
 // Everything a feature contributes (screens, detail screens' caption tables,
-// reply handlers, tiles, bin routes, inbound-link modules, screen set-ups,
-// hand-overs) goes through here, and a
-// second contribution under a name already taken fails at start-up.
+// lists, reply handlers, tiles, bin routes, inbound-link modules, screen
+// set-ups, hand-overs) goes through here, and a second contribution under a
+// name already taken fails at start-up.
 
 import { registerConfirmRule, showAlert, type ConfirmRule } from "./alerts";
-import { addListSlice, type ListState } from "./config";
+import { addListSlice, registerFilterSet, type FilterGroup, type ListState } from "./config";
 import { registerDetail, type DetailScreen } from "./detail/filler";
 import { registerHandOver } from "./handOver";
 import type { HandOverName, HandOvers } from "./handOvers";
 import { declareLazy, declareLazyFeature, setLazyFailureReport } from "./lazy";
+import { registerList, type ListDefinition } from "./lists/registry";
+import { listPrefix } from "./lists/settings";
 import { registerPositionReport } from "./location";
 import { Messages } from "./messages";
 import type { ServiceName } from "./names";
@@ -21,7 +23,7 @@ export { onReply, type ReplyEntry } from "./replies";
 import { addScreen, hasScreen, type ScreenOptions } from "./screens";
 import { installSession, type SessionAccess } from "./session";
 import { installStoreSession, registerAutoSignIn, registerNoticeAudience, type StoreSession } from "./store/hooks";
-import { lazyTileName, registerBinRoute, registerTileGuard, registerTileRoute, type RouterName, type TileGuard, type TileRoute } from "./tiles";
+import { lazyTileName, registerBinRoute, registerRoleBinRoute, registerTileGuard, registerTileRoute, type RouterName, type TileGuard, type TileRoute } from "./tiles";
 
 /** One screen: its markup (one top-level element with the screen's id). */
 export interface ScreenDefinition {
@@ -55,8 +57,14 @@ export interface FeatureParts {
   /** Detail screens by screen id: each one's caption table and how it is filled (core's filler fills them). */
   details?: Readonly<Record<string, DetailScreen>>;
   tiles?: readonly TileDefinition[];
-  /** Routes of the work-order bin router by bin status (the tile prefix before its first "W"); "*" serves the rest. */
+  /** Routes of the work-order bin router by bin status (the tile prefix before its first "W"). */
   binRoutes?: Readonly<Record<string, TileRoute>>;
+  /** Routes of the bin statuses without a route of their own, by the signed-in user's role ("*": every role, first). */
+  roleBinRoutes?: Readonly<Record<string, TileRoute>>;
+  /** The lists this feature draws, by list id (as callers of the list engine name them). */
+  lists?: Readonly<Record<string, ListDefinition>>;
+  /** Saved group sets of the list filter this feature's lists use, by set name, with their starting ticks. */
+  filterSets?: Readonly<Record<string, () => FilterGroup>>;
   /** Checks made before any tile's own route, by name; one that returns true takes the tap. */
   tileGuards?: Readonly<Record<string, TileGuard>>;
   /** Modules an inbound link may open, by module name; null declares one whose screens come later. */
@@ -83,8 +91,8 @@ export interface FeatureDefinition extends FeatureParts {
   id: string;
   /**
    * Code that arrives on first use. The ids the loaded parts serve are declared here
-   * (`lazyScreens`, `lazyTiles`, `lazyHandOvers`, `lazyServices`) so that a page
-   * change, tile tap, hand-over or request whose reply they handle can wait for them.
+   * (`lazyScreens`, `lazyTiles`, `lazyHandOvers`, `lazyServices`, `lazyLists`) so that a page
+   * change, tile tap, hand-over, request whose reply they handle or list drawing can wait for them.
    */
   load?: () => Promise<{ default: FeatureParts }>;
   lazyScreens?: readonly string[];
@@ -92,6 +100,8 @@ export interface FeatureDefinition extends FeatureParts {
   lazyHandOvers?: readonly HandOverName[];
   /** Services whose reply handlers arrive with the code: a request for one is sent once they are in. */
   lazyServices?: readonly ServiceName[];
+  /** Lists whose registration arrives with the code: drawing one waits for it. */
+  lazyLists?: readonly string[];
   /** Lazy features whose code arrives with this one's (each fills screens of the others). */
   loadsWith?: readonly string[];
 }
@@ -118,6 +128,9 @@ export function registerParts(feature: string, parts: FeatureParts): void {
   registerReplies(parts.replies ?? []);
   for (const t of parts.tiles ?? []) registerTileRoute(t.router, t.prefix, t.route);
   for (const [status, route] of entries(parts.binRoutes)) registerBinRoute(status, route);
+  for (const [role, route] of entries(parts.roleBinRoutes)) registerRoleBinRoute(role, route);
+  for (const [id, list] of entries(parts.lists)) registerList(feature, id, list);
+  for (const [name, groups] of entries(parts.filterSets)) registerFilterSet(feature, name, groups);
   for (const [name, guard] of entries(parts.tileGuards)) registerTileGuard(name, guard);
   for (const [name, open] of entries(parts.links)) registerLinkModule(name, open);
   for (const [id, setup] of entries(parts.screenSetups)) registerScreenSetup(id, setup);
@@ -170,6 +183,7 @@ function declareLazyParts(definition: FeatureDefinition): void {
   for (const t of definition.lazyTiles ?? []) declareLazy("tile", lazyTileName(t.router, t.prefix), feature);
   for (const name of definition.lazyHandOvers ?? []) declareLazy("handOver", name, feature);
   for (const name of definition.lazyServices ?? []) declareLazy("service", name, feature);
+  for (const id of definition.lazyLists ?? []) declareLazy("list", listPrefix(id), feature);
 }
 
 /**

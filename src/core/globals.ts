@@ -10,7 +10,6 @@ export class MyOffersCommon {
   taskid: string | undefined = undefined;
   worktime: string | undefined = undefined;
   TravelTime: string | undefined = undefined;
-  nonClosedFlag = false;
 }
 
 export const myOffersCommonObj = new MyOffersCommon();

@@ -9,7 +9,7 @@
 import { commonObj } from "./common";
 import { faultName, log } from "./logger";
 
-export type LazyKind = "screen" | "tile" | "handOver" | "service";
+export type LazyKind = "screen" | "tile" | "handOver" | "service" | "list";
 
 /** A feature's fetched code, installed in three steps. */
 export interface ArrivedParts {

@@ -9,6 +9,7 @@ import { appGlobals } from "./globals";
 import { waitForLazy } from "./lazy";
 import { faultName, log } from "./logger";
 import { canOpen, changePage } from "./navigation";
+import { session } from "./session";
 
 export type RouterName = "landingTab" | "WOBinTab" | "usermanualTab";
 
@@ -48,15 +49,23 @@ export function registerTileGuard(name: string, guard: TileGuard): void {
 
 /**
  * Routes of the work-order bin router by bin status (the tile prefix before its
- * first "W"). The route under DEFAULT_BIN_ROUTE serves every status without one.
+ * first "W"). A status without one takes the route of the signed-in user's role.
  */
-export const DEFAULT_BIN_ROUTE = "*";
 const binRoutes = new Map<string, TileRoute>();
+const roleBinRoutes = new Map<string, TileRoute>();
 
 export function registerBinRoute(status: string, route: TileRoute): void {
   if (binRoutes.has(status)) throw new Error(`bin status ${status} is routed twice`);
   binRoutes.set(status, route);
 }
+
+export function registerRoleBinRoute(role: string, route: TileRoute): void {
+  if (roleBinRoutes.has(role)) throw new Error(`the bin route of role ${role} is given twice`);
+  roleBinRoutes.set(role, route);
+}
+
+/** The role route under this name runs for every role, before the role's own. */
+export const EVERY_ROLE = "*";
 
 /** Bin status of a bin tile's prefix: the text before its first "W". */
 export function binStatus(prefix: string): string {
@@ -68,6 +77,7 @@ export function clearTileRoutes(): void {
   for (const r of Object.values(routes)) r.clear();
   guards.clear();
   binRoutes.clear();
+  roleBinRoutes.clear();
 }
 
 export function routePrefix(id: string): string {
@@ -122,7 +132,8 @@ export function woBinTabRoute(tap: TileTap): void {
     return;
   }
   if (afterLoad("WOBinTab", tap, woBinTabRoute)) return;
-  binRoutes.get(DEFAULT_BIN_ROUTE)?.(tap);
+  roleBinRoutes.get(EVERY_ROLE)?.(tap);
+  roleBinRoutes.get(session().userRole)?.(tap);
 }
 
 /** A tile whose route arrives with a feature's code: true when the tap waits for it. */

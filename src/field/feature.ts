@@ -10,4 +10,5 @@ export const fieldFeature = defineFeature({
   load: () => import("./index"),
   loadsWith: ["worklists", "wodetail", "activity", "completion"],
   lazyScreens: ["FieldRpair", "OtherServices", "relocation", "upgrades", "migration", "ProjectWO"],
+  lazyLists: ["OttSearchWO"],
 });

@@ -2,6 +2,7 @@
 // activity road opens its screens): the replacement screens and their caption tables.
 
 import type { FeatureParts } from "../core/feature";
+import { fieldLists } from "./lists";
 import { fieldDetails } from "./captions";
 import FieldRpair from "./screens/FieldRpair.html?raw";
 import OtherServices from "./screens/OtherServices.html?raw";
@@ -11,6 +12,7 @@ import migration from "./screens/migration.html?raw";
 import ProjectWO from "./screens/ProjectWO.html?raw";
 
 const parts: FeatureParts = {
+  lists: fieldLists,
   screens: [
     { id: "FieldRpair", markup: FieldRpair },
     { id: "OtherServices", markup: OtherServices },

@@ -16,6 +16,7 @@ export const inventoryFeature = defineFeature({
   listSlice: inventoryListSlice,
   load: () => import("./index"),
   lazyScreens: ["inventoryPendingDetail", "indentPendingDetail"],
+  lazyLists: ["Transaction", "inventoryTransaction", "materialAcceptPageList", "deliveryDocList", "pendingGrnList", "pickList", "knraApproval", "knraTrackList"],
   tiles: Object.entries(stockOpenings).map(([prefix, open]) => ({ router: "landingTab" as const, prefix, route: () => open() })),
   links: {
     ...stockOpenings,

@@ -5,6 +5,10 @@ import type { ListRecord, ListState } from "../core/config";
 
 declare module "../core/config" {
   interface ListState {
+    /** The inventory and indent approvals drawn on the inbox's inventory tab. */
+    InventoryList: ListRecord[];
+    /** The KNRA installer-ID requests. */
+    ReqList: ListRecord[];
     /** The chosen inventory approval in `InventoryList`. */
     inventoryIndex: number | null;
     /** The chosen indent approval in `InventoryList`. */
@@ -17,6 +21,14 @@ declare module "../core/config" {
   }
 }
 
-export function inventoryListSlice(): Pick<ListState, "inventoryIndex" | "indentIndex" | "DCList" | "NDCList" | "GRNList" | "MANList"> {
-  return { inventoryIndex: null, indentIndex: null, DCList: [], NDCList: [], GRNList: [], MANList: [] };
+export function inventoryListSlice(): Pick<ListState, "InventoryList" | "ReqList" | "inventoryIndex" | "indentIndex" | "DCList" | "NDCList" | "GRNList" | "MANList"> {
+  return { InventoryList: [], ReqList: [], inventoryIndex: null, indentIndex: null, DCList: [], NDCList: [], GRNList: [], MANList: [] };
 }
+
+/** The tabs of the inventory screens that pick a list's layout. */
+export const inventoryState = {
+  /** The dues screen's tab: "DC" or "NDC". */
+  transTab: "",
+  /** The KNRA approval's tab: "Action Request" or "Track Request". */
+  knraTab: "",
+};

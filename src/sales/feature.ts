@@ -3,9 +3,12 @@
 // is declared here.
 
 import { defineFeature } from "../core/feature";
+import { salesListSlice } from "./state";
 
 export const salesFeature = defineFeature({
   id: "sales",
+  listSlice: salesListSlice,
   load: () => import("./index"),
   lazyScreens: ["WinBackSubIdDetail"],
+  lazyLists: ["WinBackForInstaller", "WinBackForISP"],
 });

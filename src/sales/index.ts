@@ -3,11 +3,13 @@
 
 import { onTap } from "../core/dom";
 import type { FeatureParts } from "../core/feature";
+import { salesLists } from "./lists";
 import { handOver } from "../core/handOver";
 import { salesDetails } from "./captions";
 import WinBackSubIdDetail from "./screens/WinBackSubIdDetail.html?raw";
 
 const parts: FeatureParts = {
+  lists: salesLists,
   screens: [{ id: "WinBackSubIdDetail", markup: WinBackSubIdDetail }],
   details: salesDetails,
   bind: () => {

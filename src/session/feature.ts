@@ -7,7 +7,7 @@ import userManualHtml from "./screens/UserManual.html?raw";
 import { handOffTile } from "./handoff";
 import { bindSessionScreens, sessionReplies } from "./index";
 import { loginObj } from "./loginObj";
-import { sessionBinRoutes, sessionTiles } from "./routes";
+import { sessionTiles } from "./routes";
 import { authenticateLogin } from "./signIn";
 
 export const sessionFeature = defineFeature({
@@ -19,7 +19,6 @@ export const sessionFeature = defineFeature({
   ],
   replies: sessionReplies,
   tiles: sessionTiles,
-  binRoutes: sessionBinRoutes,
   tileGuards: { moduleRecord: handOffTile },
   session: loginObj,
   storeHooks: { session: loginObj, autoSignIn: () => authenticateLogin() },

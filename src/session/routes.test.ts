@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ALERT_DELAY_MS } from "../core/alerts";
 import { configObj } from "../core/config";
-import { appGlobals, myOffersCommonObj } from "../core/globals";
+import { appGlobals } from "../core/globals";
 import { activeScreenId, addScreen } from "../core/screens";
 import { routeTileTap } from "../core/tiles";
 import { drain, resetDom, until, useFakeTimers } from "../test/dom";
@@ -10,6 +10,10 @@ import { startTestPipeline } from "../test/pipeline";
 import { recordingInAppBrowser } from "../test/fakes";
 import { registerFeaturesForTest } from "../test/features";
 import { sessionFeature } from "./feature";
+import { activityFeature } from "../activity/feature";
+import { auditFeature } from "../audit/feature";
+import { wodetailFeature } from "../wodetail/feature";
+import { worklistsFeature } from "../worklists/feature";
 import { loginObj, type ModuleRecord } from "./loginObj";
 import { openTransponderGuide } from "./routes";
 import { shownAlert } from "../test/dom";
@@ -40,7 +44,8 @@ beforeEach(() => {
     inAppBrowser: recordingInAppBrowser(opened),
   });
   configObj.List.WOModule = "";
-  registerFeaturesForTest(sessionFeature);
+  // The bin routes are given by the features that own the lists they open.
+  registerFeaturesForTest(sessionFeature, worklistsFeature, wodetailFeature, activityFeature, auditFeature);
 });
 afterEach(async () => {
   await drain();
@@ -121,10 +126,10 @@ describe("tile routing", () => {
   it("the bin router keeps its working state: statusForCCO, nonClosedFlag, WOModule", () => {
     signedIn("CCO", "CCO01");
     routeTileTap(tile("nonClosedWo_PageButton", true));
-    expect(myOffersCommonObj.nonClosedFlag).toBe(true);
+    expect(configObj.List.nonClosedFlag).toBe(true);
     routeTileTap(tile("escalationWoList_PageButton", true));
     expect(appGlobals.statusForCCO).toEqual(["escalation", "oList"]);
-    expect(myOffersCommonObj.nonClosedFlag).toBe(false);
+    expect(configObj.List.nonClosedFlag).toBe(false);
     routeTileTap(tile("UserManual_PageButton", true));
     expect(configObj.List.WOModule).toBe("UserManual");
   });

@@ -2,11 +2,12 @@
 // which the tests add themselves) on registries emptied first.
 
 import { clearConfirmRules } from "../core/alerts";
-import { clearListSlices } from "../core/config";
+import { clearFilterSets, clearListSlices, configObj } from "../core/config";
 import { clearDetails } from "../core/detail/filler";
 import { registerParts, resetInstalledFeatures, type FeatureDefinition } from "../core/feature";
 import { clearHandOvers } from "../core/handOver";
 import { clearLazy } from "../core/lazy";
+import { clearLists } from "../core/lists/registry";
 import { clearPositionReports } from "../core/location";
 import { clearNavigationRegistry } from "../core/navigation";
 import { clearRegistry } from "../core/registry";
@@ -16,6 +17,9 @@ import { clearTileRoutes } from "../core/tiles";
 export function clearFeatureRegistries(): void {
   clearConfirmRules();
   clearListSlices();
+  clearLists();
+  clearFilterSets();
+  configObj.resetFilterJson();
   clearDetails();
   clearHandOvers();
   clearLazy();

@@ -6,6 +6,7 @@ import { defineFeature } from "../core/feature";
 import { registerRowOpener } from "../core/lists/rowOpener";
 import { rowTap } from "../core/rowRoutes";
 import { services } from "../core/names";
+import { wodetailBinRoutes } from "./binRoutes";
 
 export const wodetailFeature = defineFeature({
   id: "wodetail",
@@ -42,7 +43,9 @@ export const wodetailFeature = defineFeature({
     services.fetchNpsRating,
     services.fetchUserBandInfo,
   ],
-  // Every list's rows (the inventory's too) open through the core row routes,
-  // whose targets are hand-overs that wait for their feature's code.
+  lazyLists: ["SearchWO", "RepeatWOList"],
+  binRoutes: wodetailBinRoutes,
+  // Every list's rows open through the core row routes, each by its own list's
+  // registration; their targets are hand-overs that wait for their feature's code.
   bind: () => registerRowOpener(rowTap),
 });

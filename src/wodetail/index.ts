@@ -28,6 +28,7 @@ import {
 } from "./refresh";
 import { detailScreens } from "./screenMarkup";
 import { lookupParts } from "./lookups/parts";
+import { wodetailLists } from "./lists";
 
 const parts: FeatureParts = {
   screens: [...detailScreens, ...(lookupParts.screens ?? [])],
@@ -50,6 +51,7 @@ const parts: FeatureParts = {
     activeAssetFailure,
     ...lookupParts.handOvers,
   },
+  lists: wodetailLists,
   bind: () => {
     registerAfterFill(bindInboxApproval);
     bindDetailControls();

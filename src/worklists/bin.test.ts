@@ -15,6 +15,8 @@ import {
   openWoTypeList,
   submitCcoWoFilter,
 } from "./bin";
+import { registerFeaturesForTest } from "../test/features";
+import { worklistsLists } from "./lists";
 import activationReplacementHtml from "./screens/activationReplacement.html?raw";
 import callRecording1Html from "./screens/callRecording1.html?raw";
 import pendingWoListHtml from "./screens/pendingWoList.html?raw";
@@ -23,6 +25,7 @@ import woActivityListHtml from "./screens/WOActivityList.html?raw";
 let calls: { procedure: string; params: unknown[]; service: string }[];
 
 beforeEach(() => {
+  registerFeaturesForTest({ id: "worklists", lists: worklistsLists });
   useFakeTimers();
   resetDom(["landingScreen"]);
   for (const html of [activationReplacementHtml, callRecording1Html, pendingWoListHtml, woActivityListHtml]) addScreen(html);

@@ -4,7 +4,7 @@
 import { faultAlert, openAlert, showAlert } from "../core/alerts";
 import { configObj, type ListRecord } from "../core/config";
 import { byId, hide, show } from "../core/dom";
-import { appGlobals, myOffersCommonObj } from "../core/globals";
+import { appGlobals } from "../core/globals";
 import { handOver } from "../core/handOver";
 import { showOrderList } from "../core/lists/engine";
 import { faultName, log } from "../core/logger";
@@ -170,7 +170,7 @@ export function authenticateWoBinListFailure(envelope: Envelope): void {
 /** A tap on a type tile of Activation & Replacement. */
 export function openWoTypeList(tile: HTMLElement): void {
   try {
-    myOffersCommonObj.nonClosedFlag = false;
+    configObj.List.nonClosedFlag = false;
     document.querySelectorAll(".okayButton").forEach((b) => show(b));
     document.querySelectorAll<HTMLInputElement>('input[type="radio"]').forEach((r) => (r.checked = false));
     const at = tile.id.indexOf("_");

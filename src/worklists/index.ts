@@ -2,6 +2,7 @@
 // Escalation and activity-type list screens, the Activation & Replacement
 // tiles, the CCO's list filter and the shared work-order row handlers.
 
+import { worklistsLists } from "./lists";
 import type { FeatureParts } from "../core/feature";
 import { byId, onTap } from "../core/dom";
 import { onReply } from "../core/replies";
@@ -65,6 +66,7 @@ const parts: FeatureParts = {
   handOvers: {
     authenticateActivationReplacement: () => authenticateActivationReplacement(),
   },
+  lists: worklistsLists,
   bind,
 };
 

@@ -1,33 +1,24 @@
 // The list engine: draws every list screen from the records of a reply, as
-// numbered rows under date headers, one page at a time behind Load More. The
-// per-list settings are data (settings.ts); the row layouts live in rows.ts.
+// numbered rows under date headers, one page at a time behind Load More. Each
+// list is registered by the feature that owns it (registry.ts): its settings
+// row, row layout and empty text. A list id that nobody registered is a fault,
+// never drawn with defaults.
 
 import { silentFault } from "../alerts";
 import { configObj, type ListRecord } from "../config";
 import { byId, hide, offTaps, setDisabled, setTap, show } from "../dom";
+import { waitForLazy } from "../lazy";
 import { faultName, log } from "../logger";
 import { session } from "../session";
-import { headerDateOf, headerText, longForm, monthFirstForm, sameHeaderDate, shortForm, type HeaderDate } from "./dates";
+import { headerDateOf, headerText, monthFirstForm, sameHeaderDate, shortForm, type HeaderDate } from "./dates";
+import { drawnHooks, listDefinition, type RegisteredList } from "./registry";
 import { bindClick } from "./rowOpener";
-import { drawRow, type PageKind, type RowContext } from "./rows";
-import {
-  defaultHeaderDate,
-  emptyTextClass,
-  emptyTextFor,
-  LIST_SETTINGS,
-  listPrefix,
-  resolveCell,
-  type ContextKey,
-  type HeaderDateRule,
-} from "./settings";
+import type { PageKind, RowContext, RowLayout } from "./rows";
+import { emptyTextOf, listPrefix, resolveCell, type ContextKey, type HeaderDateRule } from "./settings";
+import { workOrderLayout } from "./workOrderRows";
 
-/** State of other features that the engine reads at the moment of drawing. */
+/** State the engine reads at the moment of drawing that no list owns. */
 export interface ListContext {
-  inboxTab(): string;
-  transTab(): string;
-  knraTab(): string;
-  winBackListType(): string;
-  storeKeeperCategory(): string;
   /** The session's map-link prefix. */
   mapUrl(): string;
   /** The signed-in user's role. */
@@ -35,23 +26,25 @@ export interface ListContext {
 }
 
 const context: ListContext = {
-  inboxTab: () => "",
-  transTab: () => "",
-  knraTab: () => "",
-  winBackListType: () => "",
-  storeKeeperCategory: () => "",
   mapUrl: () => "",
   role: () => session().userRole,
 };
 
-/** Features fill the pieces of state they own. */
+/** The session's pieces of the drawing state. */
 export function setListContext(parts: Partial<ListContext>): void {
   Object.assign(context, parts);
 }
 
-function readContext(key: ContextKey): string {
-  return context[key]();
+/** A reader of one list's owner state; "role" is the signed-in user's. */
+function readerOf(def: RegisteredList): (key: ContextKey) => string {
+  return (key) => {
+    if (key === "role") return context.role();
+    const read = def.state && Object.hasOwn(def.state, key) ? def.state[key] : undefined;
+    return read ? read() : "";
+  };
 }
+
+export { whenListDrawn } from "./registry";
 
 /** Header height by the style sheet, used when no header is laid out. */
 export const HEADER_HEIGHT = 45;
@@ -76,7 +69,6 @@ export function screenPageSize(): number {
 /** What one drawing holds from page to page. */
 interface Drawing {
   listId: string;
-  prefix: string;
   list: ListRecord[];
   listScreen: string;
   detailScreen: string;
@@ -88,6 +80,9 @@ interface Drawing {
   headerRule: HeaderDateRule;
   showDate: HeaderDate | null;
   serialNo: number;
+  layout: RowLayout;
+  read: (key: ContextKey) => string;
+  rowIds: "key" | "position";
 }
 
 function rowContainers(listScreen: HTMLElement | null, own: string | undefined): HTMLElement[] {
@@ -128,26 +123,20 @@ function dateTextOf(rec: ListRecord, rule: HeaderDateRule): unknown {
 function drawRecords(d: Drawing, from: number, to: number, page: PageKind): void {
   const fragment = document.createDocumentFragment();
   const now = new Date();
-  const mapUrl = context.mapUrl();
   const base = {
     listScreen: d.listScreen,
     role: context.role(),
     page,
     now,
-    mapUrl,
-    inboxTab: context.inboxTab(),
-    transTab: context.transTab(),
-    knraTab: context.knraTab(),
-    storeKeeperCategory: context.storeKeeperCategory(),
-    winBackListType: context.winBackListType(),
+    mapUrl: context.mapUrl(),
+    state: d.read,
     reading: d.headerRule === "none" ? "ymd" : d.headerRule.reading,
   } as const;
-  const ndc = d.prefix === "Transaction" && base.transTab !== "DC";
   try {
     for (let i = from; i < to; i++) {
       const rec = d.list[i];
       if (!rec) continue;
-      const forms = { plannedForm: "", slotStartForm: "", slotEndForm: "", callDateForm: "", invoiceForm: "", createdForm: "" };
+      const forms = { plannedForm: "", slotStartForm: "", slotEndForm: "", callDateForm: "", invoiceForm: "" };
       const rule = d.headerRule;
       if (rule !== "none") {
         const dateText = dateTextOf(rec, rule);
@@ -172,13 +161,10 @@ function drawRecords(d: Drawing, from: number, to: number, page: PageKind): void
           d.showDate = h;
           d.serialNo = 1;
         }
-      } else if (d.prefix === "Transaction") {
-        forms.invoiceForm = shortForm(rec.INVC_DT);
       }
-      if (ndc) forms.createdForm = longForm(rec.CREATED_DATE);
-      const id = d.prefix === "callRecord" ? String(i) : String(rec.KEY ?? i);
+      const id = d.rowIds === "position" ? String(i) : String(rec.KEY ?? i);
       const ctx: RowContext = { ...base, ...forms, serialNo: d.serialNo };
-      const drawn = drawRow(rec, id, ctx);
+      const drawn = d.layout.draw(rec, id, ctx);
       if (drawn.row) fragment.appendChild(drawn.row);
       if (drawn.after) fragment.appendChild(drawn.after);
       d.serialNo += 1;
@@ -207,9 +193,8 @@ export function scrollToBottom(listPageID: string): void {
   screen.querySelectorAll<HTMLElement>(".ui-content").forEach((c) => c.scrollTo?.({ top: target, behavior: "smooth" }));
 }
 
-function pageSizeOf(prefix: string, list: ListRecord[]): number {
-  const own = LIST_SETTINGS.get(prefix);
-  const rule = own ? resolveCell(own.pageSize, readContext) : undefined;
+function pageSizeOf(def: RegisteredList, read: (key: ContextKey) => string, list: ListRecord[]): number {
+  const rule = resolveCell(def.settings.pageSize, read);
   if (rule === "listLength") return Math.max(1, list.length);
   if (typeof rule === "number") return rule;
   return screenPageSize();
@@ -220,75 +205,109 @@ function reportFault(e: unknown): void {
   silentFault();
 }
 
+export class UnregisteredList extends Error {}
+
+/** A list id no feature registered: a loud fault under test, the app's fault report otherwise. */
+function unregistered(id: string): void {
+  const fault = new UnregisteredList(`list ${id} is not registered by any feature`);
+  if (import.meta.env.MODE === "test") throw fault;
+  reportFault(fault);
+}
+
+/** How the records of a drawing are numbered: by position, or (a filtered copy) keeping their numbers. */
+export interface DrawOptions {
+  keys?: "numbered" | "kept";
+}
+
 /**
  * Draws a list. `id` names the list ("pendingWoList", "InBox"); `list` holds
- * the records, numbered by the caller (`KEY`), in the order of the reply.
+ * the records in the order of the reply. The engine numbers them (`KEY`, the
+ * position as text) unless the caller draws a filtered copy that keeps the
+ * numbers of the list it came from.
  */
-export function showOrderList(id: string, list: ListRecord[]): void {
-  try {
-    const prefix = listPrefix(id);
-    const own = LIST_SETTINGS.get(prefix);
-    const defaultScreen = `${prefix}List`;
-    if (defaultScreen !== "RepeatWOList") configObj.List.listPageID = `#${defaultScreen}`;
-    const listScreen = own?.listScreen ?? defaultScreen;
-    if (own?.writesOverriddenListPage) configObj.List.listPageID = `#${listScreen}`;
-    const detailScreen = resolveCell(own?.detailScreen, readContext) ?? `${prefix}Detail`;
-    const loadMore =
-      own?.loadMore ?? (prefix === "allCodeSearch" ? { className: "SearchWOListLoadMore", screen: "SearchWOList" } : { className: `${prefix}ListLoadMore`, screen: listScreen });
-    if (own?.effect === "allCodeBackLinks") {
-      hide(byId("SearchWOList_Back"));
-      hide(byId("ottReplaceSearchWoList_Back"));
-      show(byId("allCodeSearchList_Back"));
-    }
-    byId("workCompletion")
-      ?.querySelectorAll<HTMLInputElement>(".quantityInput")
-      .forEach((q) => (q.value = "0"));
-    const buttons = loadMoreButtons(loadMore.className, loadMore.screen);
-    for (const b of buttons) {
-      show(b);
-      setDisabled(b, false);
-      offTaps(b);
-    }
-    const containers = rowContainers(byId(listScreen), resolveCell(own?.rowContainer, readContext));
-    for (const c of containers) c.replaceChildren();
-    if (list.length === 0) {
-      for (const b of buttons) hide(b);
-      const text = emptyTextFor(prefix, readContext);
-      if (text !== null) {
-        for (const c of containers) {
-          const block = document.createElement("div");
-          block.className = emptyTextClass(prefix);
-          block.textContent = text;
-          c.appendChild(block);
-        }
-      }
+export function showOrderList(id: string, list: ListRecord[], options: DrawOptions = {}): void {
+  const def = listDefinition(id);
+  if (!def) {
+    // A list whose feature's code has not arrived yet is drawn once it is in.
+    const waiting = waitForLazy("list", listPrefix(id));
+    if (waiting) {
+      waiting.then(
+        () => showOrderList(id, list, options),
+        () => undefined,
+      );
       return;
     }
-    const pageSize = pageSizeOf(prefix, list);
-    const headerRule = own ? (resolveCell(own.headerDate, readContext) ?? "none") : defaultHeaderDate(listScreen);
-    const fits = list.length <= pageSize;
-    const d: Drawing = {
-      listId: id,
-      prefix,
-      list,
-      listScreen,
-      detailScreen,
-      containers,
-      buttons,
-      pageSize,
-      start: 0,
-      end: fits ? list.length : pageSize,
-      headerRule,
-      showDate: null,
-      serialNo: 1,
-    };
-    if (fits) for (const b of buttons) setDisabled(b, true);
-    drawRecords(d, 0, d.end, fits ? "fits" : "first");
-    bindClick(id, `#${listScreen}`, `#${detailScreen}`, list);
-    for (const b of buttons) setTap(b, () => loadMorePress(d));
+    unregistered(id);
+    return;
+  }
+  try {
+    draw(id, def, list, options);
   } catch (e) {
     reportFault(e);
   }
+}
+
+function draw(id: string, def: RegisteredList, list: ListRecord[], options: DrawOptions): void {
+  const { prefix, settings } = def;
+  const read = readerOf(def);
+  const rowIds = settings.rowIds ?? "key";
+  if (rowIds === "key" && options.keys !== "kept") list.forEach((rec, i) => (rec.KEY = String(i)));
+  const defaultScreen = `${prefix}List`;
+  if (!settings.drawnOver) configObj.List.listPageID = `#${defaultScreen}`;
+  const listScreen = settings.listScreen ?? defaultScreen;
+  if (settings.writesOverriddenListPage) configObj.List.listPageID = `#${listScreen}`;
+  const detailScreen = resolveCell(settings.detailScreen, read) ?? `${prefix}Detail`;
+  const loadMore = settings.loadMore ?? { className: `${prefix}ListLoadMore`, screen: listScreen };
+  if (settings.backLinks) {
+    for (const b of settings.backLinks.hide) hide(byId(b));
+    for (const b of settings.backLinks.show) show(byId(b));
+  }
+  for (const hook of drawnHooks) hook();
+  const buttons = loadMoreButtons(loadMore.className, loadMore.screen);
+  for (const b of buttons) {
+    show(b);
+    setDisabled(b, false);
+    offTaps(b);
+  }
+  const containers = rowContainers(byId(listScreen), resolveCell(settings.rowContainer, read));
+  for (const c of containers) c.replaceChildren();
+  if (list.length === 0) {
+    for (const b of buttons) hide(b);
+    const text = emptyTextOf(def.emptyText, read);
+    if (text !== null) {
+      for (const c of containers) {
+        const block = document.createElement("div");
+        block.className = settings.emptyClass ?? "noWorkOrder";
+        block.textContent = text;
+        c.appendChild(block);
+      }
+    }
+    return;
+  }
+  const pageSize = pageSizeOf(def, read, list);
+  const headerRule = resolveCell(settings.headerDate, read) ?? "none";
+  const fits = list.length <= pageSize;
+  const d: Drawing = {
+    listId: id,
+    list,
+    listScreen,
+    detailScreen,
+    containers,
+    buttons,
+    pageSize,
+    start: 0,
+    end: fits ? list.length : pageSize,
+    headerRule,
+    showDate: null,
+    serialNo: 1,
+    layout: def.layout ?? workOrderLayout(),
+    read,
+    rowIds,
+  };
+  if (fits) for (const b of buttons) setDisabled(b, true);
+  drawRecords(d, 0, d.end, fits ? "fits" : "first");
+  bindClick(id, `#${listScreen}`, `#${detailScreen}`, list, settings.drawnOver === true);
+  for (const b of buttons) setTap(b, () => loadMorePress(d));
 }
 
 function loadMorePress(d: Drawing): void {
@@ -305,7 +324,7 @@ function loadMorePress(d: Drawing): void {
       }
     }
     drawRecords(d, d.start, d.end, "more");
-    bindClick(d.listId, `#${d.listScreen}`, `#${d.detailScreen}`, d.list);
+    bindClick(d.listId, `#${d.listScreen}`, `#${d.detailScreen}`, d.list, listDefinition(d.listId)?.settings.drawnOver === true);
     scrollToBottom(`#${d.listScreen}`);
   } catch (e) {
     reportFault(e);

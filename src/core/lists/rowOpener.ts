@@ -11,6 +11,8 @@ export interface RowBinding {
   listPageID: string;
   detailPageID: string;
   list: ListRecord[];
+  /** The list is drawn over the open work order and leaves its screens in place. */
+  drawnOver?: boolean;
 }
 
 export type RowOpener = (listId: string, index: string, row: HTMLElement, tap: { binding: RowBinding; target: Element }) => void;
@@ -30,10 +32,10 @@ export function rowBinding(listPageID: string): RowBinding | undefined {
 }
 
 /** Binds the rows of a list screen to the row opener (the engine calls this after every page). */
-export function bindClick(listId: string, listPageID: string, detailPageID: string, list: ListRecord[]): void {
-  bindings.set(listPageID.replace(/^#/, ""), { listId, listPageID, detailPageID, list });
-  // The history list leaves the open work order's detail in place.
-  if (detailPageID.replace(/^#/, "") !== "RepeatWODetail") configObj.List.detailPageID = detailPageID;
+export function bindClick(listId: string, listPageID: string, detailPageID: string, list: ListRecord[], drawnOver = false): void {
+  bindings.set(listPageID.replace(/^#/, ""), { listId, listPageID, detailPageID, list, drawnOver });
+  // A list drawn over the open work order (its history) leaves that order's detail in place.
+  if (!drawnOver) configObj.List.detailPageID = detailPageID;
   listen();
 }
 

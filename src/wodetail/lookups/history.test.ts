@@ -9,12 +9,16 @@ import { loginObj } from "../../session/public";
 import { clearRegistry, registerService } from "../../core/registry";
 import { services } from "../../core/names";
 import { historyState, repeatWOObj } from "./history";
+import { clearLists, registerList } from "../../core/lists/registry";
+import { wodetailLists } from "../lists";
 import repeatWOListHtml from "../screens/RepeatWOList.html?raw";
 import repeatWODetailHtml from "../screens/RepeatWODetail.html?raw";
 
 let backend: FakeBackend;
 
 beforeEach(() => {
+  clearLists();
+  registerList("wodetail", "RepeatWOList", wodetailLists.RepeatWOList!);
   useFakeTimers();
   resetDom(["loginPage"]);
   addScreen(repeatWOListHtml);

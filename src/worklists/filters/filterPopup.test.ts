@@ -13,12 +13,18 @@ vi.mock("../../core/lists/engine", () => ({
   showOrderList: (id: string, list: { KEY?: string }[]) => drawn.push([id, list.map((r) => r.KEY ?? "")]),
 }));
 import { bindListFilters, resetFilterState } from "./filterPopup";
+import { registerFeaturesForTest } from "../../test/features";
+import { activityFeature } from "../../activity/feature";
+import { auditFeature } from "../../audit/feature";
+import { worklistsFeature } from "../feature";
 import { FILTER_STORAGE_KEY, toggleOption } from "./filterRules";
 
 const header = (id: string) =>
   `<section id="${id}"><header class="knHeader"><button type="button" class="backButton" id="${id}_Back">Back</button><button type="button" class="filterIcon" id="${id}_Filter">Filter</button><button type="button" class="homeButton">Home</button></header><div class="ui-content"></div></section>`;
 
 beforeEach(() => {
+  // The filter's group sets are given by the features whose lists they filter.
+  registerFeaturesForTest(worklistsFeature, activityFeature, auditFeature);
   useFakeTimers();
   localStorage.clear();
   installPlatform({ keyValue: new WebKeyValueStorage() });
@@ -62,7 +68,7 @@ describe("filter popups", () => {
 
   it("the first opening of a run replaces what an earlier run saved", () => {
     const old = defaultFilterJson();
-    toggleOption(old.pending_escalation_WO_json["WO TYPE"], "Upgrade");
+    toggleOption(old.pending_escalation_WO_json!["WO TYPE"], "Upgrade");
     localStorage.setItem(FILTER_STORAGE_KEY, JSON.stringify(old));
     expect(ticked(open("pendingWoList"))).toEqual([]);
     expect(saved()).toEqual(defaultFilterJson());

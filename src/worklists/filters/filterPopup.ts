@@ -144,8 +144,8 @@ export function setAuditFilterLists(get: () => AuditFilterLists): void {
 /** The group set a popup edits. */
 function groupSetFor(baseName: string): FilterGroup {
   const setName = groupSetNameOf(baseName);
-  if (setName) return savedFilters()[setName];
-  const audit = configObj.filter_json.TG_Auditor_json;
+  if (setName) return savedFilters()[setName] ?? {};
+  const audit = configObj.filter_json.TG_Auditor_json ?? {};
   const lists = auditLists?.();
   if (lists) {
     audit.Pincode = lists.pincodes;
@@ -281,7 +281,7 @@ export function applyWoListFilter(baseName: string): void {
       const screenId = activeScreenId();
       if (!popup || !screenId) return;
       const result = filterWorkOrders(configObj.List.WOList, popupTicks(popup));
-      showOrderList(listIdOf(screenId), result);
+      showOrderList(listIdOf(screenId), result, { keys: "kept" });
       changePage(screenId);
     } catch (e) {
       log.warn(`filtering failed: ${faultName(e)}`);

@@ -1,7 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { ListRecord } from "../../core/config";
 import { defaultFilterJson } from "../../core/config";
+import { registerFeaturesForTest } from "../../test/features";
+import { activityFeature } from "../../activity/feature";
+import { auditFeature } from "../../audit/feature";
+import { worklistsFeature } from "../feature";
 import { filterWorkOrders, groupKey, NO_TICKS, parseFilterChanges, popupBaseName, toggleOption, type FilterTicks } from "./filterRules";
+
+// The filter's group sets are given by the features whose lists they filter.
+beforeEach(() => registerFeaturesForTest(worklistsFeature, activityFeature, auditFeature));
 
 const rec = (KEY: string, WO_Type: string, WO_Status?: string, Priority?: string, ETAIMAflag?: string): ListRecord => {
   const r: ListRecord = { KEY, WO_NO: `10000000${KEY}`, WO_Type };
@@ -72,7 +79,7 @@ describe("filter names and saved state", () => {
 
   it("reads back what was saved, and treats damaged text as nothing saved", () => {
     const saved = defaultFilterJson();
-    toggleOption(saved.pending_escalation_WO_json["WO TYPE"], "Field Repair");
+    toggleOption(saved.pending_escalation_WO_json!["WO TYPE"], "Field Repair");
     expect(parseFilterChanges(JSON.stringify(saved))).toEqual(saved);
     expect(parseFilterChanges(null)).toBeNull();
     expect(parseFilterChanges("{not json")).toBeNull();

@@ -1,16 +1,16 @@
 // What a tap on a list row opens: selection, the OTT re-routing, the Proceed switch and the row's own controls.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPlatform } from "../platform";
-import { WebKeyValueStorage } from "../platform/keyValue";
-import { useFakeTimers, shownAlert } from "../test/dom";
-import { clearFeatureRegistries } from "../test/features";
-import { configObj, type ListRecord } from "./config";
-import { byId } from "./dom";
-import { registerHandOver, type HandOverName } from "./handOver";
-import { addScreen, resetScreens, showScreen } from "./screens";
-import { installSession } from "./session";
-import { openWorkOrder } from "./workOrder";
-import { rowTap } from "./rowRoutes";
+import { installPlatform } from "./platform";
+import { WebKeyValueStorage } from "./platform/keyValue";
+import { useFakeTimers, shownAlert } from "./test/dom";
+import { registerEveryList } from "./test/lists";
+import { configObj, type ListRecord } from "./core/config";
+import { byId } from "./core/dom";
+import { registerHandOver, type HandOverName } from "./core/handOver";
+import { addScreen, resetScreens, showScreen } from "./core/screens";
+import { installSession } from "./core/session";
+import { openWorkOrder } from "./core/workOrder";
+import { rowTap } from "./core/rowRoutes";
 
 let calls: [string, unknown[]][];
 
@@ -37,9 +37,9 @@ const WOS: ListRecord[] = [
   { KEY: "1", WO_NO: "100000002", WO_Type: "OTT Installation" },
 ];
 
-beforeEach(() => {
+beforeEach(async () => {
+  await registerEveryList();
   useFakeTimers();
-  clearFeatureRegistries();
   calls = [];
   handOvers("fetchDetail", "getExtnNo", "GeolocationCoords", "authenticateInventoryDetail", "callLogDescription");
   installSession({ userName: "INST01", userRole: "INSTALLER", tokenID: "", fromOut: "" });

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { drawRow, escalationText, iconStrip, mapLink, nameForm, RowFault, type PageKind, type RowContext } from "./rows";
+import { RowFault, type PageKind, type Rec, type RowContext } from "./rows";
+import { escalationText, iconStrip, mapLink, nameForm, workOrderLayout, type WorkOrderRowKind } from "./workOrderRows";
+
+/** The kind of work-order row each list screen registers. */
+const KIND_OF_SCREEN: Record<string, WorkOrderRowKind> = { pendingWoList: "pending", nonClosedWo: "nonClosed", SearchWOList: "search", RepeatWOList: "history" };
+
+function drawRow(rec: Rec, id: string, c: RowContext) {
+  return workOrderLayout(KIND_OF_SCREEN[c.listScreen] ?? "plain").draw(rec, id, c);
+}
 
 function ctx(over: Partial<RowContext> = {}): RowContext {
   return {
@@ -12,15 +20,10 @@ function ctx(over: Partial<RowContext> = {}): RowContext {
     slotEndForm: "",
     callDateForm: "",
     invoiceForm: "",
-    createdForm: "",
     reading: "ymd",
     now: new Date(2024, 4, 10, 12, 0, 0),
     mapUrl: "https://maps.example.com/?q",
-    inboxTab: "",
-    transTab: "",
-    knraTab: "",
-    storeKeeperCategory: "",
-    winBackListType: "",
+    state: () => "",
     ...over,
   };
 }
@@ -144,39 +147,5 @@ describe("icon strip", () => {
     const strip = iconStrip({ Latitude: 18.5, Longitude: 73.8 }, "ftp://maps.example.com/?q");
     expect(strip.querySelector(".navigateMark")?.hasAttribute("hidden")).toBe(false);
     expect(strip.querySelector("a")).toBeNull();
-  });
-});
-
-describe("other lists", () => {
-  it.each([
-    ["InBox", { inboxTab: "Inventory Approval" }, { orderNumber: "IND-7", transcation: "T1" }, ["Order# - IND-7"]],
-    ["InBox", { inboxTab: "Inventory Approval" }, { transcation: "T1" }, ["Transaction# - T1"]],
-    ["Inventory", {}, { TRANS_ID: "9", NAME: "Issue", TXN_DT: "2024-05-10 10:00:00.0", MATERIAL_NAME: "Cable", QTY: "2" }, ["Transaction ID - 9", "Transaction Type - Issue", "Transaction Date - 2024-05-10 10:00:00", "Material Name - Cable", "Material Quantity - 2"]],
-    ["knraTrackList", { page: "fits" }, { KNRA_CODE: "K1", KNRA_NAME: "N", KNRA_MOBILE_NUMBER: "9", REQ_DATE: "d" }, ["Dealer ID - K1", "Name - N", "RMN - 9", "Req Date- d"]],
-    ["knraTrackList", { page: "first" }, { KNRA_CODE: "K1", KNRA_NAME: "N", KNRA_MOBILE_NUMBER: "9", REQ_DATE: "d" }, ["Dealer ID - K1", "Name - N", "RMN - 9", "Req Date - d"]],
-    ["WinBackForInstaller", {}, { OU_NUM: "1", STAT_CD: "Open", CUST_STAT_CD: "Active", INSTALLER_ID: "INST01.call back.x" }, ["Subscriber ID - 1", "Status - Open", "Account - Active", "Comment - call back"]],
-    ["WinBackForISP", { winBackListType: "Assigned" }, { OU_NUM: "1", STAT_CD: "Open", CUST_STAT_CD: "Active", INSTALLER_ID: "INST01.call back" }, ["Subscriber ID - 1", "Status - Open", "Account - Active", "Installer ID - INST01"]],
-    ["WinBackForISP", { winBackListType: "Unassigned" }, { OU_NUM: "1", STAT_CD: "Open", CUST_STAT_CD: "Active", INSTALLER_ID: "" }, ["Subscriber ID - 1", "Status - Open", "Account - Active"]],
-    ["callRecordList", { callDateForm: "10/05/2024 10:30" }, { called_number: "98", call_transfer_status: "OK", call_transfer_duration: "12.5" }, ["Called Number - 98", "Call Date - 10/05/2024 10:30", "Call Transfer Status : - OK", "Call Transfer Duration - 12"]],
-  ] as const)("%s with %j", (listScreen, over, rec, want) => {
-    const { row } = drawRow({ ...rec }, "0", ctx({ listScreen, ...over }));
-    expect(lines(row)).toEqual(want);
-  });
-
-  it("a KNRA request without its code, or off the action tab, draws no row", () => {
-    expect(drawRow({ KNRA_NAME: "x" }, "1", ctx({ listScreen: "knraTrackList" })).row).toBeNull();
-    expect(drawRow({ KNRA_CODE: "K" }, "1", ctx({ listScreen: "knraApproval", knraTab: "Track Request" })).row).toBeNull();
-  });
-
-  it("the win-back split stays in the record", () => {
-    const rec: Record<string, unknown> = { INSTALLER_ID: "INST01.call back" };
-    drawRow(rec, "0", ctx({ listScreen: "WinBackForInstaller" }));
-    drawRow(rec, "0", ctx({ listScreen: "WinBackForInstaller" }));
-    expect(rec).toMatchObject({ INSTALLER_ID: "INST01", COMMENTS: "call back" });
-  });
-
-  it("the store keeper's numbers are links", () => {
-    const { row } = drawRow({ DELIVERY_DOC_NO: "DD1" }, "0", ctx({ listScreen: "deliveryDocList", storeKeeperCategory: "MAN" }));
-    expect(row?.querySelector("a.ddnHyperlink")?.textContent).toBe("DD1");
   });
 });

@@ -1,0 +1,197 @@
+// The lists of the activity road: non-closed work orders, the supervisors'
+// escalations, the transfer list, the call-recording history, the all-code
+// search results, the work-order approval inbox and the code approvals. The
+// non-closed list, while it is the one in force, takes the OTT work orders
+// tapped on the other work-order lists.
+
+import { showAlert } from "../core/alerts";
+import { commonObj } from "../core/common";
+import { configObj, type ListRecord } from "../core/config";
+import { populateDetail } from "../core/detail/filler";
+import { byId, hide, show } from "../core/dom";
+import { handOver } from "../core/handOver";
+import { adapter, procedure } from "../core/names";
+import { changePage } from "../core/navigation";
+import { PLANNED, PLANNED_MONTH_FIRST } from "../core/lists/settings";
+import type { ListDefinition, OpenedRow } from "../core/lists/registry";
+import { cutAtDot, field, fixedLayout, plainRow, recordAt } from "../core/lists/rows";
+import { workOrderLayout } from "../core/lists/workOrderRows";
+import { session } from "../core/session";
+import { displayText, isRecord } from "../core/text";
+import { openWorkOrder } from "../core/workOrder";
+import { inboxState } from "./state";
+
+const text = (r: ListRecord | undefined, member: string): string => displayText(r?.[member]);
+const SEARCH_LOAD_MORE = { className: "SearchWOListLoadMore", screen: "SearchWOList" } as const;
+
+/** The all-code update's options for the tapped work order's status. */
+function allCodeOptions(entry: ListRecord): void {
+  const ids = ["updateServiceCode", "updateCancelCode", "updateHappyCode", "ecaf", "activate"];
+  ids.forEach((id) => hide(byId(id)));
+  changePage("#allCodeUpdate");
+  const status = text(entry, "WO_Status");
+  if (status === "In Progress") {
+    show(byId("updateServiceCode"));
+    show(byId("updateCancelCode"));
+    if (["2 Tarroboxs", "3 Tarroboxs", "4 Tarroboxs", "1 Extra Tarrobox"].includes(text(entry, "WO_SubType"))) show(byId("activate"));
+  } else if (status === "Completed" || status === "Modified") show(byId("updateHappyCode"));
+  else if (status === "Scheduled") show(byId("ecaf"));
+  else {
+    history.back();
+    showAlert("WO Status", "alert", "All Code update service not available.");
+  }
+}
+
+/** The inbox's rows: work orders on its "WO Approval" tab, inventory and indent approvals on the other. */
+function openInboxRow({ index, entry, detail: bound }: OpenedRow): void {
+  let detail = bound;
+  if (detail === "inventoryPendingDetail" || detail === "indentPendingDetail") {
+    detail = isRecord(commonObj.Result_Obj) && "orderNumber" in commonObj.Result_Obj ? "indentPendingDetail" : "inventoryPendingDetail";
+  }
+  if (detail === "InBoxPendingDetail") {
+    if (entry) handOver("authenticateInboxDetail", adapter.SOAPAdapter, procedure.inboxDetail, [text(entry, "WO_NO")]);
+    return;
+  }
+  const inv = recordAt(configObj.List.InventoryList, index);
+  if (detail === "inventoryPendingDetail") {
+    if (inv) handOver("authenticateInventoryDetail", [text(inv, "transcation")]);
+    return;
+  }
+  if (!inv) return;
+  openWorkOrder.indentOrderNo = [text(inv, "orderNumber")];
+  handOver("indentReasonCode", adapter.SOAPAdapter, "getIndentReasonCode", []);
+}
+
+export const activityLists: Record<string, ListDefinition> = {
+  nonClosedWo: {
+    settings: {
+      listScreen: "nonClosedWo",
+      detailScreen: "nonClosedWoDetails",
+      loadMore: { className: "nonClosedWoLoadMore", screen: "nonClosedWo" },
+      headerDate: PLANNED_MONTH_FIRST,
+      writesOverriddenListPage: true,
+    },
+    layout: workOrderLayout("nonClosed"),
+    detours: "any",
+    detourTarget: { list: "nonClosedWo", detail: "nonClosedWoDetails", when: () => configObj.List.nonClosedFlag },
+    open: ({ entry }) => {
+      if (entry) handOver("fetchDetail");
+    },
+  },
+  escalationEmpWOList: {
+    settings: { detailScreen: "escalationEmpWoDetail", headerDate: PLANNED },
+    detours: "any",
+    open: ({ entry }) => {
+      if (entry) handOver("callLogDescription", [text(entry, "WO_NO")]);
+    },
+  },
+  // The transfer list keeps its OTT rows unless the non-closed list is in force.
+  transferWoList: {
+    settings: { headerDate: PLANNED },
+    detours: "whileOn",
+    open: ({ entry }) => {
+      if (entry) handOver("fetchDetail");
+    },
+  },
+  callRecordList: {
+    settings: {
+      listScreen: "callRecordList",
+      detailScreen: "CallRecordingDetail",
+      headerDate: { field: "call", reading: "ymd" },
+      rowIds: "position",
+      emptyClass: "noCallRecord",
+    },
+    emptyText: "No call records found",
+    layout: {
+      draw: (rec, id, ctx) => {
+        const duration = cutAtDot(rec, "call_transfer_duration");
+        rec.call_transfer_duration = duration;
+        return plainRow(
+          rec,
+          id,
+          ctx,
+          [
+            ["Called Number -", field("called_number")],
+            ["Call Date -", (_r, c) => c.callDateForm],
+            ["Call Transfer Status : -", field("call_transfer_status")],
+            ["Call Transfer Duration -", () => duration],
+          ],
+          true,
+        );
+      },
+    },
+    open: () => void handOver("callRecordingDetailsPopulate", commonObj.Result_Obj),
+  },
+  allCodeSearch: {
+    settings: {
+      listScreen: "SearchWOList",
+      detailScreen: "allCodeUpdate",
+      pageSize: 4,
+      loadMore: SEARCH_LOAD_MORE,
+      headerDate: PLANNED_MONTH_FIRST,
+      backLinks: { show: ["allCodeSearchList_Back"], hide: ["SearchWOList_Back", "ottReplaceSearchWoList_Back"] },
+    },
+    layout: workOrderLayout("search"),
+    open: ({ entry }) => {
+      if (entry) allCodeOptions(entry);
+    },
+  },
+  InBox: {
+    settings: {
+      listScreen: "InBox",
+      detailScreen: { by: "inboxTab", cases: { "WO Approval": "InBoxPendingDetail" }, other: "inventoryPendingDetail" },
+      pageSize: { by: "inboxTab", cases: { "WO Approval": 4 }, other: 10 },
+      loadMore: { className: "InBoxListLoadMore", screen: "InBox" },
+      rowContainer: { by: "inboxTab", cases: { "WO Approval": "Wo-ul" }, other: "Inventory-ul" },
+      headerDate: { by: "inboxTab", cases: { "WO Approval": PLANNED_MONTH_FIRST }, other: "none" },
+    },
+    emptyText: { by: "inboxTab", cases: { "WO Approval": "No work order found", "Inventory Approval": "No inventory found" }, other: null },
+    state: { inboxTab: () => inboxState.activeTabName },
+    layout: {
+      draw: (rec, id, ctx) =>
+        ctx.state("inboxTab") === "WO Approval"
+          ? plainRow(rec, id, ctx, [["WO# -", field("WO_NO")], ["WO Type -", field("WO_Type")], ["Sub Id -", field("sub_ID")], ["Pl St. -", (_r, c) => c.plannedForm]], true)
+          : plainRow(rec, id, ctx, [Object.hasOwn(rec, "orderNumber") ? ["Order# -", field("orderNumber")] : ["Transaction# -", field("transcation")]], true),
+    },
+    open: openInboxRow,
+  },
+  PendingApprovals: {
+    settings: {
+      listScreen: "PendingApprovals",
+      detailScreen: "PendingApprovalsDetail",
+      pageSize: 10,
+      loadMore: { className: "PendingApprovalsLoadMore", screen: "PendingApprovals" },
+      rowContainer: "cancelCodeList-ul",
+      headerDate: PLANNED,
+    },
+    emptyText: "No Requests found",
+    layout: fixedLayout([["WO# -", field("WO_ID")], ["Created Date -", field("CREATED")], ["Status -", field("STATUS")]], true),
+    open: ({ index }) => {
+      const L = configObj.List;
+      const approval = recordAt(L.pendingApprovalsList, index);
+      if (!approval) return;
+      handOver("selectCodeApproval", approval);
+      L.pendingApprovalDtailInfoList = approval;
+      populateDetail("#PendingApprovalsDetail", approval);
+      changePage("#PendingApprovalsDetail");
+    },
+  },
+  updateCode: {
+    settings: {
+      listScreen: "updateCode",
+      detailScreen: "updateCodeDetail",
+      pageSize: 10,
+      loadMore: { className: "updateCodeLoadMore", screen: "updateCode" },
+      rowContainer: "raiseCancelList-ul",
+      headerDate: PLANNED,
+    },
+    emptyText: "No Subscribers found",
+    layout: fixedLayout([["TG WO# -", field("WO_NO")], ["Sub ID -", field("sub_ID")], ["WO Status -", field("WO_Status")], ["WO Subtype -", field("WO_SubType")]], true),
+    open: ({ index }) => {
+      const req = recordAt(configObj.List.raiseCancelWOList, index);
+      if (!req) return;
+      handOver("vendorDetails", adapter.SOAPAdapter, "vendorDetails", ["", session().userName, "", "", text(req, "WO_NO"), "Transfer"]);
+      handOver("selectCodeUpdate", text(req, "WO_NO"), text(req, "WO_Status"));
+    },
+  },
+};

@@ -1,0 +1,30 @@
+// The audit lists: the auditor's work orders and the installer's audited
+// work orders.
+
+import { handOver } from "../core/handOver";
+import type { ListDefinition } from "../core/lists/registry";
+import { field, fixedLayout } from "../core/lists/rows";
+import { displayText } from "../core/text";
+
+export const auditLists: Record<string, ListDefinition> = {
+  tgAuditorWoList: {
+    settings: { detailScreen: "tgAuditorWoDetail", pageSize: 5, headerDate: "none" },
+    emptyText: "No Record Found",
+    layout: fixedLayout([["WO# -", field("ACTIVITY_UID")], ["Sub ID -", field("SUB_ID")], ["Closed Date-", field("WO_CLOSE_DATE")], ["Sub Type-", field("WO_SUBTYPE")]], true),
+    open: () => void handOver("getTgAuditorWoDetails"),
+  },
+  tgAuditInstaller: {
+    settings: {
+      listScreen: "tgAuditInstaller",
+      detailScreen: "tgAuditInstallerDetails",
+      loadMore: { className: "tgAuditInstallerLoadMore", screen: "tgAuditInstaller" },
+      headerDate: "none",
+      writesOverriddenListPage: true,
+    },
+    emptyText: "No Record Found",
+    layout: fixedLayout([["TG WO# -", field("TG_WO")], ["Sub ID -", field("SUB_ID")], ["WO Closed Date -", field("WO_CLOSE_DATE")], ["WO Subtype -", field("WO_SUB_TYPE")]], true),
+    open: ({ entry }) => {
+      if (entry) handOver("getTgAuditorInstallerDetails", displayText(entry.SUB_ID));
+    },
+  },
+};
