@@ -217,8 +217,8 @@ describe("replies", () => {
   ];
 
   it.each(badReplies.flatMap((c) => [
-    { ...c, service: "LOGIN", alert: null },
-    { ...c, service: "SEARCH_WO", alert: c.listAlert },
+    { ...c, service: "LOGIN" as const, alert: null },
+    { ...c, service: "SEARCH_WO" as const, alert: c.listAlert },
   ]))("a reply to $service with $name reaches no handler and leaves the busy indicator down", async ({ answer, alert, fieldsEnabled, service }) => {
     const success = vi.fn();
     registerService(service, { success });

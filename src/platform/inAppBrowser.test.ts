@@ -82,7 +82,7 @@ describe("the web in-app browser", () => {
       const exits = vi.fn();
       const loads = vi.fn();
       page.onExit(exits);
-      page.onLoadStop(loads);
+      page.onLoadStop!(loads);
       landOn(address);
       expect(document.getElementById(OVERLAY_ID)).toBeNull();
       expect(exits).toHaveBeenCalledTimes(1);
@@ -96,7 +96,7 @@ describe("the web in-app browser", () => {
     ])("keeps the frame open on %s", (_case, address) => {
       const page = browser.open("https://module.example/start", "_blank");
       const loads: string[] = [];
-      page.onLoadStop((url) => loads.push(url));
+      page.onLoadStop!((url) => loads.push(url));
       landOn(address);
       expect(document.getElementById(OVERLAY_ID)).not.toBeNull();
       expect(loads).toEqual(["https://module.example/start"]);
