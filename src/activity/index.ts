@@ -29,6 +29,7 @@ import {
 } from "./proceed";
 import { bindWelcomeCode, getECAFFailure, getECAFSuccess, validateECAFFailure, validateECAFSuccess } from "./welcomeCode";
 import { byId, onTap } from "../core/dom";
+import { bindOttInstallation, ottInstallationDetailProceed } from "./ottInstallation";
 import WOActivityDetail from "./screens/WOActivityDetail.html?raw";
 import generateCCode from "./screens/generateCCode.html?raw";
 import PendingApprovals from "./screens/PendingApprovals.html?raw";
@@ -86,12 +87,14 @@ const parts: FeatureParts = {
     selectCodeApproval,
     selectCodeUpdate,
     vendorDetails: sendVendorDetails,
+    ottInstallationDetailProceed,
   },
   bind: () => {
     bindActivityEntry();
     onTap(byId("woActivityDetailProceed"), () => woActivityDetailProceed());
     bindWelcomeCode();
     bindCodeApprovals();
+    bindOttInstallation();
     registerBeforeFill(enableActivityProceed);
   },
 };
