@@ -171,7 +171,7 @@ function onChange(target: Element): void {
   if (target instanceof HTMLSelectElement && target.classList.contains("ReasonCodeSelecter")) {
     const screen = target.closest(".screen");
     if (!screen || !REASON_SCREENS.has(screen.id)) return;
-    configObj.DOM.reason_Code_Selector = target.id;
+    configObj.DOM.reason_Code_Selector = target;
     handOver("authenticateFaultCode", adapter.SOAPAdapter, procedure.faultCodeList, [current("WO_Type"), target.value]);
     return;
   }
