@@ -85,7 +85,19 @@ describe("counts", () => {
 });
 
 describe("type tiles", () => {
-  it.each(ACTIVITY_TILES.map((t) => [t.code, t.typeSent, t.pageDisplayName]))("%s asks for %s titled %s", (code, typeSent, title) => {
+  it.each([
+    ["installation", "Installation", "Installation"],
+    ["migration", "MPEG4 Migration", "Migration"],
+    ["relocation", "Relocation", "Relocation"],
+    ["FieldRpair", "Field Repair", "Field Repair"],
+    ["upgrades", "Upgrade", "Upgrades"],
+    ["OTTinstallation", "ottInstallation", "OTT Installation"],
+    ["OTTrepair", "ottRepair", "OTT Repair"],
+    ["HAinstallation", "HA Installation", "HA Installation"],
+    ["HArepair", "HA Repair", "HA Repair"],
+    ["HArelocation", "HA Relocation", "HA Relocation"],
+    ["ProjectWO", "Projects", "Projects"],
+  ])("%s asks for %s titled %s", (code, typeSent, title) => {
     openWoTypeList(document.getElementById(`WOActivityList_${code}`)!);
     expect(calls).toEqual([{ procedure: "retrieveHashData", params: ["INST01", typeSent], service: "RETRIEVE_WO_LIST" }]);
     expect(appGlobals.WOList_type).toBe(code);
