@@ -192,8 +192,8 @@ export function fetchDetailSuccess({ data }: Reply<typeof fetchDetailRequest>): 
     else hide(raise);
     if (record.LDPFTVFlag === "Y") show(byId("WODetailsFTVOfferdiv"));
     else hide(byId("WODetailsFTVOfferdiv"));
-    hide(byId("PendingWODetailPopupOtp"));
-    hide(byId("PendingWODetailPopupResendOtp"));
+    hide(byId("MTotpTextBox"));
+    hide(byId("resendOtpMT"));
     writeEligibility(record);
     if (record.eCafFlag === "Y") {
       openWorkOrder.ecafFlag = "N";
