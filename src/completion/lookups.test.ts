@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj } from "../core/config";
-import { byId } from "../core/dom";
 import { registerHandOver, type HandOverName } from "../core/handOver";
 import { serviceObj } from "../core/pipeline";
 import { addScreen } from "../core/screens";
