@@ -29,7 +29,8 @@ import {
 } from "./proceed";
 import { bindWelcomeCode, getECAFFailure, getECAFSuccess, validateECAFFailure, validateECAFSuccess } from "./welcomeCode";
 import { byId, onTap } from "../core/dom";
-import { bindOttInstallation, ottInstallationDetailProceed } from "./ottInstallation";
+import { bindOttInstallation } from "./ottInstallation";
+import { woActivityObj } from "./state";
 import WOActivityDetail from "./screens/WOActivityDetail.html?raw";
 import generateCCode from "./screens/generateCCode.html?raw";
 import PendingApprovals from "./screens/PendingApprovals.html?raw";
@@ -87,7 +88,7 @@ const parts: FeatureParts = {
     selectCodeApproval,
     selectCodeUpdate,
     vendorDetails: sendVendorDetails,
-    ottInstallationDetailProceed,
+    ottInstallationDetailProceed: () => woActivityObj.ottInstallationDetailProceed(),
   },
   bind: () => {
     bindActivityEntry();
