@@ -134,6 +134,11 @@ test.describe("the In Progress road of a field repair", () => {
 
 test.describe("the type screen after the re-query", () => {
   test("asks for the camera, and says so when the camera is refused", async ({ page, context, backend }) => {
+    // A reply handler that fails is only logged: the test reads the log.
+    const unhandled: string[] = [];
+    page.on("console", (m) => {
+      if (/could not be handled/.test(m.text())) unhandled.push(m.text());
+    });
     await signedInHere(page, context, ["geolocation"]);
     await openPendingActivity(page, "Ravi Kumar");
     await page.click("#woActivityDetailProceed");
@@ -142,6 +147,38 @@ test.describe("the type screen after the re-query", () => {
     await expectAlert(page, "Error", "Camera Permission Required");
     expect((await sent(backend, "getFaultCodeList")).length).toBe(1);
     expect((await sent(backend, "getFaultCodeList"))[0]?.[0]).toBe("Field Repair");
+    expect(unhandled).toEqual([]);
+  });
+});
+
+test.describe("an OTT installation under way", () => {
+  test("the Cancel of the offer question leads through the TV types to the completion screen", async ({ page, context, backend }) => {
+    const unhandled: string[] = [];
+    page.on("console", (m) => {
+      if (/could not be handled/.test(m.text())) unhandled.push(m.text());
+    });
+    await signedInHere(page, context);
+    await openTypeActivity(page, "OTTinstallation", "Kavita Joshi");
+    await expect(page.locator("#WOActivityDetailTitle")).toHaveText("OTT Installation WO");
+    await page.click("#woActivityDetailProceed");
+    await page.clock.fastForward(400);
+    const p = popup(page);
+    await expect(p.locator(".headerText")).toHaveText("Exit");
+    await expect(p.locator(".popupBodyText")).toHaveText("Do you want to check offers?");
+    await p.locator(".popupCancel").click();
+
+    const screen = page.locator("#workCompletion");
+    await expect(screen).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(screen.locator("#title-span")).toHaveText("01.Materials Consumed");
+    await expect(screen.locator("#generateServiceCode")).toBeVisible();
+    const road = (await calls(backend)).filter(([p]) => ["getTVType_multiTVCount", "resolutionCode", "getOfferPacks"].includes(p));
+    expect(road).toEqual([
+      ["getTVType_multiTVCount", []],
+      ["resolutionCode", ["OTT Installation", "In Progress", "Technician Install"]],
+    ]);
+    await expect(page.locator("#resolutionCodeDB option")).toHaveText(["Select Resolution Code", "OTT INSTALLED"]);
+    expect(unhandled).toEqual([]);
   });
 });
 

@@ -4,6 +4,21 @@ import { openPendingList, sent } from "./app.ts";
 import { dismissAlert, expectAlert, failOnce, installerSignedIn, openPendingDetail, SOAP } from "./lookupsHelpers.ts";
 
 test.describe("work-order history", () => {
+  test("View WO History on an activity-list order sends the history request and shows the history", async ({ page, backend }) => {
+    await installerSignedIn(page);
+    await page.click("#activationReplacement_PageButton");
+    await expect(page.locator("#activationReplacement")).toBeVisible();
+    await page.click("#WOActivityList_FieldRpair");
+    await page.locator("#WOActivityList li.Info_List", { hasText: "Name - Manoj Pawar" }).click();
+    await expect(page.locator("#WOActivityDetail")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+
+    await page.locator("#WOActivityDetail .goToWOHistory").click();
+    await expect.poll(() => sent(backend, "retrieveHashDataForWOHistory")).toEqual([["INST01", "3022345678"]]);
+    await expect(page.locator("#RepeatWOList")).toBeVisible();
+    await expect(page.locator("#RepeatWOList li.Info_List").first()).toBeVisible();
+  });
+
   test("lists the subscriber's past orders and shows each one's details; the detail still acts on its own order", async ({ page, backend }) => {
     await installerSignedIn(page);
     await openPendingList(page);

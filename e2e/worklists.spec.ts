@@ -62,7 +62,7 @@ test.describe("Activation & Replacement", () => {
     expect(calls.indexOf("loadActivationReplacement")).toBeLessThan(calls.indexOf("getWOListCaching"));
     expect(await sent(backend, "loadActivationReplacement")).toEqual([[]]);
     expect(await sent(backend, "getWOListCaching")).toEqual([["", "INST01", "", "", "", "", "AR"]]);
-    await expect(page.locator("#activationReplacement .numberCircle:visible")).toHaveText(["3", "2"]);
+    await expect(page.locator("#activationReplacement .numberCircle:visible")).toHaveText(["3", "1", "2"]);
     await expect(page.locator("#WOActivityList_FieldRpair .numberCircle")).toHaveText("3");
     await expect(page.locator("#WOActivityList_OTTrepair .numberCircle")).toHaveText("2");
 
@@ -70,7 +70,7 @@ test.describe("Activation & Replacement", () => {
     await expect.poll(() => sent(backend, "retrieveHashData")).toEqual([["INST01", "ottRepair"]]);
     const list = page.locator("#WOActivityList");
     await expect(list).toBeVisible();
-    await expect(list.locator(".header-title")).toHaveText("OTT Repair");
+    await expect(list.locator(".header-title")).toHaveText("OTT Repair WO's");
     await expect(list.locator("li.Info_List")).toHaveCount(2);
     await expect(list.locator("li.Info_List").first().locator(".ListContent p", { hasText: "WO Type -" })).toHaveText("WO Type - OTT Repair");
   });

@@ -29,6 +29,8 @@ import {
 } from "./proceed";
 import { bindWelcomeCode, getECAFFailure, getECAFSuccess, validateECAFFailure, validateECAFSuccess } from "./welcomeCode";
 import { byId, onTap } from "../core/dom";
+import { bindOttInstallation } from "./ottInstallation";
+import { woActivityObj } from "./state";
 import WOActivityDetail from "./screens/WOActivityDetail.html?raw";
 import generateCCode from "./screens/generateCCode.html?raw";
 import "./tileIcons.css";
@@ -87,12 +89,14 @@ const parts: FeatureParts = {
     selectCodeApproval,
     selectCodeUpdate,
     vendorDetails: sendVendorDetails,
+    ottInstallationDetailProceed: () => woActivityObj.ottInstallationDetailProceed(),
   },
   bind: () => {
     bindActivityEntry();
     onTap(byId("woActivityDetailProceed"), () => woActivityDetailProceed());
     bindWelcomeCode();
     bindCodeApprovals();
+    bindOttInstallation();
     registerBeforeFill(enableActivityProceed);
   },
 };

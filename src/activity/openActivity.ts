@@ -27,7 +27,7 @@ export function setActivityTitle(screenId: string): void {
     const t = byId("WOActivityDetailTitle");
     if (t) t.textContent = titles.detail;
   } else if (screenId === "WOActivityList") {
-    const t = byId("WOActivityList")?.querySelector(".knHeader .landing-title, .knHeader .screenTitle");
+    const t = byId("WOActivityList_Title");
     if (t) t.textContent = titles.list;
   }
 }

@@ -3,6 +3,7 @@
 
 import type { ListRecord, ListState } from "../core/config";
 import { openWorkOrder, type ResolutionCodeRecord } from "../core/workOrder";
+import { ottInstallationDetailProceed } from "./ottInstallation";
 
 declare module "../core/config" {
   interface ListState {
@@ -42,6 +43,10 @@ export class WoActivity {
   }
   set zentuActivationFlag(value: boolean) {
     openWorkOrder.zentuActivationFlag = value;
+  }
+  /** Hands an OTT work order over to completion. */
+  ottInstallationDetailProceed(): void {
+    ottInstallationDetailProceed();
   }
 }
 

@@ -11,7 +11,7 @@ import workCompletionHtml from "./screens/workCompletion.html?raw";
 import * as geo from "./geostamps";
 import { inHomeGate } from "./inHome";
 import * as lookups from "./lookups";
-import { materialUsedObj } from "./materialUsed";
+import { completionScreen, materialUsedObj } from "./materialUsed";
 import { currentOrder, text } from "./road";
 import * as routing from "./routing";
 import * as steps from "./steps";
@@ -68,6 +68,9 @@ function bind(): void {
   });
   onTap(byId("prev-arrow"), () => steps.workCompletionBack(backContext()));
   onTap(byId("reset-slate"), () => steps.clearSignatureSurface());
+  // The popup's Cancel answers the replace-photo question: the photo is kept.
+  byId(`${steps.SCREEN_ID}PopupCancel`)?.addEventListener("click", () => (completionScreen.photoexistsFlag = false));
+  steps.initialStep();
 }
 
 const parts: FeatureParts = {

@@ -30,17 +30,16 @@ export function sendZOZList(values: unknown[]): void {
   send(requests.zozList, values.length >= 3 ? [subId ?? "", code ?? "", third ?? ""] : [subId ?? "", code ?? ""]);
 }
 
-/** The remembered reason select, kept by its id. */
+/** The remembered reason select, while it is in the page. */
 function reasonSelect(): HTMLSelectElement | null {
-  const id = configObj.DOM.reason_Code_Selector;
-  return id ? byId<HTMLSelectElement>(id) : null;
+  const select = configObj.DOM.reason_Code_Selector;
+  return select && select.isConnected ? select : null;
 }
 
 /** Remembers a screen's reason select and asks the fault codes for its value. */
 export function askFaultCodes(screenId: string): void {
   const select = byId(screenId)?.querySelector<HTMLSelectElement>(".ReasonCodeSelecter");
-  if (select && !select.id) select.id = `${screenId}-reasonCode`;
-  configObj.DOM.reason_Code_Selector = select?.id ?? "";
+  configObj.DOM.reason_Code_Selector = select ?? "";
   authenticateFaultCode(select?.value ?? null);
 }
 
@@ -114,9 +113,9 @@ export function authenticateFaultCodeSuccess(payload: Payload): void {
       }),
     );
   }
-  // The dealer of the kit chosen on the installation screen; without that screen no kit is chosen.
+  // The dealer of the kit chosen on the installation screen; without a chosen kit there is nothing to ask.
   const kit = activityCode() === "installation" ? byId<HTMLSelectElement>("ZOZ_Installation") : null;
-  if (kit) send(requests.dealerDetail, [kit.value]);
+  if (kit && kit.value !== "") send(requests.dealerDetail, [kit.value]);
 }
 
 export function authenticateFaultCodeFailure(envelope: Envelope): void {

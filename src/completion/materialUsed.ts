@@ -3,6 +3,7 @@
 // screen's requests are descriptors (contract/requests/completion.ts), sent with
 // `send`.
 
+import { openWorkOrder } from "../core/workOrder";
 import { updateGeoLocation, updateGeolocationCase } from "./geostamps";
 
 /** One resolution or reason code beside its select. */
@@ -98,3 +99,23 @@ export class materialUsed {
 export let materialUsedself: materialUsed;
 export const materialUsedObj = new materialUsed();
 
+
+/** The completion screen's own values, beside the completion state. */
+export const completionScreen = {
+  /** "Y" once a QR code was scanned since the photo types were last asked for. */
+  QRflag: "N" as "N" | "Y",
+  /** Which photo step sent the QR data ("0" or "6"); absent until the first Proceed. */
+  caseCheck: undefined as "0" | "6" | "" | undefined,
+  /** The chosen photo category already has a taken photo, at `photoNumber` (from 1). */
+  photoexistsFlag: false,
+  photoNumber: undefined as number | undefined,
+  /** Zip code of the account row. */
+  userZipcode: "",
+  /** The current viewing card after an activation, replacement or swap (the open work order's). */
+  get exitingQuorrinSerialNumber(): string {
+    return openWorkOrder.exitingQuorrinSerialNumber;
+  },
+  set exitingQuorrinSerialNumber(value: string) {
+    openWorkOrder.exitingQuorrinSerialNumber = value;
+  },
+};

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
-import { addScreen, showScreen } from "../core/screens";
+import { activeScreenId, addScreen, showScreen } from "../core/screens";
+import { registerHandOver } from "../core/handOver";
+import fieldParts from "../field/index";
 import { installSession } from "../core/session";
 import { appGlobals } from "../core/globals";
 import { drain, resetDom, shownAlert, useFakeTimers } from "../test/dom";
@@ -148,5 +150,39 @@ describe("replies on the road", () => {
     expect(backend.received.map((r) => r.params.slice(0, -3))).toEqual([["W7654321"], ["", "INST01", "", "", "W7654321", "Query"]]);
     expect(alert).toMatchObject({ title: "WO Detail", text: "No work order found" });
     expect(configObj.List.WOList[0]?.WO_NO).toBe("W7654321");
+  });
+});
+
+describe("the Project WO on the In Progress road", () => {
+  let resets: number;
+  let backend: ReturnType<typeof startTestPipeline>;
+  beforeEach(() => {
+    useFakeTimers();
+    resetDom(["WOActivityDetail"]);
+    addScreen(workCompletionHtml);
+    for (const s of fieldParts.screens ?? []) addScreen(s.markup);
+    showScreen("WOActivityDetail");
+    registerFeaturesForTest(completion, defineFeature({ id: "completion code", ...completionParts }), defineFeature({ id: "field code", ...fieldParts }));
+    backend = startTestPipeline();
+    resets = 0;
+    registerHandOver("resetProjectTables", () => void resets++);
+    installSession({ userName: "inst01", userRole: "INSTALLER", tokenID: "t", fromOut: "" });
+    appGlobals.WOList_type = "ProjectWO";
+  });
+
+  it.each([
+    ["with its old card, opens the screen and then starts its tables again", "700020000000", "ProjectWO", 1],
+    ["without its old card, alerts and leaves the tables", "", "WOActivityDetail", 0],
+  ])("%s", async (_case, OldQuorrin, screen, wantResets) => {
+    configObj.List.WOList = [{ WO_NO: "W7654321", KEY: "0", WO_Type: "Projects", WO_Status: "In Progress", sub_ID: "1234567890", TarroboxSerialno: "500040000000", OldQuorrin }];
+    configObj.List.index = 0;
+    const { validateWoActivityList } = await import("./routing");
+    validateWoActivityList();
+    await drain();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(activeScreenId()).toBe(screen);
+    expect(resets).toBe(wantResets);
+    expect(shownAlert()?.text ?? "").toBe(wantResets ? "" : "Old Quorrin/Tarrobox details not present. Please contact administrator.");
+    expect(backend.received.map((r) => r.procedure)).toEqual(wantResets ? ["getFaultCodeList"] : []);
   });
 });

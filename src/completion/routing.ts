@@ -138,8 +138,8 @@ export function runRoadAction(action: RoadAction): void {
     case "projectWO":
       openWorkOrder.LnbObj = {};
       handOver("populateTarrobox", "ProjectWO");
-      openTypeScreen("ProjectWO", () => closePopup(() => changePage("landingScreen")));
-      handOver("resetProjectTables");
+      // The tables start again only when the screen opens, not after the missing-details alert.
+      if (openTypeScreen("ProjectWO", () => closePopup(() => changePage("landingScreen")))) handOver("resetProjectTables");
       return;
     case "replaceCheck":
       sendReplaceCheck();

@@ -300,6 +300,13 @@ export function clearSignatureSurface(): void {
   canvas.width = document.documentElement.clientWidth || canvas.width;
 }
 
+/** The screen as its code arrives: the normal row's photo step. */
+export function initialStep(): void {
+  const view = entryView(undefined);
+  showRow(view.row);
+  transition(view);
+}
+
 /** The page-entry reset: runs on every change to the completion screen. */
 export function workCompletionEntry(woType: unknown): void {
   byId("uploaded-photo-list")?.replaceChildren();

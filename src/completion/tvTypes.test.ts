@@ -72,10 +72,14 @@ describe("the TV pick lists", () => {
   });
 
   it("a reply with fewer than six groups changes nothing and asks nothing", async () => {
+    const SELECTS = ["Category", "multi-tv-count", "connType", "broadband", "fibre", "router", "photo-category"];
+    for (const id of SELECTS) byId<HTMLSelectElement>(id)!.replaceChildren(Object.assign(document.createElement("option"), { value: "kept", textContent: "Kept" }));
+    byId<HTMLInputElement>("serviceCode")!.value = "123456";
     expect(() => TVtypeInfoSuccess({ data: { data: "LED#1#DTH", subTypeCheckOldConn: "" } })).toThrow();
     await drain();
     expect(backend.received).toHaveLength(0);
-    expect(options("Category")).toEqual([]);
+    expect(SELECTS.map(options)).toEqual(SELECTS.map(() => [["kept", "Kept"]]));
+    expect(byId<HTMLInputElement>("serviceCode")!.value).toBe("123456");
   });
 });
 

@@ -30,10 +30,15 @@ export function goBack(screenId: string): void {
   window.scrollTo(0, 0);
 }
 
-/** Binds the back link `backId` of `screenId`; `fallback` is used until the screen has been opened once. */
-export function bindBackLink(screenId: string, backId: string, fallback: string): void {
+/** Keeps the screen `screenId` was opened from; `fallback` is used until it has been opened once. */
+export function trackBackTarget(screenId: string, fallback: string): void {
   watchPageChanges();
   fallbacks.set(screenId, fallback);
+}
+
+/** Binds the back link `backId` of `screenId`; `fallback` is used until the screen has been opened once. */
+export function bindBackLink(screenId: string, backId: string, fallback: string): void {
+  trackBackTarget(screenId, fallback);
   onTap(byId(backId), (event) => {
     event.preventDefault();
     goBack(screenId);

@@ -142,7 +142,8 @@ export class Configuration {
   location: { lat: number | ""; long: number | "" } = { lat: "", long: "" };
   count = 0;
   backButtonFlag = false;
-  DOM: { reason_Code_Selector: string } = { reason_Code_Selector: "" };
+  /** The reason select whose fault codes were asked last (empty text before any). */
+  DOM: { reason_Code_Selector: HTMLSelectElement | "" } = { reason_Code_Selector: "" };
   photoList: Record<string, unknown>[] = [];
   List = new ListState();
 

@@ -36,6 +36,9 @@ function leave(detail: string): void {
   changePage(`#${target && hasScreen(target) ? target : "landingScreen"}`);
 }
 
+/** The screens whose action rows this module binds: the detail screens, and the activity screen. */
+const ACTION_SCREENS = [".detailScreen", "#WOActivityDetail"];
+
 /** Action rows by the class of their cell: the hand-over each one calls. */
 const ACTIONS: [selector: string, name: "repeatWO" | "getAccountLink" | "raiseProjectWO" | "viewContacts" | "goToCustomerInfo" | "callRecordingHistory" | "winBackViewContacts"][] = [
   [".goToWOHistory", "repeatWO"],
@@ -55,7 +58,8 @@ export function bindDetailControls(): void {
       .forEach((b) => onTap(b, () => leave(detail)));
   }
   for (const [selector, name] of ACTIONS) {
-    document.querySelectorAll<HTMLElement>(`.detailScreen ${selector}`).forEach((cell) => onTap(cell, () => handOver(name, cell.textContent ?? "")));
+    const cells = ACTION_SCREENS.map((screen) => `${screen} ${selector}`).join(", ");
+    document.querySelectorAll<HTMLElement>(cells).forEach((cell) => onTap(cell, () => handOver(name, cell.textContent ?? "")));
   }
   document.querySelectorAll<HTMLElement>(".hdUpgradeRow").forEach((row) =>
     onTap(row, () => {

@@ -111,6 +111,17 @@ describe("the refresh ending", () => {
     expect(backend.received.map((r) => r.procedure)).toEqual(["getWOList"]);
   });
 
+  it("hides the multi-TV OTP field and its Resend OTP link of the pending detail's popup", async () => {
+    setUp("INSTALLER", [ENTRY], "PendingWODetail");
+    // The multi-TV offer, still to come, puts them in the popup.
+    const popup = byId("PendingWODetailPopup")!;
+    popup.insertAdjacentHTML("beforeend", '<input id="MTotpTextBox" type="tel" maxlength="8"><a id="resendOtpMT">Resend OTP</a>');
+    backend.answerData("getWOList", [{ ...ENTRY }]);
+    fetchDetail();
+    await drain();
+    expect([byId("MTotpTextBox")!.hidden, byId("resendOtpMT")!.hidden]).toEqual([true, true]);
+  });
+
   it("opening an order drops what the order before left in the open work order's context", async () => {
     setUp("INSTALLER", [ENTRY], "PendingWODetail");
     backend.answerData("getWOList", [{ ...ENTRY, TarroboxSerialno: undefined, QRCodeFlag: "Y", eCafFlag: "Y" }]);

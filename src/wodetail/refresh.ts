@@ -120,15 +120,15 @@ function clearSelect(id: string): void {
 function clearAssetRows(): void {
   clearSelect("activeAsset");
   clearSelect("activeCamera");
-  hide(byId("WODetailsActiveAssets"));
-  hide(byId("WODetailsActiveCamera"));
+  hide(byId("assetId"));
+  hide(byId("cameraId"));
 }
 
 /** Asset rows of the activity detail by the activity code: true when the assets are to be asked for. */
 function assetRowsByCode(code: string | undefined, withAssets: Set<string>, without: Set<string>): boolean {
   if (code && withAssets.has(code)) {
-    show(byId("WODetailsActiveAssets"));
-    hide(byId("WODetailsActiveCamera"));
+    show(byId("assetId"));
+    hide(byId("cameraId"));
     return true;
   }
   if (code && without.has(code)) clearAssetRows();
@@ -192,8 +192,8 @@ export function fetchDetailSuccess({ data }: Reply<typeof fetchDetailRequest>): 
     else hide(raise);
     if (record.LDPFTVFlag === "Y") show(byId("WODetailsFTVOfferdiv"));
     else hide(byId("WODetailsFTVOfferdiv"));
-    hide(byId("PendingWODetailPopupOtp"));
-    hide(byId("PendingWODetailPopupResendOtp"));
+    hide(byId("MTotpTextBox"));
+    hide(byId("resendOtpMT"));
     writeEligibility(record);
     if (record.eCafFlag === "Y") {
       openWorkOrder.ecafFlag = "N";
@@ -256,7 +256,7 @@ export function fetchHADetailSuccess(payload: Payload): void {
     clearAssetRows();
     const assets = Array.isArray(data.asset) ? data.asset.filter(isRecord) : null;
     if (entry.WO_Type !== "HA Installation" && assets) {
-      show(byId("WODetailsActiveCamera"));
+      show(byId("cameraId"));
       const camera = byId<HTMLSelectElement>("activeCamera");
       for (const a of assets) {
         const value = [a.ASSET_NUM, a.TYPE_CD, a.EXTENSION_CD].map(displayText).join("*");

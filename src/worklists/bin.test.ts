@@ -21,6 +21,7 @@ import activationReplacementHtml from "./screens/activationReplacement.html?raw"
 import callRecording1Html from "./screens/callRecording1.html?raw";
 import pendingWoListHtml from "./screens/pendingWoList.html?raw";
 import woActivityListHtml from "./screens/WOActivityList.html?raw";
+import woActivityDetailHtml from "../activity/screens/WOActivityDetail.html?raw";
 
 let calls: { procedure: string; params: unknown[]; service: string }[];
 
@@ -85,7 +86,19 @@ describe("counts", () => {
 });
 
 describe("type tiles", () => {
-  it.each(ACTIVITY_TILES.map((t) => [t.code, t.typeSent, t.pageDisplayName]))("%s asks for %s titled %s", (code, typeSent, title) => {
+  it.each([
+    ["installation", "Installation", "Installation"],
+    ["migration", "MPEG4 Migration", "Migration"],
+    ["relocation", "Relocation", "Relocation"],
+    ["FieldRpair", "Field Repair", "Field Repair"],
+    ["upgrades", "Upgrade", "Upgrades"],
+    ["OTTinstallation", "ottInstallation", "OTT Installation"],
+    ["OTTrepair", "ottRepair", "OTT Repair"],
+    ["HAinstallation", "HA Installation", "HA Installation"],
+    ["HArepair", "HA Repair", "HA Repair"],
+    ["HArelocation", "HA Relocation", "HA Relocation"],
+    ["ProjectWO", "Projects", "Projects"],
+  ])("%s asks for %s titled %s", (code, typeSent, title) => {
     openWoTypeList(document.getElementById(`WOActivityList_${code}`)!);
     expect(calls).toEqual([{ procedure: "retrieveHashData", params: ["INST01", typeSent], service: "RETRIEVE_WO_LIST" }]);
     expect(appGlobals.WOList_type).toBe(code);
@@ -172,7 +185,7 @@ describe("the Activation & Replacement load", () => {
     configObj.List.WOList = [{ KEY: "0", sub_ID: "3012345678", WO_Type: "Field Repair" }];
     configObj.List.index = "0";
     appGlobals.WOList_type = "FieldRpair";
-    addScreen('<section id="WOActivityDetail"><div id="assetId" hidden></div><div id="cameraId"></div></section>');
+    addScreen(woActivityDetailHtml);
     showScreen("WOActivityDetail");
     authenticateActivationReplacementSuccess({ data: {} });
     expect(calls).toEqual([{ procedure: "fetchActiveAsset", params: ["3012345678", "Field Repair"], service: "activeAsset" }]);
@@ -182,7 +195,7 @@ describe("the Activation & Replacement load", () => {
 
   it("arriving on the landing screen leaves the asset rows alone", () => {
     appGlobals.WOList_type = "FieldRpair";
-    addScreen('<section id="WOActivityDetail"><div id="assetId" hidden></div></section>');
+    addScreen(woActivityDetailHtml);
     showScreen("landingScreen");
     authenticateActivationReplacementSuccess({ data: {} });
     expect(calls.map((c) => c.procedure)).toEqual(["getWOListCaching"]);

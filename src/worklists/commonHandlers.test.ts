@@ -9,6 +9,8 @@ import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { bindCommonHandlers, commonReplies, projectOldTarroboxChange } from "./commonHandlers";
 import { byService } from "../core/replies";
 import wodetailParts from "../wodetail/index";
+import pendingWODetailHtml from "../wodetail/screens/PendingWODetail.html?raw";
+import projectWOHtml from "../field/screens/ProjectWO.html?raw";
 
 const commonServices = byService(commonReplies);
 
@@ -82,7 +84,7 @@ describe("rows served here", () => {
     showScreen("PendingWODetail");
     tap(".get-paymentLinks");
     await vi.advanceTimersByTimeAsync(400);
-    expect(shownAlert()).toMatchObject({ title: "Payment Link", text: "Do you really want to trigger payment?" });
+    expect(shownAlert()).toMatchObject({ title: "Send Payment Link", text: "Do you really want to trigger payment?" });
     expect(calls).toEqual([]);
     shownAlert()!.ok.click();
     await vi.advanceTimersByTimeAsync(50);
@@ -110,11 +112,11 @@ describe("rows served here", () => {
     addScreen('<section id="installation"><select class="ReasonCodeSelecter"><option>New</option></select></section>');
     for (const s of document.querySelectorAll("select")) s.dispatchEvent(new Event("change", { bubbles: true }));
     expect(asked).toEqual([["P3_SOAPAdapter_BM2", "getFaultCodeList", ["Field Repair", "No Signal"]]]);
-    expect(configObj.DOM.reason_Code_Selector).toBe("fieldRepairReason");
+    expect(configObj.DOM.reason_Code_Selector).toBe(document.querySelector("#fieldRepairReason"));
   });
 
   it("the pending detail's popup OK swaps OK for Proceed", () => {
-    addScreen('<section id="PendingWODetail"><button class="PWODetailOkay">OK</button><button class="Process_WO" hidden>Proceed</button><button id="PendingWODetailPopupOk">OK</button></section>');
+    addScreen(pendingWODetailHtml);
     tap("#PendingWODetailPopupOk");
     expect(document.querySelector<HTMLElement>(".PWODetailOkay")!.hidden).toBe(true);
     expect(document.querySelector<HTMLElement>(".Process_WO")!.hidden).toBe(false);
@@ -122,13 +124,21 @@ describe("rows served here", () => {
 });
 
 describe("the Project WO's old box", () => {
+  const VALUE_IDS = ["ProjectWOQuorrin", "ProjectWOQuorrinAsset", "ProjectWOFlag", "ProjectWOFlagAsset"];
   beforeEach(() => {
-    addScreen(
-      '<section id="ProjectWO"><input id="ProjectWOQuorrin" value="old"><input id="ProjectWOQuorrinAsset" value="old"><input id="ProjectWOFlag" value="old"><input id="ProjectWOFlagAsset" value="old"></section>',
-    );
+    addScreen(projectWOHtml);
+    for (const id of VALUE_IDS) document.querySelector(`#${id}`)!.textContent = "old";
   });
 
-  const values = () => ["ProjectWOQuorrin", "ProjectWOQuorrinAsset", "ProjectWOFlag", "ProjectWOFlagAsset"].map((id) => document.querySelector<HTMLInputElement>(`#${id}`)!.value);
+  const values = () => VALUE_IDS.map((id) => document.querySelector(`#${id}`)!.textContent);
+
+  /** Chooses a serial in one of the screen's two old-box selects. */
+  function choose(which: number, serial: string): void {
+    const select = document.querySelectorAll<HTMLSelectElement>("#ProjectWO .tarrobox_replacement")[which]!;
+    select.replaceChildren(Object.assign(document.createElement("option"), { value: serial, textContent: serial }));
+    select.value = serial;
+    select.dispatchEvent(new Event("change", { bubbles: true }));
+  }
 
   it.each([
     [[{ SERIAL_NUM: "511", VC: "711", X_KNL_SAT_FLAG: "N" }, { SERIAL_NUM: "512", VC: "712", X_KNL_SAT_FLAG: "Y" }], "512", ["712", "712", "Y", "Y"]],
@@ -139,6 +149,12 @@ describe("the Project WO's old box", () => {
     appGlobals.activeassetArr = assets;
     projectOldTarroboxChange(choice);
     expect(values()).toEqual(want);
+  });
+
+  it.each([0, 1])("a choice in old-box select %i fills both tabs", (which) => {
+    appGlobals.activeassetArr = [{ SERIAL_NUM: "511", VC: "711", X_KNL_SAT_FLAG: "N" }];
+    choose(which, "511");
+    expect(values()).toEqual(["711", "711", "N", "N"]);
   });
 });
 

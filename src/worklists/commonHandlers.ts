@@ -58,7 +58,7 @@ export function fetchDealerDetail(values: ParamsOf<typeof dealerDetail>): void {
 
 /** Asks before a payment link is sent for the subscriber. */
 export function getPaymentsLink(subId: string, transactionId: string): void {
-  showAlert("Payment Link", "confirm", "Do you really want to trigger payment?", () =>
+  showAlert("Send Payment Link", "confirm", "Do you really want to trigger payment?", () =>
     closePopup(() => send(paymentLinkRequest, [subId, transactionId])),
   );
 }
@@ -105,19 +105,20 @@ const CHARGE_ESTIMATES = ["chargeEstimateUpgrade", "chargeEstimateOtherServices"
 const NEXT_BEST_OFFERS = ["pendingWONextBestOfferdiv", "nonClosedWONextBestOfferDiv", "EWODetailsNextBestOfferDiv"];
 const SLOT_CONTROLS = ["day", "ispPreferredDate", "ispPlannedDate", "prefferedslots"];
 
+/** A value of a screen: an input's value, or the text of a value cell. */
+function writeValue(id: string, value: string): void {
+  const target = byId(id);
+  if (target instanceof HTMLInputElement) target.value = value;
+  else if (target) target.textContent = value;
+}
+
 /** The Project WO's old box choice: the asset's viewing card and SAT flag on both tabs. */
 export function projectOldTarroboxChange(value: string): void {
   const assets = Array.isArray(appGlobals.activeassetArr) ? appGlobals.activeassetArr : [];
   const asset = assets.find((a) => displayText(a.SERIAL_NUM) === value);
   if (!asset) return;
-  for (const id of ["ProjectWOQuorrin", "ProjectWOQuorrinAsset"]) {
-    const input = byId<HTMLInputElement>(id);
-    if (input) input.value = displayText(asset.VC);
-  }
-  for (const id of ["ProjectWOFlag", "ProjectWOFlagAsset"]) {
-    const input = byId<HTMLInputElement>(id);
-    if (input) input.value = displayText(asset.X_KNL_SAT_FLAG);
-  }
+  for (const id of ["ProjectWOQuorrin", "ProjectWOQuorrinAsset"]) writeValue(id, displayText(asset.VC));
+  for (const id of ["ProjectWOFlag", "ProjectWOFlagAsset"]) writeValue(id, displayText(asset.X_KNL_SAT_FLAG));
 }
 
 function inHomeCallRow(): void {
@@ -171,7 +172,7 @@ function onChange(target: Element): void {
   if (target instanceof HTMLSelectElement && target.classList.contains("ReasonCodeSelecter")) {
     const screen = target.closest(".screen");
     if (!screen || !REASON_SCREENS.has(screen.id)) return;
-    configObj.DOM.reason_Code_Selector = target.id;
+    configObj.DOM.reason_Code_Selector = target;
     handOver("authenticateFaultCode", adapter.SOAPAdapter, procedure.faultCodeList, [current("WO_Type"), target.value]);
     return;
   }

@@ -8,6 +8,8 @@ import { byId, onTap } from "../core/dom";
 import { onReply } from "../core/replies";
 import { activationReplacementRequest, fetchActiveAssetRequest, getCachingDataRequest, retrieveWOListRequest } from "../contract/requests/worklists";
 import { changePage } from "../core/navigation";
+import { goBack, trackBackTarget } from "../core/backStack";
+import { session } from "../core/session";
 import {
   authenticateActivationReplacement,
   authenticateActivationReplacementFailure,
@@ -32,15 +34,21 @@ import "./tileIcons.css";
 import callRecording1Html from "./screens/callRecording1.html?raw";
 
 const BACK_LINKS: readonly [string, string][] = [
-  ["pendingWoList_Back", "landingScreen"],
   ["escalationWoList_Back", "landingScreen"],
   ["WOActivityList_Back", "activationReplacement"],
   ["activationReplacement_Back", "landingScreen"],
   ["callRecording1_Back", "landingScreen"],
 ];
 
+/** The roles for whom the pending list's Back goes one screen back; for the others it does nothing. */
+const PENDING_BACK_ROLES = new Set(["INSTALLER", "CCO", "ADMIN"]);
+
 function bind(): void {
   for (const [id, target] of BACK_LINKS) onTap(byId(id), () => changePage(target));
+  trackBackTarget("pendingWoList", "landingScreen");
+  onTap(byId("pendingWoList_Back"), () => {
+    if (PENDING_BACK_ROLES.has(session().userRole)) goBack("pendingWoList");
+  });
   document.querySelectorAll<HTMLElement>("#activationReplacement .aRTab").forEach((tile) => onTap(tile, () => openWoTypeList(tile)));
   document.querySelectorAll(".callRecordingSUbmit").forEach((b) => onTap(b, () => submitCcoWoFilter()));
   bindCommonHandlers();

@@ -68,7 +68,7 @@ export const worklistsLists: Record<string, ListDefinition> = {
       list: "WOActivityList",
       detail: "WOActivityDetail",
       take: (row) => {
-        const link = byId("workCompletionMaterialLink");
+        const link = byId("workCompletion")?.querySelector<HTMLElement>(".addNewMaterial");
         if (link) link.dataset.target = "newMaterialPopup";
         openWorkOrder.WOList_type = displayText(row.entry?.WO_Type) === "OTT Installation" ? "OTTinstallation" : "OTTrepair";
       },

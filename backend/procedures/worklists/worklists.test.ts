@@ -40,6 +40,7 @@ describe("the installer's lists", () => {
 
   it.each([
     ["ottRepair", 2, "OTT Repair"],
+    ["ottInstallation", 1, "OTT Installation"],
     ["Field Repair", 3, "Field Repair"],
     ["Installation", 0, ""],
   ])("the %s list has %s orders under way", async (word, n, type) => {
@@ -60,7 +61,7 @@ describe("the installer's lists", () => {
     const inst = await signedIn("INST01");
     const counts = (await call(inst, "getWOListCaching", ["", "INST01", "", "", "", "", "AR"])).data as Row;
     const positive = Object.fromEntries(Object.entries(counts).filter(([k, v]) => Number(v) > 0 && k !== "pending" && k !== "escalation"));
-    expect(positive).toEqual({ "Field Repair": 3, "OTT Repair": 2 });
+    expect(positive).toEqual({ "Field Repair": 3, "OTT Repair": 2, "OTT Installation": 1 });
     expect(counts.pending).toBe(16);
     const escalations = (await call(inst, "retrieveHashData", ["INST01", "escalation"])).data as Row[];
     expect(counts.escalation).toBe(escalations.length);
