@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { BodyError, isPlainObject, JSON_TYPE, parseJson, readBody, sendJson, sendText } from "./http.ts";
 import { listProcedures, NAME_PATTERN, type Envelope } from "./registry.ts";
 import type { BackendState } from "./state.ts";
+import type { ObjectStore } from "./objectStore.ts";
 
 /** "lostReply": the procedure runs, then the connection is cut instead of answering (a reply lost on the way). */
 export const TRANSPORTS = ["drop", "http500", "nonjson", "timeout", "lostReply"] as const;
@@ -142,6 +143,8 @@ export interface ControlDeps {
   state: BackendState;
   /** Clears scripts and log, releases held requests and rebuilds state from seed. */
   reset(): void;
+  /** The local object store, for what it holds under a key. */
+  objects?: ObjectStore;
 }
 
 /** Maps and sets become JSON objects and arrays. */
@@ -184,6 +187,17 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
   if (route === "reset" && method === "POST") {
     deps.reset();
     sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (route.startsWith("object/") && method === "GET" && deps.objects) {
+    let key: string;
+    try {
+      key = decodeURIComponent(route.slice("object/".length));
+    } catch {
+      sendJson(res, 404, { error: "no such object" });
+      return;
+    }
+    sendJson(res, 200, { object: await deps.objects.stat(key) });
     return;
   }
   if (route === "procedures" && method === "GET") {
