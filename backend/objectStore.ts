@@ -68,13 +68,17 @@ function corsRule(origins: readonly string[]): string {
 }
 
 /** SHA-256 and its HMAC, as the signer asks for them. */
+type Bytes = string | ArrayBuffer | ArrayBufferView;
+const bytesOf = (data: Bytes): string | Buffer =>
+  typeof data === "string" ? data : ArrayBuffer.isView(data) ? Buffer.from(data.buffer, data.byteOffset, data.byteLength) : Buffer.from(data);
+
 class Sha256 {
   private readonly hash;
-  constructor(secret?: string | Uint8Array) {
-    this.hash = secret === undefined ? createHash("sha256") : createHmac("sha256", Buffer.from(secret));
+  constructor(secret?: Bytes) {
+    this.hash = secret === undefined ? createHash("sha256") : createHmac("sha256", bytesOf(secret));
   }
-  update(data: string | Uint8Array): void {
-    this.hash.update(data);
+  update(data: Bytes): void {
+    this.hash.update(bytesOf(data));
   }
   digest(): Promise<Uint8Array> {
     return Promise.resolve(new Uint8Array(this.hash.digest()));

@@ -18,6 +18,8 @@ import { WebInAppBrowser } from "./inAppBrowser";
 import { webPosition } from "./position";
 import { WebPushClient } from "./push";
 import { WebBarcodeScanner } from "./scanner";
+import { WebCamera } from "./camera";
+import { WebSignedUrlClient } from "./signedUrls";
 import { webDialler, type Dialler } from "./dialler";
 import type * as K from "./kinds";
 
@@ -62,6 +64,8 @@ function webPlatform(): Platform {
     systemBrowser,
     inAppBrowser: new WebInAppBrowser(systemBrowser),
     scanner: new WebBarcodeScanner(),
+    camera: new WebCamera(),
+    signedUrls: new WebSignedUrlClient(),
     push: new WebPushClient(deviceId),
     dialler: webDialler,
     ...webPosition(),
