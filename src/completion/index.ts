@@ -9,6 +9,9 @@ import { onReply, type ReplyEntry, type ReplyHandlers } from "../core/replies";
 import * as requests from "../contract/requests/completion";
 import workCompletionHtml from "./screens/workCompletion.html?raw";
 import * as geo from "./geostamps";
+import * as photos from "./photos";
+import { photoState } from "./photoState";
+import * as qr from "./qr";
 import { inHomeGate } from "./inHome";
 import * as lookups from "./lookups";
 import { materialUsedObj } from "./materialUsed";
@@ -24,7 +27,7 @@ import "./completion.css";
 type WorkDoneUpdate = typeof requests.updateGeoLocationCase0;
 const geoCaseHandlers = (which: "0" | "6"): [ReplyHandlers<WorkDoneUpdate>, ReplyHandlers<WorkDoneUpdate>] => [
   { success: () => steps.moveOn("photo", "located", which === "0" ? 0 : 6), failure: geo.updateGeolocationCaseFailure },
-  { success: () => void handOver("sendQRData", which), failure: geo.updateGeolocationCaseFailure },
+  { success: () => qr.sendingQRData(), failure: geo.updateGeolocationCaseFailure },
 ];
 const [case0, case0QR] = geoCaseHandlers("0");
 const [case6, case6QR] = geoCaseHandlers("6");
@@ -40,6 +43,13 @@ const completionReplies: readonly ReplyEntry[] = [
   onReply(requests.updateGeoLocationCase0QRData, case0QR),
   onReply(requests.updateGeoLocationCase6, case6),
   onReply(requests.updateGeoLocationCase6QRData, case6QR),
+  onReply(requests.photoList, { success: photos.fetchPhotoListSuccess, failure: photos.fetchPhotoListFailure }),
+  onReply(requests.presignedUpload, { success: photos.presignedUploadSuccess, failure: photos.presignedFailure }),
+  onReply(requests.presignedDisplay, { success: photos.presignedDisplaySuccess, failure: photos.presignedFailure }),
+  onReply(requests.merConfig, { success: qr.getMERconfigSuccess, failure: qr.getMERconfigFailure }),
+  onReply(requests.updatedVC, { success: qr.getUpdatedVCSuccess, failure: qr.getUpdatedVCFailure }),
+  onReply(requests.zozByTarrobox, { success: qr.getZozByTarroboxSuccess, failure: qr.getZozByTarroboxFailure }),
+  onReply(requests.qrData, { success: qr.sendingQRDataSuccess, failure: qr.sendingQRDataFailure }),
 ];
 
 function backContext(): steps.BackContext {
@@ -68,6 +78,10 @@ function bind(): void {
   });
   onTap(byId("prev-arrow"), () => steps.workCompletionBack(backContext()));
   onTap(byId("reset-slate"), () => steps.clearSignatureSurface());
+  byId<HTMLSelectElement>("Category")?.addEventListener("change", (e) => photos.fetchPhotoList((e.target as HTMLSelectElement).value));
+  onTap(byId("upload-btn"), () => photos.capturePhoto());
+  onTap(byId("imgDisplayButton"), () => photos.imgDisplay());
+  onTap(byId("workCompletionPopupCancel"), () => (photoState.photoexistsFlag = false));
 }
 
 const parts: FeatureParts = {
@@ -83,6 +97,8 @@ const parts: FeatureParts = {
     authenticateZOZList: (_adapter, _procedure, values) => lookups.sendZOZList(values),
     authenticateFaultCode: (_adapter, _procedure, values) => lookups.authenticateFaultCode(values[1]),
     authenticateProposedBoxTypeSuccess: (list) => lookups.authenticateProposedBoxTypeSuccess(list),
+    getMERconfig: () => qr.getMERconfig(),
+    sendQRData: () => qr.sendingQRData(),
   },
   bind,
 };

@@ -329,3 +329,5 @@ export const completionRequestsToCome = [
   miniMduCodeRequest,
   woStatusCheckRequest,
 ];
+
+export type QrDataValues = v.InferOutput<typeof qrData.params>;
