@@ -20,7 +20,6 @@ import * as routing from "./routing";
 import * as steps from "./steps";
 import { completionSteps } from "./stepTable";
 import * as tv from "./tvTypes";
-import { handOver } from "../core/handOver";
 import { whenListDrawn } from "../core/lists/registry";
 import "./completion.css";
 

@@ -260,10 +260,10 @@ function recordPhoto(label: string, position: number, address: string, thumb: st
   for (const r of rows()) if (r.querySelector(".photo-name")?.textContent === label) r.remove();
   materialUsedObj.attachments[0][position] = address;
   if (label === CRT_IMAGE) materialUsedObj.CRT_image_url = address;
-  const img = el("img", { className: "photo-thumb" });
+  const img = el("img", { class: "photo-thumb" });
   img.alt = label;
   img.src = thumb;
-  const row = el("li", { className: "uploaded-photo" }, img, el("span", { className: "photo-name" }, label));
+  const row = el("li", { class: "uploaded-photo" }, img, el("span", { class: "photo-name" }, label));
   row.dataset.position = String(position);
   list?.append(row);
 }
