@@ -174,4 +174,34 @@ test.describe("the photo step", () => {
     await expect(page.locator("#title-span")).toHaveText("02.Materials Consumed");
     expect((await sent(backend, "updateQRCodes"))[0]?.[8]).toBe("999");
   });
+
+  test("a retaken photo replaces the old one only once the new upload is stored; a refused upload is reported", async ({ page, context, backend }) => {
+    await atPhotoStep(page, context);
+    await chooseTvType(page, "LED");
+    await takePhoto(page, "Dish");
+    const first = await page.locator("#uploaded-photo-list img").getAttribute("src");
+
+    await backend.script({ adapter: "P3_AWSAdapter_BM2", procedure: "fetchAwsPresignedUrlandUpload", reply: { status: "success", payload: { data: `${backend.url}/no-such-store/photo.jpg` } } });
+    await page.click("#upload-btn");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Upload Photo", "Photo already exists. Do you want to replace it?");
+    await popup(page).locator(".popupOK").click();
+    await page.clock.fastForward(100);
+    await page.setInputFiles("#cameraFileInput", PHOTO);
+    await page.clock.fastForward(400);
+    await expect(popup(page).locator(".headerText")).toHaveText("Photo Upload Failure");
+    await expect(popup(page).locator(".popupBodyText")).toHaveText(/^Photo Upload operation Cancelled\.\S+/);
+    await tapOk(page);
+    await expect(page.locator("#uploaded-photo-list li")).toHaveCount(1);
+    expect(await page.locator("#uploaded-photo-list img").getAttribute("src")).toBe(first);
+
+    // The next retake is stored and takes the old row's place.
+    await page.click("#upload-btn");
+    await page.clock.fastForward(400);
+    await popup(page).locator(".popupOK").click();
+    await page.clock.fastForward(100);
+    await page.setInputFiles("#cameraFileInput", PHOTO);
+    await expect(page.locator("#uploaded-photo-list img")).not.toHaveAttribute("src", first ?? "");
+    await expect(page.locator("#uploaded-photo-list li")).toHaveCount(1);
+  });
 });
