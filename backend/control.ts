@@ -5,6 +5,7 @@ import { BodyError, isPlainObject, JSON_TYPE, parseJson, readBody, sendJson, sen
 import { listProcedures, NAME_PATTERN, type Envelope } from "./registry.ts";
 import type { BackendState } from "./state.ts";
 import { advanceClock } from "./clock.ts";
+import type { ObjectStore } from "./objectStore.ts";
 
 /** "lostReply": the procedure runs, then the connection is cut instead of answering (a reply lost on the way). */
 export const TRANSPORTS = ["drop", "http500", "nonjson", "timeout", "lostReply"] as const;
@@ -143,6 +144,8 @@ export interface ControlDeps {
   state: BackendState;
   /** Clears scripts and log, releases held requests and rebuilds state from seed. */
   reset(): void;
+  /** The local object store, for what it holds under a key. */
+  objects?: ObjectStore;
 }
 
 /** Maps and sets become JSON objects and arrays. */
@@ -204,6 +207,17 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
     }
     advanceClock(deps.state, ms);
     sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (route.startsWith("object/") && method === "GET" && deps.objects) {
+    let key: string;
+    try {
+      key = decodeURIComponent(route.slice("object/".length));
+    } catch {
+      sendJson(res, 404, { error: "no such object" });
+      return;
+    }
+    sendJson(res, 200, { object: await deps.objects.stat(key) });
     return;
   }
   if (route === "procedures" && method === "GET") {

@@ -14,6 +14,14 @@ import "./procedures/index.ts";
 import { handlePush } from "./push.ts";
 import { BackendState } from "./state.ts";
 import { serveStatic } from "./static.ts";
+import { startObjectStore, type ObjectStore } from "./objectStore.ts";
+
+declare module "./state.ts" {
+  interface BackendState {
+    /** The local object store, once the server runs (kept across resets, emptied by them). */
+    objectStore?: ObjectStore;
+  }
+}
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist/", import.meta.url));
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL("./seed/", import.meta.url));
@@ -90,6 +98,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const log = opts.control ? new RequestLog() : undefined;
 
   const reset = (): void => {
+    state.objectStore?.clear();
     scripts?.clear();
     log?.clear();
     pending.releaseHeld();
@@ -104,7 +113,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     } else if (path.startsWith("/push/")) {
       await handlePush(req, res, path, query, state, logger);
     } else if (path.startsWith("/__control/")) {
-      if (scripts && log) await handleControl(req, res, path, { scripts, log, state, reset });
+      if (scripts && log) await handleControl(req, res, path, { scripts, log, state, reset, objects: state.objectStore });
       else sendText(res, 404, "Not found");
     } else {
       await serveStatic(req, res, distDir, path, appHost);
@@ -129,6 +138,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const port = (server.address() as AddressInfo).port;
   moduleOrigin = configuredModules ?? `http://${host === "localhost" ? "127.0.0.1" : "localhost"}:${port}`;
   appHost = `${urlHost(host)}:${port}`;
+  // The app's page may be opened under its address or under a loopback name.
+  const appOrigins = [...new Set([`http://${urlHost(host)}:${port}`, `http://localhost:${port}`, `http://127.0.0.1:${port}`])];
+  try {
+    state.objectStore = await startObjectStore(appOrigins);
+  } catch (err) {
+    server.close();
+    throw err;
+  }
+  const objectStore = state.objectStore;
 
   let closing: Promise<void> | undefined;
   return {
@@ -138,7 +156,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
         pending.clear();
-        server.close((err) => (err ? reject(err) : resolve()));
+        server.close((err) => {
+          objectStore.close().then(() => (err ? reject(err) : resolve()), reject);
+        });
         server.closeAllConnections();
       });
       return closing;

@@ -9,6 +9,7 @@ import "./session/manual.ts";
 import "./session/notices.ts";
 import "./worklists/bins.ts";
 import "./completion/road.ts";
+import "./completion/photos.ts";
 import "./inventory/openers.ts";
 import "./wodetail/index.ts";
 import "./worklists/lists.ts";

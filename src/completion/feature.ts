@@ -24,6 +24,8 @@ const completionFeature = defineFeature({
     "authenticateZOZList",
     "authenticateFaultCode",
     "authenticateProposedBoxTypeSuccess",
+    "getMERconfig",
+    "sendQRData",
   ],
   lazyServices: [
     services.ZOZList,
@@ -36,6 +38,13 @@ const completionFeature = defineFeature({
     services.updateGeoLocationCase0QRData,
     services.updateGeoLocationCase6,
     services.updateGeoLocationCase6QRData,
+    services.getPhotoList,
+    services.fetchAwsPresignedUrlandUpload,
+    services.fetchAwsPresignedUrlandDisplay,
+    services.getMERconfig,
+    services.getUpdatedVC,
+    services.getZozByTarrobox,
+    services.sendQRData,
   ],
 });
 

@@ -9,6 +9,8 @@ import { onReply, type ReplyEntry, type ReplyHandlers } from "../core/replies";
 import * as requests from "../contract/requests/completion";
 import workCompletionHtml from "./screens/workCompletion.html?raw";
 import * as geo from "./geostamps";
+import * as photos from "./photos";
+import * as qr from "./qr";
 import { inHomeGate } from "./inHome";
 import * as lookups from "./lookups";
 import { completionScreen, materialUsedObj } from "./materialUsed";
@@ -17,14 +19,13 @@ import * as routing from "./routing";
 import * as steps from "./steps";
 import { completionSteps } from "./stepTable";
 import * as tv from "./tvTypes";
-import { handOver } from "../core/handOver";
 import { whenListDrawn } from "../core/lists/registry";
 import "./completion.css";
 
 type WorkDoneUpdate = typeof requests.updateGeoLocationCase0;
 const geoCaseHandlers = (which: "0" | "6"): [ReplyHandlers<WorkDoneUpdate>, ReplyHandlers<WorkDoneUpdate>] => [
   { success: () => steps.moveOn("photo", "located", which === "0" ? 0 : 6), failure: geo.updateGeolocationCaseFailure },
-  { success: () => void handOver("sendQRData", which), failure: geo.updateGeolocationCaseFailure },
+  { success: () => qr.sendingQRData(), failure: geo.updateGeolocationCaseFailure },
 ];
 const [case0, case0QR] = geoCaseHandlers("0");
 const [case6, case6QR] = geoCaseHandlers("6");
@@ -40,6 +41,13 @@ const completionReplies: readonly ReplyEntry[] = [
   onReply(requests.updateGeoLocationCase0QRData, case0QR),
   onReply(requests.updateGeoLocationCase6, case6),
   onReply(requests.updateGeoLocationCase6QRData, case6QR),
+  onReply(requests.photoList, { success: photos.fetchPhotoListSuccess, failure: photos.fetchPhotoListFailure }),
+  onReply(requests.presignedUpload, { success: photos.presignedUploadSuccess, failure: photos.presignedFailure }),
+  onReply(requests.presignedDisplay, { success: photos.presignedDisplaySuccess, failure: photos.presignedFailure }),
+  onReply(requests.merConfig, { success: qr.getMERconfigSuccess, failure: qr.getMERconfigFailure }),
+  onReply(requests.updatedVC, { success: qr.getUpdatedVCSuccess, failure: qr.getUpdatedVCFailure }),
+  onReply(requests.zozByTarrobox, { success: qr.getZozByTarroboxSuccess, failure: qr.getZozByTarroboxFailure }),
+  onReply(requests.qrData, { success: qr.sendingQRDataSuccess, failure: qr.sendingQRDataFailure }),
 ];
 
 function backContext(): steps.BackContext {
@@ -71,6 +79,9 @@ function bind(): void {
   // The popup's Cancel answers the replace-photo question: the photo is kept.
   byId(`${steps.SCREEN_ID}PopupCancel`)?.addEventListener("click", () => (completionScreen.photoexistsFlag = false));
   steps.initialStep();
+  byId<HTMLSelectElement>("Category")?.addEventListener("change", (e) => photos.fetchPhotoList((e.target as HTMLSelectElement).value));
+  onTap(byId("upload-btn"), () => photos.capturePhoto());
+  onTap(byId("imgDisplayButton"), () => photos.imgDisplay());
 }
 
 const parts: FeatureParts = {
@@ -86,6 +97,8 @@ const parts: FeatureParts = {
     authenticateZOZList: (_adapter, _procedure, values) => lookups.sendZOZList(values),
     authenticateFaultCode: (_adapter, _procedure, values) => lookups.authenticateFaultCode(values[1]),
     authenticateProposedBoxTypeSuccess: (list) => lookups.authenticateProposedBoxTypeSuccess(list),
+    getMERconfig: () => qr.getMERconfig(),
+    sendQRData: () => qr.sendingQRData(),
   },
   bind,
 };

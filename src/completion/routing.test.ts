@@ -134,6 +134,7 @@ describe("replies on the road", () => {
       ["replaceEligiblity", ["W7654321"]],
       ["getTVType_multiTVCount", []],
       ["resolutionCode", ["Field Repair", "In Progress", "Repair"]],
+      ["getMERconfig", ["", null, "1234567890", "FIELD REPAIR"]],
     ]);
     expect(byId("workCompletion")!.hidden).toBe(false);
     expect(Array.from(byId<HTMLSelectElement>("resolutionCodeDB")!.options).map((o) => o.value)).toEqual(["Select Resolution Code", "REPAIR DONE"]);

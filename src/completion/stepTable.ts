@@ -4,6 +4,7 @@
 // joins its definition here as it is built.
 
 import { materialUsedObj } from "./materialUsed";
+import { photoProceed } from "./photos";
 import type { BackContext, Step, StepDefinition, StepMove } from "./steps";
 
 const PHOTO = "01.Capture Image";
@@ -32,9 +33,12 @@ export const photoStep: StepDefinition = {
   prev: null,
   next: "Step 02",
   footer: "proceed",
+  proceed: photoProceed,
   moves: {
     /** The location update without QR data is in: 0 → 2; 6 → 7, with both box icons. */
     located: (from) => ({ to: "materials", highlighted: from === 0 ? [2] : [2, 7] }),
+    /** The QR data are in: 0 → 2; 6 → 7, the OTT box icon alone. */
+    qrSent: (from) => ({ to: "materials", highlighted: from === 0 ? [2] : [7] }),
   },
 };
 

@@ -46,6 +46,18 @@ export interface Platform {
   dialler: Dialler;
 }
 
+// The camera and the signed-address client arrive with their first use, outside the start-up script.
+const lazyCamera: K.Camera = {
+  takePicture: (options) => import("./camera").then(({ WebCamera }) => new WebCamera().takePicture(options)),
+};
+let signedUrlClient: Promise<K.SignedUrlClient> | undefined;
+const signedUrls = (): Promise<K.SignedUrlClient> => (signedUrlClient ??= import("./signedUrls").then(({ WebSignedUrlClient }) => new WebSignedUrlClient()));
+const lazySignedUrls: K.SignedUrlClient = {
+  put: (url, body, contentType) => signedUrls().then((c) => c.put(url, body, contentType)),
+  get: (url) => signedUrls().then((c) => c.get(url)),
+  head: (url) => signedUrls().then((c) => c.head(url)),
+};
+
 function webPlatform(): Platform {
   const deviceId = new WebDeviceId();
   const systemBrowser = new WebSystemBrowser(window.open.bind(window));
@@ -62,6 +74,8 @@ function webPlatform(): Platform {
     systemBrowser,
     inAppBrowser: new WebInAppBrowser(systemBrowser),
     scanner: new WebBarcodeScanner(),
+    camera: lazyCamera,
+    signedUrls: lazySignedUrls,
     push: new WebPushClient(deviceId),
     dialler: webDialler,
     ...webPosition(),

@@ -7,8 +7,20 @@ export interface PhotoResult {
   mimeType: string;
 }
 
+export interface CameraOptions {
+  /** JPEG quality, 0 to 100. */
+  quality?: number;
+  targetWidth?: number;
+  targetHeight?: number;
+  /** Turn the picture upright as the camera held it. */
+  correctOrientation?: boolean;
+  /** Keep a copy in the phone's album. */
+  saveToPhotoAlbum?: boolean;
+}
+
+/** Takes one photo; rejects when it is cancelled or fails. */
 export interface Camera {
-  takePicture(options: { quality?: number; targetWidth?: number; targetHeight?: number }): Promise<PhotoResult>;
+  takePicture(options: CameraOptions): Promise<PhotoResult>;
 }
 
 export interface PositionFix {
@@ -134,10 +146,22 @@ export interface KeyValueStorage {
   removeItem(key: string): void;
 }
 
+/** What an object store answered: its status, status text and, for a GET, the body. */
+export interface SignedUrlResponse {
+  status: number;
+  statusText: string;
+  body?: Blob;
+}
+
+/**
+ * Requests to addresses the back end signed, outside the back-end pipeline.
+ * Each resolves with any answer the store gives (a failure status too) and
+ * rejects only when no answer came (a network failure).
+ */
 export interface SignedUrlClient {
-  put(url: string, body: Blob, contentType: string): Promise<number>;
-  get(url: string): Promise<Blob>;
-  head(url: string): Promise<number>;
+  put(url: string, body: Blob, contentType: string): Promise<SignedUrlResponse>;
+  get(url: string): Promise<SignedUrlResponse>;
+  head(url: string): Promise<SignedUrlResponse>;
 }
 
 export interface ObjectStorageAccess {

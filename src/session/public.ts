@@ -2,5 +2,6 @@
 // src/session/ is imported from outside it.
 
 export { loginObj, type ModuleRecord } from "./loginObj";
+export { moduleRecordFor } from "./moduleRecords";
 export { loadAppVersion, currentAppVersion } from "./signIn";
 export { installerFlags } from "./landing";

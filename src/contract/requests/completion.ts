@@ -159,6 +159,111 @@ export const updateGeoLocationCase6QRData = workDoneUpdate(services.updateGeoLoc
 
 export type WorkDoneValues = v.InferOutput<typeof workDoneParams>;
 
+// The photo step: photo types, signed object-storage addresses, the MER
+// configuration chain and the QR data.
+
+const flagNumber = v.optional(v.nullable(v.union([v.number(), text])));
+
+/** One photo type of a TV type. */
+export const photoTypeRecord = v.looseObject({
+  NAME: text,
+  QUANTITY: flagNumber,
+  IS_MANDATORY: flagNumber,
+  IS_3RD_INTEGRATED: flagNumber,
+  IS_3RD_FOR_IOS: flagNumber,
+  /** Base address "~" bucket part "~" key prefix. */
+  S3_FOLDER_LOC: v.optional(text),
+  /** The file name, with "#WONO#" and "#SUBID#". */
+  NAME_STRING_CONST: v.optional(text),
+});
+export type PhotoTypeRecord = v.InferOutput<typeof photoTypeRecord>;
+
+/** The photo types of a TV type: [TV type, the order's QRCodeFlag]. */
+export const photoList = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getPhotoList,
+  service: services.getPhotoList,
+  params: v.tuple([text, text]),
+  reply: v.array(photoTypeRecord),
+  effect: "query",
+  scope: "reference",
+});
+
+/** A signed upload address for an object key: [key]. */
+export const presignedUpload = defineRequest({
+  adapter: adapter.AWSAdapter,
+  procedure: procedure.fetchAwsPresignedUrlandUpload,
+  service: services.fetchAwsPresignedUrlandUpload,
+  params: v.tuple([text]),
+  reply: text,
+  effect: "query",
+  scope: "order",
+});
+
+/** A signed read address: [key prefix, file name, the entry's label]. */
+export const presignedDisplay = defineRequest({
+  adapter: adapter.AWSAdapter,
+  procedure: procedure.fetchAwsPresignedUrlandDisplay,
+  service: services.fetchAwsPresignedUrlandDisplay,
+  params: v.tuple([text, text, text]),
+  reply: text,
+  effect: "query",
+  scope: "order",
+});
+
+/** The MER threshold: a number, or a list whose first element carries MOD_ERR_RATIO. */
+const merValue = v.nullish(v.union([v.number(), text, v.array(v.looseObject({ MOD_ERR_RATIO: v.optional(v.nullable(v.union([v.number(), text]))) }))]));
+
+/** The MER configuration: [Pincode, null, sub_ID, WO_Type in capitals]. */
+export const merConfig = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getMERconfig,
+  service: services.getMERconfig,
+  params: v.tuple([text, v.null(), text, text]),
+  reply: v.looseObject({ mer_flag: v.optional(text), zoz_LOV: v.optional(text), transponder: v.optional(text), mer_value: merValue }),
+  effect: "query",
+  scope: "subscriber",
+});
+
+/** The re-query of the open order once its MER configuration is in. */
+export const updatedVC = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.WoList,
+  service: services.getUpdatedVC,
+  params: woListParams,
+  reply: v.array(v.looseObject({ WO_NO: v.optional(text) })),
+  effect: "query",
+  scope: "self",
+});
+
+/** The ZOZ type of a box: [TarroboxSerialno]. */
+export const zozByTarrobox = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getZozByTarrobox,
+  service: services.getZozByTarrobox,
+  params: v.tuple([text]),
+  reply: v.looseObject({ resultSet: v.optional(v.array(v.looseObject({ REF_NUMBER_3: v.optional(text) }))) }),
+  effect: "query",
+  scope: "order",
+});
+
+/** A scanned number, or an empty text where the scan gave none. */
+const scanNumber = v.union([v.number(), v.literal("")]);
+
+/**
+ * The QR data: WO_NO, MER, subscriber id, card number, box series, LNB type,
+ * tuners, tuner status, transponder, signal level, the QR text, user band.
+ */
+export const qrData = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.updateQRCodes,
+  service: services.sendQRData,
+  params: v.tuple([text, scanNumber, scanNumber, text, text, text, text, text, text, scanNumber, text, text]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "order",
+});
+
 export const completionRequests = [
   zozList,
   tvType,
@@ -173,6 +278,13 @@ export const completionRequests = [
   updateGeoLocationCase6,
   updateGeoLocationCase0QRData,
   updateGeoLocationCase6QRData,
+  photoList,
+  presignedUpload,
+  presignedDisplay,
+  merConfig,
+  updatedVC,
+  zozByTarrobox,
+  qrData,
 ];
 
 // The completion screen's own requests (the request methods of `materialUsedObj`).
@@ -201,16 +313,10 @@ export const serviceCodeRequest = completionRequest(adapter.GenerateServiceCodeA
 export const bmailCodeRequest = completionRequest(adapter.GenericPackAdapter, procedure.generatebmail, services.generatebmail, v.tuple([text]), "once", "subscriber");
 export const reasonCodeMapRequest = completionRequest(adapter.SQLLoggingAdapter, procedure.Reason_Code, services.reasonCodes, values, "query", "reference");
 export const materialPostingRequest = completionRequest(adapter.MaterialPostingAdapter, procedure.materialPostingService, services.WOcomplition, values, "once", "order");
-/** The twelve values of the QR step. */
-export const qrDataRequest = completionRequest(adapter.SOAPAdapter, procedure.updateQRCodes, services.sendQRData, values, "change", "order");
 export const presignedUpload1Request = completionRequest(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandUpload1, services.fetchAwsPresignedUrlandUpload1, values, "query", "order");
 export const accountTypeRequest = completionRequest(adapter.MaterialPostingAdapter, procedure.RCcode_update, services.accountType, values, "change", "order");
 export const miniMduCodeRequest = completionRequest(adapter.SOAPAdapter, procedure.updateminimducode, services.mduCodeUpdate, values, "change", "order");
 export const woStatusCheckRequest = completionRequest(adapter.ODSSQLAdapter, procedure.getWOStatus, services.WOStatus, values, "query", "order");
-export const photoListRequest = completionRequest(adapter.SOAPAdapter, procedure.getPhotoList, services.getPhotoList, values, "query", "order");
-export const merConfigRequest = completionRequest(adapter.SOAPAdapter2, procedure.getMERconfig, services.getMERconfig, values, "query", "reference");
-export const presignedUploadRequest = completionRequest(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandUpload, services.fetchAwsPresignedUrlandUpload, values, "query", "order");
-export const presignedDisplayRequest = completionRequest(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandDisplay, services.fetchAwsPresignedUrlandDisplay, values, "query", "order");
 
 export const completionRequestsToCome = [
   capturingTvTypeRequest,
@@ -218,13 +324,10 @@ export const completionRequestsToCome = [
   bmailCodeRequest,
   reasonCodeMapRequest,
   materialPostingRequest,
-  qrDataRequest,
   presignedUpload1Request,
   accountTypeRequest,
   miniMduCodeRequest,
   woStatusCheckRequest,
-  photoListRequest,
-  merConfigRequest,
-  presignedUploadRequest,
-  presignedDisplayRequest,
 ];
+
+export type QrDataValues = v.InferOutput<typeof qrData.params>;

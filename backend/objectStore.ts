@@ -1,0 +1,214 @@
+// The local S3-compatible object store (s3rver) that completion photos go to.
+// It runs beside the back end on a loopback port of its own, in a temporary
+// folder removed when the back end stops. The back end signs short-lived PUT
+// and GET addresses for it with the official S3 client's presigner; the access
+// key is minted at each start (the store's built-in key is withdrawn), and
+// never leaves the back end. The bucket's CORS rule lets the app's own origin
+// PUT and GET.
+//
+// s3rver itself takes unsigned requests and does not check version-4
+// signatures, so a gate in front of it does: every request but a CORS
+// preflight must carry a signed address of this store's key, unexpired.
+import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { AddressInfo } from "node:net";
+import { GetObjectCommand, HeadObjectCommand, PutObjectCommand, S3Client } from "@aws-sdk/client-s3";
+import { getSignedUrl } from "@aws-sdk/s3-request-presigner";
+import { SignatureV4 } from "@smithy/signature-v4";
+import S3rver from "s3rver";
+
+/** The bucket completion photos are kept in. */
+export const PHOTO_BUCKET = "orvia-photos";
+
+/** How long a signed address may be used. */
+export const SIGNED_URL_SECONDS = 300;
+
+const REGION = "us-east-1";
+
+interface Account {
+  createKeyPair(id: string, secret: string): void;
+  revokeAccessKey(id: string): void;
+}
+
+// s3rver keeps its accounts in one registry per process: the built-in demo key goes, each store adds its own.
+const accounts = createRequire(import.meta.url)("s3rver/lib/models/account") as { DUMMY_ACCOUNT: Account };
+accounts.DUMMY_ACCOUNT.revokeAccessKey("S3RVER");
+
+/** A stored object as the store describes it. */
+export interface StoredObject {
+  size: number;
+  contentType: string;
+}
+
+export interface ObjectStore {
+  /** The store's base address (http://127.0.0.1:<port>). */
+  readonly endpoint: string;
+  /** A PUT address for a key, valid SIGNED_URL_SECONDS; the upload must carry this content type. */
+  signPut(key: string, contentType: string): Promise<string>;
+  /** A GET address for a key, valid SIGNED_URL_SECONDS. */
+  signGet(key: string): Promise<string>;
+  /** What the store holds under a key; null when nothing. */
+  stat(key: string): Promise<StoredObject | null>;
+  /** Empties the bucket (the bucket and its CORS rule stay). */
+  clear(): void;
+  close(): Promise<void>;
+}
+
+function corsRule(origins: readonly string[]): string {
+  const allowed = origins.map((o) => `<AllowedOrigin>${o}</AllowedOrigin>`).join("");
+  return (
+    `<CORSConfiguration><CORSRule>${allowed}` +
+    "<AllowedMethod>PUT</AllowedMethod><AllowedMethod>GET</AllowedMethod><AllowedMethod>HEAD</AllowedMethod>" +
+    "<AllowedHeader>content-type</AllowedHeader><MaxAgeSeconds>300</MaxAgeSeconds></CORSRule></CORSConfiguration>"
+  );
+}
+
+/** SHA-256 and its HMAC, as the signer asks for them. */
+type Bytes = string | ArrayBuffer | ArrayBufferView;
+const bytesOf = (data: Bytes): string | Buffer =>
+  typeof data === "string" ? data : ArrayBuffer.isView(data) ? Buffer.from(data.buffer, data.byteOffset, data.byteLength) : Buffer.from(data);
+
+class Sha256 {
+  private readonly hash;
+  constructor(secret?: Bytes) {
+    this.hash = secret === undefined ? createHash("sha256") : createHmac("sha256", bytesOf(secret));
+  }
+  update(data: Bytes): void {
+    this.hash.update(bytesOf(data));
+  }
+  digest(): Promise<Uint8Array> {
+    return Promise.resolve(new Uint8Array(this.hash.digest()));
+  }
+  reset(): void {}
+}
+
+/** The query members the signer adds itself. */
+const SIGNER_QUERY = new Set(["X-Amz-Signature", "X-Amz-Algorithm", "X-Amz-Credential", "X-Amz-Date", "X-Amz-Expires", "X-Amz-SignedHeaders", "X-Amz-Content-Sha256"]);
+const AMZ_DATE = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/;
+
+/**
+ * Whether a request carries an unexpired address signed with the key: the
+ * signature is worked out again for the method, path and query it came with.
+ */
+export async function signedByKey(
+  req: Pick<IncomingMessage, "method" | "url" | "headers">,
+  credentials: { accessKeyId: string; secretAccessKey: string },
+  now = Date.now(),
+): Promise<boolean> {
+  const method = req.method ?? "";
+  if (!["PUT", "GET", "HEAD"].includes(method)) return false;
+  const url = new URL(req.url ?? "/", `http://${req.headers.host ?? "127.0.0.1"}`);
+  const q = url.searchParams;
+  const date = AMZ_DATE.exec(q.get("X-Amz-Date") ?? "");
+  const expires = Number(q.get("X-Amz-Expires"));
+  const given = q.get("X-Amz-Signature") ?? "";
+  if (q.get("X-Amz-Algorithm") !== "AWS4-HMAC-SHA256" || !date || !Number.isInteger(expires) || expires <= 0 || expires > SIGNED_URL_SECONDS) return false;
+  if (q.get("X-Amz-SignedHeaders") !== "host" || q.get("X-Amz-Content-Sha256") !== "UNSIGNED-PAYLOAD") return false;
+  if ((q.get("X-Amz-Credential") ?? "").split("/")[0] !== credentials.accessKeyId) return false;
+  const signedAt = Date.UTC(Number(date[1]), Number(date[2]) - 1, Number(date[3]), Number(date[4]), Number(date[5]), Number(date[6]));
+  if (now < signedAt - 60_000 || now > signedAt + expires * 1000) return false;
+  const query: Record<string, string> = {};
+  for (const [k, value] of q) if (!SIGNER_QUERY.has(k)) query[k] = value;
+  const signer = new SignatureV4({ credentials, region: REGION, service: "s3", sha256: Sha256, uriEscapePath: false, applyChecksum: false });
+  const signed = await signer.presign(
+    {
+      method,
+      protocol: "http:",
+      hostname: url.hostname,
+      port: Number(url.port),
+      path: url.pathname,
+      query,
+      headers: { host: url.host, "X-Amz-Content-Sha256": "UNSIGNED-PAYLOAD" },
+    },
+    { signingDate: new Date(signedAt), expiresIn: expires },
+  );
+  const expected = String(signed.query?.["X-Amz-Signature"] ?? "");
+  return expected.length === given.length && timingSafeEqual(Buffer.from(expected), Buffer.from(given));
+}
+
+function refuse(res: ServerResponse): void {
+  res.writeHead(403, { "Content-Type": "application/xml", "Access-Control-Allow-Origin": "*" });
+  res.end('<?xml version="1.0" encoding="UTF-8"?><Error><Code>AccessDenied</Code><Message>Access Denied</Message></Error>');
+}
+
+/** Starts the store on a free loopback port; `appOrigins` are the origins the app is served from. */
+export async function startObjectStore(appOrigins: readonly string[]): Promise<ObjectStore> {
+  const directory = mkdtempSync(join(tmpdir(), "orvia-store-"));
+  const accessKeyId = `ORVIA${randomBytes(8).toString("hex").toUpperCase()}`;
+  const secretAccessKey = randomBytes(24).toString("base64url");
+  accounts.DUMMY_ACCOUNT.createKeyPair(accessKeyId, secretAccessKey);
+  const credentials = { accessKeyId, secretAccessKey };
+  const store = new S3rver({
+    silent: true,
+    directory,
+    vhostBuckets: false,
+    configureBuckets: [{ name: PHOTO_BUCKET, configs: [corsRule(appOrigins)] }],
+  });
+  const handle = store.callback();
+  const server = createServer((req, res) => {
+    if (req.method === "OPTIONS") {
+      handle(req, res);
+      return;
+    }
+    signedByKey(req, credentials).then(
+      (ok) => (ok ? handle(req, res) : refuse(res)),
+      () => refuse(res),
+    );
+  });
+  let address: AddressInfo;
+  try {
+    await store.configureBuckets();
+    address = await new Promise<AddressInfo>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(0, "127.0.0.1", () => resolve(server.address() as AddressInfo));
+    });
+  } catch (err) {
+    accounts.DUMMY_ACCOUNT.revokeAccessKey(accessKeyId);
+    rmSync(directory, { recursive: true, force: true });
+    throw err;
+  }
+  const endpoint = `http://127.0.0.1:${address.port}`;
+  // Built per use with the endpoint setting, as every S3 client of the back end.
+  const client = (): S3Client =>
+    new S3Client({ endpoint, region: REGION, forcePathStyle: true, credentials, requestChecksumCalculation: "WHEN_REQUIRED" });
+
+  return {
+    endpoint,
+    signPut: (key, contentType) =>
+      getSignedUrl(client(), new PutObjectCommand({ Bucket: PHOTO_BUCKET, Key: key, ContentType: contentType }), { expiresIn: SIGNED_URL_SECONDS }),
+    signGet: (key) => getSignedUrl(client(), new GetObjectCommand({ Bucket: PHOTO_BUCKET, Key: key }), { expiresIn: SIGNED_URL_SECONDS }),
+    async stat(key) {
+      try {
+        // Through a signed address too: the gate takes nothing else.
+        const head = await fetch(await getSignedUrl(client(), new HeadObjectCommand({ Bucket: PHOTO_BUCKET, Key: key }), { expiresIn: 60 }), { method: "HEAD" });
+        if (head.status === 404) return null;
+        if (!head.ok) throw new Error(`the store answered ${head.status}`);
+        return { size: Number(head.headers.get("content-length") ?? 0), contentType: head.headers.get("content-type") ?? "" };
+      } catch (err) {
+        throw new Error("the object store could not be asked", { cause: err });
+      }
+    },
+    clear() {
+      const bucketDir = join(directory, PHOTO_BUCKET);
+      // The bucket's own settings sit beside its objects as "._S3rver_…" files.
+      for (const entry of readdirSync(bucketDir)) {
+        if (!entry.startsWith("._S3rver_")) rmSync(join(bucketDir, entry), { recursive: true, force: true });
+      }
+    },
+    async close() {
+      try {
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+      } finally {
+        accounts.DUMMY_ACCOUNT.revokeAccessKey(accessKeyId);
+        rmSync(directory, { recursive: true, force: true });
+      }
+    },
+  };
+}
