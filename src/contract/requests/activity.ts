@@ -179,6 +179,44 @@ export const codeCheckProcedure = defineRequest({
   scope: "order",
 });
 
+// ---- the work-order approval inbox ----
+
+/** A work order awaiting the supervisor's approval: the work-order record and its approval object id. */
+export const inboxWorkOrderRow = v.looseObject({ WO_NO: wireText, WO_Type: wireText, sub_ID: wireText, OBJSpcId: wireText });
+
+/** [USER_NAME_CAPS, "Pending", ""]: the work orders awaiting the user's approval. */
+export const pendingApprovalWOList = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.inboxPendingApproveList,
+  service: services.inboxApprovePendingList,
+  params: v.tuple([text, v.literal("Pending"), text]),
+  reply: v.nullish(v.looseObject({ InBoxWoList: maybe(v.array(inboxWorkOrderRow)) })),
+  effect: "query",
+  scope: "self",
+});
+
+/** One item consumed on an inbox work order. */
+export const consumedItemRow = v.looseObject({ Item_Name: wireText, Item_Quantity: wireText });
+
+/** [WO_NO]: the inbox detail of one work order. */
+export const inboxDetail = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.inboxDetail,
+  service: services.inboxDetail,
+  params: v.tuple([text]),
+  reply: v.nullish(
+    v.looseObject({
+      WO_NO: wireText,
+      Acc_Status: wireText,
+      Warranty: wireText,
+      Instruction: wireText,
+      Items_Consumed: maybe(v.array(consumedItemRow)),
+    }),
+  ),
+  effect: "query",
+  scope: "order",
+});
+
 export const activityRequests = [
   woStatusUpdate,
   assetUpdate,
@@ -191,6 +229,8 @@ export const activityRequests = [
   cancelCodeApproveReject,
   codeUpdate,
   codeCheckProcedure,
+  pendingApprovalWOList,
+  inboxDetail,
 ] as const;
 
 export type StatusUpdateValues = v.InferOutput<typeof statusUpdateParams>;
