@@ -3,14 +3,8 @@
 // sees, and decides, those of his seeded regions. Approver, role and regions
 // come from the session token, never from the values the request carries.
 import * as v from "valibot";
-import {
-  indentAppRej,
-  indentOrderRow,
-  indentReasonCodes,
-  inventoryAppRej,
-  inventoryApprovalList,
-  inventoryTransactionRow,
-} from "../../../src/contract/requests/inventory.ts";
+import { indentAppRej, indentReasonCodes, inventoryAppRej, inventoryApprovalList } from "../../../src/contract/requests/inventory.ts";
+import { indentOrderRow, inventoryTransactionRow } from "../../../src/contract/inventoryRecords.ts";
 import { INVENTORY_APPROVERS } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";

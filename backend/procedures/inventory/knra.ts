@@ -4,7 +4,8 @@
 // region, since one installer may have requests in more than one region.
 // Approver, role and regions come from the session token.
 import * as v from "valibot";
-import { knraActionRequests, knraApproveReject, knraRequestRow, knraTrackRequests } from "../../../src/contract/requests/inventory.ts";
+import { knraActionRequests, knraApproveReject, knraTrackRequests } from "../../../src/contract/requests/inventory.ts";
+import { knraRequestRow } from "../../../src/contract/inventoryRecords.ts";
 import { KNRA_APPROVERS } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";

@@ -6,6 +6,7 @@ import { defineRequest } from "../requests.ts";
 import { workDoneParams } from "./completion.ts";
 import { adapter, procedure, services } from "../names.ts";
 import { wireNumber, wireText } from "../fields.ts";
+import { workOrderSchema } from "./worklists.ts";
 
 const text = v.string();
 /** A value the app may send as null (an empty select). */
@@ -181,22 +182,17 @@ export const codeCheckProcedure = defineRequest({
 
 // ---- the work-order approval inbox ----
 
-/** A work order awaiting the supervisor's approval: the work-order record and its approval object id. */
-export const inboxWorkOrderRow = v.looseObject({ WO_NO: wireText, WO_Type: wireText, sub_ID: wireText, OBJSpcId: wireText });
-
 /** [USER_NAME_CAPS, "Pending", ""]: the work orders awaiting the user's approval. */
 export const pendingApprovalWOList = defineRequest({
   adapter: adapter.SOAPAdapter,
   procedure: procedure.inboxPendingApproveList,
   service: services.inboxApprovePendingList,
   params: v.tuple([text, v.literal("Pending"), text]),
-  reply: v.nullish(v.looseObject({ InBoxWoList: maybe(v.array(inboxWorkOrderRow)) })),
+  // Work-order records, each with its approval object id `OBJSpcId`.
+  reply: v.nullish(v.looseObject({ InBoxWoList: maybe(v.array(workOrderSchema)) })),
   effect: "query",
   scope: "self",
 });
-
-/** One item consumed on an inbox work order. */
-export const consumedItemRow = v.looseObject({ Item_Name: wireText, Item_Quantity: wireText });
 
 /** [WO_NO]: the inbox detail of one work order. */
 export const inboxDetail = defineRequest({
@@ -204,15 +200,8 @@ export const inboxDetail = defineRequest({
   procedure: procedure.inboxDetail,
   service: services.inboxDetail,
   params: v.tuple([text]),
-  reply: v.nullish(
-    v.looseObject({
-      WO_NO: wireText,
-      Acc_Status: wireText,
-      Warranty: wireText,
-      Instruction: wireText,
-      Items_Consumed: maybe(v.array(consumedItemRow)),
-    }),
-  ),
+  // Read by the detail's captions; `Items_Consumed` lists records of `Item_Name` and `Item_Quantity`.
+  reply: v.nullish(v.looseObject({ Items_Consumed: maybe(v.array(v.looseObject({}))) })),
   effect: "query",
   scope: "order",
 });

@@ -42,57 +42,6 @@ export const pendingGrnRequest = defineRequest({
 
 // ---- inventory and indent approvals ----
 
-/** A pending inventory transaction of the inbox (`transcation` and `shippmentNum` are spelt so on the wire). */
-export const inventoryTransactionRow = v.looseObject({
-  transcation: wireText,
-  type: wireText,
-  commit: wireText,
-  transDate: wireText,
-  product: wireText,
-  purchaseCode: wireText,
-  quantity: wireText,
-  sourceAvailability: wireText,
-  sourceStatus: wireText,
-  sourcePartnerStatus: wireText,
-  sourceLocation: wireText,
-  destinationAvailability: wireText,
-  destinationStatus: wireText,
-  destinationPartnerStatus: wireText,
-  destinationLocation: wireText,
-  parentName: wireText,
-  parentCode: wireText,
-  ispName: wireText,
-  ISP_NAME: wireText,
-  ISP_CODE: wireText,
-  scmComments: wireText,
-  shippmentNum: wireText,
-  deliveryDocNum: wireText,
-  deliveryDocDt: wireText,
-  shipmentDt: wireText,
-  doaImageName: maybe(v.array(wireText)),
-});
-
-/** One line of an indent order. */
-export const indentLineRow = v.looseObject({
-  lineNumber: wireText,
-  product: wireText,
-  partNumber: wireText,
-  dispatchQuantity: wireText,
-  cancelledQuantity: wireText,
-  quantityRequested: wireText,
-  reasonCode: wireText,
-  status: wireText,
-});
-
-/** A pending indent order of the inbox: a record with `orderNumber`. */
-export const indentOrderRow = v.looseObject({
-  orderNumber: wireText,
-  orderType: wireText,
-  orderDate: wireText,
-  status: wireText,
-  lineItemOrderDetails: maybe(v.array(indentLineRow)),
-});
-
 /** An approval decision as the inventory and indent requests send it. */
 export const approvalAction = v.picklist(["Approved", "Rejected"]);
 
@@ -149,19 +98,8 @@ export const indentAppRej = defineRequest({
 
 // ---- KNRA installer-ID requests ----
 
-/** A KNRA installer-ID request, waiting or tracked. */
-export const knraRequestRow = v.looseObject({
-  KNRA_CODE: wireText,
-  KNRA_NAME: wireText,
-  KNRA_MOBILE_NUMBER: wireText,
-  CREATED: wireText,
-  SERVICE_REGION: wireText,
-  REQ_DATE: wireText,
-  ACTION_DT: wireText,
-  KNRA_STATUS: wireText,
-  SUB_STATUS: wireText,
-  COMMENTS: wireText,
-});
+/** A KNRA installer-ID request as the app reads it (the seed's record: inventoryRecords.ts). */
+const knraRow = v.looseObject({ KNRA_CODE: wireText, SERVICE_REGION: wireText });
 
 /** [USER_NAME_CAPS, userRole, ""]: the requests waiting for the user, with the track filter's lists. */
 export const knraActionRequests = defineRequest({
@@ -171,7 +109,7 @@ export const knraActionRequests = defineRequest({
   params: v.tuple([text, text, text]),
   reply: v.nullish(
     v.looseObject({
-      resultSet: maybe(v.array(knraRequestRow)),
+      resultSet: maybe(v.array(knraRow)),
       days_values: maybe(v.array(text)),
       status_values: maybe(v.array(text)),
       reason_values: maybe(v.array(text)),
@@ -198,7 +136,7 @@ export const knraTrackRequests = defineRequest({
   procedure: procedure.getKNRATrackRequests,
   service: services.trackRequests,
   params: v.tuple([text, text, text, text, text]),
-  reply: v.nullish(v.array(knraRequestRow)),
+  reply: v.nullish(v.array(knraRow)),
   effect: "query",
   scope: "self",
 });
