@@ -57,6 +57,13 @@ describe("the work-order inbox", () => {
     expect(reply.result.status).toBe(status);
     if (status === "success") expect((reply.data as { InBoxWoList: Row[] }).InBoxWoList).toHaveLength(n);
   });
+
+  it("an administrator, who supervises the region too, may not decide an inbox order", async () => {
+    const admin = await signedIn("ADMIN01");
+    const reply = await callFrom(client, admin, SOAP, "approveRejectPendingWO", ["100000501", "ASM01", "Approve", "1-9KX4A01", "fine", ""]);
+    expect(reply.result.status).toBe("failure");
+    expect(server.state.inboxDecisions).toEqual([]);
+  });
 });
 
 describe("inventory and indent approvals", () => {
