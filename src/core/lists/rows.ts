@@ -98,7 +98,11 @@ export function rowShell(id: string, serialNo: number, lines: Node[], opts: { ar
     start.className = "distanceMatrixStart for-installer";
     start.setAttribute("role", "button");
     start.setAttribute("aria-label", "Start");
-    start.append(image("images/DistanceMatrixStart.png", "", "Start", "distanceMatrixStartStyle"));
+    const label = document.createElement("span");
+    label.className = "startLabel";
+    label.textContent = "Start";
+    label.setAttribute("aria-hidden", "true");
+    start.append(image("images/DistanceMatrixStart.png", "", "Start", "distanceMatrixStartStyle"), label);
     button.append(start);
   }
   const circle = document.createElement("div");
