@@ -23,7 +23,7 @@ import salesParts from "./sales/index";
 import auditParts from "./audit/index";
 import toolsParts from "./tools/index";
 import { cliFlagOn, VISIT_CHARGE_HINT } from "./core/detail/rules";
-import { bindInboxApproval } from "./wodetail/inboxApproval";
+import { bindInboxApproval } from "./activity/inboxApproval";
 
 /** The detail screens' features (the work-order detail's look-up screens aside). */
 const FEATURES: readonly FeatureParts[] = [{ screens: detailScreens, details: wodetailDetails }, activityParts, fieldParts, inventoryParts, salesParts, auditParts, toolsParts];

@@ -15,3 +15,6 @@ import "./wodetail/index.ts";
 import "./worklists/lists.ts";
 import "./activity/index.ts";
 import "./wodetail/lookups.ts";
+import "./activity/inbox.ts";
+import "./inventory/approvals.ts";
+import "./inventory/knra.ts";

@@ -27,12 +27,14 @@ export const activityFeature = defineFeature({
     "WOStatusCheck",
     "transferWoDetail",
     "InBoxPendingDetail",
+    "InBox",
   ],
   lazyTiles: [
     { router: "landingTab", prefix: "codeApproval" },
     { router: "landingTab", prefix: "pendingApprovals" },
     { router: "landingTab", prefix: "CodeApproved" },
     { router: "landingTab", prefix: "updateCodeRequestCCOs" },
+    { router: "landingTab", prefix: "InBox" },
   ],
   lazyLists: ["nonClosedWo", "escalationEmpWOList", "transferWoList", "callRecordList", "allCodeSearch", "InBox", "PendingApprovals", "updateCode"],
   binRoutes: activityBinRoutes,
@@ -57,5 +59,8 @@ export const activityFeature = defineFeature({
     services.vendorDetails,
     services.cancelCodeApproveReject,
     services.codeUpdate,
+    services.inboxApprovePendingList,
+    services.inboxDetail,
+    services.approveRejectWo,
   ],
 });

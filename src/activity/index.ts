@@ -1,6 +1,6 @@
 // The code of the work-order activity feature, fetched on first use: the
 // activity screen and its Proceed, the welcome code, the code approvals of
-// "All Code Approval", and the escalation, non-closed, transfer, status-check
+// "All Code Approval", the work-order approval inbox, and the escalation, non-closed, transfer, status-check
 // and inbox detail screens.
 
 import type { FeatureParts } from "../core/feature";
@@ -45,7 +45,20 @@ import nonClosedWoDetails from "./screens/nonClosedWoDetails.html?raw";
 import WOStatusCheck from "./screens/WOStatusCheck.html?raw";
 import transferWoDetail from "./screens/transferWoDetail.html?raw";
 import InBoxPendingDetail from "./screens/InBoxPendingDetail.html?raw";
-import { registerBeforeFill } from "../core/detail/filler";
+import InBox from "./screens/InBox.html?raw";
+import { registerAfterFill, registerBeforeFill } from "../core/detail/filler";
+import { approveRejectWoRequest } from "../contract/requests/wodetail";
+import {
+  approveRejectWoFailure,
+  approveRejectWoSuccess,
+  authenticateInboxDetailFailure,
+  authenticateInboxDetailSuccess,
+  bindInbox,
+  bindInboxApproval,
+  getPendingApproveWoFailure,
+  getPendingApproveWoSuccess,
+  openInbox,
+} from "./inboxApproval";
 import { activityDetails, enableActivityProceed } from "./captions";
 
 const parts: FeatureParts = {
@@ -64,6 +77,7 @@ const parts: FeatureParts = {
     { id: "WOStatusCheck", markup: WOStatusCheck },
     { id: "transferWoDetail", markup: transferWoDetail },
     { id: "InBoxPendingDetail", markup: InBoxPendingDetail },
+    { id: "InBox", markup: InBox },
   ],
   replies: [
     onReply(requests.woStatusUpdate, { success: woStatusUpdateSuccess, failure: woStatusUpdateFailure }),
@@ -76,6 +90,9 @@ const parts: FeatureParts = {
     onReply(requests.vendorDetails, codeApprovalServices.vendorDetails),
     onReply(requests.cancelCodeApproveReject, codeApprovalServices.cancelCodeApproveReject),
     onReply(requests.codeUpdate, codeApprovalServices.codeUpdate),
+    onReply(requests.pendingApprovalWOList, { success: getPendingApproveWoSuccess, failure: getPendingApproveWoFailure }),
+    onReply(requests.inboxDetail, { success: authenticateInboxDetailSuccess, failure: authenticateInboxDetailFailure }),
+    onReply(approveRejectWoRequest, { success: approveRejectWoSuccess, failure: approveRejectWoFailure }),
   ],
   details: activityDetails,
   tiles: [
@@ -83,6 +100,7 @@ const parts: FeatureParts = {
     { router: "landingTab", prefix: "pendingApprovals", route: () => openPendingApprovals() },
     { router: "landingTab", prefix: "CodeApproved", route: () => openCodeApproved() },
     { router: "landingTab", prefix: "updateCodeRequestCCOs", route: () => changePage("testupdatecode") },
+    { router: "landingTab", prefix: "InBox", route: () => openInbox() },
   ],
   handOvers: {
     codeCheckProcedure,
@@ -98,6 +116,8 @@ const parts: FeatureParts = {
     bindCodeApprovals();
     bindOttInstallation();
     registerBeforeFill(enableActivityProceed);
+    registerAfterFill(bindInboxApproval);
+    bindInbox();
   },
 };
 

@@ -10,7 +10,7 @@ import { configObj, type ListRecord } from "../core/config";
 import { populateDetail } from "../core/detail/filler";
 import { byId, hide, show } from "../core/dom";
 import { handOver } from "../core/handOver";
-import { adapter, procedure } from "../core/names";
+import { adapter } from "../core/names";
 import { changePage } from "../core/navigation";
 import { PLANNED, PLANNED_MONTH_FIRST } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
@@ -19,6 +19,7 @@ import { workOrderLayout } from "../core/lists/workOrderRows";
 import { session } from "../core/session";
 import { displayText, isRecord } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
+import { authenticateInboxDetail } from "./inboxApproval";
 import { inboxState } from "./state";
 
 const text = (r: ListRecord | undefined, member: string): string => displayText(r?.[member]);
@@ -49,7 +50,7 @@ function openInboxRow({ index, entry, detail: bound }: OpenedRow): void {
     detail = isRecord(commonObj.Result_Obj) && "orderNumber" in commonObj.Result_Obj ? "indentPendingDetail" : "inventoryPendingDetail";
   }
   if (detail === "InBoxPendingDetail") {
-    if (entry) handOver("authenticateInboxDetail", adapter.SOAPAdapter, procedure.inboxDetail, [text(entry, "WO_NO")]);
+    if (entry) authenticateInboxDetail(text(entry, "WO_NO"));
     return;
   }
   const inv = recordAt(configObj.List.InventoryList, index);

@@ -67,3 +67,12 @@ export const ACTIVITY_TRANSFER_ROLES: ReadonlySet<string> = new Set(["ASI", "ASM
 
 /** Roles that approve or reject a code request (a partner office raises them). */
 export const CODE_APPROVERS: ReadonlySet<string> = new Set(["ASM", "CSM", "RH", "ADMIN"]);
+
+/** Roles whose inbox lists work orders awaiting approval, and who approve or reject them. */
+export const WO_APPROVERS: ReadonlySet<string> = new Set(["ASM", "CSM", "RH"]);
+
+/** Roles that approve or reject inventory transactions and indent orders. */
+export const INVENTORY_APPROVERS: ReadonlySet<string> = new Set(["ASI", "ASM", "CSM", "RH"]);
+
+/** Roles that decide the KNRA installer-ID requests. */
+export const KNRA_APPROVERS: ReadonlySet<string> = new Set(["ASM", "CSM"]);

@@ -37,8 +37,6 @@ export interface HandOvers {
   fetchDealerDetailSuccess: (reply: Reply<typeof dealerDetail>) => void;
   getIVRNum: (first: string, second: string) => void;
   getDirectCallDetails: (adapterName: string, procedureName: string, values: [extension: string]) => void;
-  reloadInbox: () => void;
-  authenticateInboxDetail: (adapterName: string, procedureName: string, values: [woNo: string]) => void;
   searchWO_wo: (woNo: string) => void;
   callLogDescription: (woNos: [string]) => void;
   openCallLogDescriptions: () => void;
@@ -112,13 +110,13 @@ export interface HandOvers {
   fetchDDNList: () => void;
   ddnLink: (rowId: string) => void;
   grnMaterialProceed: () => void;
+  /** The inbox's inventory tab: the user's pending inventory and indent approvals. */
+  changeToInventory: () => void;
   authenticateInventoryDetail: (values: [transaction: string]) => void;
   indentReasonCode: (adapterName: string, procedureName: string, values: []) => void;
 
   // KNRA.
   knraActionForAsi: (entry: ListRecord) => void;
-  populateActionReqDetails: (values: [knraCode: string]) => void;
-  fetchTrackReqDetails: (values: [knraCode: string]) => void;
 
   // Audit.
   getTgAuditorWoDetails: () => void;

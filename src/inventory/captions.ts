@@ -4,7 +4,7 @@ import type { DetailScreen } from "../core/detail/filler";
 import * as o from "../core/detail/otherRules";
 import * as r from "../core/detail/rules";
 
-// Both are filled from the inbox's own inventory list, never from a work order.
+// All are filled from the feature's own lists, never from a work order.
 export const inventoryDetails: Readonly<Record<string, DetailScreen>> = {
   inventoryPendingDetail: {
     readsListEntry: false,
@@ -44,6 +44,34 @@ export const inventoryDetails: Readonly<Record<string, DetailScreen>> = {
       "Order Type": r.field("orderType"),
       "Order Date": r.field("orderDate"),
       "Line Item Order Details": o.lineItems,
+    },
+  },
+  knraActionApprovedDetail: {
+    readsListEntry: false,
+    captions: {
+      "KNRA Code": r.shownWhenPresent("KNRA_CODE"),
+      "KNRA Name": r.shownWhenPresent("KNRA_NAME"),
+      "KNRA Status": r.fixedText("Initial"),
+      "JOB TITLE": r.fixedText("KNRA Installer"),
+      "Employee Type": r.fixedText("KNL FSD Installer"),
+      "RMN": r.shownWhenPresent("KNRA_MOBILE_NUMBER"),
+      "Created Date": r.shownWhenPresent("CREATED"),
+      "Service-Region": r.shownWhenPresent("SERVICE_REGION"),
+      "Role Name": r.fixedText("Technician"),
+      "Schedule": r.fixedText("0700 X 2200 \u2013 Mon/Tue/Wed/Thu/Fri/Sat/Sun"),
+    },
+  },
+  knraTrackPendingDetail: {
+    readsListEntry: false,
+    captions: {
+      "KNRA Code": r.field("KNRA_CODE"),
+      "KNRA Name": r.shownWhenPresent("KNRA_NAME"),
+      "Requested Date": r.shownWhenPresent("REQ_DATE"),
+      "Action Date": r.shownWhenPresent("ACTION_DT"),
+      "Mobile Number": r.shownWhenPresent("KNRA_MOBILE_NUMBER"),
+      "KNRA status": r.shownWhenPresent("KNRA_STATUS"),
+      "KNRA sub-status": r.shownWhenPresent("SUB_STATUS"),
+      "Reason": r.shownWhenPresent("COMMENTS"),
     },
   },
 };

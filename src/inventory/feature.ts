@@ -1,10 +1,12 @@
 // The inventory and stock feature. Today it holds the opening requests of the
 // store keeper's and the stock flow's tiles and links, and (on first use) the
-// approval detail screens; its other screens come later.
+// inbox's inventory and indent approvals and the KNRA requests; its other
+// screens come later.
 
 import { setTap, byId } from "../core/dom";
 import { defineFeature } from "../core/feature";
 import { changePage } from "../core/navigation";
+import { services } from "../core/names";
 import { inventoryListSlice } from "./state";
 import { stockOpenings } from "./stockRequests";
 
@@ -15,7 +17,18 @@ export const inventoryFeature = defineFeature({
   id: "inventory",
   listSlice: inventoryListSlice,
   load: () => import("./index"),
-  lazyScreens: ["inventoryPendingDetail", "indentPendingDetail"],
+  lazyScreens: ["inventoryPendingDetail", "indentPendingDetail", "knraApproval", "knraActionApprovedDetail", "knraTrackList", "knraTrackPendingDetail"],
+  lazyTiles: [{ router: "landingTab", prefix: "knraApproval" }],
+  lazyHandOvers: ["changeToInventory", "authenticateInventoryDetail", "indentReasonCode", "appendLineItems"],
+  lazyServices: [
+    services.inboxInventoryPendingList,
+    services.approveRejectIventory,
+    services.reasonCodeIndent,
+    services.approveRejectIndent,
+    services.knraRequests,
+    services.approveRejectReq,
+    services.trackRequests,
+  ],
   lazyLists: ["Transaction", "inventoryTransaction", "materialAcceptPageList", "deliveryDocList", "pendingGrnList", "pickList", "knraApproval", "knraTrackList"],
   tiles: Object.entries(stockOpenings).map(([prefix, open]) => ({ router: "landingTab" as const, prefix, route: () => open() })),
   links: {

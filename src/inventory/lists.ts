@@ -12,7 +12,7 @@ import { PLANNED } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
 import { cutAtDot, field, fixedLayout, plainRow, recordAt, type LineSpec, type RowControl } from "../core/lists/rows";
 import { session } from "../core/session";
-import { displayText } from "../core/text";
+import { fetchTrackReqDetails, populateActionReqDetails } from "./knra";
 import { inventoryState } from "./state";
 import { storeKeeperObj } from "./stockRequests";
 
@@ -49,12 +49,12 @@ const GRN_LINK: RowControl = {
   },
 };
 
-/** A KNRA action request: the ASI picks a new region, the others see the request. */
+/** A KNRA action request: the ASI picks a new region, the others see the request tapped. */
 function knraAction({ index, detail }: OpenedRow): void {
   const req = recordAt(configObj.List.ReqList, index);
   if (detail !== "knraActionPendingDetail" || !req) return;
   if (session().userRole === "ASI") handOver("knraActionForAsi", req);
-  else handOver("populateActionReqDetails", [displayText(req.KNRA_CODE)]);
+  else populateActionReqDetails(index);
 }
 
 const state = {
@@ -245,7 +245,7 @@ export const inventoryLists: Record<string, ListDefinition> = {
     },
     open: ({ index, detail }) => {
       const req = recordAt(configObj.List.ReqList, index);
-      if (detail === "knraTrackPendingDetail" && req) handOver("fetchTrackReqDetails", [displayText(req.KNRA_CODE)]);
+      if (detail === "knraTrackPendingDetail" && req) fetchTrackReqDetails(index);
     },
   },
 };

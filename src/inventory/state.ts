@@ -9,6 +9,8 @@ declare module "../core/config" {
     InventoryList: ListRecord[];
     /** The KNRA installer-ID requests. */
     ReqList: ListRecord[];
+    /** The KNRA request on its detail screen, by its position in `ReqList`. */
+    ReqIndex: number | null;
     /** The chosen inventory approval in `InventoryList`. */
     inventoryIndex: number | null;
     /** The chosen indent approval in `InventoryList`. */
@@ -21,8 +23,8 @@ declare module "../core/config" {
   }
 }
 
-export function inventoryListSlice(): Pick<ListState, "InventoryList" | "ReqList" | "inventoryIndex" | "indentIndex" | "DCList" | "NDCList" | "GRNList" | "MANList"> {
-  return { InventoryList: [], ReqList: [], inventoryIndex: null, indentIndex: null, DCList: [], NDCList: [], GRNList: [], MANList: [] };
+export function inventoryListSlice(): Pick<ListState, "InventoryList" | "ReqList" | "ReqIndex" | "inventoryIndex" | "indentIndex" | "DCList" | "NDCList" | "GRNList" | "MANList"> {
+  return { InventoryList: [], ReqList: [], ReqIndex: null, inventoryIndex: null, indentIndex: null, DCList: [], NDCList: [], GRNList: [], MANList: [] };
 }
 
 /** The tabs of the inventory screens that pick a list's layout. */

@@ -33,7 +33,6 @@ export const wodetailFeature = defineFeature({
     services.fetchHADetails,
     services.updateWODetail,
     services.getExtnNo,
-    services.approveRejectWo,
     services.repeatWo,
     services.fetchRepeatWODetails,
     services.pendingEligibalityFlag,

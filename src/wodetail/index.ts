@@ -1,14 +1,11 @@
 // The code of the work-order detail feature, fetched on first use: the detail
-// screens and their caption tables, the work-order refresh with its endings,
-// and the inbox approval.
+// screens and their caption tables and the work-order refresh with its endings.
 
-import { registerAfterFill } from "../core/detail/filler";
 import type { FeatureParts } from "../core/feature";
 import { onReply } from "../core/replies";
-import { approveRejectWoRequest, fetchDetailRequest, getExtnNoRequest, haDetailRequest, updateWODetailRequest } from "../contract/requests/wodetail";
+import { fetchDetailRequest, getExtnNoRequest, haDetailRequest, updateWODetailRequest } from "../contract/requests/wodetail";
 import { wodetailDetails } from "./captions";
 import { bindDetailControls } from "./controls";
-import { approveRejectWoFailure, approveRejectWoSuccess, bindInboxApproval } from "./inboxApproval";
 import {
   activeAsset,
   activeAssetFailure,
@@ -37,7 +34,6 @@ const parts: FeatureParts = {
     onReply(haDetailRequest, { success: fetchHADetailSuccess, failure: fetchHADetailFailure }),
     onReply(updateWODetailRequest, { success: updatedWODetailSuccess, failure: updatedWODetailFailure }),
     onReply(getExtnNoRequest, { success: getExtnNoSuccess, failure: getExtnNoFailure }),
-    onReply(approveRejectWoRequest, { success: approveRejectWoSuccess, failure: approveRejectWoFailure }),
     ...(lookupParts.replies ?? []),
   ],
   details: wodetailDetails,
@@ -53,7 +49,6 @@ const parts: FeatureParts = {
   },
   lists: wodetailLists,
   bind: () => {
-    registerAfterFill(bindInboxApproval);
     bindDetailControls();
     lookupParts.bind?.();
   },

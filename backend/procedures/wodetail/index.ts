@@ -8,7 +8,7 @@ import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } fro
 import { visibleOrders } from "../worklists/lists.ts";
 import { approveRejectWoRequest, fetchDetailRequest, haDetailRequest } from "../../../src/contract/requests/wodetail.ts";
 import type { WorkOrder } from "../../../src/contract/requests/worklists.ts";
-import { SUPERVISORS } from "../../../src/contract/roles.ts";
+import { WO_APPROVERS } from "../../../src/contract/roles.ts";
 
 /** 2024-05-10T10:30:00 (as the lists send it) -> 05/10/2024 10:30:00 (as the look-up sends it). */
 export function lookUpDate(value: unknown): unknown {
@@ -82,7 +82,7 @@ defineProcedure(
 defineProcedure(
   approveRejectWoRequest,
   ([woNo, , decision, , comment], session, ctx) => {
-    if (!session.role || !SUPERVISORS.has(session.role)) return fail("403", "Only supervisors approve work orders.");
+    if (!session.role || !WO_APPROVERS.has(session.role)) return fail("403", "Only supervisors approve work orders.");
     // An order is decided once: a second decision, by anyone, is refused.
     const earlier = ctx.state.inboxDecisions.find((d) => d.WO_NO === woNo);
     if (earlier) return fail("409", alreadyDecided(earlier.decision));

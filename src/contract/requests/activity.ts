@@ -6,6 +6,7 @@ import { defineRequest } from "../requests.ts";
 import { workDoneParams } from "./completion.ts";
 import { adapter, procedure, services } from "../names.ts";
 import { wireNumber, wireText } from "../fields.ts";
+import { workOrderSchema } from "./worklists.ts";
 
 const text = v.string();
 /** A value the app may send as null (an empty select). */
@@ -179,6 +180,32 @@ export const codeCheckProcedure = defineRequest({
   scope: "order",
 });
 
+// ---- the work-order approval inbox ----
+
+/** [USER_NAME_CAPS, "Pending", ""]: the work orders awaiting the user's approval. */
+export const pendingApprovalWOList = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.inboxPendingApproveList,
+  service: services.inboxApprovePendingList,
+  params: v.tuple([text, v.literal("Pending"), text]),
+  // Work-order records, each with its approval object id `OBJSpcId`.
+  reply: v.nullish(v.looseObject({ InBoxWoList: maybe(v.array(workOrderSchema)) })),
+  effect: "query",
+  scope: "self",
+});
+
+/** [WO_NO]: the inbox detail of one work order. */
+export const inboxDetail = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.inboxDetail,
+  service: services.inboxDetail,
+  params: v.tuple([text]),
+  // Read by the detail's captions; `Items_Consumed` lists records of `Item_Name` and `Item_Quantity`.
+  reply: v.nullish(v.looseObject({ Items_Consumed: maybe(v.array(v.looseObject({}))) })),
+  effect: "query",
+  scope: "order",
+});
+
 export const activityRequests = [
   woStatusUpdate,
   assetUpdate,
@@ -191,6 +218,8 @@ export const activityRequests = [
   cancelCodeApproveReject,
   codeUpdate,
   codeCheckProcedure,
+  pendingApprovalWOList,
+  inboxDetail,
 ] as const;
 
 export type StatusUpdateValues = v.InferOutput<typeof statusUpdateParams>;

@@ -1,8 +1,11 @@
-// The stock flow's and the store keeper's opening lists.
+// The stock flow's and the store keeper's opening lists, the supervisors'
+// inventory and indent approvals of the inbox, and the KNRA installer-ID requests.
 import * as v from "valibot";
 import { adapter, procedure, services } from "../names.ts";
 import { defineRequest } from "../requests.ts";
-import { text, wireList } from "../fields.ts";
+import { text, wireList, wireText } from "../fields.ts";
+
+const maybe = <S extends v.GenericSchema>(s: S) => v.nullish(s);
 
 /** [SAP code, stock identifier]. */
 export const activeInstallersRequest = defineRequest({
@@ -37,4 +40,116 @@ export const pendingGrnRequest = defineRequest({
   scope: "self",
 });
 
-export const inventoryRequests = [activeInstallersRequest, pendingManRequest, pendingGrnRequest];
+// ---- inventory and indent approvals ----
+
+/** An approval decision as the inventory and indent requests send it. */
+export const approvalAction = v.picklist(["Approved", "Rejected"]);
+
+/**
+ * [USER_NAME_CAPS, "", userRole]: the user's pending approvals. Every member of the reply
+ * whose value is a list holds approvals (transactions and indent orders); other members are not read.
+ */
+export const inventoryApprovalList = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getInventoryDetails,
+  service: services.inboxInventoryPendingList,
+  params: v.tuple([text, text, text]),
+  reply: v.nullish(v.record(v.string(), v.unknown())),
+  effect: "query",
+  scope: "self",
+});
+
+/** [transcation, userRole, USER_NAME_CAPS, comment, type, action]. */
+export const inventoryAppRej = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getInventoryAppRej,
+  service: services.approveRejectIventory,
+  params: v.tuple([text, text, text, text, text, approvalAction]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "self",
+});
+
+/** The indent reason codes. */
+export const indentReasonCodes = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getIndentReasonCode,
+  service: services.reasonCodeIndent,
+  params: v.tuple([]),
+  reply: v.nullish(v.array(v.looseObject({ REASON_CODE: wireText }))),
+  effect: "query",
+  scope: "reference",
+});
+
+/** One line of an indent decision, members in this order. */
+export const sentIndentLine = v.object({ quantityRequested: text, reasonCode: text, lineNumber: wireText });
+export type SentIndentLine = v.InferOutput<typeof sentIndentLine>;
+
+/** [orderNumber, action, orderType, the lines]. */
+export const indentAppRej = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getIndentAppRej,
+  service: services.approveRejectIndent,
+  params: v.tuple([text, approvalAction, text, v.array(sentIndentLine)]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "self",
+});
+
+// ---- KNRA installer-ID requests ----
+
+/** A KNRA installer-ID request as the app reads it (the seed's record: inventoryRecords.ts). */
+const knraRow = v.looseObject({ KNRA_CODE: wireText, SERVICE_REGION: wireText });
+
+/** [USER_NAME_CAPS, userRole, ""]: the requests waiting for the user, with the track filter's lists. */
+export const knraActionRequests = defineRequest({
+  adapter: adapter.ODSSQLAdapter,
+  procedure: procedure.getKNRAActionRequests,
+  service: services.knraRequests,
+  params: v.tuple([text, text, text]),
+  reply: v.nullish(
+    v.looseObject({
+      resultSet: maybe(v.array(knraRow)),
+      days_values: maybe(v.array(text)),
+      status_values: maybe(v.array(text)),
+      reason_values: maybe(v.array(text)),
+    }),
+  ),
+  effect: "query",
+  scope: "self",
+});
+
+/** [KNRA_CODE, USER_NAME_CAPS, userRole, SERVICE_REGION or null, decision, reject reason, ""]. */
+export const knraApproveReject = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.approveRejectReq,
+  service: services.approveRejectReq,
+  params: v.tuple([text, text, text, v.nullable(text), v.picklist(["Approve", "Reject"]), text, text]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "self",
+});
+
+/** [USER_NAME_CAPS, userRole, days, status, ""]: the user's earlier requests. */
+export const knraTrackRequests = defineRequest({
+  adapter: adapter.ODSSQLAdapter,
+  procedure: procedure.getKNRATrackRequests,
+  service: services.trackRequests,
+  params: v.tuple([text, text, text, text, text]),
+  reply: v.nullish(v.array(knraRow)),
+  effect: "query",
+  scope: "self",
+});
+
+export const inventoryRequests = [
+  activeInstallersRequest,
+  pendingManRequest,
+  pendingGrnRequest,
+  inventoryApprovalList,
+  inventoryAppRej,
+  indentReasonCodes,
+  indentAppRej,
+  knraActionRequests,
+  knraApproveReject,
+  knraTrackRequests,
+];

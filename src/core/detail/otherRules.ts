@@ -179,14 +179,23 @@ export const textOrNa =
 
 const IMAGE_EXTENSIONS = new Set(["jpg", "png", "jpeg"]);
 
+/**
+ * Whether a document name is an image to link: its extension, the text after its
+ * first "." up to the next "." or the end, is jpg, png or jpeg in any case.
+ */
+export function isInventoryImageName(name: unknown): name is string {
+  if (typeof name !== "string" || name === "" || name === ".") return false;
+  const parts = name.split(".");
+  if (parts.length < 2) return false;
+  return IMAGE_EXTENSIONS.has((parts[1] ?? "").toLowerCase());
+}
+
 export const inventoryImages: CaptionRule = ({ row }, { record, screen }) => {
   const holder = screen.querySelector<HTMLElement>(".doaImages") ?? row.querySelector<HTMLElement>(".doaImages");
   if (!holder) return;
   holder.replaceChildren();
   for (const name of list(record.doaImageName)) {
-    if (typeof name !== "string" || name === "" || name === ".") continue;
-    const dot = name.indexOf(".");
-    if (dot < 0 || !IMAGE_EXTENSIONS.has(name.slice(dot + 1).toLowerCase())) continue;
+    if (!isInventoryImageName(name)) continue;
     const link = el("a", { class: "doaLink", href: "#", imageName: name }, "Click To View Image");
     setTap(link, (e) => {
       e.preventDefault();

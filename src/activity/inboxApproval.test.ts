@@ -9,8 +9,8 @@ import { clearFeatureRegistries } from "../test/features";
 import { startTestPipeline } from "../test/pipeline";
 import type { FakeBackend } from "../test/fakeBackend";
 import { bindInboxApproval } from "./inboxApproval";
-import wodetailParts from "./index";
-import inboxHtml from "../activity/screens/InBoxPendingDetail.html?raw";
+import activityParts from "./index";
+import inboxHtml from "./screens/InBoxPendingDetail.html?raw";
 
 let backend: FakeBackend;
 
@@ -21,7 +21,7 @@ beforeEach(() => {
   resetScreens();
   addScreen(inboxHtml);
   showScreen("InBoxPendingDetail");
-  registerReplies(wodetailParts.replies ?? []);
+  registerReplies(activityParts.replies ?? []);
   Object.assign(loginObj, { USER_NAME_CAPS: "ASM01", userName: "ASM01", userRole: "ASM" });
   configObj.List.WOList = [{ WO_NO: "100000001", OBJSpcId: "OBJ-7" }];
   configObj.List.index = "0";
