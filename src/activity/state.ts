@@ -19,10 +19,6 @@ declare module "../core/config" {
   }
 }
 
-export function activityListSlice(): Pick<ListState, "vendorDetailsList" | "pendingApprovalsList" | "pendingApprovalDtailInfoList" | "raiseCancelWOList" | "nonClosedFlag"> {
-  return { vendorDetailsList: {}, pendingApprovalsList: [], pendingApprovalDtailInfoList: {}, raiseCancelWOList: [], nonClosedFlag: false };
-}
-
 /** The work-order approval inbox: its active tab. */
 export const inboxState = { activeTabName: "" };
 

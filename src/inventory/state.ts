@@ -21,10 +21,6 @@ declare module "../core/config" {
   }
 }
 
-export function inventoryListSlice(): Pick<ListState, "InventoryList" | "ReqList" | "inventoryIndex" | "indentIndex" | "DCList" | "NDCList" | "GRNList" | "MANList"> {
-  return { InventoryList: [], ReqList: [], inventoryIndex: null, indentIndex: null, DCList: [], NDCList: [], GRNList: [], MANList: [] };
-}
-
 /** The tabs of the inventory screens that pick a list's layout. */
 export const inventoryState = {
   /** The dues screen's tab: "DC" or "NDC". */

@@ -10,9 +10,5 @@ declare module "../core/config" {
   }
 }
 
-export function salesListSlice(): Pick<ListState, "SubIdList"> {
-  return { SubIdList: [] };
-}
-
 /** The ISP's win-back list shown: "Assigned" or "Unassigned". */
 export const winBackState = { listType: "" };

@@ -8,6 +8,8 @@ import { byId, onTap } from "../core/dom";
 import { onReply } from "../core/replies";
 import { activationReplacementRequest, fetchActiveAssetRequest, getCachingDataRequest, retrieveWOListRequest } from "../contract/requests/worklists";
 import { changePage } from "../core/navigation";
+import { setListContext } from "../core/lists/engine";
+import { loginObj } from "../session/public";
 import {
   authenticateActivationReplacement,
   authenticateActivationReplacementFailure,
@@ -39,6 +41,8 @@ const BACK_LINKS: readonly [string, string][] = [
 ];
 
 function bind(): void {
+  // The list engine draws the work-order rows; their map link is the session's.
+  setListContext({ mapUrl: () => loginObj.NAVIGATION_MAPURL });
   for (const [id, target] of BACK_LINKS) onTap(byId(id), () => changePage(target));
   document.querySelectorAll<HTMLElement>("#activationReplacement .aRTab").forEach((tile) => onTap(tile, () => openWoTypeList(tile)));
   document.querySelectorAll(".callRecordingSUbmit").forEach((b) => onTap(b, () => submitCcoWoFilter()));

@@ -1,6 +1,7 @@
 // The stock flow's and the store keeper's opening lists.
 import * as v from "valibot";
-import { adapter, procedure, services } from "../names.ts";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/inventory.ts";
 import { defineRequest } from "../requests.ts";
 import { text, wireList } from "../fields.ts";
 
