@@ -1,7 +1,7 @@
 // The activity feature's object and its flag. They live for the app's run; the
 // values the road shares with other features are the open work order's.
 
-import type { ListRecord, ListState } from "../core/config";
+import type { ListRecord } from "../core/config";
 import { openWorkOrder, type ResolutionCodeRecord } from "../core/workOrder";
 
 declare module "../core/config" {

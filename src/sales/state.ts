@@ -1,7 +1,7 @@
 // The sales feature's own selection state on `configObj.List` and the
 // win-back lists' state.
 
-import type { ListRecord, ListState } from "../core/config";
+import type { ListRecord } from "../core/config";
 
 declare module "../core/config" {
   interface ListState {
