@@ -139,8 +139,8 @@ function entries<T>(table: Readonly<Record<string, T>> | undefined): [string, T]
 export function registerParts(feature: string, parts: FeatureParts): void {
   registerReplies(parts.replies ?? []);
   for (const t of parts.tiles ?? []) registerTileRoute(t.router, t.prefix, t.route);
-  for (const [status, route] of entries(parts.binRoutes)) registerBinRoute(status, route);
-  for (const [role, route] of entries(parts.roleBinRoutes)) registerRoleBinRoute(role, route);
+  for (const [status, route] of entries(parts.binRoutes)) registerBinRoute(status, route, feature);
+  for (const [role, route] of entries(parts.roleBinRoutes)) registerRoleBinRoute(role, route, feature);
   for (const [id, list] of entries(parts.lists)) registerList(feature, id, list);
   for (const [name, groups] of entries(parts.filterSets)) registerFilterSet(feature, name, groups);
   for (const [name, guard] of entries(parts.tileGuards)) registerTileGuard(name, guard);
