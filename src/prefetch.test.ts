@@ -4,12 +4,12 @@ import { busyShown, resetDom, useFakeTimers } from "./test/dom";
 import { clearFeatureRegistries } from "./test/features";
 import { defineFeature, installFeatures, type FeatureParts } from "./core/feature";
 import { isLoaded, waitForLazy } from "./core/lazy";
-import { featuresLedTo, NO_IDLE_DELAY_MS, prefetchTileCode } from "./core/prefetch";
+import { featuresLedTo, NO_IDLE_DELAY_MS, prefetchTileCode, SETTLE_MS } from "./core/prefetch";
 import { addScreen, showScreen } from "./core/screens";
 import { installSession } from "./core/session";
 
-/** Time enough for the frame (a fake one of 16 ms) and the turn after it. */
-const PAINTED = 20;
+/** Time enough for the frame (a fake one of 16 ms), the turn after it and the settling. */
+const PAINTED = SETTLE_MS + 20;
 
 /** Idle callbacks asked for, run by the test when it says the browser is idle. */
 let idle: (() => void)[];
@@ -82,7 +82,9 @@ describe("fetching ahead once the landing is painted", () => {
     showScreen("landingScreen");
     prefetchTileCode(landing);
     expect(fetched).toEqual([]);
-    await vi.advanceTimersByTimeAsync(PAINTED);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(idle).toEqual([]);
+    await vi.advanceTimersByTimeAsync(PAINTED - SETTLE_MS);
     expect(fetched).toEqual([]);
     expect(idle).toHaveLength(1);
     idle.shift()?.();

@@ -10,6 +10,11 @@ import { binRouteFeatures, binStatus, lazyTileName, routePrefix, type RouterName
 
 const ROUTERS: readonly RouterName[] = ["landingTab", "WOBinTab", "usermanualTab"];
 
+/**
+ * How long the landing is left to settle after its paint (its own look-ups, a tap the user
+ * already has in mind) before the fetch waits for idle time.
+ */
+export const SETTLE_MS = 1500;
 /** How long idle time may be waited for before the fetch starts anyway. */
 export const IDLE_TIMEOUT_MS = 2000;
 /** Where the browser has no idle callback: the wait after the paint. */
@@ -61,12 +66,16 @@ export function featuresLedTo(root: Element, role: string): string[] {
   return [...found];
 }
 
-/** After `root` (a screen of tiles) is painted, fetches in idle time the code its shown tiles lead to. */
+/** After `root` (a screen of tiles) is painted and has settled, fetches in idle time the code its shown tiles lead to. */
 export function prefetchTileCode(root: Element | null): void {
   if (!root) return;
   afterPaint(() =>
-    whenIdle(() => {
-      for (const feature of featuresLedTo(root, session().userRole)) fetchAhead(feature);
-    }),
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          for (const feature of featuresLedTo(root, session().userRole)) fetchAhead(feature);
+        }),
+      SETTLE_MS,
+    ),
   );
 }
