@@ -13,7 +13,8 @@ async function importErrors(filePath: string, source: string): Promise<string[]>
 
 const allowed = 'import { defineFeature } from "../core/feature";\nimport { services } from "../contract/names/activity.ts";\nexport const f = defineFeature({ id: "x", lazyServices: [services.codeUpdate] });\n';
 
-describe("imports of a feature's definition file", () => {
+// The first lint builds the type-checked program: it takes a while under a loaded test run.
+describe("imports of a feature's definition file", { timeout: 60_000 }, () => {
   it("accepts core/feature and contract/ from a feature folder and a nested one", async () => {
     expect(await importErrors("src/activity/feature.ts", allowed)).toEqual([]);
     expect(await importErrors("src/session/notifications/feature.ts", allowed.replaceAll('"../', '"../../'))).toEqual([]);
