@@ -108,6 +108,25 @@ export default tseslint.config(
     },
   },
   {
+    // A feature's definition file is data: it imports only the feature contract and the wire vocabulary,
+    // so that the start-up script carries no feature's code (that goes into its lazy code or its start.ts).
+    files: ["src/**/feature.ts"],
+    ignores: ["src/core/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^(?!(?:\\.\\./)+(?:core/feature$|contract/))",
+              message: "A feature's definition file imports only core/feature and contract/: move code into the feature's lazy parts or its start.ts, values into data.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["src/core/logger.ts", "backend/**/*.ts", "scripts/**", "bench/**", "e2e/**", "**/*.mjs"],
     rules: { "no-console": "off" },
   },

@@ -18,6 +18,16 @@ export default defineConfig({
     sourcemap: "hidden",
     // Read by the size check (scripts/size-check.mjs) to find the start-up script and each first-use group.
     manifest: true,
+    rollupOptions: {
+      output: {
+        // A chunk of wire vocabulary that several first-use chunks share is named as such, apart
+        // from the features' own chunks (whose names are the features').
+        chunkFileNames: (chunk) =>
+          !chunk.isDynamicEntry && chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => id.includes("/src/contract/"))
+            ? "assets/contract-[name]-[hash].js"
+            : "assets/[name]-[hash].js",
+      },
+    },
   },
   server: {
     // `npm run dev` forwards adapter calls to the local back end.

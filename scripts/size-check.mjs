@@ -12,10 +12,10 @@ import { pathToFileURL } from "node:url";
 /** The start-up script's target, gzipped. */
 export const TARGET = 60 * 1024;
 /**
- * Above this the build fails. It sits above TARGET until the start-up script is slimmed down
- * to it; then it comes down to TARGET.
+ * Above this the build fails. The start-up script carries the shell, the store, the pipeline,
+ * the sign-in and each feature's definition; the rest arrives with first use.
  */
-export const FAIL_LIMIT = 80 * 1024;
+export const FAIL_LIMIT = TARGET;
 
 const root = new URL("../", import.meta.url).pathname;
 const dist = join(root, "dist");

@@ -1,16 +1,17 @@
-// The features of the app, in installation order.
+// The features of the app, in installation order: each definition with the parts
+// its code must have in before its first use (a folder's start.ts).
 
 import type { FeatureDefinition } from "./core/feature";
-import { inventoryFeature } from "./inventory/feature";
-import { noticesFeature } from "./session/notifications/feature";
-import { sessionFeature } from "./session/feature";
-import { wodetailFeature } from "./wodetail/feature";
-import { worklistsFeature } from "./worklists/feature";
-import { activityFeature } from "./activity/feature";
-import completionFeature from "./completion/feature";
+import { inventoryFeature } from "./inventory/start";
+import { noticesFeature } from "./session/notifications/start";
+import { sessionFeature } from "./session/start";
+import { wodetailFeature } from "./wodetail/start";
+import { worklistsFeature } from "./worklists/start";
+import { activityFeature } from "./activity/start";
+import { completionFeature } from "./completion/start";
 import { fieldFeature } from "./field/feature";
 import { salesFeature } from "./sales/feature";
-import { auditFeature } from "./audit/feature";
+import { auditFeature } from "./audit/start";
 import { toolsFeature } from "./tools/feature";
 
 export const features: readonly FeatureDefinition[] = [

@@ -14,6 +14,8 @@ import { dbHelper, isStoreSupported } from "./core/store";
 import { bindDeviceHooks } from "./core/layout";
 import { initializePushNotification } from "./core/pushNotices";
 import { bindScanButtons } from "./core/scan";
+import { onHomeShown } from "./core/navigation";
+import { prefetchTileCode } from "./core/prefetch";
 import { probeWanted } from "./core/probeWanted";
 import { loadAppVersion, loginObj } from "./session/public";
 import { features } from "./features";
@@ -49,6 +51,8 @@ events?.onDeviceReady(() => {
   setUpScreens();
   bindScanButtons();
   bindDeviceHooks();
+  // Once the landing is painted, the code its tiles lead to is fetched in idle time.
+  onHomeShown(prefetchTileCode);
   // Only a build made for the browser tests carries the probe at all.
   if (import.meta.env.VITE_ORVIA_TEST_PROBE === "1" && probeWanted()) {
     import("./core/testProbe").then(

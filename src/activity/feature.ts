@@ -2,15 +2,14 @@
 // code-approval screen, tile, hand-over or request whose reply it handles;
 // what the rest of the app must know before then is declared here.
 
-import { defineFeature } from "../core/feature";
-import { FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/config";
-import { services } from "../core/names";
-import { activityBinRoutes, activityRoleBinRoutes } from "./binRoutes";
-import { activityListSlice } from "./state";
+import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/feature";
+import { services } from "../contract/names/activity.ts";
+import { services as wodetailServices } from "../contract/names/wodetail.ts";
 
-export const activityFeature = defineFeature({
+export const activityDefinition = defineFeature({
   id: "activity",
-  listSlice: activityListSlice,
+  // Its members of configObj.List (typed in state.ts) with their starting values.
+  listSlice: () => ({ vendorDetailsList: {}, pendingApprovalsList: [], pendingApprovalDtailInfoList: {}, raiseCancelWOList: [], nonClosedFlag: false }),
   load: () => import("./index"),
   loadsWith: ["worklists", "wodetail", "completion"],
   lazyScreens: [
@@ -37,8 +36,6 @@ export const activityFeature = defineFeature({
     { router: "landingTab", prefix: "InBox" },
   ],
   lazyLists: ["nonClosedWo", "escalationEmpWOList", "transferWoList", "callRecordList", "allCodeSearch", "InBox", "PendingApprovals", "updateCode"],
-  binRoutes: activityBinRoutes,
-  roleBinRoutes: activityRoleBinRoutes,
   filterSets: {
     nonclosed_WO_json: () => ({
       "WO TYPE": filterOptions(...FILTER_WO_TYPES),
@@ -61,6 +58,6 @@ export const activityFeature = defineFeature({
     services.codeUpdate,
     services.inboxApprovePendingList,
     services.inboxDetail,
-    services.approveRejectWo,
+    wodetailServices.approveRejectWo,
   ],
 });

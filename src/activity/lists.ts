@@ -10,7 +10,7 @@ import { configObj, type ListRecord } from "../core/config";
 import { populateDetail } from "../core/detail/filler";
 import { byId, hide, show } from "../core/dom";
 import { handOver } from "../core/handOver";
-import { adapter } from "../core/names";
+import { adapter } from "../contract/names/adapters.ts";
 import { changePage } from "../core/navigation";
 import { PLANNED, PLANNED_MONTH_FIRST } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";

@@ -1,7 +1,7 @@
 // The activity feature's object and its flag. They live for the app's run; the
 // values the road shares with other features are the open work order's.
 
-import type { ListRecord, ListState } from "../core/config";
+import type { ListRecord } from "../core/config";
 import { openWorkOrder, type ResolutionCodeRecord } from "../core/workOrder";
 import { ottInstallationDetailProceed } from "./ottInstallation";
 
@@ -18,10 +18,6 @@ declare module "../core/config" {
     /** True while the non-closed list is the one in force: its OTT rows, and those of the other work-order lists, open on it. */
     nonClosedFlag: boolean;
   }
-}
-
-export function activityListSlice(): Pick<ListState, "vendorDetailsList" | "pendingApprovalsList" | "pendingApprovalDtailInfoList" | "raiseCancelWOList" | "nonClosedFlag"> {
-  return { vendorDetailsList: {}, pendingApprovalsList: [], pendingApprovalDtailInfoList: {}, raiseCancelWOList: [], nonClosedFlag: false };
 }
 
 /** The work-order approval inbox: its active tab. */

@@ -3,12 +3,9 @@
 // is declared here.
 
 import { defineFeature } from "../core/feature";
-import { auditBinRoutes, auditRoleBinRoutes } from "./binRoutes";
 
-export const auditFeature = defineFeature({
+export const auditDefinition = defineFeature({
   id: "audit",
-  binRoutes: auditBinRoutes,
-  roleBinRoutes: auditRoleBinRoutes,
   // The auditor's pincode and service-region filter; its ticks come from the audit list.
   filterSets: { TG_Auditor_json: () => ({ Pincode: [], Service_Region: [] }) },
   load: () => import("./index"),

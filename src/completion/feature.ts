@@ -1,17 +1,13 @@
 // The completion feature. Its code arrives with the completion screen or the
 // first hand-over or request whose reply it handles; what the rest of the app
 // must know before then is declared here. The position report is in from the
-// start: a fix can come in before any work order is opened.
+// start (start.ts): a fix can come in before any work order is opened.
 
-import { defineFeature, onReply } from "../core/feature";
-import { services } from "../core/names";
-import { updateGeoLocation as updateGeoLocationRequest } from "../contract/requests/completion";
-import { updateGeoLocation, updateGeoLocationFailure } from "./geostamps";
+import { defineFeature } from "../core/feature";
+import { services } from "../contract/names/completion.ts";
 
 const completionFeature = defineFeature({
   id: "completion",
-  replies: [onReply(updateGeoLocationRequest, { success: () => undefined, failure: updateGeoLocationFailure })],
-  positionReports: { updateGeoLocation },
   load: () => import("./index"),
   loadsWith: ["worklists", "wodetail", "activity"],
   lazyScreens: ["workCompletion"],
@@ -28,6 +24,7 @@ const completionFeature = defineFeature({
     "sendQRData",
   ],
   lazyServices: [
+    services.updateGeoLocation,
     services.ZOZList,
     services.faultCodeList,
     services.tvTypeProperty,

@@ -31,6 +31,7 @@ const [case0, case0QR] = geoCaseHandlers("0");
 const [case6, case6QR] = geoCaseHandlers("6");
 
 const completionReplies: readonly ReplyEntry[] = [
+  onReply(requests.updateGeoLocation, { success: () => undefined, failure: geo.updateGeoLocationFailure }),
   onReply(requests.zozList, { success: lookups.ZOZListSuccess, failure: lookups.ZOZListFailure }),
   onReply(requests.faultCodeList, { success: lookups.authenticateFaultCodeSuccess, failure: lookups.authenticateFaultCodeFailure }),
   onReply(requests.tvType, { success: tv.TVtypeInfoSuccess, failure: tv.TVtypeInfoFailure }),

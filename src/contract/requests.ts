@@ -6,7 +6,7 @@
 // back end implements it.
 
 import type { GenericSchema, InferOutput } from "valibot";
-import { adapter, procedure, type ServiceName } from "./names.ts";
+import type { adapter, procedure, ServiceName } from "./names.ts";
 
 export type AdapterName = (typeof adapter)[keyof typeof adapter];
 export type ProcedureName = (typeof procedure)[keyof typeof procedure];

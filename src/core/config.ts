@@ -1,6 +1,5 @@
 // The configuration object: fixed tables and the working state the screens share.
 
-import { adapter, procedure, services } from "./names";
 import { MAX_NOTICE_MESSAGE } from "../contract/notices.ts";
 
 export type FilterState = "checked" | "unchecked";
@@ -102,10 +101,6 @@ export function clearListSlices(): void {
 }
 
 export class Configuration {
-  readonly adapter = adapter;
-  readonly procedure = procedure;
-  readonly services = services;
-
   readonly timeout = { call_timeout: 300000 } as const;
   readonly notificaionMaxlength = MAX_NOTICE_MESSAGE;
   readonly callLogMaxlength = 150;

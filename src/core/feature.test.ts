@@ -16,7 +16,7 @@ import { activeScreenId, hasScreen } from "./screens";
 import { populateDetail, type CaptionRule } from "./detail/filler";
 import { routeTileTap } from "./tiles";
 import { localToday } from "./days";
-import { procedure, services } from "./names";
+import { procedure, services } from "../contract/names.ts";
 import { send } from "./send";
 import { installSession } from "./session";
 import { startTestPipeline } from "../test/pipeline";

@@ -20,6 +20,8 @@ import { registerLinkModule, registerScreenSetup, type LinkModule, type ScreenSe
 import { registerReplies, type ReplyEntry } from "./replies";
 
 export { onReply, type ReplyEntry } from "./replies";
+// The list filter's option builder and shared option texts, for the filter sets of definitions.
+export { FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "./config";
 import { addScreen, hasScreen, type ScreenOptions } from "./screens";
 import { installSession, type SessionAccess } from "./session";
 import { installStoreSession, registerAutoSignIn, registerNoticeAudience, type StoreSession } from "./store/hooks";
@@ -110,6 +112,16 @@ export function defineFeature(definition: FeatureDefinition): FeatureDefinition 
   return definition;
 }
 
+/**
+ * A definition with the parts whose code must be there before its first use (the sign-in,
+ * the bin routes, the inbound links). A definition file holds data only; the entry's list
+ * gives each feature these parts from the feature's start.ts. A part given by both fails.
+ */
+export function withStartParts(definition: FeatureDefinition, parts: FeatureParts): FeatureDefinition {
+  for (const key of Object.keys(parts)) if (key in definition) throw new Error(`${key} of ${definition.id} is given by its definition and its start parts`);
+  return { ...parts, ...definition };
+}
+
 const installedIds = new Set<string>();
 let sessionGiven: string | undefined;
 let autoSignInGiven: string | undefined;
@@ -127,8 +139,8 @@ function entries<T>(table: Readonly<Record<string, T>> | undefined): [string, T]
 export function registerParts(feature: string, parts: FeatureParts): void {
   registerReplies(parts.replies ?? []);
   for (const t of parts.tiles ?? []) registerTileRoute(t.router, t.prefix, t.route);
-  for (const [status, route] of entries(parts.binRoutes)) registerBinRoute(status, route);
-  for (const [role, route] of entries(parts.roleBinRoutes)) registerRoleBinRoute(role, route);
+  for (const [status, route] of entries(parts.binRoutes)) registerBinRoute(status, route, feature);
+  for (const [role, route] of entries(parts.roleBinRoutes)) registerRoleBinRoute(role, route, feature);
   for (const [id, list] of entries(parts.lists)) registerList(feature, id, list);
   for (const [name, groups] of entries(parts.filterSets)) registerFilterSet(feature, name, groups);
   for (const [name, guard] of entries(parts.tileGuards)) registerTileGuard(name, guard);
@@ -170,7 +182,8 @@ function declareLazyParts(definition: FeatureDefinition): void {
   declareLazyFeature(
     feature,
     async () => {
-      const parts = (await load()).default;
+      // A feature that draws lists brings the row routes with it (the rows' taps open through them).
+      const [parts] = await Promise.all([load().then((m) => m.default), definition.lazyLists?.length ? import("./rowRoutes").then((m) => m.useRowTaps()) : undefined]);
       return {
         register: () => registerParts(feature, parts),
         addScreens: () => addScreens(feature, parts),

@@ -24,6 +24,8 @@ const features = new Map<string, { fetch: Fetch; comesWith: readonly string[] }>
 const owners = new Map<string, string>();
 const loaded = new Set<string>();
 const inFlight = new Map<string, Promise<void>>();
+/** Features being fetched ahead of use, with no busy indicator and no alert of their own. */
+const fetchedAhead = new Set<string>();
 
 function key(kind: LazyKind, name: string): string {
   return `${kind}\u0000${name}`;
@@ -67,22 +69,27 @@ function arrivingSet(feature: string): string[] {
   return [...seen];
 }
 
-function fetchAndInstall(batch: string[]): Promise<void> {
-  commonObj.showBusyInd();
+function fetchAndInstall(batch: string[], ahead = false): Promise<void> {
+  if (ahead) for (const f of batch) fetchedAhead.add(f);
+  else commonObj.showBusyInd();
+  const settle = () => {
+    for (const f of batch) inFlight.delete(f);
+    if (ahead) for (const f of batch) fetchedAhead.delete(f);
+    else commonObj.hideBusyInd();
+  };
   const running = Promise.all(batch.map((f) => (features.get(f) as { fetch: Fetch }).fetch()))
     .then((arrived) => {
       for (const a of arrived) a.register();
       for (const a of arrived) a.addScreens();
       for (const a of arrived) a.bind();
       for (const f of batch) loaded.add(f);
-      for (const f of batch) inFlight.delete(f);
-      commonObj.hideBusyInd();
+      settle();
     })
     .catch((e: unknown) => {
-      for (const f of batch) inFlight.delete(f);
-      commonObj.hideBusyInd();
-      log.warn(`feature ${batch.join(", ")} failed to load: ${faultName(e)}`);
-      reportFailure();
+      settle();
+      log.warn(`feature ${batch.join(", ")} ${ahead ? "failed to load ahead of use" : "failed to load"}: ${faultName(e)}`);
+      // Fetched ahead, the failure is the next use's: it fetches again and tells the user if that fails.
+      if (!ahead) reportFailure();
       throw e;
     });
   for (const f of batch) inFlight.set(f, running);
@@ -100,7 +107,29 @@ export function waitForLazy(kind: LazyKind, name: string): Promise<void> | null 
   const wanted = arrivingSet(owner).filter((f) => !loaded.has(f));
   const toFetch = wanted.filter((f) => !inFlight.has(f));
   if (toFetch.length > 0) void fetchAndInstall(toFetch).catch(() => undefined);
-  return Promise.all(wanted.map((f) => inFlight.get(f))).then(() => undefined);
+  const ahead = wanted.filter((f) => fetchedAhead.has(f));
+  if (ahead.length === 0) return Promise.all(wanted.map((f) => inFlight.get(f))).then(() => undefined);
+  // A use that meets code still on its way ahead of use waits for it as for its own fetch: under
+  // the busy indicator, and a failure fetches once more.
+  commonObj.showBusyInd();
+  const waited = Promise.all(wanted.map((f) => inFlight.get(f))).then(
+    () => commonObj.hideBusyInd(),
+    () => {
+      commonObj.hideBusyInd();
+      return waitForLazy(kind, name) ?? undefined;
+    },
+  );
+  return waited.then(() => undefined);
+}
+
+/**
+ * Fetches a lazy feature's code (and the features it arrives with) ahead of its use, quietly:
+ * no busy indicator, and a failure is left to the next use.
+ */
+export function fetchAhead(feature: string): void {
+  if (!features.has(feature) || loaded.has(feature)) return;
+  const toFetch = arrivingSet(feature).filter((f) => !loaded.has(f) && !inFlight.has(f));
+  if (toFetch.length > 0) void fetchAndInstall(toFetch, true).catch(() => undefined);
 }
 
 /** Whether a lazy feature's code is in. */
@@ -114,4 +143,5 @@ export function clearLazy(): void {
   owners.clear();
   loaded.clear();
   inFlight.clear();
+  fetchedAhead.clear();
 }

@@ -1,2 +1,2 @@
-// The back-end names live in the shared wire vocabulary.
-export * from "../contract/names.ts";
+// The type of a service name; the names themselves arrive with the descriptors that declare them.
+export type { ServiceName } from "../contract/names.ts";

@@ -138,12 +138,25 @@ export const HOME_LINK_DELAY_MS = 1000;
  * The landing: subscribes the role's push tag and shows the landing screen, or
  * follows a held inbound link for the signed-in user.
  */
+const homeShownListeners: ((screen: HTMLElement | null) => void)[] = [];
+
+/** Runs each time the landing screen is shown by a landing (after a sign-in, or a link that opens nothing). */
+export function onHomeShown(fn: (screen: HTMLElement | null) => void): void {
+  homeShownListeners.push(fn);
+}
+
+function homeShown(): void {
+  const screen = byId("landingScreen");
+  for (const fn of homeShownListeners) fn(screen);
+}
+
 export function goToHomeScreen(): void {
   const who = session();
   if (who.userRole) subscrib_to([who.userRole.toUpperCase()]);
   const link = who.fromOut;
   if (!link) {
     showScreen("landingScreen");
+    homeShown();
     return;
   }
   // A link is followed once; later landings show the landing screen.
@@ -164,6 +177,7 @@ export function goToHomeScreen(): void {
       }
     } else {
       showScreen("landingScreen");
+      homeShown();
     }
   }, HOME_LINK_DELAY_MS);
 }

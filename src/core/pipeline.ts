@@ -12,7 +12,7 @@ import { configObj } from "./config";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { Messages } from "./messages";
-import { services } from "./names";
+import { services } from "../contract/names/session.ts";
 import { logoutRequest } from "../contract/requests/session.ts";
 import { goToHomeScreen } from "./navigation";
 import { clearSessionKeys, sessionKeys, setSessionKey, setSessionKeys, type KeySet } from "./keySession";

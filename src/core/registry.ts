@@ -1,7 +1,7 @@
 // Reply handlers by service name, as the pipeline dispatches them. Features list
 // theirs per request descriptor (`onReply`, replies.ts); a name without a handler does nothing.
 
-import { services, type ServiceName } from "./names";
+import type { ServiceName } from "./names";
 
 /** The reply envelope, the `result` member of a reply body. */
 export interface Envelope {
@@ -32,12 +32,14 @@ export interface ServiceHandlers {
   sessionEnded?: FailureHandler;
 }
 
-const known = new Set<string>(Object.values(services));
 const entries = new Map<string, ServiceHandlers>();
 
-/** Registers the handlers of one service name; a name has one owner, a second registration is a start-up fault. */
+/**
+ * Registers the handlers of one service name (features register theirs per request
+ * descriptor, replies.ts, which also makes the name's reply schema known); a name has
+ * one owner, a second registration is a start-up fault.
+ */
 export function registerService(name: ServiceName, handlers: ServiceHandlers): void {
-  if (!known.has(name)) throw new Error(`unknown service name ${name}`);
   if (entries.has(name)) throw new Error(`service ${name} has two handlers`);
   entries.set(name, { success: handlers.success, failure: handlers.failure, sessionEnded: handlers.sessionEnded });
 }

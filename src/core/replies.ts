@@ -1,13 +1,13 @@
 // Replies checked at the boundary.
 //
 // Before a reply reaches its success handler, its data is parsed with the reply
-// schema of the service's descriptor. Data the schema refuses never reaches the
+// schema of the service's descriptor. A service's schema becomes known when a
+// feature registers its replies or a request of it is sent. Data the schema refuses never reaches the
 // handler: the service's failure handler receives a refusal instead, as it would
 // for a failure reply.
 
 import * as v from "valibot";
 import type { GenericSchema } from "valibot";
-import { allRequests, requestsToCome } from "../contract/requests/index.ts";
 import type { ReplyOf, RequestDescriptor } from "../contract/requests.ts";
 import { log } from "./logger";
 import type { ServiceName } from "./names";
@@ -25,8 +25,6 @@ export function knowRequest(d: RequestDescriptor): void {
   if (known !== undefined && known !== d.reply) throw new Error(`two reply schemas for service ${d.service}`);
   replySchemas.set(d.service, d.reply);
 }
-
-for (const d of [...allRequests, ...requestsToCome]) knowRequest(d);
 
 /** The refusal a failure handler receives for reply data its schema does not accept. */
 export function refusedReply(): Envelope {

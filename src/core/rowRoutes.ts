@@ -9,7 +9,7 @@ import { commonObj } from "./common";
 import { configObj, type ListRecord } from "./config";
 import { byId, hide, show } from "./dom";
 import { detourTargets, listDefinition, type OpenedRow, type RegisteredList } from "./lists/registry";
-import type { RowBinding, RowOpener } from "./lists/rowOpener";
+import { hasRowOpener, registerRowOpener, type RowBinding, type RowOpener } from "./lists/rowOpener";
 import { workOrderLayout } from "./lists/workOrderRows";
 import { faultName, log } from "./logger";
 import { Messages } from "./messages";
@@ -109,3 +109,12 @@ export const rowTap: RowOpener = (listId, _index, row, tap) => {
     showAlert("ERROR", "error", Messages.catchError);
   }
 };
+
+/**
+ * Makes the row routes the list engine's row opener, once. Every list's rows open
+ * through them, each by its own list's registration; the code arrives with the
+ * first feature whose lists are drawn.
+ */
+export function useRowTaps(): void {
+  if (!hasRowOpener()) registerRowOpener(rowTap);
+}

@@ -53,15 +53,27 @@ export function registerTileGuard(name: string, guard: TileGuard): void {
  */
 const binRoutes = new Map<string, TileRoute>();
 const roleBinRoutes = new Map<string, TileRoute>();
+/** The feature that gave each bin route, by status and by role (what a bin tile leads to). */
+const binRouteOwners = new Map<string, string>();
+const roleBinRouteOwners = new Map<string, string>();
 
-export function registerBinRoute(status: string, route: TileRoute): void {
+export function registerBinRoute(status: string, route: TileRoute, feature?: string): void {
   if (binRoutes.has(status)) throw new Error(`bin status ${status} is routed twice`);
   binRoutes.set(status, route);
+  if (feature !== undefined) binRouteOwners.set(status, feature);
 }
 
-export function registerRoleBinRoute(role: string, route: TileRoute): void {
+export function registerRoleBinRoute(role: string, route: TileRoute, feature?: string): void {
   if (roleBinRoutes.has(role)) throw new Error(`the bin route of role ${role} is given twice`);
   roleBinRoutes.set(role, route);
+  if (feature !== undefined) roleBinRouteOwners.set(role, feature);
+}
+
+/** The features whose routes a bin tap of this status runs for this role. */
+export function binRouteFeatures(status: string, role: string): string[] {
+  const own = binRouteOwners.get(status);
+  if (own !== undefined || binRoutes.has(status)) return own === undefined ? [] : [own];
+  return [roleBinRouteOwners.get(EVERY_ROLE), roleBinRouteOwners.get(role)].filter((f): f is string => f !== undefined);
 }
 
 /** The role route under this name runs for every role, before the role's own. */
@@ -78,6 +90,8 @@ export function clearTileRoutes(): void {
   guards.clear();
   binRoutes.clear();
   roleBinRoutes.clear();
+  binRouteOwners.clear();
+  roleBinRouteOwners.clear();
 }
 
 export function routePrefix(id: string): string {

@@ -5,7 +5,7 @@ import { defineFeature } from "../core/feature";
 import { activeScreenId, addScreen, showScreen } from "../core/screens";
 import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { registerFeaturesForTest } from "../test/features";
-import { inventoryFeature } from "./feature";
+import { inventoryFeature } from "./start";
 
 beforeEach(() => {
   useFakeTimers();

@@ -3,19 +3,13 @@
 // inbox's inventory and indent approvals and the KNRA requests; its other
 // screens come later.
 
-import { setTap, byId } from "../core/dom";
 import { defineFeature } from "../core/feature";
-import { changePage } from "../core/navigation";
-import { services } from "../core/names";
-import { inventoryListSlice } from "./state";
-import { stockOpenings } from "./stockRequests";
+import { services } from "../contract/names/inventory.ts";
 
-/** The store keeper's serial and verification questions. */
-const STORE_KEEPER_POPUPS = ["storekeeper_SerializedPopup", "stockVerificationPopup"];
-
-export const inventoryFeature = defineFeature({
+export const inventoryDefinition = defineFeature({
   id: "inventory",
-  listSlice: inventoryListSlice,
+  // Its members of configObj.List (typed in state.ts) with their starting values.
+  listSlice: () => ({ InventoryList: [], ReqList: [], ReqIndex: null, inventoryIndex: null, indentIndex: null, DCList: [], NDCList: [], GRNList: [], MANList: [] }),
   load: () => import("./index"),
   lazyScreens: ["inventoryPendingDetail", "indentPendingDetail", "knraApproval", "knraActionApprovedDetail", "knraTrackList", "knraTrackPendingDetail"],
   lazyTiles: [{ router: "landingTab", prefix: "knraApproval" }],
@@ -30,18 +24,4 @@ export const inventoryFeature = defineFeature({
     services.trackRequests,
   ],
   lazyLists: ["Transaction", "inventoryTransaction", "materialAcceptPageList", "deliveryDocList", "pendingGrnList", "pickList", "knraApproval", "knraTrackList"],
-  tiles: Object.entries(stockOpenings).map(([prefix, open]) => ({ router: "landingTab" as const, prefix, route: () => open() })),
-  links: {
-    ...stockOpenings,
-    // The dues screen of this link is built with the inventory screens; until then it lands like an unknown link.
-    dcNdc: null,
-  },
-  confirmRules: {
-    // Cancel of a store keeper's question leaves for the landing screen.
-    storeKeeperCancel: ({ popupId }) => {
-      if (!STORE_KEEPER_POPUPS.includes(popupId)) return false;
-      for (const id of STORE_KEEPER_POPUPS) setTap(byId(`${id}Cancel`), () => changePage("landingScreen"));
-      return true;
-    },
-  },
 });

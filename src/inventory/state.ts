@@ -1,7 +1,7 @@
 // The stock feature's own selection state on `configObj.List`: its members are
-// typed here by merging into ListState and start with the values below.
+// typed here by merging into ListState; their starting values are in feature.ts.
 
-import type { ListRecord, ListState } from "../core/config";
+import type { ListRecord } from "../core/config";
 
 declare module "../core/config" {
   interface ListState {
@@ -21,10 +21,6 @@ declare module "../core/config" {
     GRNList: ListRecord[];
     MANList: ListRecord[];
   }
-}
-
-export function inventoryListSlice(): Pick<ListState, "InventoryList" | "ReqList" | "ReqIndex" | "inventoryIndex" | "indentIndex" | "DCList" | "NDCList" | "GRNList" | "MANList"> {
-  return { InventoryList: [], ReqList: [], ReqIndex: null, inventoryIndex: null, indentIndex: null, DCList: [], NDCList: [], GRNList: [], MANList: [] };
 }
 
 /** The tabs of the inventory screens that pick a list's layout. */

@@ -3,11 +3,11 @@
 // is declared here.
 
 import { defineFeature } from "../core/feature";
-import { salesListSlice } from "./state";
 
 export const salesFeature = defineFeature({
   id: "sales",
-  listSlice: salesListSlice,
+  // Its member of configObj.List (typed in state.ts) with its starting value.
+  listSlice: () => ({ SubIdList: [] }),
   load: () => import("./index"),
   lazyScreens: ["WinBackSubIdDetail"],
   lazyLists: ["WinBackForInstaller", "WinBackForISP"],

@@ -6,7 +6,7 @@ import { handOver } from "../core/handOver";
 import { PLANNED } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
 import { field, plainRow, recordAt, RowFault, text, type DrawnRow, type LineSpec, type Rec, type RowContext } from "../core/lists/rows";
-import { adapter } from "../core/names";
+import { adapter } from "../contract/names/adapters.ts";
 import { session } from "../core/session";
 import { winBackState } from "./state";
 

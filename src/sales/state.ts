@@ -1,17 +1,13 @@
 // The sales feature's own selection state on `configObj.List` and the
 // win-back lists' state.
 
-import type { ListRecord, ListState } from "../core/config";
+import type { ListRecord } from "../core/config";
 
 declare module "../core/config" {
   interface ListState {
     /** The win-back subscribers of the chosen campaign. */
     SubIdList: ListRecord[];
   }
-}
-
-export function salesListSlice(): Pick<ListState, "SubIdList"> {
-  return { SubIdList: [] };
 }
 
 /** The ISP's win-back list shown: "Assigned" or "Unassigned". */

@@ -3,12 +3,10 @@
 // app must know before then is declared here.
 
 import { defineFeature } from "../core/feature";
-import { registerRowOpener } from "../core/lists/rowOpener";
-import { rowTap } from "../core/rowRoutes";
-import { services } from "../core/names";
-import { wodetailBinRoutes } from "./binRoutes";
+import { services } from "../contract/names/lookups.ts";
+import { services as wodetailServices } from "../contract/names/wodetail.ts";
 
-export const wodetailFeature = defineFeature({
+export const wodetailDefinition = defineFeature({
   id: "wodetail",
   load: () => import("./index"),
   loadsWith: ["worklists", "activity", "completion", "field"],
@@ -29,10 +27,10 @@ export const wodetailFeature = defineFeature({
     "onpress",
   ],
   lazyServices: [
-    services.fetchDetails,
-    services.fetchHADetails,
-    services.updateWODetail,
-    services.getExtnNo,
+    wodetailServices.fetchDetails,
+    wodetailServices.fetchHADetails,
+    wodetailServices.updateWODetail,
+    wodetailServices.getExtnNo,
     services.repeatWo,
     services.fetchRepeatWODetails,
     services.pendingEligibalityFlag,
@@ -43,8 +41,4 @@ export const wodetailFeature = defineFeature({
     services.fetchUserBandInfo,
   ],
   lazyLists: ["SearchWO", "RepeatWOList"],
-  binRoutes: wodetailBinRoutes,
-  // Every list's rows open through the core row routes, each by its own list's
-  // registration; their targets are hand-overs that wait for their feature's code.
-  bind: () => registerRowOpener(rowTap),
 });

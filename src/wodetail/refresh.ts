@@ -11,7 +11,9 @@ import { appGlobals, myOffersCommonObj } from "../core/globals";
 import { handOver } from "../core/handOver";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
-import { adapter, procedure } from "../core/names";
+import { adapter } from "../contract/names/adapters.ts";
+import { procedure } from "../contract/names/completion.ts";
+import { procedure as wodetailProcedures } from "../contract/names/wodetail.ts";
 import { changePage } from "../core/navigation";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
@@ -339,7 +341,7 @@ export function getExtnNoSuccess({ data }: Reply<typeof getExtnNoRequest>): void
     const record = firstRecord(data);
     replaceEntry(record);
     handOver("getIVRNum", displayText(record.fixedServerNo), displayText(record.fixedServerNo2));
-    handOver("getDirectCallDetails", adapter.SOAPAdapter, procedure.getCallRecordingDetails, [displayText(record.extn_No)]);
+    handOver("getDirectCallDetails", adapter.SOAPAdapter, wodetailProcedures.getCallRecordingDetails, [displayText(record.extn_No)]);
   } catch (e) {
     fault("getExtnNoSuccess", e);
   }

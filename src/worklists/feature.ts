@@ -2,14 +2,12 @@
 // tile, list screen or request whose reply it handles; what the rest of the
 // app must know before then is declared here.
 
-import { defineFeature } from "../core/feature";
-import { FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/config";
-import { setListContext } from "../core/lists/engine";
-import { services } from "../core/names";
-import { loginObj } from "../session/public";
-import { worklistsRoleBinRoutes } from "./binRoutes";
+import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/feature";
+import { services } from "../contract/names/worklists.ts";
+import { services as activityServices } from "../contract/names/activity.ts";
+import { services as completionServices } from "../contract/names/completion.ts";
 
-export const worklistsFeature = defineFeature({
+export const worklistsDefinition = defineFeature({
   id: "worklists",
   load: () => import("./index"),
   loadsWith: ["wodetail", "activity", "completion"],
@@ -23,13 +21,12 @@ export const worklistsFeature = defineFeature({
     services.activeAsset,
     services.installerunderisp,
     services.getearliestslot,
-    services.updateslot,
+    activityServices.updateslot,
     services.fetchBalance,
-    services.fetchDealerDetail,
+    completionServices.fetchDealerDetail,
     services.sendPaymentLink,
   ],
   lazyLists: ["pendingWoList", "escalationWoList", "WOActivityList"],
-  roleBinRoutes: worklistsRoleBinRoutes,
   filterSets: {
     pending_escalation_WO_json: () => ({
       "WO TYPE": filterOptions(...FILTER_WO_TYPES),
@@ -43,6 +40,4 @@ export const worklistsFeature = defineFeature({
       "ETA/IMA FLAG": filterOptions(...FILTER_ETA_IMA),
     }),
   },
-  // The list engine draws every feature's lists; the map link of a row is the session's.
-  bind: () => setListContext({ mapUrl: () => loginObj.NAVIGATION_MAPURL }),
 });

@@ -10,6 +10,8 @@ import { activationReplacementRequest, fetchActiveAssetRequest, getCachingDataRe
 import { changePage } from "../core/navigation";
 import { goBack, trackBackTarget } from "../core/backStack";
 import { session } from "../core/session";
+import { setListContext } from "../core/lists/engine";
+import { loginObj } from "../session/public";
 import {
   authenticateActivationReplacement,
   authenticateActivationReplacementFailure,
@@ -44,6 +46,8 @@ const BACK_LINKS: readonly [string, string][] = [
 const PENDING_BACK_ROLES = new Set(["INSTALLER", "CCO", "ADMIN"]);
 
 function bind(): void {
+  // The list engine draws the work-order rows; their map link is the session's.
+  setListContext({ mapUrl: () => loginObj.NAVIGATION_MAPURL });
   for (const [id, target] of BACK_LINKS) onTap(byId(id), () => changePage(target));
   trackBackTarget("pendingWoList", "landingScreen");
   onTap(byId("pendingWoList_Back"), () => {

@@ -1,5 +1,11 @@
-import { describe, expect, it } from "vitest";
-import { checkReply } from "../core/replies";
+import { beforeAll, describe, expect, it } from "vitest";
+import { worklistRequests } from "../contract/requests/worklists";
+import { checkReply, knowRequest } from "../core/replies";
+
+// The lists' reply schemas are known once their descriptors are (as when the feature's replies are registered).
+beforeAll(() => {
+  for (const d of worklistRequests) knowRequest(d);
+});
 
 describe("list replies at the boundary", () => {
   it.each([

@@ -4,7 +4,8 @@
 import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { workDoneParams } from "./completion.ts";
-import { adapter, procedure, services } from "../names.ts";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/activity.ts";
 import { wireNumber, wireText } from "../fields.ts";
 import { workOrderSchema } from "./worklists.ts";
 

@@ -3,7 +3,10 @@
 
 import * as v from "valibot";
 import { defineRequest, type RequestEffect, type RequestScope } from "../requests.ts";
-import { adapter, procedure, services } from "../names.ts";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/completion.ts";
+import { procedure as worklistsProcedures } from "../names/worklists.ts";
+import { procedure as activityProcedures } from "../names/activity.ts";
 import { wireText } from "../fields.ts";
 
 const text = v.string();
@@ -123,7 +126,7 @@ const woListReply = v.array(v.looseObject({ WO_NO: v.optional(text) }));
 /** The re-query of the open order before its type screen. */
 export const fetchDetailsReplace = defineRequest({
   adapter: adapter.SOAPAdapter,
-  procedure: procedure.WoList,
+  procedure: worklistsProcedures.WoList,
   service: services.fetchDetailsReplace,
   params: woListParams,
   reply: woListReply,
@@ -141,7 +144,7 @@ export const workDoneParams = v.tuple([v.literal("WorkDone"), text, text, text, 
 function workDoneUpdate<S extends (typeof services)[keyof typeof services]>(service: S) {
   return defineRequest({
     adapter: adapter.SOAPAdapter,
-    procedure: procedure.woStatusUpdate,
+    procedure: activityProcedures.woStatusUpdate,
     service,
     params: workDoneParams,
     // Read for its success alone.
@@ -228,7 +231,7 @@ export const merConfig = defineRequest({
 /** The re-query of the open order once its MER configuration is in. */
 export const updatedVC = defineRequest({
   adapter: adapter.SOAPAdapter,
-  procedure: procedure.WoList,
+  procedure: worklistsProcedures.WoList,
   service: services.getUpdatedVC,
   params: woListParams,
   reply: v.array(v.looseObject({ WO_NO: v.optional(text) })),

@@ -1,6 +1,7 @@
 // Redirection tokens: one-time addresses of the operator's web modules.
 import * as v from "valibot";
-import { adapter, procedure, services } from "../names.ts";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/handoff.ts";
 import { defineRequest } from "../requests.ts";
 import { text, wireFlag, wireText } from "../fields.ts";
 

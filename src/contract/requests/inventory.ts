@@ -1,7 +1,8 @@
 // The stock flow's and the store keeper's opening lists, the supervisors'
 // inventory and indent approvals of the inbox, and the KNRA installer-ID requests.
 import * as v from "valibot";
-import { adapter, procedure, services } from "../names.ts";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/inventory.ts";
 import { defineRequest } from "../requests.ts";
 import { text, wireList, wireText } from "../fields.ts";
 

@@ -3,7 +3,9 @@
 // order's rating and the user bands. A reply without its list reaches the
 // success handler, which treats it as its own fault.
 import * as v from "valibot";
-import { adapter, procedure, services } from "../names.ts";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/lookups.ts";
+import { procedure as sessionProcedures } from "../names/session.ts";
 import { defineRequest } from "../requests.ts";
 import { text, wireNumber, wireText } from "../fields.ts";
 
@@ -122,7 +124,7 @@ export const OrderRatingRowSchema = v.looseObject({
 /** ["", WO_NO]: the subscriber's rating of one work order. */
 export const orderRatingRequest = defineRequest({
   adapter: adapter.SOAPAdapter,
-  procedure: procedure.getNpsRating,
+  procedure: sessionProcedures.getNpsRating,
   service: services.fetchNpsRating,
   params: v.tuple([text, text]),
   reply: v.looseObject({ resultSet: v.nullish(v.array(OrderRatingRowSchema)) }),

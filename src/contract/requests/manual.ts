@@ -1,6 +1,7 @@
 // The user manual's lists: demos, offers and the check list by module name, and the error codes.
 import * as v from "valibot";
-import { adapter, procedure, services } from "../names.ts";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/manual.ts";
 import { defineRequest } from "../requests.ts";
 import { text, wireList } from "../fields.ts";
 

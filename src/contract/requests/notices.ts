@@ -1,6 +1,7 @@
 // Notices: sending one to roles and reading the history of those sent.
 import * as v from "valibot";
-import { adapter, procedure, services } from "../names.ts";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/notices.ts";
 import { defineRequest } from "../requests.ts";
 import { text, unread, wireText } from "../fields.ts";
 

@@ -1,7 +1,8 @@
 // Password change, recovery by one-time password and the reset of an expired password.
 // The replies carry only a message.
 import * as v from "valibot";
-import { adapter, procedure, services } from "../names.ts";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/passwords.ts";
 import { defineRequest } from "../requests.ts";
 import { text, unread } from "../fields.ts";
 

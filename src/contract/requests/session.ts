@@ -1,6 +1,7 @@
 // Sign-in, device authentication, logout and the landing's own requests.
 import * as v from "valibot";
-import { adapter, procedure, services } from "../names.ts";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/session.ts";
 import { defineRequest } from "../requests.ts";
 import { text, unread, wireFlag, wireNumber, wireText } from "../fields.ts";
 

@@ -5,7 +5,9 @@
 
 import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
-import { adapter, procedure, services } from "../names.ts";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/wodetail.ts";
+import { procedure as worklistsProcedures } from "../names/worklists.ts";
 import { workOrderSchema } from "./worklists.ts";
 import { wireText } from "../fields.ts";
 
@@ -22,7 +24,7 @@ const workOrders = v.nullish(v.array(workOrderSchema));
 /** The refresh of one work order before its detail opens. */
 export const fetchDetailRequest = defineRequest({
   adapter: adapter.SOAPAdapter,
-  procedure: procedure.WoList,
+  procedure: worklistsProcedures.WoList,
   service: services.fetchDetails,
   params: sixValues,
   reply: workOrders,

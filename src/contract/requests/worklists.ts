@@ -7,7 +7,8 @@
 
 import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
-import { adapter, procedure, services } from "../names.ts";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/worklists.ts";
 import { text, wireList, wireNumber, wireText } from "../fields.ts";
 
 /** A home-automation device of a work order's extras. */

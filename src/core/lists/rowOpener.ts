@@ -26,6 +26,11 @@ export function registerRowOpener(fn: RowOpener): void {
   opener = fn;
 }
 
+/** Whether a row opener is registered. */
+export function hasRowOpener(): boolean {
+  return opener !== null;
+}
+
 /** The binding of a list screen's rows, by its "#" form or bare id. */
 export function rowBinding(listPageID: string): RowBinding | undefined {
   return bindings.get(listPageID.replace(/^#/, ""));

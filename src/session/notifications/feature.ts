@@ -3,17 +3,15 @@
 // from the start, for the unread count.
 
 import { defineFeature } from "../../core/feature";
-import { installerAudience } from "./audience";
-import { NOTICE_SCREENS, OPEN_NOTICE_LIST } from "./names";
 
-export const noticesFeature = defineFeature({
+export const noticesDefinition = defineFeature({
   id: "notices",
-  storeHooks: { noticeAudiences: { installerKnra: installerAudience } },
   load: () => import("./index"),
-  lazyScreens: NOTICE_SCREENS,
+  // The ids of names.ts: the notice list, the composer and the history.
+  lazyScreens: ["notification", "notificationAdmin", "notificationHistory"],
   lazyTiles: [
     { router: "landingTab", prefix: "notificationAdmin" },
     { router: "landingTab", prefix: "notifHistory" },
   ],
-  lazyHandOvers: [OPEN_NOTICE_LIST],
+  lazyHandOvers: ["openNoticeList"],
 });

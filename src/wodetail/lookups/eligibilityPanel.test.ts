@@ -3,7 +3,7 @@ import { configObj } from "../../core/config";
 import { byId, setDisabled } from "../../core/dom";
 import { appGlobals } from "../../core/globals";
 import { clearRegistry, registerService } from "../../core/registry";
-import { services } from "../../core/names";
+import { services } from "../../contract/names.ts";
 import { addScreen, showScreen } from "../../core/screens";
 import { drain, resetDom, shownAlert, useFakeTimers } from "../../test/dom";
 import type { FakeBackend } from "../../test/fakeBackend";

@@ -7,7 +7,7 @@ import type { FakeBackend } from "../../test/fakeBackend";
 import { startTestPipeline } from "../../test/pipeline";
 import { loginObj } from "../../session/public";
 import { clearRegistry, registerService } from "../../core/registry";
-import { services } from "../../core/names";
+import { services } from "../../contract/names.ts";
 import { historyState, repeatWOObj } from "./history";
 import { clearLists, registerList } from "../../core/lists/registry";
 import { wodetailLists } from "../lists";

@@ -14,9 +14,9 @@ vi.mock("../../core/lists/engine", () => ({
 }));
 import { bindListFilters, resetFilterState } from "./filterPopup";
 import { registerFeaturesForTest } from "../../test/features";
-import { activityFeature } from "../../activity/feature";
-import { auditFeature } from "../../audit/feature";
-import { worklistsFeature } from "../feature";
+import { activityFeature } from "../../activity/start";
+import { auditFeature } from "../../audit/start";
+import { worklistsFeature } from "../start";
 import { FILTER_STORAGE_KEY, toggleOption } from "./filterRules";
 
 const header = (id: string) =>

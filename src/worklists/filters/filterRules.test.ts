@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { ListRecord } from "../../core/config";
 import { defaultFilterJson } from "../../core/config";
 import { registerFeaturesForTest } from "../../test/features";
-import { activityFeature } from "../../activity/feature";
-import { auditFeature } from "../../audit/feature";
-import { worklistsFeature } from "../feature";
+import { activityFeature } from "../../activity/start";
+import { auditFeature } from "../../audit/start";
+import { worklistsFeature } from "../start";
 import { filterWorkOrders, groupKey, NO_TICKS, parseFilterChanges, popupBaseName, toggleOption, type FilterTicks } from "./filterRules";
 
 // The filter's group sets are given by the features whose lists they filter.
