@@ -72,14 +72,23 @@ export function mapLink(mapUrl: string, lat: unknown, long: unknown): string | n
   }
 }
 
+/** An empty mark of each kind, cloned for every strip: with its picture, and without (a mark not shown loads none). */
+const marks = new Map<string, { doc: Document; shown: HTMLElement; hidden: HTMLElement }>();
+
 function mark(src: string, caption: string, cls: string, shown: boolean): HTMLElement {
-  const m = document.createElement("div");
-  m.className = `stripMark ${cls}`;
-  m.append(image(src, "stripImg", ""));
-  const c = document.createElement("span");
-  c.textContent = caption;
-  m.append(c);
-  if (!shown) m.hidden = true;
+  let known = marks.get(cls);
+  if (!known || known.doc !== document) {
+    const withPicture = document.createElement("div");
+    withPicture.className = `stripMark ${cls}`;
+    withPicture.append(image(src, "stripImg", ""), document.createElement("span"));
+    const without = withPicture.cloneNode(true) as HTMLElement;
+    without.querySelector("img")?.removeAttribute("src");
+    without.hidden = true;
+    known = { doc: document, shown: withPicture, hidden: without };
+    marks.set(cls, known);
+  }
+  const m = (shown ? known.shown : known.hidden).cloneNode(true) as HTMLElement;
+  (m.lastElementChild as HTMLElement).textContent = caption;
   return m;
 }
 
@@ -93,7 +102,7 @@ export function iconStrip(rec: Rec, mapUrl: string): HTMLElement {
   const navigate = mark("images/map.png", "Navigate", "navigateMark", hasPosition);
   const href = hasPosition ? mapLink(mapUrl, rec.Latitude, rec.Longitude) : null;
   if (href) {
-    const img = navigate.querySelector("img");
+    const img = navigate.firstElementChild as HTMLImageElement | null;
     const a = document.createElement("a");
     a.href = href;
     a.target = "_blank";
