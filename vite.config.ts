@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
+import { iconImages } from "./scripts/iconImages.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
@@ -7,8 +8,11 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
+  plugins: [iconImages()],
   build: {
     target: "es2022",
+    // The icons the stylesheets name stay files of their own, fetched only where an icon is drawn.
+    assetsInlineLimit: (file) => (file.includes("/lucide-static/") ? false : undefined),
     outDir: "dist",
     // Maps without a reference in the scripts, for the tests' stack traces; the server does not publish them.
     sourcemap: "hidden",

@@ -8,7 +8,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   test: {
-    include: ["src/**/*.test.ts", "backend/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "backend/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { BodyError, isPlainObject, JSON_TYPE, parseJson, readBody, sendJson, sendText } from "./http.ts";
 import { listProcedures, NAME_PATTERN, type Envelope } from "./registry.ts";
 import type { BackendState } from "./state.ts";
+import { advanceClock } from "./clock.ts";
 
 /** "lostReply": the procedure runs, then the connection is cut instead of answering (a reply lost on the way). */
 export const TRANSPORTS = ["drop", "http500", "nonjson", "timeout", "lostReply"] as const;
@@ -183,6 +184,25 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
   }
   if (route === "reset" && method === "POST") {
     deps.reset();
+    sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (route === "clock" && method === "POST") {
+    // Moves the back end's clock forward: { "advanceMs": <milliseconds> }.
+    let text: string;
+    try {
+      text = await readBody(req);
+    } catch (err) {
+      sendJson(res, err instanceof BodyError ? err.status : 400, { error: "body could not be read" });
+      return;
+    }
+    const body = parseJson(text);
+    const ms = body.ok && isPlainObject(body.value) ? body.value.advanceMs : undefined;
+    if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0) {
+      sendJson(res, 400, { error: "advanceMs must be a number of milliseconds, not negative" });
+      return;
+    }
+    advanceClock(deps.state, ms);
     sendJson(res, 200, { ok: true });
     return;
   }

@@ -14,6 +14,9 @@ export function sendText(res: ServerResponse, status: number, text: string, type
     "Content-Length": Buffer.byteLength(text),
     "Cache-Control": "no-store",
     "X-Content-Type-Options": "nosniff",
+    // Error pages and replies are never framed.
+    "Content-Security-Policy": "frame-ancestors 'none'",
+    "X-Frame-Options": "DENY",
   });
   res.end(text);
 }

@@ -63,9 +63,9 @@ async function controlLog(): Promise<Array<{ seq: number; adapter: string; proce
 }
 
 /** A GET with the request target sent exactly as written (fetch would normalise "..").  */
-function rawGet(target: string, method = "GET"): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+function rawGet(target: string, method = "GET", headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: "127.0.0.1", port: server.port, path: target, method }, (res) => {
+    const req = httpRequest({ host: "127.0.0.1", port: server.port, path: target, method, headers }, (res) => {
       let body = "";
       res.setEncoding("utf8");
       res.on("data", (c: string) => (body += c));
@@ -386,10 +386,23 @@ describe("static files", () => {
   });
 
   it("lets the app frame the module pages", async () => {
-    const res = await fetch(`${server.url}/modules/module.html`);
+    // Asked for under the module origin (this server's other loopback name).
+    const res = await rawGet("/modules/module.html", "GET", { Host: `localhost:${server.port}` });
     expect(res.status).toBe(200);
-    expect(res.headers.get("x-frame-options")).toBeNull();
-    expect(res.headers.get("content-security-policy")).toBeNull();
+    expect(res.headers["x-frame-options"]).toBeUndefined();
+    expect(res.headers["content-security-policy"]).toBeUndefined();
+  });
+
+  it.each([
+    ["a module page under the app's own address", "/modules/module.html", 200],
+    ["a file that is not a page", "/assets/app.js", 200],
+    ["a file that is not there", "/nothing.html", 404],
+    ["a path that is refused", "/%2e%2e/secret", 404],
+  ])("keeps %s out of every frame", async (_case, path, status) => {
+    const res = await rawGet(path);
+    expect(res.status).toBe(status);
+    expect(res.headers["x-frame-options"]).toBe("DENY");
+    expect(String(res.headers["content-security-policy"])).toContain("frame-ancestors 'none'");
   });
 
   it.each(["/assets/app.js.map", "/assets/APP.JS.MAP", "/assets/app.js.map?x=1"])("does not publish the source map %s", async (path) => {

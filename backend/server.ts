@@ -3,7 +3,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { handleAdapter, PendingWork } from "./adapters.ts";
-import { ReplyWindow } from "./replay.ts";
+import { REPLAY_CAP, REPLAY_WINDOW_MS, ReplyWindow } from "./replay.ts";
+import { nowOf } from "./clock.ts";
 import { handleControl, RequestLog, ScriptBook } from "./control.ts";
 import { sendJson, sendText, splitTarget } from "./http.ts";
 import { KeyStore } from "./keys.ts";
@@ -79,10 +80,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const logger: Logger = createLogger(opts.logLevel ?? parseLogLevel(process.env.ORVIA_LOG, "info"), opts.logOutput);
   const state = new BackendState(opts.seedDir ?? DEFAULT_SEED_DIR, seedDayShift(opts.demoDay));
   const keys = new KeyStore();
-  const replies = new ReplyWindow();
+  // The window runs on the back end's clock, which the tests move forward.
+  const replies = new ReplyWindow(REPLAY_WINDOW_MS, REPLAY_CAP, () => nowOf(state));
   const pending = new PendingWork();
   const configuredModules = opts.moduleOrigin === undefined ? undefined : readModuleOrigin(opts.moduleOrigin);
   let moduleOrigin = configuredModules ?? "";
+  let appHost = "";
   const scripts = opts.control ? new ScriptBook() : undefined;
   const log = opts.control ? new RequestLog() : undefined;
 
@@ -104,7 +107,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (scripts && log) await handleControl(req, res, path, { scripts, log, state, reset });
       else sendText(res, 404, "Not found");
     } else {
-      await serveStatic(req, res, distDir, path);
+      await serveStatic(req, res, distDir, path, appHost);
     }
   };
 
@@ -125,6 +128,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
   const port = (server.address() as AddressInfo).port;
   moduleOrigin = configuredModules ?? `http://${host === "localhost" ? "127.0.0.1" : "localhost"}:${port}`;
+  appHost = `${urlHost(host)}:${port}`;
 
   let closing: Promise<void> | undefined;
   return {

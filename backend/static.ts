@@ -1,5 +1,6 @@
 // Serves the built app from its dist folder. Only files inside that folder, never by "..", encoded or not,
-// and never the build's source maps. The app's own pages may not be framed by any site.
+// and never the build's source maps. Nothing of the app's own address may be framed by any site: a page
+// of the app's origin in a frame (the in-app browser's too) could reach into the app.
 import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
@@ -47,13 +48,24 @@ export const APP_CSP = [
   "frame-ancestors 'none'",
 ].join("; ");
 
-/** The operator-module stand-ins under /modules/ are foreign pages that the app frames. */
+/**
+ * The operator-module stand-ins under /modules/ are foreign pages that the app frames, when they are
+ * asked for under another address than the app's own (the module origin).
+ */
 const MODULE_PAGES = "modules/";
 
-/** Headers that keep the app's pages out of other sites' frames. */
-export function pageHeaders(rel: string): Record<string, string> {
-  if (!rel.endsWith(".html") || rel.startsWith(MODULE_PAGES)) return {};
-  return { "Content-Security-Policy": APP_CSP, "X-Frame-Options": "DENY" };
+/** What keeps a response out of every frame. */
+export const NOT_FRAMED = { "Content-Security-Policy": "frame-ancestors 'none'", "X-Frame-Options": "DENY" } as const;
+
+/**
+ * Headers that keep a file out of frames: the app's pages with their whole policy, every other
+ * file with the frame rule alone. Only the module stand-ins asked for under another address than
+ * the app's may be framed.
+ */
+export function pageHeaders(rel: string, underAppAddress: boolean): Record<string, string> {
+  if (rel.startsWith(MODULE_PAGES) && !underAppAddress) return {};
+  if (rel.endsWith(".html") && !rel.startsWith(MODULE_PAGES)) return { "Content-Security-Policy": APP_CSP, "X-Frame-Options": "DENY" };
+  return { ...NOT_FRAMED };
 }
 
 export function contentTypeOf(file: string): string {
@@ -82,7 +94,11 @@ export function safeRelativePath(rawPath: string): string | null {
   return rel;
 }
 
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, distDir: string, rawPath: string): Promise<void> {
+/**
+ * Serves one file. `appHost` is the app's own address as a Host header names it ("127.0.0.1:8080"):
+ * the module stand-ins asked for under it are kept out of frames like the app's pages.
+ */
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, distDir: string, rawPath: string, appHost: string): Promise<void> {
   if (req.method !== "GET" && req.method !== "HEAD") {
     res.setHeader("Allow", "GET, HEAD");
     sendText(res, 405, "Method not allowed");
@@ -104,7 +120,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, dis
     "Content-Length": file.size,
     "X-Content-Type-Options": "nosniff",
     "Cache-Control": rel === "index.html" ? "no-store" : "no-cache",
-    ...pageHeaders(rel),
+    ...pageHeaders(rel, (req.headers.host ?? "").toLowerCase() === appHost.toLowerCase()),
   };
   res.writeHead(200, headers);
   if (req.method === "HEAD") {

@@ -143,6 +143,62 @@ test.describe("the welcome code", () => {
   });
 });
 
+test.describe("welcome-code limits", () => {
+  const codeOf = async (backend: BackendControl, wo: string): Promise<string> =>
+    (await backend.state<{ welcomeCodes: Record<string, string> }>("activity")).welcomeCodes[wo] ?? "";
+
+  /** A resend that the back end accepts, its alert closed and the button free again (the app waits 30 s, and so does the back end). */
+  async function resendAccepted(page: Page, backend: BackendControl): Promise<void> {
+    await page.click("#buttonECAF");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Welcome Code", "Welcome Code has been sent to Customer RMN");
+    await tapOk(page);
+    await page.clock.fastForward(30000);
+    await backend.advanceClock(30000);
+    await expect(page.locator("#buttonECAF")).toBeEnabled();
+  }
+
+  test("a sixth send of one order's welcome code within a day is refused", async ({ page, backend }) => {
+    await signedInOnSeededDay(page, USERS.installer, 740);
+    await openActivity(page, backend, "Mohan Das");
+    for (let i = 0; i < 5; i++) await resendAccepted(page, backend);
+    const fifth = await codeOf(backend, "W1234568");
+    await page.click("#buttonECAF");
+    await expect.poll(async () => (await sent(backend, "callGetEcaf")).length).toBe(6);
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Welcome Code", "The Welcome Code has been sent 5 times today. Please try again later.");
+    await tapOk(page);
+    await expect(page.locator("#buttonECAF")).toBeEnabled();
+    expect(await codeOf(backend, "W1234568")).toBe(fifth);
+  });
+
+  test("a guess after the twentieth wrong one is refused, even the right code", async ({ page, backend }) => {
+    await signedInOnSeededDay(page, USERS.installer, 740);
+    await openActivity(page, backend, "Mohan Das");
+    const field = page.locator("#installation-eCAFnumber");
+    const guess = async (code: string, title: string, text: string): Promise<void> => {
+      await field.pressSequentially(code);
+      await page.clock.fastForward(1000);
+      await page.clock.fastForward(400);
+      await expectAlert(page, title, text);
+      await tapOk(page);
+    };
+    for (let round = 0; round < 4; round++) {
+      // Five wrong codes lock the code sent; a new send lets five more be tried.
+      if (round > 0) await resendAccepted(page, backend);
+      const right = Number(await codeOf(backend, "W1234568"));
+      for (let i = 1; i <= 5; i++) {
+        await guess(String((right + i) % 1_000_000).padStart(6, "0"), "Welcome Code Validation", "Invalid Welcome Code");
+      }
+    }
+    await resendAccepted(page, backend);
+    await guess(await codeOf(backend, "W1234568"), "Welcome Code Validation", "Too many wrong Welcome Codes today. Please try again later.");
+    expect(await sent(backend, "validateECAF")).toHaveLength(21);
+    expect(await sent(backend, "WOStatusUpdate")).toEqual([]);
+    expect(await statusOf(backend, "W1234568")).toBe("Scheduled");
+  });
+});
+
 test.describe("code requests of a partner office", () => {
   test("a CCO finds a work order by its 12-character number and raises a code request for it", async ({ page, backend }) => {
     await signedInOnSeededDay(page, { name: "CCO01", password: "Cco01@Orvia" }, 740);

@@ -28,6 +28,8 @@ export interface BackendControl {
   reset(): Promise<void>;
   /** A part of the back end's state, as JSON (maps become objects). */
   state<T = unknown>(name: string): Promise<T>;
+  /** Moves the back end's clock forward (reset sets it back). */
+  advanceClock(ms: number): Promise<void>;
 }
 
 async function control<T>(url: string, path: string, body?: unknown): Promise<T> {
@@ -110,6 +112,9 @@ export const test = base.extend<
           await control(url, "/__control/reset", {});
         },
         state: <T>(name: string) => control<T>(url, `/__control/state/${encodeURIComponent(name)}`),
+        advanceClock: async (ms) => {
+          await control(url, "/__control/clock", { advanceMs: ms });
+        },
       };
       await backend.reset();
       await use(backend);

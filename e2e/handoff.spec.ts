@@ -57,6 +57,36 @@ test.describe("module hand-offs", () => {
   });
 });
 
+test.describe("the in-app browser and the app's own origin", () => {
+  test("a module page that takes the frame to the app's origin never gets a readable page there", async ({ page, backend }) => {
+    await signedIn(page, MODS);
+    await page.click("#heavyRefresh_PageButton");
+    const frame = page.frameLocator("#inAppBrowserFrame");
+    await expect(frame.locator("#moduleName")).toHaveText("HEAVY");
+    // The module's page sends its frame to a page of the app's own origin.
+    await frame.locator("body").evaluate((_body, target) => {
+      location.href = target;
+    }, `${backend.url}/modules/elsewhere.html`);
+    await page.clock.fastForward(1000);
+    // Either the frame is closed or what it shows is not the app's: the app's origin refuses to be framed.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const f = document.getElementById("inAppBrowserFrame") as HTMLIFrameElement | null;
+          if (!f) return "closed";
+          try {
+            return f.contentWindow?.location.origin === location.origin ? "readable" : "foreign";
+          } catch {
+            return "foreign";
+          }
+        }),
+      )
+      .not.toBe("readable");
+    await expect(frame.locator("#elsewhereClose")).toHaveCount(0);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+  });
+});
+
 test.describe("work-order bin tiles", () => {
   const cases = [
     { role: "installer", user: USERS.installer, tile: "#pendingWoList_PageButton", procedure: procedure.retrieveWOList, params: ["INST01", "pending"] },

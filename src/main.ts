@@ -5,6 +5,7 @@ import { installPlatform, platform, watchTelLinks } from "./platform";
 import { createWebDocumentStore } from "./platform/documentStore";
 import { WebKeyValueStorage } from "./platform/keyValue";
 import { log, faultName } from "./core/logger";
+import { keepAlertIcons } from "./core/alerts";
 import { installFeatures } from "./core/feature";
 import { showScreen } from "./core/screens";
 import { setUpScreens } from "./core/setup";
@@ -19,6 +20,7 @@ import { features } from "./features";
 import "./styles.css";
 
 installPlatform({ documentStore: createWebDocumentStore(), keyValue: new WebKeyValueStorage() });
+keepAlertIcons();
 
 configureStartup({
   isStoreSupported,

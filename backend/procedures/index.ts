@@ -1,4 +1,5 @@
 // Loads every procedure file, one folder per feature; each registers its own procedures (and state parts) on import.
+import "../clock.ts";
 import "./core/keys.ts";
 import "./session/users.ts";
 import "./session/signin.ts";

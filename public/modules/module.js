@@ -12,6 +12,6 @@
   document.getElementById("moduleDownload").addEventListener("click", function () {
     post({ action: "download", url: encodeURIComponent(location.origin + "/modules/guide file.pdf") });
   });
-  var other = location.hostname === "localhost" ? "127.0.0.1" : "localhost";
-  document.getElementById("moduleElsewhere").href = location.protocol + "//" + other + ":" + location.port + "/modules/elsewhere.html";
+  // A third site: neither this module's origin nor the app's (loopback names under .localhost all reach this server).
+  document.getElementById("moduleElsewhere").href = location.protocol + "//elsewhere.localhost:" + location.port + "/modules/elsewhere.html";
 })();

@@ -31,6 +31,7 @@ import { bindWelcomeCode, getECAFFailure, getECAFSuccess, validateECAFFailure, v
 import { byId, onTap } from "../core/dom";
 import WOActivityDetail from "./screens/WOActivityDetail.html?raw";
 import generateCCode from "./screens/generateCCode.html?raw";
+import "./tileIcons.css";
 import PendingApprovals from "./screens/PendingApprovals.html?raw";
 import PendingApprovalsDetail from "./screens/PendingApprovalsDetail.html?raw";
 import testupdatecode from "./screens/testupdatecode.html?raw";

@@ -27,6 +27,21 @@ const ICONS: Record<string, string> = {
   myOfferAlert: "images/confirm2x.png",
 };
 
+const keptIcons: HTMLImageElement[] = [];
+
+/**
+ * Fetches the alert icons once at start-up and keeps them, so that a popup shown with the network gone
+ * (the sign-in's off-line question) still has its icon: the page reuses an image it already holds.
+ */
+export function keepAlertIcons(): void {
+  if (keptIcons.length > 0) return;
+  for (const src of new Set(Object.values(ICONS))) {
+    const img = new Image();
+    img.src = src;
+    keptIcons.push(img);
+  }
+}
+
 type Sanitizer = (markup: string) => string;
 
 let sanitizer: Sanitizer | undefined;

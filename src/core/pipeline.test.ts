@@ -191,14 +191,18 @@ describe("replies", () => {
     expect(selfWebService.serviceName).toBe("FETCH_DETAIL");
   });
 
-  const badReplies: { name: string; answer: () => Promise<unknown> | unknown; alert: string | null; fieldsEnabled: boolean }[] = [
-    { name: "no status", answer: () => ({ result: { payload: {} } }), alert: null, fieldsEnabled: false },
-    { name: "no result member", answer: () => ({ status: "success" }), alert: null, fieldsEnabled: false },
-    { name: "a body that is not an object", answer: () => [1, 2], alert: null, fieldsEnabled: false },
-    { name: "an unknown status", answer: () => ({ result: { status: "maybe", payload: {} } }), alert: null, fieldsEnabled: true },
-    { name: "success without payload", answer: () => ({ result: { status: "success" } }), alert: null, fieldsEnabled: true },
-    { name: "data that does not decipher", answer: () => ({ result: { status: "success", payload: { data: "AAAA" } } }), alert: null, fieldsEnabled: true },
-    { name: "data that is not text", answer: () => ({ result: { status: "success", payload: { data: 42 } } }), alert: null, fieldsEnabled: true },
+  // What the sign-in meets keeps its quiet ending; a list request ends with the pipeline's alert instead of a dead tap.
+  const UNREADABLE = "Your network seems to be very slow. Please try again.";
+  const badReplies: { name: string; answer: () => Promise<unknown> | unknown; listAlert: string | null; fieldsEnabled: boolean }[] = [
+    { name: "no status", answer: () => ({ result: { payload: {} } }), listAlert: UNREADABLE, fieldsEnabled: false },
+    { name: "no result member", answer: () => ({ status: "success" }), listAlert: UNREADABLE, fieldsEnabled: false },
+    { name: "a body that is not an object", answer: () => [1, 2], listAlert: UNREADABLE, fieldsEnabled: false },
+    { name: "an unknown status", answer: () => ({ result: { status: "maybe", payload: {} } }), listAlert: UNREADABLE, fieldsEnabled: true },
+    { name: "success without payload", answer: () => ({ result: { status: "success" } }), listAlert: UNREADABLE, fieldsEnabled: true },
+    { name: "a payload that is not an object", answer: () => ({ result: { status: "success", payload: "rows" } }), listAlert: UNREADABLE, fieldsEnabled: true },
+    { name: "data that does not decipher", answer: () => ({ result: { status: "success", payload: { data: "AAAA" } } }), listAlert: UNREADABLE, fieldsEnabled: true },
+    { name: "data that is not text", answer: () => ({ result: { status: "success", payload: { data: 42 } } }), listAlert: UNREADABLE, fieldsEnabled: true },
+    { name: "data that is a list", answer: () => ({ result: { status: "success", payload: { data: [{ WO_NO: "1" }] } } }), listAlert: UNREADABLE, fieldsEnabled: true },
     {
       name: "data that deciphers to something not JSON",
       answer: async () => {
@@ -206,24 +210,29 @@ describe("replies", () => {
         const data = await new WebCryptographyUtility().encipher("{not json", TEST_KEY, undefined);
         return { result: { status: "success", payload: { data } } };
       },
-      alert: null,
+      listAlert: UNREADABLE,
       fieldsEnabled: true,
     },
-    { name: "DID000 without payload", answer: () => ({ result: { status: "DIDFailure", errorCode: "DID000", tokenID: "t" } }), alert: null, fieldsEnabled: true },
+    { name: "DID000 without payload", answer: () => ({ result: { status: "DIDFailure", errorCode: "DID000", tokenID: "t" } }), listAlert: null, fieldsEnabled: true },
   ];
 
-  it.each(badReplies)("a reply with $name reaches no handler and leaves the busy indicator down", async ({ answer, alert, fieldsEnabled }) => {
+  it.each(badReplies.flatMap((c) => [
+    { ...c, service: "LOGIN" as const, alert: null },
+    { ...c, service: "SEARCH_WO" as const, alert: c.listAlert },
+  ]))("a reply to $service with $name reaches no handler and leaves the busy indicator down", async ({ answer, alert, fieldsEnabled, service }) => {
     const success = vi.fn();
-    registerService("SEARCH_WO", { success });
+    registerService(service, { success });
     backend.answer("p", async () => ({ body: await answer() }));
     disableFields();
-    serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
+    serviceObj.callAdapter("A", "p", [], service);
     await until(() => backend.received.length === 1);
     await drain();
     expect(success).not.toHaveBeenCalled();
     expect(busyShown()).toBe(false);
     expect(fieldsDisabled()).toBe(!fieldsEnabled);
-    expect((await alertAfterDelay())?.text ?? null).toBe(alert);
+    const shown = await alertAfterDelay();
+    expect(shown?.text ?? null).toBe(alert);
+    if (alert !== null) expect(shown).toMatchObject({ title: "ERROR" });
   });
 
   it("a handler that throws shows nothing, and the next request works", async () => {

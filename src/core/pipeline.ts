@@ -143,6 +143,7 @@ export class webService {
       if (!envelope || envelope.status === undefined || envelope.status === null) {
         log.warn(`reply to ${sent.service} has no status`);
         configObj.autoLogin = false;
+        unreadableReply(sent.service);
         return;
       }
       enableSignInFields();
@@ -151,6 +152,7 @@ export class webService {
           otplogin = "false";
           if (!isRecord(envelope.payload)) {
             log.warn(`reply to ${sent.service} has no payload`);
+            unreadableReply(sent.service);
             return;
           }
           this.successHandler(envelope.payload, sent);
@@ -171,6 +173,7 @@ export class webService {
           return;
         default:
           log.warn(`reply to ${sent.service} has an unknown status`);
+          unreadableReply(sent.service);
       }
     } catch (e) {
       log.warn(`reply to ${sent.service} could not be handled: ${faultName(e)}`);
@@ -199,6 +202,7 @@ export class webService {
         value = JSON.parse(text);
       } catch {
         log.warn(`reply to ${sent.service} is not JSON after deciphering`);
+        unreadableReply(sent.service);
         return;
       }
       payload.data = value;
@@ -208,7 +212,7 @@ export class webService {
       log.warn(`reply to ${sent.service} could not be deciphered`);
       configObj.autoLogin = false;
       hideBusyIfShown();
-      silentFault();
+      unreadableReply(sent.service, silentFault);
     };
     if (typeof data !== "string") {
       onError();
@@ -320,6 +324,20 @@ export class webService {
     endSignInAttempt();
     reportTransportFailure(error);
   }
+}
+
+/**
+ * A reply the pipeline cannot read (no status or an unknown one, a payload that is not a record,
+ * data that is not cipher text or not JSON): told as an unreadable body is, so that the tap is
+ * not met with silence. The sign-in's reply keeps its quiet ending.
+ */
+function unreadableReply(service: string, signInEnding?: () => void): void {
+  if (service === services.login) {
+    signInEnding?.();
+    return;
+  }
+  hideBusyIfShown();
+  showAlert("ERROR", "error", Messages.unexpectedError);
 }
 
 /** The alert of a transport failure of the back-end client, by its code. */

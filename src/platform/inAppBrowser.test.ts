@@ -64,6 +64,45 @@ describe("the web in-app browser", () => {
     expect(failures).toEqual([["Failed to fetch", LOAD_FAILED]]);
   });
 
+  describe("a page that takes the frame elsewhere", () => {
+    /** The frame's window as the app sees it after a load: a readable address, or one that throws (another origin). */
+    function landOn(address: string | Error): void {
+      const where = {
+        get href(): string {
+          if (address instanceof Error) throw address;
+          return address;
+        },
+      };
+      Object.defineProperty(frame(), "contentWindow", { configurable: true, value: { location: where } });
+      frame().dispatchEvent(new Event("load"));
+    }
+
+    it.each([`${location.origin}/index.html`, `${location.origin}/modules/elsewhere.html?x=1`])("closes the frame when it reaches the app's own origin (%s)", (address) => {
+      const page = browser.open("https://module.example/start", "_blank");
+      const exits = vi.fn();
+      const loads = vi.fn();
+      page.onExit(exits);
+      page.onLoadStop!(loads);
+      landOn(address);
+      expect(document.getElementById(OVERLAY_ID)).toBeNull();
+      expect(exits).toHaveBeenCalledTimes(1);
+      expect(loads).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, string | Error]>([
+      ["a page of another origin", new DOMException("Blocked a frame", "SecurityError") as Error],
+      ["a readable page of another origin", "https://other.example/page"],
+      ["the empty page a frame starts on", "about:blank"],
+    ])("keeps the frame open on %s", (_case, address) => {
+      const page = browser.open("https://module.example/start", "_blank");
+      const loads: string[] = [];
+      page.onLoadStop!((url) => loads.push(url));
+      landOn(address);
+      expect(document.getElementById(OVERLAY_ID)).not.toBeNull();
+      expect(loads).toEqual(["https://module.example/start"]);
+    });
+  });
+
   it("a second page replaces the first", () => {
     const first = browser.open("https://a.example/", "_blank");
     const exits = vi.fn();

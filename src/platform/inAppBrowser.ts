@@ -3,7 +3,9 @@
 // away; "_system" goes to the system browser instead.
 //
 // Addresses of the app's own origin are refused: the frame keeps scripts and
-// the page's own origin, which for such a page would be the app's.
+// the page's own origin, which for such a page would be the app's. A page that
+// takes the frame there itself closes it, checked at every load (the app's own
+// responses also refuse to be framed at all).
 //
 // Messages the opened page posts (window.parent.postMessage) reach the
 // listeners with the origin the browser reports for them, so that a listener
@@ -76,13 +78,31 @@ class FramePage implements InAppBrowserPage {
     // keeps its own origin, which its messages to the app are checked against.
     this.frame.setAttribute("sandbox", "allow-scripts allow-forms allow-popups allow-downloads allow-same-origin");
     this.frame.addEventListener("load", () => {
-      if (!this.closed) for (const fn of this.loadListeners) fn(this.url.href);
+      if (this.closed) return;
+      if (this.reachedAppOrigin()) {
+        this.close();
+        return;
+      }
+      for (const fn of this.loadListeners) fn(this.url.href);
     });
     this.overlay.append(bar, this.frame);
     window.addEventListener("message", this.onWindowMessage);
     document.body.append(this.overlay);
     this.frame.src = url.href;
     this.probe();
+  }
+
+  /** Whether the frame now shows a page of the app's own origin (a page of another origin hides its address). */
+  private reachedAppOrigin(): boolean {
+    let href: string | undefined;
+    try {
+      href = this.frame.contentWindow?.location.href;
+    } catch {
+      return false;
+    }
+    if (!href) return false;
+    const reached = webUrl(href, location.href);
+    return reached !== null && reached.origin === location.origin;
   }
 
   /** A frame reports no load failures of its own; a request to the address tells. */

@@ -17,6 +17,7 @@ import { sessionStore } from "./storeLink";
 import { send } from "../core/send";
 import type { Reply } from "../core/replies";
 import { documentKeysRequest, logoutRequest, npsRequest } from "../contract/requests/session";
+import "./tileIcons.css";
 
 /** The installer's KNRA flag and vendor code: the fields of the dues record `transObj`. */
 export const installerFlags = transObj;

@@ -28,6 +28,7 @@ import pendingWoListHtml from "./screens/pendingWoList.html?raw";
 import escalationWoListHtml from "./screens/escalationWoList.html?raw";
 import woActivityListHtml from "./screens/WOActivityList.html?raw";
 import activationReplacementHtml from "./screens/activationReplacement.html?raw";
+import "./tileIcons.css";
 import callRecording1Html from "./screens/callRecording1.html?raw";
 
 const BACK_LINKS: readonly [string, string][] = [

@@ -4,6 +4,7 @@ import type { RunningServer } from "../../server.ts";
 import { callFrom, signInPhone, useProcedureServer, type Phone } from "../../test-server.ts";
 import type { AdapterClient, CallResult } from "../../test-client.ts";
 import { adapter } from "../../../src/contract/names.ts";
+import { advanceClock } from "../../clock.ts";
 
 const SOAP = adapter.SOAPAdapter;
 const ECAF = adapter.HttpEcafAdapter;
@@ -141,6 +142,7 @@ describe("wrong welcome codes", () => {
     const locked = await validate(inst, "123456");
     expect(locked.result).toMatchObject({ status: "failure", errorMessage: "Too many wrong welcome codes. Please resend the code." });
 
+    advanceClock(server.state, 30_000);
     expect((await resend(inst)).result.status).toBe("success");
     const fresh = server.state.activity.welcomeCodes.get("W1234568") ?? "";
     expect(fresh).toMatch(/^\d{6}$/);
@@ -161,5 +163,88 @@ describe("wrong welcome codes", () => {
     const inst = await signedIn("INST01");
     await resend(inst);
     expect((await validate(inst, "123456")).result.status).toBe("success");
+  });
+});
+
+describe("welcome-code limits per order", () => {
+  const WO = "W1234568";
+  const validate = (who: Phone, code: string) => call(who, ECAF, "validateECAF", ["1234567891", "9876543211", "INST01", WO, code]);
+  const resend = (who: Phone) => call(who, ECAF, "callGetEcaf", ["1234567891", "9876543211", "INST01", WO]);
+  const code = () => server.state.activity.welcomeCodes.get(WO) ?? "";
+  const wrongFor = (right: string, n: number) => String((Number(right) + n) % 1_000_000).padStart(6, "0");
+
+  it("one send per 30 seconds, and five a day; a refused send issues no code", async () => {
+    const inst = await signedIn("INST01");
+    expect((await resend(inst)).result.status).toBe("success");
+    advanceClock(server.state, 29_000);
+    const early = code();
+    expect((await resend(inst)).result).toMatchObject({
+      status: "failure",
+      errorMessage: "The ECaf Number was sent less than 30 seconds ago. Please wait before sending it again.",
+    });
+    expect(code()).toBe(early);
+    for (let sent = 2; sent <= 5; sent++) {
+      advanceClock(server.state, 30_000);
+      expect((await resend(inst)).result.status).toBe("success");
+    }
+    advanceClock(server.state, 60 * 60 * 1000);
+    const last = code();
+    expect((await resend(inst)).result).toMatchObject({ status: "failure", errorMessage: "The ECaf Number has been sent 5 times today. Please try again later." });
+    expect(code()).toBe(last);
+    // A day after the first send, one more may go.
+    advanceClock(server.state, 24 * 60 * 60 * 1000 - 60 * 60 * 1000 - 4 * 30_000 - 29_000);
+    expect((await resend(inst)).result.status).toBe("success");
+  });
+
+  it("after twenty wrong codes in a day every code is refused, the right one too, whatever is sent", async () => {
+    const inst = await signedIn("INST01");
+    let wrong = 0;
+    for (let round = 0; round < 4; round++) {
+      if (round > 0) {
+        advanceClock(server.state, 30_000);
+        expect((await resend(inst)).result.status).toBe("success");
+      }
+      for (let i = 0; i < 5; i++) {
+        expect((await validate(inst, wrongFor(code(), ++wrong))).result.errorMessage).toBe("Invalid ECaf Number");
+      }
+    }
+    advanceClock(server.state, 30_000);
+    expect((await resend(inst)).result.status).toBe("success");
+    const refused = await validate(inst, code());
+    expect(refused.result).toMatchObject({ status: "failure", errorMessage: "Too many wrong ECaf Numbers today. Please try again later." });
+    expect(server.state.activity.validated.has(WO)).toBe(false);
+    advanceClock(server.state, 24 * 60 * 60 * 1000);
+    expect((await validate(inst, code())).result.status).toBe("success");
+  });
+});
+
+describe("the partner office's slot update", () => {
+  const WO = "100000304";
+  const slot = (installer: string, plannedStart: string) => ["CCO01", WO, "", plannedStart, "", "", "", installer, "3012350004", "N"];
+  const orderOf = () => server.state.workOrders.workOrders.find((w) => w.record.WO_NO === WO);
+
+  it.each([
+    ["an unknown user", "NOSUCHUSER", "05/12/2024 10:30:00", "The installer is not an installer of your firm."],
+    ["a supervisor", "ADMIN01", "05/12/2024 10:30:00", "The installer is not an installer of your firm."],
+    ["the office itself", "CCO01", "05/12/2024 10:30:00", "The installer is not an installer of your firm."],
+    ["markup", "<b>x</b>", "05/12/2024 10:30:00", "The installer is not an installer of your firm."],
+    ["an installer of no firm of the office", "KNRA01", "05/12/2024 10:30:00", "The installer is not an installer of your firm."],
+    ["text for a date", "INST02", "not a date <b>", "The planned date and time is not a valid date and time."],
+    ["a day that does not exist", "INST02", "02/30/2024 10:30:00", "The planned date and time is not a valid date and time."],
+    ["an hour that does not exist", "INST02", "05/12/2024 24:00:00", "The planned date and time is not a valid date and time."],
+    ["a date without its time", "INST02", "05/12/2024 ", "The planned date and time is not a valid date and time."],
+  ])("%s is refused and nothing is stored", async (_case, installer, plannedStart, message) => {
+    const cco = await signedIn("CCO01");
+    const before = structuredClone(orderOf());
+    const reply = await call(cco, adapter.EAIServiceNewAdapter, "updateSlot", slot(installer, plannedStart));
+    expect(reply.result).toMatchObject({ status: "failure", errorMessage: message });
+    expect(orderOf()).toEqual(before);
+  });
+
+  it("an installer of the firm and a real date and time schedule the order", async () => {
+    const cco = await signedIn("CCO01");
+    const reply = await call(cco, adapter.EAIServiceNewAdapter, "updateSlot", slot("INST02", "05/9/2024 16:05:00"));
+    expect(reply.result.status).toBe("success");
+    expect(orderOf()).toMatchObject({ installer: "INST02", record: { WO_Status: "Scheduled", PlannedStartDate: "2024-05-09T16:05:00" } });
   });
 });

@@ -22,6 +22,7 @@ import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type
 import type { BackendState } from "../../state.ts";
 import { visibleOrders, visibleOrder as orderInScope, type SeededWorkOrder } from "../worklists/lists.ts";
 import { sendTextMessage } from "../../textMessages.ts";
+import { nowOf } from "../../clock.ts";
 
 const CodeRequestSchema = v.object({
   ROW_ID: v.string(),
@@ -55,6 +56,10 @@ export interface ActivityWorld {
   sent: Set<string>;
   /** Wrong codes tried per order since its code was last issued. */
   wrongTries: Map<string, number>;
+  /** Instants of each order's sends within the last day. */
+  sendTimes: Map<string, number[]>;
+  /** Instants of each order's wrong codes within the last day. */
+  wrongTimes: Map<string, number[]>;
   codeTypes: { type: string; reasons: string[] }[];
   codeRequests: CodeRequest[];
   nextRow: number;
@@ -74,6 +79,8 @@ defineStatePart("activity", (state) => {
     validated: new Map(),
     sent: new Set(),
     wrongTries: new Map(),
+    sendTimes: new Map(),
+    wrongTimes: new Map(),
     codeTypes: seed.codeTypes,
     codeRequests: seed.codeRequests.map((r) => ({ ...r })),
     nextRow: 2001,
@@ -87,6 +94,22 @@ export const INVALID_CODE = "Invalid ECaf Number";
 export const CODE_LOCKED = "Too many wrong welcome codes. Please resend the code.";
 /** Wrong codes allowed per issued code. */
 export const MAX_WRONG_CODES = 5;
+/** The least time between two sends of one order's code: what the app waits before it offers a resend. */
+export const RESEND_INTERVAL_MS = 30_000;
+/** Sends and wrong codes allowed per order within a day. */
+export const MAX_SENDS_PER_DAY = 5;
+export const MAX_WRONG_CODES_PER_DAY = 20;
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const RESEND_TOO_SOON = "The ECaf Number was sent less than 30 seconds ago. Please wait before sending it again.";
+export const SENDS_USED_UP = "The ECaf Number has been sent 5 times today. Please try again later.";
+export const WRONG_CODES_USED_UP = "Too many wrong ECaf Numbers today. Please try again later.";
+
+/** An order's instants of one kind within the last day, older ones dropped. */
+function withinDay(times: Map<string, number[]>, woNo: string, now: number): number[] {
+  const recent = (times.get(woNo) ?? []).filter((t) => now - t < DAY_MS);
+  times.set(woNo, recent);
+  return recent;
+}
 
 function ispOf(state: BackendState, session: Session): string | undefined {
   return state.workOrders.offices.get(session.userName)?.isp;
@@ -152,6 +175,12 @@ defineProcedure(getEcaf, ([, , , woNo], session, ctx) => {
   if (!w) return fail("404", NOT_FOUND);
   if (w.record.eCafFlag !== "Y") return fail("ECAF03", "This work order does not need an ECaf Number.");
   const world = ctx.state.activity;
+  const now = nowOf(ctx.state);
+  const sends = withinDay(world.sendTimes, woNo, now);
+  if (sends.length >= MAX_SENDS_PER_DAY) return fail("ECAF05", SENDS_USED_UP);
+  const last = sends.at(-1);
+  if (last !== undefined && now - last < RESEND_INTERVAL_MS) return fail("ECAF06", RESEND_TOO_SOON);
+  sends.push(now);
   // The seeded code is the first one sent, unless wrong codes were tried before it; every other send issues a fresh code.
   if (world.sent.has(woNo) || (world.wrongTries.get(woNo) ?? 0) > 0) {
     const previous = world.welcomeCodes.get(woNo);
@@ -170,24 +199,52 @@ defineProcedure(validateEcaf, ([, , , woNo, code], session, ctx) => {
   const w = visibleOrder(ctx.state, session, woNo);
   if (!w) return fail("404", NOT_FOUND);
   const world = ctx.state.activity;
+  const now = nowOf(ctx.state);
+  const wrongToday = withinDay(world.wrongTimes, woNo, now);
+  if (wrongToday.length >= MAX_WRONG_CODES_PER_DAY) return fail("ECAF07", WRONG_CODES_USED_UP);
   const tries = world.wrongTries.get(woNo) ?? 0;
   if (tries >= MAX_WRONG_CODES) return fail("ECAF04", CODE_LOCKED);
   const expected = world.welcomeCodes.get(woNo);
   if (expected === undefined || code !== expected) {
     world.wrongTries.set(woNo, tries + 1);
+    wrongToday.push(now);
     return fail("ECAF01", INVALID_CODE);
   }
   world.validated.set(woNo, code);
   return ok({ transStatus: "SUCCESS" });
 }, { scopeKey: ([, , , woNo]) => woNo, noneFound: orderNotFound });
 
+export const UNKNOWN_INSTALLER = "The installer is not an installer of your firm.";
+export const BAD_PLANNED_START = "The planned date and time is not a valid date and time.";
+
+/**
+ * The planned start as the app sends it (month/day/year hours:minutes:seconds, the month of two
+ * digits, the day with or without its leading zero), in the world's own form
+ * (2024-05-12T10:30:00); null when it is not a real date and time.
+ */
+export function plannedStartOf(text: string): string | null {
+  const m = /^(\d{2})\/(\d{1,2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [month, day, year, hours, minutes, seconds] = m.slice(1).map(Number) as [number, number, number, number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  const two = (n: number): string => String(n).padStart(2, "0");
+  return `${year}-${two(month)}-${two(day)}T${two(hours)}:${two(minutes)}:${two(seconds)}`;
+}
+
 defineProcedure(updateSlot, ([, woNo, , plannedStart, , , , installer], session, ctx) => {
   if (session.role !== "CCO") return fail("403", "Slots are booked by partner offices.");
   const w = visibleOrder(ctx.state, session, woNo);
   if (!w) return fail("404", NOT_FOUND);
   if (w.record.WO_Status !== "Unscheduled") return fail("409", "The work order is already scheduled.");
+  const isp = ispOf(ctx.state, session);
+  const firm = isp === undefined ? undefined : ctx.state.workOrders.firms.get(isp);
+  if (!firm?.installers.includes(installer)) return fail("400", UNKNOWN_INSTALLER);
+  const start = plannedStartOf(plannedStart);
+  if (start === null) return fail("400", BAD_PLANNED_START);
   w.record.WO_Status = "Scheduled";
-  w.record.PlannedStartDate = plannedStart;
+  w.record.PlannedStartDate = start;
   w.installer = installer;
   return ok({ transStatus: "SUCCESS", transMessage: "Slot Updated Successfully" });
 }, { scopeKey: ([, woNo]) => woNo, noneFound: orderNotFound });

@@ -64,4 +64,15 @@ describe("the work-order look-up", () => {
     expect(done.result.status).toBe("success");
     expect(server.state.inboxDecisions).toEqual([{ WO_NO: "100000001", by: "ASM01", decision: "Reject", comment: "not done" }]);
   });
+
+  it("a decided order is not decided again, by the same supervisor or another", async () => {
+    const decide = (p: Phone, decision: string, comment: string) =>
+      client.call(SOAP, "approveRejectPendingWO", ["100000001", p.userName, decision, "O1", comment, "", p.deviceId, p.userName, p.token]);
+    const asm = await signedIn("ASM01");
+    expect((await decide(asm, "Approve", "fine")).result.status).toBe("success");
+    expect((await decide(asm, "Reject", "on second thoughts")).result).toMatchObject({ status: "failure", errorMessage: "The work order has already been approved." });
+    const rh = await signedIn("RH01");
+    expect((await decide(rh, "Approve", "again")).result).toMatchObject({ status: "failure", errorMessage: "The work order has already been approved." });
+    expect(server.state.inboxDecisions).toEqual([{ WO_NO: "100000001", by: "ASM01", decision: "Approve", comment: "fine" }]);
+  });
 });

@@ -24,6 +24,7 @@ function asLookUp(record: WorkOrder): WorkOrder {
 }
 
 export const NO_ORDER = "No Work Order Found";
+export const alreadyDecided = (decision: string): string => `The work order has already been ${decision === "Approve" ? "approved" : "rejected"}.`;
 
 defineProcedure(fetchDetailRequest, ([subId, , rmn, statuses, woNo], session, ctx) => {
   const wanted = statuses === "" ? null : new Set(statuses.split(","));
@@ -82,6 +83,9 @@ defineProcedure(
   approveRejectWoRequest,
   ([woNo, , decision, , comment], session, ctx) => {
     if (!session.role || !SUPERVISORS.has(session.role)) return fail("403", "Only supervisors approve work orders.");
+    // An order is decided once: a second decision, by anyone, is refused.
+    const earlier = ctx.state.inboxDecisions.find((d) => d.WO_NO === woNo);
+    if (earlier) return fail("409", alreadyDecided(earlier.decision));
     ctx.state.inboxDecisions.push({ WO_NO: woNo, by: session.userName, decision, comment });
     return ok({ transStatus: "SUCCESS", transMessage: decision === "Approve" ? "WO Approved" : "WO Rejected" });
   },

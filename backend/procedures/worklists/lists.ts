@@ -31,6 +31,8 @@ export interface WorkOrderWorld {
   /** The seeded world's calendar day (year-month-day): the CCO's "sysdate" is this day. */
   today: string;
   offices: Map<string, { isp: string }>;
+  /** The installers (user names) of each partner firm, by partner code. */
+  firms: Map<string, { installers: string[] }>;
   supervisors: Map<string, { serviceRegions: string[] }>;
   activationReplacement: unknown;
   activeAssets: Map<string, unknown[]>;
@@ -46,6 +48,7 @@ declare module "../../state.ts" {
 const seedSchema = v.object({
   today: v.optional(v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/))),
   offices: v.optional(v.record(v.string(), v.object({ isp: v.string() }))),
+  firms: v.optional(v.record(v.string(), v.object({ installers: v.array(v.string()) }))),
   supervisors: v.optional(v.record(v.string(), v.object({ serviceRegions: v.array(v.string()) }))),
   activationReplacement: v.optional(activationReplacementRequest.reply),
   activeAssets: v.optional(v.record(v.string(), v.array(ActiveAssetSchema))),
@@ -57,6 +60,7 @@ defineStatePart("workOrders", (state) => {
   return {
     today: seed.today ?? new Date().toISOString().slice(0, 10),
     offices: new Map(Object.entries(seed.offices ?? {})),
+    firms: new Map(Object.entries(seed.firms ?? {})),
     supervisors: new Map(Object.entries(seed.supervisors ?? {})),
     activationReplacement: seed.activationReplacement ?? { preferredBoxList: [], materialUsed: [], reasonCodeList: {} },
     activeAssets: new Map(Object.entries(seed.activeAssets ?? {})),

@@ -108,7 +108,11 @@ function shellTemplate(opts: ShellOptions): HTMLLIElement {
     start.className = "distanceMatrixStart for-installer";
     start.setAttribute("role", "button");
     start.setAttribute("aria-label", "Start");
-    start.append(image("images/DistanceMatrixStart.png", "", "Start", "distanceMatrixStartStyle"));
+    const label = document.createElement("span");
+    label.className = "startLabel";
+    label.textContent = "Start";
+    label.setAttribute("aria-hidden", "true");
+    start.append(image("images/DistanceMatrixStart.png", "", "Start", "distanceMatrixStartStyle"), label);
     button.append(start);
   }
   const circle = document.createElement("div");

@@ -1,0 +1,128 @@
+// How the screens look on a phone: the caption tables' two columns, the tiles' glyphs, the row and
+// popup pictures, and one title style for every header.
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { openApp, openPendingList, popup, signedInOnSeededDay, USERS } from "./app.ts";
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The share of an element's painted pixels that are near white (a white glyph on the blue tile square). */
+async function whiteShare(page: Page, target: Locator): Promise<number> {
+  const png = (await target.screenshot()).toString("base64");
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext("2d")!;
+    g.drawImage(img, 0, 0);
+    const px = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    let white = 0;
+    for (let i = 0; i < px.length; i += 4) if (px[i]! > 230 && px[i + 1]! > 230 && px[i + 2]! > 230) white++;
+    return white / (px.length / 4);
+  }, png);
+}
+
+/** Every picture inside a locator's elements that has not loaded. */
+async function brokenImages(target: Locator): Promise<string[]> {
+  return target.evaluateAll((els) =>
+    els.flatMap((e) => [...e.querySelectorAll("img")]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.getAttribute("src") ?? ""),
+  );
+}
+
+test("every landing tile's icon has a drawn glyph, and every header title has one style", async ({ page }) => {
+  await signedInOnSeededDay(page, USERS.installer);
+  const tiles = page.locator("#landingScreen .tile:visible");
+  expect(await tiles.count()).toBeGreaterThan(5);
+  for (const tile of await tiles.all()) {
+    const icon = tile.locator(".tile-icon");
+    await expect(icon).toBeVisible();
+    // The square is blue; its glyph is a white line drawing: some of it white, most of it not.
+    const share = await whiteShare(page, icon);
+    expect(share, `glyph of ${await tile.getAttribute("id")}`).toBeGreaterThan(0.04);
+    expect(share, `glyph of ${await tile.getAttribute("id")}`).toBeLessThan(0.6);
+  }
+
+  const titleStyle = (sel: string) =>
+    page.locator(sel).evaluate((e) => {
+      const s = getComputedStyle(e);
+      return `${s.fontSize} ${s.fontWeight}`;
+    });
+  const title = (screen: string) => `#${screen} .knHeader :is(.screenTitle, .header-title, .landing-title)`;
+  const landing = await titleStyle(title("landingScreen"));
+  await openPendingList(page);
+  expect(await titleStyle(title("pendingWoList"))).toBe(landing);
+  await page.locator("#pendingWoList li.Info_List").first().click();
+  await expect(page.locator("#PendingWODetail")).toBeVisible();
+  expect(await titleStyle(title("PendingWODetail"))).toBe(landing);
+  expect(landing).toBe("18px 600");
+});
+
+test("the pending detail shows each caption and its value side by side on one line", async ({ page }) => {
+  await signedInOnSeededDay(page, USERS.installer);
+  await openPendingList(page);
+  await page.locator("#pendingWoList li.Info_List", { hasText: "Name - Anita Rao" }).click();
+  const detail = page.locator("#PendingWODetail");
+  await expect(detail).toBeVisible();
+  await expect(detail.locator("#PWODetailsWONumber .labelValue")).toHaveText("W1234567");
+  await expect(page.locator("#loader")).toBeHidden();
+
+  const rows = await detail.locator(".knSubContainer .detailRow:visible").evaluateAll((els) =>
+    els.map((row) => {
+      const box = (e: Element | null): Box | null => {
+        if (!e) return null;
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      };
+      const caption = row.querySelector(":scope > .labelCaption");
+      const value = row.querySelector(":scope > .labelValue");
+      return { id: row.id, caption: box(caption), value: box(value), text: value?.textContent ?? "" };
+    }),
+  );
+  expect(rows.length).toBeGreaterThan(10);
+  for (const { id, caption, value } of rows) {
+    expect(caption, `${id} caption`).not.toBeNull();
+    expect(value, `${id} value`).not.toBeNull();
+    // Side by side: the caption ends before the value begins …
+    expect(caption!.x + caption!.width, `${id}: caption runs into its value`).toBeLessThanOrEqual(value!.x);
+    // … and both start on the same line.
+    expect(Math.abs(caption!.y - value!.y), `${id}: caption and value on different lines`).toBeLessThan(4);
+    expect(caption!.width).toBeGreaterThan(0);
+  }
+  // The values start in one column.
+  const valueColumns = new Set(rows.map((r) => Math.round(r.value!.x)));
+  expect(valueColumns.size).toBe(1);
+  const subscriber = rows.find((r) => r.id === "PWODetailsSubscriberID");
+  expect(subscriber?.text).toBe("1234567890");
+  // The info mark is drawn, not a missing glyph.
+  const info = detail.locator("#PWODetailsVisitCharge .infoSign");
+  await expect(info).toBeVisible();
+  expect(await info.evaluate((e) => getComputedStyle(e).maskImage)).toMatch(/^url\(/);
+});
+
+test("the pending rows' dial, start and strip pictures load", async ({ page }) => {
+  await signedInOnSeededDay(page, USERS.installer);
+  await openPendingList(page);
+  const first = page.locator("#pendingWoList li.Info_List").first();
+  await expect(first.locator("#distanceMatrixStart")).toContainText("Start");
+  const strip = page.locator("#pendingWoList li#\\30 + .pendingIconStrip");
+  await expect(strip.locator(".navigateMark img")).toBeVisible();
+  await expect.poll(() => brokenImages(page.locator("#pendingWoList li.Info_List, #pendingWoList .pendingIconStrip"))).toEqual([]);
+});
+
+test("an off-line start's popup shows its icon", async ({ page, context }) => {
+  await openApp(page);
+  await context.setOffline(true);
+  await page.clock.fastForward(3000);
+  const icon = popup(page).locator("img.errorImg");
+  await expect(icon).toBeVisible();
+  await expect.poll(() => icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  await context.setOffline(false);
+});
