@@ -72,23 +72,21 @@ export function mapLink(mapUrl: string, lat: unknown, long: unknown): string | n
   }
 }
 
-/** An empty mark of each kind, cloned for every strip: with its picture, and without (a mark not shown loads none). */
-const marks = new Map<string, { doc: Document; shown: HTMLElement; hidden: HTMLElement }>();
+/** An empty mark of each kind, cloned for every strip. */
+const marks = new Map<string, { doc: Document; mark: HTMLElement }>();
 
 function mark(src: string, caption: string, cls: string, shown: boolean): HTMLElement {
   let known = marks.get(cls);
   if (!known || known.doc !== document) {
-    const withPicture = document.createElement("div");
-    withPicture.className = `stripMark ${cls}`;
-    withPicture.append(image(src, "stripImg", ""), document.createElement("span"));
-    const without = withPicture.cloneNode(true) as HTMLElement;
-    without.querySelector("img")?.removeAttribute("src");
-    without.hidden = true;
-    known = { doc: document, shown: withPicture, hidden: without };
+    const m = document.createElement("div");
+    m.className = `stripMark ${cls}`;
+    m.append(image(src, "stripImg", ""), document.createElement("span"));
+    known = { doc: document, mark: m };
     marks.set(cls, known);
   }
-  const m = (shown ? known.shown : known.hidden).cloneNode(true) as HTMLElement;
+  const m = known.mark.cloneNode(true) as HTMLElement;
   (m.lastElementChild as HTMLElement).textContent = caption;
+  if (!shown) m.hidden = true;
   return m;
 }
 
