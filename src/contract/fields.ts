@@ -19,3 +19,17 @@ export const unread = v.unknown();
 
 /** A text the caller passes (parameters are typed as the app sends them). */
 export const text = v.string();
+
+/**
+ * A record whose named members must pass their schemas, every other member taken as it comes, like
+ * `v.looseObject`, but checked where it is: the output is the record itself, not a copy of each of
+ * its members (a list reply of thousands of work orders is checked without copying them all). Only
+ * for member schemas whose output is their input (no transforms, no defaults).
+ */
+export function checkedRecord<const E extends v.ObjectEntries>(entries: E) {
+  const members = Object.entries(entries);
+  return v.custom<v.InferOutput<v.LooseObjectSchema<E, undefined>>>(
+    (input) => typeof input === "object" && input !== null && members.every(([key, schema]) => v.is(schema, (input as Record<string, unknown>)[key])),
+    "Invalid record",
+  );
+}

@@ -9,7 +9,7 @@ import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/worklists.ts";
-import { text, wireList, wireNumber, wireText } from "../fields.ts";
+import { checkedRecord, text, wireList, wireNumber, wireText } from "../fields.ts";
 
 /** A home-automation device of a work order's extras. */
 export interface HaDevice {
@@ -161,7 +161,7 @@ export const WorkOrderRecordSchema = v.looseObject({
 type RecordOut = v.InferOutput<typeof WorkOrderRecordSchema>;
 export const workOrderRecordFits: [RecordOut extends WorkOrder ? true : false, WorkOrder extends RecordOut ? true : false] = [true, true];
 
-export const workOrderSchema = v.looseObject({ WO_NO: wireText, WO_Type: wireText, WO_Status: wireText, sub_ID: wireText });
+export const workOrderSchema = checkedRecord({ WO_NO: wireText, WO_Type: wireText, WO_Status: wireText, sub_ID: wireText });
 
 const list = <T extends v.GenericSchema>(item: T) => v.pipe(v.nullish(v.array(item)), v.transform((x) => x ?? []));
 

@@ -83,11 +83,21 @@ export function image(src: string, cls: string, alt: string, id?: string): HTMLI
   return img;
 }
 
-/** The row item with its number circle and content block. */
-export function rowShell(id: string, serialNo: number, lines: Node[], opts: { arrow: boolean; dial?: boolean; start?: boolean }): HTMLLIElement {
+interface ShellOptions {
+  arrow: boolean;
+  dial?: boolean;
+  start?: boolean;
+}
+
+/** An empty row item of one shape, cloned for every row (a clone costs far less than building it node by node). */
+const shells = new Map<string, { doc: Document; li: HTMLLIElement }>();
+
+function shellTemplate(opts: ShellOptions): HTMLLIElement {
+  const key = `${opts.arrow ? 1 : 0}${opts.dial ? 1 : 0}${opts.start ? 1 : 0}`;
+  const known = shells.get(key);
+  if (known && known.doc === document) return known.li;
   const li = document.createElement("li");
   li.className = "Info_List";
-  li.id = id;
   const button = document.createElement("div");
   button.className = opts.arrow ? "rowButton ui-btn-icon-right" : "rowButton";
   button.setAttribute("role", "button");
@@ -109,11 +119,9 @@ export function rowShell(id: string, serialNo: number, lines: Node[], opts: { ar
   circle.className = "CircleImg";
   const number = document.createElement("span");
   number.className = "CircleNumbering";
-  number.textContent = String(serialNo);
   circle.append(number);
   const content = document.createElement("div");
   content.className = "ListContent";
-  content.append(...lines);
   button.append(circle, content);
   if (opts.dial) {
     const dial = document.createElement("div");
@@ -124,6 +132,18 @@ export function rowShell(id: string, serialNo: number, lines: Node[], opts: { ar
     button.append(dial);
   }
   li.append(button);
+  shells.set(key, { doc: document, li });
+  return li;
+}
+
+/** The row item with its number circle and content block. */
+export function rowShell(id: string, serialNo: number, lines: Node[], opts: ShellOptions): HTMLLIElement {
+  const li = shellTemplate(opts).cloneNode(true) as HTMLLIElement;
+  li.id = id;
+  const button = li.firstElementChild as HTMLElement;
+  const circle = (opts.start ? button.children[1] : button.firstElementChild) as HTMLElement;
+  (circle.firstElementChild as HTMLElement).textContent = String(serialNo);
+  (circle.nextElementSibling as HTMLElement).append(...lines);
   return li;
 }
 

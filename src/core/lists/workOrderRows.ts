@@ -72,13 +72,20 @@ export function mapLink(mapUrl: string, lat: unknown, long: unknown): string | n
   }
 }
 
+/** An empty mark of each kind, cloned for every strip. */
+const marks = new Map<string, { doc: Document; mark: HTMLElement }>();
+
 function mark(src: string, caption: string, cls: string, shown: boolean): HTMLElement {
-  const m = document.createElement("div");
-  m.className = `stripMark ${cls}`;
-  m.append(image(src, "stripImg", ""));
-  const c = document.createElement("span");
-  c.textContent = caption;
-  m.append(c);
+  let known = marks.get(cls);
+  if (!known || known.doc !== document) {
+    const m = document.createElement("div");
+    m.className = `stripMark ${cls}`;
+    m.append(image(src, "stripImg", ""), document.createElement("span"));
+    known = { doc: document, mark: m };
+    marks.set(cls, known);
+  }
+  const m = known.mark.cloneNode(true) as HTMLElement;
+  (m.lastElementChild as HTMLElement).textContent = caption;
   if (!shown) m.hidden = true;
   return m;
 }
@@ -93,7 +100,7 @@ export function iconStrip(rec: Rec, mapUrl: string): HTMLElement {
   const navigate = mark("images/map.png", "Navigate", "navigateMark", hasPosition);
   const href = hasPosition ? mapLink(mapUrl, rec.Latitude, rec.Longitude) : null;
   if (href) {
-    const img = navigate.querySelector("img");
+    const img = navigate.firstElementChild as HTMLImageElement | null;
     const a = document.createElement("a");
     a.href = href;
     a.target = "_blank";

@@ -122,19 +122,19 @@ function containsAny(record: ListRecord, member: string, values: readonly string
 }
 
 /**
- * Narrows a deep copy of the list by the ticks, by substring. Types pick the records
- * in the order of the ticked types (each record once); statuses, priorities and the
- * ETA/IMA marker (`ETAIMAflag`, the member the rows show) then drop the records
- * that match none of their ticked values. A group without ticks keeps everything.
+ * Narrows the list by the ticks, by substring, into deep copies of the records kept (the list
+ * itself is never changed; only what is kept is copied). Types pick the records in the order of
+ * the ticked types (each record once); statuses, priorities and the ETA/IMA marker (`ETAIMAflag`,
+ * the member the rows show) then drop the records that match none of their ticked values. A group
+ * without ticks keeps everything.
  */
 export function filterWorkOrders(list: readonly ListRecord[], ticks: FilterTicks): ListRecord[] {
-  const copy = structuredClone(list) as ListRecord[];
   let result: ListRecord[];
   if (ticks.types.length > 0) {
     const taken = new Set<ListRecord>();
     result = [];
     for (const type of ticks.types) {
-      for (const record of copy) {
+      for (const record of list) {
         if (taken.has(record)) continue;
         const woType = textMember(record, "WO_Type");
         if (woType !== null && woType.includes(type)) {
@@ -144,7 +144,7 @@ export function filterWorkOrders(list: readonly ListRecord[], ticks: FilterTicks
       }
     }
   } else {
-    result = copy;
+    result = [...list];
   }
   // Statuses ignore letter case, so that a ticked "Scheduled" also keeps the
   // "Unscheduled" orders; the other groups compare case for case.
@@ -156,5 +156,5 @@ export function filterWorkOrders(list: readonly ListRecord[], ticks: FilterTicks
   for (const [member, values, ignoreCase] of narrowings) {
     if (values.length > 0) result = result.filter((r) => containsAny(r, member, values, ignoreCase));
   }
-  return result;
+  return structuredClone(result);
 }
