@@ -10,6 +10,7 @@ import "./session/notices.ts";
 import "./worklists/bins.ts";
 import "./completion/road.ts";
 import "./completion/photos.ts";
+import "./completion/codes.ts";
 import "./inventory/openers.ts";
 import "./wodetail/index.ts";
 import "./worklists/lists.ts";

@@ -22,6 +22,7 @@ const completionFeature = defineFeature({
     "authenticateProposedBoxTypeSuccess",
     "getMERconfig",
     "sendQRData",
+    "authenticateMaterialUsedSuccess",
   ],
   lazyServices: [
     services.updateGeoLocation,
@@ -42,6 +43,16 @@ const completionFeature = defineFeature({
     services.getUpdatedVC,
     services.getZozByTarrobox,
     services.sendQRData,
+    services.generateServiceCode,
+    services.generatebmail,
+    services.reasonCodes,
+    services.accountType,
+    services.fetchMINIMDUCode,
+    services.fetchMDUCode,
+    services.mduPortDetails,
+    services.mduCodeUpdate,
+    services.checkStatus,
+    services.changeToODU,
   ],
 });
 

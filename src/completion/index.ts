@@ -4,7 +4,7 @@
 // in-home gate) and the per-job geostamps.
 
 import type { FeatureParts } from "../core/feature";
-import { byId, onTap } from "../core/dom";
+import { byId, hide, onTap, show } from "../core/dom";
 import { onReply, type ReplyEntry, type ReplyHandlers } from "../core/replies";
 import * as requests from "../contract/requests/completion";
 import workCompletionHtml from "./screens/workCompletion.html?raw";
@@ -19,6 +19,9 @@ import * as routing from "./routing";
 import * as steps from "./steps";
 import { completionSteps } from "./stepTable";
 import * as tv from "./tvTypes";
+import * as codes from "./codes";
+import * as materials from "./materials";
+import * as mdu from "./mdu";
 import { whenListDrawn } from "../core/lists/registry";
 import "./completion.css";
 
@@ -49,7 +52,49 @@ const completionReplies: readonly ReplyEntry[] = [
   onReply(requests.updatedVC, { success: qr.getUpdatedVCSuccess, failure: qr.getUpdatedVCFailure }),
   onReply(requests.zozByTarrobox, { success: qr.getZozByTarroboxSuccess, failure: qr.getZozByTarroboxFailure }),
   onReply(requests.qrData, { success: qr.sendingQRDataSuccess, failure: qr.sendingQRDataFailure }),
+  onReply(requests.serviceCode, { success: codes.generateservicecodeSuccess, failure: codes.generateservicecodeFailure }),
+  onReply(requests.bmailCode, { success: codes.generatebmailSuccess, failure: codes.generatebmailFailure }),
+  onReply(requests.reasonCodes, { success: codes.reasonCodesSuccess, failure: codes.reasonCodesFailure }),
+  onReply(requests.accountType, { success: mdu.checkAccountTypeSuccess, failure: mdu.replyFailure }),
+  onReply(requests.miniMduLookup, { success: mdu.fetchMINIMDUCodeSuccess, failure: mdu.replyFailure }),
+  onReply(requests.mduLookup, { success: mdu.fetchMDUCodeSuccess, failure: mdu.replyFailure }),
+  onReply(requests.mduPorts, { success: mdu.fetchPortDetailsSuccess, failure: mdu.fetchPortDetailsFailure }),
+  onReply(requests.mduCodeUpdate, { success: mdu.minimduCodeSuccess, failure: mdu.replyFailure }),
+  onReply(requests.approvalStatus, { success: mdu.checkApprovalStatusSuccess, failure: mdu.replyFailure }),
+  onReply(requests.changeToOdu, { success: mdu.changeToODUSuccess, failure: mdu.replyFailure }),
 ];
+
+/** The codes page, the materials block and the multi-dwelling forms. */
+function bindCodesAndMdu(): void {
+  onTap(byId("generateServiceCode"), () => codes.generateServiceCode());
+  onTap(byId("generateBmail"), () => codes.bmailCode());
+  onTap(byId("resolution-code-info"), () => codes.resolutionInfo());
+  onTap(byId("reason-code-info"), () => codes.reasonInfo());
+  const code = byId<HTMLInputElement>("serviceCode");
+  code?.addEventListener("change", () => codes.serviceCodeChanged(code));
+  const resolution = byId<HTMLSelectElement>("resolutionCodeDB");
+  resolution?.addEventListener("change", () => codes.reasonCode(resolution.value));
+  const broadband = byId<HTMLSelectElement>("broadband");
+  broadband?.addEventListener("change", () => {
+    for (const id of ["FibreProvider", "RouterType"]) (broadband.value === "None" ? hide : show)(byId(id));
+  });
+  const type = byId<HTMLSelectElement>("installationType");
+  type?.addEventListener("change", () => materials.installationTypeChanged(type.value));
+  const page = byId("material-consumed-page");
+  if (page) materials.bindQuantities(page);
+  onTap(byId("addNewMaterialRow"), () => materials.addNewMaterial());
+  onTap(byId("newMaterialClose"), () => materials.closeMaterialPopup());
+  onTap(byId("newMaterialProceed"), () => materials.materialPopupProceed());
+  byId("MaterialUsedUlwc")?.addEventListener("click", (e) => materials.popupRowTapped(e.target));
+  onTap(byId("verifyMiniMduCode"), () => mdu.verifyMiniMdu());
+  onTap(byId("verifyMduCode"), () => mdu.verifyMdu());
+  byId("minimduCodeInput")?.addEventListener("input", () => mdu.codeEdited("MINIMDU"));
+  byId("mduCodeInput")?.addEventListener("input", () => mdu.codeEdited("MDU"));
+  onTap(byId("fetchPort"), () => mdu.fetchPort());
+  onTap(byId("mduUpdate"), () => mdu.update());
+  onTap(byId("mduSkip"), () => mdu.skip());
+  onTap(byId("changeToODU"), () => mdu.changeToOdu());
+}
 
 function backContext(): steps.BackContext {
   return {
@@ -83,6 +128,7 @@ function bind(): void {
   byId<HTMLSelectElement>("Category")?.addEventListener("change", (e) => photos.fetchPhotoList((e.target as HTMLSelectElement).value));
   onTap(byId("upload-btn"), () => photos.capturePhoto());
   onTap(byId("imgDisplayButton"), () => photos.imgDisplay());
+  bindCodesAndMdu();
 }
 
 const parts: FeatureParts = {
@@ -100,6 +146,7 @@ const parts: FeatureParts = {
     authenticateProposedBoxTypeSuccess: (list) => lookups.authenticateProposedBoxTypeSuccess(list),
     getMERconfig: () => qr.getMERconfig(),
     sendQRData: () => qr.sendingQRData(),
+    authenticateMaterialUsedSuccess: (list) => materials.authenticateMaterialUsedSuccess(list),
   },
   bind,
 };

@@ -21,6 +21,7 @@ import { materialUsedObj } from "./materialUsed";
 import { completionScreen } from "./materialUsed";
 import { checkInForce, onQrScanned, signalQualityCheck } from "./qr";
 import { currentOrder, text } from "./road";
+import { chekIfInstalled, servedBySignalApp } from "./signalStrength";
 import type { ProceedOutcome, Step } from "./steps";
 
 export const SCAN_QR = "Scan QR Code";
@@ -188,7 +189,7 @@ export function capturePhoto(): void {
       completionScreen.photoNumber = all.indexOf(existing) + 1;
       showAlert("Upload Photo", "confirm", "Photo already exists. Do you want to replace it?", () => {
         completionScreen.photoexistsFlag = false;
-        closePopup(() => capture(entry));
+        closePopup(() => capture(entry, true));
       }, "ok");
       return;
     }
@@ -216,7 +217,11 @@ function scanQr(): void {
 }
 
 /** The camera road: the photo, a signed address, the upload; an old row goes only once the new photo is stored. */
-function capture(entry: Selected): void {
+function capture(entry: Selected, replacing = false): void {
+  if (servedBySignalApp(entry.type)) {
+    chekIfInstalled({ label: entry.label, position: entry.position }, replacing);
+    return;
+  }
   const camera = platform.camera;
   if (!camera) {
     cancelled();

@@ -4,6 +4,8 @@
 // joins its definition here as it is built.
 
 import { materialUsedObj } from "./materialUsed";
+import { codesProceed } from "./codes";
+import { mduProceed } from "./mdu";
 import { photoProceed } from "./photos";
 import type { BackContext, Step, StepDefinition, StepMove } from "./steps";
 
@@ -49,7 +51,14 @@ export const materialsStep: StepDefinition = {
   prev: "Step 01",
   next: "Step 03",
   footer: "proceed",
+  proceed: codesProceed,
   back: () => ({ to: "photo", highlighted: [0, 6] }),
+  moves: {
+    /** The account needs its multi-dwelling code: 3 on the normal row, 8 on the OTT row. */
+    toMdu: (at) => ({ to: "mdu", highlighted: [at], title: mduTitle("MINIMDU") }),
+    /** A ZOZ box retrieval with account rows signs at once. */
+    zozSignature: () => ({ to: "signature", highlighted: [9], title: "02.Signature Preview", prev: "Step 01", next: null }),
+  },
 };
 
 export const mduStep: StepDefinition = {
@@ -59,7 +68,14 @@ export const mduStep: StepDefinition = {
   prev: "Step 02",
   next: "Step 04",
   footer: "skipUpdate",
+  proceed: mduProceed,
   back: (step) => ({ to: "materials", highlighted: [step === 3 ? 2 : 7] }),
+  moves: {
+    /** Into the signature step (4 or 9) without the multi-dwelling step ... */
+    signature: (at) => ({ to: "signature", highlighted: [at], title: "03.Signature Preview", prev: "Step 02", next: null }),
+    /** ... and after it. */
+    signatureAfterMdu: (at) => ({ to: "signature", highlighted: [at], title: "04.Signature Preview", prev: "Step 03", next: null }),
+  },
 };
 
 export const signatureStep: StepDefinition = {

@@ -8,6 +8,7 @@
 
 import { byId, el, hide, show } from "../core/dom";
 import { setModuleLabels } from "../core/navigation";
+import { openWorkOrder } from "../core/workOrder";
 import { materialUsedObj } from "./materialUsed";
 
 export const SCREEN_ID = "workCompletion";
@@ -317,6 +318,8 @@ export function workCompletionEntry(woType: unknown): void {
   clearSignatureSurface();
   materialUsedObj.attachments = [[], []];
   materialUsedObj.thirdPartyData = [];
+  // A VMS code scanned for an earlier completion never travels with this one.
+  openWorkOrder.vmscode = undefined;
   allIconsInactive();
   state.proceededAt = null;
   showFooter(false);

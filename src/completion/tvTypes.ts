@@ -70,8 +70,9 @@ export function TVtypeInfoSuccess(payload: Payload): void {
     });
     fillSelect(group.select, options);
   });
-  hide(byId("FibreProvider"));
-  hide(byId("RouterType"));
+  // The provider and router rows follow the broadband answer the lists start with.
+  const noBroadband = byId<HTMLSelectElement>("broadband")?.value === "None";
+  for (const id of ["FibreProvider", "RouterType"]) (noBroadband ? hide : show)(byId(id));
   if (flag === 1) show(byId("CustomerOldConnType"));
   else hide(byId("CustomerOldConnType"));
   openWorkOrder.connFlag = flag;

@@ -58,6 +58,15 @@ const lazySignedUrls: K.SignedUrlClient = {
   head: (url) => signedUrls().then((c) => c.head(url)),
 };
 
+// The app launcher's stand-in arrives with its first use as well.
+let launcher: Promise<K.AppLauncher> | undefined;
+const appLauncher = (): Promise<K.AppLauncher> => (launcher ??= import("./appLauncher").then(({ WebAppLauncher }) => new WebAppLauncher()));
+const lazyAppLauncher: K.AppLauncher = {
+  canLaunch: (target) => appLauncher().then((l) => l.canLaunch(target)),
+  launch: (target, extras, onReport) => appLauncher().then((l) => l.launch(target, extras, onReport)),
+  launchStore: (address) => void appLauncher().then((l) => l.launchStore(address)),
+};
+
 function webPlatform(): Platform {
   const deviceId = new WebDeviceId();
   const systemBrowser = new WebSystemBrowser(window.open.bind(window));
@@ -76,6 +85,7 @@ function webPlatform(): Platform {
     scanner: new WebBarcodeScanner(),
     camera: lazyCamera,
     signedUrls: lazySignedUrls,
+    appLauncher: lazyAppLauncher,
     push: new WebPushClient(deviceId),
     dialler: webDialler,
     ...webPosition(),

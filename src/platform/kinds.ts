@@ -73,9 +73,29 @@ export interface BarcodeScanner {
   requestCameraPermission?(): Promise<boolean>;
 }
 
+/** What a launched app reports when its activity ends: whether it finished, and the extras it returned. */
+export interface AppLaunchReport {
+  finished: boolean;
+  extras?: Record<string, unknown>;
+}
+
+/** A launch extra: its name, type and value. */
+export interface LaunchExtra {
+  name: string;
+  type: "String";
+  value: string;
+}
+
 export interface AppLauncher {
-  canLaunch(target: string): Promise<boolean>;
-  launch(target: string, extras?: Record<string, string>): Promise<Record<string, string>>;
+  /** Resolves when the app (a package identifier or a URL scheme) is installed; rejects otherwise. */
+  canLaunch(target: string): Promise<void>;
+  /**
+   * Starts the app with its extras; `onReport` receives each report (one that only
+   * confirms the launch carries no extras). Rejects with an error text when it cannot start.
+   */
+  launch(target: string, extras: readonly LaunchExtra[], onReport: (report: AppLaunchReport) => void): Promise<void>;
+  /** Opens a store address; the outcome is not reported. */
+  launchStore(address: string): void;
 }
 
 export interface InAppBrowserPage {

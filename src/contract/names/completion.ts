@@ -2,6 +2,10 @@
 // Values are exactly as the back end knows them.
 
 export const procedure = {
+  checkApprovalStatus: "checkApprovalStatus_mduCode",
+  fetchMDUCodeDetails: "fetchMDUCodeDetails",
+  fetchMDUPortDetails: "fetchPortDetails",
+  fetchMINIMDUCodeDetails: "fetchMINIMDUCodeDetails",
   faultCodeList: "getFaultCodeList",
   fetchAwsPresignedUrlandDisplay: "fetchAwsPresignedUrlandDisplay",
   fetchAwsPresignedUrlandUpload1: "fetchAwsPresignedUrlandUpload",
@@ -27,6 +31,11 @@ export const procedure = {
 } as const;
 
 export const services = {
+  changeToODU: "CHANGE_TO_ODU",
+  checkStatus: "CHECK_STATUS",
+  fetchMDUCode: "fetchMDUCode",
+  fetchMINIMDUCode: "fetchMINIMDUCode",
+  mduPortDetails: "MDU_PORT",
   accountType: "ACCOUNT_TYPE",
   faultCodeList: "FAULT_CODE",
   fetchAwsPresignedUrlandDisplay: "FETCH_PRESIGNEDURL_UPLOAD2",

@@ -267,6 +267,144 @@ export const qrData = defineRequest({
   scope: "order",
 });
 
+// The codes step and the multi-dwelling step.
+
+/** A reply field that may come as a number or a text. */
+const figure = v.nullish(v.union([v.number(), text]));
+
+/** [WO_NO]: the back end issues the order's service code; its confirmation comes in `errorMessage`. */
+export const serviceCode = defineRequest({
+  adapter: adapter.GenerateServiceCodeAdapter,
+  procedure: procedure.generateServiceCode,
+  service: services.generateServiceCode,
+  params: v.tuple([text]),
+  reply: v.unknown(),
+  effect: "once",
+  scope: "order",
+});
+
+/** [sub_ID]: the subscriber's B-mail; nothing of the reply is read. */
+export const bmailCode = defineRequest({
+  adapter: adapter.GenericPackAdapter,
+  procedure: procedure.generatebmail,
+  service: services.generatebmail,
+  params: v.tuple([text]),
+  reply: v.unknown(),
+  effect: "once",
+  scope: "subscriber",
+});
+
+export const reasonCodeRecord = v.looseObject({ REASON_CODE: v.optional(text), DESCRIPTION: v.optional(text) });
+
+/** [resolution code]: the reason codes of a resolution code. */
+export const reasonCodes = defineRequest({
+  adapter: adapter.SQLLoggingAdapter,
+  procedure: procedure.Reason_Code,
+  service: services.reasonCodes,
+  params: v.tuple([text]),
+  reply: v.array(reasonCodeRecord),
+  effect: "query",
+  scope: "reference",
+});
+
+/** The materials of a posting, two lists kept position by position. */
+export const materialLists = v.object({ material: v.array(text), quantity: v.array(text) });
+
+/**
+ * The account type: null, sub_ID, resolution code, reason code, null, WO_NO,
+ * "In Progress", the (empty) materials, null and three empty lists.
+ */
+export const accountType = defineRequest({
+  adapter: adapter.MaterialPostingAdapter,
+  procedure: procedure.RCcode_update,
+  service: services.accountType,
+  params: v.tuple([v.null(), text, text, text, v.null(), text, v.literal("In Progress"), materialLists, v.null(), v.array(v.unknown()), v.array(v.unknown()), v.array(v.unknown())]),
+  reply: v.looseObject({
+    Location: v.optional(v.array(v.looseObject({ LATTITUDE: figure, LONGITUDE: figure }))),
+    resultSet: v.optional(
+      v.array(v.looseObject({ ACCNT_TYPE: v.optional(text), MDU_VERIFY_FLG: v.optional(text), ACC_CATOGERY: v.optional(text), ZIPCODE: figure })),
+    ),
+    MDU_account_status: v.nullish(v.union([v.array(v.looseObject({ APP_STATUS: v.nullish(text) })), text])),
+  }),
+  effect: "change",
+  scope: "order",
+});
+
+const codeRows = v.array(v.record(v.string(), v.unknown()));
+
+/** [zip code, code]: the Mini-MDU code's record, none when there is no such code. */
+export const miniMduLookup = defineRequest({
+  adapter: adapter.ODSSQLAdapter,
+  procedure: procedure.fetchMINIMDUCodeDetails,
+  service: services.fetchMINIMDUCode,
+  params: v.tuple([text, text]),
+  reply: codeRows,
+  effect: "query",
+  scope: "reference",
+});
+
+/** [zip code, code]: the MDU code's record. */
+export const mduLookup = defineRequest({
+  adapter: adapter.ODSSQLAdapter,
+  procedure: procedure.fetchMDUCodeDetails,
+  service: services.fetchMDUCode,
+  params: v.tuple([text, text]),
+  reply: codeRows,
+  effect: "query",
+  scope: "reference",
+});
+
+/** [MDU code, floor]: the floor's switch figures. */
+export const mduPorts = defineRequest({
+  adapter: adapter.EAIServiceNewAdapter,
+  procedure: procedure.fetchMDUPortDetails,
+  service: services.mduPortDetails,
+  params: v.tuple([text, text]),
+  reply: v.looseObject({
+    switchconsumption: v.optional(
+      v.array(v.looseObject({ connectedSubscribers: figure, portsAvailable: figure, maxConnectionsPerSwitch: figure, switchCount: figure, floorNumber: figure })),
+    ),
+  }),
+  effect: "query",
+  scope: "reference",
+});
+
+/**
+ * The code update: [WO_NO, code, "MINIMDU"], or [WO_NO, code, "MDU", app version,
+ * connections, connections per switch, switches, floor]; "SUCCESS" when accepted.
+ */
+export const mduCodeUpdate = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.updateminimducode,
+  service: services.mduCodeUpdate,
+  params: v.union([v.tuple([text, text, v.literal("MINIMDU")]), v.tuple([text, text, v.literal("MDU"), text, figure, figure, figure, figure])]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "order",
+});
+
+/** [WO_NO]: the approval state of the order's MDU code request. */
+export const approvalStatus = defineRequest({
+  adapter: adapter.ODSSQLAdapter,
+  procedure: procedure.checkApprovalStatus,
+  service: services.checkStatus,
+  params: v.tuple([text]),
+  reply: v.array(v.looseObject({ APP_STATUS: v.nullish(text) })),
+  effect: "query",
+  scope: "order",
+});
+
+/** [WO_NO, "", "MDU"]: the MDU account asks to become an ODU one. */
+export const changeToOdu = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.updateminimducode,
+  service: services.changeToODU,
+  params: v.tuple([text, v.literal(""), v.literal("MDU")]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "order",
+});
+
 export const completionRequests = [
   zozList,
   tvType,
@@ -288,6 +426,16 @@ export const completionRequests = [
   updatedVC,
   zozByTarrobox,
   qrData,
+  serviceCode,
+  bmailCode,
+  reasonCodes,
+  accountType,
+  miniMduLookup,
+  mduLookup,
+  mduPorts,
+  mduCodeUpdate,
+  approvalStatus,
+  changeToOdu,
 ];
 
 // The completion screen's own requests (the request methods of `materialUsedObj`).
@@ -310,26 +458,14 @@ function completionRequest<A extends (typeof adapter)[keyof typeof adapter], Pr 
 
 /** The customer's TV types, the old box serial and `LnbObj` last. */
 export const capturingTvTypeRequest = completionRequest(adapter.SOAPAdapter, procedure.retrievecustomer_TV_Type, services.materialUsedCapturingTV, values, "change", "order");
-/** [WO_NO]: the service code of the order. */
-export const serviceCodeRequest = completionRequest(adapter.GenerateServiceCodeAdapter, procedure.generateServiceCode, services.generateServiceCode, v.tuple([text]), "once", "order");
-/** [sub_ID]: the subscriber's mail code. */
-export const bmailCodeRequest = completionRequest(adapter.GenericPackAdapter, procedure.generatebmail, services.generatebmail, v.tuple([text]), "once", "subscriber");
-export const reasonCodeMapRequest = completionRequest(adapter.SQLLoggingAdapter, procedure.Reason_Code, services.reasonCodes, values, "query", "reference");
 export const materialPostingRequest = completionRequest(adapter.MaterialPostingAdapter, procedure.materialPostingService, services.WOcomplition, values, "once", "order");
 export const presignedUpload1Request = completionRequest(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandUpload1, services.fetchAwsPresignedUrlandUpload1, values, "query", "order");
-export const accountTypeRequest = completionRequest(adapter.MaterialPostingAdapter, procedure.RCcode_update, services.accountType, values, "change", "order");
-export const miniMduCodeRequest = completionRequest(adapter.SOAPAdapter, procedure.updateminimducode, services.mduCodeUpdate, values, "change", "order");
 export const woStatusCheckRequest = completionRequest(adapter.ODSSQLAdapter, procedure.getWOStatus, services.WOStatus, values, "query", "order");
 
 export const completionRequestsToCome = [
   capturingTvTypeRequest,
-  serviceCodeRequest,
-  bmailCodeRequest,
-  reasonCodeMapRequest,
   materialPostingRequest,
   presignedUpload1Request,
-  accountTypeRequest,
-  miniMduCodeRequest,
   woStatusCheckRequest,
 ];
 
