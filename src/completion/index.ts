@@ -82,7 +82,10 @@ function bindCodesAndMdu(): void {
   type?.addEventListener("change", () => materials.installationTypeChanged(type.value));
   const page = byId("material-consumed-page");
   if (page) materials.bindQuantities(page);
-  onTap(byId("addNewMaterialRow"), () => materials.addNewMaterial());
+  const addRow = byId("addNewMaterialRow");
+  // The link is no address: following "#" would read as leaving the page.
+  addRow?.addEventListener("click", (e) => e.preventDefault());
+  onTap(addRow, () => materials.addNewMaterial());
   onTap(byId("newMaterialClose"), () => materials.closeMaterialPopup());
   onTap(byId("newMaterialProceed"), () => materials.materialPopupProceed());
   byId("MaterialUsedUlwc")?.addEventListener("click", (e) => materials.popupRowTapped(e.target));

@@ -127,12 +127,21 @@ defineProcedure(mduPorts, ([code, floor], _s, { state }) => {
   return ok({ switchconsumption: [{ ...ports, floorNumber: floor }] });
 });
 
-/** A Mini-MDU code is taken at once; an MDU code waits for the supervisor's approval. */
+/**
+ * The code update and the change to ODU share one procedure: a Mini-MDU code is
+ * taken at once, an MDU code waits for the supervisor's approval, and an empty
+ * MDU code asks for the change to ODU.
+ */
+const updateShape = { ...mduCodeUpdate, params: v.union([mduCodeUpdate.params, changeToOdu.params]) };
 defineProcedure(
-  mduCodeUpdate,
+  updateShape,
   (params, _session, { state }) => {
     const [woNo, code, kind] = params;
     const codes = state.completionCodes;
+    if (params.length === 3 && kind === "MDU" && code === "") {
+      codes.mduRequests.set(woNo, { kind: "ODU", code: "", status: "Approved", sent: [...params] });
+      return ok("SUCCESS");
+    }
     const known = kind === "MINIMDU" ? codes.miniMduCodes.some((r) => r.MINIMDU_CODE === code) : codes.mduCodes.some((r) => r.MDU_CODE === code);
     if (!known) return ok("Code not found");
     codes.mduRequests.set(woNo, { kind, code, status: kind === "MINIMDU" ? "Approved" : "Pending", sent: [...params] });
@@ -148,13 +157,4 @@ defineProcedure(
     return ok(request && request.kind === "MDU" ? [{ APP_STATUS: request.status }] : []);
   },
   { scopeKey: ([woNo]) => woNo, noneFound: () => ok([]) },
-);
-
-defineProcedure(
-  changeToOdu,
-  ([woNo], _session, { state }) => {
-    state.completionCodes.mduRequests.set(woNo, { kind: "ODU", code: "", status: "Approved", sent: [woNo, "", "MDU"] });
-    return ok("SUCCESS");
-  },
-  { scopeKey: ([woNo]) => woNo, noneFound: noOrder },
 );
