@@ -63,7 +63,9 @@ describe("the TV pick lists", () => {
       ["None", "None"],
     ]);
     expect(options("photo-category")).toEqual([["Select", "Select"]]);
-    expect(byId("FibreProvider")!.hidden).toBe(true);
+    // The first broadband answer is "Available": the provider and router rows are on show at once.
+    expect(byId("FibreProvider")!.hidden).toBe(false);
+    expect(byId("RouterType")!.hidden).toBe(false);
     expect(byId("CustomerOldConnType")!.hidden).toBe(false);
     expect(openWorkOrder.connFlag).toBe(1);
     expect(byId<HTMLInputElement>("serviceCode")!.value).toBe("");
