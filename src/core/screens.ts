@@ -37,8 +37,12 @@ export function onScreenAdded(fn: (screen: HTMLElement) => void): void {
 export function addScreen(markup: string, options: ScreenOptions = {}): HTMLElement {
   const tpl = document.createElement("template");
   tpl.innerHTML = markup.trim();
-  const screen = tpl.content.firstElementChild;
-  if (!(screen instanceof HTMLElement) || !screen.id) throw new Error("screen markup needs one element with an id");
+  const parsed = tpl.content.firstElementChild;
+  if (!(parsed instanceof HTMLElement) || !parsed.id) throw new Error("screen markup needs one element with an id");
+  // The screen the page opens on comes drawn in index.html from the same markup: adopted as it is
+  // (with anything typed into it meanwhile).
+  const early = byId(parsed.id);
+  const screen = early && !early.classList.contains("screen") && early.parentElement === screensRoot() ? early : parsed;
   screen.classList.add("screen");
   screen.hidden = screen.id !== active;
   screensRoot().append(screen);

@@ -181,16 +181,22 @@ function appendToAll(containers: HTMLElement[], fragment: DocumentFragment): voi
   first?.appendChild(fragment);
 }
 
-/** Scrolls a list screen to its end after Load More. */
+/**
+ * Scrolls a list screen to its end after Load More. The scroll waits for the next frame: its
+ * layout read then comes with the layout that frame does anyway, not as a second one in the tap.
+ */
 export function scrollToBottom(listPageID: string): void {
   const screen = byId(listPageID.replace(/^#/, ""));
   if (!screen) return;
   const content = screen.querySelector<HTMLElement>(".ui-content");
   if (content) content.style.height = `${window.innerHeight - 45}px`;
   const scroller = content ?? screen;
-  const target = scroller.scrollHeight - window.innerHeight + 85;
-  window.scrollTo({ top: target, behavior: "smooth" });
-  screen.querySelectorAll<HTMLElement>(".ui-content").forEach((c) => c.scrollTo?.({ top: target, behavior: "smooth" }));
+  requestAnimationFrame(() => {
+    if (!screen.isConnected) return;
+    const target = scroller.scrollHeight - window.innerHeight + 85;
+    window.scrollTo({ top: target, behavior: "smooth" });
+    screen.querySelectorAll<HTMLElement>(".ui-content").forEach((c) => c.scrollTo?.({ top: target, behavior: "smooth" }));
+  });
 }
 
 function pageSizeOf(def: RegisteredList, read: (key: ContextKey) => string, list: ListRecord[]): number {

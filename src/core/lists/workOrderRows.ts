@@ -52,17 +52,28 @@ function coordinate(value: unknown): string | null {
   return COORDINATE.test(t) ? t : null;
 }
 
+/** The last map prefix checked: every row of a list is drawn under the same one. */
+let checkedPrefix: { text: string; web: boolean } | null = null;
+
+function webPrefix(mapUrl: string): boolean {
+  if (checkedPrefix?.text === mapUrl) return checkedPrefix.web;
+  let web: boolean;
+  try {
+    const prefix = new URL(mapUrl);
+    web = prefix.protocol === "https:" || prefix.protocol === "http:";
+  } catch {
+    web = false;
+  }
+  checkedPrefix = { text: mapUrl, web };
+  return web;
+}
+
 /** The map address of a row: the session's http(s) prefix, "=", latitude, ",", longitude; null otherwise. */
 export function mapLink(mapUrl: string, lat: unknown, long: unknown): string | null {
   const la = coordinate(lat);
   const lo = coordinate(long);
   if (la === null || lo === null) return null;
-  try {
-    const prefix = new URL(mapUrl);
-    if (prefix.protocol !== "https:" && prefix.protocol !== "http:") return null;
-  } catch {
-    return null;
-  }
+  if (!webPrefix(mapUrl)) return null;
   const href = `${mapUrl}=${la},${lo}`;
   try {
     const url = new URL(href);
@@ -72,15 +83,28 @@ export function mapLink(mapUrl: string, lat: unknown, long: unknown): string | n
   }
 }
 
-/** An empty mark of each kind, cloned for every strip. */
+/**
+ * An empty mark of each kind, cloned for every strip. The Navigate mark's picture is an image (it
+ * goes inside the map link); the others are backgrounds, which every strip shares once loaded,
+ * where an image of its own per mark costs each clone a load of its own.
+ */
 const marks = new Map<string, { doc: Document; mark: HTMLElement }>();
 
-function mark(src: string, caption: string, cls: string, shown: boolean): HTMLElement {
+function mark(src: string, caption: string, cls: string, shown: boolean, asImage = false): HTMLElement {
   let known = marks.get(cls);
   if (!known || known.doc !== document) {
     const m = document.createElement("div");
     m.className = `stripMark ${cls}`;
-    m.append(image(src, "stripImg", ""), document.createElement("span"));
+    let picture: HTMLElement;
+    if (asImage) {
+      picture = image(src, "stripImg", "");
+    } else {
+      picture = document.createElement("i");
+      picture.className = "stripImg";
+      picture.setAttribute("aria-hidden", "true");
+      picture.style.backgroundImage = `url("${src}")`;
+    }
+    m.append(picture, document.createElement("span"));
     known = { doc: document, mark: m };
     marks.set(cls, known);
   }
@@ -97,7 +121,7 @@ export function iconStrip(rec: Rec, mapUrl: string): HTMLElement {
   const premium = rec.PremiumTagging;
   strip.append(mark("images/starY.png", "Premium", "premiumMark", present(premium) && premium !== "N" && premium !== "A"));
   const hasPosition = present(rec.Latitude) && present(rec.Longitude);
-  const navigate = mark("images/map.png", "Navigate", "navigateMark", hasPosition);
+  const navigate = mark("images/map.png", "Navigate", "navigateMark", hasPosition, true);
   const href = hasPosition ? mapLink(mapUrl, rec.Latitude, rec.Longitude) : null;
   if (href) {
     const img = navigate.firstElementChild as HTMLImageElement | null;
