@@ -185,9 +185,18 @@ test.describe("the multi-dwelling step", () => {
     await expect(page.locator("#mduDetails")).toContainText("Green Acres");
 
     await backend.script({ adapter: "P3_ODSSQLAdapter_BM2", procedure: "checkApprovalStatus_mduCode", reply: { status: "success", payload: { data: [{ APP_STATUS: "Approved" }] } } });
+    // The wait starts when the update's reply is handled: the busy indicator comes down for the
+    // reply and goes up again for the wait. Counting its showings tells when that has happened.
+    await page.evaluate(() => {
+      const loader = document.getElementById("loader");
+      const w = window as unknown as { loaderShown: number };
+      w.loaderShown = 0;
+      if (loader) new MutationObserver(() => void (loader.hidden || (w.loaderShown += 1))).observe(loader, { attributes: true, attributeFilter: ["hidden"] });
+    });
     await page.click("#mduUpdate");
     await expect.poll(async () => (await sent(backend, "updateMDUCode")).length).toBe(1);
     expect((await sent(backend, "updateMDUCode"))[0]?.slice(0, 3)).toEqual(["W1234567", "MDU123", "MDU"]);
+    await page.waitForFunction(() => (window as unknown as { loaderShown: number }).loaderShown >= 2);
     await page.clock.fastForward(7000);
     expect(await sent(backend, "checkApprovalStatus_mduCode")).toEqual([]);
     await page.clock.fastForward(1000);
