@@ -116,7 +116,7 @@ test.describe("remembered user, logout and start-up", () => {
     await expect(page.locator("#landingScreen")).toBeVisible();
     await expect.poll(async () => (await backend.log()).length).toBeGreaterThanOrEqual(3);
 
-    await backend.script({ adapter: adapter.OIDAdapter, procedure: procedure.OIDLogin, delayMs: 800 });
+    await backend.script({ adapter: adapter.OIDAdapter, procedure: procedure.OIDLogin, delayMs: 3000 });
     await page.reload();
     await page.clock.fastForward(3000);
     await expect(page.locator("#username")).toHaveClass(/ui-disabled/);
