@@ -18,3 +18,4 @@ import "./wodetail/lookups.ts";
 import "./activity/inbox.ts";
 import "./inventory/approvals.ts";
 import "./inventory/knra.ts";
+import "./field/index.ts";
