@@ -21,6 +21,10 @@ import { getSignedUrl } from "@aws-sdk/s3-request-presigner";
 import { SignatureV4 } from "@smithy/signature-v4";
 import S3rver from "s3rver";
 
+// The client's notice that its later releases want a newer Node says nothing about this one,
+// which the lock file pins; the README states the Node versions the project runs on.
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= "true";
+
 /** The bucket completion photos are kept in. */
 export const PHOTO_BUCKET = "orvia-photos";
 
