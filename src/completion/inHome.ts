@@ -33,7 +33,20 @@ export function inHomeRoute(record: Readonly<Record<string, unknown>> | undefine
   return left <= 0 ? "inhomecall" : "stay";
 }
 
+/** The wait the back end still counts for a record, in seconds (0 when none is known). */
+export function inHomeSecondsLeft(record: Readonly<Record<string, unknown>> | undefined): number {
+  return seconds(record?.timeLeft);
+}
+
+/** The countdown screen of the wait still running, started afresh from the open order's `timeLeft`. */
+export function openInHomeWait(): void {
+  if (hasScreen(INHOME_WAIT_SCREEN)) changePage(INHOME_WAIT_SCREEN);
+  handOver("stopInHomeCallCountdown");
+  handOver("checkCounter");
+}
+
 export const COMPLETION_SCREEN = "workCompletion";
+export const INHOME_WAIT_SCREEN = "inhomecallNew";
 export const INHOME_CALL_SCREEN = "inhomecall";
 
 /** Applies the gate to the open work order; returns what it chose. */

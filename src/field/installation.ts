@@ -5,7 +5,7 @@
 
 import { closePopup, openAlert, showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
-import { byId, el, hide, setDisabled, show } from "../core/dom";
+import { byId, el, hide, offTaps, setDisabled, show } from "../core/dom";
 import { handOver } from "../core/handOver";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
@@ -298,8 +298,8 @@ export function fetchBalanceSuccess({ data }: Reply<typeof subscriberBalanceRequ
   }
   document.querySelectorAll<HTMLElement>(".fetch-balance").forEach((cell) => {
     cell.replaceChildren(...Object.entries(record).map(([k, v]) => el("div", {}, `${balanceCaption(k)}: ${displayText(v)}`)));
-    cell.onclick = null;
-    cell.style.pointerEvents = "none";
+    // The row stops asking until the detail screen is filled again (its caption rule binds the tap anew).
+    offTaps(cell);
   });
   installationObj.balance = current === undefined || current === null ? "0" : displayText(current).replace("Rs. ", "");
   const display = byId("installationBalance");

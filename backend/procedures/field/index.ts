@@ -159,19 +159,28 @@ defineProcedure(
 );
 
 /**
- * `POST /__control/inHome` { woNo, inHomeFlag?, timeLeft? }: the order's in-home flag and the
- * wait (seconds) that its record reports.
+ * `POST /__control/inHome` { woNo, inHomeFlag?, timeLeft?, inHomeEligibiltyFlag?, inHomeDBFlag? }:
+ * the order's in-home flag, the wait (seconds) that its record reports and the record's two
+ * in-home flags.
  */
 registerControlRoute("inHome", (body, state) => {
   const parsed = v.safeParse(
-    v.object({ woNo: v.string(), inHomeFlag: v.optional(v.string()), timeLeft: v.optional(v.number()) }),
+    v.object({
+      woNo: v.string(),
+      inHomeFlag: v.optional(v.string()),
+      timeLeft: v.optional(v.number()),
+      inHomeEligibiltyFlag: v.optional(v.string()),
+      inHomeDBFlag: v.optional(v.string()),
+    }),
     body,
   );
   if (!parsed.success) return { ok: false, error: "give woNo, and inHomeFlag or timeLeft" };
-  const { woNo, inHomeFlag: flag, timeLeft } = parsed.output;
+  const { woNo, inHomeFlag: flag, timeLeft, inHomeEligibiltyFlag, inHomeDBFlag } = parsed.output;
   const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
   if (!order) return { ok: false, error: "no such work order" };
   if (flag !== undefined) callOf(state, woNo).inHomeFlag = flag;
   if (timeLeft !== undefined) order.record.timeLeft = timeLeft;
+  if (inHomeEligibiltyFlag !== undefined) order.record.inHomeEligibiltyFlag = inHomeEligibiltyFlag;
+  if (inHomeDBFlag !== undefined) order.record.inHomeDBFlag = inHomeDBFlag;
   return { ok: true };
 });
