@@ -148,6 +148,17 @@ export interface ControlDeps {
   objects?: ObjectStore;
 }
 
+/** A control route a procedure file adds for its own state: it takes the posted JSON body. */
+export type ControlRoute = (body: unknown, state: BackendState) => { ok: true } | { ok: false; error: string };
+
+const procedureRoutes = new Map<string, ControlRoute>();
+
+/** Adds `POST /__control/<name>`; a name is taken once. */
+export function registerControlRoute(name: string, route: ControlRoute): void {
+  if (procedureRoutes.has(name)) throw new Error(`control route ${name} registered twice`);
+  procedureRoutes.set(name, route);
+}
+
 /** Maps and sets become JSON objects and arrays. */
 function jsonReplacer(_key: string, value: unknown): unknown {
   if (value instanceof Map) return Object.fromEntries(value);
@@ -238,6 +249,20 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
       return;
     }
     sendText(res, 200, JSON.stringify(part.value ?? null, jsonReplacer), JSON_TYPE);
+    return;
+  }
+  const own = method === "POST" ? procedureRoutes.get(route) : undefined;
+  if (own) {
+    let text: string;
+    try {
+      text = await readBody(req);
+    } catch (err) {
+      sendJson(res, err instanceof BodyError ? err.status : 400, { error: "body could not be read" });
+      return;
+    }
+    const body = parseJson(text);
+    const done = body.ok ? own(body.value, deps.state) : { ok: false as const, error: "body is not JSON" };
+    sendJson(res, done.ok ? 200 : 400, done.ok ? { ok: true } : { error: done.error });
     return;
   }
   sendJson(res, 404, { error: "no such control route" });

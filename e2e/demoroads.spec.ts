@@ -1,6 +1,6 @@
 // The seeded orders walked as far as their type's road is built: the installation with kits and a
-// welcome code (W1234568) starts, asks its kits and fault codes, and stops quietly where the
-// installation screen, not built yet, would let the installer choose a kit; it asks no dealer.
+// welcome code (W1234568) starts, asks its kits and fault codes, and opens the installation
+// screen, which asks the dealer of its primary kit.
 import { expect, test } from "./fixtures.ts";
 import { popup, sent, signedInOnSeededDay, USERS } from "./app.ts";
 
@@ -23,7 +23,7 @@ test("W1234568 starts with its welcome code and ends its road without a dead end
   await page.clock.fastForward(3000);
   await expect(page.locator("#loader")).toBeHidden();
   expect(await sent(backend, "getZOZList")).toEqual([["1234567891", "installation"]]);
-  expect(await sent(backend, "getDealerDetail")).toEqual([]);
+  expect(await sent(backend, "getDealerDetail")).toEqual([["300000000011"]]);
   await expect(popup(page)).toHaveCount(0);
   await expect.poll(async () => (await backend.state<{ workOrders: { record: { WO_NO: string; WO_Status: string } }[] }>("workOrders")).workOrders.find((w) => w.record.WO_NO === "W1234568")?.record.WO_Status).toBe("In Progress");
 });

@@ -34,10 +34,10 @@ test.describe("the installer's pending list", () => {
     const more = screen.locator(".pendingWoListLoadMore");
     await expect(more).toBeEnabled();
     await more.click();
-    // The two welcome-code orders of 12 May close the list.
-    await expect(rows).toHaveCount(16);
+    // The two welcome-code orders and the kit installation of 12 May close the list.
+    await expect(rows).toHaveCount(17);
     const tail = await items.evaluateAll((els) => els.slice(-6).map((e) => (e.classList.contains("dateTab") ? `header ${e.textContent}` : `${e.id}:${e.querySelector(".CircleNumbering")?.textContent}`)));
-    expect(tail).toEqual(["12:13", "header Tomorrow", "13:1", "header 12/5/2024", "14:1", "15:2"]);
+    expect(tail).toEqual(["header Tomorrow", "13:1", "header 12/5/2024", "14:1", "15:2", "16:3"]);
     await expect(more).toBeDisabled();
     await expect(screen.locator(".dateTab")).toHaveText(["Today", "Tomorrow", "12/5/2024"]);
   });

@@ -24,7 +24,6 @@ const markups = [...files(SRC, (n) => n.endsWith(".html")), join(ROOT, "index.ht
 /** Names of a screen still to come, by the screen (and feature) that will carry them. */
 const STILL_TO_COME: Record<string, readonly string[]> = {
   // Field activities: the installation, OTT repair and replacement screens and the Project WO's tables.
-  "installation (field activities)": ["installation", "ZOZ_Installation"],
   "OttRepair (field activities)": ["OttRepair", "ottRepair-oldDevice", "ottRepair-faultcode"],
   "OttInstDeviceReg (field activities)": ["OttInstDeviceReg"],
   "replacement screens' reason and fault selects (field activities)": ["ReasonCodeSelecter", "FaultCodeSelecter", "ProposedBoxSelect"],
@@ -36,12 +35,11 @@ const STILL_TO_COME: Record<string, readonly string[]> = {
   "drawer's in-hand inventory and tips (inventory)": ["inhand-inventory-table", "more_info", "more_info3"],
   "dashboard-page and escalationEmpWOList (dashboards, escalation drill-down)": ["dashboard-page", "escalationEmpWOList", "list"],
   "BPOS onboarding tile (sales)": ["BPOSCategory", "BPOSOnboarding_PageButton"],
-  "charge-estimate buttons of the type screens (field activities)": ["chargeEstimateFR", "chargeEstimateInstallation", "chargeEstimateOtherServices", "chargeEstimateRelocation", "chargeEstimateUpgrade"],
+  "charge-estimate buttons of the type screens (field activities)": ["chargeEstimateFR", "chargeEstimateOtherServices", "chargeEstimateRelocation", "chargeEstimateUpgrade"],
   "tabbed screens and filter popups (screens with tabs, dynamic filters)": ["dynamic-filter", "cancelButton"],
   "error-code screen (session)": ["ErrorCode"],
   // Completion: the multi-TV OTP of the pending popup, the in-home call, Manage Apps and the signature step's screens.
   "PendingWODetailPopup multi-TV OTP (sales offers)": ["MTotpTextBox", "resendOtpMT"],
-  "inhomecall (in-home call)": ["inhomecall", "inhomecallcheck", "inhomecallProceed"],
   "manageapp (tools)": ["manageapp", "manageApp-rmn"],
 };
 const toCome = new Set(Object.values(STILL_TO_COME).flat());

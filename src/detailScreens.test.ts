@@ -715,3 +715,24 @@ describe("replacement screens without a project", () => {
     expect(configObj.List.doChangePage).toBe(false);
   });
 });
+
+describe("the in-home call rows", () => {
+  const SCREENS = ["PendingWODetail", "EscalationWODetails", "nonClosedWoDetails", "SearchWODetail"];
+  const IN_HOME = { ...ORDER, WO_Status: "In Progress", inHomeEligibiltyFlag: "Y", inHomeDBFlag: "Y" };
+  it.each([
+    ["a CCO, an order in progress with both flags", "CCO", IN_HOME, true],
+    ["an installer", "INSTALLER", IN_HOME, false],
+    ["a CCO, the order scheduled", "CCO", { ...IN_HOME, WO_Status: "Scheduled" }, false],
+    ["a CCO, the eligibility flag N", "CCO", { ...IN_HOME, inHomeEligibiltyFlag: "N" }, false],
+    ["a CCO, the call flag y", "CCO", { ...IN_HOME, inHomeDBFlag: "y" }, false],
+  ])("%s: shown %s", (_what, role, entry, expected) => {
+    for (const screen of SCREENS) {
+      setUp(role);
+      byId("inhomecallProceed")!.textContent = "Proceed";
+      withEntry({ ...entry });
+      populateDetail(`#${screen}`, { ...entry });
+      expect([screen, shown(screen, "In Home Call")]).toEqual([screen, expected]);
+      expect(byId("inhomecallProceed")!.textContent).toBe(expected ? "OK" : "Proceed");
+    }
+  });
+});

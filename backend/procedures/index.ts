@@ -19,3 +19,4 @@ import "./wodetail/lookups.ts";
 import "./activity/inbox.ts";
 import "./inventory/approvals.ts";
 import "./inventory/knra.ts";
+import "./field/index.ts";

@@ -11,29 +11,42 @@ import { hasScreen } from "../core/screens";
 
 export type InHomeRoute = "completion" | "inhomecall" | "stay";
 
-/** `timeLeft` as seconds; undefined when absent or not a number. */
-function seconds(value: unknown): number | undefined {
-  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+/** `timeLeft` as seconds; absent or not a number counts as 0, so the call screen still opens. */
+function seconds(value: unknown): number {
+  if (typeof value === "number") return Number.isFinite(value) ? value : 0;
   if (typeof value === "string" && value.trim() !== "") {
     const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
+    return Number.isFinite(n) ? n : 0;
   }
-  return undefined;
+  return 0;
 }
 
 /**
- * The gate's decision. A call already waited out (`timeLeft` 0 or less) opens
- * the call screen; time still left, or none known, leaves the screen for the
- * wait screen that the MER chain opens.
+ * The gate's decision. A call already waited out (`timeLeft` 0 or less, or no
+ * number at all) opens the call screen; time still left leaves the screen for
+ * the wait screen that the MER chain opens.
  */
 export function inHomeRoute(record: Readonly<Record<string, unknown>> | undefined): InHomeRoute {
   if (record?.inHomeEligibiltyFlag === "N") return "completion";
   if (record?.inHomeDBFlag !== "Y") return "completion";
   const left = seconds(record.timeLeft);
-  return left !== undefined && left <= 0 ? "inhomecall" : "stay";
+  return left <= 0 ? "inhomecall" : "stay";
+}
+
+/** The wait the back end still counts for a record, in seconds (0 when none is known). */
+export function inHomeSecondsLeft(record: Readonly<Record<string, unknown>> | undefined): number {
+  return seconds(record?.timeLeft);
+}
+
+/** The countdown screen of the wait still running, started afresh from the open order's `timeLeft`. */
+export function openInHomeWait(): void {
+  if (hasScreen(INHOME_WAIT_SCREEN)) changePage(INHOME_WAIT_SCREEN);
+  handOver("stopInHomeCallCountdown");
+  handOver("checkCounter");
 }
 
 export const COMPLETION_SCREEN = "workCompletion";
+export const INHOME_WAIT_SCREEN = "inhomecallNew";
 export const INHOME_CALL_SCREEN = "inhomecall";
 
 /** Applies the gate to the open work order; returns what it chose. */

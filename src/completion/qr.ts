@@ -13,6 +13,7 @@ import { send } from "../core/send";
 import { pad_with_zeroes, transObj } from "../core/transObj";
 import { openWorkOrder } from "../core/workOrder";
 import * as requests from "../contract/requests/completion";
+import { inHomeSecondsLeft, openInHomeWait } from "./inHome";
 import { materialUsedObj } from "./materialUsed";
 import { completionScreen } from "./materialUsed";
 import { currentOrder, text, userCaps } from "./road";
@@ -169,7 +170,9 @@ export function getUpdatedVCSuccess({ data }: Reply<typeof requests.updatedVC>):
   // The re-queried record keeps the position the app gave it in its list.
   configObj.List.WOList[position] = old && "KEY" in old ? { ...record, KEY: old.KEY } : { ...record };
   const woType = text(record.WO_Type);
-  transObj.WOVCType = woType.split(" ")[0]?.toUpperCase() === "OTT" ? text(record.TarroboxSerialno) : text(record.ExistingQuorrin);
+  const ott = woType.split(" ")[0]?.toUpperCase() === "OTT";
+  transObj.WOVCType = ott ? text(record.TarroboxSerialno) : text(record.ExistingQuorrin);
+  if (!ott && inHomeSecondsLeft(record) > 0) openInHomeWait();
   if (woType === "Installation") send(requests.zozByTarrobox, [text(record.TarroboxSerialno)]);
 }
 
@@ -183,6 +186,7 @@ export const getZozByTarroboxFailure = errorAlert;
 export function getZozByTarroboxSuccess({ data }: Reply<typeof requests.zozByTarrobox>): void {
   const first = data.resultSet?.[0];
   if (first) materialUsedObj.zozType.push(text(first.REF_NUMBER_3));
+  if (first && inHomeSecondsLeft(currentOrder()) > 0) openInHomeWait();
 }
 
 // ---- the signal-quality check ----

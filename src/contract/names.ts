@@ -15,6 +15,7 @@ import * as wodetail from "./names/wodetail.ts";
 import * as lookups from "./names/lookups.ts";
 import * as activity from "./names/activity.ts";
 import * as completion from "./names/completion.ts";
+import * as field from "./names/field.ts";
 import * as others from "./names/others.ts";
 
 export { adapter } from "./names/adapters.ts";
@@ -32,6 +33,7 @@ export const procedure = {
   ...lookups.procedure,
   ...activity.procedure,
   ...completion.procedure,
+  ...field.procedure,
   ...others.procedure,
 } as const;
 
@@ -48,6 +50,7 @@ export const services = {
   ...lookups.services,
   ...activity.services,
   ...completion.services,
+  ...field.services,
   ...others.services,
 } as const;
 

@@ -12,7 +12,7 @@
 
 import type { ReplyOf } from "../contract/requests.ts";
 import type { dealerDetail, zozList } from "../contract/requests/completion.ts";
-import type { fetchActiveAssetRequest } from "../contract/requests/worklists.ts";
+import type { fetchActiveAssetRequest, subscriberBalanceRequest } from "../contract/requests/worklists.ts";
 import type { ListRecord } from "./config";
 import type { Reply } from "./replies";
 
@@ -48,6 +48,7 @@ export interface HandOvers {
   goToCustomerInfo: (cellText: string) => void;
   fetchAddress: () => void;
   fetchBalance: () => void;
+  fetchBalanceSuccess: (reply: Reply<typeof subscriberBalanceRequest>) => void;
   inventoryImgUrl: (imageName: string) => void;
   appendLineItems: (items: unknown[]) => void;
 
@@ -82,6 +83,15 @@ export interface HandOvers {
   authenticateMaterialUsedSuccess: (materials: WireRecord[]) => void;
   installationBalance: (balance: ReplyOf<typeof zozList>["balance"]) => void;
   populateZOZ: (activity: string, reply: ReplyOf<typeof zozList>) => void;
+  populateAllcodeZOZ: (screenId: string, reply: ReplyOf<typeof zozList>) => void;
+  /** The hand-over to completion: TV types, installation type reset, location, the in-home gate. */
+  WOCompletionProceed: () => void;
+  /** The same, after the active popup has closed. */
+  skipReplace: () => void;
+  /** Starts the in-home countdown screen's wait from the open order's `timeLeft`. */
+  checkCounter: () => void;
+  /** Stops the in-home call screen's wait countdown. */
+  stopInHomeCallCountdown: () => void;
   populateTarrobox: (activity: string) => void;
   resetProjectTables: () => void;
   workDoneConfirmation: () => void;

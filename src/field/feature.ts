@@ -1,14 +1,38 @@
 // Field activities: box-kit activation, the in-home call, multi-dwelling, replacement, home automation, fibre and project work orders.
-// Its screens arrive with the issues that build them; what exists of it today
-// is declared here.
+// What the rest of the app must know before its code is in is declared here.
 
 import { defineFeature } from "../core/feature";
+import { services } from "../contract/names/field.ts";
 
 export const fieldFeature = defineFeature({
   id: "field",
   // Its screens are opened on the activity road: the code comes with the work-order features'.
   load: () => import("./index"),
   loadsWith: ["worklists", "wodetail", "activity", "completion"],
-  lazyScreens: ["FieldRpair", "OtherServices", "relocation", "upgrades", "migration", "ProjectWO"],
+  lazyScreens: ["FieldRpair", "OtherServices", "relocation", "upgrades", "migration", "ProjectWO", "installation", "inhomecall", "inhomecallNew"],
+  lazyHandOvers: [
+    "populateZOZ",
+    "populateAllcodeZOZ",
+    "installationBalance",
+    "fetchDealerDetailSuccess",
+    "fetchBalance",
+    "fetchBalanceSuccess",
+    "inhomecalldetails",
+    "checkCounter",
+    "stopInHomeCallCountdown",
+    "WOCompletionProceed",
+    "skipReplace",
+  ],
+  lazyServices: [
+    services.AssetActivation,
+    services.ActivationCode,
+    services.callRequest,
+    services.validateRmn,
+    services.inhomecallOTP,
+    services.inhomecallOTPverify,
+    services.inhomecallStatus,
+    services.InhomecallGetStatus,
+    services.InhomecallUpdateStatus,
+  ],
   lazyLists: ["OttSearchWO"],
 });

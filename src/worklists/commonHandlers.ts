@@ -93,7 +93,7 @@ export const commonReplies: readonly ReplyEntry[] = [
   onReply(installersUnderIspRequest, { failure: getinstallerunderispFailure }),
   onReply(earliestSlotRequest, { failure: getearliestslotFailure }),
   onReply(updateSlot, { success: updateslotSuccess, failure: updateslotFailure }),
-  onReply(subscriberBalanceRequest, { failure: fetchBalanceFailure }),
+  onReply(subscriberBalanceRequest, { success: (reply) => void handOver("fetchBalanceSuccess", reply), failure: fetchBalanceFailure }),
   onReply(dealerDetail, { success: (reply) => void handOver("fetchDealerDetailSuccess", reply), failure: failureAlert("Dealer Detail") }),
   onReply(paymentLinkRequest, { success: sendPaymentLinkSuccess, failure: failureAlert("Payment Link failure") }),
 ];

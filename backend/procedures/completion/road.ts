@@ -13,7 +13,7 @@ import {
   zozList,
 } from "../../../src/contract/requests/completion.ts";
 import { defineProcedure, fail, ok, seedOf, type Envelope } from "../../kit.ts";
-import { defineStatePart } from "../../state.ts";
+import { defineStatePart, type BackendState } from "../../state.ts";
 
 const text = v.string();
 const kitList = v.object({ balance: v.optional(text), ZOZDetails: v.array(zozKit) });
@@ -28,6 +28,8 @@ const roadSeed = v.object({
   reasonCodesByWoType: v.record(text, v.array(text)),
   replacements: v.record(text, replacement),
   dealers: v.record(text, v.record(text, text)),
+  /** Kits assigned to one installation order: listed for its subscriber while the order is In Progress. */
+  orderKits: v.optional(v.record(text, kitList)),
 });
 
 type RoadSeed = v.InferOutput<typeof roadSeed>;
@@ -42,6 +44,7 @@ export interface CompletionRoad {
   reasonCodesByWoType: Map<string, string[]>;
   replacements: Map<string, v.InferOutput<typeof replacement>>;
   dealers: Map<string, Record<string, string>>;
+  orderKits: Map<string, v.InferOutput<typeof kitList>>;
   /** The last position a work-done status update carried, by work order. */
   positions: Map<string, { latitude: unknown; longitude: unknown }>;
 }
@@ -63,9 +66,20 @@ defineStatePart("completionRoad", (state) => {
     reasonCodesByWoType: new Map(Object.entries(seed.reasonCodesByWoType)),
     replacements: new Map(Object.entries(seed.replacements)),
     dealers: new Map(Object.entries(seed.dealers)),
+    orderKits: new Map(Object.entries(seed.orderKits ?? {})),
     positions: new Map(),
   };
 });
+
+/** The kits of the subscriber's installation order that is under way, if one has kits assigned. */
+export function startedOrderKits(state: BackendState, subId: string): v.InferOutput<typeof kitList> | undefined {
+  for (const w of state.workOrders.workOrders) {
+    if (w.record.sub_ID !== subId || w.record.WO_Status !== "In Progress") continue;
+    const kits = state.completionRoad.orderKits.get(w.record.WO_NO);
+    if (kits) return kits;
+  }
+  return undefined;
+}
 
 const noKits = (): Envelope => ok({ balance: "0.00", ZOZDetails: [] });
 
@@ -74,7 +88,7 @@ defineProcedure(
   zozList,
   ([subId], _session, { state }) => {
     const road = state.completionRoad;
-    const kits = road.kits.get(subId);
+    const kits = road.kits.get(subId) ?? startedOrderKits(state, subId);
     if (kits) return ok({ balance: kits.balance ?? road.balances.get(subId) ?? "0.00", ZOZDetails: structuredClone(kits.ZOZDetails) });
     return ok({ balance: road.balances.get(subId) ?? "0.00", ZOZDetails: [] });
   },
@@ -106,8 +120,13 @@ defineProcedure(reasonCodesForInst, ([woType], _session, { state }) =>
 );
 
 /** The subscriber whose kit list holds a kit serial ("" when none does). */
-export function kitOwner(road: CompletionRoad, kit: string): string {
+export function kitOwner(road: CompletionRoad, kit: string, state?: BackendState): string {
   for (const [subId, list] of road.kits) if (list.ZOZDetails.some((k) => k.ZozSno === kit)) return subId;
+  for (const [woNo, list] of road.orderKits) {
+    if (!list.ZOZDetails.some((k) => k.ZozSno === kit)) continue;
+    const order = state?.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
+    if (order?.record.sub_ID) return order.record.sub_ID;
+  }
   return "";
 }
 
@@ -120,5 +139,5 @@ defineProcedure(
     const dealer = kit ? state.completionRoad.dealers.get(kit) : undefined;
     return dealer ? ok([{ ...dealer }]) : noDealer();
   },
-  { scopeKey: ([kit], state) => (kit ? kitOwner(state.completionRoad, kit) : ""), noneFound: noDealer },
+  { scopeKey: ([kit], state) => (kit ? kitOwner(state.completionRoad, kit, state) : ""), noneFound: noDealer },
 );

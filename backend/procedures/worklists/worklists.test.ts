@@ -29,12 +29,12 @@ describe("the installer's lists", () => {
     const inst = await signedIn("INST01");
     const reply = await call(inst, "retrieveHashData", ["INST01", "pending"]);
     const rows = reply.data as Row[];
-    // 13 of 10 May, one of 11 May, and the two welcome-code orders of 12 May.
-    expect(rows).toHaveLength(16);
+    // 13 of 10 May, one of 11 May, and the two welcome-code orders and the kit installation of 12 May.
+    expect(rows).toHaveLength(17);
     expect(rows.every((r) => r.WO_Status === "Scheduled")).toBe(true);
     expect(rows.map((r) => String(r.PlannedStartDate).slice(0, 10)).filter((d) => d === "2024-05-10")).toHaveLength(13);
     expect(rows[13]?.PlannedStartDate).toMatch(/^2024-05-11/);
-    expect(rows.slice(14).map((r) => r.WO_NO)).toEqual(["W1234567", "W1234568"]);
+    expect(rows.slice(14).map((r) => r.WO_NO)).toEqual(["W1234567", "W1234568", "100200300"]);
     expect(rows[0]).toMatchObject({ WO_NO: "100000001", sub_ID: "3012345678", sub_name: "Ravi Kumar", WO_Type: "Field Repair", WOAge: "4-18 Hrs", PlannedStartDate: "2024-05-10T10:30:00", PremiumTagging: "Y", ETAIMAflag: "IMA", RepeatWO: "Y" });
   });
 
@@ -62,7 +62,7 @@ describe("the installer's lists", () => {
     const counts = (await call(inst, "getWOListCaching", ["", "INST01", "", "", "", "", "AR"])).data as Row;
     const positive = Object.fromEntries(Object.entries(counts).filter(([k, v]) => Number(v) > 0 && k !== "pending" && k !== "escalation"));
     expect(positive).toEqual({ "Field Repair": 3, "OTT Repair": 2, "OTT Installation": 1 });
-    expect(counts.pending).toBe(16);
+    expect(counts.pending).toBe(17);
     const escalations = (await call(inst, "retrieveHashData", ["INST01", "escalation"])).data as Row[];
     expect(counts.escalation).toBe(escalations.length);
   });

@@ -2,6 +2,7 @@
 import type { RequestDescriptor } from "../requests.ts";
 import { activityRequests } from "./activity.ts";
 import { completionRequests, completionRequestsToCome } from "./completion.ts";
+import { fieldRequests } from "./field.ts";
 import { handOffRequests } from "./handoff.ts";
 import { inventoryRequests } from "./inventory.ts";
 import { lookupRequests } from "./lookups.ts";
@@ -9,7 +10,7 @@ import { manualRequests } from "./manual.ts";
 import { noticeRequests } from "./notices.ts";
 import { passwordRequests } from "./passwords.ts";
 import { sessionRequests } from "./session.ts";
-import { worklistRequests, worklistRequestsToCome } from "./worklists.ts";
+import { worklistRequests, worklistRequestsToCome, worklistRowRequests } from "./worklists.ts";
 import { wodetailRequests } from "./wodetail.ts";
 
 export const allRequests: readonly RequestDescriptor[] = [
@@ -24,6 +25,8 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...activityRequests,
   ...lookupRequests,
   ...completionRequests,
+  ...fieldRequests,
+  ...worklistRowRequests,
 ];
 
 /** Requests of features still to come: the app sends them, the local back end does not answer them yet. */

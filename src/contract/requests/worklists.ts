@@ -403,4 +403,7 @@ export const installersUnderIspRequest = defineRequest({
   scope: "self",
 });
 
-export const worklistRequestsToCome = [subscriberBalanceRequest, paymentLinkRequest, earliestSlotRequest, installersUnderIspRequest];
+export const worklistRequestsToCome = [paymentLinkRequest, earliestSlotRequest, installersUnderIspRequest];
+
+/** Requests of rows that the local back end answers now that their feature is built. */
+export const worklistRowRequests = [subscriberBalanceRequest];

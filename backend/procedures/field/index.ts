@@ -1,0 +1,186 @@
+// The field activities: a kit's activation and its activation code, the
+// subscriber's balance, and the in-home call (the call request, the alternate
+// number and its one-time password, the call's status, the in-home flag and its
+// closing update). Per order, the in-home flag and the wait still running are
+// state that a test sets through the control surface.
+import * as v from "valibot";
+import {
+  activationCode,
+  callRequest,
+  callStatus,
+  inHomeFlag,
+  inHomeStatusUpdate,
+  otpBySms,
+  otpByWhatsApp,
+  validateRmn,
+  verifyOtp,
+  zozActivation,
+} from "../../../src/contract/requests/field.ts";
+import { subscriberBalanceRequest } from "../../../src/contract/requests/worklists.ts";
+import { registerControlRoute } from "../../control.ts";
+import { defineProcedure, defineStatePart, fail, ok, type Envelope } from "../../kit.ts";
+import type { BackendState } from "../../state.ts";
+import { kitOwner, startedOrderKits } from "../completion/road.ts";
+import { nowOf } from "../../clock.ts";
+
+/** The in-home call of one order as the back end counts it. */
+export interface InHomeCall {
+  /** "Y" while the subscriber's call is still awaited. */
+  inHomeFlag: string;
+  /** When the call request was taken (back-end clock, ms), once one was. */
+  requestedAt?: number;
+  /** The one-time password sent for an alternate number, by number. */
+  otps: Map<string, string>;
+}
+
+declare module "../../state.ts" {
+  interface BackendState {
+    inHomeCalls: Map<string, InHomeCall>;
+  }
+}
+
+defineStatePart("inHomeCalls", () => new Map());
+
+function callOf(state: BackendState, woNo: string): InHomeCall {
+  let call = state.inHomeCalls.get(woNo);
+  if (!call) {
+    call = { inHomeFlag: "N", otps: new Map() };
+    state.inHomeCalls.set(woNo, call);
+  }
+  return call;
+}
+
+const NOT_FOUND = "No work order found";
+const noOrder = (): Envelope => fail("NO_DATA_FOUND", NOT_FOUND);
+const noSubscriber = (): Envelope => fail("NO_DATA_FOUND", "No subscriber found");
+const byOrder = { scopeKey: ([woNo]: readonly string[]) => woNo ?? "", noneFound: noOrder };
+const bySubscriber = { scopeKey: ([subId]: readonly string[]) => subId ?? "", noneFound: noSubscriber };
+
+/** A kit of the subscriber's started order is activated: it leaves the kit list. */
+defineProcedure(
+  zozActivation,
+  ([subId, , kit, , , tarrobox, woNo], _session, { state }) => {
+    const kits = startedOrderKits(state, subId) ?? state.completionRoad.kits.get(subId);
+    const at = kits?.ZOZDetails.findIndex((k) => k.ZozSno === kit) ?? -1;
+    if (!kits || at < 0) return ok({ error_msg: "ZOZ not found for this subscriber" });
+    if (!/^\d{12}$/.test(tarrobox)) return ok({ error_msg: "Invalid Tarrobox Serial No." });
+    kits.ZOZDetails.splice(at, 1);
+    const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
+    if (order) order.record.TarroboxSerialno = tarrobox;
+    return ok({ error_msg: "" });
+  },
+  { scopeKey: ([subId, , kit], s) => (kitOwner(s.completionRoad, kit, s) === subId ? subId : ""), noneFound: noSubscriber },
+);
+
+defineProcedure(activationCode, () => ok({ message: "Activation code sent" }), byOrder);
+
+/** The subscriber's balance: the seeded amount, in the back end's own order of fields. */
+defineProcedure(
+  subscriberBalanceRequest,
+  ([subId], _session, { state }) => {
+    const amount = state.completionRoad.balances.get(subId) ?? "0.00";
+    return ok({ accountStatus: "Active", currentBalance: `Rs. ${amount}`, lastRechargeAmount: "Rs. 300.00" });
+  },
+  bySubscriber,
+);
+
+/** A call request is taken once per order while its call is awaited; another is a duplicate. */
+defineProcedure(
+  callRequest,
+  ([, , , , , , woNo], _session, { state }) => {
+    const call = callOf(state, woNo);
+    if (call.requestedAt !== undefined && call.inHomeFlag === "Y") {
+      return fail("DUPLICATE_CALL", "Call request already registered for this work order");
+    }
+    call.requestedAt = nowOf(state);
+    call.inHomeFlag = "Y";
+    return ok({ LeadCapture: { transStatus: "Call request registered" } });
+  },
+  { scopeKey: (p) => p[6], noneFound: noOrder },
+);
+
+/** An alternate number is accepted when it is none of the subscriber's own. */
+defineProcedure(
+  validateRmn,
+  ([, rmn, c1, c2, c3, c4, , alternate]) => {
+    if ([rmn, c1, c2, c3, c4].includes(alternate)) return fail("RMN_EXISTS", "Number already registered for this subscriber");
+    return ok({ errorMessage: "Alternate RMN updated" });
+  },
+  bySubscriber,
+);
+
+function sendOtp([alternate, subId]: readonly string[], state: BackendState): Envelope {
+  if (!/^[6-9]\d{9}$/.test(alternate ?? "")) return fail("INVALID_NUMBER", "Invalid mobile number");
+  const otp = state.users.demoOtp;
+  for (const call of state.inHomeCalls.values()) call.otps.delete(alternate ?? "");
+  callOf(state, `otp:${subId}`).otps.set(alternate ?? "", otp);
+  return ok({ message: "OTP sent" });
+}
+
+const otpScope = { scopeKey: ([, subId]: readonly string[]) => subId ?? "", noneFound: noSubscriber };
+defineProcedure(otpBySms, (p, _s, { state }) => sendOtp(p, state), otpScope);
+defineProcedure(otpByWhatsApp, (p, _s, { state }) => sendOtp(p, state), otpScope);
+
+defineProcedure(
+  verifyOtp,
+  ([alternate, subId, otp], _session, { state }) => {
+    const sent = state.inHomeCalls.get(`otp:${subId}`)?.otps.get(alternate);
+    return sent !== undefined && sent === otp ? ok({ message: "OTP verified" }) : fail("INVALID_OTP", "Invalid OTP");
+  },
+  otpScope,
+);
+
+/** When the call request was taken, as local date and time text. */
+defineProcedure(
+  callStatus,
+  ([woNo], _session, { state }) => {
+    const at = state.inHomeCalls.get(woNo)?.requestedAt;
+    if (at === undefined) return fail("NO_DATA_FOUND", "No call request found");
+    const d = new Date(at);
+    const pad = (n: number) => String(n).padStart(2, "0");
+    const text = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+    return ok({ woLeadstatus: { WO_LeadGenerationDate: text } });
+  },
+  byOrder,
+);
+
+defineProcedure(inHomeFlag, ([woNo], _session, { state }) => ok({ inHomeFlag: callOf(state, woNo).inHomeFlag }), byOrder);
+
+/** The in-home call is over: the flag drops and no wait is left. */
+defineProcedure(
+  inHomeStatusUpdate,
+  ([woNo], _session, { state }) => {
+    callOf(state, woNo).inHomeFlag = "N";
+    const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
+    if (order) order.record.timeLeft = 0;
+    return ok({ message: "Updated" });
+  },
+  byOrder,
+);
+
+/**
+ * `POST /__control/inHome` { woNo, inHomeFlag?, timeLeft?, inHomeEligibiltyFlag?, inHomeDBFlag? }:
+ * the order's in-home flag, the wait (seconds) that its record reports and the record's two
+ * in-home flags.
+ */
+registerControlRoute("inHome", (body, state) => {
+  const parsed = v.safeParse(
+    v.object({
+      woNo: v.string(),
+      inHomeFlag: v.optional(v.string()),
+      timeLeft: v.optional(v.number()),
+      inHomeEligibiltyFlag: v.optional(v.string()),
+      inHomeDBFlag: v.optional(v.string()),
+    }),
+    body,
+  );
+  if (!parsed.success) return { ok: false, error: "give woNo, and inHomeFlag or timeLeft" };
+  const { woNo, inHomeFlag: flag, timeLeft, inHomeEligibiltyFlag, inHomeDBFlag } = parsed.output;
+  const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
+  if (!order) return { ok: false, error: "no such work order" };
+  if (flag !== undefined) callOf(state, woNo).inHomeFlag = flag;
+  if (timeLeft !== undefined) order.record.timeLeft = timeLeft;
+  if (inHomeEligibiltyFlag !== undefined) order.record.inHomeEligibiltyFlag = inHomeEligibiltyFlag;
+  if (inHomeDBFlag !== undefined) order.record.inHomeDBFlag = inHomeDBFlag;
+  return { ok: true };
+});

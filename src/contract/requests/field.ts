@@ -1,0 +1,128 @@
+// Requests of the field activities: the box-kit activation and the in-home call.
+
+import * as v from "valibot";
+import { defineRequest } from "../requests.ts";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/field.ts";
+import { wireText } from "../fields.ts";
+
+const text = v.string();
+
+/**
+ * A kit's activation: sub_ID, the installer's mobile number, kit serial, "Pending",
+ * quorrin number (may be empty), tarrobox serial, WO_NO, activation code (may be empty).
+ */
+export const zozActivation = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.callGetZOZActivation,
+  service: services.AssetActivation,
+  params: v.tuple([text, text, text, v.literal("Pending"), text, text, text, text]),
+  reply: v.nullish(v.looseObject({ error_msg: wireText })),
+  effect: "change",
+  scope: "subscriber",
+});
+
+/** The activation code of a secondary kit, sent to the subscriber for the work order: [WO_NO]. */
+export const activationCode = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.callGetActivationCode,
+  service: services.ActivationCode,
+  params: v.tuple([text]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "order",
+});
+
+/** A call to the subscriber: sub_ID, number, name without blanks, "", language, "", WO_NO. */
+export const callRequest = defineRequest({
+  adapter: adapter.HttpOtpAdapter,
+  procedure: procedure.leadCaptureProc,
+  service: services.callRequest,
+  params: v.tuple([text, text, text, v.literal(""), text, v.literal(""), text]),
+  reply: v.nullish(v.looseObject({ LeadCapture: v.nullish(v.looseObject({ transStatus: wireText })) })),
+  effect: "change",
+  scope: "order",
+});
+
+/** An alternate RMN checked against the subscriber's numbers: sub_ID, RMN, contacts 1–4, "", the alternate RMN. */
+export const validateRmn = defineRequest({
+  adapter: adapter.HttpOtpAdapter,
+  procedure: procedure.mobilNumValidationProc,
+  service: services.validateRmn,
+  params: v.tuple([text, text, text, text, text, text, v.literal(""), text]),
+  reply: v.unknown(),
+  effect: "query",
+  scope: "subscriber",
+});
+
+const otpParams = v.tuple([text, text]);
+/** Both channels answer under one service: one reply schema. */
+const otpReply = v.unknown();
+
+/** A one-time password for an alternate RMN, by text message: [alternate RMN, sub_ID]. */
+export const otpBySms = defineRequest({
+  adapter: adapter.HttpOtpAdapter,
+  procedure: procedure.generateOTPSMSInhomeCall,
+  service: services.inhomecallOTP,
+  params: otpParams,
+  reply: otpReply,
+  effect: "change",
+  scope: "subscriber",
+});
+
+/** The same, by WhatsApp. */
+export const otpByWhatsApp = defineRequest({
+  adapter: adapter.HttpOtpAdapter,
+  procedure: procedure.generateOTPWAInhomeCall,
+  service: services.inhomecallOTP,
+  params: otpParams,
+  reply: otpReply,
+  effect: "change",
+  scope: "subscriber",
+});
+
+/** The typed one-time password: [alternate RMN, sub_ID, OTP]. */
+export const verifyOtp = defineRequest({
+  adapter: adapter.HttpOtpAdapter,
+  procedure: procedure.verifyOTPInhomeCall,
+  service: services.inhomecallOTPverify,
+  params: v.tuple([text, text, text]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "subscriber",
+});
+
+/** When the call request was taken: [WO_NO]. */
+export const callStatus = defineRequest({
+  adapter: adapter.HttpOtpAdapter,
+  procedure: procedure.inhomecallStatus,
+  service: services.inhomecallStatus,
+  params: v.tuple([text]),
+  reply: v.nullish(v.looseObject({ woLeadstatus: v.nullish(v.looseObject({ WO_LeadGenerationDate: wireText })) })),
+  effect: "query",
+  scope: "order",
+});
+
+/** Whether the subscriber's call is still awaited: [WO_NO]. */
+export const inHomeFlag = defineRequest({
+  adapter: adapter.HttpOtpAdapter,
+  procedure: procedure.inhomecallGetStatus,
+  service: services.InhomecallGetStatus,
+  params: v.tuple([text]),
+  reply: v.nullish(v.looseObject({ inHomeFlag: wireText })),
+  effect: "query",
+  scope: "order",
+});
+
+/** The in-home call is over: [WO_NO, app version]. */
+export const inHomeStatusUpdate = defineRequest({
+  adapter: adapter.HttpOtpAdapter,
+  procedure: procedure.inhomecallUpdateStatus,
+  service: services.InhomecallUpdateStatus,
+  params: v.tuple([text, text]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "order",
+});
+
+export const fieldRequests = [zozActivation, activationCode, callRequest, validateRmn, otpBySms, otpByWhatsApp, verifyOtp, callStatus, inHomeFlag, inHomeStatusUpdate];
