@@ -9,7 +9,7 @@ export const fieldFeature = defineFeature({
   // Its screens are opened on the activity road: the code comes with the work-order features'.
   load: () => import("./index"),
   loadsWith: ["worklists", "wodetail", "activity", "completion"],
-  lazyScreens: ["FieldRpair", "OtherServices", "relocation", "upgrades", "migration", "ProjectWO", "installation", "inhomecall", "inhomecallNew"],
+  lazyScreens: ["FieldRpair", "OtherServices", "relocation", "upgrades", "migration", "ProjectWO", "installation", "inhomecall", "inhomecallNew", "HAinstallation"],
   lazyHandOvers: [
     "populateZOZ",
     "populateAllcodeZOZ",
@@ -22,6 +22,7 @@ export const fieldFeature = defineFeature({
     "stopInHomeCallCountdown",
     "WOCompletionProceed",
     "skipReplace",
+    "loadView",
   ],
   lazyServices: [
     services.AssetActivation,
@@ -33,6 +34,8 @@ export const fieldFeature = defineFeature({
     services.inhomecallStatus,
     services.InhomecallGetStatus,
     services.InhomecallUpdateStatus,
+    services.validateHAAssets,
+    services.submitHAOrder,
   ],
   lazyLists: ["OttSearchWO"],
 });

@@ -12,6 +12,7 @@ import { fieldDetails } from "./captions";
 import * as handOvers from "./handOver";
 import * as inst from "./installation";
 import * as call from "./inhomecall";
+import * as ha from "./homeAutomation";
 import FieldRpair from "./screens/FieldRpair.html?raw";
 import OtherServices from "./screens/OtherServices.html?raw";
 import relocation from "./screens/relocation.html?raw";
@@ -21,6 +22,7 @@ import ProjectWO from "./screens/ProjectWO.html?raw";
 import installation from "./screens/installation.html?raw";
 import inhomecall from "./screens/inhomecall.html?raw";
 import inhomecallNew from "./screens/inhomecallNew.html?raw";
+import HAinstallation from "./screens/HAinstallation.html?raw";
 
 const replies: readonly ReplyEntry[] = [
   onReply(rq.zozActivation, { success: inst.callActivationZozSuccess, failure: inst.callActivationZozFailure }),
@@ -32,12 +34,15 @@ const replies: readonly ReplyEntry[] = [
   onReply(rq.callStatus, { success: call.callstatusSuccess, failure: call.failureText }),
   onReply(rq.inHomeFlag, { success: call.InhomecallGetStatusSuccess, failure: call.failureText }),
   onReply(rq.inHomeStatusUpdate, { success: call.InhomecallUpdateStatusSuccess, failure: call.InhomecallUpdateStatusFailure }),
+  onReply(rq.validateHAAssets, { success: ha.validateHAAssetSuccess, failure: ha.validateHAAssetFailure }),
+  onReply(rq.submitHAOrder, { success: ha.submitHAOrderSuccess, failure: ha.submitHAOrderFailure }),
 ];
 
 function bind(): void {
   byId("installationSendActivationCode")?.addEventListener("click", inst.sendActivationCode);
   byId("installationProceed")?.addEventListener("click", inst.validateInstallationData);
   call.bindInHomeCall();
+  ha.bindHomeAutomation();
 }
 
 const parts: FeatureParts = {
@@ -52,6 +57,7 @@ const parts: FeatureParts = {
     { id: "installation", markup: installation },
     { id: "inhomecall", markup: inhomecall },
     { id: "inhomecallNew", markup: inhomecallNew },
+    { id: "HAinstallation", markup: HAinstallation },
   ],
   details: fieldDetails,
   replies,
@@ -67,6 +73,7 @@ const parts: FeatureParts = {
     stopInHomeCallCountdown: call.stopCallCountdown,
     WOCompletionProceed: handOvers.WOCompletionProceed,
     skipReplace: handOvers.skipReplace,
+    loadView: ha.loadView,
   },
   bind,
 };

@@ -12,6 +12,8 @@ export const procedure = {
   leadCaptureProc: "leadCaptureProcPhase2",
   mobilNumValidationProc: "mobilNumValidationProc",
   verifyOTPInhomeCall: "verifyOTPInhomeCall",
+  submitHAOrder: "submitHAOrder",
+  validateHAAssets: "checkAutomationAsset",
 } as const;
 
 export const services = {
@@ -24,4 +26,6 @@ export const services = {
   inhomecallStatus: "InhomecallStatus",
   InhomecallUpdateStatus: "InhomecallUpdateStatus",
   validateRmn: "ValidateRmn",
+  submitHAOrder: "SUBMIT_HA_ORDER",
+  validateHAAssets: "VALIDATE_HA_ASSETS",
 } as const;

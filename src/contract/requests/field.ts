@@ -126,3 +126,25 @@ export const inHomeStatusUpdate = defineRequest({
 });
 
 export const fieldRequests = [zozActivation, activationCode, callRequest, validateRmn, otpBySms, otpByWhatsApp, verifyOtp, callStatus, inHomeFlag, inHomeStatusUpdate];
+
+/** A home-automation device's serial checked into its asset number: [device type, serial as typed, extension code]. */
+export const validateHAAssets = defineRequest({
+  adapter: adapter.ODSSQLAdapter,
+  procedure: procedure.validateHAAssets,
+  service: services.validateHAAssets,
+  params: v.tuple([text, text, text]),
+  reply: v.nullish(v.looseObject({ ASSET_NUM: wireText })),
+  effect: "query",
+  scope: "reference",
+});
+
+/** The sales order submitted with its devices: [salesOrderId, ["row id~ASSET_NUM", …]], hubs first. */
+export const submitHAOrder = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.submitHAOrder,
+  service: services.submitHAOrder,
+  params: v.tuple([text, v.array(text)]),
+  reply: v.unknown(),
+  effect: "once",
+  scope: "order",
+});
