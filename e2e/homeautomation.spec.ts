@@ -1,9 +1,10 @@
 // Home automation: the installation of order 100300100 (two hubs and a camera), each serial
-// validated into its asset number, the sales order submitted, then completion; and an order
-// whose Google account is not linked yet.
+// validated into its asset number, the sales order submitted, then completion; an order whose
+// Google account is not linked yet, and its account-link message; the repair of order 100300200's
+// camera, replaced with a reason and fault code, skipped, or blocked by an open replace activity.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, sent, signedInOnSeededDay, tapOk } from "./app.ts";
+import { expectAlert, popup, sent, signedInOnSeededDay, tapOk } from "./app.ts";
 
 const HA = { name: "HA01", password: "Ha01@Orvia" };
 const GREEN = "rgb(0, 128, 0)";
@@ -96,5 +97,91 @@ test.describe("the home-automation installation", () => {
     await alertOf(page, "Error", "Please link your Google Account first");
     await expect(page.locator("#WOActivityDetail")).toBeVisible();
     await expect(page.locator("#HAinstallation")).toBeHidden();
+  });
+
+  test("the account-link message is asked for first, then sent for the order's sales order", async ({ page, backend }) => {
+    await startOrder(page, "Karan Mehta");
+    await alertOf(page, "Error", "Please link your Google Account first");
+    const link = page.locator("#WODetailsSendAccountLinkURL .getAccountLink");
+    await expect(link).toBeVisible();
+    await link.click();
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Send Account Link URL", "Do you really want to send Account Linking SMS?");
+    expect(await sent(backend, "linkAccountSMS")).toEqual([]);
+    await tapOk(page);
+    await alertOf(page, "Home Automation", "Request Processed.");
+    expect(await sent(backend, "linkAccountSMS")).toEqual([["3013001012", "9823001012", "SO300101"]]);
+  });
+});
+
+test.describe("the home-automation repair", () => {
+  const SOAP = "P3_SOAPAdapter_BM2";
+
+  test("the existing camera replaced by a validated new one with reason and fault code, then completion", async ({ page, backend }) => {
+    await backend.script({ adapter: SOAP, procedure: "getFaultCodeList", reply: { status: "success", payload: { data: [{ FAULT_CODE_VALUE: "Dead" }, { FAULT_CODE_VALUE: "No Power" }] } } });
+    await startOrder(page, "Nisha Patil");
+    await expect(page.locator("#HAinstallation")).toBeVisible();
+    expect(await sent(backend, "fetchHAReplaceAsset")).toEqual([["100300200", "HA Repair"]]);
+    await expect(page.locator("#HACamMiniTab")).toHaveText("Replace Camera");
+    await expect(page.locator("#existing-cam-mini")).toHaveText("CAM0000021");
+    await expect(page.locator("#new-cam-mini")).toHaveAttribute("placeholder", "ie. HCAM-1");
+    await expect(page.locator("#cam-reason-code option")).toHaveText(["Select Reason Code", "Device Dead", "Physical Damage", "Relocation Damage"]);
+    await expect(page.locator("#cam-fault-code option")).toHaveText(["Select Fault Code"]);
+
+    await page.fill("#new-cam-mini", "HCM2000002");
+    await page.click("#HAinstallationProceed");
+    await alertOf(page, "HA Replace", "Please validate Camera Asset first");
+    await expect(page.locator("#new-cam-mini")).toHaveCSS("color", RED);
+    await page.click("#ValidateReplace");
+    await expect(page.locator("#new-cam-mini")).toHaveCSS("color", GREEN);
+    expect((await sent(backend, "checkAutomationAsset")).at(-1)).toEqual(["Camera", "HCM2000002", "HCAM-1"]);
+
+    await page.click("#HAinstallationProceed");
+    await alertOf(page, "HA Replace", "Please Select Reason Code");
+    await page.selectOption("#cam-reason-code", "Device Dead");
+    await expect(page.locator("#cam-fault-code option")).toHaveText(["Dead", "No Power"]);
+    expect(await sent(backend, "getFaultCodeList")).toEqual([["HA Repair", "Device Dead"]]);
+    await page.selectOption("#cam-fault-code", "No Power");
+
+    await page.click("#HAinstallationProceed");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "HA Replace", "Request Processed.");
+    expect(await sent(backend, "submitHAReplace")).toEqual([["3013002001", "100300200", "HA0000000200", "1-AST21", "1-ACAM0002", "Device Dead", "No Power"]]);
+    await tapOk(page);
+    await expect(page.locator("#workCompletion")).toBeVisible();
+  });
+
+  test("an empty new serial offers to skip; OK goes to completion without a replacement", async ({ page, backend }) => {
+    await startOrder(page, "Nisha Patil");
+    await expect(page.locator("#HAinstallation")).toBeVisible();
+    await page.click("#HAinstallationProceed");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "HA Replace", "Do you want to Skip Replace Device?");
+    await tapOk(page);
+    await expect(page.locator("#workCompletion")).toBeVisible();
+    expect(await sent(backend, "submitHAReplace")).toEqual([]);
+  });
+
+  test("an open replace activity names its status and keeps the activity detail", async ({ page, backend }) => {
+    await backend.script({ adapter: SOAP, procedure: "fetchHAReplaceAsset", reply: { status: "success", payload: { data: { replaceActivity: [{ EVT_STAT_CD: "Pending" }], fault: [] } } } });
+    await startOrder(page, "Nisha Patil");
+    await page.clock.fastForward(400);
+    await expect(popup(page)).toContainText("Previous Replace Activity's status is Pending.");
+    await expect(popup(page)).toContainText("Please contact your Supervisor.");
+    await tapOk(page);
+    await expect(page.locator("#WOActivityDetail")).toBeVisible();
+    await expect(page.locator("#HAinstallation")).toBeHidden();
+  });
+
+  test("no existing asset chosen: the view is not built", async ({ page, backend }) => {
+    await backend.script({
+      adapter: SOAP,
+      procedure: "getHAWoDetails",
+      reply: { status: "success", payload: { data: { serviceProvider: "Homely Care", salesOrderId: "SO300200", linkAccount: "Y", asset: [] } } },
+    });
+    await startOrder(page, "Nisha Patil");
+    await alertOf(page, "HA Replace", "Please select existing asset");
+    await expect(page.locator("#WOActivityDetail")).toBeVisible();
+    expect(await sent(backend, "fetchHAReplaceAsset")).toEqual([]);
   });
 });

@@ -23,6 +23,8 @@ export const fieldFeature = defineFeature({
     "WOCompletionProceed",
     "skipReplace",
     "loadView",
+    "loadReplaceView",
+    "getAccountLink",
   ],
   lazyServices: [
     services.AssetActivation,
@@ -36,6 +38,10 @@ export const fieldFeature = defineFeature({
     services.InhomecallUpdateStatus,
     services.validateHAAssets,
     services.submitHAOrder,
+    services.fetchHAReplaceAsset,
+    services.submitHAReplace,
+    services.existingCameraUpdate,
+    services.sendAccountLink,
   ],
   lazyLists: ["OttSearchWO"],
 });

@@ -36,6 +36,10 @@ const replies: readonly ReplyEntry[] = [
   onReply(rq.inHomeStatusUpdate, { success: call.InhomecallUpdateStatusSuccess, failure: call.InhomecallUpdateStatusFailure }),
   onReply(rq.validateHAAssets, { success: ha.validateHAAssetSuccess, failure: ha.validateHAAssetFailure }),
   onReply(rq.submitHAOrder, { success: ha.submitHAOrderSuccess, failure: ha.submitHAOrderFailure }),
+  onReply(rq.fetchHAReplaceAsset, { success: ha.fetchHAReplaceAssetSuccess, failure: ha.fetchHAReplaceAssetFailure }),
+  onReply(rq.submitHAReplace, { success: ha.submitHAReplaceSuccess, failure: ha.submitHAReplaceFailure }),
+  onReply(rq.existingCameraUpdate, { success: () => undefined, failure: ha.existingCameraUpdateFailure }),
+  onReply(rq.sendAccountLink, { success: ha.sendAccountLinkSuccess, failure: ha.sendAccountLinkFailure }),
 ];
 
 function bind(): void {
@@ -74,6 +78,8 @@ const parts: FeatureParts = {
     WOCompletionProceed: handOvers.WOCompletionProceed,
     skipReplace: handOvers.skipReplace,
     loadView: ha.loadView,
+    loadReplaceView: ha.loadReplaceView,
+    getAccountLink: ha.getAccountLink,
   },
   bind,
 };

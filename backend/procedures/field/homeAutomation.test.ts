@@ -70,3 +70,39 @@ describe("the sales order", () => {
     expect(server.state.haDetails.get("100300100")?.salesOrderStatus).toBe("Pending");
   });
 });
+
+describe("the replacement of the repair's camera", () => {
+  const replace = (fresh = "1-ACAM0002", reason = "Device Dead") => ["3013002001", "100300200", "HA0000000200", "1-AST21", fresh, reason, "Dead"];
+
+  it("has no replace activity at first, then an open one once submitted; a second is refused", async () => {
+    const call = await as("HA01");
+    const first = await call(SOAP, "fetchHAReplaceAsset", ["100300200", "HA Repair"]);
+    expect(first.data).toEqual({ replaceActivity: [], fault: [{ REASON: "Device Dead" }, { REASON: "Physical Damage" }, { REASON: "Relocation Damage" }] });
+    expect((await call(SOAP, "submitHAReplace", replace())).result.status).toBe("success");
+    expect(((await call(SOAP, "fetchHAReplaceAsset", ["100300200", "HA Repair"])).data as { replaceActivity: unknown }).replaceActivity).toEqual([{ EVT_STAT_CD: "Open" }]);
+    expect((await call(SOAP, "submitHAReplace", replace("1-ACAM0001"))).result.errorCode).toBe("REP-ACT-OPEN");
+  });
+
+  it.each([
+    ["an asset the order does not hold", ["3013002001", "100300200", "HA0000000200", "1-AHUB0001", "1-ACAM0002", "Device Dead", "Dead"], "HA_ASSET"],
+    ["an unknown new asset", replace("1-NONE"), "HA_ASSET"],
+    ["an unknown reason", replace("1-ACAM0002", "Bored"), "HA_REASON"],
+  ])("is refused with %s", async (_what, params, code) => {
+    const call = await as("HA01");
+    expect((await call(SOAP, "submitHAReplace", params)).result.errorCode).toBe(code);
+  });
+
+  it("of another installer's order is not found", async () => {
+    const call = await as("INST01");
+    expect((await call(SOAP, "submitHAReplace", replace())).result.errorMessage).toBe("No work order found");
+  });
+});
+
+describe("the account-link message", () => {
+  it("goes to the subscriber of the sales order's order only", async () => {
+    const call = await as("HA01");
+    expect((await call(adapter.SOAPAdapter2, "linkAccountSMS", ["3013001012", "9823001012", "SO300101"])).result.status).toBe("success");
+    expect((await call(adapter.SOAPAdapter2, "linkAccountSMS", ["3013001012", "9823001012", "SO300100"])).result.status).toBe("failure");
+    expect(server.state.haStock.linkMessages).toEqual([{ subId: "3013001012", rmn: "9823001012", salesOrderId: "SO300101" }]);
+  });
+});

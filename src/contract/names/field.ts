@@ -13,6 +13,10 @@ export const procedure = {
   mobilNumValidationProc: "mobilNumValidationProc",
   verifyOTPInhomeCall: "verifyOTPInhomeCall",
   submitHAOrder: "submitHAOrder",
+  existingCameraUpdate: "existingCameraUpdation",
+  fetchHAReplaceAsset: "fetchHAReplaceAsset",
+  linkAccountSMS: "linkAccountSMS",
+  submitHAReplace: "submitHAReplace",
   validateHAAssets: "checkAutomationAsset",
 } as const;
 
@@ -27,5 +31,9 @@ export const services = {
   InhomecallUpdateStatus: "InhomecallUpdateStatus",
   validateRmn: "ValidateRmn",
   submitHAOrder: "SUBMIT_HA_ORDER",
+  existingCameraUpdate: "CAMERA_UPDATE",
+  fetchHAReplaceAsset: "FETCH_REPLACE",
+  sendAccountLink: "ACCOUNT_LINK",
+  submitHAReplace: "HA_REPLACE",
   validateHAAssets: "VALIDATE_HA_ASSETS",
 } as const;
