@@ -40,7 +40,7 @@ async function atSignature(page: Page, context: BrowserContext, backend: Backend
   await expect(page.locator("#loader")).toBeHidden();
   await page.fill("#serviceCode", "123456");
   await page.locator("#serviceCode").dispatchEvent("change");
-  for (const [id, value] of [["resolutionCodeDB", "RC01"], ["resoncode1", "RS01"], ["multi-tv-count", "1"], ["broadband", "None"], ["installationType", "Standard Installation"]]) {
+  for (const [id, value] of <[string, string][]>[["resolutionCodeDB", "RC01"], ["resoncode1", "RS01"], ["multi-tv-count", "1"], ["broadband", "None"], ["installationType", "Standard Installation"]]) {
     await page.selectOption(`#${id}`, value);
     await expect(page.locator("#loader")).toBeHidden();
   }
