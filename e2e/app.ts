@@ -75,6 +75,24 @@ export async function openPendingList(page: Page): Promise<void> {
   await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
 }
 
+/**
+ * Signs the installer in on the seeded day, opens his pending order of this subscriber (paging on
+ * as needed) and starts it: the activity screen's Proceed has been tapped.
+ */
+export async function startPendingOrder(page: Page, subscriberName: string): Promise<void> {
+  await signedInOnSeededDay(page, USERS.installer, 740);
+  await openPendingList(page);
+  const row = page.locator("#pendingWoList li.Info_List", { hasText: `Name - ${subscriberName}` });
+  for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
+  await row.click();
+  await expect(page.locator("#PendingWODetail")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+  await page.locator("#PendingWODetail .Process_WO").click();
+  await expect(page.locator("#WOActivityDetail")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+  await page.click("#woActivityDetailProceed");
+}
+
 /** The caller's own parameters of the calls of one procedure (the pipeline appends three values). */
 export async function sent(backend: BackendControl, procedure: string): Promise<unknown[][]> {
   return (await backend.log()).filter((l) => l.procedure === procedure).map((l) => (l.params ?? []).slice(0, -3));

@@ -3,7 +3,7 @@
 // photo step needs only the TV type).
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { expectAlert, popup, sent, startPendingOrder, tapOk } from "./app.ts";
 
 const AT = { latitude: 12.9716, longitude: 77.5946 };
 const SOAP = "P3_SOAPAdapter_BM2";
@@ -23,18 +23,7 @@ async function atPhotoStep(page: Page, context: BrowserContext, backend: Backend
   await withoutQrData(backend);
   await context.grantPermissions(["geolocation", "camera"]);
   await context.setGeolocation(AT);
-  await signedInOnSeededDay(page, USERS.installer, 740);
-  await page.click("#pendingWoList_PageButton");
-  const row = page.locator("#pendingWoList li.Info_List", { hasText: "Name - Anita Rao" });
-  await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
-  for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
-  await row.click();
-  await expect(page.locator("#PendingWODetail")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-  await page.locator("#PendingWODetail .Process_WO").click();
-  await expect(page.locator("#WOActivityDetail")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-  await page.click("#woActivityDetailProceed");
+  await startPendingOrder(page, "Anita Rao");
   await expect(page.locator("#upload-photo-page")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
   await page.selectOption("#Category", "LED");

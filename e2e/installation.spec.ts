@@ -2,7 +2,7 @@
 // activation until no kit is left, and the in-home call that the order may ask for.
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { expectAlert, sent, startPendingOrder, tapOk } from "./app.ts";
 
 const WO = "100200300";
 const SOAP = "P3_SOAPAdapter_BM2";
@@ -25,18 +25,7 @@ async function kitsReply(backend: BackendControl, balance: string, kits: [string
 
 /** Signs the installer in and starts the order, up to its installation screen. */
 async function atInstallation(page: Page): Promise<void> {
-  await signedInOnSeededDay(page, USERS.installer, 740);
-  await page.click("#pendingWoList_PageButton");
-  await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
-  const row = page.locator("#pendingWoList li.Info_List", { hasText: "Name - Asha Rani" });
-  for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
-  await row.click();
-  await expect(page.locator("#PendingWODetail")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-  await page.locator("#PendingWODetail .Process_WO").click();
-  await expect(page.locator("#WOActivityDetail")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-  await page.click("#woActivityDetailProceed");
+  await startPendingOrder(page, "Asha Rani");
   await expect(page.locator("#installation")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
 }

@@ -5,7 +5,7 @@
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { expectAlert, popup, sent, startPendingOrder, tapOk } from "./app.ts";
 
 const AT = { latitude: 12.9716, longitude: 77.5946 };
 const Q = "012CA1B20499602D21CBE991A14HD011211233C7F050";
@@ -20,18 +20,7 @@ function qWith(position: number, chars: string): string {
 async function atPhotoStep(page: Page, context: BrowserContext): Promise<void> {
   await context.grantPermissions(["geolocation", "camera"]);
   await context.setGeolocation(AT);
-  await signedInOnSeededDay(page, USERS.installer, 740);
-  await page.click("#pendingWoList_PageButton");
-  const row = page.locator("#pendingWoList li.Info_List", { hasText: "Name - Anita Rao" });
-  await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
-  for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
-  await row.click();
-  await expect(page.locator("#PendingWODetail")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-  await page.locator("#PendingWODetail .Process_WO").click();
-  await expect(page.locator("#WOActivityDetail")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-  await page.click("#woActivityDetailProceed");
+  await startPendingOrder(page, "Anita Rao");
   await expect(page.locator("#upload-photo-page")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
 }
