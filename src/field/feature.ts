@@ -33,6 +33,7 @@ export const fieldFeature = defineFeature({
     services.inhomecallStatus,
     services.InhomecallGetStatus,
     services.InhomecallUpdateStatus,
+    services.ReplaceAsset,
   ],
   lazyLists: ["OttSearchWO"],
 });

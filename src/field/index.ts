@@ -12,6 +12,7 @@ import { fieldDetails } from "./captions";
 import * as handOvers from "./handOver";
 import * as inst from "./installation";
 import * as call from "./inhomecall";
+import * as replace from "./replace";
 import FieldRpair from "./screens/FieldRpair.html?raw";
 import OtherServices from "./screens/OtherServices.html?raw";
 import relocation from "./screens/relocation.html?raw";
@@ -32,12 +33,14 @@ const replies: readonly ReplyEntry[] = [
   onReply(rq.callStatus, { success: call.callstatusSuccess, failure: call.failureText }),
   onReply(rq.inHomeFlag, { success: call.InhomecallGetStatusSuccess, failure: call.failureText }),
   onReply(rq.inHomeStatusUpdate, { success: call.InhomecallUpdateStatusSuccess, failure: call.InhomecallUpdateStatusFailure }),
+  onReply(rq.replaceActivity, { success: replace.replaceThingsSuccess, failure: replace.replaceThingsFailure }),
 ];
 
 function bind(): void {
   byId("installationSendActivationCode")?.addEventListener("click", inst.sendActivationCode);
   byId("installationProceed")?.addEventListener("click", inst.validateInstallationData);
   call.bindInHomeCall();
+  replace.bindReplaceScreens();
 }
 
 const parts: FeatureParts = {

@@ -12,6 +12,7 @@ import {
   inHomeStatusUpdate,
   otpBySms,
   otpByWhatsApp,
+  replaceActivity,
   validateRmn,
   verifyOtp,
   zozActivation,
@@ -36,10 +37,13 @@ export interface InHomeCall {
 declare module "../../state.ts" {
   interface BackendState {
     inHomeCalls: Map<string, InHomeCall>;
+    /** Orders whose replace activity has been closed by a replacement. */
+    replacedOrders: Set<string>;
   }
 }
 
 defineStatePart("inHomeCalls", () => new Map());
+defineStatePart("replacedOrders", () => new Set());
 
 function callOf(state: BackendState, woNo: string): InHomeCall {
   let call = state.inHomeCalls.get(woNo);
@@ -73,6 +77,29 @@ defineProcedure(
 );
 
 defineProcedure(activationCode, () => ok({ message: "Activation code sent" }), byOrder);
+
+/**
+ * A replacement of the order's box or card: the new serial becomes the order's own and the
+ * order's replace activity closes; a second replacement on the order is refused.
+ */
+defineProcedure(
+  replaceActivity,
+  ([, , newQuorrin, newTarrobox, , , requestType, , woNo], _session, { state }) => {
+    if (state.replacedOrders.has(woNo)) return fail("REP-ACT-CLOSED", "REP-ACT-CLOSED : Replace activity already closed for this work order");
+    const serial = /^\d{12}$/;
+    if (newTarrobox !== "" && !serial.test(newTarrobox)) return ok({ errorMessage: "Invalid Tarrobox Serial No." });
+    if (newQuorrin !== "" && !serial.test(newQuorrin)) return ok({ errorMessage: "Invalid Quorrin Serial No." });
+    if (newTarrobox === "" && newQuorrin === "") return ok({ errorMessage: "No new device given" });
+    const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
+    if (order) {
+      if (newTarrobox !== "") order.record.TarroboxSerialno = newTarrobox;
+      if (newQuorrin !== "") order.record.OldQuorrin = newQuorrin;
+    }
+    state.replacedOrders.add(woNo);
+    return ok({ NewTarroboxSerialNumber: newTarrobox, NewQuorrinNumber: newQuorrin, RequestType: requestType, errorMessage: "" });
+  },
+  { scopeKey: (p) => p[8] ?? "", noneFound: noOrder },
+);
 
 /** The subscriber's balance: the seeded amount, in the back end's own order of fields. */
 defineProcedure(

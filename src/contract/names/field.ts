@@ -4,6 +4,7 @@
 export const procedure = {
   callGetActivationCode: "getActivationCode",
   callGetZOZActivation: "getZOZActivation",
+  callReplaceActivity: "getReplaceActivity",
   generateOTPSMSInhomeCall: "generateOTPSMSInhomeCall",
   generateOTPWAInhomeCall: "generateOTPWAInhomeCall",
   inhomecallGetStatus: "inhomecallGetStatus",
@@ -23,5 +24,6 @@ export const services = {
   inhomecallOTPverify: "InhomecallOTPverify",
   inhomecallStatus: "InhomecallStatus",
   InhomecallUpdateStatus: "InhomecallUpdateStatus",
+  ReplaceAsset: "REPLACE_ACTIVITY",
   validateRmn: "ValidateRmn",
 } as const;

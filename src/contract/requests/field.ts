@@ -126,3 +126,25 @@ export const inHomeStatusUpdate = defineRequest({
 });
 
 export const fieldRequests = [zozActivation, activationCode, callRequest, validateRmn, otpBySms, otpByWhatsApp, verifyOtp, callStatus, inHomeFlag, inHomeStatusUpdate];
+
+/**
+ * A replacement of the subscriber's box or card: old quorrin, old tarrobox, new quorrin,
+ * new tarrobox, kit serial, reason, request type, work type, WO_NO, sub_ID, fault code,
+ * preferred box type (empty texts where a value does not apply).
+ */
+export const replaceActivity = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.callReplaceActivity,
+  service: services.ReplaceAsset,
+  params: v.tuple([text, text, text, text, text, text, text, text, text, text, text, text]),
+  reply: v.nullish(
+    v.looseObject({
+      NewTarroboxSerialNumber: wireText,
+      NewQuorrinNumber: wireText,
+      RequestType: wireText,
+      errorMessage: wireText,
+    }),
+  ),
+  effect: "change",
+  scope: "order",
+});

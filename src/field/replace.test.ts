@@ -1,0 +1,145 @@
+// The repair screens' replacement: the twelve values each tab sends, the checks of Proceed, and
+// what the answer does to the order's serials, on the real Field Repair markup.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { configObj } from "../core/config";
+import { openWorkOrder } from "../core/workOrder";
+import markup from "./screens/FieldRpair.html?raw";
+
+const sent: { procedure: string; values: unknown[] }[] = [];
+vi.mock("../core/send", () => ({
+  send: (descriptor: { procedure: string }, values: unknown[]) => void sent.push({ procedure: descriptor.procedure, values }),
+}));
+const alerts: { title: string; kind: string; body?: { text?: string; markup?: string }; onOk?: () => void }[] = [];
+const handOvers: string[] = [];
+vi.mock("../core/alerts", () => ({
+  openAlert: (o: (typeof alerts)[number]) => void alerts.push(o),
+  showAlert: (title: string, kind: string, text: string) => void alerts.push({ title, kind, body: { text } }),
+  closePopup: (fn: () => void) => fn(),
+}));
+vi.mock("../core/screens", () => ({ activeScreenId: () => "FieldRpair" }));
+vi.mock("../core/handOver", () => ({ handOver: (name: string) => void handOvers.push(name) }));
+
+const { bindReplaceScreens, replaceThingsFailure, replaceThingsSuccess } = await import("./replace");
+
+const record = { WO_NO: "100200300", WO_Type: "Field Repair", sub_ID: "1234567890", OldQuorrin: "111122223333", TarroboxSerialno: "444455556666" };
+
+function option(select: string, value: string): void {
+  const s = document.getElementById(select) as HTMLSelectElement;
+  const o = document.createElement("option");
+  o.value = value;
+  o.textContent = value;
+  s.append(o);
+  s.value = value;
+}
+function type(id: string, value: string): void {
+  const input = document.getElementById(id) as HTMLInputElement;
+  input.value = value;
+  input.dispatchEvent(new Event("input", { bubbles: true }));
+}
+const tap = (id: string) => document.getElementById(id)?.click();
+
+beforeEach(() => {
+  document.body.innerHTML = markup;
+  bindReplaceScreens();
+  configObj.List.WOList = [record as never];
+  configObj.List.index = 0;
+  option("FieldRpairTarroboxReasonCode", "No Signal");
+  option("FieldRpairTarroboxFaultCode", "Box Dead");
+  option("FieldRpairQuorrinReasonCode", "Card Damaged");
+  openWorkOrder.exitingTarroboxSerialNumber = "444455556666";
+  openWorkOrder.exitingQuorrinSerialNumber = "111122223333";
+});
+afterEach(() => {
+  sent.length = 0;
+  alerts.length = 0;
+  handOvers.length = 0;
+  configObj.List.WOList = [];
+  configObj.List.index = null;
+});
+
+describe("the replacement request of each tab", () => {
+  it.each([
+    [
+      "Field Repair, Replace Tarrobox",
+      "FieldRpairNewTarrobox",
+      "FieldRpairTarroboxProceed",
+      ["111122223333", "444455556666", "", "777788889999", "", "No Signal", "Replace Tarrobox", "Field Repair", "100200300", "1234567890", "Box Dead", ""],
+    ],
+    [
+      "Field Repair, Replace Quorrin",
+      "FieldRpairNewQuorrin",
+      "FieldRpairQuorrinProceed",
+      ["111122223333", "444455556666", "777788889999", "", "", "Card Damaged", "Replace Quorrin", "Field Repair", "100200300", "1234567890", "", ""],
+    ],
+  ])("%s: asks first, then sends the twelve values", (_what, input, proceed, values) => {
+    type(input, "777788889999");
+    tap(proceed);
+    expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Field Repair", "confirm", "Do you really want to replace?"]]);
+    expect(sent).toEqual([]);
+    alerts[0]?.onOk?.();
+    expect(sent).toEqual([{ procedure: "getReplaceActivity", values }]);
+  });
+});
+
+describe("the checks of Proceed", () => {
+  it.each([
+    ["an empty tarrobox: the skip question", "FieldRpairNewTarrobox", "", "FieldRpairTarroboxProceed", "confirm", "Do you want to Skip Replace Tarrobox?"],
+    ["an empty quorrin: the skip question", "FieldRpairNewQuorrin", "", "FieldRpairQuorrinProceed", "confirm", "Do you want to Skip Replace Quorrin?"],
+    ["an 11-digit tarrobox", "FieldRpairNewTarrobox", "77778888999", "FieldRpairTarroboxProceed", "alert", "Please enter 12 digit new Tarrobox Serial No."],
+    ["an 11-digit quorrin", "FieldRpairNewQuorrin", "77778888999", "FieldRpairQuorrinProceed", "alert", "Please enter 12 digit new Quorrin Serial No."],
+    ["letters are dropped while typing", "FieldRpairNewTarrobox", "7777-8888-999", "FieldRpairTarroboxProceed", "alert", "Please enter 12 digit new Tarrobox Serial No."],
+  ])("%s", (_what, input, value, proceed, kind, text) => {
+    type(input, value);
+    tap(proceed);
+    expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Field Repair", kind, text]]);
+    expect(sent).toEqual([]);
+  });
+
+  it("the skip question's OK hands the order over", () => {
+    tap("FieldRpairTarroboxProceed");
+    alerts[0]?.onOk?.();
+    expect(handOvers).toEqual(["skipReplace"]);
+  });
+
+  it("the tabs switch their panels", () => {
+    tap("FieldRpairQuorrinTab");
+    expect((document.getElementById("FieldRpairQuorrinPanel") as HTMLElement).hidden).toBe(false);
+    expect((document.getElementById("FieldRpairTarroboxPanel") as HTMLElement).hidden).toBe(true);
+    expect(document.getElementById("FieldRpairQuorrinTab")?.classList.contains("activeTab")).toBe(true);
+  });
+});
+
+describe("the answer", () => {
+  it.each([
+    ["Replace Tarrobox", { NewTarroboxSerialNumber: "777788889999", NewQuorrinNumber: "", RequestType: "Replace Tarrobox", errorMessage: "" }, "Request Processed. <br>Tarrobox : 777788889999 activated.", "777788889999", "111122223333"],
+    ["Replace Quorrin", { NewTarroboxSerialNumber: "", NewQuorrinNumber: "999900001111", RequestType: "Replace Quorrin", errorMessage: null }, "Request Processed. <br>Quorrin : 999900001111 activated.", "444455556666", "999900001111"],
+    ["MPEG4 Migration", { NewTarroboxSerialNumber: "", NewQuorrinNumber: "", RequestType: "MPEG4 Migration" }, "Request Processed. ", "444455556666", "111122223333"],
+  ])("%s: the new serials become the order's and OK asks the TV types", (_what, data, body, tarrobox, quorrin) => {
+    replaceThingsSuccess({ data } as never);
+    expect(alerts.map((a) => [a.title, a.kind, a.body?.markup])).toEqual([["Field Repair", "success", body]]);
+    expect([openWorkOrder.exitingTarroboxSerialNumber, openWorkOrder.exitingQuorrinSerialNumber]).toEqual([tarrobox, quorrin]);
+    alerts[0]?.onOk?.();
+    expect(handOvers).toEqual(["TVtypeInfo"]);
+  });
+
+  it("an answer with an error text shows it and keeps the order's serials", () => {
+    replaceThingsSuccess({ data: { NewTarroboxSerialNumber: "777788889999", RequestType: "Replace Tarrobox", errorMessage: "Box not in stock" } } as never);
+    expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Error", "error", "Box not in stock"]]);
+    expect(openWorkOrder.exitingTarroboxSerialNumber).toBe("444455556666");
+    expect(handOvers).toEqual([]);
+  });
+
+  it.each([
+    ["REP-ACT-CLOSED : done", "REP-ACT-CLOSED : done\n", ["skipReplace"], "777788889999"],
+    ["REP-ACT-OPEN REP-ACT-CLOSED", "REP-ACT-OPEN REP-ACT-CLOSED\n", ["skipReplace"], "777788889999"],
+    ["REP-ACT-OPEN : pending", "REP-ACT-OPEN : pending\nPlease contact your supervisor", [], ""],
+    ["Service down", "Service down", [], "777788889999"],
+  ])("a failure %j", (message, text, after, left) => {
+    type("FieldRpairNewTarrobox", "777788889999");
+    replaceThingsFailure({ errorMessage: message } as never);
+    expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Replace Activity", "error", text]]);
+    alerts[0]?.onOk?.();
+    expect(handOvers).toEqual(after);
+    expect((document.getElementById("FieldRpairNewTarrobox") as HTMLInputElement).value).toBe(left);
+  });
+});
