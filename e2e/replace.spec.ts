@@ -8,15 +8,15 @@ import { expectAlert, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./a
 const SOAP = "P3_SOAPAdapter_BM2";
 const WO = "100200300";
 
-async function asFieldRepair(backend: BackendControl): Promise<void> {
+async function asFieldRepair(backend: BackendControl, type = "Field Repair"): Promise<void> {
   const world = await backend.state<{ workOrders: { record: Record<string, unknown> }[] }>("workOrders");
   const record = world.workOrders.find((w) => w.record.WO_NO === WO)?.record;
-  const repair = { ...record, WO_Type: "Field Repair", WO_SubType: "No Signal", OldQuorrin: "111122223333", TarroboxSerialno: "444455556666" };
+  const repair = { ...record, WO_Type: type, WO_SubType: "No Signal", OldQuorrin: "111122223333", TarroboxSerialno: "444455556666" };
   await backend.script({ adapter: SOAP, procedure: "getWOList", reply: { status: "success", payload: { data: [repair] } }, times: 10 });
 }
 
-async function atFieldRepair(page: Page, context: BrowserContext, backend: BackendControl): Promise<void> {
-  await asFieldRepair(backend);
+async function atActivity(page: Page, context: BrowserContext, backend: BackendControl, type: string): Promise<void> {
+  await asFieldRepair(backend, type);
   await context.grantPermissions(["geolocation", "camera"]);
   await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
   await signedInOnSeededDay(page, USERS.installer, 740);
@@ -30,6 +30,10 @@ async function atFieldRepair(page: Page, context: BrowserContext, backend: Backe
   await page.locator("#PendingWODetail .Process_WO").click();
   await expect(page.locator("#WOActivityDetail")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
+}
+
+async function atFieldRepair(page: Page, context: BrowserContext, backend: BackendControl): Promise<void> {
+  await atActivity(page, context, backend, "Field Repair");
   await page.click("#woActivityDetailProceed");
   await expect(page.locator("#FieldRpair")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
@@ -84,5 +88,53 @@ test.describe("the Field Repair screen's box replacement", () => {
     await page.clock.fastForward(100);
     await expect(page.locator("#workCompletion")).toBeVisible();
     expect(await sent(backend, "getTVType_multiTVCount")).toHaveLength(1);
+  });
+});
+
+test.describe("a relocation", () => {
+  test("a missing new address is said; the tagged one is fetched once", async ({ page, context, backend }) => {
+    await atActivity(page, context, backend, "Relocation");
+    const cell = page.locator("#WOActivityDetail #WODetailsSubscriberAddressNew .new-address");
+    await expect(cell).toHaveText("Click to get New Address");
+    await backend.script({ adapter: SOAP, procedure: "getNewAddress", reply: { status: "success", payload: { data: { NewAddress: null } } } });
+    await cell.click();
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Relocation", "No new address tagged to this #WO");
+    await tapOk(page);
+    await cell.click();
+    await expect(cell).toHaveText("12 New Street");
+    expect(await sent(backend, "getNewAddress")).toEqual([["1234567890", WO], ["1234567890", WO]]);
+    await cell.click();
+    await expect(page.locator("#loader")).toBeHidden();
+    expect(await sent(backend, "getNewAddress")).toHaveLength(2);
+  });
+
+  test("the swap tab exchanges both devices, and a failed swap is said", async ({ page, context, backend }) => {
+    await atActivity(page, context, backend, "Relocation");
+    await page.click("#woActivityDetailProceed");
+    await expect(page.locator("#relocation")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.click("#relocationSwapTab");
+    // The swap tab's fault codes come when its reason is chosen.
+    await expect(page.locator("#relocationSwapReasonCode option")).not.toHaveCount(0);
+    const reason = await page.locator("#relocationSwapReasonCode option").first().getAttribute("value");
+    await page.selectOption("#relocationSwapReasonCode", reason ?? "");
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(page.locator("#relocationSwapFaultCode option")).not.toHaveCount(0);
+    await page.fill("#relocationSwapNewTarrobox", "777788889999");
+    await page.fill("#relocationSwapNewQuorrin", "999900001111");
+    await backend.script({ adapter: SOAP, procedure: "activeAssetSwap", reply: { status: "success", payload: { data: { transStatus: "SUCCESS", transMessage: "SUCCESS", respStatus: "FAILED" } } } });
+    await page.click("#relocationSwapProceed");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Orvia", "Error Occured,Please Try Again.");
+    await tapOk(page);
+    await page.click("#relocationSwapProceed");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Active Asset Swap", "Asset Swapped successfully");
+    const swaps = await sent(backend, "activeAssetSwap");
+    expect(swaps).toHaveLength(2);
+    expect(swaps[1]).toEqual([WO, "1234567890", "999900001111", await page.inputValue("#relocationSwapFaultCode"), "777788889999", reason]);
+    await tapOk(page);
+    await expect(page.locator("#workCompletion")).toBeVisible();
   });
 });

@@ -22,6 +22,7 @@ export const fieldFeature = defineFeature({
     "stopInHomeCallCountdown",
     "WOCompletionProceed",
     "skipReplace",
+    "fetchAddress",
   ],
   lazyServices: [
     services.AssetActivation,
@@ -34,6 +35,8 @@ export const fieldFeature = defineFeature({
     services.InhomecallGetStatus,
     services.InhomecallUpdateStatus,
     services.ReplaceAsset,
+    services.activeAssetSwap,
+    services.fetchAddress,
   ],
   lazyLists: ["OttSearchWO"],
 });

@@ -34,6 +34,8 @@ const replies: readonly ReplyEntry[] = [
   onReply(rq.inHomeFlag, { success: call.InhomecallGetStatusSuccess, failure: call.failureText }),
   onReply(rq.inHomeStatusUpdate, { success: call.InhomecallUpdateStatusSuccess, failure: call.InhomecallUpdateStatusFailure }),
   onReply(rq.replaceActivity, { success: replace.replaceThingsSuccess, failure: replace.replaceThingsFailure }),
+  onReply(rq.activeAssetSwap, { success: replace.activeAssetSwapSuccess, failure: replace.activeAssetSwapFailure }),
+  onReply(rq.newAddress, { success: replace.fetchAddressSuccess, failure: replace.fetchAddressFailure }),
 ];
 
 function bind(): void {
@@ -70,6 +72,7 @@ const parts: FeatureParts = {
     stopInHomeCallCountdown: call.stopCallCountdown,
     WOCompletionProceed: handOvers.WOCompletionProceed,
     skipReplace: handOvers.skipReplace,
+    fetchAddress: replace.fetchAddress,
   },
   bind,
 };

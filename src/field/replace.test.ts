@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj } from "../core/config";
 import { openWorkOrder } from "../core/workOrder";
 import markup from "./screens/FieldRpair.html?raw";
+import relocationMarkup from "./screens/relocation.html?raw";
 
 const sent: { procedure: string; values: unknown[] }[] = [];
 vi.mock("../core/send", () => ({
@@ -16,10 +17,11 @@ vi.mock("../core/alerts", () => ({
   showAlert: (title: string, kind: string, text: string) => void alerts.push({ title, kind, body: { text } }),
   closePopup: (fn: () => void) => fn(),
 }));
-vi.mock("../core/screens", () => ({ activeScreenId: () => "FieldRpair" }));
+let activeScreen = "FieldRpair";
+vi.mock("../core/screens", () => ({ activeScreenId: () => activeScreen }));
 vi.mock("../core/handOver", () => ({ handOver: (name: string) => void handOvers.push(name) }));
 
-const { bindReplaceScreens, replaceThingsFailure, replaceThingsSuccess } = await import("./replace");
+const { activeAssetSwapFailure, activeAssetSwapSuccess, bindReplaceScreens, fetchAddressSuccess, replaceThingsFailure, replaceThingsSuccess } = await import("./replace");
 
 const record = { WO_NO: "100200300", WO_Type: "Field Repair", sub_ID: "1234567890", OldQuorrin: "111122223333", TarroboxSerialno: "444455556666" };
 
@@ -39,8 +41,17 @@ function type(id: string, value: string): void {
 const tap = (id: string) => document.getElementById(id)?.click();
 
 beforeEach(() => {
-  document.body.innerHTML = markup;
+  document.body.innerHTML = markup + relocationMarkup;
   bindReplaceScreens();
+  for (const [id, value] of [
+    ["relocationTarroboxReasonCode", "Shifted"],
+    ["relocationTarroboxFaultCode", "Cable Cut"],
+    ["relocationQuorrinReasonCode", "Card Lost"],
+    ["FieldRpairSwapReasonCode", "Swap Reason"],
+    ["FieldRpairSwapFaultCode", "Swap Fault"],
+    ["relocationSwapReasonCode", "Select Reason Code"],
+    ["relocationSwapFaultCode", "Swap Fault"],
+  ]) option(id!, value!);
   configObj.List.WOList = [record as never];
   configObj.List.index = 0;
   option("FieldRpairTarroboxReasonCode", "No Signal");
@@ -50,6 +61,7 @@ beforeEach(() => {
   openWorkOrder.exitingQuorrinSerialNumber = "111122223333";
 });
 afterEach(() => {
+  activeScreen = "FieldRpair";
   sent.length = 0;
   alerts.length = 0;
   handOvers.length = 0;
@@ -70,6 +82,18 @@ describe("the replacement request of each tab", () => {
       "FieldRpairNewQuorrin",
       "FieldRpairQuorrinProceed",
       ["111122223333", "444455556666", "777788889999", "", "", "Card Damaged", "Replace Quorrin", "Field Repair", "100200300", "1234567890", "", ""],
+    ],
+    [
+      "Relocation, Replace Tarrobox",
+      "relocationNewTarrobox",
+      "relocationTarroboxProceed",
+      ["111122223333", "444455556666", "", "777788889999", "", "Shifted", "Replace Tarrobox", "Relocation", "100200300", "1234567890", "Cable Cut", ""],
+    ],
+    [
+      "Relocation, Replace Quorrin",
+      "relocationNewQuorrin",
+      "relocationQuorrinProceed",
+      ["111122223333", "444455556666", "777788889999", "", "", "Card Lost", "Replace Quorrin", "Relocation", "100200300", "1234567890", "", ""],
     ],
   ])("%s: asks first, then sends the twelve values", (_what, input, proceed, values) => {
     type(input, "777788889999");
@@ -92,6 +116,17 @@ describe("the checks of Proceed", () => {
     type(input, value);
     tap(proceed);
     expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Field Repair", kind, text]]);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ["Relocation, Replace Tarrobox, empty", "relocationNewTarrobox", "", "relocationTarroboxProceed", "Replace Tarrobox", "confirm", "Do you want to Skip Replace Tarrobox?"],
+    ["Relocation, Replace Quorrin, empty", "relocationNewQuorrin", "", "relocationQuorrinProceed", "Replace quorrin", "confirm", "Do you want to Skip Replace Quorrin?"],
+    ["Relocation, Replace Quorrin, 11 digits", "relocationNewQuorrin", "12345678901", "relocationQuorrinProceed", "Replace quorrin", "alert", "Please enter 12 digit new Quorrin Serial No."],
+  ])("%s", (_what, input, value, proceed, title, kind, text) => {
+    type(input, value);
+    tap(proceed);
+    expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([[title, kind, text]]);
     expect(sent).toEqual([]);
   });
 
@@ -141,5 +176,62 @@ describe("the answer", () => {
     alerts[0]?.onOk?.();
     expect(handOvers).toEqual(after);
     expect((document.getElementById("FieldRpairNewTarrobox") as HTMLInputElement).value).toBe(left);
+  });
+});
+
+describe("the active asset swap", () => {
+  const ok = "777788889999";
+  it.each([
+    ["no box", "FieldRpair", "", ok, "Please enter new Tarrobox Serial No."],
+    ["an 11-digit box", "FieldRpair", "77778888999", ok, "Please enter 12 digit new Tarrobox Serial No."],
+    ["no card", "FieldRpair", ok, "", "Please enter new Quorrin Serial No."],
+    ["an 11-digit card", "FieldRpair", ok, "99990000111", "Please enter 12 digit new Quorrin Serial No."],
+    ["the reason's prompt left selected", "relocation", ok, "999900001111", "Please Select Reason Code"],
+  ])("%s: an alert, nothing sent", (_what, screen, tarrobox, quorrin, text) => {
+    type(`${screen}SwapNewTarrobox`, tarrobox);
+    type(`${screen}SwapNewQuorrin`, quorrin);
+    tap(`${screen}SwapProceed`);
+    expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Active Asset Swap", "alert", text]]);
+    expect(sent).toEqual([]);
+  });
+
+  it("sends the six values without a question; the serials are the order's only after a success", () => {
+    type("FieldRpairSwapNewTarrobox", "777788889999");
+    type("FieldRpairSwapNewQuorrin", "999900001111");
+    tap("FieldRpairSwapProceed");
+    expect(sent).toEqual([{ procedure: "activeAssetSwap", values: ["100200300", "1234567890", "999900001111", "Swap Fault", "777788889999", "Swap Reason"] }]);
+    expect(openWorkOrder.exitingTarroboxSerialNumber).toBe("444455556666");
+    activeAssetSwapSuccess({ data: { transStatus: "Success", transMessage: "SUCCESS", respStatus: "success" } } as never);
+    expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Active Asset Swap", "success", "Asset Swapped successfully"]]);
+    expect([openWorkOrder.exitingTarroboxSerialNumber, openWorkOrder.exitingQuorrinSerialNumber]).toEqual(["777788889999", "999900001111"]);
+    alerts[0]?.onOk?.();
+    expect(handOvers).toEqual(["TVtypeInfo"]);
+  });
+
+  it.each([
+    ["a failed status", { transStatus: "SUCCESS", transMessage: "SUCCESS", respStatus: "FAILED" }],
+    ["a missing status", { transStatus: "SUCCESS", transMessage: "SUCCESS" }],
+  ])("%s: the generic error, the order keeps its serials", (_what, data) => {
+    type("FieldRpairSwapNewTarrobox", "777788889999");
+    type("FieldRpairSwapNewQuorrin", "999900001111");
+    tap("FieldRpairSwapProceed");
+    activeAssetSwapSuccess({ data } as never);
+    expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Orvia", "error", "Error Occured,Please Try Again."]]);
+    expect(openWorkOrder.exitingTarroboxSerialNumber).toBe("444455556666");
+  });
+
+  it("a failure shows its text under Orvia", () => {
+    activeAssetSwapFailure({ errorMessage: "Swap refused" } as never);
+    expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Orvia", "error", "Swap refused"]]);
+  });
+});
+
+describe("the new address", () => {
+  it("fills every new-address cell as text, and a null address is said", () => {
+    document.body.insertAdjacentHTML("beforeend", '<span class="new-address">Click to get New Address</span><span class="new-address">Click to get New Address</span>');
+    fetchAddressSuccess({ data: { NewAddress: "<b>12</b> New Street" } } as never);
+    expect(Array.from(document.querySelectorAll(".new-address")).map((c) => c.innerHTML)).toEqual(["&lt;b&gt;12&lt;/b&gt; New Street", "&lt;b&gt;12&lt;/b&gt; New Street"]);
+    fetchAddressSuccess({ data: { NewAddress: null } } as never);
+    expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Relocation", "error", "No new address tagged to this #WO"]]);
   });
 });

@@ -4,7 +4,7 @@
 
 import { closePopup, openAlert, showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
-import { byId, escapeHtml } from "../core/dom";
+import { byId, escapeHtml, offTaps } from "../core/dom";
 import { handOver } from "../core/handOver";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
@@ -15,13 +15,15 @@ import { activeScreenId } from "../core/screens";
 import { displayText } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
 import type { ParamsOf } from "../contract/requests";
-import { replaceActivity } from "../contract/requests/field";
+import { activeAssetSwap as swapRequest, newAddress, replaceActivity } from "../contract/requests/field";
 
 export type ReplaceValues = ParamsOf<typeof replaceActivity>;
 
 /** A tab that replaces one device: where its new serial, reason and fault are read, and what it sends. */
 export interface ReplaceTab {
   title: string;
+  /** Title of the alert when the tab cannot be read, where it is not the tab's title. */
+  faultTitle?: string;
   device: "tarrobox" | "quorrin";
   input: string;
   reason: string;
@@ -48,6 +50,25 @@ export const replaceTabs = {
     reason: "FieldRpairQuorrinReasonCode",
     requestType: "Replace Quorrin",
     workType: "Field Repair",
+  },
+  relocationTarrobox: {
+    title: "Replace Tarrobox",
+    faultTitle: "Relocation",
+    device: "tarrobox",
+    input: "relocationNewTarrobox",
+    reason: "relocationTarroboxReasonCode",
+    fault: "relocationTarroboxFaultCode",
+    requestType: "Replace Tarrobox",
+    workType: "Relocation",
+  },
+  relocationQuorrin: {
+    title: "Replace quorrin",
+    faultTitle: "Relocation",
+    device: "quorrin",
+    input: "relocationNewQuorrin",
+    reason: "relocationQuorrinReasonCode",
+    requestType: "Replace Quorrin",
+    workType: "Relocation",
   },
 } as const satisfies Record<string, ReplaceTab>;
 
@@ -107,7 +128,7 @@ export function validateReplaceTab(name: ReplaceTabName): void {
     replaceThings(replacementValues(tab, current(), { serial, reason: valueOf(tab.reason), fault: valueOf(tab.fault) }));
   } catch (e) {
     log.warn(`replacement not read: ${faultName(e)}`);
-    showAlert(tab.title, "error", Messages.catchError);
+    showAlert(tab.faultTitle ?? tab.title, "error", Messages.catchError);
   }
 }
 
@@ -201,8 +222,15 @@ export function keepDigits(input: HTMLInputElement): void {
 const PROCEEDS = new Map<string, ReplaceTabName>([
   ["FieldRpairTarroboxProceed", "FieldRpairTarrobox"],
   ["FieldRpairQuorrinProceed", "FieldRpairQuorrin"],
+  ["relocationTarroboxProceed", "relocationTarrobox"],
+  ["relocationQuorrinProceed", "relocationQuorrin"],
 ]);
-const SCREENS = ["FieldRpair"];
+/** The swap tabs' Proceed buttons, with the title of the alert when the tab cannot be read ("" for the order's type). */
+const SWAPS = new Map<string, { screen: string; faultTitle: string }>([
+  ["FieldRpairSwapProceed", { screen: "FieldRpair", faultTitle: "" }],
+  ["relocationSwapProceed", { screen: "relocation", faultTitle: "Orvia" }],
+]);
+const SCREENS = ["FieldRpair", "relocation"];
 
 export function bindReplaceScreens(): void {
   for (const id of SCREENS) {
@@ -213,10 +241,110 @@ export function bindReplaceScreens(): void {
       if (!target) return;
       if (target.classList.contains("tab")) return showTab(target);
       const tab = PROCEEDS.get(target.id);
-      if (tab) validateReplaceTab(tab);
+      if (tab) return validateReplaceTab(tab);
+      const swap = SWAPS.get(target.id);
+      if (swap) activeAssetSwap(swap.screen, swap.faultTitle);
     });
     screen.addEventListener("input", (event) => {
       if (event.target instanceof HTMLInputElement && event.target.classList.contains("serialInput")) keepDigits(event.target);
     });
   }
+}
+
+// The active asset swap: both devices at once, with a reason and a fault code.
+
+export type SwapValues = ParamsOf<typeof swapRequest>;
+
+/** The first failed check of a swap tab, or null when it may go. */
+export function swapCheck(tarrobox: string, quorrin: string, reason: string, fault: string): string | null {
+  if (tarrobox === "") return Messages.ActiveAsset_newTarrobox_check;
+  if (tarrobox.length !== 12) return Messages.AssetSwapNewTarroboxLength_Error;
+  if (quorrin === "") return Messages.ActiveAsset_newQuorrin_check;
+  if (quorrin.length !== 12) return Messages.AssetSwapNewQuorrinLength_Error;
+  if (reason === "" || reason === "Select Reason Code") return "Please Select Reason Code";
+  if (fault === "" || fault === "Select Fault Code") return "Please Select Fault Code";
+  return null;
+}
+
+/** Proceed of a screen's "Active Asset swap" tab. */
+export function activeAssetSwap(screen: string, faultTitle: string): void {
+  try {
+    const tarrobox = valueOf(`${screen}SwapNewTarrobox`);
+    const quorrin = valueOf(`${screen}SwapNewQuorrin`);
+    const reason = valueOf(`${screen}SwapReasonCode`);
+    const fault = valueOf(`${screen}SwapFaultCode`);
+    const problem = swapCheck(tarrobox, quorrin, reason, fault);
+    if (problem) {
+      openAlert({ title: "Active Asset Swap", kind: "alert", body: { text: problem } });
+      return;
+    }
+    const r = current();
+    sentSwap = { tarrobox, quorrin };
+    send(swapRequest, [displayText(r?.WO_NO), displayText(r?.sub_ID), quorrin, fault, tarrobox, reason]);
+  } catch (e) {
+    log.warn(`swap not read: ${faultName(e)}`);
+    showAlert(faultTitle || displayText(current()?.WO_Type), "error", Messages.catchError);
+  }
+}
+
+/** The serials of the swap on its way, taken as the order's once it has succeeded. */
+let sentSwap: { tarrobox: string; quorrin: string } | null = null;
+
+const isSuccess = (value: unknown) => typeof value === "string" && value.toUpperCase() === "SUCCESS";
+
+export function activeAssetSwapSuccess({ data }: Reply<typeof swapRequest>): void {
+  try {
+    if (!data || !isSuccess(data.transStatus) || !isSuccess(data.transMessage) || !isSuccess(data.respStatus)) {
+      openAlert({ title: "Orvia", kind: "error", body: { text: Messages.catchError } });
+      return;
+    }
+    if (sentSwap) {
+      openWorkOrder.exitingTarroboxSerialNumber = sentSwap.tarrobox;
+      openWorkOrder.exitingQuorrinSerialNumber = sentSwap.quorrin;
+    }
+    openAlert({ title: "Active Asset Swap", kind: "success", body: { text: Messages.activeassetswap }, onOk: () => handOver("TVtypeInfo") });
+  } catch (e) {
+    log.warn(`swap answer not shown: ${faultName(e)}`);
+    showAlert("Orvia", "error", Messages.catchError);
+  } finally {
+    sentSwap = null;
+  }
+}
+
+export function activeAssetSwapFailure(envelope: Envelope): void {
+  sentSwap = null;
+  openAlert({ title: "Orvia", kind: "error", body: { text: displayText(envelope.errorMessage) } });
+}
+
+// The new address of a relocation order.
+
+export function fetchAddress(): void {
+  try {
+    const r = current();
+    send(newAddress, [displayText(r?.sub_ID), displayText(r?.WO_NO)]);
+  } catch (e) {
+    log.warn(`address not asked: ${faultName(e)}`);
+    showAlert("Relocation", "error", Messages.catchError);
+  }
+}
+
+export function fetchAddressSuccess({ data }: Reply<typeof newAddress>): void {
+  try {
+    const address = data?.NewAddress;
+    if (address === null || address === undefined) {
+      openAlert({ title: "Relocation", kind: "error", body: { text: Messages.noNewAddress } });
+      return;
+    }
+    document.querySelectorAll<HTMLElement>(".new-address").forEach((cell) => {
+      offTaps(cell);
+      cell.textContent = displayText(address);
+    });
+  } catch (e) {
+    log.warn(`address not shown: ${faultName(e)}`);
+    showAlert("Relocation", "error", Messages.catchError);
+  }
+}
+
+export function fetchAddressFailure(envelope: Envelope): void {
+  openAlert({ title: "Relocation", kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }

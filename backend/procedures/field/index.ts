@@ -6,6 +6,8 @@
 import * as v from "valibot";
 import {
   activationCode,
+  activeAssetSwap,
+  newAddress,
   callRequest,
   callStatus,
   inHomeFlag,
@@ -39,11 +41,14 @@ declare module "../../state.ts" {
     inHomeCalls: Map<string, InHomeCall>;
     /** Orders whose replace activity has been closed by a replacement. */
     replacedOrders: Set<string>;
+    /** The new address tagged to a relocation order, by order. */
+    newAddresses: Map<string, string>;
   }
 }
 
 defineStatePart("inHomeCalls", () => new Map());
 defineStatePart("replacedOrders", () => new Set());
+defineStatePart("newAddresses", () => new Map(NEW_ADDRESSES));
 
 function callOf(state: BackendState, woNo: string): InHomeCall {
   let call = state.inHomeCalls.get(woNo);
@@ -53,6 +58,9 @@ function callOf(state: BackendState, woNo: string): InHomeCall {
   }
   return call;
 }
+
+/** The seeded world's relocation addresses. */
+const NEW_ADDRESSES: [string, string][] = [["100200300", "12 New Street"]];
 
 const NOT_FOUND = "No work order found";
 const noOrder = (): Envelope => fail("NO_DATA_FOUND", NOT_FOUND);
@@ -99,6 +107,31 @@ defineProcedure(
     return ok({ NewTarroboxSerialNumber: newTarrobox, NewQuorrinNumber: newQuorrin, RequestType: requestType, errorMessage: "" });
   },
   { scopeKey: (p) => p[8] ?? "", noneFound: noOrder },
+);
+
+/** Both active devices exchanged at once: the new box and card become the order's. */
+defineProcedure(
+  activeAssetSwap,
+  ([woNo, , newQuorrin, , newTarrobox], _session, { state }) => {
+    const serial = /^\d{12}$/;
+    if (!serial.test(newQuorrin) || !serial.test(newTarrobox)) {
+      return ok({ transStatus: "FAILED", transMessage: "Invalid serial number", respStatus: "FAILED" });
+    }
+    const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
+    if (order) {
+      order.record.TarroboxSerialno = newTarrobox;
+      order.record.OldQuorrin = newQuorrin;
+    }
+    return ok({ transStatus: "SUCCESS", transMessage: "SUCCESS", respStatus: "SUCCESS" });
+  },
+  byOrder,
+);
+
+/** The new address of a relocation order, from the seeded addresses; null when none is tagged. */
+defineProcedure(
+  newAddress,
+  ([, woNo], _session, { state }) => ok({ NewAddress: state.newAddresses.get(woNo) ?? null }),
+  { scopeKey: (p) => p[1] ?? "", noneFound: noOrder },
 );
 
 /** The subscriber's balance: the seeded amount, in the back end's own order of fields. */

@@ -2,9 +2,11 @@
 // Values are exactly as the back end knows them.
 
 export const procedure = {
+  activeAssetSwap: "activeAssetSwap",
   callGetActivationCode: "getActivationCode",
   callGetZOZActivation: "getZOZActivation",
   callReplaceActivity: "getReplaceActivity",
+  fetchAddress: "getNewAddress",
   generateOTPSMSInhomeCall: "generateOTPSMSInhomeCall",
   generateOTPWAInhomeCall: "generateOTPWAInhomeCall",
   inhomecallGetStatus: "inhomecallGetStatus",
@@ -16,9 +18,11 @@ export const procedure = {
 } as const;
 
 export const services = {
+  activeAssetSwap: "ACTIVE_ASSET_SWAP",
   ActivationCode: "ACTIVATION_CODE",
   AssetActivation: "ZOZ_ACTIVATION",
   callRequest: "CallRequest",
+  fetchAddress: "FETCH_ADDRESS",
   InhomecallGetStatus: "InhomecallGetStatus",
   inhomecallOTP: "InHomeCallOTPsend",
   inhomecallOTPverify: "InhomecallOTPverify",

@@ -2,7 +2,6 @@
 // Values are exactly as the back end knows them.
 
 export const procedure = {
-  activeAssetSwap: "activeAssetSwap",
   allCodeUpdate: "allCodeUpdate",
   callRecordingHistory: "callRecordingHistory",
   captureGeoLoc: "captureGeoLocation",
@@ -14,7 +13,6 @@ export const procedure = {
   CustomerInfo: "customerInfo",
   dcNdcSubmit: "dcNdcSubmit",
   existingCameraUpdate: "existingCameraUpdation",
-  fetchAddress: "getNewAddress",
   fetchHAReplaceAsset: "fetchHAReplaceAsset",
   fetchRmnByWoNum: "fetchRmnByWoNum",
   FTVPacks: "FTVPacks",
@@ -105,7 +103,6 @@ export const procedure = {
 
 export const services = {
   acknowledgeQtyForMAN: "ACKN_QTY_MAN",
-  activeAssetSwap: "ACTIVE_ASSET_SWAP",
   allCodeActivation: "ALL_CODE_ACTIVATION",
   allCodeDealer: "ALL_CODE_DEALER",
   allCodeSearch: "ALL_CODE_SEARCH",
@@ -131,7 +128,6 @@ export const services = {
   ecafStatusChange: "ecafStatusChange",
   existingCameraUpdate: "CAMERA_UPDATE",
   faultOttReplace: "FAULT_OTT_REPLACE",
-  fetchAddress: "FETCH_ADDRESS",
   fetchBalanceWB: "fetchBalanceWB",
   fetchBIMsg: "FETCH_BI_MESSAGE",
   fetchCallLog: "FETCH_CALL_LOG",

@@ -148,3 +148,25 @@ export const replaceActivity = defineRequest({
   effect: "change",
   scope: "order",
 });
+
+/** Both active devices exchanged: WO_NO, sub_ID, new quorrin, fault code, new tarrobox, reason code. */
+export const activeAssetSwap = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.activeAssetSwap,
+  service: services.activeAssetSwap,
+  params: v.tuple([text, text, text, text, text, text]),
+  reply: v.nullish(v.looseObject({ transStatus: wireText, transMessage: wireText, respStatus: wireText })),
+  effect: "change",
+  scope: "order",
+});
+
+/** The new address tagged to a relocation order: [sub_ID, WO_NO]; null when none is. */
+export const newAddress = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.fetchAddress,
+  service: services.fetchAddress,
+  params: v.tuple([text, text]),
+  reply: v.nullish(v.looseObject({ NewAddress: wireText })),
+  effect: "query",
+  scope: "order",
+});
