@@ -138,3 +138,23 @@ test.describe("a relocation", () => {
     await expect(page.locator("#workCompletion")).toBeVisible();
   });
 });
+
+test.describe("an other-services order", () => {
+  test("replaces its box from its one form", async ({ page, context, backend }) => {
+    await atActivity(page, context, backend, "Other Services");
+    await page.click("#woActivityDetailProceed");
+    await expect(page.locator("#OtherServices")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.fill("#OtherServicesNewTarrobox", "777788889999");
+    await page.click("#OtherServicesProceed");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Other Services", "Do you really want to replace?");
+    await tapOk(page);
+    await page.clock.fastForward(100);
+    await expect.poll(async () => (await sent(backend, "getReplaceActivity"))[0]?.slice(2, 9)).toEqual(["", "777788889999", "", await page.inputValue("#OtherServicesReasonCode"), "Replace Tarrobox", "Other Services", WO]);
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Other Services", "Request Processed. Tarrobox : 777788889999 activated.");
+    await tapOk(page);
+    await expect(page.locator("#workCompletion")).toBeVisible();
+  });
+});

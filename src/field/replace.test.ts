@@ -5,6 +5,7 @@ import { configObj } from "../core/config";
 import { openWorkOrder } from "../core/workOrder";
 import markup from "./screens/FieldRpair.html?raw";
 import relocationMarkup from "./screens/relocation.html?raw";
+import otherMarkup from "./screens/OtherServices.html?raw";
 
 const sent: { procedure: string; values: unknown[] }[] = [];
 vi.mock("../core/send", () => ({
@@ -41,9 +42,11 @@ function type(id: string, value: string): void {
 const tap = (id: string) => document.getElementById(id)?.click();
 
 beforeEach(() => {
-  document.body.innerHTML = markup + relocationMarkup;
+  document.body.innerHTML = markup + relocationMarkup + otherMarkup;
   bindReplaceScreens();
   for (const [id, value] of [
+    ["OtherServicesReasonCode", "Box Upgrade"],
+    ["OtherServicesFaultCode", "Old Box"],
     ["relocationTarroboxReasonCode", "Shifted"],
     ["relocationTarroboxFaultCode", "Cable Cut"],
     ["relocationQuorrinReasonCode", "Card Lost"],
@@ -84,6 +87,12 @@ describe("the replacement request of each tab", () => {
       ["111122223333", "444455556666", "777788889999", "", "", "Card Damaged", "Replace Quorrin", "Field Repair", "100200300", "1234567890", "", ""],
     ],
     [
+      "Other Services",
+      "OtherServicesNewTarrobox",
+      "OtherServicesProceed",
+      ["111122223333", "444455556666", "", "777788889999", "", "Box Upgrade", "Replace Tarrobox", "Other Services", "100200300", "1234567890", "Old Box", ""],
+    ],
+    [
       "Relocation, Replace Tarrobox",
       "relocationNewTarrobox",
       "relocationTarroboxProceed",
@@ -120,6 +129,8 @@ describe("the checks of Proceed", () => {
   });
 
   it.each([
+    ["Other Services, empty", "OtherServicesNewTarrobox", "", "OtherServicesProceed", "Other Services", "confirm", "Do you want to Skip Replace Tarrobox?"],
+    ["Other Services, 11 digits", "OtherServicesNewTarrobox", "12345678901", "OtherServicesProceed", "Other Services", "alert", "Please enter 12 digit new Tarrobox Serial No."],
     ["Relocation, Replace Tarrobox, empty", "relocationNewTarrobox", "", "relocationTarroboxProceed", "Replace Tarrobox", "confirm", "Do you want to Skip Replace Tarrobox?"],
     ["Relocation, Replace Quorrin, empty", "relocationNewQuorrin", "", "relocationQuorrinProceed", "Replace quorrin", "confirm", "Do you want to Skip Replace Quorrin?"],
     ["Relocation, Replace Quorrin, 11 digits", "relocationNewQuorrin", "12345678901", "relocationQuorrinProceed", "Replace quorrin", "alert", "Please enter 12 digit new Quorrin Serial No."],

@@ -51,6 +51,15 @@ export const replaceTabs = {
     requestType: "Replace Quorrin",
     workType: "Field Repair",
   },
+  OtherServices: {
+    title: "Other Services",
+    device: "tarrobox",
+    input: "OtherServicesNewTarrobox",
+    reason: "OtherServicesReasonCode",
+    fault: "OtherServicesFaultCode",
+    requestType: "Replace Tarrobox",
+    workType: "Other Services",
+  },
   relocationTarrobox: {
     title: "Replace Tarrobox",
     faultTitle: "Relocation",
@@ -222,6 +231,7 @@ export function keepDigits(input: HTMLInputElement): void {
 const PROCEEDS = new Map<string, ReplaceTabName>([
   ["FieldRpairTarroboxProceed", "FieldRpairTarrobox"],
   ["FieldRpairQuorrinProceed", "FieldRpairQuorrin"],
+  ["OtherServicesProceed", "OtherServices"],
   ["relocationTarroboxProceed", "relocationTarrobox"],
   ["relocationQuorrinProceed", "relocationQuorrin"],
 ]);
@@ -230,7 +240,7 @@ const SWAPS = new Map<string, { screen: string; faultTitle: string }>([
   ["FieldRpairSwapProceed", { screen: "FieldRpair", faultTitle: "" }],
   ["relocationSwapProceed", { screen: "relocation", faultTitle: "Orvia" }],
 ]);
-const SCREENS = ["FieldRpair", "relocation"];
+const SCREENS = ["FieldRpair", "OtherServices", "relocation"];
 
 export function bindReplaceScreens(): void {
   for (const id of SCREENS) {
