@@ -35,7 +35,6 @@ const STILL_TO_COME: Record<string, readonly string[]> = {
   "drawer's in-hand inventory and tips (inventory)": ["inhand-inventory-table", "more_info", "more_info3"],
   "dashboard-page and escalationEmpWOList (dashboards, escalation drill-down)": ["dashboard-page", "escalationEmpWOList", "list"],
   "BPOS onboarding tile (sales)": ["BPOSCategory", "BPOSOnboarding_PageButton"],
-  "charge-estimate buttons of the type screens (field activities)": ["chargeEstimateUpgrade"],
   "tabbed screens and filter popups (screens with tabs, dynamic filters)": ["dynamic-filter", "cancelButton"],
   "error-code screen (session)": ["ErrorCode"],
   // Completion: the multi-TV OTP of the pending popup, the in-home call, Manage Apps and the signature step's screens.

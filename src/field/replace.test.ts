@@ -6,6 +6,7 @@ import { openWorkOrder } from "../core/workOrder";
 import markup from "./screens/FieldRpair.html?raw";
 import relocationMarkup from "./screens/relocation.html?raw";
 import otherMarkup from "./screens/OtherServices.html?raw";
+import upgradesMarkup from "./screens/upgrades.html?raw";
 
 const sent: { procedure: string; values: unknown[] }[] = [];
 vi.mock("../core/send", () => ({
@@ -42,9 +43,12 @@ function type(id: string, value: string): void {
 const tap = (id: string) => document.getElementById(id)?.click();
 
 beforeEach(() => {
-  document.body.innerHTML = markup + relocationMarkup + otherMarkup;
+  document.body.innerHTML = markup + relocationMarkup + otherMarkup + upgradesMarkup;
   bindReplaceScreens();
   for (const [id, value] of [
+    ["upgradesReasonCode", "HD Upgrade"],
+    ["upgradesFaultCode", "SD Box"],
+    ["ZOZ_upgrades", "ZK0002"],
     ["OtherServicesReasonCode", "Box Upgrade"],
     ["OtherServicesFaultCode", "Old Box"],
     ["relocationTarroboxReasonCode", "Shifted"],
@@ -244,5 +248,30 @@ describe("the new address", () => {
     expect(Array.from(document.querySelectorAll(".new-address")).map((c) => c.innerHTML)).toEqual(["&lt;b&gt;12&lt;/b&gt; New Street", "&lt;b&gt;12&lt;/b&gt; New Street"]);
     fetchAddressSuccess({ data: { NewAddress: null } } as never);
     expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Relocation", "error", "No new address tagged to this #WO"]]);
+  });
+});
+
+describe("the upgrade form", () => {
+  it.each([
+    ["a box and no card", "777788889999", "", ["111122223333", "444455556666", "", "777788889999", "ZK0002", "HD Upgrade", "Replace Tarrobox", "upgrade", "100200300", "1234567890", "SD Box", ""]],
+    ["a box and a card", "777788889999", "999900001111", ["111122223333", "444455556666", "999900001111", "777788889999", "ZK0002", "HD Upgrade", "Replace Tarrobox", "upgrade", "100200300", "1234567890", "SD Box", ""]],
+  ])("%s: asks, then sends with the chosen kit", (_what, tarrobox, quorrin, values) => {
+    type("upgradesNewTarrobox", tarrobox);
+    type("upgradesNewQuorrin", quorrin);
+    tap("upgradesReplaceProceed");
+    alerts[0]?.onOk?.();
+    expect(sent).toEqual([{ procedure: "getReplaceActivity", values }]);
+  });
+
+  it.each([
+    ["no box and a 5-digit card: the box first", "", "12345", "Please enter 12 digit new Tarrobox Serial No."],
+    ["a 5-digit card", "777788889999", "12345", "Please enter 12 digit new Quorrin Serial No."],
+    ["an 11-digit box", "77778888999", "", "Please enter 12 digit new Tarrobox Serial No."],
+  ])("%s: an alert, no skip", (_what, tarrobox, quorrin, text) => {
+    type("upgradesNewTarrobox", tarrobox);
+    type("upgradesNewQuorrin", quorrin);
+    tap("upgradesReplaceProceed");
+    expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Upgrades", "alert", text]]);
+    expect(sent).toEqual([]);
   });
 });

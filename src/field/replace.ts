@@ -239,8 +239,9 @@ const PROCEEDS = new Map<string, ReplaceTabName>([
 const SWAPS = new Map<string, { screen: string; faultTitle: string }>([
   ["FieldRpairSwapProceed", { screen: "FieldRpair", faultTitle: "" }],
   ["relocationSwapProceed", { screen: "relocation", faultTitle: "Orvia" }],
+  ["upgradesSwapProceed", { screen: "upgrades", faultTitle: "" }],
 ]);
-const SCREENS = ["FieldRpair", "OtherServices", "relocation"];
+const SCREENS = ["FieldRpair", "OtherServices", "relocation", "upgrades"];
 
 export function bindReplaceScreens(): void {
   for (const id of SCREENS) {
@@ -252,6 +253,7 @@ export function bindReplaceScreens(): void {
       if (target.classList.contains("tab")) return showTab(target);
       const tab = PROCEEDS.get(target.id);
       if (tab) return validateReplaceTab(tab);
+      if (target.id === "upgradesReplaceProceed") return validateUpgradesData();
       const swap = SWAPS.get(target.id);
       if (swap) activeAssetSwap(swap.screen, swap.faultTitle);
     });
@@ -357,4 +359,43 @@ export function fetchAddressSuccess({ data }: Reply<typeof newAddress>): void {
 
 export function fetchAddressFailure(envelope: Envelope): void {
   openAlert({ title: "Relocation", kind: "error", body: { text: displayText(envelope.errorMessage) } });
+}
+
+/** The first failed check of the upgrade form, or null: a box is needed, a card only when given. */
+export function upgradeCheck(tarrobox: string, quorrin: string): string | null {
+  if (tarrobox === "") return Messages.NewTarroboxLength_Error;
+  if (quorrin !== "" && quorrin.length !== 12) return Messages.NewQuorrinLength_Error;
+  if (tarrobox.length !== 12) return Messages.NewTarroboxLength_Error;
+  return null;
+}
+
+/** Proceed of the upgrade form: the box, the card when given, and the chosen kit. */
+export function validateUpgradesData(): void {
+  try {
+    const tarrobox = valueOf("upgradesNewTarrobox");
+    const quorrin = valueOf("upgradesNewQuorrin");
+    const problem = upgradeCheck(tarrobox, quorrin);
+    if (problem) {
+      openAlert({ title: "Upgrades", kind: "alert", body: { text: problem } });
+      return;
+    }
+    const r = current();
+    replaceThings([
+      displayText(r?.OldQuorrin),
+      displayText(r?.TarroboxSerialno),
+      quorrin,
+      tarrobox,
+      valueOf("ZOZ_upgrades"),
+      valueOf("upgradesReasonCode"),
+      "Replace Tarrobox",
+      "upgrade",
+      displayText(r?.WO_NO),
+      displayText(r?.sub_ID),
+      valueOf("upgradesFaultCode"),
+      "",
+    ]);
+  } catch (e) {
+    log.warn(`upgrade not read: ${faultName(e)}`);
+    showAlert("Upgrades", "error", Messages.catchError);
+  }
 }
