@@ -20,3 +20,4 @@ import "./activity/inbox.ts";
 import "./inventory/approvals.ts";
 import "./inventory/knra.ts";
 import "./field/index.ts";
+import "./field/homeAutomation.ts";

@@ -9,7 +9,7 @@ export const fieldFeature = defineFeature({
   // Its screens are opened on the activity road: the code comes with the work-order features'.
   load: () => import("./index"),
   loadsWith: ["worklists", "wodetail", "activity", "completion"],
-  lazyScreens: ["FieldRpair", "OtherServices", "relocation", "upgrades", "migration", "ProjectWO", "installation", "inhomecall", "inhomecallNew"],
+  lazyScreens: ["FieldRpair", "OtherServices", "relocation", "upgrades", "migration", "ProjectWO", "installation", "inhomecall", "inhomecallNew", "HAinstallation"],
   lazyHandOvers: [
     "populateZOZ",
     "populateAllcodeZOZ",
@@ -23,6 +23,9 @@ export const fieldFeature = defineFeature({
     "WOCompletionProceed",
     "skipReplace",
     "fetchAddress",
+    "loadView",
+    "loadReplaceView",
+    "getAccountLink",
   ],
   lazyServices: [
     services.AssetActivation,
@@ -37,6 +40,12 @@ export const fieldFeature = defineFeature({
     services.ReplaceAsset,
     services.activeAssetSwap,
     services.fetchAddress,
+    services.validateHAAssets,
+    services.submitHAOrder,
+    services.fetchHAReplaceAsset,
+    services.submitHAReplace,
+    services.existingCameraUpdate,
+    services.sendAccountLink,
   ],
   lazyLists: ["OttSearchWO"],
 });

@@ -13,6 +13,7 @@ import * as handOvers from "./handOver";
 import * as inst from "./installation";
 import * as call from "./inhomecall";
 import * as replace from "./replace";
+import * as ha from "./homeAutomation";
 import FieldRpair from "./screens/FieldRpair.html?raw";
 import OtherServices from "./screens/OtherServices.html?raw";
 import relocation from "./screens/relocation.html?raw";
@@ -22,6 +23,7 @@ import ProjectWO from "./screens/ProjectWO.html?raw";
 import installation from "./screens/installation.html?raw";
 import inhomecall from "./screens/inhomecall.html?raw";
 import inhomecallNew from "./screens/inhomecallNew.html?raw";
+import HAinstallation from "./screens/HAinstallation.html?raw";
 
 const replies: readonly ReplyEntry[] = [
   onReply(rq.zozActivation, { success: inst.callActivationZozSuccess, failure: inst.callActivationZozFailure }),
@@ -36,6 +38,12 @@ const replies: readonly ReplyEntry[] = [
   onReply(rq.replaceActivity, { success: replace.replaceThingsSuccess, failure: replace.replaceThingsFailure }),
   onReply(rq.activeAssetSwap, { success: replace.activeAssetSwapSuccess, failure: replace.activeAssetSwapFailure }),
   onReply(rq.newAddress, { success: replace.fetchAddressSuccess, failure: replace.fetchAddressFailure }),
+  onReply(rq.validateHAAssets, { success: ha.validateHAAssetSuccess, failure: ha.validateHAAssetFailure }),
+  onReply(rq.submitHAOrder, { success: ha.submitHAOrderSuccess, failure: ha.submitHAOrderFailure }),
+  onReply(rq.fetchHAReplaceAsset, { success: ha.fetchHAReplaceAssetSuccess, failure: ha.fetchHAReplaceAssetFailure }),
+  onReply(rq.submitHAReplace, { success: ha.submitHAReplaceSuccess, failure: ha.submitHAReplaceFailure }),
+  onReply(rq.existingCameraUpdate, { success: () => undefined, failure: ha.existingCameraUpdateFailure }),
+  onReply(rq.sendAccountLink, { success: ha.sendAccountLinkSuccess, failure: ha.sendAccountLinkFailure }),
 ];
 
 function bind(): void {
@@ -43,6 +51,7 @@ function bind(): void {
   byId("installationProceed")?.addEventListener("click", inst.validateInstallationData);
   call.bindInHomeCall();
   replace.bindReplaceScreens();
+  ha.bindHomeAutomation();
 }
 
 const parts: FeatureParts = {
@@ -57,6 +66,7 @@ const parts: FeatureParts = {
     { id: "installation", markup: installation },
     { id: "inhomecall", markup: inhomecall },
     { id: "inhomecallNew", markup: inhomecallNew },
+    { id: "HAinstallation", markup: HAinstallation },
   ],
   details: fieldDetails,
   replies,
@@ -73,6 +83,9 @@ const parts: FeatureParts = {
     WOCompletionProceed: handOvers.WOCompletionProceed,
     skipReplace: handOvers.skipReplace,
     fetchAddress: replace.fetchAddress,
+    loadView: ha.loadView,
+    loadReplaceView: ha.loadReplaceView,
+    getAccountLink: ha.getAccountLink,
   },
   bind,
 };

@@ -15,6 +15,12 @@ export const procedure = {
   leadCaptureProc: "leadCaptureProcPhase2",
   mobilNumValidationProc: "mobilNumValidationProc",
   verifyOTPInhomeCall: "verifyOTPInhomeCall",
+  submitHAOrder: "submitHAOrder",
+  existingCameraUpdate: "existingCameraUpdation",
+  fetchHAReplaceAsset: "fetchHAReplaceAsset",
+  linkAccountSMS: "linkAccountSMS",
+  submitHAReplace: "submitHAReplace",
+  validateHAAssets: "checkAutomationAsset",
 } as const;
 
 export const services = {
@@ -30,4 +36,10 @@ export const services = {
   InhomecallUpdateStatus: "InhomecallUpdateStatus",
   ReplaceAsset: "REPLACE_ACTIVITY",
   validateRmn: "ValidateRmn",
+  submitHAOrder: "SUBMIT_HA_ORDER",
+  existingCameraUpdate: "CAMERA_UPDATE",
+  fetchHAReplaceAsset: "FETCH_REPLACE",
+  sendAccountLink: "ACCOUNT_LINK",
+  submitHAReplace: "HA_REPLACE",
+  validateHAAssets: "VALIDATE_HA_ASSETS",
 } as const;

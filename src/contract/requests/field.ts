@@ -125,8 +125,6 @@ export const inHomeStatusUpdate = defineRequest({
   scope: "order",
 });
 
-export const fieldRequests = [zozActivation, activationCode, callRequest, validateRmn, otpBySms, otpByWhatsApp, verifyOtp, callStatus, inHomeFlag, inHomeStatusUpdate];
-
 /**
  * A replacement of the subscriber's box or card: old quorrin, old tarrobox, new quorrin,
  * new tarrobox, kit serial, reason, request type, work type, WO_NO, sub_ID, fault code,
@@ -170,3 +168,89 @@ export const newAddress = defineRequest({
   effect: "query",
   scope: "order",
 });
+/** A home-automation device's serial checked into its asset number: [device type, serial as typed, extension code]. */
+export const validateHAAssets = defineRequest({
+  adapter: adapter.ODSSQLAdapter,
+  procedure: procedure.validateHAAssets,
+  service: services.validateHAAssets,
+  params: v.tuple([text, text, text]),
+  reply: v.nullish(v.looseObject({ ASSET_NUM: wireText })),
+  effect: "query",
+  scope: "reference",
+});
+
+/** The sales order submitted with its devices: [salesOrderId, ["row id~ASSET_NUM", …]], hubs first. */
+export const submitHAOrder = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.submitHAOrder,
+  service: services.submitHAOrder,
+  params: v.tuple([text, v.array(text)]),
+  reply: v.unknown(),
+  effect: "once",
+  scope: "order",
+});
+
+/** The order's last replace activity and the reasons of a home-automation replacement: [WO_NO, WO_Type]. */
+export const fetchHAReplaceAsset = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.fetchHAReplaceAsset,
+  service: services.fetchHAReplaceAsset,
+  params: v.tuple([text, text]),
+  reply: v.nullish(
+    v.looseObject({
+      replaceActivity: v.nullish(v.array(v.looseObject({ EVT_STAT_CD: wireText }))),
+      fault: v.nullish(v.array(v.looseObject({ REASON: wireText }))),
+    }),
+  ),
+  effect: "query",
+  scope: "order",
+});
+
+/** A home-automation device replaced: sub_ID, WO_NO, TarroboxSerialno, existing ASSET_NUM, new ASSET_NUM, reason, fault. */
+export const submitHAReplace = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.submitHAReplace,
+  service: services.submitHAReplace,
+  params: v.tuple([text, text, text, text, text, text, text]),
+  reply: v.unknown(),
+  effect: "once",
+  scope: "order",
+});
+
+/** The existing device chosen for the order: [WO_NO, ASSET_NUM]. */
+export const existingCameraUpdate = defineRequest({
+  adapter: adapter.GenerateServiceCodeAdapter,
+  procedure: procedure.existingCameraUpdate,
+  service: services.existingCameraUpdate,
+  params: v.tuple([text, text]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "order",
+});
+
+/** The account-link text message to the subscriber: [sub_ID, Sub_RMN, salesOrderId]. */
+export const sendAccountLink = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.linkAccountSMS,
+  service: services.sendAccountLink,
+  params: v.tuple([text, text, text]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "subscriber",
+});
+
+export const fieldRequests = [
+  zozActivation,
+  activationCode,
+  callRequest,
+  validateRmn,
+  otpBySms,
+  otpByWhatsApp,
+  verifyOtp,
+  callStatus,
+  inHomeFlag,
+  inHomeStatusUpdate,
+  replaceActivity,
+  activeAssetSwap,
+  newAddress,
+];
