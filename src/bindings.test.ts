@@ -26,7 +26,6 @@ const STILL_TO_COME: Record<string, readonly string[]> = {
   // Field activities: the installation, OTT repair and replacement screens and the Project WO's tables.
   "OttRepair (field activities)": ["OttRepair", "ottRepair-oldDevice", "ottRepair-faultcode"],
   "OttInstDeviceReg (field activities)": ["OttInstDeviceReg"],
-  "replacement screens' reason and fault selects (field activities)": ["ProposedBoxSelect"],
   "OttReplaceActivity (field activities)": ["OttReplaceActivity"],
   "allCodeUpdate and the all-code search (code activation)": ["updateServiceCode", "updateCancelCode", "updateHappyCode", "ecaf", "activate", "allCodeSearchList_Back"],
   "search result lists (Search WO, OTT replacement search)": ["SearchWOList_Back", "ottReplaceSearchWoList_Back"],

@@ -7,6 +7,7 @@ import markup from "./screens/FieldRpair.html?raw";
 import relocationMarkup from "./screens/relocation.html?raw";
 import otherMarkup from "./screens/OtherServices.html?raw";
 import upgradesMarkup from "./screens/upgrades.html?raw";
+import migrationMarkup from "./screens/migration.html?raw";
 
 const sent: { procedure: string; values: unknown[] }[] = [];
 vi.mock("../core/send", () => ({
@@ -43,9 +44,12 @@ function type(id: string, value: string): void {
 const tap = (id: string) => document.getElementById(id)?.click();
 
 beforeEach(() => {
-  document.body.innerHTML = markup + relocationMarkup + otherMarkup + upgradesMarkup;
+  document.body.innerHTML = markup + relocationMarkup + otherMarkup + upgradesMarkup + migrationMarkup;
   bindReplaceScreens();
   for (const [id, value] of [
+    ["migrationReasonCode", "MPEG4"],
+    ["migrationFaultCode", "Old Box"],
+    ["ProposedBoxSelect", "HD"],
     ["upgradesReasonCode", "HD Upgrade"],
     ["upgradesFaultCode", "SD Box"],
     ["ZOZ_upgrades", "ZK0002"],
@@ -272,6 +276,24 @@ describe("the upgrade form", () => {
     type("upgradesNewQuorrin", quorrin);
     tap("upgradesReplaceProceed");
     expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Upgrades", "alert", text]]);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe("the migration form", () => {
+  it("sends the new box with the order's type and the preferred box", () => {
+    type("migrationNewTarrobox", "777788889999");
+    tap("migrationProceed");
+    alerts[0]?.onOk?.();
+    expect(sent).toEqual([
+      { procedure: "getReplaceActivity", values: ["111122223333", "444455556666", "", "777788889999", "", "MPEG4", "MPEG4 Migration", "Field Repair", "100200300", "1234567890", "Old Box", "HD"] },
+    ]);
+  });
+
+  it.each([[""], ["12345"]])("a new box %j: an alert, not a skip question", (value) => {
+    type("migrationNewTarrobox", value);
+    tap("migrationProceed");
+    expect(alerts.map((a) => [a.title, a.kind, a.body?.text])).toEqual([["Migration", "alert", "Please enter 12 digit new Tarrobox Serial No."]]);
     expect(sent).toEqual([]);
   });
 });

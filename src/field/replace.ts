@@ -241,7 +241,7 @@ const SWAPS = new Map<string, { screen: string; faultTitle: string }>([
   ["relocationSwapProceed", { screen: "relocation", faultTitle: "Orvia" }],
   ["upgradesSwapProceed", { screen: "upgrades", faultTitle: "" }],
 ]);
-const SCREENS = ["FieldRpair", "OtherServices", "relocation", "upgrades"];
+const SCREENS = ["FieldRpair", "OtherServices", "relocation", "upgrades", "migration"];
 
 export function bindReplaceScreens(): void {
   for (const id of SCREENS) {
@@ -254,6 +254,7 @@ export function bindReplaceScreens(): void {
       const tab = PROCEEDS.get(target.id);
       if (tab) return validateReplaceTab(tab);
       if (target.id === "upgradesReplaceProceed") return validateUpgradesData();
+      if (target.id === "migrationProceed") return validateMigrationData();
       const swap = SWAPS.get(target.id);
       if (swap) activeAssetSwap(swap.screen, swap.faultTitle);
     });
@@ -397,5 +398,34 @@ export function validateUpgradesData(): void {
   } catch (e) {
     log.warn(`upgrade not read: ${faultName(e)}`);
     showAlert("Upgrades", "error", Messages.catchError);
+  }
+}
+
+/** Proceed of the migration form: the new box, sent with the preferred box type. */
+export function validateMigrationData(): void {
+  try {
+    const tarrobox = valueOf("migrationNewTarrobox");
+    if (tarrobox.length !== 12) {
+      openAlert({ title: "Migration", kind: "alert", body: { text: Messages.NewTarroboxLength_Error } });
+      return;
+    }
+    const r = current();
+    replaceThings([
+      displayText(r?.OldQuorrin),
+      displayText(r?.TarroboxSerialno),
+      "",
+      tarrobox,
+      "",
+      valueOf("migrationReasonCode"),
+      "MPEG4 Migration",
+      displayText(r?.WO_Type),
+      displayText(r?.WO_NO),
+      displayText(r?.sub_ID),
+      valueOf("migrationFaultCode"),
+      valueOf("ProposedBoxSelect"),
+    ]);
+  } catch (e) {
+    log.warn(`migration not read: ${faultName(e)}`);
+    showAlert("Migration", "error", Messages.catchError);
   }
 }
