@@ -11,6 +11,7 @@ import "./worklists/bins.ts";
 import "./completion/road.ts";
 import "./completion/photos.ts";
 import "./completion/codes.ts";
+import "./completion/close.ts";
 import "./inventory/openers.ts";
 import "./wodetail/index.ts";
 import "./worklists/lists.ts";

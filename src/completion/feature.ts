@@ -53,6 +53,10 @@ const completionFeature = defineFeature({
     services.mduCodeUpdate,
     services.checkStatus,
     services.changeToODU,
+    services.fetchAwsPresignedUrlandUpload1,
+    services.materialUsedCapturingTV,
+    services.workDoneStatus,
+    services.WOcomplition,
   ],
 });
 

@@ -22,6 +22,8 @@ import * as tv from "./tvTypes";
 import * as codes from "./codes";
 import * as materials from "./materials";
 import * as mdu from "./mdu";
+import * as signature from "./signature";
+import * as close from "./close";
 import { whenListDrawn } from "../core/lists/registry";
 import "./completion.css";
 
@@ -47,6 +49,10 @@ const completionReplies: readonly ReplyEntry[] = [
   onReply(requests.updateGeoLocationCase6QRData, case6QR),
   onReply(requests.photoList, { success: photos.fetchPhotoListSuccess, failure: photos.fetchPhotoListFailure }),
   onReply(requests.presignedUpload, { success: photos.presignedUploadSuccess, failure: photos.presignedFailure }),
+  onReply(requests.signatureUpload, { success: signature.signatureUploadSuccess, failure: signature.signatureUploadFailure }),
+  onReply(requests.tvTypeRecord, { success: close.capturingTVtypeInfoSuccess, failure: close.capturingTVtypeInfoFailure }),
+  onReply(requests.workDoneStatus, { success: close.workDoneStatusSuccess, failure: close.workDoneStatusFailure }),
+  onReply(requests.materialPosting, { success: close.WOcomplitionSuccess, failure: close.WOcomplitionFailure }),
   onReply(requests.presignedDisplay, { success: photos.presignedDisplaySuccess, failure: photos.presignedFailure }),
   onReply(requests.merConfig, { success: qr.getMERconfigSuccess, failure: qr.getMERconfigFailure }),
   onReply(requests.updatedVC, { success: qr.getUpdatedVCSuccess, failure: qr.getUpdatedVCFailure }),
@@ -124,7 +130,11 @@ function bind(): void {
     if (steps.arrowHasLabel("next-arrow")) steps.workCompletionProceed();
   });
   onTap(byId("prev-arrow"), () => steps.workCompletionBack(backContext()));
-  onTap(byId("reset-slate"), () => steps.clearSignatureSurface());
+  void signature.signatureSurface();
+  onTap(byId("reset-slate"), () => {
+    steps.clearSignatureSurface();
+    signature.resetSignature();
+  });
   // The popup's Cancel answers the replace-photo question: the photo is kept.
   byId(`${steps.SCREEN_ID}PopupCancel`)?.addEventListener("click", () => (completionScreen.photoexistsFlag = false));
   steps.initialStep();

@@ -7,6 +7,7 @@ import { materialUsedObj } from "./materialUsed";
 import { codesProceed } from "./codes";
 import { mduProceed } from "./mdu";
 import { photoProceed } from "./photos";
+import { signatureProceed } from "./signature";
 import type { BackContext, Step, StepDefinition, StepMove } from "./steps";
 
 const PHOTO = "01.Capture Image";
@@ -86,6 +87,7 @@ export const signatureStep: StepDefinition = {
   next: null,
   footer: "proceed",
   keepsLabelAt: [4],
+  proceed: signatureProceed,
   back: signatureBack,
   onBack: () => {
     if (!materialUsedObj.MiniMDU_MDU_flag) return;

@@ -56,3 +56,12 @@ export function photoObjectKey(prefix: unknown, template: unknown, ids: { woNo: 
   if (!isBareName(fileName)) throw new KeyRefused("file name not fit for a key");
   return { fileName, key: prefix + fileName };
 }
+
+export const SIGNATURE_FOLDER = "WO_Signatures";
+
+/** The signature image's key and the signed document's path under the folder, both from checked ids. */
+export function signatureObjectKeys(ids: { woNo: unknown; subId: unknown }): { image: string; document: string } {
+  const { woNo, subId } = checkedIds(ids);
+  const stem = `${SIGNATURE_FOLDER}/${subId}_${woNo}-signature`;
+  return { image: `${stem}.png`, document: `${stem}.pdf` };
+}

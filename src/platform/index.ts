@@ -40,6 +40,7 @@ export interface Platform {
   documentStore?: K.DocumentStore;
   keyValue?: K.KeyValueStorage;
   signedUrls?: K.SignedUrlClient;
+  drawing?: K.DrawingSurfaces;
   objectStorage?: K.ObjectStorageClient;
   push?: K.PushClient;
   events?: K.NativeEvents;
@@ -56,6 +57,11 @@ const lazySignedUrls: K.SignedUrlClient = {
   put: (url, body, contentType) => signedUrls().then((c) => c.put(url, body, contentType)),
   get: (url) => signedUrls().then((c) => c.get(url)),
   head: (url) => signedUrls().then((c) => c.head(url)),
+};
+
+// The drawing surface (and its library) arrives with the signature step.
+const lazyDrawing: K.DrawingSurfaces = {
+  attach: (canvas) => import("./drawing").then(({ webDrawingSurfaces }) => webDrawingSurfaces.attach(canvas)),
 };
 
 // The app launcher's stand-in arrives with its first use as well.
@@ -85,6 +91,7 @@ function webPlatform(): Platform {
     scanner: new WebBarcodeScanner(),
     camera: lazyCamera,
     signedUrls: lazySignedUrls,
+    drawing: lazyDrawing,
     appLauncher: lazyAppLauncher,
     push: new WebPushClient(deviceId),
     dialler: webDialler,

@@ -198,12 +198,6 @@ export interface ObjectStorageClient {
   signReadUrl(access: ObjectStorageAccess, key: string, expiresSeconds: number): Promise<string>;
 }
 
-export interface DrawingSurface {
-  clear(): void;
-  isEmpty(): boolean;
-  toPngDataUrl(): string;
-}
-
 export interface PushMessage {
   /** The notice as JSON text. */
   payload: string;
@@ -228,4 +222,19 @@ export interface NativeEvents {
   onResume(listener: () => void): void;
   onOpenUrl(listener: (url: string) => void): void;
   exitApp(): void;
+}
+
+/** A drawing surface over a canvas: touch and pointer strokes, PNG export. */
+export interface DrawingSurface {
+  /** Wipes every stroke; the surface is transparent again. */
+  clear(): void;
+  /** Whether every byte of the surface's pixel data is zero. */
+  isBlank(): boolean;
+  /** The surface as a PNG image (transparent background). */
+  toPng(): Promise<Blob>;
+}
+
+export interface DrawingSurfaces {
+  /** Makes the canvas a drawing surface: black one-pixel strokes with rounded joins. */
+  attach(canvas: HTMLCanvasElement): Promise<DrawingSurface>;
 }

@@ -103,9 +103,17 @@ export function photoKeyOwner(state: BackendState, key: string): { woNo: string;
 
 const noPhoto = (): Envelope => fail("NO_DATA_FOUND", "No such photo for your work orders.");
 
+const SIGNATURE_KEY = /^WO_Signatures\/(?<sub>\d{10})_(?<wo>[A-Za-z0-9]{6,12})-signature\.png$/;
+
+/** The order and subscriber of a customer's signature image key; null for any other key. */
+export function signatureKeyOwner(key: string): { woNo: string; subId: string } | null {
+  const m = SIGNATURE_KEY.exec(key);
+  return m?.groups?.wo && m.groups.sub ? { woNo: m.groups.wo, subId: m.groups.sub } : null;
+}
+
 /** The key's order, when the key's subscriber is that order's too; "" otherwise (never in scope). */
-function keyOrder(state: BackendState, key: string): string {
-  const owner = photoKeyOwner(state, key);
+function keyOrder(state: BackendState, key: string, signatures = false): string {
+  const owner = photoKeyOwner(state, key) ?? (signatures ? signatureKeyOwner(key) : null);
   if (!owner) return "";
   const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === owner.woNo);
   return order && order.record.sub_ID === owner.subId ? owner.woNo : "";
@@ -117,9 +125,9 @@ async function signed(state: BackendState, sign: (store: NonNullable<BackendStat
   return ok(await sign(store));
 }
 
-/** A short-lived upload address for a photo key of one of the user's orders. */
+/** A short-lived upload address for a photo or signature key of one of the user's orders. */
 defineProcedure(presignedUpload, ([key], _session, { state }) => signed(state, (store) => store.signPut(key, "image/jpeg")), {
-  scopeKey: ([key], state) => keyOrder(state, key),
+  scopeKey: ([key], state) => keyOrder(state, key, true),
   noneFound: noPhoto,
 });
 

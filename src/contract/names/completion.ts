@@ -63,6 +63,7 @@ export const services = {
   updateGeoLocationCase6: "updateGeoLocationCase6",
   updateGeoLocationCase6QRData: "updateGeoLocationCase6QRData",
   WOcomplition: "WOcomplition",
+  workDoneStatus: "workDoneStatus",
   WOStatus: "WO_STATUS",
   ZOZList: "ZOZ_LIST",
 } as const;

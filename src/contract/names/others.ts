@@ -216,7 +216,6 @@ export const services = {
   validateOtpAddPack: "validateOtpAddPack",
   viewBPOS: "viewBPOS",
   workDone: "WORK_DONE",
-  workDoneStatus: "workDoneStatus",
   woTransferData: "Wo_Transfer_List",
   woTransferOk: "WO_TRANSFER",
   zentuUpgradeBoxProc: "ZENTU_UPGRADE_BOX_PROC",

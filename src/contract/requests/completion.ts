@@ -155,6 +155,8 @@ function workDoneUpdate<S extends (typeof services)[keyof typeof services]>(serv
 }
 
 export const updateGeoLocation = workDoneUpdate(services.updateGeoLocation);
+/** The work-done update of the close, after the signature. */
+export const workDoneStatus = workDoneUpdate(services.workDoneStatus);
 export const updateGeoLocationCase0 = workDoneUpdate(services.updateGeoLocationCase0);
 export const updateGeoLocationCase6 = workDoneUpdate(services.updateGeoLocationCase6);
 export const updateGeoLocationCase0QRData = workDoneUpdate(services.updateGeoLocationCase0QRData);
@@ -200,6 +202,67 @@ export const presignedUpload = defineRequest({
   params: v.tuple([text]),
   reply: text,
   effect: "query",
+  scope: "order",
+});
+
+/** A signed upload address for the customer's signature image: [key]. */
+export const signatureUpload = defineRequest({
+  adapter: adapter.AWSAdapter,
+  procedure: procedure.fetchAwsPresignedUrlandUpload1,
+  service: services.fetchAwsPresignedUrlandUpload1,
+  params: v.tuple([text]),
+  reply: text,
+  effect: "query",
+  scope: "order",
+});
+
+/**
+ * The customer's TV-type record: sub_ID, WO_NO, TV type (or the CRT photo's
+ * address), TV count, old connection type, broadband, fibre provider, router,
+ * the current box serial and the set-top-box/LNB map.
+ */
+export const tvTypeRecord = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.retrievecustomer_TV_Type,
+  service: services.materialUsedCapturingTV,
+  params: v.tuple([text, text, text, text, text, text, text, text, v.nullish(text), v.record(v.string(), v.unknown())]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "order",
+});
+
+const nullableText = v.nullish(text);
+export const attachmentEntry = v.object({ fileExt: v.literal(""), fileName: v.optional(text), comment: v.optional(text) });
+export type AttachmentEntry = v.InferOutput<typeof attachmentEntry>;
+
+/**
+ * The closing record of a work order, 19 values: service code, resolution code,
+ * reason code, installation type, WO_NO, status, materials, checklist, QR data,
+ * attachments, signature record, the scanned code, start and stop positions,
+ * start time, app version and operating system.
+ */
+export const materialPostingParams = v.tuple([
+  text, text, text, text, text, text,
+  v.object({ material: v.array(text), quantity: v.array(text) }),
+  v.array(text),
+  v.array(v.unknown()),
+  v.array(attachmentEntry),
+  v.array(text),
+  nullableText, nullableText, nullableText, nullableText, nullableText, nullableText,
+  text, text,
+]);
+export type MaterialPostingValues = v.InferOutput<typeof materialPostingParams>;
+
+const postingReply = v.nullish(v.looseObject({ transStatus: wireText, transMessage: wireText }));
+
+/** The final posting of a completed work order. */
+export const materialPosting = defineRequest({
+  adapter: adapter.MaterialPostingAdapter,
+  procedure: procedure.materialPostingService,
+  service: services.WOcomplition,
+  params: materialPostingParams,
+  reply: postingReply,
+  effect: "once",
   scope: "order",
 });
 
@@ -422,6 +485,10 @@ export const completionRequests = [
   photoList,
   presignedUpload,
   presignedDisplay,
+  signatureUpload,
+  tvTypeRecord,
+  materialPosting,
+  workDoneStatus,
   merConfig,
   updatedVC,
   zozByTarrobox,
@@ -456,16 +523,9 @@ function completionRequest<A extends (typeof adapter)[keyof typeof adapter], Pr 
   return defineRequest({ adapter: a, procedure: p, service, params, reply: v.unknown(), effect, scope });
 }
 
-/** The customer's TV types, the old box serial and `LnbObj` last. */
-export const capturingTvTypeRequest = completionRequest(adapter.SOAPAdapter, procedure.retrievecustomer_TV_Type, services.materialUsedCapturingTV, values, "change", "order");
-export const materialPostingRequest = completionRequest(adapter.MaterialPostingAdapter, procedure.materialPostingService, services.WOcomplition, values, "once", "order");
-export const presignedUpload1Request = completionRequest(adapter.AWSAdapter, procedure.fetchAwsPresignedUrlandUpload1, services.fetchAwsPresignedUrlandUpload1, values, "query", "order");
 export const woStatusCheckRequest = completionRequest(adapter.ODSSQLAdapter, procedure.getWOStatus, services.WOStatus, values, "query", "order");
 
 export const completionRequestsToCome = [
-  capturingTvTypeRequest,
-  materialPostingRequest,
-  presignedUpload1Request,
   woStatusCheckRequest,
 ];
 

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import type { RunningServer } from "../../server.ts";
+import { callFrom, signInPhone, useProcedureServer } from "../../test-server.ts";
+import { AdapterClient } from "../../test-client.ts";
+import { adapter } from "../../../src/contract/names.ts";
+
+let server: RunningServer;
+let client: AdapterClient;
+
+useProcedureServer("completion close", (s, c) => {
+  server = s;
+  client = c;
+});
+
+async function installer(): Promise<(a: string, p: string, params: unknown[]) => ReturnType<AdapterClient["call"]>> {
+  const phone = await signInPhone(server, client, "INST01", "dev-close");
+  return (a, p, params) => callFrom(client, phone, a, p, params);
+}
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const KEY = "WO_Signatures/1234567890_W1234567-signature.png";
+
+function posting(status: string): unknown[] {
+  return ["123456", "RC01", "RS01", "Standard Installation", "W1234567", status, { material: [], quantity: [] }, [], [], [], [], null, null, null, "1", "2", null, "4.2.0", "Android"];
+}
+
+describe("the signature upload and the close", () => {
+  it("signs the signature key of the user's own order, and the store takes the image", async () => {
+    const call = await installer();
+    const reply = await call(adapter.AWSAdapter, "fetchAwsPresignedUrlandUpload", [KEY]);
+    expect(reply.result.status).toBe("success");
+    const put = await fetch(reply.data as string, { method: "PUT", body: PNG, headers: { "Content-Type": "image/jpeg" } });
+    expect(put.status).toBe(200);
+    expect(await server.state.objectStore?.stat(KEY)).toEqual({ size: 8, contentType: "image/jpeg" });
+  });
+
+  it.each([
+    ["another subscriber", "WO_Signatures/3042345678_W1234567-signature.png"],
+    ["another installer's order", "WO_Signatures/3042345678_100000301-signature.png"],
+    ["a climbing key", "WO_Signatures/../1234567890_W1234567-signature.png"],
+    ["the document's path", "WO_Signatures/1234567890_W1234567-signature.pdf"],
+  ])("refuses %s", async (_what, key) => {
+    const call = await installer();
+    expect((await call(adapter.AWSAdapter, "fetchAwsPresignedUrlandUpload", [key])).result.status).toBe("failure");
+  });
+
+  it("records the TV type, completes the order, then closes it when verified", async () => {
+    const call = await installer();
+    const order = () => server.state.workOrders.workOrders.find((w) => w.record.WO_NO === "W1234567")?.record;
+    const tv = await call(adapter.SOAPAdapter, "retrievecustomer_TV_Type", ["1234567890", "W1234567", "LED", "1", "", "None", "", "", "", {}]);
+    expect(tv.result.status).toBe("success");
+    expect(server.state.completionClose.tvRecords.get("W1234567")?.[2]).toBe("LED");
+    // A scheduled order is not posted; one whose work is done is.
+    expect(order()?.WO_Status).toBe("Scheduled");
+    expect((await call(adapter.MaterialPostingAdapter, "materialPostingService", posting("Completed"))).result.status).toBe("failure");
+    const record = order();
+    if (record) record.WO_Status = "WorkDone";
+    expect((await call(adapter.MaterialPostingAdapter, "materialPostingService", posting("Completed"))).result.status).toBe("success");
+    expect(order()?.WO_Status).toBe("Completed");
+    expect((await call(adapter.MaterialPostingAdapter, "materialPostingService", posting("Verified with happy code"))).result.status).toBe("success");
+    expect(order()?.WO_Status).toBe("Closed");
+    expect((await call(adapter.MaterialPostingAdapter, "materialPostingService", posting("Done"))).result.status).toBe("failure");
+  });
+});

@@ -1,0 +1,130 @@
+// The signature and the close of W1234567: the checks, the upload of the drawn
+// signature, the TV-type record, the work-done update and the final posting.
+import type { BrowserContext, Page } from "@playwright/test";
+import { expect, test, type BackendControl } from "./fixtures.ts";
+import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+
+const AT = { latitude: 12.9716, longitude: 77.5946 };
+const SOAP = "P3_SOAPAdapter_BM2";
+const KEYS = ["_StartLatitude", "_StartLongitude", "_StartTimeAndDate", "_StopLatitude", "_StopLongitude"].map((s) => `W1234567${s}`);
+
+async function atSignature(page: Page, context: BrowserContext, backend: BackendControl): Promise<void> {
+  const world = await backend.state<{ workOrders: { record: Record<string, unknown> }[] }>("workOrders");
+  const record = world.workOrders.find((w) => w.record.WO_NO === "W1234567")?.record;
+  await backend.script({ adapter: SOAP, procedure: "getWOList", reply: { status: "success", payload: { data: [{ ...record, QRCodeFlag: "N" }] } }, times: 10 });
+  await backend.script({
+    adapter: "P3_SQLLoggingAdapter_BM2",
+    procedure: "resolutionCode",
+    reply: { status: "success", payload: { data: [{ RESOLUTION_CODE: "RC01", DESCRIPTION: "Installed as booked" }] } },
+  });
+  await context.grantPermissions(["geolocation", "camera"]);
+  await context.setGeolocation(AT);
+  await signedInOnSeededDay(page, USERS.installer, 740);
+  await page.click("#pendingWoList_PageButton");
+  const row = page.locator("#pendingWoList li.Info_List", { hasText: "Name - Anita Rao" });
+  await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
+  for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
+  await row.click();
+  await expect(page.locator("#PendingWODetail")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+  await page.locator("#PendingWODetail .Process_WO").click();
+  await expect(page.locator("#WOActivityDetail")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+  await page.click("#woActivityDetailProceed");
+  await expect(page.locator("#upload-photo-page")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+  await page.selectOption("#Category", "LED");
+  await expect(page.locator("#loader")).toBeHidden();
+  await page.click("#workCompletionSubmit");
+  await expect(page.locator("#title-span")).toHaveText("02.Materials Consumed");
+  await expect(page.locator("#loader")).toBeHidden();
+  await page.fill("#serviceCode", "123456");
+  await page.locator("#serviceCode").dispatchEvent("change");
+  for (const [id, value] of <[string, string][]>[["resolutionCodeDB", "RC01"], ["resoncode1", "RS01"], ["multi-tv-count", "1"], ["broadband", "None"], ["installationType", "Standard Installation"]]) {
+    await page.selectOption(`#${id}`, value);
+    await expect(page.locator("#loader")).toBeHidden();
+  }
+  await page.click("#workCompletionSubmit");
+  await expect(page.locator("#title-span")).toHaveText("03.Signature Preview");
+  await expect(page.locator("#loader")).toBeHidden();
+}
+
+async function checkAlert(page: Page, text: string): Promise<void> {
+  await page.click("#workCompletionSubmit");
+  await page.clock.fastForward(400);
+  await expectAlert(page, "Work Completion", text);
+  await tapOk(page);
+}
+
+async function stroke(page: Page): Promise<void> {
+  const box = await page.locator("#signature-box").boundingBox();
+  if (!box) throw new Error("no signature surface");
+  await page.mouse.move(box.x + 20, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 80, box.y + 60, { steps: 5 });
+  await page.mouse.move(box.x + 140, box.y + 40, { steps: 5 });
+  await page.mouse.up();
+}
+
+test.describe("the signature and the close", () => {
+  test("checks, upload, TV type, work done and the posting of W1234567", async ({ page, context, backend }) => {
+    await atSignature(page, context, backend);
+    await page.fill("#sign-cust-name", "Ravi2");
+    await page.fill("#sign-cust-numb", "9876543210");
+    await checkAlert(page, "Please Enter valid Customer Name.");
+    await page.fill("#sign-cust-name", "Ravi Kumar");
+    await page.fill("#sign-cust-numb", "987654321");
+    await checkAlert(page, "Please Enter The 10 Digits Customer Number");
+    await page.fill("#sign-cust-numb", "9876543210");
+    await checkAlert(page, "Please Enter The Signature.");
+    await stroke(page);
+    await page.click("#reset-slate");
+    await checkAlert(page, "Please Enter The Signature.");
+    await stroke(page);
+
+    const put = page.waitForResponse((r) => r.request().method() === "PUT" && r.url().includes("WO_Signatures"));
+    await page.click("#workCompletionSubmit");
+    const answer = await put;
+    expect(answer.status()).toBeLessThan(300);
+    expect(answer.request().headers()["content-type"]).toBe("image/jpeg");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Work Done", "WorkDone Updated.");
+
+    expect(await sent(backend, "fetchAwsPresignedUrlandUpload")).toContainEqual(["WO_Signatures/1234567890_W1234567-signature.png"]);
+    const tv = await sent(backend, "retrievecustomer_TV_Type");
+    expect(tv).toHaveLength(1);
+    expect(tv[0]?.slice(0, 8)).toEqual(["1234567890", "W1234567", "LED", "1", "", "None", "", ""]);
+    const workDone = await sent(backend, "WOStatusUpdate");
+    expect(workDone.at(-1)?.slice(0, 8)).toEqual(["WorkDone", "W1234567", "", "INST01", "", "Installation", 18.5084, 73.8087]);
+    const posting = await sent(backend, "materialPostingService");
+    expect(posting).toHaveLength(1);
+    const values = posting[0] ?? [];
+    expect(values).toHaveLength(19);
+    expect(values.slice(0, 7)).toEqual(["123456", "RC01", "RS01", "Standard Installation", "W1234567", "Completed", { material: [], quantity: [] }]);
+    expect(values[9]).toEqual(
+      expect.arrayContaining([
+        { fileExt: "", fileName: expect.stringMatching(/\/WO_Signatures\/1234567890_W1234567-signature\.png$/), comment: "Ravi Kumar_9876543210" },
+        { fileExt: "", fileName: expect.stringMatching(/\/WO_Signatures\/1234567890_W1234567-signature\.pdf$/), comment: "WO Signature pdf" },
+      ]),
+    );
+    // The work order's stored position, which the account-type reply holds; then the order of the log: TV type, work done, posting.
+    const order = (await backend.log()).map((l) => l.procedure).filter((p) => ["retrievecustomer_TV_Type", "WOStatusUpdate", "materialPostingService"].includes(p ?? ""));
+    expect(order.slice(-3)).toEqual(["retrievecustomer_TV_Type", "WOStatusUpdate", "materialPostingService"]);
+    const left = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), KEYS);
+    expect(left).toEqual([null, null, null, null, null]);
+  });
+
+  test("a signature PUT refused by the store: Capture signature Failed, the step stays", async ({ page, context, backend }) => {
+    await atSignature(page, context, backend);
+    await page.fill("#sign-cust-name", "Ravi Kumar");
+    await page.fill("#sign-cust-numb", "9876543210");
+    await stroke(page);
+    await page.route(/WO_Signatures/, (route) => (route.request().method() === "PUT" ? route.fulfill({ status: 403, body: "" }) : route.continue()));
+    await page.click("#workCompletionSubmit");
+    await page.clock.fastForward(400);
+    await expect(page.locator(".ui-popup-container.ui-popup-active .popupBodyText")).toHaveText(/^Capture signature Failed/);
+    await tapOk(page);
+    await expect(page.locator("#signature-page")).toBeVisible();
+    expect(await sent(backend, "retrievecustomer_TV_Type")).toEqual([]);
+  });
+});
