@@ -26,7 +26,6 @@ const STILL_TO_COME: Record<string, readonly string[]> = {
   // Field activities: the installation, OTT repair and replacement screens and the Project WO's tables.
   "OttRepair (field activities)": ["OttRepair", "ottRepair-oldDevice", "ottRepair-faultcode"],
   "OttInstDeviceReg (field activities)": ["OttInstDeviceReg"],
-  "replacement screens' reason and fault selects (field activities)": ["ReasonCodeSelecter", "FaultCodeSelecter", "ProposedBoxSelect"],
   "OttReplaceActivity (field activities)": ["OttReplaceActivity"],
   "allCodeUpdate and the all-code search (code activation)": ["updateServiceCode", "updateCancelCode", "updateHappyCode", "ecaf", "activate", "allCodeSearchList_Back"],
   "search result lists (Search WO, OTT replacement search)": ["SearchWOList_Back", "ottReplaceSearchWoList_Back"],
@@ -35,7 +34,6 @@ const STILL_TO_COME: Record<string, readonly string[]> = {
   "drawer's in-hand inventory and tips (inventory)": ["inhand-inventory-table", "more_info", "more_info3"],
   "dashboard-page and escalationEmpWOList (dashboards, escalation drill-down)": ["dashboard-page", "escalationEmpWOList", "list"],
   "BPOS onboarding tile (sales)": ["BPOSCategory", "BPOSOnboarding_PageButton"],
-  "charge-estimate buttons of the type screens (field activities)": ["chargeEstimateFR", "chargeEstimateOtherServices", "chargeEstimateRelocation", "chargeEstimateUpgrade"],
   "tabbed screens and filter popups (screens with tabs, dynamic filters)": ["dynamic-filter", "cancelButton"],
   "error-code screen (session)": ["ErrorCode"],
   // Completion: the multi-TV OTP of the pending popup, the in-home call, Manage Apps and the signature step's screens.

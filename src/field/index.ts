@@ -12,6 +12,7 @@ import { fieldDetails } from "./captions";
 import * as handOvers from "./handOver";
 import * as inst from "./installation";
 import * as call from "./inhomecall";
+import * as replace from "./replace";
 import * as ha from "./homeAutomation";
 import FieldRpair from "./screens/FieldRpair.html?raw";
 import OtherServices from "./screens/OtherServices.html?raw";
@@ -34,6 +35,9 @@ const replies: readonly ReplyEntry[] = [
   onReply(rq.callStatus, { success: call.callstatusSuccess, failure: call.failureText }),
   onReply(rq.inHomeFlag, { success: call.InhomecallGetStatusSuccess, failure: call.failureText }),
   onReply(rq.inHomeStatusUpdate, { success: call.InhomecallUpdateStatusSuccess, failure: call.InhomecallUpdateStatusFailure }),
+  onReply(rq.replaceActivity, { success: replace.replaceThingsSuccess, failure: replace.replaceThingsFailure }),
+  onReply(rq.activeAssetSwap, { success: replace.activeAssetSwapSuccess, failure: replace.activeAssetSwapFailure }),
+  onReply(rq.newAddress, { success: replace.fetchAddressSuccess, failure: replace.fetchAddressFailure }),
   onReply(rq.validateHAAssets, { success: ha.validateHAAssetSuccess, failure: ha.validateHAAssetFailure }),
   onReply(rq.submitHAOrder, { success: ha.submitHAOrderSuccess, failure: ha.submitHAOrderFailure }),
   onReply(rq.fetchHAReplaceAsset, { success: ha.fetchHAReplaceAssetSuccess, failure: ha.fetchHAReplaceAssetFailure }),
@@ -46,6 +50,7 @@ function bind(): void {
   byId("installationSendActivationCode")?.addEventListener("click", inst.sendActivationCode);
   byId("installationProceed")?.addEventListener("click", inst.validateInstallationData);
   call.bindInHomeCall();
+  replace.bindReplaceScreens();
   ha.bindHomeAutomation();
 }
 
@@ -77,6 +82,7 @@ const parts: FeatureParts = {
     stopInHomeCallCountdown: call.stopCallCountdown,
     WOCompletionProceed: handOvers.WOCompletionProceed,
     skipReplace: handOvers.skipReplace,
+    fetchAddress: replace.fetchAddress,
     loadView: ha.loadView,
     loadReplaceView: ha.loadReplaceView,
     getAccountLink: ha.getAccountLink,

@@ -229,18 +229,20 @@ export function openActivationReplacement(): void {
   authenticateActivationReplacement();
 }
 
-/** Fills one screen's reason-code select with the given reasons. */
+/** Fills every reason-code select of a screen (one per tab) with the given reasons. */
 export function fillReasonSelect(screenId: string, reasons: readonly string[]): void {
-  const select = byId(screenId)?.querySelector<HTMLSelectElement>("select.ReasonCodeSelecter");
-  if (!select) return;
-  const fragment = document.createDocumentFragment();
-  for (const r of reasons) {
-    const option = document.createElement("option");
-    option.value = r;
-    option.textContent = r;
-    fragment.append(option);
-  }
-  select.replaceChildren(fragment);
+  byId(screenId)
+    ?.querySelectorAll<HTMLSelectElement>("select.ReasonCodeSelecter")
+    .forEach((select) => {
+      const fragment = document.createDocumentFragment();
+      for (const r of reasons) {
+        const option = document.createElement("option");
+        option.value = r;
+        option.textContent = r;
+        fragment.append(option);
+      }
+      select.replaceChildren(fragment);
+    });
 }
 
 function records(value: unknown): Record<string, unknown>[] {

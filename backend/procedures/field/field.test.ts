@@ -121,3 +121,26 @@ describe("the in-home call", () => {
     expect(alt.data).toEqual({ errorMessage: "Alternate RMN updated" });
   });
 });
+
+describe("a replacement", () => {
+  const replacing = (tarrobox: string, quorrin = "", wo = WO) => ["", "", quorrin, tarrobox, "", "No Signal", "Replace Tarrobox", "Field Repair", wo, SUB, "", ""];
+
+  it("makes the new box the order's and closes the order's replace activity", async () => {
+    const call = await installer();
+    const first = await call(SOAP, "getReplaceActivity", replacing("777788889999"));
+    expect(first.result.status).toBe("success");
+    expect(first.data).toEqual({ NewTarroboxSerialNumber: "777788889999", NewQuorrinNumber: "", RequestType: "Replace Tarrobox", errorMessage: "" });
+    expect(record().TarroboxSerialno).toBe("777788889999");
+    const again = await call(SOAP, "getReplaceActivity", replacing("777788880000"));
+    expect(again.result.status).toBe("failure");
+    expect(String(again.result.errorMessage)).toContain("REP-ACT-CLOSED");
+    expect(record().TarroboxSerialno).toBe("777788889999");
+  });
+
+  it.each([["77778888999"], [""]])("with the new box %j is refused in the answer and changes nothing", async (tarrobox) => {
+    const call = await installer();
+    const answer = await call(SOAP, "getReplaceActivity", replacing(tarrobox));
+    expect((answer.data as { errorMessage: string }).errorMessage).not.toBe("");
+    expect(record().TarroboxSerialno).toBe("");
+  });
+});

@@ -6,12 +6,15 @@
 import * as v from "valibot";
 import {
   activationCode,
+  activeAssetSwap,
+  newAddress,
   callRequest,
   callStatus,
   inHomeFlag,
   inHomeStatusUpdate,
   otpBySms,
   otpByWhatsApp,
+  replaceActivity,
   validateRmn,
   verifyOtp,
   zozActivation,
@@ -36,10 +39,16 @@ export interface InHomeCall {
 declare module "../../state.ts" {
   interface BackendState {
     inHomeCalls: Map<string, InHomeCall>;
+    /** Orders whose replace activity has been closed by a replacement. */
+    replacedOrders: Set<string>;
+    /** The new address tagged to a relocation order, by order. */
+    newAddresses: Map<string, string>;
   }
 }
 
 defineStatePart("inHomeCalls", () => new Map());
+defineStatePart("replacedOrders", () => new Set());
+defineStatePart("newAddresses", () => new Map(NEW_ADDRESSES));
 
 function callOf(state: BackendState, woNo: string): InHomeCall {
   let call = state.inHomeCalls.get(woNo);
@@ -49,6 +58,9 @@ function callOf(state: BackendState, woNo: string): InHomeCall {
   }
   return call;
 }
+
+/** The seeded world's relocation addresses. */
+const NEW_ADDRESSES: [string, string][] = [["100200300", "12 New Street"]];
 
 const NOT_FOUND = "No work order found";
 const noOrder = (): Envelope => fail("NO_DATA_FOUND", NOT_FOUND);
@@ -73,6 +85,54 @@ defineProcedure(
 );
 
 defineProcedure(activationCode, () => ok({ message: "Activation code sent" }), byOrder);
+
+/**
+ * A replacement of the order's box or card: the new serial becomes the order's own and the
+ * order's replace activity closes; a second replacement on the order is refused.
+ */
+defineProcedure(
+  replaceActivity,
+  ([, , newQuorrin, newTarrobox, , , requestType, , woNo], _session, { state }) => {
+    if (state.replacedOrders.has(woNo)) return fail("REP-ACT-CLOSED", "REP-ACT-CLOSED : Replace activity already closed for this work order");
+    const serial = /^\d{12}$/;
+    if (newTarrobox !== "" && !serial.test(newTarrobox)) return ok({ errorMessage: "Invalid Tarrobox Serial No." });
+    if (newQuorrin !== "" && !serial.test(newQuorrin)) return ok({ errorMessage: "Invalid Quorrin Serial No." });
+    if (newTarrobox === "" && newQuorrin === "") return ok({ errorMessage: "No new device given" });
+    const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
+    if (order) {
+      if (newTarrobox !== "") order.record.TarroboxSerialno = newTarrobox;
+      if (newQuorrin !== "") order.record.OldQuorrin = newQuorrin;
+    }
+    state.replacedOrders.add(woNo);
+    return ok({ NewTarroboxSerialNumber: newTarrobox, NewQuorrinNumber: newQuorrin, RequestType: requestType, errorMessage: "" });
+  },
+  { scopeKey: (p) => p[8] ?? "", noneFound: noOrder },
+);
+
+/** Both active devices exchanged at once: the new box and card become the order's. */
+defineProcedure(
+  activeAssetSwap,
+  ([woNo, , newQuorrin, , newTarrobox], _session, { state }) => {
+    const serial = /^\d{12}$/;
+    if (!serial.test(newQuorrin) || !serial.test(newTarrobox)) {
+      return ok({ transStatus: "FAILED", transMessage: "Invalid serial number", respStatus: "FAILED" });
+    }
+    const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
+    if (order) {
+      order.record.TarroboxSerialno = newTarrobox;
+      order.record.OldQuorrin = newQuorrin;
+    }
+    return ok({ transStatus: "SUCCESS", transMessage: "SUCCESS", respStatus: "SUCCESS" });
+  },
+  byOrder,
+);
+
+/** The new address of a relocation order, from the seeded addresses; null when none is tagged. */
+defineProcedure(
+  newAddress,
+  ([, woNo], _session, { state }) => ok({ NewAddress: state.newAddresses.get(woNo) ?? null }),
+  { scopeKey: (p) => p[1] ?? "", noneFound: noOrder },
+);
 
 /** The subscriber's balance: the seeded amount, in the back end's own order of fields. */
 defineProcedure(

@@ -2,8 +2,11 @@
 // Values are exactly as the back end knows them.
 
 export const procedure = {
+  activeAssetSwap: "activeAssetSwap",
   callGetActivationCode: "getActivationCode",
   callGetZOZActivation: "getZOZActivation",
+  callReplaceActivity: "getReplaceActivity",
+  fetchAddress: "getNewAddress",
   generateOTPSMSInhomeCall: "generateOTPSMSInhomeCall",
   generateOTPWAInhomeCall: "generateOTPWAInhomeCall",
   inhomecallGetStatus: "inhomecallGetStatus",
@@ -21,14 +24,17 @@ export const procedure = {
 } as const;
 
 export const services = {
+  activeAssetSwap: "ACTIVE_ASSET_SWAP",
   ActivationCode: "ACTIVATION_CODE",
   AssetActivation: "ZOZ_ACTIVATION",
   callRequest: "CallRequest",
+  fetchAddress: "FETCH_ADDRESS",
   InhomecallGetStatus: "InhomecallGetStatus",
   inhomecallOTP: "InHomeCallOTPsend",
   inhomecallOTPverify: "InhomecallOTPverify",
   inhomecallStatus: "InhomecallStatus",
   InhomecallUpdateStatus: "InhomecallUpdateStatus",
+  ReplaceAsset: "REPLACE_ACTIVITY",
   validateRmn: "ValidateRmn",
   submitHAOrder: "SUBMIT_HA_ORDER",
   existingCameraUpdate: "CAMERA_UPDATE",

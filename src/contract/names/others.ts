@@ -2,10 +2,8 @@
 // Values are exactly as the back end knows them.
 
 export const procedure = {
-  activeAssetSwap: "activeAssetSwap",
   allCodeUpdate: "allCodeUpdate",
   callRecordingHistory: "callRecordingHistory",
-  callReplaceActivity: "getReplaceActivity",
   captureGeoLoc: "captureGeoLocation",
   checkMultiTVOfferAdd: "checkMultiTVOfferAdd",
   checkServiceRegion: "checkServiceRegion",
@@ -14,7 +12,6 @@ export const procedure = {
   createCallLog: "createCallLog",
   CustomerInfo: "customerInfo",
   dcNdcSubmit: "dcNdcSubmit",
-  fetchAddress: "getNewAddress",
   fetchRmnByWoNum: "fetchRmnByWoNum",
   FTVPacks: "FTVPacks",
   generateOTP: "generateOTP",
@@ -100,7 +97,6 @@ export const procedure = {
 
 export const services = {
   acknowledgeQtyForMAN: "ACKN_QTY_MAN",
-  activeAssetSwap: "ACTIVE_ASSET_SWAP",
   allCodeActivation: "ALL_CODE_ACTIVATION",
   allCodeDealer: "ALL_CODE_DEALER",
   allCodeSearch: "ALL_CODE_SEARCH",
@@ -125,7 +121,6 @@ export const services = {
   directCallDetails: "DIRECT_CALL_DETAILS",
   ecafStatusChange: "ecafStatusChange",
   faultOttReplace: "FAULT_OTT_REPLACE",
-  fetchAddress: "FETCH_ADDRESS",
   fetchBalanceWB: "fetchBalanceWB",
   fetchBIMsg: "FETCH_BI_MESSAGE",
   fetchCallLog: "FETCH_CALL_LOG",
@@ -195,7 +190,6 @@ export const services = {
   Project_ReplaceAsset: "Project_ReplaceAsset",
   raisePWO: "RAISE_PROJECT_WO",
   REPLACE_OTT_WO: "REPLACE_OTT_WO",
-  ReplaceAsset: "REPLACE_ACTIVITY",
   retrieveInvList: "RETRIEVE_INV_LIST",
   searchWO: "SEARCH_WO",
   searchWOCreateCallLog: "SEARCHWO_CREATECALLLOG",

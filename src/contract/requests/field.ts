@@ -125,8 +125,49 @@ export const inHomeStatusUpdate = defineRequest({
   scope: "order",
 });
 
-export const fieldRequests = [zozActivation, activationCode, callRequest, validateRmn, otpBySms, otpByWhatsApp, verifyOtp, callStatus, inHomeFlag, inHomeStatusUpdate];
+/**
+ * A replacement of the subscriber's box or card: old quorrin, old tarrobox, new quorrin,
+ * new tarrobox, kit serial, reason, request type, work type, WO_NO, sub_ID, fault code,
+ * preferred box type (empty texts where a value does not apply).
+ */
+export const replaceActivity = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.callReplaceActivity,
+  service: services.ReplaceAsset,
+  params: v.tuple([text, text, text, text, text, text, text, text, text, text, text, text]),
+  reply: v.nullish(
+    v.looseObject({
+      NewTarroboxSerialNumber: wireText,
+      NewQuorrinNumber: wireText,
+      RequestType: wireText,
+      errorMessage: wireText,
+    }),
+  ),
+  effect: "change",
+  scope: "order",
+});
 
+/** Both active devices exchanged: WO_NO, sub_ID, new quorrin, fault code, new tarrobox, reason code. */
+export const activeAssetSwap = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.activeAssetSwap,
+  service: services.activeAssetSwap,
+  params: v.tuple([text, text, text, text, text, text]),
+  reply: v.nullish(v.looseObject({ transStatus: wireText, transMessage: wireText, respStatus: wireText })),
+  effect: "change",
+  scope: "order",
+});
+
+/** The new address tagged to a relocation order: [sub_ID, WO_NO]; null when none is. */
+export const newAddress = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.fetchAddress,
+  service: services.fetchAddress,
+  params: v.tuple([text, text]),
+  reply: v.nullish(v.looseObject({ NewAddress: wireText })),
+  effect: "query",
+  scope: "order",
+});
 /** A home-automation device's serial checked into its asset number: [device type, serial as typed, extension code]. */
 export const validateHAAssets = defineRequest({
   adapter: adapter.ODSSQLAdapter,
@@ -197,3 +238,19 @@ export const sendAccountLink = defineRequest({
   effect: "change",
   scope: "subscriber",
 });
+
+export const fieldRequests = [
+  zozActivation,
+  activationCode,
+  callRequest,
+  validateRmn,
+  otpBySms,
+  otpByWhatsApp,
+  verifyOtp,
+  callStatus,
+  inHomeFlag,
+  inHomeStatusUpdate,
+  replaceActivity,
+  activeAssetSwap,
+  newAddress,
+];
