@@ -76,11 +76,11 @@ export async function openPendingList(page: Page): Promise<void> {
 }
 
 /**
- * Signs the installer in on the seeded day, opens his pending order of this subscriber (paging on
- * as needed) and starts it: the activity screen's Proceed has been tapped.
+ * Signs a user (the installer unless named) in on the seeded day and opens his pending order of
+ * this subscriber (paging on as needed), up to the activity screen.
  */
-export async function startPendingOrder(page: Page, subscriberName: string): Promise<void> {
-  await signedInOnSeededDay(page, USERS.installer, 740);
+export async function openPendingOrder(page: Page, subscriberName: string, user: { name: string; password: string } = USERS.installer): Promise<void> {
+  await signedInOnSeededDay(page, user, 740);
   await openPendingList(page);
   const row = page.locator("#pendingWoList li.Info_List", { hasText: `Name - ${subscriberName}` });
   for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
@@ -90,6 +90,11 @@ export async function startPendingOrder(page: Page, subscriberName: string): Pro
   await page.locator("#PendingWODetail .Process_WO").click();
   await expect(page.locator("#WOActivityDetail")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
+}
+
+/** As openPendingOrder, then starts the order: the activity screen's Proceed has been tapped. */
+export async function startPendingOrder(page: Page, subscriberName: string, user: { name: string; password: string } = USERS.installer): Promise<void> {
+  await openPendingOrder(page, subscriberName, user);
   await page.click("#woActivityDetailProceed");
 }
 

@@ -4,7 +4,7 @@
 // camera, replaced with a reason and fault code, skipped, or blocked by an open replace activity.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, popup, sent, signedInOnSeededDay, tapOk } from "./app.ts";
+import { expectAlert, popup, sent, startPendingOrder, tapOk } from "./app.ts";
 
 const HA = { name: "HA01", password: "Ha01@Orvia" };
 const GREEN = "rgb(0, 128, 0)";
@@ -16,19 +16,9 @@ async function alertOf(page: Page, title: string, text: string): Promise<void> {
   await tapOk(page);
 }
 
-/** Signs the installer in and starts the order by its subscriber's name, up to the activity Proceed. */
+/** Signs HA01 in and starts the order of this subscriber. */
 async function startOrder(page: Page, name: string): Promise<void> {
-  await signedInOnSeededDay(page, HA, 740);
-  await page.click("#pendingWoList_PageButton");
-  const row = page.locator("#pendingWoList li.Info_List", { hasText: `Name - ${name}` });
-  await expect(row).toBeVisible();
-  await row.click();
-  await expect(page.locator("#PendingWODetail")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-  await page.locator("#PendingWODetail .Process_WO").click();
-  await expect(page.locator("#WOActivityDetail")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-  await page.click("#woActivityDetailProceed");
+  await startPendingOrder(page, name, HA);
 }
 
 async function validate(page: Page, input: string, serial: string, button: string): Promise<void> {

@@ -3,7 +3,7 @@
 // replacement and its answers, up to the completion screen.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { expectAlert, openPendingOrder, popup, sent, tapOk } from "./app.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const WO = "100200300";
@@ -19,17 +19,7 @@ async function atActivity(page: Page, context: BrowserContext, backend: BackendC
   await asFieldRepair(backend, type);
   await context.grantPermissions(["geolocation", "camera"]);
   await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
-  await signedInOnSeededDay(page, USERS.installer, 740);
-  await page.click("#pendingWoList_PageButton");
-  const row = page.locator("#pendingWoList li.Info_List", { hasText: "Name - Asha Rani" });
-  await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
-  for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
-  await row.click();
-  await expect(page.locator("#PendingWODetail")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-  await page.locator("#PendingWODetail .Process_WO").click();
-  await expect(page.locator("#WOActivityDetail")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
+  await openPendingOrder(page, "Asha Rani");
 }
 
 async function atFieldRepair(page: Page, context: BrowserContext, backend: BackendControl): Promise<void> {
