@@ -59,6 +59,16 @@ describe("filterWorkOrders: ticks × records → rows, in order", () => {
     expect(LIST).toEqual(before);
     expect(out[0]!.KEY).toBe("6");
   });
+
+  it("copies in depth: members holding objects are copies too, and a __proto__ member stays a member", () => {
+    const list = JSON.parse('[{"KEY":"0","WO_Type":"Upgrade","assets":[{"serial":"A1"}],"__proto__":{"x":1}}]') as ListRecord[];
+    const out = filterWorkOrders(list, ticks({ types: ["Upgrade"] }));
+    expect(out[0]).toEqual(list[0]);
+    (out[0]!.assets as { serial: string }[])[0]!.serial = "changed";
+    expect(list[0]!.assets).toEqual([{ serial: "A1" }]);
+    expect(Object.getPrototypeOf(out[0])).toBe(Object.prototype);
+    expect(Object.hasOwn(out[0]!, "__proto__")).toBe(true);
+  });
 });
 
 describe("filter names and saved state", () => {

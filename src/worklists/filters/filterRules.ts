@@ -156,5 +156,22 @@ export function filterWorkOrders(list: readonly ListRecord[], ticks: FilterTicks
   for (const [member, values, ignoreCase] of narrowings) {
     if (values.length > 0) result = result.filter((r) => containsAny(r, member, values, ignoreCase));
   }
-  return structuredClone(result);
+  return result.map(copyRecord);
+}
+
+/**
+ * A deep copy of one record: its plain members copied as they are, and only a member that holds an
+ * object or array cloned in depth. Reply records are mostly flat, and cloning the kept records one
+ * member at a time costs a fraction of cloning the whole result in one piece.
+ */
+function copyRecord(record: ListRecord): ListRecord {
+  const copy: ListRecord = {};
+  for (const key of Object.keys(record)) {
+    const raw = record[key];
+    const value = raw !== null && typeof raw === "object" ? structuredClone(raw) : raw;
+    // A member named "__proto__" (JSON may carry one) stays a member, as it is in the reply's record.
+    if (key === "__proto__") Object.defineProperty(copy, key, { value, writable: true, enumerable: true, configurable: true });
+    else copy[key] = value;
+  }
+  return copy;
 }
