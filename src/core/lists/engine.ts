@@ -119,17 +119,30 @@ function dateTextOf(rec: ListRecord, rule: HeaderDateRule): unknown {
   return rec[rule.field];
 }
 
-/** Draws records [from, to) into a fragment and appends it to the row containers. */
-function drawRecords(d: Drawing, from: number, to: number, page: PageKind): void {
+/** Rows drawn into a fragment, and the drawing state after them. */
+interface DrawnPage {
+  fragment: DocumentFragment;
+  showDate: HeaderDate | null;
+  serialNo: number;
+  /** A fault that stopped the drawing; what was drawn before it is in the fragment. */
+  fault?: unknown;
+}
+
+/**
+ * Draws records [from, to) into a fragment, going on from the drawing state `showDate` and
+ * `serialNo`. A header fault is reported through `onHeaderFault`; with none given it stops the page.
+ */
+function drawPage(d: Drawing, from: number, to: number, page: PageKind, read: (key: ContextKey) => string, now: Date, onHeaderFault?: (e: unknown) => void): DrawnPage {
   const fragment = document.createDocumentFragment();
-  const now = new Date();
+  let showDate = d.showDate;
+  let serialNo = d.serialNo;
   const base = {
     listScreen: d.listScreen,
     role: context.role(),
     page,
     now,
     mapUrl: context.mapUrl(),
-    state: d.read,
+    state: read,
     reading: d.headerRule === "none" ? "ymd" : d.headerRule.reading,
   } as const;
   try {
@@ -151,28 +164,123 @@ function drawRecords(d: Drawing, from: number, to: number, page: PageKind): void
         } else {
           forms.invoiceForm = form;
         }
-        if (h && !sameHeaderDate(d.showDate, h)) {
+        if (h && !sameHeaderDate(showDate, h)) {
           try {
             insertDateTab(h, fragment, now);
           } catch (e) {
-            log.warn(`date header failed: ${faultName(e)}`);
-            silentFault();
+            if (!onHeaderFault) throw e;
+            onHeaderFault(e);
           }
-          d.showDate = h;
-          d.serialNo = 1;
+          showDate = h;
+          serialNo = 1;
         }
       }
       const id = d.rowIds === "position" ? String(i) : String(rec.KEY ?? i);
-      const ctx: RowContext = { ...base, ...forms, serialNo: d.serialNo };
+      const ctx: RowContext = { ...base, ...forms, serialNo };
       const drawn = d.layout.draw(rec, id, ctx);
       if (drawn.row) fragment.appendChild(drawn.row);
       if (drawn.after) fragment.appendChild(drawn.after);
-      d.serialNo += 1;
+      serialNo += 1;
     }
-  } finally {
-    // What was drawn before a fault stays on screen.
-    appendToAll(d.containers, fragment);
+  } catch (e) {
+    return { fragment, showDate, serialNo, fault: e };
   }
+  return { fragment, showDate, serialNo };
+}
+
+function headerFault(e: unknown): void {
+  log.warn(`date header failed: ${faultName(e)}`);
+  silentFault();
+}
+
+/** Draws records [from, to) into a fragment and appends it to the row containers. */
+function drawRecords(d: Drawing, from: number, to: number, page: PageKind): void {
+  const drawn = drawPage(d, from, to, page, d.read, new Date(), headerFault);
+  commitPage(d, drawn);
+}
+
+/** Puts a drawn page on screen; what was drawn before a fault stays on screen, and the fault goes on. */
+function commitPage(d: Drawing, drawn: DrawnPage): void {
+  d.showDate = drawn.showDate;
+  d.serialNo = drawn.serialNo;
+  appendToAll(d.containers, drawn.fragment);
+  if ("fault" in drawn) throw drawn.fault;
+}
+
+// ---- the next page, drawn ahead ----
+//
+// Once a page is on screen, the rows of the next one are drawn in idle time into a fragment that
+// the Load More press only appends. The page drawn ahead is used only when what it was drawn from
+// still holds: the same drawing of the list, the same day (date headers read it), the same role,
+// map prefix and owner state, and no older than AHEAD_MAX_AGE_MS; otherwise the press draws afresh.
+
+/** A page drawn ahead is not used after this long (rows read the time of their drawing). */
+export const AHEAD_MAX_AGE_MS = 120_000;
+
+interface AheadPage {
+  from: number;
+  to: number;
+  drawn: DrawnPage;
+  at: Date;
+  role: string;
+  mapUrl: string;
+  reads: Map<ContextKey, string>;
+  /** The drawing state it went on from. */
+  fromDate: HeaderDate | null;
+  fromSerial: number;
+}
+
+/** The latest drawing of each list screen: a page drawn ahead for an older one is dropped. */
+const latestDrawing = new Map<string, Drawing>();
+const aheadOf = new WeakMap<Drawing, AheadPage>();
+
+const idle: (fn: () => void) => void =
+  typeof window !== "undefined" && typeof window.requestIdleCallback === "function" ? (fn) => window.requestIdleCallback(fn, { timeout: 500 }) : (fn) => setTimeout(fn, 0);
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+function drawAheadLater(d: Drawing): void {
+  aheadOf.delete(d);
+  if (d.end >= d.list.length) return;
+  idle(() => {
+    if (latestDrawing.get(d.listScreen) !== d || aheadOf.has(d)) return;
+    const from = d.start + d.pageSize;
+    const to = Math.min(d.end + d.pageSize, d.list.length);
+    if (from >= to) return;
+    const reads = new Map<ContextKey, string>();
+    const read = (key: ContextKey): string => {
+      const v = d.read(key);
+      reads.set(key, v);
+      return v;
+    };
+    const at = new Date();
+    const role = context.role();
+    const mapUrl = context.mapUrl();
+    let drawn: DrawnPage;
+    try {
+      drawn = drawPage(d, from, to, "more", read, at);
+    } catch {
+      return;
+    }
+    // A fault is the press's to report, drawing afresh.
+    if ("fault" in drawn) return;
+    aheadOf.set(d, { from, to, drawn, at, role, mapUrl, reads, fromDate: d.showDate, fromSerial: d.serialNo });
+  });
+}
+
+/** The page drawn ahead for records [from, to), when it still holds. */
+function takeAhead(d: Drawing, from: number, to: number): DrawnPage | null {
+  const ahead = aheadOf.get(d);
+  aheadOf.delete(d);
+  if (!ahead || ahead.from !== from || ahead.to !== to) return null;
+  const now = new Date();
+  if (!sameDay(ahead.at, now) || now.getTime() - ahead.at.getTime() > AHEAD_MAX_AGE_MS) return null;
+  if (ahead.role !== context.role() || ahead.mapUrl !== context.mapUrl()) return null;
+  for (const [key, value] of ahead.reads) if (d.read(key) !== value) return null;
+  if (ahead.fromDate !== d.showDate || ahead.fromSerial !== d.serialNo) return null;
+  return ahead.drawn;
 }
 
 function appendToAll(containers: HTMLElement[], fragment: DocumentFragment): void {
@@ -278,6 +386,7 @@ function draw(id: string, def: RegisteredList, list: ListRecord[], options: Draw
   const containers = rowContainers(byId(listScreen), resolveCell(settings.rowContainer, read));
   for (const c of containers) c.replaceChildren();
   if (list.length === 0) {
+    latestDrawing.delete(listScreen);
     for (const b of buttons) hide(b);
     const text = emptyTextOf(def.emptyText, read);
     if (text !== null) {
@@ -311,9 +420,11 @@ function draw(id: string, def: RegisteredList, list: ListRecord[], options: Draw
     rowIds,
   };
   if (fits) for (const b of buttons) setDisabled(b, true);
+  latestDrawing.set(listScreen, d);
   drawRecords(d, 0, d.end, fits ? "fits" : "first");
   bindClick(id, `#${listScreen}`, `#${detailScreen}`, list, settings.drawnOver === true);
   for (const b of buttons) setTap(b, () => loadMorePress(d));
+  drawAheadLater(d);
 }
 
 function loadMorePress(d: Drawing): void {
@@ -329,7 +440,10 @@ function loadMorePress(d: Drawing): void {
         offTaps(b);
       }
     }
-    drawRecords(d, d.start, d.end, "more");
+    const ahead = takeAhead(d, d.start, d.end);
+    if (ahead) commitPage(d, ahead);
+    else drawRecords(d, d.start, d.end, "more");
+    drawAheadLater(d);
     bindClick(d.listId, `#${d.listScreen}`, `#${d.detailScreen}`, d.list, listDefinition(d.listId)?.settings.drawnOver === true);
     scrollToBottom(`#${d.listScreen}`);
   } catch (e) {
