@@ -5,7 +5,9 @@
 // in the same run:
 //   - the sign-in screen drawn, against a 1 KB page of the bench's own;
 //   - the first page of a 2,000-row pending list, against a 20-row list's plus the extra transfer
-//     and deciphering of the bigger reply (the platform's client and crypto plug-in on their own);
+//     and deciphering of the bigger reply (the platform's client and crypto plug-in on their own;
+//     deciphering runs to the records, cipher text to plain text to the parsed JSON, as the pipeline
+//     does before any list code sees the reply);
 //   - each Load More, and the filter with its first page, against a page that appends one plain row.
 // The list replies are made of the seeded work orders' records, scripted through the control surface.
 // It is a benchmark, not a timed test: it exits 0 whether or not a target is met.
@@ -460,7 +462,7 @@ async function main(): Promise<void> {
     await app.context.close();
 
     // ---- the report ----
-    const transferAndDecipher = (i: number) => median((replies[i]?.samples ?? []).map((s) => s.transferMs + s.decipherMs));
+    const transferAndDecipher = (i: number) => median((replies[i]?.samples ?? []).map((s) => s.transferMs + s.decipherMs + s.parseMs));
     const replyExtra = transferAndDecipher(1) - transferAndDecipher(0);
     const signInMed = median(signInMs);
     const plain = median(plainMs);
@@ -515,7 +517,7 @@ async function main(): Promise<void> {
     for (const g of sizes.groups) console.log(`  ${g.features.join(" + ")}: ${kib(g.js)} script, ${kib(g.css)} styles`);
     console.log(
       `\nLists: ${pageRows} rows a page; the filter keeps the ${kept} "${FILTER_TYPE}" orders of ${LONG_LIST}. ` +
-        `"reply" is the ${LONG_LIST}-row reply's transfer and deciphering less the ${SHORT_LIST}-row reply's, measured below.`,
+        `"reply" is the ${LONG_LIST}-row reply's transfer and deciphering to records (transfer + decipher + JSON.parse) less the ${SHORT_LIST}-row reply's, measured below.`,
     );
     console.log("\nReplies on their own (the platform's back-end client and crypto plug-in, same back end), medians in ms:\n");
     console.log(
