@@ -2,7 +2,7 @@
 // buttons and labels chosen by the alert's type.
 
 import { isFirstNotchModel, platform } from "../platform";
-import { commonObj, hideBusyIfShown } from "./common";
+import { commonObj, hideBusyAfter, hideBusyIfShown } from "./common";
 import { configObj } from "./config";
 import { handOver, handOverValue } from "./handOver";
 import { byId, hide, offTaps, onTap, setTap, show } from "./dom";
@@ -198,7 +198,7 @@ export function openAlertNow(options: AlertOptions): void {
  * indicator comes down when an alert would have been built.
  */
 export function silentFault(): void {
-  setTimeout(hideBusyIfShown, ALERT_DELAY_MS);
+  hideBusyAfter(ALERT_DELAY_MS);
 }
 
 function legacyOptions(alertHeader: string, alertType: AlertType, alertText: string | undefined, callback: AlertCallback, button_mode: string | undefined): AlertOptions {

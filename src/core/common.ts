@@ -24,6 +24,9 @@ function loaderElements(): [HTMLElement, HTMLElement] {
 
 const swallow = (e: Event) => e.preventDefault();
 
+/** Counts the times the indicator went up, so that a hide planned before the latest show is dropped. */
+let shows = 0;
+
 export class Common {
   /** Whether the busy indicator is up: read from the loader element itself, whichever helper object asks. */
   get busy(): boolean {
@@ -39,6 +42,7 @@ export class Common {
   }
 
   showBusyInd(): void {
+    shows += 1;
     const open = openPopupId();
     if (open) closePopupElement(open);
     const [loader, overlay] = loaderElements();
@@ -68,4 +72,15 @@ export function renewCommonObj(): Common {
 /** Hides the busy indicator when the current helper object says it is up. */
 export function hideBusyIfShown(): void {
   if (commonObj.busy) commonObj.hideBusyInd();
+}
+
+/**
+ * Hides the busy indicator `ms` from now, unless it went up again in between: the indicator
+ * of a request started meanwhile is that request's to take down.
+ */
+export function hideBusyAfter(ms: number): void {
+  const planned = shows;
+  setTimeout(() => {
+    if (shows === planned) hideBusyIfShown();
+  }, ms);
 }

@@ -235,6 +235,35 @@ describe("replies", () => {
     if (alert !== null) expect(shown).toMatchObject({ title: "ERROR" });
   });
 
+  it("a quiet sign-in failure's late hide leaves alone the indicator of a request sent meanwhile", async () => {
+    registerService("LOGIN", { success: vi.fn() });
+    registerService("SEARCH_WO", { success: vi.fn() });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.answer("bad", () => ({ body: { result: { status: "success", payload: { data: "AAAA" } } } }));
+    backend.answer("slow", async () => {
+      await held;
+      return { body: { result: { status: "success", payload: {} } } };
+    });
+    serviceObj.callAdapter("A", "bad", [], "LOGIN");
+    await until(() => backend.received.length === 1);
+    await drain();
+    expect(busyShown()).toBe(false);
+    serviceObj.callAdapter("A", "slow", [], "SEARCH_WO");
+    let upWhileWaiting: boolean[];
+    try {
+      await until(() => backend.received.length === 2);
+      const afterSend = busyShown();
+      await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS * 2);
+      upWhileWaiting = [afterSend, busyShown()];
+    } finally {
+      release();
+    }
+    await drain();
+    expect(upWhileWaiting).toEqual([true, true]);
+    expect(busyShown()).toBe(false);
+  });
+
   it("a handler that throws shows nothing, and the next request works", async () => {
     let calls = 0;
     registerService("SEARCH_WO", {
