@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
-import { firstScreen } from "./scripts/firstScreen.ts";
+import { firstScreen, stylesheetsLast } from "./scripts/firstScreen.ts";
 import { iconImages } from "./scripts/iconImages.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
@@ -9,7 +9,7 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
-  plugins: [iconImages(), firstScreen()],
+  plugins: [iconImages(), firstScreen(), stylesheetsLast()],
   build: {
     target: "es2022",
     // The icons the stylesheets name stay files of their own, fetched only where an icon is drawn.

@@ -16,38 +16,40 @@ const STYLES_MARK = /<!--\s*first screen styles:\s*([\w./-]+\.css)\s*-->/g;
 /** The stylesheet links the build puts into the head. */
 const HEAD_STYLESHEET = /\n?\s*<link rel="stylesheet"[^>]*>/g;
 
-export function firstScreen(): Plugin[] {
+export function firstScreen(): Plugin {
   let root = process.cwd();
-  return [
-    {
-      name: "orvia-first-screen",
-      configResolved(config) {
-        root = config.root;
-      },
-      transformIndexHtml: {
-        order: "pre",
-        handler(html, ctx) {
-          const read = (file: string) => {
-            const path = resolve(root, file);
-            if (!path.startsWith(resolve(root) + "/")) throw new Error(`${ctx.filename}: first screen ${file} is outside the app`);
-            return readFileSync(path, "utf8").trim();
-          };
-          return html.replace(MARK, (_, file: string) => read(file)).replace(STYLES_MARK, (_, file: string) => `<style>\n${read(file)}\n</style>`);
-        },
+  return {
+    name: "orvia-first-screen",
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler(html, ctx) {
+        const read = (file: string) => {
+          const path = resolve(root, file);
+          if (!path.startsWith(resolve(root) + "/")) throw new Error(`${ctx.filename}: first screen ${file} is outside the app`);
+          return readFileSync(path, "utf8").trim();
+        };
+        return html.replace(MARK, (_, file: string) => read(file)).replace(STYLES_MARK, (_, file: string) => `<style>\n${read(file)}\n</style>`);
       },
     },
-    {
-      name: "orvia-first-screen-styles-last",
-      transformIndexHtml: {
-        order: "post",
-        handler(html) {
-          const head = html.slice(0, html.indexOf("</head>"));
-          const links = head.match(HEAD_STYLESHEET) ?? [];
-          if (links.length === 0) return html;
-          const rest = head.replace(HEAD_STYLESHEET, "") + html.slice(head.length);
-          return rest.replace("</body>", `${links.map((l) => `  ${l.trim()}\n`).join("")}  </body>`);
-        },
+  };
+}
+
+/** Moves the stylesheet links the build puts into the head to the end of the body. */
+export function stylesheetsLast(): Plugin {
+  return {
+    name: "orvia-stylesheets-last",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const head = html.slice(0, html.indexOf("</head>"));
+        const links = head.match(HEAD_STYLESHEET) ?? [];
+        if (links.length === 0) return html;
+        const rest = head.replace(HEAD_STYLESHEET, "") + html.slice(head.length);
+        return rest.replace("</body>", `${links.map((l) => `  ${l.trim()}\n`).join("")}  </body>`);
       },
     },
-  ];
+  };
 }
