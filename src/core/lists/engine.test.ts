@@ -127,3 +127,53 @@ describe("the OTT detour", () => {
     expect(configObj.List.index).toBe("1");
   });
 });
+
+describe("the next page, drawn ahead", () => {
+  let tab = "A";
+  beforeEach(() => {
+    tab = "A";
+    registerList("test", "aheadList", {
+      settings: { headerDate: { field: "PlannedStartDate", reading: "ymd" }, pageSize: 2 },
+      state: { tab: () => tab },
+      layout: {
+        draw: (rec, id, ctx) => {
+          const li = document.createElement("li");
+          li.className = "Info_List";
+          li.id = id;
+          li.textContent = `${ctx.serialNo} ${String(rec.WO_NO)} ${ctx.state("tab")}`;
+          return { row: li };
+        },
+      },
+    });
+    listScreen("aheadList");
+  });
+  const dayOf = (WO_NO: string, day: number): ListRecord => ({ ...wo(WO_NO), PlannedStartDate: `2024-05-${day}T10:00:00` });
+  const shown = () => Array.from(document.querySelectorAll("#aheadList .knList li")).map((li) => li.textContent);
+  const press = () => document.querySelector<HTMLElement>("#aheadList .aheadListLoadMore")!.click();
+  const list = () => [dayOf("1", 10), dayOf("2", 10), dayOf("3", 10), dayOf("4", 11), dayOf("5", 11)];
+
+  it("Load More shows what a fresh drawing shows, with headers and numbers going on, whether or not idle time came first", async () => {
+    showOrderList("aheadList", list());
+    press();
+    press();
+    const fresh = shown();
+    expect(fresh).toEqual(["Today", "1 1 A", "2 2 A", "3 3 A", "Tomorrow", "1 4 A", "2 5 A"]);
+    showOrderList("aheadList", list());
+    await vi.advanceTimersByTimeAsync(10);
+    press();
+    await vi.advanceTimersByTimeAsync(10);
+    press();
+    expect(shown()).toEqual(fresh);
+  });
+
+  it.each([
+    ["the owner state it read changed", () => (tab = "B"), ["Today", "1 1 A", "2 2 A", "3 3 B", "Tomorrow", "1 4 B"]],
+    ["the day changed", () => vi.setSystemTime(new Date(2024, 4, 11, 0, 5)), ["Today", "1 1 A", "2 2 A", "3 3 A", "Today", "1 4 A"]],
+  ])("a page drawn ahead is drawn afresh when %s", async (_name, change, want) => {
+    showOrderList("aheadList", list());
+    await vi.advanceTimersByTimeAsync(10);
+    change();
+    press();
+    expect(shown()).toEqual(want);
+  });
+});
