@@ -22,7 +22,6 @@ const LIST_OF: Record<string, string> = {
   escalationEmpWoDetail: "escalationEmpWOList",
   nonClosedWoDetails: "nonClosedWo",
   SearchWODetail: "SearchWOList",
-  transferWoDetail: "transferWoList",
 };
 
 function leave(detail: string): void {
