@@ -20,6 +20,7 @@ import { displayText } from "../core/text";
 import { platform } from "../platform";
 import { loginObj } from "./session";
 import { textAlert } from "./textAlert";
+import "./transfer.css";
 
 const TITLE = "Transfer WO";
 
