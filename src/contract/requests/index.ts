@@ -12,6 +12,7 @@ import { passwordRequests } from "./passwords.ts";
 import { sessionRequests } from "./session.ts";
 import { worklistRequests, worklistRequestsToCome, worklistRowRequests } from "./worklists.ts";
 import { wodetailRequests } from "./wodetail.ts";
+import { searchRequests } from "./search.ts";
 
 export const allRequests: readonly RequestDescriptor[] = [
   ...sessionRequests,
@@ -27,6 +28,7 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...completionRequests,
   ...fieldRequests,
   ...worklistRowRequests,
+  ...searchRequests,
 ];
 
 /** Requests of features still to come: the app sends them, the local back end does not answer them yet. */
