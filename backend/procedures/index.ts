@@ -18,6 +18,8 @@ import "./worklists/lists.ts";
 import "./activity/index.ts";
 import "./wodetail/lookups.ts";
 import "./activity/inbox.ts";
+import "./escalation/callLogs.ts";
+import "./escalation/drillDown.ts";
 import "./inventory/approvals.ts";
 import "./inventory/knra.ts";
 import "./field/index.ts";

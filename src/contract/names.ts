@@ -17,6 +17,7 @@ import * as activity from "./names/activity.ts";
 import * as completion from "./names/completion.ts";
 import * as field from "./names/field.ts";
 import * as search from "./names/search.ts";
+import * as escalation from "./names/escalation.ts";
 import * as others from "./names/others.ts";
 
 export { adapter } from "./names/adapters.ts";
@@ -36,6 +37,7 @@ export const procedure = {
   ...completion.procedure,
   ...field.procedure,
   ...search.procedure,
+  ...escalation.procedure,
   ...others.procedure,
 } as const;
 
@@ -54,6 +56,7 @@ export const services = {
   ...completion.services,
   ...field.services,
   ...search.services,
+  ...escalation.services,
   ...others.services,
 } as const;
 

@@ -2,6 +2,7 @@
 import type { RequestDescriptor } from "../requests.ts";
 import { activityRequests } from "./activity.ts";
 import { completionRequests, completionRequestsToCome } from "./completion.ts";
+import { escalationRequests } from "./escalation.ts";
 import { fieldRequests } from "./field.ts";
 import { handOffRequests } from "./handoff.ts";
 import { inventoryRequests } from "./inventory.ts";
@@ -29,6 +30,7 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...fieldRequests,
   ...worklistRowRequests,
   ...searchRequests,
+  ...escalationRequests,
 ];
 
 /** Requests of features still to come: the app sends them, the local back end does not answer them yet. */
