@@ -24,3 +24,4 @@ import "./inventory/approvals.ts";
 import "./inventory/knra.ts";
 import "./field/index.ts";
 import "./field/homeAutomation.ts";
+import "./search/index.ts";
