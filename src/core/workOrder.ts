@@ -54,8 +54,6 @@ export class OpenWorkOrder {
   LnbObj: LnbMap = {};
   /** The number of call logs of the order whose call logs were fetched last; unset before the first fetch. */
   callLogDescriptionCount: number | undefined = undefined;
-  /** Set while Search WO, having found one work order, waits for its call logs to open its detail. */
-  fromSearchWoSuccess = false;
   /** The indent opened from the inbox. */
   indentOrderNo: string[] | undefined = undefined;
 }
