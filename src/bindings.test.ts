@@ -31,7 +31,7 @@ const STILL_TO_COME: Record<string, readonly string[]> = {
   "materialUsedDetailsSignature (work-done confirmation)": ["materialUsedDetailsSignature_Back", "materialUsedDetailsSignaturePopupCancel", "signatureThumbnail"],
   "inventory screens (inventory)": ["Inventory", "oneInventory", "twoInventory", "stockMainScreen", "UpdateTransactionPopup", "CnfrmNDCTransactionPopup", "TransactionPopupOk", "TransactionPopupCancel"],
   "drawer's in-hand inventory and tips (inventory)": ["inhand-inventory-table", "more_info", "more_info3"],
-  "dashboard-page and escalationEmpWOList (dashboards, escalation drill-down)": ["dashboard-page", "escalationEmpWOList", "list"],
+  "dashboard-page (dashboards)": ["dashboard-page"],
   "BPOS onboarding tile (sales)": ["BPOSCategory", "BPOSOnboarding_PageButton"],
   "tabbed screens and filter popups (screens with tabs, dynamic filters)": ["dynamic-filter", "cancelButton"],
   "error-code screen (session)": ["ErrorCode"],

@@ -5,6 +5,7 @@
 import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/feature";
 import { services } from "../contract/names/activity.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
+import { services as escalationServices } from "../contract/names/escalation.ts";
 
 export const activityDefinition = defineFeature({
   id: "activity",
@@ -27,6 +28,9 @@ export const activityDefinition = defineFeature({
     "transferWoDetail",
     "InBoxPendingDetail",
     "InBox",
+    "escalationEmpList",
+    "escalationEmpWOList",
+    "escalationWOCallLogDesc",
   ],
   lazyTiles: [
     { router: "landingTab", prefix: "codeApproval" },
@@ -44,7 +48,7 @@ export const activityDefinition = defineFeature({
       "ETA/IMA FLAG": filterOptions(...FILTER_ETA_IMA),
     }),
   },
-  lazyHandOvers: ["codeCheckProcedure", "selectCodeApproval", "selectCodeUpdate", "vendorDetails", "ottInstallationDetailProceed"],
+  lazyHandOvers: ["codeCheckProcedure", "selectCodeApproval", "selectCodeUpdate", "vendorDetails", "ottInstallationDetailProceed", "callLogDescription", "openCallLogDescriptions"],
   lazyServices: [
     services.woStatusUpdate,
     services.assetUpdate,
@@ -59,5 +63,9 @@ export const activityDefinition = defineFeature({
     services.inboxApprovePendingList,
     services.inboxDetail,
     wodetailServices.approveRejectWo,
+    escalationServices.retrieveEmpList,
+    escalationServices.fetchEmpList,
+    escalationServices.fetchWOs,
+    escalationServices.fetchCallLog,
   ],
 });

@@ -46,6 +46,10 @@ import WOStatusCheck from "./screens/WOStatusCheck.html?raw";
 import transferWoDetail from "./screens/transferWoDetail.html?raw";
 import InBoxPendingDetail from "./screens/InBoxPendingDetail.html?raw";
 import InBox from "./screens/InBox.html?raw";
+import escalationEmpList from "./screens/escalationEmpList.html?raw";
+import escalationEmpWOList from "./screens/escalationEmpWOList.html?raw";
+import escalationWOCallLogDesc from "./screens/escalationWOCallLogDesc.html?raw";
+import { bindEscalation, escalation_emp_obj, openCallLogDescriptions } from "./escalation";
 import { registerAfterFill, registerBeforeFill } from "../core/detail/filler";
 import { approveRejectWoRequest } from "../contract/requests/wodetail";
 import {
@@ -78,6 +82,9 @@ const parts: FeatureParts = {
     { id: "transferWoDetail", markup: transferWoDetail },
     { id: "InBoxPendingDetail", markup: InBoxPendingDetail },
     { id: "InBox", markup: InBox },
+    { id: "escalationEmpList", markup: escalationEmpList },
+    { id: "escalationEmpWOList", markup: escalationEmpWOList },
+    { id: "escalationWOCallLogDesc", markup: escalationWOCallLogDesc },
   ],
   replies: [
     onReply(requests.woStatusUpdate, { success: woStatusUpdateSuccess, failure: woStatusUpdateFailure }),
@@ -93,6 +100,7 @@ const parts: FeatureParts = {
     onReply(requests.pendingApprovalWOList, { success: getPendingApproveWoSuccess, failure: getPendingApproveWoFailure }),
     onReply(requests.inboxDetail, { success: authenticateInboxDetailSuccess, failure: authenticateInboxDetailFailure }),
     onReply(approveRejectWoRequest, { success: approveRejectWoSuccess, failure: approveRejectWoFailure }),
+    ...escalation_emp_obj.replies(),
   ],
   details: activityDetails,
   tiles: [
@@ -108,6 +116,8 @@ const parts: FeatureParts = {
     selectCodeUpdate,
     vendorDetails: sendVendorDetails,
     ottInstallationDetailProceed: () => woActivityObj.ottInstallationDetailProceed(),
+    callLogDescription: (values) => escalation_emp_obj.callLogDescription(values),
+    openCallLogDescriptions,
   },
   bind: () => {
     bindActivityEntry();
@@ -118,6 +128,7 @@ const parts: FeatureParts = {
     registerBeforeFill(enableActivityProceed);
     registerAfterFill(bindInboxApproval);
     bindInbox();
+    bindEscalation();
   },
 };
 
