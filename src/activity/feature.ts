@@ -6,6 +6,7 @@ import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filt
 import { services } from "../contract/names/activity.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
 import { services as schedulingServices } from "../contract/names/scheduling.ts";
+import { services as escalationServices } from "../contract/names/escalation.ts";
 
 export const activityDefinition = defineFeature({
   id: "activity",
@@ -30,6 +31,9 @@ export const activityDefinition = defineFeature({
     "transferWoList",
     "InBoxPendingDetail",
     "InBox",
+    "escalationEmpList",
+    "escalationEmpWOList",
+    "escalationWOCallLogDesc",
   ],
   lazyTiles: [
     { router: "landingTab", prefix: "codeApproval" },
@@ -48,7 +52,7 @@ export const activityDefinition = defineFeature({
       "ETA/IMA FLAG": filterOptions(...FILTER_ETA_IMA),
     }),
   },
-  lazyHandOvers: ["codeCheckProcedure", "selectCodeApproval", "selectCodeUpdate", "vendorDetails", "ottInstallationDetailProceed", "slotBooking", "getEarliestSlot", "slotControl"],
+  lazyHandOvers: ["codeCheckProcedure", "selectCodeApproval", "selectCodeUpdate", "vendorDetails", "ottInstallationDetailProceed", "slotBooking", "getEarliestSlot", "slotControl", "callLogDescription", "openCallLogDescriptions"],
   lazyServices: [
     services.woStatusUpdate,
     services.assetUpdate,
@@ -70,5 +74,9 @@ export const activityDefinition = defineFeature({
     schedulingServices.confirmslot,
     schedulingServices.woTransferData,
     schedulingServices.woTransferOk,
+    escalationServices.retrieveEmpList,
+    escalationServices.fetchEmpList,
+    escalationServices.fetchWOs,
+    escalationServices.fetchCallLog,
   ],
 });

@@ -49,6 +49,10 @@ import transferWo from "./screens/transferWo.html?raw";
 import transferWoList from "./screens/transferWoList.html?raw";
 import InBoxPendingDetail from "./screens/InBoxPendingDetail.html?raw";
 import InBox from "./screens/InBox.html?raw";
+import escalationEmpList from "./screens/escalationEmpList.html?raw";
+import escalationEmpWOList from "./screens/escalationEmpWOList.html?raw";
+import escalationWOCallLogDesc from "./screens/escalationWOCallLogDesc.html?raw";
+import { bindEscalation, escalation_emp_obj, openCallLogDescriptions } from "./escalation";
 import { registerAfterFill, registerBeforeFill } from "../core/detail/filler";
 import { approveRejectWoRequest } from "../contract/requests/wodetail";
 import {
@@ -85,6 +89,9 @@ const parts: FeatureParts = {
     { id: "transferWoList", markup: transferWoList },
     { id: "InBoxPendingDetail", markup: InBoxPendingDetail },
     { id: "InBox", markup: InBox },
+    { id: "escalationEmpList", markup: escalationEmpList },
+    { id: "escalationEmpWOList", markup: escalationEmpWOList },
+    { id: "escalationWOCallLogDesc", markup: escalationWOCallLogDesc },
   ],
   replies: [
     onReply(requests.woStatusUpdate, { success: woStatusUpdateSuccess, failure: woStatusUpdateFailure }),
@@ -102,6 +109,7 @@ const parts: FeatureParts = {
     onReply(approveRejectWoRequest, { success: approveRejectWoSuccess, failure: approveRejectWoFailure }),
     ...slotReplies,
     ...transferReplies,
+    ...escalation_emp_obj.replies(),
   ],
   details: activityDetails,
   tiles: [
@@ -121,6 +129,8 @@ const parts: FeatureParts = {
     slotBooking: submitSlotBooking,
     getEarliestSlot,
     slotControl,
+    callLogDescription: (values) => escalation_emp_obj.callLogDescription(values),
+    openCallLogDescriptions,
   },
   bind: () => {
     bindActivityEntry();
@@ -132,6 +142,7 @@ const parts: FeatureParts = {
     registerAfterFill(bindInboxApproval);
     bindInbox();
     bindTransfer();
+    bindEscalation();
   },
 };
 

@@ -9,7 +9,6 @@ export const procedure = {
   getCachingDataCCO: "getCachingDataCCO",
   getTgAuditorWoList: "getTgAuditorWoList",
   getTGInstallerList: "getTGInstallerList",
-  retrieveEmpList: "escalationWoCount",
   retrieveWOList: "retrieveHashData",
   retrieveWOListCCO: "retrieveHashDataCCO",
   sendPaymentLink: "sendPaymentLink",
@@ -24,7 +23,6 @@ export const services = {
   getTgAuditorWoList: "GET_TG_AUDITOR_WO_LIST",
   getTGInstallerWO: "GETTGINSTALLERWO",
   nonClosedList: "NON_CLOSED_WO",
-  retrieveEmpList: "RETRIEVE_EMP_LIST",
   retrieveWOList: "RETRIEVE_WO_LIST",
   sendPaymentLink: "SEND_PAYMENT_LINK",
 } as const;
