@@ -160,18 +160,15 @@ export function filterWorkOrders(list: readonly ListRecord[], ticks: FilterTicks
 }
 
 /**
- * A deep copy of one record: its plain members copied as they are, and only a member that holds an
- * object or array cloned in depth. Reply records are mostly flat, and cloning the kept records one
- * member at a time costs a fraction of cloning the whole result in one piece.
+ * A deep copy of one record: a copy of the record in one piece (its plain members, a "__proto__"
+ * member kept as a member), then every member that holds an object or array cloned in depth.
+ * Reply records are mostly flat, and this costs a fraction of cloning the whole result at once.
  */
 function copyRecord(record: ListRecord): ListRecord {
-  const copy: ListRecord = {};
-  for (const key of Object.keys(record)) {
-    const raw = record[key];
-    const value = raw !== null && typeof raw === "object" ? structuredClone(raw) : raw;
-    // A member named "__proto__" (JSON may carry one) stays a member, as it is in the reply's record.
-    if (key === "__proto__") Object.defineProperty(copy, key, { value, writable: true, enumerable: true, configurable: true });
-    else copy[key] = value;
+  const copy: ListRecord = { ...record };
+  for (const key of Object.keys(copy)) {
+    const value = copy[key];
+    if (value !== null && typeof value === "object") Object.defineProperty(copy, key, { value: structuredClone(value), writable: true, enumerable: true, configurable: true });
   }
   return copy;
 }
