@@ -132,6 +132,18 @@ test.describe("the installer's escalation detail", () => {
     await expect(panel).toBeVisible();
     await expect(panel.locator(".eligibilityItem")).toHaveCount(1);
     expect(await sent(backend, "getAssetUpgradeEligibalityFlag")).toEqual([["ORVIA", "100000003", "3012347900", "UPG_ASSET_LEVEL"]]);
+
+    // Back restores the default footers and ends the panel's visit: the next visit asks again.
+    await expect(detail.locator("#EWODetailProceed")).toBeVisible();
+    await page.click("#EscalationWODetails_Back");
+    await expect(list).toBeVisible();
+    expect(await page.evaluate(() => [document.getElementById("EWODetailOkay")?.hidden, document.getElementById("EWODetailProceed")?.hidden])).toEqual([false, true]);
+    await list.locator("li.Info_List", { hasText: "Amit Patil" }).click();
+    await expect(detail).toBeVisible();
+    await expect(panel).toBeHidden();
+    await row.click();
+    await expect(panel).toBeVisible();
+    expect(await sent(backend, "getAssetUpgradeEligibalityFlag")).toHaveLength(2);
   });
 });
 

@@ -29,6 +29,7 @@ import {
   type EscalationCount,
 } from "../contract/requests/escalation";
 import { loginObj } from "../session/public";
+import "./escalation.css";
 
 const TITLE = "Escalation WO";
 const NO_DATA = "No Data Found";
