@@ -266,6 +266,7 @@ export function bindEscalation(): void {
     changePage(`#${LIST_SCREEN}`);
     self.header(levelShown());
   });
+  onTap(byId("escEmpWODetailCreateCallLog"), () => handOver("authenticateCallLogType"));
   bindBackLink("escalationWOCallLogDesc", "escalationWOCallLogDesc_Back", "landingScreen");
   onTap(byId("escalationWOCallLogDescOkay"), () => byId("escalationWOCallLogDesc_Back")?.click());
 }
