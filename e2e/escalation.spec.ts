@@ -81,6 +81,8 @@ test.describe("the supervisors' escalation drill-down", () => {
     const descriptions = page.locator("#escalationWOCallLogDesc");
     await expect(descriptions).toBeVisible();
     await expect(descriptions.locator(".callLogBlock .labelValue")).toHaveText(["Complaint", "Relocation", "Delay", "Subscriber escalated the delayed relocation."]);
+    await descriptions.locator("#escalationWOCallLogDescOkay").click();
+    await expect(detail).toBeVisible();
   });
 
   test("View All WO's asks for the ticked firms' orders; an empty level says so and stays", async ({ page, backend }) => {
