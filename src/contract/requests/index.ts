@@ -10,9 +10,11 @@ import { lookupRequests } from "./lookups.ts";
 import { manualRequests } from "./manual.ts";
 import { noticeRequests } from "./notices.ts";
 import { passwordRequests } from "./passwords.ts";
+import { schedulingRequests } from "./scheduling.ts";
 import { sessionRequests } from "./session.ts";
 import { worklistRequests, worklistRequestsToCome, worklistRowRequests } from "./worklists.ts";
 import { wodetailRequests } from "./wodetail.ts";
+import { searchRequests } from "./search.ts";
 
 export const allRequests: readonly RequestDescriptor[] = [
   ...sessionRequests,
@@ -24,10 +26,12 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...manualRequests,
   ...inventoryRequests,
   ...activityRequests,
+  ...schedulingRequests,
   ...lookupRequests,
   ...completionRequests,
   ...fieldRequests,
   ...worklistRowRequests,
+  ...searchRequests,
   ...escalationRequests,
 ];
 
