@@ -18,6 +18,7 @@ import "./worklists/lists.ts";
 import "./activity/index.ts";
 import "./wodetail/lookups.ts";
 import "./activity/inbox.ts";
+import "./activity/backOffice.ts";
 import "./inventory/approvals.ts";
 import "./inventory/knra.ts";
 import "./field/index.ts";

@@ -5,6 +5,7 @@
 import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/feature";
 import { services } from "../contract/names/activity.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
+import { services as backOfficeServices } from "../contract/names/backOffice.ts";
 
 export const activityDefinition = defineFeature({
   id: "activity",
@@ -27,6 +28,11 @@ export const activityDefinition = defineFeature({
     "transferWoDetail",
     "InBoxPendingDetail",
     "InBox",
+    "callRecordList",
+    "CallRecordingDetail",
+    "allCodeSearch",
+    "allCodeUpdate",
+    "allCodeActivation",
   ],
   lazyTiles: [
     { router: "landingTab", prefix: "codeApproval" },
@@ -34,6 +40,7 @@ export const activityDefinition = defineFeature({
     { router: "landingTab", prefix: "CodeApproved" },
     { router: "landingTab", prefix: "updateCodeRequestCCOs" },
     { router: "landingTab", prefix: "InBox" },
+    { router: "landingTab", prefix: "allCodeSearch" },
   ],
   lazyLists: ["nonClosedWo", "escalationEmpWOList", "transferWoList", "callRecordList", "allCodeSearch", "InBox", "PendingApprovals", "updateCode"],
   filterSets: {
@@ -44,7 +51,15 @@ export const activityDefinition = defineFeature({
       "ETA/IMA FLAG": filterOptions(...FILTER_ETA_IMA),
     }),
   },
-  lazyHandOvers: ["codeCheckProcedure", "selectCodeApproval", "selectCodeUpdate", "vendorDetails", "ottInstallationDetailProceed"],
+  lazyHandOvers: [
+    "codeCheckProcedure",
+    "selectCodeApproval",
+    "selectCodeUpdate",
+    "vendorDetails",
+    "ottInstallationDetailProceed",
+    "callRecordingHistory",
+    "callRecordingDetailsPopulate",
+  ],
   lazyServices: [
     services.woStatusUpdate,
     services.assetUpdate,
@@ -59,5 +74,6 @@ export const activityDefinition = defineFeature({
     services.inboxApprovePendingList,
     services.inboxDetail,
     wodetailServices.approveRejectWo,
+    ...Object.values(backOfficeServices),
   ],
 });

@@ -2,8 +2,6 @@
 // Values are exactly as the back end knows them.
 
 export const procedure = {
-  allCodeUpdate: "allCodeUpdate",
-  callRecordingHistory: "callRecordingHistory",
   captureGeoLoc: "captureGeoLocation",
   checkMultiTVOfferAdd: "checkMultiTVOfferAdd",
   checkServiceRegion: "checkServiceRegion",
@@ -12,7 +10,6 @@ export const procedure = {
   createCallLog: "createCallLog",
   CustomerInfo: "customerInfo",
   dcNdcSubmit: "dcNdcSubmit",
-  fetchRmnByWoNum: "fetchRmnByWoNum",
   FTVPacks: "FTVPacks",
   generateOTP: "generateOTP",
   genOTPForOffer: "genOTPForOffer",
@@ -97,18 +94,12 @@ export const procedure = {
 
 export const services = {
   acknowledgeQtyForMAN: "ACKN_QTY_MAN",
-  allCodeActivation: "ALL_CODE_ACTIVATION",
-  allCodeDealer: "ALL_CODE_DEALER",
-  allCodeSearch: "ALL_CODE_SEARCH",
-  allCodeUpdate: "ALL_CODE_UPDATE",
-  allCodeZozList: "allCodeZozList",
   approveRejectTGWO: "APPROVE_REJECT_TG_WO",
   asiOttReplaceSubmit: "ASI_OTT_REPLACE_SUBMIT",
   callLogArea: "CALL_LOG_AREA",
   callLogResolution: "CALL_LOG_RESOLUTION",
   callLogSubArea: "CALL_LOG_SUB_AREA",
   callLogType: "CALL_LOG_TYPE",
-  callRecordingHistory: "callRecordingHistory",
   captureGeoLoc: "CAPTURE_LOC",
   checkMultiTVOfferAdd: "CHECK_MULTITV_OFFER_ADD",
   confirmslot: "Confirm_Slot",
@@ -119,7 +110,6 @@ export const services = {
   customerInfo: "CUSTOMER_INFO",
   customerInfoFromDetail: "CUSTOMER_INFO_FROM_DETAIL",
   directCallDetails: "DIRECT_CALL_DETAILS",
-  ecafStatusChange: "ecafStatusChange",
   faultOttReplace: "FAULT_OTT_REPLACE",
   fetchBalanceWB: "fetchBalanceWB",
   fetchBIMsg: "FETCH_BI_MESSAGE",
@@ -147,7 +137,6 @@ export const services = {
   getBalForBU: "GET_BAL_FOR_BU",
   getGrnReasonCode: "GRN_REASON_CODE",
   getInstallerISPLocation: "GET_LOC_DTL",
-  getInstallerRMN: "GET_INSTALLER_RMN",
   getInventory: "GET_INVENTORY",
   getManDdnList: "MAN_DELIVERY_DOC_LIST",
   getManProductList: "MAN_PRODUCT_LIST",

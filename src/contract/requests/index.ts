@@ -1,6 +1,7 @@
 // Every request descriptor, for the reply check at the app's boundary and the back end's registry.
 import type { RequestDescriptor } from "../requests.ts";
 import { activityRequests } from "./activity.ts";
+import { backOfficeRequests } from "./backOffice.ts";
 import { completionRequests, completionRequestsToCome } from "./completion.ts";
 import { fieldRequests } from "./field.ts";
 import { handOffRequests } from "./handoff.ts";
@@ -27,6 +28,7 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...completionRequests,
   ...fieldRequests,
   ...worklistRowRequests,
+  ...backOfficeRequests,
 ];
 
 /** Requests of features still to come: the app sends them, the local back end does not answer them yet. */
