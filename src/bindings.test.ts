@@ -27,7 +27,7 @@ const STILL_TO_COME: Record<string, readonly string[]> = {
   "OttRepair (field activities)": ["OttRepair", "ottRepair-oldDevice", "ottRepair-faultcode"],
   "OttInstDeviceReg (field activities)": ["OttInstDeviceReg"],
   "OttReplaceActivity (field activities)": ["OttReplaceActivity"],
-  "allCodeUpdate and the all-code search (code activation)": ["updateServiceCode", "updateCancelCode", "updateHappyCode", "ecaf", "activate", "allCodeSearchList_Back"],
+  "SearchWOList's all-code back link (Search WO)": ["allCodeSearchList_Back"],
   "search result lists (Search WO, OTT replacement search)": ["SearchWOList_Back", "ottReplaceSearchWoList_Back"],
   "materialUsedDetailsSignature (work-done confirmation)": ["materialUsedDetailsSignature_Back", "materialUsedDetailsSignaturePopupCancel", "signatureThumbnail"],
   "inventory screens (inventory)": ["Inventory", "oneInventory", "twoInventory", "stockMainScreen", "UpdateTransactionPopup", "CnfrmNDCTransactionPopup", "TransactionPopupOk", "TransactionPopupCancel"],
