@@ -6,6 +6,7 @@ import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filt
 import { services } from "../contract/names/activity.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
 import { services as backOfficeServices } from "../contract/names/backOffice.ts";
+import { services as escalationServices } from "../contract/names/escalation.ts";
 
 export const activityDefinition = defineFeature({
   id: "activity",
@@ -33,6 +34,9 @@ export const activityDefinition = defineFeature({
     "allCodeSearch",
     "allCodeUpdate",
     "allCodeActivation",
+    "escalationEmpList",
+    "escalationEmpWOList",
+    "escalationWOCallLogDesc",
   ],
   lazyTiles: [
     { router: "landingTab", prefix: "codeApproval" },
@@ -58,6 +62,9 @@ export const activityDefinition = defineFeature({
     "vendorDetails",
     "ottInstallationDetailProceed",
     "callRecordingHistory",
+    "callLogDescription",
+    "openCallLogDescriptions",
+    "callRecordingHistory",
     "callRecordingDetailsPopulate",
   ],
   lazyServices: [
@@ -75,5 +82,9 @@ export const activityDefinition = defineFeature({
     services.inboxDetail,
     wodetailServices.approveRejectWo,
     ...Object.values(backOfficeServices),
+    escalationServices.retrieveEmpList,
+    escalationServices.fetchEmpList,
+    escalationServices.fetchWOs,
+    escalationServices.fetchCallLog,
   ],
 });

@@ -46,6 +46,10 @@ import WOStatusCheck from "./screens/WOStatusCheck.html?raw";
 import transferWoDetail from "./screens/transferWoDetail.html?raw";
 import InBoxPendingDetail from "./screens/InBoxPendingDetail.html?raw";
 import InBox from "./screens/InBox.html?raw";
+import escalationEmpList from "./screens/escalationEmpList.html?raw";
+import escalationEmpWOList from "./screens/escalationEmpWOList.html?raw";
+import escalationWOCallLogDesc from "./screens/escalationWOCallLogDesc.html?raw";
+import { bindEscalation, escalation_emp_obj, openCallLogDescriptions } from "./escalation";
 import { registerAfterFill, registerBeforeFill } from "../core/detail/filler";
 import { approveRejectWoRequest } from "../contract/requests/wodetail";
 import {
@@ -91,6 +95,9 @@ const parts: FeatureParts = {
     { id: "allCodeSearch", markup: allCodeSearch },
     { id: "allCodeUpdate", markup: allCodeUpdate },
     { id: "allCodeActivation", markup: allCodeActivation },
+    { id: "escalationEmpList", markup: escalationEmpList },
+    { id: "escalationEmpWOList", markup: escalationEmpWOList },
+    { id: "escalationWOCallLogDesc", markup: escalationWOCallLogDesc },
   ],
   replies: [
     onReply(requests.woStatusUpdate, { success: woStatusUpdateSuccess, failure: woStatusUpdateFailure }),
@@ -114,6 +121,7 @@ const parts: FeatureParts = {
     onReply(backOffice.allCodeZozList, { success: allCode.allCodeZozListSuccess, failure: allCode.allCodeZozListFailure }),
     onReply(backOffice.allCodeDealer, { success: allCode.allCodeDealerSuccess, failure: allCode.allCodeDealerFailure }),
     onReply(backOffice.allCodeActivation, { success: allCode.allCodeActivationSuccess, failure: allCode.callActivationZozFailure }),
+    ...escalation_emp_obj.replies(),
   ],
   details: { ...activityDetails, CallRecordingDetail: recordings.callRecordingDetail },
   tiles: [
@@ -132,6 +140,8 @@ const parts: FeatureParts = {
     ottInstallationDetailProceed: () => woActivityObj.ottInstallationDetailProceed(),
     callRecordingHistory: () => recordings.callRecordingDetails(),
     callRecordingDetailsPopulate: recordings.callRecordingDetailsPopulate,
+    callLogDescription: (values) => escalation_emp_obj.callLogDescription(values),
+    openCallLogDescriptions,
   },
   bind: () => {
     bindActivityEntry();
@@ -144,6 +154,7 @@ const parts: FeatureParts = {
     bindInbox();
     recordings.bindCallRecordings();
     allCode.bindAllCode();
+    bindEscalation();
   },
 };
 

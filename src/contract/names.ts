@@ -17,6 +17,8 @@ import * as activity from "./names/activity.ts";
 import * as completion from "./names/completion.ts";
 import * as field from "./names/field.ts";
 import * as backOffice from "./names/backOffice.ts";
+import * as search from "./names/search.ts";
+import * as escalation from "./names/escalation.ts";
 import * as others from "./names/others.ts";
 
 export { adapter } from "./names/adapters.ts";
@@ -36,6 +38,8 @@ export const procedure = {
   ...completion.procedure,
   ...field.procedure,
   ...backOffice.procedure,
+  ...search.procedure,
+  ...escalation.procedure,
   ...others.procedure,
 } as const;
 
@@ -54,6 +58,8 @@ export const services = {
   ...completion.services,
   ...field.services,
   ...backOffice.services,
+  ...search.services,
+  ...escalation.services,
   ...others.services,
 } as const;
 

@@ -85,6 +85,11 @@ function isEscalated(r: WorkOrder): boolean {
   return r.Priority === "5-Escalation" || r.Priority === "6- CSSO";
 }
 
+/** An order still to be worked that is escalated by its priority (the escalation lists' orders). */
+export function isOpenEscalation(r: WorkOrder): boolean {
+  return OPEN.has(r.WO_Status ?? "") && isEscalated(r);
+}
+
 function own(world: WorkOrderWorld, session: Session): SeededWorkOrder[] {
   return world.workOrders.filter((w) => w.installer === session.userName);
 }

@@ -11,7 +11,6 @@ export const procedure = {
   getTgAuditorWoList: "getTgAuditorWoList",
   getTGInstallerList: "getTGInstallerList",
   ispSchedulinginstaller_list: "ispSchedulinginstaller_list",
-  retrieveEmpList: "escalationWoCount",
   retrieveWOList: "retrieveHashData",
   retrieveWOListCCO: "retrieveHashDataCCO",
   sendPaymentLink: "sendPaymentLink",
@@ -28,7 +27,6 @@ export const services = {
   getTGInstallerWO: "GETTGINSTALLERWO",
   installerunderisp: "InstallerunderISP",
   nonClosedList: "NON_CLOSED_WO",
-  retrieveEmpList: "RETRIEVE_EMP_LIST",
   retrieveWOList: "RETRIEVE_WO_LIST",
   sendPaymentLink: "SEND_PAYMENT_LINK",
 } as const;

@@ -3,6 +3,7 @@ import type { RequestDescriptor } from "../requests.ts";
 import { activityRequests } from "./activity.ts";
 import { backOfficeRequests } from "./backOffice.ts";
 import { completionRequests, completionRequestsToCome } from "./completion.ts";
+import { escalationRequests } from "./escalation.ts";
 import { fieldRequests } from "./field.ts";
 import { handOffRequests } from "./handoff.ts";
 import { inventoryRequests } from "./inventory.ts";
@@ -13,6 +14,7 @@ import { passwordRequests } from "./passwords.ts";
 import { sessionRequests } from "./session.ts";
 import { worklistRequests, worklistRequestsToCome, worklistRowRequests } from "./worklists.ts";
 import { wodetailRequests } from "./wodetail.ts";
+import { searchRequests } from "./search.ts";
 
 export const allRequests: readonly RequestDescriptor[] = [
   ...sessionRequests,
@@ -29,6 +31,8 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...fieldRequests,
   ...worklistRowRequests,
   ...backOfficeRequests,
+  ...searchRequests,
+  ...escalationRequests,
 ];
 
 /** Requests of features still to come: the app sends them, the local back end does not answer them yet. */

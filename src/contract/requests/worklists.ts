@@ -332,17 +332,6 @@ export const tgAuditorBinRequest = defineRequest({
   scope: "self",
 });
 
-/** [role, [userCaps]]: a supervisor's team counts. */
-export const teamListRequest = defineRequest({
-  adapter: adapter.SOAPAdapter,
-  procedure: procedure.retrieveEmpList,
-  service: services.retrieveEmpList,
-  params: v.tuple([text, v.array(text)]),
-  reply: wireList,
-  effect: "query",
-  scope: "self",
-});
-
 export const worklistRequests = [
   retrieveWOListRequest,
   retrieveWOListCCORequest,
@@ -353,7 +342,6 @@ export const worklistRequests = [
   nonClosedListRequest,
   tgInstallerListRequest,
   tgAuditorBinRequest,
-  teamListRequest,
 ];
 
 // Requests of rows whose features are still to come: the app sends them, the local
