@@ -61,7 +61,6 @@ export const activityDefinition = defineFeature({
     "selectCodeUpdate",
     "vendorDetails",
     "ottInstallationDetailProceed",
-    "callRecordingHistory",
     "callLogDescription",
     "openCallLogDescriptions",
     "callRecordingHistory",
