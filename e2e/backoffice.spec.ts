@@ -7,6 +7,15 @@ import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
 
 const ADMIN = { name: "ADMIN01", password: "Admin01@Orvia" };
 
+/** Signs a user in on the seeded day and opens one work order's Search WO detail by its number. */
+async function searchDetail(page: Page, user: { name: string; password: string }, woNo: string): Promise<void> {
+  await signedInOnSeededDay(page, user, 740);
+  await page.click("#SearchWO_PageButton");
+  await page.fill("#SearchWO_WONumber", woNo);
+  await page.click("#SearchWO_Submit");
+  await expect(page.locator("#SearchWODetail")).toBeVisible();
+}
+
 /** Lets a popup's 400 ms opening delay pass, then checks it. */
 async function alertShown(page: Page, title: string, text: string): Promise<void> {
   await page.clock.fastForward(400);
@@ -20,11 +29,7 @@ async function ok(page: Page): Promise<void> {
 }
 
 test("a supervisor plays a work order's call recording from its search detail; Back stops it", async ({ page, backend }) => {
-  await signedInOnSeededDay(page, USERS.asm, 740);
-  await page.click("#SearchWO_PageButton");
-  await page.fill("#SearchWO_WONumber", "100000001");
-  await page.click("#SearchWO_Submit");
-  await expect(page.locator("#SearchWODetail")).toBeVisible();
+  await searchDetail(page, USERS.asm, "100000001");
   await expect(page.locator("#SWODetailsCallRecordingHistory")).toBeVisible();
   await page.click("#SWODetailsCallRecordingHistory .goToCallRecording");
   await expect.poll(() => sent(backend, "callRecordingHistory")).toEqual([["100000001"]]);
@@ -55,6 +60,11 @@ test("a supervisor plays a work order's call recording from its search detail; B
   await page.click("#CallRecordingDetail_Back");
   await expect(page.locator("#callRecordList")).toBeVisible();
   expect(await audio.evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
+});
+
+test("an installer's search detail carries no call-recording row", async ({ page }) => {
+  await searchDetail(page, USERS.installer, "100000001");
+  await expect(page.locator("#SWODetailsCallRecordingHistory")).toBeHidden();
 });
 
 test("the administrator activates a two-box order's kit without activation code, with the installer's number", async ({ page, backend }) => {
