@@ -3,7 +3,7 @@
 // search detail and the subscriber's contacts through the IVR line.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { openPendingList, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
 import { expectAlert } from "./lookupsHelpers.ts";
 
 async function openSearch(page: Page, user: { name: string; password: string } = USERS.installer): Promise<void> {
@@ -118,4 +118,18 @@ test("a supervisor's call log from the search detail, and the subscriber's conta
   await expect(links.nth(1)).toHaveAttribute("href", "tel:02067001000;43211%23");
   await page.selectOption("#DirectCallIVR", { label: "Call 2" });
   await expect(links.first()).toHaveAttribute("href", "tel:02067002000;4321%23");
+});
+
+test("the dial icon of a list row refreshes the order and opens its contacts through the IVR line", async ({ page, backend }) => {
+  await signedInOnSeededDay(page, USERS.installer, 740);
+  await openPendingList(page);
+  await page.locator('#pendingWoList li.Info_List[id="0"] .listDialOptionImg').click();
+  await expect(page.locator("#directCallDetails")).toBeVisible();
+  expect(await sent(backend, "getCallRecordingDetails")).toEqual([["5100"]]);
+  const links = page.locator("#directCallContacts a");
+  // Empty contact numbers leave out their own links only; the installer's CLI rule lets the CLI link show, masked.
+  await expect(links).toHaveText(["Click Here For Auto Dial", "******0000 (RMN)", "*******4000 (CLI)"]);
+  await expect(links.nth(2)).toHaveAttribute("href", "tel:02067001000;41002%23");
+  await page.click("#directCallDetails_Back");
+  await expect(page.locator("#pendingWoList")).toBeVisible();
 });

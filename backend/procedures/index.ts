@@ -16,6 +16,7 @@ import "./inventory/openers.ts";
 import "./wodetail/index.ts";
 import "./worklists/lists.ts";
 import "./activity/index.ts";
+import "./activity/scheduling.ts";
 import "./wodetail/lookups.ts";
 import "./activity/inbox.ts";
 import "./activity/backOffice.ts";

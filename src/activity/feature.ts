@@ -6,6 +6,7 @@ import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filt
 import { services } from "../contract/names/activity.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
 import { services as backOfficeServices } from "../contract/names/backOffice.ts";
+import { services as schedulingServices } from "../contract/names/scheduling.ts";
 import { services as escalationServices } from "../contract/names/escalation.ts";
 
 export const activityDefinition = defineFeature({
@@ -27,6 +28,8 @@ export const activityDefinition = defineFeature({
     "nonClosedWoDetails",
     "WOStatusCheck",
     "transferWoDetail",
+    "transferWo",
+    "transferWoList",
     "InBoxPendingDetail",
     "InBox",
     "callRecordList",
@@ -45,6 +48,7 @@ export const activityDefinition = defineFeature({
     { router: "landingTab", prefix: "updateCodeRequestCCOs" },
     { router: "landingTab", prefix: "InBox" },
     { router: "landingTab", prefix: "allCodeSearch" },
+    { router: "landingTab", prefix: "transferWo" },
   ],
   lazyLists: ["nonClosedWo", "escalationEmpWOList", "transferWoList", "callRecordList", "allCodeSearch", "InBox", "PendingApprovals", "updateCode"],
   filterSets: {
@@ -61,6 +65,9 @@ export const activityDefinition = defineFeature({
     "selectCodeUpdate",
     "vendorDetails",
     "ottInstallationDetailProceed",
+    "slotBooking",
+    "getEarliestSlot",
+    "slotControl",
     "callLogDescription",
     "openCallLogDescriptions",
     "callRecordingHistory",
@@ -81,6 +88,13 @@ export const activityDefinition = defineFeature({
     services.inboxDetail,
     wodetailServices.approveRejectWo,
     ...Object.values(backOfficeServices),
+    services.updateslot,
+    schedulingServices.installerunderisp,
+    schedulingServices.getslot,
+    schedulingServices.getearliestslot,
+    schedulingServices.confirmslot,
+    schedulingServices.woTransferData,
+    schedulingServices.woTransferOk,
     escalationServices.retrieveEmpList,
     escalationServices.fetchEmpList,
     escalationServices.fetchWOs,

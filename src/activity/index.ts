@@ -1,7 +1,8 @@
 // The code of the work-order activity feature, fetched on first use: the
 // activity screen and its Proceed, the welcome code, the code approvals of
 // "All Code Approval", the work-order approval inbox, and the escalation, non-closed, transfer, status-check
-// and inbox detail screens, the call-recording history and the all-code tools.
+// and inbox detail screens, the CCO's slot scheduling, the transfer to another
+// service region, the call-recording history and the all-code tools.
 
 import type { FeatureParts } from "../core/feature";
 import { changePage } from "../core/navigation";
@@ -44,6 +45,8 @@ import escalationEmpWoDetail from "./screens/escalationEmpWoDetail.html?raw";
 import nonClosedWoDetails from "./screens/nonClosedWoDetails.html?raw";
 import WOStatusCheck from "./screens/WOStatusCheck.html?raw";
 import transferWoDetail from "./screens/transferWoDetail.html?raw";
+import transferWo from "./screens/transferWo.html?raw";
+import transferWoList from "./screens/transferWoList.html?raw";
 import InBoxPendingDetail from "./screens/InBoxPendingDetail.html?raw";
 import InBox from "./screens/InBox.html?raw";
 import escalationEmpList from "./screens/escalationEmpList.html?raw";
@@ -72,6 +75,8 @@ import CallRecordingDetail from "./screens/CallRecordingDetail.html?raw";
 import allCodeSearch from "./screens/allCodeSearch.html?raw";
 import allCodeUpdate from "./screens/allCodeUpdate.html?raw";
 import allCodeActivation from "./screens/allCodeActivation.html?raw";
+import { getEarliestSlot, slotControl, slotReplies, submitSlotBooking } from "./slots";
+import { bindTransfer, transferReplies } from "./transfer";
 
 const parts: FeatureParts = {
   lists: activityLists,
@@ -88,6 +93,8 @@ const parts: FeatureParts = {
     { id: "nonClosedWoDetails", markup: nonClosedWoDetails },
     { id: "WOStatusCheck", markup: WOStatusCheck },
     { id: "transferWoDetail", markup: transferWoDetail },
+    { id: "transferWo", markup: transferWo },
+    { id: "transferWoList", markup: transferWoList },
     { id: "InBoxPendingDetail", markup: InBoxPendingDetail },
     { id: "InBox", markup: InBox },
     { id: "callRecordList", markup: callRecordList },
@@ -121,6 +128,8 @@ const parts: FeatureParts = {
     onReply(backOffice.allCodeZozList, { success: allCode.allCodeZozListSuccess, failure: allCode.allCodeZozListFailure }),
     onReply(backOffice.allCodeDealer, { success: allCode.allCodeDealerSuccess, failure: allCode.allCodeDealerFailure }),
     onReply(backOffice.allCodeActivation, { success: allCode.allCodeActivationSuccess, failure: allCode.callActivationZozFailure }),
+    ...slotReplies,
+    ...transferReplies,
     ...escalation_emp_obj.replies(),
   ],
   details: { ...activityDetails, CallRecordingDetail: recordings.callRecordingDetail },
@@ -131,6 +140,7 @@ const parts: FeatureParts = {
     { router: "landingTab", prefix: "updateCodeRequestCCOs", route: () => changePage("testupdatecode") },
     { router: "landingTab", prefix: "InBox", route: () => openInbox() },
     { router: "landingTab", prefix: "allCodeSearch", route: () => changePage("allCodeSearch") },
+    { router: "landingTab", prefix: "transferWo", route: () => changePage("transferWo") },
   ],
   handOvers: {
     codeCheckProcedure,
@@ -140,6 +150,9 @@ const parts: FeatureParts = {
     ottInstallationDetailProceed: () => woActivityObj.ottInstallationDetailProceed(),
     callRecordingHistory: () => recordings.callRecordingDetails(),
     callRecordingDetailsPopulate: recordings.callRecordingDetailsPopulate,
+    slotBooking: submitSlotBooking,
+    getEarliestSlot,
+    slotControl,
     callLogDescription: (values) => escalation_emp_obj.callLogDescription(values),
     openCallLogDescriptions,
   },
@@ -154,6 +167,7 @@ const parts: FeatureParts = {
     bindInbox();
     recordings.bindCallRecordings();
     allCode.bindAllCode();
+    bindTransfer();
     bindEscalation();
   },
 };

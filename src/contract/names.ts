@@ -14,6 +14,7 @@ import * as worklists from "./names/worklists.ts";
 import * as wodetail from "./names/wodetail.ts";
 import * as lookups from "./names/lookups.ts";
 import * as activity from "./names/activity.ts";
+import * as scheduling from "./names/scheduling.ts";
 import * as completion from "./names/completion.ts";
 import * as field from "./names/field.ts";
 import * as backOffice from "./names/backOffice.ts";
@@ -35,6 +36,7 @@ export const procedure = {
   ...wodetail.procedure,
   ...lookups.procedure,
   ...activity.procedure,
+  ...scheduling.procedure,
   ...completion.procedure,
   ...field.procedure,
   ...backOffice.procedure,
@@ -55,6 +57,7 @@ export const services = {
   ...wodetail.services,
   ...lookups.services,
   ...activity.services,
+  ...scheduling.services,
   ...completion.services,
   ...field.services,
   ...backOffice.services,

@@ -116,6 +116,10 @@ export interface HandOvers {
   zentuActivationFlag: () => boolean;
   ottInstallationDetailProceed: () => void;
 
+  // Dashboards and tools.
+  /** The pincode look-up, opened for a hand-back: "Use SR" gives the service region it shows. */
+  checkPinCode: (useServiceRegion: (region: string) => void) => void;
+
   // Notices.
   openNoticeList: () => void;
 

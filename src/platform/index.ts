@@ -45,6 +45,7 @@ export interface Platform {
   audio?: AudioPlayback;
   signedUrls?: K.SignedUrlClient;
   drawing?: K.DrawingSurfaces;
+  searchableSelects?: K.SearchableSelects;
   objectStorage?: K.ObjectStorageClient;
   push?: K.PushClient;
   events?: K.NativeEvents;
@@ -66,6 +67,11 @@ const lazySignedUrls: K.SignedUrlClient = {
 // The drawing surface (and its library) arrives with the signature step.
 const lazyDrawing: K.DrawingSurfaces = {
   attach: (canvas) => import("./drawing").then(({ webDrawingSurfaces }) => webDrawingSurfaces.attach(canvas)),
+};
+
+// The searchable select (and its library) arrives with the first screen that needs one.
+const lazySearchableSelects: K.SearchableSelects = {
+  attach: (select, options) => import("./searchableSelect").then(({ webSearchableSelects }) => webSearchableSelects.attach(select, options)),
 };
 
 // The app launcher's stand-in arrives with its first use as well.
@@ -96,6 +102,7 @@ function webPlatform(): Platform {
     camera: lazyCamera,
     signedUrls: lazySignedUrls,
     drawing: lazyDrawing,
+    searchableSelects: lazySearchableSelects,
     appLauncher: lazyAppLauncher,
     push: new WebPushClient(deviceId),
     dialler: webDialler,

@@ -22,7 +22,6 @@ const LIST_OF: Record<string, string> = {
   EscalationWODetails: "escalationWoList",
   escalationEmpWoDetail: "escalationEmpWOList",
   nonClosedWoDetails: "nonClosedWo",
-  transferWoDetail: "transferWoList",
 };
 
 function leave(detail: string): void {

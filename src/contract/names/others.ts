@@ -4,7 +4,6 @@
 export const procedure = {
   captureGeoLoc: "captureGeoLocation",
   checkMultiTVOfferAdd: "checkMultiTVOfferAdd",
-  confirmslot: "confirmSlot",
   createBPOS: "createBPOS",
   CustomerInfo: "customerInfo",
   dcNdcSubmit: "dcNdcSubmit",
@@ -35,7 +34,6 @@ export const procedure = {
   getPackageDetails: "getPackageDetails",
   getPickList: "getPickList",
   getResolutionCode_Materials: "getResolutionCode_Materials",
-  getslot: "getSlot",
   getStockDetailsByIsp: "getStockDetailsByIsp",
   getTgCachingData: "getTgCachingData",
   getTgMisAdminWoList: "getTgMisAdminWoList",
@@ -80,7 +78,6 @@ export const procedure = {
   viewKXFdashboadDate: "viewKXFdashboadDate",
   winBackReasonsUpdate: "winBackReasonsUpdate",
   winBackStatusUpdate: "winBackStatusUpdate",
-  woTransfer: "woTransfer",
   zentuUpgradeBoxProc: "zentuUpgradeBoxProc",
   zentuUpgradeDetail: "zentuUpgradeDetail",
 } as const;
@@ -91,7 +88,6 @@ export const services = {
   asiOttReplaceSubmit: "ASI_OTT_REPLACE_SUBMIT",
   captureGeoLoc: "CAPTURE_LOC",
   checkMultiTVOfferAdd: "CHECK_MULTITV_OFFER_ADD",
-  confirmslot: "Confirm_Slot",
   ContactDetails: "ContactDetails",
   createBPOS: "createBPOS",
   createNDC: "CREATE_NDC",
@@ -131,7 +127,6 @@ export const services = {
   getNewDetails2: "getNewDetails2",
   getOfferPacks: "getOfferPacks",
   getPickList: "GET_PICK_LIST",
-  getslot: "Get_Slot",
   getStockDetailsByIsp: "GET_STOCK_DETAILS_BY_ISP",
   getTgCachingData: "GET_TG_CACHING_DATA",
   getTgMisAdminWoList: "GET_TG_MIS_ADMIN_WO_LIST",
@@ -187,8 +182,6 @@ export const services = {
   validateOtpAddPack: "validateOtpAddPack",
   viewBPOS: "viewBPOS",
   workDone: "WORK_DONE",
-  woTransferData: "Wo_Transfer_List",
-  woTransferOk: "WO_TRANSFER",
   zentuUpgradeBoxProc: "ZENTU_UPGRADE_BOX_PROC",
   zentuUpgradeDetail: "ZENTU_UPGRADE_DETAIL",
 } as const;

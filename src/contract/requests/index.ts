@@ -11,6 +11,7 @@ import { lookupRequests } from "./lookups.ts";
 import { manualRequests } from "./manual.ts";
 import { noticeRequests } from "./notices.ts";
 import { passwordRequests } from "./passwords.ts";
+import { schedulingRequests } from "./scheduling.ts";
 import { sessionRequests } from "./session.ts";
 import { worklistRequests, worklistRequestsToCome, worklistRowRequests } from "./worklists.ts";
 import { wodetailRequests } from "./wodetail.ts";
@@ -26,6 +27,7 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...manualRequests,
   ...inventoryRequests,
   ...activityRequests,
+  ...schedulingRequests,
   ...lookupRequests,
   ...completionRequests,
   ...fieldRequests,

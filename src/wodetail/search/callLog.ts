@@ -57,11 +57,11 @@ function select(level: Level): HTMLSelectElement | null {
 
 /** Empties a select but for its placeholder, then adds one option per record, in order. */
 function fill(level: Level, records: readonly Record<string, unknown>[] = []): void {
-  const spec = SELECTS[level];
+  const shape = SELECTS[level];
   const box = select(level);
   if (!box) return;
-  const options = [el("option", { value: spec.placeholder }, spec.placeholder)];
-  for (const r of records) options.push(el("option", { value: displayText(r[spec.value]) }, displayText(r[spec.text])));
+  const options = [el("option", { value: shape.placeholder }, shape.placeholder)];
+  for (const r of records) options.push(el("option", { value: displayText(r[shape.value]) }, displayText(r[shape.text])));
   box.replaceChildren(...options);
   box.selectedIndex = 0;
 }
