@@ -71,16 +71,16 @@ test("the administrator activates a two-box order's kit without activation code,
   await signedInOnSeededDay(page, ADMIN, 740);
   await page.click("#allCodeSearch_PageButton");
   await expect(page.locator("#allCodeSearch")).toBeVisible();
-  await page.fill("#allCodeSearch_wo", "100000601");
+  await page.fill("#allCodeSearch_wo", "100000611");
   await page.click("#allCodeSearchSubmit");
-  await expect.poll(() => sent(backend, "getWOList")).toEqual([["", "ADMIN01", "", "", "100000601", "Transfer"]]);
+  await expect.poll(() => sent(backend, "getWOList")).toEqual([["", "ADMIN01", "", "", "100000611", "Transfer"]]);
   await expect(page.locator("#allCodeUpdate")).toBeVisible();
   await expect(page.locator("#allCodeUpdate .allCodeUpdateOption:visible")).toHaveText(["Update Service Code", "Update Cancel Code", "Activate without activation code"]);
 
   await page.click("#activate");
-  await expect.poll(() => sent(backend, "fetchRmnByWoNum")).toEqual([["100000601"]]);
+  await expect.poll(() => sent(backend, "fetchRmnByWoNum")).toEqual([["100000611"]]);
   await expect(page.locator("#allCodeActivation")).toBeVisible();
-  await expect.poll(() => sent(backend, "getZOZList")).toEqual([["3072345678", "Installation", ""]]);
+  await expect.poll(() => sent(backend, "getZOZList")).toEqual([["3072355678", "Installation", ""]]);
   await expect(page.locator("#ZOZ_activation option")).toHaveText(["300000000601-P", "300000000602-S"]);
   // The dealer of the reply's first kit.
   await expect.poll(() => sent(backend, "getDealerDetail")).toEqual([["300000000602"]]);
@@ -103,7 +103,7 @@ test("the administrator activates a two-box order's kit without activation code,
   await alertShown(page, "Installation", "Do you really want to activate?");
   await ok(page);
   await expect.poll(() => sent(backend, "getZOZActivation")).toEqual([
-    ["3072345678", "9000000009", "300000000601", "Pending", "700020000601", "500040000601", "100000601", ""],
+    ["3072355678", "9000000009", "300000000601", "Pending", "700020000601", "500040000601", "100000611", ""],
   ]);
   await alertShown(page, "Installation", "Request Processed.");
   await ok(page);
@@ -113,29 +113,29 @@ test("the administrator activates a two-box order's kit without activation code,
 test("the administrator's code update and status change end one step back; an order of another status offers nothing", async ({ page, backend }) => {
   await signedInOnSeededDay(page, ADMIN, 740);
   await page.click("#allCodeSearch_PageButton");
-  await page.fill("#allCodeSearch_subId", "3072345678");
+  await page.fill("#allCodeSearch_subId", "3072355678");
   await page.click("#allCodeSearchSubmit");
   // Two orders of the subscriber: the result list, four to a page, with the all-code back link alone.
   await expect(page.locator("#SearchWOList")).toBeVisible();
   await expect(page.locator("#SearchWOList li.Info_List")).toHaveCount(2);
   await expect(page.locator("#allCodeSearchList_Back")).toBeVisible();
   await expect(page.locator("#SearchWOList_Back")).toBeHidden();
-  await page.locator("#SearchWOList li.Info_List", { hasText: "100000603" }).click();
+  await page.locator("#SearchWOList li.Info_List", { hasText: "100000613" }).click();
   await expect(page.locator("#allCodeUpdate .allCodeUpdateOption:visible")).toHaveText(["Update Happy Code"]);
   await page.click("#updateHappyCode");
-  await expect.poll(() => sent(backend, "allCodeUpdate")).toEqual([["100000603", "Happy Code"]]);
-  await alertShown(page, "All Code Update", "Happy Code updated for WO 100000603.");
+  await expect.poll(() => sent(backend, "allCodeUpdate")).toEqual([["100000613", "Happy Code"]]);
+  await alertShown(page, "All Code Update", "Happy Code updated for WO 100000613.");
   await ok(page);
   await expect(page.locator("#SearchWOList")).toBeVisible();
   await page.click("#allCodeSearchList_Back");
   await expect(page.locator("#allCodeSearch")).toBeVisible();
 
   await page.fill("#allCodeSearch_subId", "");
-  await page.fill("#allCodeSearch_wo", "100000602");
+  await page.fill("#allCodeSearch_wo", "100000612");
   await page.click("#allCodeSearchSubmit");
   await expect(page.locator("#allCodeUpdate .allCodeUpdateOption:visible")).toHaveText(["Status Change without Welcome Code"]);
   await page.click("#ecaf");
-  await expect.poll(() => sent(backend, "WOStatusUpdate")).toEqual([["Pending", "100000602", "", "", "", "Installation", "", "", "", "", "", ""]]);
+  await expect.poll(() => sent(backend, "WOStatusUpdate")).toEqual([["Pending", "100000612", "", "", "", "Installation", "", "", "", "", "", ""]]);
   await alertShown(page, "All Code Update", "Status Updated Successfully");
   await ok(page);
   await expect(page.locator("#allCodeSearch")).toBeVisible();

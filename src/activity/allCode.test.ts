@@ -24,11 +24,11 @@ served.set("populateAllcodeZOZ", populateAllcodeZOZ as (...args: never[]) => voi
 const { optionsFor, validateSearchInputs, activationInputCheck, bindAllCode, openAllCodeUpdate } = allCode;
 
 const order = (over: Partial<ListRecord> = {}): ListRecord => ({
-  WO_NO: "100000601",
+  WO_NO: "100000611",
   WO_Type: "Installation",
   WO_Status: "In Progress",
   WO_SubType: "2 Tarroboxs",
-  sub_ID: "3072345678",
+  sub_ID: "3072355678",
   ...over,
 });
 
@@ -92,19 +92,19 @@ describe("the search", () => {
   it.each<[string, string, string, string, unknown]>([
     ["none filled", "", "", "", { alert: "Please Enter Any One Field." }],
     ["number and RMN, whatever their lengths", "W1", "12", "", { alert: "Please enter Only One Field." }],
-    ["all three", "100000601", "9833006601", "3072345678", { alert: "Please enter Only One Field." }],
+    ["all three", "100000611", "9833006601", "3072355678", { alert: "Please enter Only One Field." }],
     ["a number of five", "10000", "", "", { alert: "Please enter valid WO Number." }],
     ["an RMN of nine", "", "983300660", "", { alert: "Please enter Ten Digits RMN." }],
-    ["a subscriber id of eleven", "", "", "30723456789", { alert: "Please enter Ten Digits Subscriber Id." }],
+    ["a subscriber id of eleven", "", "", "30723556789", { alert: "Please enter Ten Digits Subscriber Id." }],
     ["a number in small letters", "w1234567", "", "", { values: ["", "ADMIN01", "", "", "W1234567", "Transfer"] }],
     ["an RMN", "", "9833006601", "", { values: ["", "ADMIN01", "9833006601", "", "", "Transfer"] }],
-    ["a subscriber id", "", "", "3072345678", { values: ["3072345678", "ADMIN01", "", "", "", "Transfer"] }],
+    ["a subscriber id", "", "", "3072355678", { values: ["3072355678", "ADMIN01", "", "", "", "Transfer"] }],
   ])("%s", (_case, wo, rmn, subId, expected) => {
     expect(validateSearchInputs(wo, rmn, subId, "ADMIN01", "ADMIN")).toEqual(expected);
   });
 
   it("a role outside the transfer roles searches with Query", () => {
-    expect(validateSearchInputs("100000601", "", "", "RH01", "RH")).toEqual({ values: ["", "RH01", "", "", "100000601", "Query"] });
+    expect(validateSearchInputs("100000611", "", "", "RH01", "RH")).toEqual({ values: ["", "RH01", "", "", "100000611", "Query"] });
   });
 
   it("Submit sends the search under its own service; a stopped one sends nothing", async () => {
@@ -112,9 +112,9 @@ describe("the search", () => {
     expect(await alertAfterDelay()).toEqual({ title: "Search WO", text: "Please Enter Any One Field." });
     expect(sent).toEqual([]);
     await tapOk();
-    byId<HTMLInputElement>("allCodeSearch_wo")!.value = "100000601";
+    byId<HTMLInputElement>("allCodeSearch_wo")!.value = "100000611";
     byId("allCodeSearchSubmit")!.click();
-    expect(sent).toEqual([{ procedure: "getWOList", service: "ALL_CODE_SEARCH", params: ["", "ADMIN01", "", "", "100000601", "Transfer"] }]);
+    expect(sent).toEqual([{ procedure: "getWOList", service: "ALL_CODE_SEARCH", params: ["", "ADMIN01", "", "", "100000611", "Transfer"] }]);
   });
 
   it("one result of status Closed returns to the search page with the status named", async () => {
@@ -128,22 +128,22 @@ describe("the search", () => {
     allCode.allCodeSearchSuccess({ data: [order()] } as never);
     expect(activeScreenId()).toBe("allCodeUpdate");
     expect(shownOptions()).toEqual(["updateServiceCode", "updateCancelCode", "activate"]);
-    expect(configObj.currentRecord()?.WO_NO).toBe("100000601");
+    expect(configObj.currentRecord()?.WO_NO).toBe("100000611");
   });
 });
 
 describe("the option taps", () => {
   beforeEach(() => {
-    allCode.allCodeSearchSuccess({ data: [order({ WO_Status: "Scheduled", WO_NO: "100000602" })] } as never);
+    allCode.allCodeSearchSuccess({ data: [order({ WO_Status: "Scheduled", WO_NO: "100000612" })] } as never);
     sent.length = 0;
   });
 
   it.each<[string, string, unknown[]]>([
-    ["updateServiceCode", "allCodeUpdate", ["100000602", "Service Code"]],
-    ["updateCancelCode", "allCodeUpdate", ["100000602", "Cancel Code"]],
-    ["updateHappyCode", "allCodeUpdate", ["100000602", "Happy Code"]],
-    ["ecaf", "WOStatusUpdate", ["Pending", "100000602", "", "", "", "Installation", "", "", "", "", "", ""]],
-    ["activate", "fetchRmnByWoNum", ["100000602"]],
+    ["updateServiceCode", "allCodeUpdate", ["100000612", "Service Code"]],
+    ["updateCancelCode", "allCodeUpdate", ["100000612", "Cancel Code"]],
+    ["updateHappyCode", "allCodeUpdate", ["100000612", "Happy Code"]],
+    ["ecaf", "WOStatusUpdate", ["Pending", "100000612", "", "", "", "Installation", "", "", "", "", "", ""]],
+    ["activate", "fetchRmnByWoNum", ["100000612"]],
   ])("%s sends %s", (id, procedure, params) => {
     byId(id)!.click();
     expect(sent.map((s) => [s.procedure, s.params])).toEqual([[procedure, params]]);
@@ -167,7 +167,7 @@ describe("the activation page", () => {
   it("the installer's first number is kept, the kits asked and the page opened before they arrive", () => {
     allCode.getInstallerRMNSuccess({ data: { resultSet: [{ MAIN_PH_NUM: "9000000009" }, { MAIN_PH_NUM: "9000000001" }] } } as never);
     expect(transObj.InstRMNForAWAC).toBe("9000000009");
-    expect(sent).toEqual([{ procedure: "getZOZList", service: "allCodeZozList", params: ["3072345678", "Installation", ""] }]);
+    expect(sent).toEqual([{ procedure: "getZOZList", service: "allCodeZozList", params: ["3072355678", "Installation", ""] }]);
     expect(activeScreenId()).toBe("allCodeActivation");
   });
 
@@ -238,7 +238,7 @@ describe("the activation page", () => {
       {
         procedure: "getZOZActivation",
         service: "ALL_CODE_ACTIVATION",
-        params: ["3072345678", "9000000009", "300000000601", "Pending", "700020000601", "500040000601", "100000601", ""],
+        params: ["3072355678", "9000000009", "300000000601", "Pending", "700020000601", "500040000601", "100000611", ""],
       },
     ]);
   });

@@ -54,15 +54,15 @@ describe("the all-code tools", () => {
     ["the region's ASM", "ASM01", "failure"],
   ])("a code update by %s: %s", async (_who, user, status) => {
     const phone = await signedIn(user);
-    const wo = user === "ADMIN01" ? "100000601" : "100000001";
+    const wo = user === "ADMIN01" ? "100000611" : "100000001";
     const reply = await call(phone, adapter.SOAPAdapter2, "allCodeUpdate", [wo, "Service Code"]);
     expect(reply.result.status).toBe(status);
-    if (status === "success") expect(reply.data).toEqual({ transStatus: "SUCCESS", transMessage: "Service Code updated for WO 100000601." });
+    if (status === "success") expect(reply.data).toEqual({ transStatus: "SUCCESS", transMessage: "Service Code updated for WO 100000611." });
     expect(server.state.backOffice.codeUpdates.map((u) => u.by)).toEqual(status === "success" ? ["ADMIN01"] : []);
   });
 
   it("the administrator starts a welcome-code order without its code; a supervisor of its region may not", async () => {
-    const start = ["Pending", "100000602", "", "", "", "Installation", "", "", "", "", "", ""];
+    const start = ["Pending", "100000612", "", "", "", "Installation", "", "", "", "", "", ""];
     const rh = await signedIn("RH01");
     // RH01's regions do not reach MUM-NORTH; ASM01's PUNE-WEST order needs its code.
     const asm = await signedIn("ASM01");
@@ -73,22 +73,22 @@ describe("the all-code tools", () => {
     expect((await call(rh, adapter.SOAPAdapter, "WOStatusUpdate", start)).result.status).toBe("failure");
     const admin = await signedIn("ADMIN01");
     expect((await call(admin, adapter.SOAPAdapter, "WOStatusUpdate", start)).result.status).toBe("success");
-    expect(statusOf("100000602")).toBe("In Progress");
+    expect(statusOf("100000612")).toBe("In Progress");
   });
 
   it("the installer's number: his account's, else the seeded one; none found outside the user's regions", async () => {
     const admin = await signedIn("ADMIN01");
-    expect((await call(admin, adapter.SOAPAdapter2, "fetchRmnByWoNum", ["100000601"])).data).toEqual({ resultSet: [{ MAIN_PH_NUM: "9000000009" }] });
+    expect((await call(admin, adapter.SOAPAdapter2, "fetchRmnByWoNum", ["100000611"])).data).toEqual({ resultSet: [{ MAIN_PH_NUM: "9000000009" }] });
     expect((await call(admin, adapter.SOAPAdapter2, "fetchRmnByWoNum", ["100000001"])).data).toEqual({ resultSet: [{ MAIN_PH_NUM: "9000000001" }] });
     const csm = await signedIn("CSM01");
-    expect((await call(csm, adapter.SOAPAdapter2, "fetchRmnByWoNum", ["100000601"])).result.status).toBe("failure");
+    expect((await call(csm, adapter.SOAPAdapter2, "fetchRmnByWoNum", ["100000611"])).result.status).toBe("failure");
   });
 
   it("the kits of a multi-box order are activated with the installer's number and no activation code", async () => {
     const admin = await signedIn("ADMIN01");
-    const kits = await call(admin, adapter.SOAPAdapter, "getZOZList", ["3072345678", "Installation", ""]);
+    const kits = await call(admin, adapter.SOAPAdapter, "getZOZList", ["3072355678", "Installation", ""]);
     expect((kits.data as { ZOZDetails: { ZozSno: string }[] }).ZOZDetails.map((k) => k.ZozSno)).toEqual(["300000000602", "300000000601"]);
-    const activation = ["3072345678", "9000000009", "300000000601", "Pending", "700020000601", "500040000601", "100000601", ""];
+    const activation = ["3072355678", "9000000009", "300000000601", "Pending", "700020000601", "500040000601", "100000611", ""];
     expect((await call(admin, adapter.SOAPAdapter, "getZOZActivation", activation)).data).toEqual({ error_msg: "" });
   });
 });
