@@ -63,7 +63,12 @@ const seedSchema = v.object({
   supervisors: v.optional(v.record(v.string(), v.object({ serviceRegions: v.array(v.string()) }))),
   activationReplacement: v.optional(activationReplacementRequest.reply),
   activeAssets: v.optional(v.record(v.string(), v.array(ActiveAssetSchema))),
-  workOrders: v.optional(v.array(v.object({ installer: v.string(), isp: v.string(), record: WorkOrderRecordSchema }))),
+  workOrders: v.optional(
+    v.pipe(
+      v.array(v.object({ installer: v.string(), isp: v.string(), record: WorkOrderRecordSchema })),
+      v.check((orders) => new Set(orders.map((o) => o.record.WO_NO)).size === orders.length, "two seeded work orders share a number"),
+    ),
+  ),
 });
 
 defineStatePart("workOrders", (state) => {
