@@ -29,7 +29,6 @@ const STILL_TO_COME: Record<string, readonly string[]> = {
   "OttReplaceActivity (field activities)": ["OttReplaceActivity"],
   "allCodeUpdate and the all-code search (code activation)": ["updateServiceCode", "updateCancelCode", "updateHappyCode", "ecaf", "activate", "allCodeSearchList_Back"],
   "search result lists (Search WO, OTT replacement search)": ["SearchWOList_Back", "ottReplaceSearchWoList_Back"],
-  "materialUsedDetailsSignature (work-done confirmation)": ["materialUsedDetailsSignature_Back", "materialUsedDetailsSignaturePopupCancel", "signatureThumbnail"],
   "inventory screens (inventory)": ["Inventory", "oneInventory", "twoInventory", "stockMainScreen", "UpdateTransactionPopup", "CnfrmNDCTransactionPopup", "TransactionPopupOk", "TransactionPopupCancel"],
   "drawer's in-hand inventory and tips (inventory)": ["inhand-inventory-table", "more_info", "more_info3"],
   "dashboard-page and escalationEmpWOList (dashboards, escalation drill-down)": ["dashboard-page", "escalationEmpWOList", "list"],

@@ -5,6 +5,7 @@
 import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/feature";
 import { services } from "../contract/names/activity.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
+import { services as worklistServices } from "../contract/names/worklists.ts";
 
 export const activityDefinition = defineFeature({
   id: "activity",
@@ -24,6 +25,8 @@ export const activityDefinition = defineFeature({
     "escalationEmpWoDetail",
     "nonClosedWoDetails",
     "WOStatusCheck",
+    "nonClosedWo",
+    "nonClosedWo_materialsPage",
     "transferWoDetail",
     "InBoxPendingDetail",
     "InBox",
@@ -44,7 +47,7 @@ export const activityDefinition = defineFeature({
       "ETA/IMA FLAG": filterOptions(...FILTER_ETA_IMA),
     }),
   },
-  lazyHandOvers: ["codeCheckProcedure", "selectCodeApproval", "selectCodeUpdate", "vendorDetails", "ottInstallationDetailProceed"],
+  lazyHandOvers: ["codeCheckProcedure", "selectCodeApproval", "selectCodeUpdate", "vendorDetails", "ottInstallationDetailProceed", "gotoNonClosed"],
   lazyServices: [
     services.woStatusUpdate,
     services.assetUpdate,
@@ -59,5 +62,10 @@ export const activityDefinition = defineFeature({
     services.inboxApprovePendingList,
     services.inboxDetail,
     wodetailServices.approveRejectWo,
+    worklistServices.nonClosedList,
+    services.nonClosed_WODtls,
+    services.nonClosedWO_resolution,
+    services.nonClosedWO_reason,
+    services.nonClosedWO_complition,
   ],
 });

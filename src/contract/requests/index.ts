@@ -1,7 +1,7 @@
 // Every request descriptor, for the reply check at the app's boundary and the back end's registry.
 import type { RequestDescriptor } from "../requests.ts";
 import { activityRequests } from "./activity.ts";
-import { completionRequests, completionRequestsToCome } from "./completion.ts";
+import { completionRequests } from "./completion.ts";
 import { fieldRequests } from "./field.ts";
 import { handOffRequests } from "./handoff.ts";
 import { inventoryRequests } from "./inventory.ts";
@@ -30,4 +30,4 @@ export const allRequests: readonly RequestDescriptor[] = [
 ];
 
 /** Requests of features still to come: the app sends them, the local back end does not answer them yet. */
-export const requestsToCome: readonly RequestDescriptor[] = [...worklistRequestsToCome, ...completionRequestsToCome];
+export const requestsToCome: readonly RequestDescriptor[] = [...worklistRequestsToCome];

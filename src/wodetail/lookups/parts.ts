@@ -32,6 +32,7 @@ import repeatWOListHtml from "../screens/RepeatWOList.html?raw";
 import warrantyStatusHtml from "../screens/warranty-status.html?raw";
 import userBandHtml from "../screens/KNUserBand.html?raw";
 import "./lookups.css";
+import { registerBeforeFill } from "../../core/detail/filler";
 
 /** Back on the pending detail (besides going back): the default buttons, a new visit of the panel. */
 export function pendingDetailBack(): void {
@@ -73,6 +74,10 @@ function bindLookups(): void {
   onTap(byId("warranty-status_Okay"), () => goBack("warranty-status"));
   onTap(byId("KNUserBand_Back"), () => userBandBack());
   onTap(byId("KNUserBand_Home"), () => userBandHome());
+  // Every fill of the non-closed detail starts a new visit of its panel.
+  registerBeforeFill((screenId) => {
+    if (screenId === "nonClosedWoDetails") nonClosedupgradeeligibalityObj.endVisit();
+  });
   // The Home button of every screen ends every panel's visit.
   document.addEventListener(
     "click",
