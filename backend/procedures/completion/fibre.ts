@@ -56,7 +56,7 @@ defineProcedure(
     if (!state.fibre.checks.has(values[0])) return fail("404", "No such feasibility check.");
     if (!subscriberInScope(state.workOrders, session, values[4])) return fail("NO_DATA_FOUND", "Subscriber not found.");
     state.fibre.leads.push([...values]);
-    return ok({ message: state.fibre.seed.leadMessage });
+    return ok({ transStatus: "SUCCESS" }, { message: state.fibre.seed.leadMessage });
   },
   { scopeKey: (values) => values[4], noneFound: () => fail("NO_DATA_FOUND", "Subscriber not found.") },
 );
@@ -69,7 +69,7 @@ defineProcedure(
       return fail("400", "Latitude and longitude are required.");
     }
     state.fibre.locations.set(woNo, { latitude, longitude });
-    return ok({ message: state.fibre.seed.locationMessage });
+    return ok({ transStatus: "SUCCESS" }, { message: state.fibre.seed.locationMessage });
   },
   { scopeKey: ([woNo]) => woNo, noneFound: noOrder },
 );
