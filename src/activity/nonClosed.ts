@@ -103,9 +103,13 @@ export function detailProceed(): void {
 
 /** The instructions as layout markup: each value escaped, then its separators turned into lines and bullets. */
 export function instructionsMarkup(instructions: readonly string[]): string {
-  return instructions
-    .map((line) => escapeHtml(line.replaceAll(",", ", ")).replaceAll(": ", ":<br>• ").replaceAll(";", "<br>• ") + "<br>")
-    .join("");
+  const marked = (line: string): string =>
+    line
+      .replaceAll(",", ", ")
+      .split(": ")
+      .map((part) => part.split(";").map(escapeHtml).join("<br>• "))
+      .join(":<br>• ");
+  return instructions.map((line) => `${marked(line)}<br>`).join("");
 }
 
 export function getWODeatilsSuccess({ data }: Reply<typeof requests.nonClosedDetails>): void {

@@ -96,6 +96,17 @@ export function capturingTVtypeInfoFailure(envelope: Envelope): void {
 
 const held = (v: unknown): boolean => v !== "" && v !== undefined && v !== null;
 
+/** The orders whose work-done update of the close is in, for the app's run: each order sends it once. */
+const workDoneOrders = new Set<string>();
+/** The order whose work-done update waits for a fix or the time-out. */
+let waitingFor: string | undefined;
+
+/** Test support. */
+export function forgetWorkDone(): void {
+  workDoneOrders.clear();
+  waitingFor = undefined;
+}
+
 /** Sends the work-done update once, with the position held then. */
 function sendWorkDone(order: ListRecord | undefined): void {
   send(
@@ -117,15 +128,24 @@ function sendWorkDone(order: ListRecord | undefined): void {
  */
 export function woDoneStatusUpdate(): void {
   const order = currentOrder();
+  const woNo = text(order?.WO_NO);
+  // An order whose update is in goes on to its posting; one whose update waits for a fix sends nothing more.
+  if (workDoneOrders.has(woNo)) {
+    callWorkCompletion();
+    return;
+  }
+  if (waitingFor === woNo) return;
   const { lat, long } = configObj.location;
   if (held(lat) && held(long)) {
     sendWorkDone(order);
     return;
   }
+  waitingFor = woNo;
   let sent = false;
   const once = (): void => {
     if (sent) return;
     sent = true;
+    waitingFor = undefined;
     clearTimeout(timer);
     sendWorkDone(order);
   };
@@ -142,6 +162,7 @@ export function woDoneStatusUpdate(): void {
 }
 
 export function workDoneStatusSuccess(): void {
+  workDoneOrders.add(text(currentOrder()?.WO_NO));
   callWorkCompletion();
 }
 
