@@ -207,5 +207,15 @@ test.describe("after the posting: the fibre check, the verification and the clos
     expect(lead?.slice(4)).toEqual(["1234567890", expect.any(String), expect.stringMatching(/^\d{10}$/), "NO"]);
     await okThen(page);
     await expect(page.locator("#WOVerification")).toBeVisible();
+
+    // Modify instead of VERIFY: the completed order opens for rework on the non-closed detail.
+    await page.click("#verifyWO");
+    await page.clock.fastForward(400);
+    await page.click("#WOVerificationPopupCancel");
+    await page.clock.fastForward(200);
+    await expect(page.locator("#nonClosedWoDetails")).toBeVisible();
+    await expect(page.locator("#nonClosedWoDetailWOStatus .labelValue")).toHaveText("Completed");
+    await expect(page.locator("#nonClosedWoDetailProceed")).toBeVisible();
+    expect(await sent(backend, "materialPostingService")).toHaveLength(1);
   });
 });

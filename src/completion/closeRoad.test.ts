@@ -42,7 +42,7 @@ beforeEach(() => {
   configObj.List.index = 0;
   configObj.location.lat = 12.9716;
   configObj.location.long = 77.5946;
-  materialUsedObj.CRT_image_url = null;
+  materialUsedObj.CRT_image_url = undefined;
   forgetWorkDone();
   for (const [id, value] of [["Category", "LED"], ["multi-tv-count", "1"], ["connType", "DTH"], ["broadband", "None"], ["fibre", "Select Connection Provider"], ["router", "Select Router Type"]]) choose(id!, value!);
 });
@@ -66,12 +66,12 @@ describe("the road from the stored signature to the posting", () => {
     expect(procedures()).toEqual(expected);
   });
 
-  it.each<[string, string | null, string]>([
-    ["LED", null, "LED"],
-    ["CRT", null, "CRT"],
+  it.each<[string, string | undefined, string]>([
+    ["LED", undefined, "LED"],
+    ["CRT", undefined, "CRT"],
     ["CRT", "https://s/photos/crt.jpg", "https://s/photos/crt.jpg"],
     ["LED", "https://s/photos/crt.jpg", "LED"],
-    ["Select Customer TV Type", null, ""],
+    ["Select Customer TV Type", undefined, ""],
   ])("TV type %s with CRT photo %s: value 3 is %j", async (tvType, crt, expected) => {
     openWorkOrder.QRcodeflag = "Y";
     choose("Category", tvType);

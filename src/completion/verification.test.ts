@@ -67,9 +67,9 @@ describe("the fibre check", () => {
     configObj.List.index = 0;
   });
 
-  it.each<[number | string, number | string, string[]]>([
+  it.each<[number | "", number | "", string[]]>([
     [12.9716, 77.5946, ["12.9716", "77.5946"]],
-    ["18.5084", "73.8087", ["18.5084", "73.8087"]],
+    [18.5, 73.8087, ["18.5", "73.8087"]],
     ["", "", ["", ""]],
   ])("sends the held position %j, %j as texts", async (lat, long, expected) => {
     backend.answerData("kxfFeasibilitycheck", { Feasibility_ID: "F1", Feasibility_Status: "Not Feasible" });
