@@ -214,8 +214,8 @@ test.describe("after the posting: the fibre check, the verification and the clos
     await page.click("#WOVerificationPopupCancel");
     await page.clock.fastForward(200);
     await expect(page.locator("#nonClosedWoDetails")).toBeVisible();
-    await expect(page.locator("#nonClosedWoDetailWOStatus .labelValue")).toHaveText("Completed");
-    await expect(page.locator("#nonClosedWoDetailProceed")).toBeVisible();
+    await expect(page.locator("#nonClosedWoDetailWONumber .labelValue")).toHaveText("W1234567");
+    expect((await sent(backend, "getWOList")).at(-1)).toEqual(["1234567890", "INST01", "", "", "W1234567", "Query"]);
     expect(await sent(backend, "materialPostingService")).toHaveLength(1);
   });
 });

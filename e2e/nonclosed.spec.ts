@@ -82,4 +82,17 @@ test.describe("non-closed work orders", () => {
     await expect(page.locator("#nonClosedWo_materialsPage")).toBeVisible();
     expect((await sent(backend, "materialPostingService"))[0]?.slice(1, 7)).toEqual(["REPAIR DONE", "CABLE FIXED", "Standard Installation", "100000203", "Verified", { material: [], quantity: [] }]);
   });
+
+  test("the list's filter opens with its own groups", async ({ page }) => {
+    await signedInOnSeededDay(page, USERS.installer, 740);
+    await page.click("#landingMenuIcon");
+    await page.click("#nonClosedWo_PageButton");
+    await expect(page.locator("#nonClosedWo li.Info_List")).toHaveCount(3);
+    await page.click("#nonClosedWo_Filter");
+    // The list's own alert popup holds the id nonClosedWoPopup; the filter takes the next name.
+    const filter = page.locator("#nonClosedWoFilterPopup");
+    await expect(filter).toBeVisible();
+    await expect(filter.locator(".headerText")).toHaveText("Non Closed WO's");
+    await expect(filter.locator(".filterTab")).toHaveText(["WO TYPE", "STATUS", "PRIORITY", "ETA/IMA FLAG"]);
+  });
 });

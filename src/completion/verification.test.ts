@@ -8,7 +8,7 @@ import { startTestPipeline } from "../test/pipeline";
 import type { MaterialPostingValues } from "../contract/requests/completion";
 import kxfCheckHtml from "./screens/kxfCheck.html?raw";
 import { cityOf, getKXFFeasibilitycheckSuccess, kxfObj, leadGeneration, maskNumber, startFibreCheck } from "./kxf";
-import { statusOutcome, verificationValues } from "./verification";
+import { statusOutcome, validateWoCopyData, verificationValues } from "./verification";
 
 describe("the lead page's city and number", () => {
   it.each([
@@ -104,5 +104,22 @@ describe("the fibre check", () => {
     await drain();
     expect(backend.received).toEqual([]);
     expect(byId("kxfCheck")!.hidden).toBe(true);
+  });
+});
+
+describe("Work Done of the Work Done Confirmation page", () => {
+  it("sends the twelve work-done slots with the held position", async () => {
+    document.body.innerHTML = "";
+    resetScreens();
+    const backend = startTestPipeline();
+    configObj.List.WOList = [{ WO_NO: "100000401", sub_ID: "3012345678", WO_Type: "ASC" }];
+    configObj.List.index = 0;
+    configObj.location.lat = 18.5084;
+    configObj.location.long = 73.8087;
+    validateWoCopyData();
+    await drain();
+    expect(backend.received.map((r) => [r.procedure, r.params.slice(0, 12)])).toEqual([
+      ["WOStatusUpdate", ["WorkDone", "100000401", "", "", "", "ASC", 18.5084, 73.8087, null, null, null, ""]],
+    ]);
   });
 });
