@@ -6,6 +6,8 @@ import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filt
 import { services } from "../contract/names/activity.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
 import { services as worklistServices } from "../contract/names/worklists.ts";
+import { services as schedulingServices } from "../contract/names/scheduling.ts";
+import { services as escalationServices } from "../contract/names/escalation.ts";
 
 export const activityDefinition = defineFeature({
   id: "activity",
@@ -28,8 +30,13 @@ export const activityDefinition = defineFeature({
     "nonClosedWo",
     "nonClosedWo_materialsPage",
     "transferWoDetail",
+    "transferWo",
+    "transferWoList",
     "InBoxPendingDetail",
     "InBox",
+    "escalationEmpList",
+    "escalationEmpWOList",
+    "escalationWOCallLogDesc",
   ],
   lazyTiles: [
     { router: "landingTab", prefix: "codeApproval" },
@@ -37,6 +44,7 @@ export const activityDefinition = defineFeature({
     { router: "landingTab", prefix: "CodeApproved" },
     { router: "landingTab", prefix: "updateCodeRequestCCOs" },
     { router: "landingTab", prefix: "InBox" },
+    { router: "landingTab", prefix: "transferWo" },
   ],
   lazyLists: ["nonClosedWo", "escalationEmpWOList", "transferWoList", "callRecordList", "allCodeSearch", "InBox", "PendingApprovals", "updateCode"],
   filterSets: {
@@ -47,7 +55,7 @@ export const activityDefinition = defineFeature({
       "ETA/IMA FLAG": filterOptions(...FILTER_ETA_IMA),
     }),
   },
-  lazyHandOvers: ["codeCheckProcedure", "selectCodeApproval", "selectCodeUpdate", "vendorDetails", "ottInstallationDetailProceed", "gotoNonClosed"],
+  lazyHandOvers: ["codeCheckProcedure", "selectCodeApproval", "selectCodeUpdate", "vendorDetails", "ottInstallationDetailProceed", "slotBooking", "getEarliestSlot", "slotControl", "callLogDescription", "openCallLogDescriptions", "gotoNonClosed"],
   lazyServices: [
     services.woStatusUpdate,
     services.assetUpdate,
@@ -62,6 +70,17 @@ export const activityDefinition = defineFeature({
     services.inboxApprovePendingList,
     services.inboxDetail,
     wodetailServices.approveRejectWo,
+    services.updateslot,
+    schedulingServices.installerunderisp,
+    schedulingServices.getslot,
+    schedulingServices.getearliestslot,
+    schedulingServices.confirmslot,
+    schedulingServices.woTransferData,
+    schedulingServices.woTransferOk,
+    escalationServices.retrieveEmpList,
+    escalationServices.fetchEmpList,
+    escalationServices.fetchWOs,
+    escalationServices.fetchCallLog,
     worklistServices.nonClosedList,
     services.nonClosed_WODtls,
     services.nonClosedWO_resolution,

@@ -1,7 +1,8 @@
 // The code of the work-order activity feature, fetched on first use: the
 // activity screen and its Proceed, the welcome code, the code approvals of
 // "All Code Approval", the work-order approval inbox, and the escalation, non-closed, transfer, status-check
-// and inbox detail screens.
+// and inbox detail screens, the CCO's slot scheduling and the transfer to another
+// service region.
 
 import type { FeatureParts } from "../core/feature";
 import { changePage } from "../core/navigation";
@@ -52,8 +53,14 @@ import { handOver } from "../core/handOver";
 import { bindBackLink } from "../core/backStack";
 import { nonClosedListRequest } from "../contract/requests/worklists";
 import transferWoDetail from "./screens/transferWoDetail.html?raw";
+import transferWo from "./screens/transferWo.html?raw";
+import transferWoList from "./screens/transferWoList.html?raw";
 import InBoxPendingDetail from "./screens/InBoxPendingDetail.html?raw";
 import InBox from "./screens/InBox.html?raw";
+import escalationEmpList from "./screens/escalationEmpList.html?raw";
+import escalationEmpWOList from "./screens/escalationEmpWOList.html?raw";
+import escalationWOCallLogDesc from "./screens/escalationWOCallLogDesc.html?raw";
+import { bindEscalation, escalation_emp_obj, openCallLogDescriptions } from "./escalation";
 import { registerAfterFill, registerBeforeFill } from "../core/detail/filler";
 import { approveRejectWoRequest } from "../contract/requests/wodetail";
 import {
@@ -68,6 +75,8 @@ import {
   openInbox,
 } from "./inboxApproval";
 import { activityDetails, enableActivityProceed } from "./captions";
+import { getEarliestSlot, slotControl, slotReplies, submitSlotBooking } from "./slots";
+import { bindTransfer, transferReplies } from "./transfer";
 
 /** The non-closed list, detail, codes and materials page, and the WO Closure page's Refresh. */
 function bindNonClosed(): void {
@@ -112,8 +121,13 @@ const parts: FeatureParts = {
     { id: nonClosed.LIST_SCREEN, markup: nonClosedWo },
     { id: nonClosed.MATERIALS_SCREEN, markup: nonClosedWoMaterialsPage },
     { id: "transferWoDetail", markup: transferWoDetail },
+    { id: "transferWo", markup: transferWo },
+    { id: "transferWoList", markup: transferWoList },
     { id: "InBoxPendingDetail", markup: InBoxPendingDetail },
     { id: "InBox", markup: InBox },
+    { id: "escalationEmpList", markup: escalationEmpList },
+    { id: "escalationEmpWOList", markup: escalationEmpWOList },
+    { id: "escalationWOCallLogDesc", markup: escalationWOCallLogDesc },
   ],
   replies: [
     onReply(requests.woStatusUpdate, { success: woStatusUpdateSuccess, failure: woStatusUpdateFailure }),
@@ -134,6 +148,9 @@ const parts: FeatureParts = {
     onReply(requests.nonClosedCodes, { success: nonClosed.resolutionCodeSuccess, failure: nonClosed.nonClosedFailure }),
     onReply(requests.nonClosedReasons, { success: nonClosed.reasonCodeSuccess, failure: nonClosed.nonClosedFailure }),
     onReply(requests.nonClosedCompletion, { success: nonClosed.WOcomplitionSuccess, failure: nonClosed.WOcomplitionFailure }),
+    ...slotReplies,
+    ...transferReplies,
+    ...escalation_emp_obj.replies(),
   ],
   screenSetups: { [nonClosed.DETAIL_SCREEN]: nonClosed.detailSetup },
   details: activityDetails,
@@ -143,6 +160,7 @@ const parts: FeatureParts = {
     { router: "landingTab", prefix: "CodeApproved", route: () => openCodeApproved() },
     { router: "landingTab", prefix: "updateCodeRequestCCOs", route: () => changePage("testupdatecode") },
     { router: "landingTab", prefix: "InBox", route: () => openInbox() },
+    { router: "landingTab", prefix: "transferWo", route: () => changePage("transferWo") },
   ],
   handOvers: {
     codeCheckProcedure,
@@ -151,6 +169,11 @@ const parts: FeatureParts = {
     vendorDetails: sendVendorDetails,
     ottInstallationDetailProceed: () => woActivityObj.ottInstallationDetailProceed(),
     gotoNonClosed: nonClosed.gotoNonClosed,
+    slotBooking: submitSlotBooking,
+    getEarliestSlot,
+    slotControl,
+    callLogDescription: (values) => escalation_emp_obj.callLogDescription(values),
+    openCallLogDescriptions,
   },
   bind: () => {
     bindActivityEntry();
@@ -162,6 +185,8 @@ const parts: FeatureParts = {
     registerAfterFill(bindInboxApproval);
     bindInbox();
     bindNonClosed();
+    bindTransfer();
+    bindEscalation();
   },
 };
 

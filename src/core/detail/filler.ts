@@ -59,7 +59,7 @@ export interface DetailScreen {
 }
 
 const details = new Map<string, DetailScreen>();
-const beforeFill: ((screenId: string) => void)[] = [];
+const beforeFill: (() => void)[] = [];
 const afterFill: (() => void)[] = [];
 
 /** Registers one detail screen; a second registration of an id fails at start-up. */
@@ -72,8 +72,8 @@ export function captionTable(screenId: string): CaptionTable | undefined {
   return details.get(screenId)?.captions;
 }
 
-/** Runs before every walk, whatever screen it fills (named by its id). */
-export function registerBeforeFill(fn: (screenId: string) => void): void {
+/** Runs before every walk, whatever screen it fills. */
+export function registerBeforeFill(fn: () => void): void {
   beforeFill.push(fn);
 }
 
@@ -128,7 +128,7 @@ function fill(screenId: string, record: Record<string, unknown>): void {
     const rows = screen ? collectCaptions(screen) : [];
     const entry = detail?.readsListEntry === false ? undefined : configObj.currentRecord();
     const entryType = typeof entry?.WO_Type === "string" ? entry.WO_Type : undefined;
-    for (const fn of beforeFill) fn(screenId);
+    for (const fn of beforeFill) fn();
     if (screen) {
       const ctx: FillContext = {
         screenId,

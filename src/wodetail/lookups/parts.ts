@@ -7,6 +7,7 @@ import { onReply } from "../../core/replies";
 import { historyDetailRequest, historyListRequest, orderRatingRequest, userBandRequest, warrantyRequest } from "../../contract/requests/lookups";
 import { bindBackLink, goBack } from "../../core/backStack";
 import { goToHomePage } from "../../core/navigation";
+import { registerBeforeFill } from "../../core/detail/filler";
 import { repeatWOObj } from "./history";
 import {
   eligibilityPanels,
@@ -32,7 +33,6 @@ import repeatWOListHtml from "../screens/RepeatWOList.html?raw";
 import warrantyStatusHtml from "../screens/warranty-status.html?raw";
 import userBandHtml from "../screens/KNUserBand.html?raw";
 import "./lookups.css";
-import { registerBeforeFill } from "../../core/detail/filler";
 
 /** Back on the pending detail (besides going back): the default buttons, a new visit of the panel. */
 export function pendingDetailBack(): void {
@@ -74,10 +74,8 @@ function bindLookups(): void {
   onTap(byId("warranty-status_Okay"), () => goBack("warranty-status"));
   onTap(byId("KNUserBand_Back"), () => userBandBack());
   onTap(byId("KNUserBand_Home"), () => userBandHome());
-  // Every fill of the non-closed detail starts a new visit of its panel.
-  registerBeforeFill((screenId) => {
-    if (screenId === "nonClosedWoDetails") nonClosedupgradeeligibalityObj.endVisit();
-  });
+  // Every detail fill starts the panels afresh: a panel never shows an earlier order's list.
+  registerBeforeFill(() => eligibilityPanels.forEach((p) => p.endVisit()));
   // The Home button of every screen ends every panel's visit.
   document.addEventListener(
     "click",
