@@ -99,6 +99,27 @@ describe("HD-upgrade eligibility panel", () => {
     expect(asked()).toHaveLength(0);
     expect(panelEl().hidden).toBe(true);
   });
+
+  it("every detail fill starts the panels afresh, so the next order never shows the previous one's list", async () => {
+    lookupParts.bind?.();
+    byId(panel.spec.rowId)!.addEventListener("click", () => panel.rowTap());
+    backend.answerData("getAssetUpgradeEligibalityFlag", { eligibalityDetailsList: BOXES });
+    tap();
+    await drain();
+    appGlobals.upgradeeligibalityFlag = "true";
+    expect(lines()).toHaveLength(2);
+    configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001", sub_ID: "3012345678" }];
+    populateDetail("#PendingWODetail", { WO_NO: "100000001", sub_ID: "3012345678" });
+    expect(appGlobals.pendingupgradeeligibalityFlag).toBe("false");
+    expect(appGlobals.upgradeeligibalityFlag).toBe("false");
+    expect(panelEl().hidden).toBe(true);
+    expect(lines()).toEqual([]);
+    backend.answerData("getAssetUpgradeEligibalityFlag", { eligibalityDetailsList: BOXES.slice(1) });
+    tap();
+    await drain();
+    expect(asked().map((r) => r.params[1])).toEqual(["100000002", "100000001"]);
+    expect(lines()).toHaveLength(1);
+  });
 });
 
 describe("the non-closed detail's panel", () => {
