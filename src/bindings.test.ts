@@ -27,7 +27,6 @@ const STILL_TO_COME: Record<string, readonly string[]> = {
   "OttRepair (field activities)": ["OttRepair", "ottRepair-oldDevice", "ottRepair-faultcode"],
   "OttInstDeviceReg (field activities)": ["OttInstDeviceReg"],
   "OttReplaceActivity (field activities)": ["OttReplaceActivity"],
-  "materialUsedDetailsSignature (work-done confirmation)": ["materialUsedDetailsSignature_Back", "materialUsedDetailsSignaturePopupCancel", "signatureThumbnail"],
   "inventory screens (inventory)": ["Inventory", "oneInventory", "twoInventory", "stockMainScreen", "UpdateTransactionPopup", "CnfrmNDCTransactionPopup", "TransactionPopupOk", "TransactionPopupCancel"],
   "drawer's in-hand inventory and tips (inventory)": ["inhand-inventory-table", "more_info", "more_info3"],
   "dashboard-page (dashboards)": ["dashboard-page"],

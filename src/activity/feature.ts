@@ -6,6 +6,7 @@ import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filt
 import { services } from "../contract/names/activity.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
 import { services as backOfficeServices } from "../contract/names/backOffice.ts";
+import { services as worklistServices } from "../contract/names/worklists.ts";
 import { services as schedulingServices } from "../contract/names/scheduling.ts";
 import { services as escalationServices } from "../contract/names/escalation.ts";
 
@@ -27,6 +28,8 @@ export const activityDefinition = defineFeature({
     "escalationEmpWoDetail",
     "nonClosedWoDetails",
     "WOStatusCheck",
+    "nonClosedWo",
+    "nonClosedWo_materialsPage",
     "transferWoDetail",
     "transferWo",
     "transferWoList",
@@ -72,6 +75,7 @@ export const activityDefinition = defineFeature({
     "openCallLogDescriptions",
     "callRecordingHistory",
     "callRecordingDetailsPopulate",
+    "gotoNonClosed",
   ],
   lazyServices: [
     services.woStatusUpdate,
@@ -99,5 +103,10 @@ export const activityDefinition = defineFeature({
     escalationServices.fetchEmpList,
     escalationServices.fetchWOs,
     escalationServices.fetchCallLog,
+    worklistServices.nonClosedList,
+    services.nonClosed_WODtls,
+    services.nonClosedWO_resolution,
+    services.nonClosedWO_reason,
+    services.nonClosedWO_complition,
   ],
 });

@@ -29,7 +29,8 @@ import {
   woStatusUpdateSuccess,
 } from "./proceed";
 import { bindWelcomeCode, getECAFFailure, getECAFSuccess, validateECAFFailure, validateECAFSuccess } from "./welcomeCode";
-import { byId, onTap } from "../core/dom";
+import { byId, hide, onTap } from "../core/dom";
+import { send } from "../core/send";
 import { bindOttInstallation } from "./ottInstallation";
 import { woActivityObj } from "./state";
 import WOActivityDetail from "./screens/WOActivityDetail.html?raw";
@@ -44,6 +45,13 @@ import EscalationWODetails from "./screens/EscalationWODetails.html?raw";
 import escalationEmpWoDetail from "./screens/escalationEmpWoDetail.html?raw";
 import nonClosedWoDetails from "./screens/nonClosedWoDetails.html?raw";
 import WOStatusCheck from "./screens/WOStatusCheck.html?raw";
+import nonClosedWo from "./screens/nonClosedWo.html?raw";
+import nonClosedWoMaterialsPage from "./screens/nonClosedWo_materialsPage.html?raw";
+import * as nonClosed from "./nonClosed";
+import { bindQuantities } from "../completion/public";
+import { handOver } from "../core/handOver";
+import { bindBackLink } from "../core/backStack";
+import { nonClosedListRequest } from "../contract/requests/worklists";
 import transferWoDetail from "./screens/transferWoDetail.html?raw";
 import transferWo from "./screens/transferWo.html?raw";
 import transferWoList from "./screens/transferWoList.html?raw";
@@ -78,6 +86,32 @@ import allCodeActivation from "./screens/allCodeActivation.html?raw";
 import { getEarliestSlot, slotControl, slotReplies, submitSlotBooking } from "./slots";
 import { bindTransfer, transferReplies } from "./transfer";
 
+/** The non-closed list, detail, codes and materials page, and the WO Closure page's Refresh. */
+function bindNonClosed(): void {
+  onTap(byId("nonClosedWo_Back"), () => nonClosed.nonClosedListBack());
+  onTap(byId("nonClosedWoDetailProceed"), () => nonClosed.detailProceed());
+  bindBackLink(nonClosed.MATERIALS_SCREEN, "nonClosedWo_materialsPage_Back", nonClosed.DETAIL_SCREEN);
+  const resolution = byId<HTMLSelectElement>("nonClosedResolutionCode");
+  resolution?.addEventListener("change", () => send(requests.nonClosedReasons, [resolution.value]));
+  const type = byId<HTMLSelectElement>("nonClosedInstallationType");
+  type?.addEventListener("change", () => nonClosed.installationTypeChanged(type.value));
+  onTap(byId("nonClosedResolutionInfo"), () => nonClosed.nonClosedInfo.resolution());
+  onTap(byId("nonClosedReasonInfo"), () => nonClosed.nonClosedInfo.reason());
+  const addRow = byId("nonClosedAddNewRow");
+  addRow?.addEventListener("click", (e) => e.preventDefault());
+  onTap(addRow, () => nonClosed.addNewRow());
+  onTap(byId("nonClosedMaterialClose"), () => hide(byId("nonClosedMaterialPopup")));
+  onTap(byId("nonClosedMaterialProceed"), () => nonClosed.addListProceed());
+  byId("nonClosedMaterialList")?.addEventListener("change", (e) => {
+    const box = e.target instanceof HTMLInputElement ? e.target : null;
+    box?.closest("li")?.classList.toggle("selected", box.checked);
+  });
+  const page = byId(nonClosed.MATERIALS_SCREEN);
+  if (page) bindQuantities(page);
+  onTap(byId("nonClosedWoMaterialsProceed"), () => nonClosed.materialsProceed());
+  onTap(byId("refreshWO"), () => handOver("refreshWO"));
+}
+
 const parts: FeatureParts = {
   lists: activityLists,
   screens: [
@@ -92,6 +126,8 @@ const parts: FeatureParts = {
     { id: "escalationEmpWoDetail", markup: escalationEmpWoDetail },
     { id: "nonClosedWoDetails", markup: nonClosedWoDetails },
     { id: "WOStatusCheck", markup: WOStatusCheck },
+    { id: nonClosed.LIST_SCREEN, markup: nonClosedWo },
+    { id: nonClosed.MATERIALS_SCREEN, markup: nonClosedWoMaterialsPage },
     { id: "transferWoDetail", markup: transferWoDetail },
     { id: "transferWo", markup: transferWo },
     { id: "transferWoList", markup: transferWoList },
@@ -128,10 +164,16 @@ const parts: FeatureParts = {
     onReply(backOffice.allCodeZozList, { success: allCode.allCodeZozListSuccess, failure: allCode.allCodeZozListFailure }),
     onReply(backOffice.allCodeDealer, { success: allCode.allCodeDealerSuccess, failure: allCode.allCodeDealerFailure }),
     onReply(backOffice.allCodeActivation, { success: allCode.allCodeActivationSuccess, failure: allCode.callActivationZozFailure }),
+    onReply(nonClosedListRequest, { success: nonClosed.authenticateNonClosedListSuccess, failure: nonClosed.authenticateNonClosedListFailure }),
+    onReply(requests.nonClosedDetails, { success: nonClosed.getWODeatilsSuccess, failure: nonClosed.getWODeatilsFailure }),
+    onReply(requests.nonClosedCodes, { success: nonClosed.resolutionCodeSuccess, failure: nonClosed.nonClosedFailure }),
+    onReply(requests.nonClosedReasons, { success: nonClosed.reasonCodeSuccess, failure: nonClosed.nonClosedFailure }),
+    onReply(requests.nonClosedCompletion, { success: nonClosed.WOcomplitionSuccess, failure: nonClosed.WOcomplitionFailure }),
     ...slotReplies,
     ...transferReplies,
     ...escalation_emp_obj.replies(),
   ],
+  screenSetups: { [nonClosed.DETAIL_SCREEN]: nonClosed.detailSetup },
   details: { ...activityDetails, CallRecordingDetail: recordings.callRecordingDetail },
   tiles: [
     { router: "landingTab", prefix: "codeApproval", route: () => openCodeApprovalHub() },
@@ -150,6 +192,7 @@ const parts: FeatureParts = {
     ottInstallationDetailProceed: () => woActivityObj.ottInstallationDetailProceed(),
     callRecordingHistory: () => recordings.callRecordingDetails(),
     callRecordingDetailsPopulate: recordings.callRecordingDetailsPopulate,
+    gotoNonClosed: nonClosed.gotoNonClosed,
     slotBooking: submitSlotBooking,
     getEarliestSlot,
     slotControl,
@@ -167,6 +210,7 @@ const parts: FeatureParts = {
     bindInbox();
     recordings.bindCallRecordings();
     allCode.bindAllCode();
+    bindNonClosed();
     bindTransfer();
     bindEscalation();
   },

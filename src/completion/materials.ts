@@ -62,9 +62,9 @@ export function closeMaterialPopup(): void {
 }
 
 /** A material row with its quantity field and the plus and minus buttons. */
-function materialRow(name: string): HTMLElement {
+export function materialRow(name: string, quantity = "0"): HTMLElement {
   const input = el("input", { type: "tel", class: "quantityInput", maxlength: "3", placeholder: "0", inputmode: "numeric" });
-  input.value = "0";
+  input.value = quantity;
   input.setAttribute("aria-label", `${name} quantity`);
   const row = el(
     "div",

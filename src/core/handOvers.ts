@@ -104,6 +104,10 @@ export interface HandOvers {
   populateTarrobox: (activity: string) => void;
   resetProjectTables: () => void;
   workDoneConfirmation: () => void;
+  /** Refresh of the WO Closure page (the completion feature). */
+  refreshWO: () => void;
+  /** The non-closed rework of the open order (the activity feature). */
+  gotoNonClosed: () => void;
   checkOTTOffers: () => void;
   loadView: () => void;
   loadReplaceView: () => void;

@@ -2,7 +2,7 @@
 import type { RequestDescriptor } from "../requests.ts";
 import { activityRequests } from "./activity.ts";
 import { backOfficeRequests } from "./backOffice.ts";
-import { completionRequests, completionRequestsToCome } from "./completion.ts";
+import { completionRequests } from "./completion.ts";
 import { escalationRequests } from "./escalation.ts";
 import { fieldRequests } from "./field.ts";
 import { handOffRequests } from "./handoff.ts";
@@ -38,4 +38,4 @@ export const allRequests: readonly RequestDescriptor[] = [
 ];
 
 /** Requests of features still to come: the app sends them, the local back end does not answer them yet. */
-export const requestsToCome: readonly RequestDescriptor[] = [...worklistRequestsToCome, ...completionRequestsToCome];
+export const requestsToCome: readonly RequestDescriptor[] = [...worklistRequestsToCome];
