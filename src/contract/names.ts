@@ -16,6 +16,7 @@ import * as lookups from "./names/lookups.ts";
 import * as activity from "./names/activity.ts";
 import * as completion from "./names/completion.ts";
 import * as field from "./names/field.ts";
+import * as mdu from "./names/mdu.ts";
 import * as others from "./names/others.ts";
 
 export { adapter } from "./names/adapters.ts";
@@ -34,6 +35,7 @@ export const procedure = {
   ...activity.procedure,
   ...completion.procedure,
   ...field.procedure,
+  ...mdu.procedure,
   ...others.procedure,
 } as const;
 
@@ -51,6 +53,7 @@ export const services = {
   ...activity.services,
   ...completion.services,
   ...field.services,
+  ...mdu.services,
   ...others.services,
 } as const;
 

@@ -7,6 +7,7 @@ import { handOffRequests } from "./handoff.ts";
 import { inventoryRequests } from "./inventory.ts";
 import { lookupRequests } from "./lookups.ts";
 import { manualRequests } from "./manual.ts";
+import { mduRequests } from "./mdu.ts";
 import { noticeRequests } from "./notices.ts";
 import { passwordRequests } from "./passwords.ts";
 import { sessionRequests } from "./session.ts";
@@ -26,6 +27,7 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...lookupRequests,
   ...completionRequests,
   ...fieldRequests,
+  ...mduRequests,
   ...worklistRowRequests,
 ];
 
