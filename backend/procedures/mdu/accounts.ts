@@ -3,7 +3,7 @@
 // checked into the society or building behind it, the change request recorded
 // (pending, newest first in the history) and the account's change history.
 import * as v from "valibot";
-import { mduAccountLookup, mduCodesVerify, mduRecords, mduSubmit } from "../../../src/contract/requests/mdu.ts";
+import { mduAccountLookup, mduCodesVerify, mduCodeVerify, mduRecords, mduSubmit } from "../../../src/contract/requests/mdu.ts";
 import { nowOf } from "../../clock.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
@@ -100,8 +100,11 @@ defineProcedure(
 
 const invalidCode = (): Envelope => fail("INVALID_CODE", "Invalid MDU/Mini MDU Code");
 
-/** One code checked: [MDU code], or a commercial account's [MDU code, mini-MDU code] with one of them given. */
-defineProcedure({ ...mduCodesVerify, params: v.union([v.tuple([v.string()]), mduCodesVerify.params]) }, ([mdu, mini = ""], _session, { state }) => {
+/**
+ * One code checked: a commercial account's [MDU code, mini-MDU code] with one of them given,
+ * or [MDU code] (the two-value form is tried first: a tuple takes a longer list too).
+ */
+defineProcedure({ ...mduCodesVerify, params: v.union([mduCodesVerify.params, mduCodeVerify.params]) }, ([mdu, mini = ""], _session, { state }) => {
   if ((mdu === "") === (mini === "")) return invalidCode();
   const found = mdu !== "" ? state.mdu.mduCodes.find((c) => c.MDU_CODE === mdu) : state.mdu.miniMduCodes.find((c) => c.MINIMDU_CODE === mini);
   return found ? ok([{ ...found }]) : invalidCode();
