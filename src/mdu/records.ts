@@ -74,7 +74,6 @@ export const authenticateMDUODURecordsSuccess = guarded(({ data }: Reply<typeof 
   table.replaceChildren();
   byId("head_minimdu")?.replaceChildren();
   byId("body_minimdu")?.replaceChildren();
-  hide(byId(FROZEN));
   if (rows.length === 0) {
     table.append(el("tbody", {}, el("tr", {}, el("td", { class: "noRecords" }, "No Records Found"))));
   } else {
