@@ -54,7 +54,9 @@ describe("the history table", () => {
 
   it("a heading's tap shows its full name, another heading's replaces it, a second tap hides it", () => {
     r.authenticateMDUODURecordsSuccess({ data: [change("MDU4300", "Pending")] });
-    const [sts, oac] = [4, 9].map((i) => table().querySelectorAll<HTMLElement>("th")[i]!);
+    const headings = table().querySelectorAll<HTMLElement>("th");
+    const sts = headings[4]!;
+    const oac = headings[9]!;
     sts.click();
     expect(texts("#records_table .tooltip")).toEqual(["Status"]);
     oac.click();
