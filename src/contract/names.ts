@@ -14,9 +14,12 @@ import * as worklists from "./names/worklists.ts";
 import * as wodetail from "./names/wodetail.ts";
 import * as lookups from "./names/lookups.ts";
 import * as activity from "./names/activity.ts";
+import * as scheduling from "./names/scheduling.ts";
 import * as completion from "./names/completion.ts";
 import * as field from "./names/field.ts";
 import * as mdu from "./names/mdu.ts";
+import * as search from "./names/search.ts";
+import * as escalation from "./names/escalation.ts";
 import * as others from "./names/others.ts";
 
 export { adapter } from "./names/adapters.ts";
@@ -33,9 +36,12 @@ export const procedure = {
   ...wodetail.procedure,
   ...lookups.procedure,
   ...activity.procedure,
+  ...scheduling.procedure,
   ...completion.procedure,
   ...field.procedure,
   ...mdu.procedure,
+  ...search.procedure,
+  ...escalation.procedure,
   ...others.procedure,
 } as const;
 
@@ -51,9 +57,12 @@ export const services = {
   ...wodetail.services,
   ...lookups.services,
   ...activity.services,
+  ...scheduling.services,
   ...completion.services,
   ...field.services,
   ...mdu.services,
+  ...search.services,
+  ...escalation.services,
   ...others.services,
 } as const;
 

@@ -14,6 +14,7 @@ import { procedure } from "../contract/names/mdu";
 import { mduRecords, type MduChange } from "../contract/requests/mdu";
 import { failureText, guarded, lookupFields, NEW_TITLE, say, standInRecord, VERIFY_TITLE } from "./lookup";
 import { lookupProblem } from "./rules";
+import "./records.css";
 
 export const RECORDS = "MDUODURecords";
 const TABLE = "records_table";
