@@ -28,4 +28,5 @@ import "./inventory/approvals.ts";
 import "./inventory/knra.ts";
 import "./field/index.ts";
 import "./field/homeAutomation.ts";
+import "./mdu/accounts.ts";
 import "./search/index.ts";

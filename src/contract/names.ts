@@ -18,6 +18,7 @@ import * as scheduling from "./names/scheduling.ts";
 import * as completion from "./names/completion.ts";
 import * as field from "./names/field.ts";
 import * as backOffice from "./names/backOffice.ts";
+import * as mdu from "./names/mdu.ts";
 import * as search from "./names/search.ts";
 import * as escalation from "./names/escalation.ts";
 import * as others from "./names/others.ts";
@@ -40,6 +41,7 @@ export const procedure = {
   ...completion.procedure,
   ...field.procedure,
   ...backOffice.procedure,
+  ...mdu.procedure,
   ...search.procedure,
   ...escalation.procedure,
   ...others.procedure,
@@ -61,6 +63,7 @@ export const services = {
   ...completion.services,
   ...field.services,
   ...backOffice.services,
+  ...mdu.services,
   ...search.services,
   ...escalation.services,
   ...others.services,

@@ -9,6 +9,7 @@ import { handOffRequests } from "./handoff.ts";
 import { inventoryRequests } from "./inventory.ts";
 import { lookupRequests } from "./lookups.ts";
 import { manualRequests } from "./manual.ts";
+import { mduRequests } from "./mdu.ts";
 import { noticeRequests } from "./notices.ts";
 import { passwordRequests } from "./passwords.ts";
 import { schedulingRequests } from "./scheduling.ts";
@@ -31,6 +32,7 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...lookupRequests,
   ...completionRequests,
   ...fieldRequests,
+  ...mduRequests,
   ...worklistRowRequests,
   ...backOfficeRequests,
   ...searchRequests,
