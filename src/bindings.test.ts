@@ -24,9 +24,6 @@ const markups = [...files(SRC, (n) => n.endsWith(".html")), join(ROOT, "index.ht
 /** Names of a screen still to come, by the screen (and feature) that will carry them. */
 const STILL_TO_COME: Record<string, readonly string[]> = {
   // Field activities: the installation, OTT repair and replacement screens and the Project WO's tables.
-  "OttRepair (field activities)": ["OttRepair", "ottRepair-oldDevice", "ottRepair-faultcode"],
-  "OttInstDeviceReg (field activities)": ["OttInstDeviceReg"],
-  "OttReplaceActivity (field activities)": ["OttReplaceActivity"],
   "allCodeUpdate and the all-code search (code activation)": ["updateServiceCode", "updateCancelCode", "updateHappyCode", "ecaf", "activate", "allCodeSearchList_Back"],
   "search result lists (Search WO, OTT replacement search)": ["SearchWOList_Back", "ottReplaceSearchWoList_Back"],
   "materialUsedDetailsSignature (work-done confirmation)": ["materialUsedDetailsSignature_Back", "materialUsedDetailsSignaturePopupCancel", "signatureThumbnail"],
