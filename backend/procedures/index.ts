@@ -22,3 +22,4 @@ import "./inventory/approvals.ts";
 import "./inventory/knra.ts";
 import "./field/index.ts";
 import "./field/homeAutomation.ts";
+import "./field/projectOtt.ts";
