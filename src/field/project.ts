@@ -38,6 +38,11 @@ export type ProjectTab = keyof typeof projectTables;
 /** The running row counter of each tab (`rowIdx`, `rowIdxPO`). */
 export const ProjectWOObj = { rowIdx: 1, rowIdxPO: 1 };
 
+/** An element of the project screen (another screen's panel shares the table body's id). */
+function part<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return byId(PROJECT_SCREEN)?.querySelector<T>(`[id="${id}"]`) ?? null;
+}
+
 const counterOf = (tab: ProjectTab): number => (tab === "replace" ? ProjectWOObj.rowIdx : ProjectWOObj.rowIdxPO);
 function setCounter(tab: ProjectTab, n: number): void {
   if (tab === "replace") ProjectWOObj.rowIdx = n;
@@ -55,7 +60,7 @@ export function resetProjectTables(): void {
   openWorkOrder.LnbObj = {};
   for (const tab of Object.keys(projectTables) as ProjectTab[]) {
     const table = projectTables[tab];
-    byId(table.body)?.replaceChildren(rowOf(table, 1));
+    part(table.body)?.replaceChildren(rowOf(table, 1));
     setCounter(tab, 1);
   }
 }
@@ -68,7 +73,7 @@ export function addRow(tab: ProjectTab): void {
   }
   const table = projectTables[tab];
   setCounter(tab, n + 1);
-  byId(table.body)?.append(rowOf(table, n + 1));
+  part(table.body)?.append(rowOf(table, n + 1));
 }
 
 export function removeRow(tab: ProjectTab): void {
@@ -77,7 +82,7 @@ export function removeRow(tab: ProjectTab): void {
     openAlert({ title: "Project WO", kind: "alert", body: { text: Messages.minRow } });
     return;
   }
-  byId(`${projectTables[tab].row}${n}`)?.remove();
+  part(`${projectTables[tab].row}${n}`)?.remove();
   setCounter(tab, n - 1);
 }
 
@@ -91,8 +96,8 @@ export function recordRows(tab: ProjectTab): void {
     delete lnb[`LNB_Setting_for_STB${k}`];
   }
   for (let k = 1; k <= n; k++) {
-    lnb[`STB${k}`] = byId<HTMLInputElement>(`${table.stb}${k}`)?.value ?? "";
-    lnb[`LNB_Setting_for_STB${k}`] = byId<HTMLInputElement>(`${table.lnb}${k}`)?.value ?? "";
+    lnb[`STB${k}`] = part<HTMLInputElement>(`${table.stb}${k}`)?.value ?? "";
+    lnb[`LNB_Setting_for_STB${k}`] = part<HTMLInputElement>(`${table.lnb}${k}`)?.value ?? "";
   }
 }
 
@@ -142,12 +147,12 @@ type OrderValues = { WO_NO?: unknown; sub_ID?: unknown; WO_Type?: unknown };
 const current = (): OrderValues | undefined => configObj.currentRecord() as OrderValues | undefined;
 
 function valueOf(id: string): string {
-  return byId<HTMLInputElement | HTMLSelectElement>(id)?.value ?? "";
+  return part<HTMLInputElement | HTMLSelectElement>(id)?.value ?? "";
 }
 
 /** A select's chosen value; null when it has none (no option at all). */
 function chosen(id: string): string | null {
-  const select = byId<HTMLSelectElement>(id);
+  const select = part<HTMLSelectElement>(id);
   return select && select.selectedIndex >= 0 ? select.value : null;
 }
 
