@@ -51,7 +51,12 @@ test.describe("a project order", () => {
     await tapOk(page);
     // The listed assets are scripted: so is the back end's answer to their replacement.
     await backend.script({ adapter: SOAP, procedure: "getReplaceActivity", reply: { status: "success", payload: { data: { NewTarroboxSerialNumber: "777788889999", RequestType: "Replace Tarrobox", errorMessage: "" } } } });
-    await page.fill("#newPWOTarroboxInput", "777788889999");
+    // The scan keeps the first twelve digits of a code with letters.
+    await page.click("#newPWOTarroboxScan");
+    await expect(page.locator("#scanSheet")).toBeVisible();
+    await page.fill("#scanManualInput", "AB7777-8888-9999-1234");
+    await page.click("#scanManualOk");
+    await expect(page.locator("#newPWOTarroboxInput")).toHaveValue("777788889999");
     await page.click("#replace_button");
     await page.clock.fastForward(400);
     await expectAlert(page, "Replace Tarrobox", "Selected Asset has been Replaced Successfully");
