@@ -4,7 +4,7 @@
 // that opens the replacement form.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, openPendingOrder, sent, signedIn, tapOk } from "./app.ts";
+import { expectAlert, openPendingOrder, popup, sent, signedIn, tapOk } from "./app.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const ODS = "P3_ODSSQLAdapter_BM2";
@@ -161,5 +161,36 @@ test.describe("the ASI's OTT replacement", () => {
     await page.clock.fastForward(100);
     await expect(page.locator("#OttReplaceActivity")).toBeVisible();
     await expect(page.locator("#replaceDeviceOttInput")).toHaveValue("");
+  });
+});
+
+test.describe("a self-installed OTT delivery", () => {
+  test("the offer question's Cancel opens the device registration, which registers the device and goes on to completion", async ({ page, context, backend }) => {
+    await orderAs(backend, { WO_Type: "OTT Installation", WO_SubType: "Zentu Delivery", zentuDiyFlag: "TRUE", TarroboxSerialno: "444455556666" });
+    await atActivity(page, context);
+    await page.click("#woActivityDetailProceed");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Exit", "Do you want to check offers?");
+    await popup(page).locator(".popupCancel").click();
+    await expect(page.locator("#OttInstDeviceReg")).toBeVisible();
+    await page.fill("#OttInstServiceCode", "12345");
+    await page.fill("#OttInstDeviceInput", "12458963AD124356");
+    await page.click("#OttInstDeviceRegProceed");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "OTT Installation", "Please enter 6 digit Service Code.");
+    await tapOk(page);
+    await page.fill("#OttInstServiceCode", "123456");
+    await page.click("#OttInstDeviceRegProceed");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "OTT Installation", "Do you really want to proceed?");
+    await tapOk(page);
+    await page.clock.fastForward(100);
+    await expect.poll(() => sent(backend, "setDeviceIdForZentuDIY")).toEqual([["12458963AD124356", SUB, "123456"]]);
+    await page.clock.fastForward(400);
+    await expectAlert(page, "OTT Installation", "Device 12458963AD124356 registered successfully");
+    await tapOk(page);
+    await page.clock.fastForward(100);
+    await expect(page.locator("#workCompletion")).toBeVisible();
+    await expect(page.locator("#workCompletion #generateServiceCode")).toBeHidden();
   });
 });
