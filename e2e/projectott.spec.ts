@@ -1,7 +1,8 @@
 // Project and OTT orders: order 100200300 re-queried as a project order with two active
 // assets, its box replacement, swap and rows up to the TV types; as an OTT repair, the
-// device replacement with a 16-character id up to completion; and the ASI's OTT search
-// that opens the replacement form.
+// device replacement with a 16-character id up to completion; the ASI's OTT search
+// that opens the replacement form; a self-installed OTT delivery's device registration;
+// and the project call raised from the activity detail.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
 import { expectAlert, openPendingOrder, popup, sent, signedIn, tapOk } from "./app.ts";
@@ -192,5 +193,18 @@ test.describe("a self-installed OTT delivery", () => {
     await page.clock.fastForward(100);
     await expect(page.locator("#workCompletion")).toBeVisible();
     await expect(page.locator("#workCompletion #generateServiceCode")).toBeHidden();
+  });
+});
+
+test.describe("the project call", () => {
+  test("is raised at once from the activity detail of an order with a Super LNB", async ({ page, context, backend }) => {
+    await orderAs(backend, { WO_Type: "Field Repair", ODULNBType: "Super LNB", OldQuorrin: "111122223333", TarroboxSerialno: "444455556666" });
+    await atActivity(page, context);
+    const cell = page.locator("#WOActivityDetail .raise-pwo");
+    await expect(cell).toHaveText("Click Here To Raise Project WO");
+    await cell.click();
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Raise project WO", "Raise Project WO Request Submitted");
+    expect(await sent(backend, "createCallLog")).toEqual([[WO, null, null, null, null, null, null, SUB]]);
   });
 });

@@ -362,6 +362,10 @@ export function bindOtt(): void {
       if (target) CLICKS.get(target.id)?.();
     });
   }
+  // The search list's own Back (on the Search WO list screen) returns to the search form.
+  document.addEventListener("click", (event) => {
+    if (event.target instanceof Element && event.target.closest("#ottReplaceSearchWoList_Back")) changePage("ottReplaceSearch");
+  });
   for (const id of ["ottReplaceSearch-rmn", "ottReplaceSearch-subid", "OttInstServiceCode"]) {
     const input = byId<HTMLInputElement>(id);
     input?.addEventListener("input", () => {
