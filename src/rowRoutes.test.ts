@@ -80,6 +80,17 @@ describe("opening a pending row", () => {
   });
 });
 
+describe("opening a transfer row", () => {
+  it.each([false, true])("an OTT row opens the transfer detail (non-closed list in force: %s)", (nonClosed) => {
+    configObj.List.nonClosedFlag = nonClosed;
+    screens("transferWoList", 2);
+    tap("transferWoList", "transferWoDetail", WOS, "1");
+    expect(configObj.List.detailPageID).toBe("#transferWoDetail");
+    expect(calls).toEqual([["fetchDetail", []]]);
+    configObj.List.nonClosedFlag = false;
+  });
+});
+
 describe("the row's own controls", () => {
   it("the dial icon refreshes the order for the call and opens nothing", () => {
     screens("pendingWoList", 2);

@@ -4,7 +4,8 @@
 import { configObj } from "../core/config";
 import { send } from "../core/send";
 import { SUPERVISORS } from "../contract/roles";
-import { nonClosedListRequest, teamListRequest } from "../contract/requests/worklists";
+import { nonClosedListRequest } from "../contract/requests/worklists";
+import { retrieveEmpListRequest } from "../contract/requests/escalation";
 import { EVERY_ROLE, type TileRoute } from "../core/tiles";
 import { loginObj } from "../session/public";
 
@@ -19,7 +20,7 @@ export const activityBinRoutes: Record<string, TileRoute> = {
 
 const escalationCounts: TileRoute = () => {
   const role = loginObj.userRole;
-  send(teamListRequest, [role, [loginObj.USER_NAME_CAPS]]);
+  send(retrieveEmpListRequest, [role, [loginObj.USER_NAME_CAPS]]);
 };
 
 export const activityRoleBinRoutes: Record<string, TileRoute> = {

@@ -5,6 +5,8 @@
 import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/feature";
 import { services } from "../contract/names/activity.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
+import { services as schedulingServices } from "../contract/names/scheduling.ts";
+import { services as escalationServices } from "../contract/names/escalation.ts";
 
 export const activityDefinition = defineFeature({
   id: "activity",
@@ -25,8 +27,13 @@ export const activityDefinition = defineFeature({
     "nonClosedWoDetails",
     "WOStatusCheck",
     "transferWoDetail",
+    "transferWo",
+    "transferWoList",
     "InBoxPendingDetail",
     "InBox",
+    "escalationEmpList",
+    "escalationEmpWOList",
+    "escalationWOCallLogDesc",
   ],
   lazyTiles: [
     { router: "landingTab", prefix: "codeApproval" },
@@ -34,6 +41,7 @@ export const activityDefinition = defineFeature({
     { router: "landingTab", prefix: "CodeApproved" },
     { router: "landingTab", prefix: "updateCodeRequestCCOs" },
     { router: "landingTab", prefix: "InBox" },
+    { router: "landingTab", prefix: "transferWo" },
   ],
   lazyLists: ["nonClosedWo", "escalationEmpWOList", "transferWoList", "callRecordList", "allCodeSearch", "InBox", "PendingApprovals", "updateCode"],
   filterSets: {
@@ -44,7 +52,7 @@ export const activityDefinition = defineFeature({
       "ETA/IMA FLAG": filterOptions(...FILTER_ETA_IMA),
     }),
   },
-  lazyHandOvers: ["codeCheckProcedure", "selectCodeApproval", "selectCodeUpdate", "vendorDetails", "ottInstallationDetailProceed"],
+  lazyHandOvers: ["codeCheckProcedure", "selectCodeApproval", "selectCodeUpdate", "vendorDetails", "ottInstallationDetailProceed", "slotBooking", "getEarliestSlot", "slotControl", "callLogDescription", "openCallLogDescriptions"],
   lazyServices: [
     services.woStatusUpdate,
     services.assetUpdate,
@@ -59,5 +67,16 @@ export const activityDefinition = defineFeature({
     services.inboxApprovePendingList,
     services.inboxDetail,
     wodetailServices.approveRejectWo,
+    services.updateslot,
+    schedulingServices.installerunderisp,
+    schedulingServices.getslot,
+    schedulingServices.getearliestslot,
+    schedulingServices.confirmslot,
+    schedulingServices.woTransferData,
+    schedulingServices.woTransferOk,
+    escalationServices.retrieveEmpList,
+    escalationServices.fetchEmpList,
+    escalationServices.fetchWOs,
+    escalationServices.fetchCallLog,
   ],
 });

@@ -1,7 +1,8 @@
 // The code of the work-order activity feature, fetched on first use: the
 // activity screen and its Proceed, the welcome code, the code approvals of
 // "All Code Approval", the work-order approval inbox, and the escalation, non-closed, transfer, status-check
-// and inbox detail screens.
+// and inbox detail screens, the CCO's slot scheduling and the transfer to another
+// service region.
 
 import type { FeatureParts } from "../core/feature";
 import { changePage } from "../core/navigation";
@@ -44,8 +45,14 @@ import escalationEmpWoDetail from "./screens/escalationEmpWoDetail.html?raw";
 import nonClosedWoDetails from "./screens/nonClosedWoDetails.html?raw";
 import WOStatusCheck from "./screens/WOStatusCheck.html?raw";
 import transferWoDetail from "./screens/transferWoDetail.html?raw";
+import transferWo from "./screens/transferWo.html?raw";
+import transferWoList from "./screens/transferWoList.html?raw";
 import InBoxPendingDetail from "./screens/InBoxPendingDetail.html?raw";
 import InBox from "./screens/InBox.html?raw";
+import escalationEmpList from "./screens/escalationEmpList.html?raw";
+import escalationEmpWOList from "./screens/escalationEmpWOList.html?raw";
+import escalationWOCallLogDesc from "./screens/escalationWOCallLogDesc.html?raw";
+import { bindEscalation, escalation_emp_obj, openCallLogDescriptions } from "./escalation";
 import { registerAfterFill, registerBeforeFill } from "../core/detail/filler";
 import { approveRejectWoRequest } from "../contract/requests/wodetail";
 import {
@@ -60,6 +67,8 @@ import {
   openInbox,
 } from "./inboxApproval";
 import { activityDetails, enableActivityProceed } from "./captions";
+import { getEarliestSlot, slotControl, slotReplies, submitSlotBooking } from "./slots";
+import { bindTransfer, transferReplies } from "./transfer";
 
 const parts: FeatureParts = {
   lists: activityLists,
@@ -76,8 +85,13 @@ const parts: FeatureParts = {
     { id: "nonClosedWoDetails", markup: nonClosedWoDetails },
     { id: "WOStatusCheck", markup: WOStatusCheck },
     { id: "transferWoDetail", markup: transferWoDetail },
+    { id: "transferWo", markup: transferWo },
+    { id: "transferWoList", markup: transferWoList },
     { id: "InBoxPendingDetail", markup: InBoxPendingDetail },
     { id: "InBox", markup: InBox },
+    { id: "escalationEmpList", markup: escalationEmpList },
+    { id: "escalationEmpWOList", markup: escalationEmpWOList },
+    { id: "escalationWOCallLogDesc", markup: escalationWOCallLogDesc },
   ],
   replies: [
     onReply(requests.woStatusUpdate, { success: woStatusUpdateSuccess, failure: woStatusUpdateFailure }),
@@ -93,6 +107,9 @@ const parts: FeatureParts = {
     onReply(requests.pendingApprovalWOList, { success: getPendingApproveWoSuccess, failure: getPendingApproveWoFailure }),
     onReply(requests.inboxDetail, { success: authenticateInboxDetailSuccess, failure: authenticateInboxDetailFailure }),
     onReply(approveRejectWoRequest, { success: approveRejectWoSuccess, failure: approveRejectWoFailure }),
+    ...slotReplies,
+    ...transferReplies,
+    ...escalation_emp_obj.replies(),
   ],
   details: activityDetails,
   tiles: [
@@ -101,6 +118,7 @@ const parts: FeatureParts = {
     { router: "landingTab", prefix: "CodeApproved", route: () => openCodeApproved() },
     { router: "landingTab", prefix: "updateCodeRequestCCOs", route: () => changePage("testupdatecode") },
     { router: "landingTab", prefix: "InBox", route: () => openInbox() },
+    { router: "landingTab", prefix: "transferWo", route: () => changePage("transferWo") },
   ],
   handOvers: {
     codeCheckProcedure,
@@ -108,6 +126,11 @@ const parts: FeatureParts = {
     selectCodeUpdate,
     vendorDetails: sendVendorDetails,
     ottInstallationDetailProceed: () => woActivityObj.ottInstallationDetailProceed(),
+    slotBooking: submitSlotBooking,
+    getEarliestSlot,
+    slotControl,
+    callLogDescription: (values) => escalation_emp_obj.callLogDescription(values),
+    openCallLogDescriptions,
   },
   bind: () => {
     bindActivityEntry();
@@ -118,6 +141,8 @@ const parts: FeatureParts = {
     registerBeforeFill(enableActivityProceed);
     registerAfterFill(bindInboxApproval);
     bindInbox();
+    bindTransfer();
+    bindEscalation();
   },
 };
 

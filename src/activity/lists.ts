@@ -86,10 +86,9 @@ export const activityLists: Record<string, ListDefinition> = {
       if (entry) handOver("callLogDescription", [text(entry, "WO_NO")]);
     },
   },
-  // The transfer list keeps its OTT rows unless the non-closed list is in force.
+  // The transfer list keeps its OTT rows, the non-closed list in force or not.
   transferWoList: {
     settings: { headerDate: PLANNED },
-    detours: "whileOn",
     open: ({ entry }) => {
       if (entry) handOver("fetchDetail");
     },

@@ -1,4 +1,7 @@
-// The CCO's slot update after a validated welcome code: its checks and its ten values.
+// The CCO's slot scheduling as rules: the slot update's checks and its ten
+// values, and the dates, times and address parts the slot requests send.
+
+import { addDays, format, isValid, parse, set } from "date-fns";
 
 export interface SlotUpdateInput {
   userName: string;
@@ -31,31 +34,70 @@ export const SLOT_MESSAGES = {
   properDate: "Please select a proper planned date and time",
 } as const;
 
-const pad2 = (n: number): string => String(n).padStart(2, "0");
-
 /** The time of day of an instant's text (after its date), as hh:mm:ss; "" when it has none. */
 export function formatTime(instant: string): string {
   const afterDate = instant.replace(/^\s*\d{1,4}[-/]\d{1,2}[-/]\d{1,4}[T\s]*/, "");
   const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(afterDate);
   if (!m) return "";
-  return `${pad2(Number(m[1]))}:${m[2]}:${m[3] ?? "00"}`;
+  return `${(m[1] ?? "").padStart(2, "0")}:${m[2]}:${m[3] ?? "00"}`;
+}
+
+/** A date field's value (year-month-day) as a local calendar day, or null when it is not a real day. */
+function dayOf(value: string): Date | null {
+  const v = value.trim();
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(v)) return null;
+  const day = parse(v, "yyyy-MM-dd", new Date(0));
+  return isValid(day) ? day : null;
 }
 
 /** month/day/year (month of two digits, day without a leading zero) of a year-month-day text, or null. */
 export function plannedDateText(value: string): string | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.trim());
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const day = new Date(y, mo - 1, d);
-  if (day.getFullYear() !== y || day.getMonth() !== mo - 1 || day.getDate() !== d) return null;
-  return `${pad2(mo)}/${d}/${y}`;
+  const day = dayOf(value);
+  return day ? format(day, "MM/d/yyyy") : null;
+}
+
+/** day-month-year without leading zeros (the slot search's form) of a year-month-day text, or null. */
+export function preferredDateText(value: string): string | null {
+  const day = dayOf(value);
+  return day ? format(day, "d-M-yyyy") : null;
+}
+
+/** The bounds of the date fields: today and today plus the allowed days, as year-month-day. */
+export function plannedDateBounds(today: Date, days: number): { min: string; max: string } {
+  const ahead = Number.isFinite(days) && days > 0 ? Math.floor(days) : 0;
+  return { min: format(today, "yyyy-MM-dd"), max: format(addDays(today, ahead), "yyyy-MM-dd") };
+}
+
+/** An instant's time on a 12-hour clock: 9:30AM, 12:15AM, 6:00PM; "" when it has no time. */
+export function displayTime(instant: string): string {
+  const time = formatTime(instant);
+  if (!time) return "";
+  const at = parse(time, "HH:mm:ss", new Date(0));
+  return isValid(at) ? format(at, "h:mma") : "";
+}
+
+/** A slot option's label: its two display times joined by "-". */
+export function slotLabel(start: string, end: string): string {
+  return `${displayTime(start)}-${displayTime(end)}`;
+}
+
+/**
+ * City and state of an address: the second-last comma-separated part, cut at its
+ * first "-" and trimmed, and the last part as it stands. Where no city comes out
+ * (an address of one part, or an empty part), the whole address is the city.
+ */
+export function cityAndState(address: string): { city: string; state: string } {
+  const parts = address.split(",");
+  if (parts.length < 2) return { city: address, state: "" };
+  const city = (parts[parts.length - 2] ?? "").split("-")[0]?.trim() ?? "";
+  return { city: city || address, state: parts[parts.length - 1] ?? "" };
 }
 
 function plannedInstant(date: string, time: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date.trim());
+  const day = dayOf(date);
   const t = /^(\d{1,2}):(\d{2})/.exec(time.trim());
-  if (!m || !t) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(t[1]), Number(t[2]), 0);
+  if (!day || !t) return null;
+  return set(day, { hours: Number(t[1]), minutes: Number(t[2]), seconds: 0, milliseconds: 0 });
 }
 
 /** The checks of the slot update; the first failing one names its message. */
@@ -64,7 +106,8 @@ export function checkSlotUpdate(input: SlotUpdateInput, now: Date): SlotUpdateOu
   const time = input.plannedTime.trim() ? `${input.plannedTime.trim()}:00` : "";
   const plannedStart = `${date ?? ""} ${time}`;
   const ocs = input.OCS === "Y";
-  if (input.installer === "Select") return { ok: false, message: SLOT_MESSAGES.installer };
+  // A list without entries has no value to send either.
+  if (!input.installer || input.installer === "Select") return { ok: false, message: SLOT_MESSAGES.installer };
   if (!date || !time) return { ok: false, message: SLOT_MESSAGES.dateTime };
   if (ocs) {
     const slot = input.slot;

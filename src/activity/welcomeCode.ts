@@ -2,11 +2,10 @@
 // validation 1000 ms after the sixth digit, and the Proceed continuation that
 // a validated code runs (the CCO's slot update with its checks included).
 
-import { getEcaf, updateSlot, validateEcaf } from "../contract/requests/activity.ts";
+import { getEcaf, validateEcaf } from "../contract/requests/activity.ts";
 import { showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId, onTap, setDisabled } from "../core/dom";
-import { myOffersCommonObj } from "../core/globals";
 import type { Envelope, Payload } from "../core/registry";
 import { isRecord, textOf } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
@@ -14,7 +13,7 @@ import { loginObj } from "./session";
 import { activityMessages, welcomeCodeText } from "./messages";
 import { proceedPastGate } from "./proceed";
 import { send } from "../core/send";
-import { checkSlotUpdate } from "./slotUpdate";
+import { submitSlotBooking } from "./slots";
 
 export const VALIDATION_DELAY_MS = 1000;
 export const CODE_INPUT_ID = "installation-eCAFnumber";
@@ -69,45 +68,13 @@ export function validateECAFSuccess(): void {
   openWorkOrder.ecafFlag = "Y";
   const input = codeInput();
   if (input) input.value = "";
-  proceedPastGate(loginObj.eCode, updateSlotAfterValidation);
+  proceedPastGate(loginObj.eCode, submitSlotBooking);
 }
 
 export function validateECAFFailure(envelope: Envelope): void {
   const input = codeInput();
   if (input) input.value = "";
   showAlert("Welcome Code Validation", "alert", welcomeCodeText(envelope.errorMessage));
-}
-
-function selectValue(id: string): string | null {
-  const select = byId<HTMLSelectElement>(id);
-  if (!select || select.selectedIndex < 0) return null;
-  return select.value;
-}
-
-/** The CCO's slot update after a validated code, with its checks. */
-export function updateSlotAfterValidation(): void {
-  const rec = record();
-  const outcome = checkSlotUpdate(
-    {
-      userName: loginObj.userName,
-      woNumber: textOf(rec.WO_NO),
-      subId: textOf(rec.sub_ID),
-      OCS: myOffersCommonObj.OCS,
-      slot: selectValue("prefferedslots"),
-      installer: selectValue("installers") ?? "",
-      plannedDate: byId<HTMLInputElement>("ispPlannedDate")?.value ?? "",
-      plannedTime: byId<HTMLInputElement>("ispPlannedTime")?.value ?? "",
-      taskid: myOffersCommonObj.taskid,
-      worktime: myOffersCommonObj.worktime,
-      TravelTime: myOffersCommonObj.TravelTime,
-    },
-    new Date(),
-  );
-  if (!outcome.ok) {
-    showAlert(textOf(rec.WO_Type), "alert", outcome.message);
-    return;
-  }
-  send(updateSlot, outcome.values);
 }
 
 let pending: ReturnType<typeof setTimeout> | undefined;

@@ -14,8 +14,11 @@ import * as worklists from "./names/worklists.ts";
 import * as wodetail from "./names/wodetail.ts";
 import * as lookups from "./names/lookups.ts";
 import * as activity from "./names/activity.ts";
+import * as scheduling from "./names/scheduling.ts";
 import * as completion from "./names/completion.ts";
 import * as field from "./names/field.ts";
+import * as search from "./names/search.ts";
+import * as escalation from "./names/escalation.ts";
 import * as others from "./names/others.ts";
 
 export { adapter } from "./names/adapters.ts";
@@ -32,8 +35,11 @@ export const procedure = {
   ...wodetail.procedure,
   ...lookups.procedure,
   ...activity.procedure,
+  ...scheduling.procedure,
   ...completion.procedure,
   ...field.procedure,
+  ...search.procedure,
+  ...escalation.procedure,
   ...others.procedure,
 } as const;
 
@@ -49,8 +55,11 @@ export const services = {
   ...wodetail.services,
   ...lookups.services,
   ...activity.services,
+  ...scheduling.services,
   ...completion.services,
   ...field.services,
+  ...search.services,
+  ...escalation.services,
   ...others.services,
 } as const;
 

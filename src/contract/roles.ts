@@ -65,6 +65,9 @@ export const TRANSFER_ROLES: ReadonlySet<string> = new Set(["ASI", "ASM", "CSM",
  */
 export const ACTIVITY_TRANSFER_ROLES: ReadonlySet<string> = new Set(["ASI", "ASM", "CSM", "ADMIN"]);
 
+/** Roles that move an unscheduled work order to another service region. */
+export const WO_TRANSFER_ROLES: ReadonlySet<string> = new Set(["ASI", "ASM", "CSM", "ADMIN"]);
+
 /** Roles that approve or reject a code request (a partner office raises them). */
 export const CODE_APPROVERS: ReadonlySet<string> = new Set(["ASM", "CSM", "RH", "ADMIN"]);
 

@@ -39,6 +39,15 @@ export interface HandOvers {
   getDirectCallDetails: (adapterName: string, procedureName: string, values: [extension: string]) => void;
   searchWO_wo: (woNo: string) => void;
   callLogDescription: (woNos: [string]) => void;
+  /** Opens the call-log form with its types (a call log begun from Search WO is over). */
+  authenticateCallLogType: () => void;
+  /**
+   * For a call-log reply: when the call logs were fetched for Search WO, fills and opens the
+   * search detail from the selected record (no refresh) and returns true. Clears Search WO's mark.
+   */
+  searchWODetailFromCallLogs: () => boolean;
+  /** For a call-log failure that opens no detail: clears Search WO's mark. */
+  clearFromSearchWoSuccess: () => void;
   openCallLogDescriptions: () => void;
   callRecordingDetailsPopulate: (record: WireRecord | undefined) => void;
   callRecordingHistory: (cellText: string) => void;
@@ -108,6 +117,10 @@ export interface HandOvers {
   /** True once the Zentu kit is activated. */
   zentuActivationFlag: () => boolean;
   ottInstallationDetailProceed: () => void;
+
+  // Dashboards and tools.
+  /** The pincode look-up, opened for a hand-back: "Use SR" gives the service region it shows. */
+  checkPinCode: (useServiceRegion: (region: string) => void) => void;
 
   // Notices.
   openNoticeList: () => void;

@@ -41,6 +41,7 @@ export interface Platform {
   keyValue?: K.KeyValueStorage;
   signedUrls?: K.SignedUrlClient;
   drawing?: K.DrawingSurfaces;
+  searchableSelects?: K.SearchableSelects;
   objectStorage?: K.ObjectStorageClient;
   push?: K.PushClient;
   events?: K.NativeEvents;
@@ -62,6 +63,11 @@ const lazySignedUrls: K.SignedUrlClient = {
 // The drawing surface (and its library) arrives with the signature step.
 const lazyDrawing: K.DrawingSurfaces = {
   attach: (canvas) => import("./drawing").then(({ webDrawingSurfaces }) => webDrawingSurfaces.attach(canvas)),
+};
+
+// The searchable select (and its library) arrives with the first screen that needs one.
+const lazySearchableSelects: K.SearchableSelects = {
+  attach: (select, options) => import("./searchableSelect").then(({ webSearchableSelects }) => webSearchableSelects.attach(select, options)),
 };
 
 // The app launcher's stand-in arrives with its first use as well.
@@ -92,6 +98,7 @@ function webPlatform(): Platform {
     camera: lazyCamera,
     signedUrls: lazySignedUrls,
     drawing: lazyDrawing,
+    searchableSelects: lazySearchableSelects,
     appLauncher: lazyAppLauncher,
     push: new WebPushClient(deviceId),
     dialler: webDialler,

@@ -238,3 +238,14 @@ export interface DrawingSurfaces {
   /** Makes the canvas a drawing surface: black one-pixel strokes with rounded joins. */
   attach(canvas: HTMLCanvasElement): Promise<DrawingSurface>;
 }
+
+/** A select box with a search field over its entries. */
+export interface SearchableSelect {
+  /** Replaces the entries (in order); the first becomes the chosen one, none when the list is empty. */
+  setEntries(entries: readonly { value: string; label: string }[]): void;
+}
+
+export interface SearchableSelects {
+  /** Makes the select searchable; `noResults` shows when a search matches no entry. */
+  attach(select: HTMLSelectElement, options: { noResults: string; width?: string }): Promise<SearchableSelect>;
+}

@@ -16,13 +16,12 @@ import { haDetailRequest } from "../contract/requests/wodetail";
 import { proceedFromBinDetail } from "./refresh";
 
 /** The list each detail returns to. */
-// The pending detail's own OK and Back, and the history's, belong to the look-ups (lookups/parts.ts).
+// The pending detail's own OK and Back, and the history's, belong to the look-ups (lookups/parts.ts);
+// the search detail's to the search (search/searchWO.ts).
 const LIST_OF: Record<string, string> = {
   EscalationWODetails: "escalationWoList",
   escalationEmpWoDetail: "escalationEmpWOList",
   nonClosedWoDetails: "nonClosedWo",
-  SearchWODetail: "SearchWOList",
-  transferWoDetail: "transferWoList",
 };
 
 function leave(detail: string): void {

@@ -5,12 +5,13 @@
 import { defineFeature } from "../core/feature";
 import { services } from "../contract/names/lookups.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
+import { services as searchServices } from "../contract/names/search.ts";
 
 export const wodetailDefinition = defineFeature({
   id: "wodetail",
   load: () => import("./index"),
   loadsWith: ["worklists", "activity", "completion", "field"],
-  lazyScreens: ["PendingWODetail", "RepeatWODetail", "SearchWODetail", "RepeatWOList", "warranty-status", "KNUserBand"],
+  lazyScreens: ["PendingWODetail", "RepeatWODetail", "SearchWODetail", "RepeatWOList", "warranty-status", "KNUserBand", "SearchWO", "SearchWOList", "createCallLog", "directCallDetails"],
   lazyHandOvers: [
     "fetchDetail",
     "getExtnNo",
@@ -25,6 +26,13 @@ export const wodetailDefinition = defineFeature({
     "fetchNpsRating",
     "upgradeEligibility",
     "onpress",
+    "searchWO_wo",
+    "searchWODetailFromCallLogs",
+    "clearFromSearchWoSuccess",
+    "authenticateCallLogType",
+    "getIVRNum",
+    "getDirectCallDetails",
+    "viewContacts",
   ],
   lazyServices: [
     wodetailServices.fetchDetails,
@@ -39,6 +47,7 @@ export const wodetailDefinition = defineFeature({
     services.fetchWarranty,
     services.fetchNpsRating,
     services.fetchUserBandInfo,
+    ...Object.values(searchServices),
   ],
   lazyLists: ["SearchWO", "RepeatWOList"],
 });

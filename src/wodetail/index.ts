@@ -25,16 +25,18 @@ import {
 } from "./refresh";
 import { detailScreens } from "./screenMarkup";
 import { lookupParts } from "./lookups/parts";
+import { searchParts } from "./search/parts";
 import { wodetailLists } from "./lists";
 
 const parts: FeatureParts = {
-  screens: [...detailScreens, ...(lookupParts.screens ?? [])],
+  screens: [...detailScreens, ...(lookupParts.screens ?? []), ...(searchParts.screens ?? [])],
   replies: [
     onReply(fetchDetailRequest, { success: fetchDetailSuccess, failure: fetchDetailFailure }),
     onReply(haDetailRequest, { success: fetchHADetailSuccess, failure: fetchHADetailFailure }),
     onReply(updateWODetailRequest, { success: updatedWODetailSuccess, failure: updatedWODetailFailure }),
     onReply(getExtnNoRequest, { success: getExtnNoSuccess, failure: getExtnNoFailure }),
     ...(lookupParts.replies ?? []),
+    ...(searchParts.replies ?? []),
   ],
   details: wodetailDetails,
   handOvers: {
@@ -46,11 +48,14 @@ const parts: FeatureParts = {
     activeAssetSuccess,
     activeAssetFailure,
     ...lookupParts.handOvers,
+    ...searchParts.handOvers,
   },
   lists: wodetailLists,
+  screenSetups: searchParts.screenSetups,
   bind: () => {
     bindDetailControls();
     lookupParts.bind?.();
+    searchParts.bind?.();
   },
 };
 

@@ -169,28 +169,11 @@ describe("failure and slot replies", () => {
     ["FETCH_SUB_BALANCE", "Fetch Balance"],
     ["FETCH_DEALER_DETAIL", "Dealer Detail"],
     ["SEND_PAYMENT_LINK", "Payment Link failure"],
-    ["Getearliest_Slot", "Field Repair"],
-    ["Update_Slot", "Field Repair"],
   ] as const)("a failure of %s shows its message under %j", async (service, title) => {
     // The refresh's own failures are served by the work-order detail feature.
     const handlers = commonServices[service] ?? byService(wodetailParts.replies ?? [])[service];
     await handlers?.failure?.({ status: "failure", errorMessage: "Back end says no" });
     await vi.advanceTimersByTimeAsync(400);
     expect(shownAlert()).toMatchObject({ title, text: "Back end says no" });
-  });
-
-  it("a failure of the installers-under-partner list shows nothing", async () => {
-    await commonServices.InstallerunderISP?.failure?.({ status: "failure", errorMessage: "x" });
-    await vi.advanceTimersByTimeAsync(400);
-    expect(shownAlert()).toBeNull();
-  });
-
-  it("a booked slot shows the back end's text, and OK leads to the landing screen", async () => {
-    await commonServices.Update_Slot?.success?.({ errorMessage: "Slot booked for 10/05/2024" });
-    await vi.advanceTimersByTimeAsync(400);
-    expect(shownAlert()).toMatchObject({ title: "Field Repair", text: "Slot booked for 10/05/2024" });
-    shownAlert()!.ok.click();
-    await vi.advanceTimersByTimeAsync(50);
-    expect(activeScreenId()).toBe("landingScreen");
   });
 });

@@ -1,7 +1,7 @@
 // Small request methods, reply handlers and control bindings that serve the
-// work-order screens of several features: failure alerts of the detail and
-// slot replies, the user-band and payment-link rows, the dealer look-up, the
-// In Home Call and Manage Apps rows. A tap whose target another feature builds
+// work-order screens of several features: failure alerts of the detail
+// replies, the user-band and payment-link rows, the dealer look-up, the In Home Call
+// and Manage Apps rows. A tap whose target another feature builds
 // goes through a hand-over and does nothing until that feature is there.
 
 import { closePopup, openAlert, showAlert, silentFault } from "../core/alerts";
@@ -14,14 +14,13 @@ import { Messages } from "../core/messages";
 import { adapter } from "../contract/names/adapters.ts";
 import { procedure } from "../contract/names/completion.ts";
 import { changePage } from "../core/navigation";
-import type { Envelope, Payload } from "../core/registry";
+import type { Envelope } from "../core/registry";
 import { onReply, type Reply, type ReplyEntry } from "../core/replies";
 import { send } from "../core/send";
 import type { ParamsOf } from "../contract/requests";
-import { updateSlot } from "../contract/requests/activity";
 import { dealerDetail } from "../contract/requests/completion";
 import { userBandRequest } from "../contract/requests/lookups";
-import { earliestSlotRequest, installersUnderIspRequest, paymentLinkRequest, subscriberBalanceRequest } from "../contract/requests/worklists";
+import { paymentLinkRequest, subscriberBalanceRequest } from "../contract/requests/worklists";
 import { hasScreen } from "../core/screens";
 import { displayText } from "../core/text";
 
@@ -35,16 +34,6 @@ function failureAlert(title: string, type = "error") {
 
 function showOkayButtons(): void {
   document.querySelectorAll(".okayButton").forEach((b) => show(b));
-}
-
-/** The CCO's slot booking went through: its text, then the landing screen. */
-export function updateslotSuccess(payload: Payload): void {
-  const text = typeof payload.errorMessage === "string" ? payload.errorMessage : displayText(payload.message);
-  openAlert({ title: current("WO_Type"), kind: "success", body: { text }, onOk: woStatuschangeIsp });
-}
-
-export function woStatuschangeIsp(): void {
-  closePopup(() => changePage("landingScreen"));
 }
 
 /** The dealer look-up of a chosen kit serial. */
@@ -68,21 +57,6 @@ export function sendPaymentLinkSuccess({ data }: Reply<typeof paymentLinkRequest
   openAlert({ title: "Payment Link", kind: "alert", body: { text: displayText(data?.transMessage) }, okLabel: "OK" });
 }
 
-/** The earliest-slot look-up failed: the reply's text under the open order's type. */
-export function getearliestslotFailure(envelope: Envelope): void {
-  failureAlert(current("WO_Type"), "alert")(envelope);
-}
-
-/** The slot booking failed: the reply's text under the open order's type. */
-export function updateslotFailure(envelope: Envelope): void {
-  failureAlert(current("WO_Type"), "alert")(envelope);
-}
-
-/** The installers-under-partner look-up failed: nothing is shown. */
-export function getinstallerunderispFailure(): void {
-  // The installer choice stays as it was; the failure is not shown.
-}
-
 /** The balance look-up failed: the reply's text. */
 export function fetchBalanceFailure(envelope: Envelope): void {
   failureAlert("Fetch Balance")(envelope);
@@ -90,9 +64,6 @@ export function fetchBalanceFailure(envelope: Envelope): void {
 
 /** Reply handlers of this module. */
 export const commonReplies: readonly ReplyEntry[] = [
-  onReply(installersUnderIspRequest, { failure: getinstallerunderispFailure }),
-  onReply(earliestSlotRequest, { failure: getearliestslotFailure }),
-  onReply(updateSlot, { success: updateslotSuccess, failure: updateslotFailure }),
   onReply(subscriberBalanceRequest, { success: (reply) => void handOver("fetchBalanceSuccess", reply), failure: fetchBalanceFailure }),
   onReply(dealerDetail, { success: (reply) => void handOver("fetchDealerDetailSuccess", reply), failure: failureAlert("Dealer Detail") }),
   onReply(paymentLinkRequest, { success: sendPaymentLinkSuccess, failure: failureAlert("Payment Link failure") }),

@@ -4,7 +4,6 @@
 
 import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/feature";
 import { services } from "../contract/names/worklists.ts";
-import { services as activityServices } from "../contract/names/activity.ts";
 import { services as completionServices } from "../contract/names/completion.ts";
 
 export const worklistsDefinition = defineFeature({
@@ -19,9 +18,6 @@ export const worklistsDefinition = defineFeature({
     services.retrieveWOList,
     services.activationReplacement,
     services.activeAsset,
-    services.installerunderisp,
-    services.getearliestslot,
-    activityServices.updateslot,
     services.fetchBalance,
     completionServices.fetchDealerDetail,
     services.sendPaymentLink,

@@ -88,6 +88,7 @@ defineStatePart("activity", (state) => {
 });
 
 export const NOT_FOUND = "Work order not found.";
+export const SLOT_UPDATED = "Slot Updated Successfully";
 const orderNotFound = (): Envelope => fail("404", NOT_FOUND);
 export const NEEDS_WELCOME_CODE = "Please Validate Welcome Code to Proceed";
 export const INVALID_CODE = "Invalid ECaf Number";
@@ -246,7 +247,8 @@ defineProcedure(updateSlot, ([, woNo, , plannedStart, , , , installer], session,
   w.record.WO_Status = "Scheduled";
   w.record.PlannedStartDate = start;
   w.installer = installer;
-  return ok({ transStatus: "SUCCESS", transMessage: "Slot Updated Successfully" });
+  // The app shows the payload's message beside the data.
+  return ok({ transStatus: "SUCCESS", transMessage: SLOT_UPDATED }, { errorMessage: SLOT_UPDATED });
 }, { scopeKey: ([, woNo]) => woNo, noneFound: orderNotFound });
 
 defineProcedure(pendingApprovalsList, ([, , identifier], session, ctx) => {

@@ -47,14 +47,14 @@ describe("a project order's box replacement", () => {
   });
 });
 
-describe("a project call", () => {
+describe("the call-log procedure's project form", () => {
   it("is raised for the user's own order and its subscriber, with the six nulls", async () => {
     const call = await as();
     const reply = await call(SOAP, "createCallLog", ["100000001", null, null, null, null, null, null, "3012345678"]);
     expect(reply.result.status).toBe("success");
     expect(server.state.projectCalls.get("100000001")).toBe(1);
     const other = await call(SOAP, "createCallLog", ["100000301", null, null, null, null, null, null, "3042345678"]);
-    expect(other.result.errorMessage).toBe("No work order found");
+    expect(other.result.errorMessage).toBe("No Work Order Found");
   });
 });
 

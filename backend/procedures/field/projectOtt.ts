@@ -6,6 +6,9 @@ import * as v from "valibot";
 import { raiseProjectWO, replaceOttWO, submitOttInstData } from "../../../src/contract/requests/field.ts";
 import { defineProcedure, defineStatePart, fail, ok, type Envelope } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
+import { createCallLogRequest } from "../../../src/contract/requests/search.ts";
+import { createCallLog } from "../search/index.ts";
+import { NO_ORDER } from "../wodetail/index.ts";
 
 declare module "../../state.ts" {
   interface BackendState {
@@ -33,17 +36,23 @@ export function replaceProjectAsset(state: BackendState, subId: string, oldTarro
   return true;
 }
 
-/** A project call: the order and its subscriber; a call log's own six values travel as null. */
+/**
+ * The call-log procedure takes two forms: the supervisor's call log (seven texts, Search WO)
+ * and the project call (the order, six nulls where a call log carries its own values, and the
+ * subscriber). One registration serves both, by the form of the parameters.
+ */
 defineProcedure(
-  raiseProjectWO,
-  ([woNo, , , , , , , subId], _session, { state }) => {
-    const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
-    if (!order || order.record.sub_ID !== subId) return fail("INVALID_WO", "Work order does not belong to this subscriber");
-    state.projectCalls.set(woNo, (state.projectCalls.get(woNo) ?? 0) + 1);
-    return ok({ transStatus: "SUCCESS", transMessage: "Project WO raised" });
-  },
-  { scopeKey: ([woNo]) => woNo, noneFound: noOrder },
+  { ...createCallLogRequest, params: v.union([createCallLogRequest.params, raiseProjectWO.params]) },
+  (params, session, ctx) => (params.length === 8 ? raiseProjectCall(params, ctx.state) : createCallLog(params, session, ctx)),
+  { scopeKey: ([woNo]) => woNo, noneFound: () => fail("WO_NOT_FOUND", NO_ORDER) },
 );
+
+function raiseProjectCall([woNo, , , , , , , subId]: v.InferOutput<typeof raiseProjectWO.params>, state: BackendState): Envelope {
+  const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
+  if (!order || order.record.sub_ID !== subId) return fail("INVALID_WO", "Work order does not belong to this subscriber");
+  state.projectCalls.set(woNo, (state.projectCalls.get(woNo) ?? 0) + 1);
+  return ok({ transStatus: "SUCCESS", transMessage: "Project WO raised" });
+}
 
 /** An OTT repair's device replaced: the new 16-character id becomes the order's device. */
 defineProcedure(

@@ -9,6 +9,7 @@ import { visibleOrders } from "../worklists/lists.ts";
 import { approveRejectWoRequest, fetchDetailRequest, haDetailRequest } from "../../../src/contract/requests/wodetail.ts";
 import type { WorkOrder } from "../../../src/contract/requests/worklists.ts";
 import { WO_APPROVERS } from "../../../src/contract/roles.ts";
+import { rmnSearchAnswer } from "../search/rmn.ts";
 
 /** 2024-05-10T10:30:00 (as the lists send it) -> 05/10/2024 10:30:00 (as the look-up sends it). */
 export function lookUpDate(value: unknown): unknown {
@@ -38,6 +39,10 @@ defineProcedure(fetchDetailRequest, ([subId, , rmn, statuses, woNo], session, ct
         (wanted === null || wanted.has(r.WO_Status ?? "")),
     );
   const byKey = subId !== "" || rmn !== "" || woNo !== "";
+  if (rmn !== "") {
+    const rmnAnswer = rmnSearchAnswer(found);
+    if (rmnAnswer) return rmnAnswer;
+  }
   if (byKey && found.length === 0) return fail("WO_NOT_FOUND", NO_ORDER);
   return ok(found.map(asLookUp));
 });

@@ -1,10 +1,9 @@
 // The lists that the work-order bin tiles ask for and the list features do not
 // serve yet (answered empty).
-import { teamListRequest, tgAuditorBinRequest, tgInstallerListRequest } from "../../../src/contract/requests/worklists.ts";
+import { tgAuditorBinRequest, tgInstallerListRequest } from "../../../src/contract/requests/worklists.ts";
 import { defineProcedure, ok } from "../../kit.ts";
 
 const emptyList = () => ok([]);
 
-defineProcedure(teamListRequest, emptyList);
 defineProcedure(tgAuditorBinRequest, emptyList);
 defineProcedure(tgInstallerListRequest, emptyList);

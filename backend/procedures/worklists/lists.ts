@@ -33,7 +33,7 @@ export interface WorkOrderWorld {
   today: string;
   offices: Map<string, { isp: string }>;
   /** The installers (user names) of each partner firm, by partner code. */
-  firms: Map<string, { installers: string[] }>;
+  firms: Map<string, { installers: string[]; names?: Record<string, string>; maxPlannedDays?: number }>;
   supervisors: Map<string, { serviceRegions: string[] }>;
   activationReplacement: unknown;
   activeAssets: Map<string, unknown[]>;
@@ -49,7 +49,18 @@ declare module "../../state.ts" {
 const seedSchema = v.object({
   today: v.optional(v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/))),
   offices: v.optional(v.record(v.string(), v.object({ isp: v.string() }))),
-  firms: v.optional(v.record(v.string(), v.object({ installers: v.array(v.string()) }))),
+  firms: v.optional(
+    v.record(
+      v.string(),
+      v.object({
+        installers: v.array(v.string()),
+        /** The installers' names as the scheduling list shows them, by installer id. */
+        names: v.optional(v.record(v.string(), v.string())),
+        /** How many days ahead the firm's orders may be planned. */
+        maxPlannedDays: v.optional(v.number()),
+      }),
+    ),
+  ),
   supervisors: v.optional(v.record(v.string(), v.object({ serviceRegions: v.array(v.string()) }))),
   activationReplacement: v.optional(activationReplacementRequest.reply),
   activeAssets: v.optional(v.record(v.string(), v.array(ActiveAssetSchema))),
@@ -84,6 +95,11 @@ const ACTIVITY_TYPES = new Set(["Installation", "MPEG4 Migration", "Relocation",
 
 function isEscalated(r: WorkOrder): boolean {
   return r.Priority === "5-Escalation" || r.Priority === "6- CSSO";
+}
+
+/** An order still to be worked that is escalated by its priority (the escalation lists' orders). */
+export function isOpenEscalation(r: WorkOrder): boolean {
+  return OPEN.has(r.WO_Status ?? "") && isEscalated(r);
 }
 
 function own(world: WorkOrderWorld, session: Session): SeededWorkOrder[] {

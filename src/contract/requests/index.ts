@@ -2,6 +2,7 @@
 import type { RequestDescriptor } from "../requests.ts";
 import { activityRequests } from "./activity.ts";
 import { completionRequests, completionRequestsToCome } from "./completion.ts";
+import { escalationRequests } from "./escalation.ts";
 import { fieldRequests } from "./field.ts";
 import { handOffRequests } from "./handoff.ts";
 import { inventoryRequests } from "./inventory.ts";
@@ -9,9 +10,11 @@ import { lookupRequests } from "./lookups.ts";
 import { manualRequests } from "./manual.ts";
 import { noticeRequests } from "./notices.ts";
 import { passwordRequests } from "./passwords.ts";
+import { schedulingRequests } from "./scheduling.ts";
 import { sessionRequests } from "./session.ts";
 import { worklistRequests, worklistRequestsToCome, worklistRowRequests } from "./worklists.ts";
 import { wodetailRequests } from "./wodetail.ts";
+import { searchRequests } from "./search.ts";
 
 export const allRequests: readonly RequestDescriptor[] = [
   ...sessionRequests,
@@ -23,10 +26,13 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...manualRequests,
   ...inventoryRequests,
   ...activityRequests,
+  ...schedulingRequests,
   ...lookupRequests,
   ...completionRequests,
   ...fieldRequests,
   ...worklistRowRequests,
+  ...searchRequests,
+  ...escalationRequests,
 ];
 
 /** Requests of features still to come: the app sends them, the local back end does not answer them yet. */

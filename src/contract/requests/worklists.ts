@@ -332,17 +332,6 @@ export const tgAuditorBinRequest = defineRequest({
   scope: "self",
 });
 
-/** [role, [userCaps]]: a supervisor's team counts. */
-export const teamListRequest = defineRequest({
-  adapter: adapter.SOAPAdapter,
-  procedure: procedure.retrieveEmpList,
-  service: services.retrieveEmpList,
-  params: v.tuple([text, v.array(text)]),
-  reply: wireList,
-  effect: "query",
-  scope: "self",
-});
-
 export const worklistRequests = [
   retrieveWOListRequest,
   retrieveWOListCCORequest,
@@ -353,7 +342,6 @@ export const worklistRequests = [
   nonClosedListRequest,
   tgInstallerListRequest,
   tgAuditorBinRequest,
-  teamListRequest,
 ];
 
 // Requests of rows whose features are still to come: the app sends them, the local
@@ -381,29 +369,7 @@ export const paymentLinkRequest = defineRequest({
   scope: "subscriber",
 });
 
-/** The slot look-up values of the CCO's scheduling: the earliest slot of the open order. */
-export const earliestSlotRequest = defineRequest({
-  adapter: adapter.EAIServiceNewAdapter,
-  procedure: procedure.getearliestslot,
-  service: services.getearliestslot,
-  params: v.array(text),
-  reply: v.nullish(v.looseObject({ earliest: v.optional(v.unknown()) })),
-  effect: "query",
-  scope: "order",
-});
-
-/** The installers of the partner firm, for the CCO's scheduling. */
-export const installersUnderIspRequest = defineRequest({
-  adapter: adapter.EAIServiceNewAdapter,
-  procedure: procedure.ispSchedulinginstaller_list,
-  service: services.installerunderisp,
-  params: v.array(text),
-  reply: wireList,
-  effect: "query",
-  scope: "self",
-});
-
-export const worklistRequestsToCome = [paymentLinkRequest, earliestSlotRequest, installersUnderIspRequest];
+export const worklistRequestsToCome = [paymentLinkRequest];
 
 /** Requests of rows that the local back end answers now that their feature is built. */
 export const worklistRowRequests = [subscriberBalanceRequest];

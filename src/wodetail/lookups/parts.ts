@@ -7,6 +7,7 @@ import { onReply } from "../../core/replies";
 import { historyDetailRequest, historyListRequest, orderRatingRequest, userBandRequest, warrantyRequest } from "../../contract/requests/lookups";
 import { bindBackLink, goBack } from "../../core/backStack";
 import { goToHomePage } from "../../core/navigation";
+import { registerBeforeFill } from "../../core/detail/filler";
 import { repeatWOObj } from "./history";
 import {
   eligibilityPanels,
@@ -73,6 +74,8 @@ function bindLookups(): void {
   onTap(byId("warranty-status_Okay"), () => goBack("warranty-status"));
   onTap(byId("KNUserBand_Back"), () => userBandBack());
   onTap(byId("KNUserBand_Home"), () => userBandHome());
+  // Every detail fill starts the panels afresh: a panel never shows an earlier order's list.
+  registerBeforeFill(() => eligibilityPanels.forEach((p) => p.endVisit()));
   // The Home button of every screen ends every panel's visit.
   document.addEventListener(
     "click",

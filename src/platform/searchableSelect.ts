@@ -1,0 +1,67 @@
+// The searchable select: a select library draws the search field and the
+// entry list over the page's own select, which keeps the chosen value and
+// raises its change event as before.
+
+import TomSelect from "tom-select/base";
+import "tom-select/dist/css/tom-select.css";
+import type { SearchableSelect, SearchableSelects } from "./kinds";
+
+type Settings = ConstructorParameters<typeof TomSelect>[1];
+
+class WebSearchableSelect implements SearchableSelect {
+  private control: TomSelect;
+
+  constructor(
+    private readonly select: HTMLSelectElement,
+    private readonly settings: Settings,
+    private readonly width: string | undefined,
+  ) {
+    this.control = this.build();
+  }
+
+  private build(): TomSelect {
+    const control = new TomSelect(this.select, this.settings);
+    if (this.width) control.wrapper.style.width = this.width;
+    return control;
+  }
+
+  setEntries(entries: readonly { value: string; label: string }[]): void {
+    // The library puts back the select's first entries when it is taken down; the new ones go in after that.
+    this.control.destroy();
+    const options = entries.map(({ value, label }) => {
+      const o = document.createElement("option");
+      o.value = value;
+      o.textContent = label;
+      return o;
+    });
+    this.select.replaceChildren(...options);
+    if (options[0]) options[0].selected = true;
+    this.control = this.build();
+  }
+}
+
+const attached = new WeakMap<HTMLSelectElement, WebSearchableSelect>();
+
+export const webSearchableSelects: SearchableSelects = {
+  attach(select, { noResults, width }) {
+    let s = attached.get(select);
+    if (!s) {
+      const settings: Settings = {
+        create: false,
+        maxOptions: null,
+        allowEmptyOption: false,
+        render: {
+          no_results: () => {
+            const block = document.createElement("div");
+            block.className = "no-results";
+            block.textContent = noResults;
+            return block;
+          },
+        },
+      };
+      s = new WebSearchableSelect(select, settings, width);
+      attached.set(select, s);
+    }
+    return Promise.resolve(s);
+  },
+};
