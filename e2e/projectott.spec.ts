@@ -165,6 +165,34 @@ test.describe("the ASI's OTT replacement", () => {
   });
 });
 
+test.describe("the ASI's OTT search by RMN", () => {
+  test("two OTT repairs in progress are listed; the list's Back returns to the form, a row opens the replacement form", async ({ page, backend }) => {
+    // The seeded world's two OTT repairs in progress, as the search finds them.
+    const world = await backend.state<{ workOrders: { record: Record<string, unknown> }[] }>("workOrders");
+    const found = ["100000104", "100000105"].map((wo) => world.workOrders.find((w) => w.record.WO_NO === wo)?.record);
+    await backend.script({ adapter: SOAP, procedure: "getWOList", reply: { status: "success", payload: { data: found } }, times: 2 });
+    await signedIn(page, { name: "ASI01", password: "Asi01@Orvia" });
+    await page.click("#ottReplaceActivity_PageButton");
+    await page.fill("#ottReplaceSearch-rmn", "9876543210");
+    await page.click("#ottReplaceSearchSubmit");
+    await expect(page.locator("#SearchWOList")).toBeVisible();
+    await expect(page.locator("#SearchWOList-ul li.Info_List")).toHaveCount(2);
+    await expect(page.locator("#ottReplaceSearchWoList_Back")).toBeVisible();
+    await expect(page.locator("#SearchWOList_Back")).toBeHidden();
+    await page.click("#ottReplaceSearchWoList_Back");
+    await expect(page.locator("#ottReplaceSearch")).toBeVisible();
+    await expect(page.locator("#ottReplaceSearch-rmn")).toHaveValue("");
+    await page.fill("#ottReplaceSearch-rmn", "9876543210");
+    await page.click("#ottReplaceSearchSubmit");
+    await expect(page.locator("#SearchWOList")).toBeVisible();
+    await page.locator("#SearchWOList-ul li.Info_List").nth(1).click();
+    await expect(page.locator("#OttReplaceActivity")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(page.locator("#ottReplace-oldDevice")).toHaveValue("500040016398");
+    await expect(page.locator("#ottReplace-faultcode option")).toHaveText(["Dead"]);
+  });
+});
+
 test.describe("a self-installed OTT delivery", () => {
   test("the offer question's Cancel opens the device registration, which registers the device and goes on to completion", async ({ page, context, backend }) => {
     await orderAs(backend, { WO_Type: "OTT Installation", WO_SubType: "Zentu Delivery", zentuDiyFlag: "TRUE", TarroboxSerialno: "444455556666" });
