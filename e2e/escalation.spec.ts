@@ -42,7 +42,7 @@ test.describe("the supervisors' escalation drill-down", () => {
     await expect(heading).toHaveText("INST Listing");
     await expect(levelBack).toHaveText("< ISP Listing");
     await expect(viewAll).toBeVisible();
-    await expect(rows.locator(".escalationLogin")).toHaveText(["INST01", "INST02"]);
+    await expect(rows.locator(".escalationLogin")).toHaveText(["INST01", "INST02", "I100"]);
     expect(await sent(backend, "escalationWoCount")).toEqual([
       ["ASM", ["ASM01"]],
       ["ASI", ["ASI01"]],

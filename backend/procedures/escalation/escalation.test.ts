@@ -31,6 +31,7 @@ describe("the escalation levels", () => {
     expect(listOf(await call(asm, "escalationWoCount", ["ISP", ["V200511"]]))).toEqual([
       { login: "INST01", count: 3, user: "INST" },
       { login: "INST02", count: 0, user: "INST" },
+      { login: "I100", count: 0, user: "INST" },
     ]);
   });
 
@@ -47,7 +48,7 @@ describe("the escalation levels", () => {
     const asi = await signedIn("ASI01");
     expect(listOf(await call(asi, "escalationWoCount", ["ASM", ["ASM01"]]))).toEqual([]);
     expect(listOf(await call(asi, "escalationWoCount", ["ASI", ["ASI02"]]))).toEqual([]);
-    expect(listOf(await call(asi, "escalationWoCount", ["ISP", ["V200511", "V300777"]]))).toHaveLength(2);
+    expect(listOf(await call(asi, "escalationWoCount", ["ISP", ["V200511", "V300777"]]))).toHaveLength(3);
     expect(numbers(await call(asi, "getIspWoDetails", [["V300777"]]))).toEqual([]);
     const inst = await signedIn("INST01");
     expect(listOf(await call(inst, "escalationWoCount", ["INST", ["INST01"]]))).toEqual([]);
