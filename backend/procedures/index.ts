@@ -19,6 +19,7 @@ import "./activity/index.ts";
 import "./activity/scheduling.ts";
 import "./wodetail/lookups.ts";
 import "./activity/inbox.ts";
+import "./activity/backOffice.ts";
 import "./escalation/callLogs.ts";
 import "./escalation/drillDown.ts";
 import "./inventory/approvals.ts";

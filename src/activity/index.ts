@@ -1,8 +1,8 @@
 // The code of the work-order activity feature, fetched on first use: the
 // activity screen and its Proceed, the welcome code, the code approvals of
 // "All Code Approval", the work-order approval inbox, and the escalation, non-closed, transfer, status-check
-// and inbox detail screens, the CCO's slot scheduling and the transfer to another
-// service region.
+// and inbox detail screens, the CCO's slot scheduling, the transfer to another
+// service region, the call-recording history and the all-code tools.
 
 import type { FeatureParts } from "../core/feature";
 import { changePage } from "../core/navigation";
@@ -67,6 +67,14 @@ import {
   openInbox,
 } from "./inboxApproval";
 import { activityDetails, enableActivityProceed } from "./captions";
+import * as backOffice from "../contract/requests/backOffice";
+import * as recordings from "./callRecordings";
+import * as allCode from "./allCode";
+import callRecordList from "./screens/callRecordList.html?raw";
+import CallRecordingDetail from "./screens/CallRecordingDetail.html?raw";
+import allCodeSearch from "./screens/allCodeSearch.html?raw";
+import allCodeUpdate from "./screens/allCodeUpdate.html?raw";
+import allCodeActivation from "./screens/allCodeActivation.html?raw";
 import { getEarliestSlot, slotControl, slotReplies, submitSlotBooking } from "./slots";
 import { bindTransfer, transferReplies } from "./transfer";
 
@@ -89,6 +97,11 @@ const parts: FeatureParts = {
     { id: "transferWoList", markup: transferWoList },
     { id: "InBoxPendingDetail", markup: InBoxPendingDetail },
     { id: "InBox", markup: InBox },
+    { id: "callRecordList", markup: callRecordList },
+    { id: "CallRecordingDetail", markup: CallRecordingDetail },
+    { id: "allCodeSearch", markup: allCodeSearch },
+    { id: "allCodeUpdate", markup: allCodeUpdate },
+    { id: "allCodeActivation", markup: allCodeActivation },
     { id: "escalationEmpList", markup: escalationEmpList },
     { id: "escalationEmpWOList", markup: escalationEmpWOList },
     { id: "escalationWOCallLogDesc", markup: escalationWOCallLogDesc },
@@ -107,17 +120,26 @@ const parts: FeatureParts = {
     onReply(requests.pendingApprovalWOList, { success: getPendingApproveWoSuccess, failure: getPendingApproveWoFailure }),
     onReply(requests.inboxDetail, { success: authenticateInboxDetailSuccess, failure: authenticateInboxDetailFailure }),
     onReply(approveRejectWoRequest, { success: approveRejectWoSuccess, failure: approveRejectWoFailure }),
+    onReply(backOffice.callRecordingHistory, { success: recordings.callRecordingDetailsSuccess, failure: recordings.callRecordingDetailsFailure }),
+    onReply(backOffice.allCodeSearch, { success: allCode.allCodeSearchSuccess, failure: allCode.ottSearchWoFailure }),
+    onReply(backOffice.allCodeUpdate, { success: allCode.allCodeUpdateSuccess, failure: allCode.allCodeUpdateFailure }),
+    onReply(backOffice.ecafStatusChange, { success: allCode.ecafStatusChangeSuccess, failure: allCode.allCodeUpdateFailure }),
+    onReply(backOffice.installerRmn, { success: allCode.getInstallerRMNSuccess, failure: allCode.getInstallerRMNFailure }),
+    onReply(backOffice.allCodeZozList, { success: allCode.allCodeZozListSuccess, failure: allCode.allCodeZozListFailure }),
+    onReply(backOffice.allCodeDealer, { success: allCode.allCodeDealerSuccess, failure: allCode.allCodeDealerFailure }),
+    onReply(backOffice.allCodeActivation, { success: allCode.allCodeActivationSuccess, failure: allCode.callActivationZozFailure }),
     ...slotReplies,
     ...transferReplies,
     ...escalation_emp_obj.replies(),
   ],
-  details: activityDetails,
+  details: { ...activityDetails, CallRecordingDetail: recordings.callRecordingDetail },
   tiles: [
     { router: "landingTab", prefix: "codeApproval", route: () => openCodeApprovalHub() },
     { router: "landingTab", prefix: "pendingApprovals", route: () => openPendingApprovals() },
     { router: "landingTab", prefix: "CodeApproved", route: () => openCodeApproved() },
     { router: "landingTab", prefix: "updateCodeRequestCCOs", route: () => changePage("testupdatecode") },
     { router: "landingTab", prefix: "InBox", route: () => openInbox() },
+    { router: "landingTab", prefix: "allCodeSearch", route: () => changePage("allCodeSearch") },
     { router: "landingTab", prefix: "transferWo", route: () => changePage("transferWo") },
   ],
   handOvers: {
@@ -126,6 +148,8 @@ const parts: FeatureParts = {
     selectCodeUpdate,
     vendorDetails: sendVendorDetails,
     ottInstallationDetailProceed: () => woActivityObj.ottInstallationDetailProceed(),
+    callRecordingHistory: () => recordings.callRecordingDetails(),
+    callRecordingDetailsPopulate: recordings.callRecordingDetailsPopulate,
     slotBooking: submitSlotBooking,
     getEarliestSlot,
     slotControl,
@@ -141,6 +165,8 @@ const parts: FeatureParts = {
     registerBeforeFill(enableActivityProceed);
     registerAfterFill(bindInboxApproval);
     bindInbox();
+    recordings.bindCallRecordings();
+    allCode.bindAllCode();
     bindTransfer();
     bindEscalation();
   },

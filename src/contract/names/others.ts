@@ -2,14 +2,11 @@
 // Values are exactly as the back end knows them.
 
 export const procedure = {
-  allCodeUpdate: "allCodeUpdate",
-  callRecordingHistory: "callRecordingHistory",
   captureGeoLoc: "captureGeoLocation",
   checkMultiTVOfferAdd: "checkMultiTVOfferAdd",
   createBPOS: "createBPOS",
   CustomerInfo: "customerInfo",
   dcNdcSubmit: "dcNdcSubmit",
-  fetchRmnByWoNum: "fetchRmnByWoNum",
   FTVPacks: "FTVPacks",
   generateOTP: "generateOTP",
   genOTPForOffer: "genOTPForOffer",
@@ -85,13 +82,7 @@ export const procedure = {
 
 export const services = {
   acknowledgeQtyForMAN: "ACKN_QTY_MAN",
-  allCodeActivation: "ALL_CODE_ACTIVATION",
-  allCodeDealer: "ALL_CODE_DEALER",
-  allCodeSearch: "ALL_CODE_SEARCH",
-  allCodeUpdate: "ALL_CODE_UPDATE",
-  allCodeZozList: "allCodeZozList",
   approveRejectTGWO: "APPROVE_REJECT_TG_WO",
-  callRecordingHistory: "callRecordingHistory",
   captureGeoLoc: "CAPTURE_LOC",
   checkMultiTVOfferAdd: "CHECK_MULTITV_OFFER_ADD",
   ContactDetails: "ContactDetails",
@@ -99,7 +90,6 @@ export const services = {
   createNDC: "CREATE_NDC",
   customerInfo: "CUSTOMER_INFO",
   customerInfoFromDetail: "CUSTOMER_INFO_FROM_DETAIL",
-  ecafStatusChange: "ecafStatusChange",
   fetchBalanceWB: "fetchBalanceWB",
   fetchBIMsg: "FETCH_BI_MESSAGE",
   fetchCampaigns: "fetchCampaigns",
@@ -122,7 +112,6 @@ export const services = {
   getBalForBU: "GET_BAL_FOR_BU",
   getGrnReasonCode: "GRN_REASON_CODE",
   getInstallerISPLocation: "GET_LOC_DTL",
-  getInstallerRMN: "GET_INSTALLER_RMN",
   getInventory: "GET_INVENTORY",
   getManDdnList: "MAN_DELIVERY_DOC_LIST",
   getManProductList: "MAN_PRODUCT_LIST",

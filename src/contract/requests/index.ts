@@ -1,6 +1,7 @@
 // Every request descriptor, for the reply check at the app's boundary and the back end's registry.
 import type { RequestDescriptor } from "../requests.ts";
 import { activityRequests } from "./activity.ts";
+import { backOfficeRequests } from "./backOffice.ts";
 import { completionRequests, completionRequestsToCome } from "./completion.ts";
 import { escalationRequests } from "./escalation.ts";
 import { fieldRequests } from "./field.ts";
@@ -31,6 +32,7 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...completionRequests,
   ...fieldRequests,
   ...worklistRowRequests,
+  ...backOfficeRequests,
   ...searchRequests,
   ...escalationRequests,
 ];

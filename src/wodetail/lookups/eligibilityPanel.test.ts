@@ -8,7 +8,9 @@ import { addScreen, showScreen } from "../../core/screens";
 import { drain, resetDom, shownAlert, useFakeTimers } from "../../test/dom";
 import type { FakeBackend } from "../../test/fakeBackend";
 import { startTestPipeline } from "../../test/pipeline";
+import { populateDetail } from "../../core/detail/filler";
 import { pendingupgradeeligibalityObj as panel } from "./eligibilityPanel";
+import { lookupParts } from "./parts";
 
 let backend: FakeBackend;
 
@@ -95,5 +97,26 @@ describe("HD-upgrade eligibility panel", () => {
     await drain();
     expect(asked()).toHaveLength(0);
     expect(panelEl().hidden).toBe(true);
+  });
+
+  it("every detail fill starts the panels afresh, so the next order never shows the previous one's list", async () => {
+    lookupParts.bind?.();
+    byId(panel.spec.rowId)!.addEventListener("click", () => panel.rowTap());
+    backend.answerData("getAssetUpgradeEligibalityFlag", { eligibalityDetailsList: BOXES });
+    tap();
+    await drain();
+    appGlobals.upgradeeligibalityFlag = "true";
+    expect(lines()).toHaveLength(2);
+    configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001", sub_ID: "3012345678" }];
+    populateDetail("#PendingWODetail", { WO_NO: "100000001", sub_ID: "3012345678" });
+    expect(appGlobals.pendingupgradeeligibalityFlag).toBe("false");
+    expect(appGlobals.upgradeeligibalityFlag).toBe("false");
+    expect(panelEl().hidden).toBe(true);
+    expect(lines()).toEqual([]);
+    backend.answerData("getAssetUpgradeEligibalityFlag", { eligibalityDetailsList: BOXES.slice(1) });
+    tap();
+    await drain();
+    expect(asked().map((r) => r.params[1])).toEqual(["100000002", "100000001"]);
+    expect(lines()).toHaveLength(1);
   });
 });
