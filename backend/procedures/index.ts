@@ -29,4 +29,5 @@ import "./inventory/knra.ts";
 import "./field/index.ts";
 import "./field/homeAutomation.ts";
 import "./mdu/accounts.ts";
+import "./field/projectOtt.ts";
 import "./search/index.ts";

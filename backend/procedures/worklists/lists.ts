@@ -16,6 +16,7 @@ import {
   WorkOrderRecordSchema,
   type WorkOrder,
 } from "../../../src/contract/requests/worklists.ts";
+import { projectActiveAsset } from "../../../src/contract/requests/field.ts";
 import { orderScope } from "../../scope.ts";
 
 /** One seeded work order: whose it is, and the record as the lists send it. */
@@ -205,7 +206,8 @@ defineProcedure(activationReplacementRequest, (_params, session, ctx) => {
 });
 
 // Only for a subscriber of an order within the user's scope; another subscriber's assets are none.
-defineProcedure(fetchActiveAssetRequest, ([subId], _session, ctx) => ok(structuredClone(ctx.state.workOrders.activeAssets.get(subId) ?? [])), {
+// The project screen asks again with the subscriber alone.
+defineProcedure({ ...fetchActiveAssetRequest, params: v.union([fetchActiveAssetRequest.params, projectActiveAsset.params]) }, ([subId], _session, ctx) => ok(structuredClone(ctx.state.workOrders.activeAssets.get(subId) ?? [])), {
   scopeKey: ([subId]) => subId,
   noneFound: () => ok([]),
 });
