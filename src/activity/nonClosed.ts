@@ -19,7 +19,7 @@ import { displayText, isRecord } from "../core/text";
 import * as requests from "../contract/requests/activity";
 import type { CatalogueEntry, ConsumedItem, NonClosedPostingValues } from "../contract/requests/activity";
 import { nonClosedListRequest } from "../contract/requests/worklists";
-import { DISH, materialRow } from "../completion/public";
+import { DISH, materialRow, openMaterialPicker } from "../completion/public";
 
 export const LIST_SCREEN = "nonClosedWo";
 export const DETAIL_SCREEN = "nonClosedWoDetails";
@@ -252,17 +252,7 @@ function popup(): HTMLElement | null {
 }
 
 export function addNewRow(): void {
-  if (!extraMaterials) {
-    showAlert("Non Closed Wo", "alert", "No extra materials to be displayed");
-    return;
-  }
-  popup()
-    ?.querySelectorAll<HTMLInputElement>("input[type=checkbox]")
-    .forEach((b) => {
-      b.checked = false;
-      b.closest("li")?.classList.remove("selected");
-    });
-  show(popup());
+  openMaterialPicker(popup(), extraMaterials, "Non Closed Wo");
 }
 
 export function addListProceed(): void {

@@ -107,19 +107,21 @@ export function forgetWorkDone(): void {
   waitingFor = undefined;
 }
 
+/** The twelve work-done slots of an order, with the position held now. */
+export function workDoneValues(order: ListRecord | undefined): ReturnType<typeof statusUpdateValues> {
+  return statusUpdateValues({
+    form: "workDone",
+    WO_Number: text(order?.WO_NO),
+    WO_Type: text(order?.WO_Type),
+    Installer_ID: userCaps(),
+    LAT: configObj.location.lat,
+    LONG: configObj.location.long,
+  });
+}
+
 /** Sends the work-done update once, with the position held then. */
 function sendWorkDone(order: ListRecord | undefined): void {
-  send(
-    requests.workDoneStatus,
-    statusUpdateValues({
-      form: "workDone",
-      WO_Number: text(order?.WO_NO),
-      WO_Type: text(order?.WO_Type),
-      Installer_ID: userCaps(),
-      LAT: configObj.location.lat,
-      LONG: configObj.location.long,
-    }),
-  );
+  send(requests.workDoneStatus, workDoneValues(order));
 }
 
 /**

@@ -5,7 +5,6 @@
 
 import { closePopup, showAlert, type ConfirmRule } from "../core/alerts";
 import { commonObj } from "../core/common";
-import { configObj } from "../core/config";
 import { byId, setTap } from "../core/dom";
 import type { Envelope } from "../core/registry";
 import { handOver } from "../core/handOver";
@@ -14,12 +13,11 @@ import { Messages } from "../core/messages";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
-import { statusUpdateValues } from "../contract/statusUpdate";
 import * as requests from "../contract/requests/completion";
 import { nonClosedCompletion } from "../contract/requests/activity";
 import type { MaterialPostingValues } from "../contract/requests/completion";
-import { VERIFICATION_SCREEN, woCopyObj } from "./close";
-import { currentOrder, text, userCaps } from "./road";
+import { VERIFICATION_SCREEN, woCopyObj, workDoneValues } from "./close";
+import { currentOrder, text } from "./road";
 
 export const CLOSURE_SCREEN = "WOStatusCheck";
 export const CONFIRMATION_SCREEN = "materialUsedDetailsSignature";
@@ -105,18 +103,7 @@ export function openWorkDoneConfirmation(): void {
 /** "Work Done" of the confirmation page: the work-done update with the position held. */
 export function validateWoCopyData(): void {
   try {
-    const order = currentOrder();
-    send(
-      requests.workDoneConfirmation,
-      statusUpdateValues({
-        form: "workDone",
-        WO_Number: text(order?.WO_NO),
-        WO_Type: text(order?.WO_Type),
-        Installer_ID: userCaps(),
-        LAT: configObj.location.lat,
-        LONG: configObj.location.long,
-      }),
-    );
+    send(requests.workDoneConfirmation, workDoneValues(currentOrder()));
   } catch {
     showAlert("Work Done Confirmation", "error", Messages.catchError);
   }
