@@ -54,6 +54,8 @@ export interface AdapterDeps {
   replies: ReplyWindow;
   /** Where the operator's web modules are served. */
   moduleOrigin: string;
+  /** The app's own origin. */
+  appOrigin: string;
   scripts?: ScriptBook;
   log?: RequestLog;
 }
@@ -244,6 +246,7 @@ async function runHandler(
       procedure,
       keys: deps.keys,
       moduleOrigin: deps.moduleOrigin,
+      appOrigin: deps.appOrigin,
       logger: deps.logger,
     });
     if (!isPlainObject(reply) || typeof reply.status !== "string") {

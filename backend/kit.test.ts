@@ -105,6 +105,16 @@ describe("seed files", () => {
     await expect(startServer({ port: 0, distDir: dir, seedDir: dir, logLevel: "silent" })).rejects.toThrow(message);
   });
 
+  it("stop the start for two work orders of one number", async () => {
+    const seed = seededOrders();
+    const [first, second] = seed.workOrders;
+    if (!first || !second) throw new Error("fewer than two seeded work orders");
+    second.record = { ...second.record, WO_NO: first.record.WO_NO };
+    const dir = seedFixture({ "worklists/workorders": seed });
+    dirs.push(dir);
+    await expect(startServer({ port: 0, distDir: dir, seedDir: dir, logLevel: "silent" })).rejects.toThrow(/worklists\/workorders\.json.*two seeded work orders share a number/);
+  });
+
   it("take the wire's forms of a field: null, empty text and a number sent as text", async () => {
     const nps = { KNRA_FLAG: "", AVG_NPS_RATING: "4.5" };
     const s = await startServer({ port: 0, distDir: seedDir({}), seedDir: seedDir({ users: [{ ...user, record: { USER_TYPE: "KNL FSD INSTALLER", RMN: null }, nps }] }), logLevel: "silent" });

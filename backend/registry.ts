@@ -37,6 +37,8 @@ export interface ProcedureContext {
    * never taken from the request.
    */
   moduleOrigin: string;
+  /** The app's own origin ("http://127.0.0.1:8080"), where the server's media files are served. */
+  appOrigin: string;
   /** The server's logger; the text-message stand-in writes to it (textMessages.ts). */
   logger: Logger;
 }

@@ -11,6 +11,7 @@ import { KeyStore } from "./keys.ts";
 import { seedDayShift } from "./demoDay.ts";
 import { createLogger, parseLogLevel, type Logger, type LogLevel, type LogOutput } from "./logger.ts";
 import "./procedures/index.ts";
+import { RECORDINGS_PATH, serveRecording } from "./procedures/activity/backOffice.ts";
 import { handlePush } from "./push.ts";
 import { BackendState } from "./state.ts";
 import { serveStatic } from "./static.ts";
@@ -94,6 +95,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const configuredModules = opts.moduleOrigin === undefined ? undefined : readModuleOrigin(opts.moduleOrigin);
   let moduleOrigin = configuredModules ?? "";
   let appHost = "";
+  let appOrigin = "";
   const scripts = opts.control ? new ScriptBook() : undefined;
   const log = opts.control ? new RequestLog() : undefined;
 
@@ -109,7 +111,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const { path, query } = splitTarget(req.url ?? "/");
     if (path.startsWith("/adapters/")) {
-      await handleAdapter(req, res, path, query, { keys, replies, moduleOrigin, state, logger, pending, scripts, log });
+      await handleAdapter(req, res, path, query, { keys, replies, moduleOrigin, appOrigin, state, logger, pending, scripts, log });
+    } else if (path.startsWith(RECORDINGS_PATH)) {
+      serveRecording(req, res, path, state);
     } else if (path.startsWith("/push/")) {
       await handlePush(req, res, path, query, state, logger);
     } else if (path.startsWith("/__control/")) {
@@ -138,6 +142,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const port = (server.address() as AddressInfo).port;
   moduleOrigin = configuredModules ?? `http://${host === "localhost" ? "127.0.0.1" : "localhost"}:${port}`;
   appHost = `${urlHost(host)}:${port}`;
+  appOrigin = `http://${appHost}`;
   // The app's page may be opened under its address or under a loopback name.
   const appOrigins = [...new Set([`http://${urlHost(host)}:${port}`, `http://localhost:${port}`, `http://127.0.0.1:${port}`])];
   try {

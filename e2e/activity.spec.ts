@@ -124,11 +124,14 @@ test.describe("the welcome code", () => {
     await expect(resend).toBeEnabled();
 
     const code = page.locator("#installation-eCAFnumber");
+    // The phone's clock stands still while the code is typed, so a slow machine can't run the wait out by itself.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await code.pressSequentially("654321");
     await page.clock.fastForward(999);
     expect(await sent(backend, "validateECAF")).toEqual([]);
     await page.clock.fastForward(1);
     await expect.poll(() => sent(backend, "validateECAF")).toEqual([["1234567891", "9876543211", "INST01", "W1234568", "654321"]]);
+    await page.clock.resume();
     await page.clock.fastForward(400);
     await expectAlert(page, "Welcome Code Validation", "Invalid Welcome Code");
     await expect(code).toHaveValue("");

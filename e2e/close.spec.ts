@@ -8,7 +8,8 @@ const AT = { latitude: 12.9716, longitude: 77.5946 };
 const SOAP = "P3_SOAPAdapter_BM2";
 const KEYS = ["_StartLatitude", "_StartLongitude", "_StartTimeAndDate", "_StopLatitude", "_StopLongitude"].map((s) => `W1234567${s}`);
 
-async function atSignature(page: Page, context: BrowserContext, backend: BackendControl): Promise<void> {
+/** Up to the signature step of W1234567; without its stored position, the account-type reply holds none (Update Location shows). */
+async function atSignature(page: Page, context: BrowserContext, backend: BackendControl, storedPosition = true, at = AT): Promise<void> {
   const world = await backend.state<{ workOrders: { record: Record<string, unknown> }[] }>("workOrders");
   const record = world.workOrders.find((w) => w.record.WO_NO === "W1234567")?.record;
   await backend.script({ adapter: SOAP, procedure: "getWOList", reply: { status: "success", payload: { data: [{ ...record, QRCodeFlag: "N" }] } }, times: 10 });
@@ -18,7 +19,7 @@ async function atSignature(page: Page, context: BrowserContext, backend: Backend
     reply: { status: "success", payload: { data: [{ RESOLUTION_CODE: "RC01", DESCRIPTION: "Installed as booked" }] } },
   });
   await context.grantPermissions(["geolocation", "camera"]);
-  await context.setGeolocation(AT);
+  await context.setGeolocation(at);
   await startPendingOrder(page, "Anita Rao");
   await expect(page.locator("#upload-photo-page")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
@@ -32,6 +33,13 @@ async function atSignature(page: Page, context: BrowserContext, backend: Backend
   for (const [id, value] of <[string, string][]>[["resolutionCodeDB", "RC01"], ["resoncode1", "RS01"], ["multi-tv-count", "1"], ["broadband", "None"], ["installationType", "Standard Installation"]]) {
     await page.selectOption(`#${id}`, value);
     await expect(page.locator("#loader")).toBeHidden();
+  }
+  if (!storedPosition) {
+    await backend.script({
+      adapter: "P3_MaterialPostingAdapter_BM2",
+      procedure: "RCCode_MiniMDUUpdate",
+      reply: { status: "success", payload: { data: { Location: [{ LATTITUDE: "", LONGITUDE: "" }], resultSet: [], MDU_account_status: [] } } },
+    });
   }
   await page.click("#workCompletionSubmit");
   await expect(page.locator("#title-span")).toHaveText("03.Signature Preview");
@@ -115,5 +123,99 @@ test.describe("the signature and the close", () => {
     await tapOk(page);
     await expect(page.locator("#signature-page")).toBeVisible();
     expect(await sent(backend, "retrievecustomer_TV_Type")).toEqual([]);
+  });
+});
+
+/** The customer signs and the order is posted, up to "WorkDone Updated.". */
+async function signAndPost(page: Page): Promise<void> {
+  await page.fill("#sign-cust-name", "Ravi Kumar");
+  await page.fill("#sign-cust-numb", "9876543210");
+  await stroke(page);
+  await page.click("#workCompletionSubmit");
+  await page.clock.fastForward(400);
+  await expectAlert(page, "Work Done", "WorkDone Updated.");
+}
+
+/** Update Location of the signature step: the phone's fix reported as the order's location. */
+async function updateLocation(page: Page, backend: BackendControl, at: { latitude: number; longitude: number }): Promise<void> {
+  await expect(page.locator("#kxfLocationupdate")).toBeVisible();
+  await page.click("#kxfLocationupdate");
+  await page.clock.fastForward(400);
+  await expectAlert(page, "Kolva Ximo Fiber", "Location updated successfully.");
+  await tapOk(page);
+  const reported = await sent(backend, "woLocationUpdate");
+  expect(reported.at(-1)?.slice(0, 3)).toEqual(["W1234567", String(at.latitude), String(at.longitude)]);
+}
+
+async function okThen(page: Page): Promise<void> {
+  await tapOk(page);
+  await page.clock.fastForward(200);
+}
+
+test.describe("after the posting: the fibre check, the verification and the closure", () => {
+  test("a spot without fibre: WO Verification, VERIFY posts the same list verified, Refresh reads Closed and ends on the landing screen", async ({ page, context, backend }) => {
+    await atSignature(page, context, backend, false);
+    await updateLocation(page, backend, AT);
+    await signAndPost(page);
+    await okThen(page);
+    await expect(page.locator("#WOVerification")).toBeVisible();
+    expect(await sent(backend, "kxfFeasibilitycheck")).toEqual([["12.9716", "77.5946"]]);
+
+    await page.click("#verifyWO");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "WO Verification", "Do you want to proceed with WO Verification & Closure?");
+    await expect(page.locator("#WOVerificationPopupOk")).toHaveText("VERIFY");
+    await expect(page.locator("#WOVerificationPopupCancel")).toHaveText("Modify");
+    await okThen(page);
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Non-Closed WO", "WO Verification in progress, please refresh after some time to check the WO Status.");
+    const postings = await sent(backend, "materialPostingService");
+    expect(postings).toHaveLength(2);
+    const [first, again] = postings as [unknown[], unknown[]];
+    expect(again).toEqual([...first.slice(0, 5), "Verified with happy code", ...first.slice(6)]);
+
+    await okThen(page);
+    await expect(page.locator("#WOStatusCheck")).toBeVisible();
+    await expect(page.locator("#WOStatusCheckWOStatus .labelValue")).toHaveText("Verified");
+    await page.click("#refreshWO");
+    await page.clock.fastForward(1000);
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Work Done", "Work Order Status: Closed");
+    expect(await sent(backend, "fetchWOStatus")).toEqual([["W1234567"]]);
+    await expect(page.locator("#WOStatusCheckWOStatus .labelValue")).toHaveText("Closed");
+    await okThen(page);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+  });
+
+  test("a spot with fibre: the lead page with the masked number, the lead with the interest, then WO Verification", async ({ page, context, backend }) => {
+    const FIBRE = { latitude: 12.9352, longitude: 77.6245 };
+    // The phone stands at a spot the fibre serves from the start (a fix up to five minutes old serves Update Location).
+    await atSignature(page, context, backend, false, FIBRE);
+    await updateLocation(page, backend, FIBRE);
+    await signAndPost(page);
+    await okThen(page);
+    await expect(page.locator("#kxfCheck")).toBeVisible();
+    expect(await sent(backend, "kxfFeasibilitycheck")).toEqual([["12.9352", "77.6245"]]);
+    await expect(page.locator("#KXFSubid")).toHaveText("1234567890");
+    await expect(page.locator("#KXFrmn")).toHaveText(/^\*{6}\d{4}$/);
+    await page.check("#kxfInterestNo");
+    await page.click("#kxfLeadGenBtn");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Kolva Ximo Fiber", "Lead generated successfully.");
+    const [lead] = await sent(backend, "kxfleadGeneration");
+    expect(lead?.[0]).toMatch(/^KXF\d+$/);
+    expect(lead?.slice(4)).toEqual(["1234567890", expect.any(String), expect.stringMatching(/^\d{10}$/), "NO"]);
+    await okThen(page);
+    await expect(page.locator("#WOVerification")).toBeVisible();
+
+    // Modify instead of VERIFY: the completed order opens for rework on the non-closed detail.
+    await page.click("#verifyWO");
+    await page.clock.fastForward(400);
+    await page.click("#WOVerificationPopupCancel");
+    await page.clock.fastForward(200);
+    await expect(page.locator("#nonClosedWoDetails")).toBeVisible();
+    await expect(page.locator("#nonClosedWoDetailWONumber .labelValue")).toHaveText("W1234567");
+    expect((await sent(backend, "getWOList")).at(-1)).toEqual(["1234567890", "INST01", "", "", "W1234567", "Query"]);
+    expect(await sent(backend, "materialPostingService")).toHaveLength(1);
   });
 });

@@ -81,6 +81,8 @@ test.describe("the supervisors' escalation drill-down", () => {
     const descriptions = page.locator("#escalationWOCallLogDesc");
     await expect(descriptions).toBeVisible();
     await expect(descriptions.locator(".callLogBlock .labelValue")).toHaveText(["Complaint", "Relocation", "Delay", "Subscriber escalated the delayed relocation."]);
+    await descriptions.locator("#escalationWOCallLogDescOkay").click();
+    await expect(detail).toBeVisible();
   });
 
   test("View All WO's asks for the ticked firms' orders; an empty level says so and stays", async ({ page, backend }) => {
@@ -132,6 +134,18 @@ test.describe("the installer's escalation detail", () => {
     await expect(panel).toBeVisible();
     await expect(panel.locator(".eligibilityItem")).toHaveCount(1);
     expect(await sent(backend, "getAssetUpgradeEligibalityFlag")).toEqual([["ORVIA", "100000003", "3012347900", "UPG_ASSET_LEVEL"]]);
+
+    // Back restores the default footers and ends the panel's visit: the next visit asks again.
+    await expect(detail.locator("#EWODetailProceed")).toBeVisible();
+    await page.click("#EscalationWODetails_Back");
+    await expect(list).toBeVisible();
+    expect(await page.evaluate(() => [document.getElementById("EWODetailOkay")?.hidden, document.getElementById("EWODetailProceed")?.hidden])).toEqual([false, true]);
+    await list.locator("li.Info_List", { hasText: "Amit Patil" }).click();
+    await expect(detail).toBeVisible();
+    await expect(panel).toBeHidden();
+    await row.click();
+    await expect(panel).toBeVisible();
+    expect(await sent(backend, "getAssetUpgradeEligibalityFlag")).toHaveLength(2);
   });
 });
 

@@ -13,6 +13,7 @@ import { fieldFeature } from "./field/feature";
 import { salesFeature } from "./sales/feature";
 import { auditFeature } from "./audit/start";
 import { toolsFeature } from "./tools/feature";
+import { mduFeature } from "./mdu/start";
 
 export const features: readonly FeatureDefinition[] = [
   sessionFeature,
@@ -26,4 +27,5 @@ export const features: readonly FeatureDefinition[] = [
   salesFeature,
   auditFeature,
   toolsFeature,
+  mduFeature,
 ];

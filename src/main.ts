@@ -21,7 +21,7 @@ import { loadAppVersion, loginObj } from "./session/public";
 import { features } from "./features";
 import "./styles.css";
 
-installPlatform({ documentStore: createWebDocumentStore(), keyValue: new WebKeyValueStorage() });
+installPlatform({ documentStore: createWebDocumentStore(), keyValue: new WebKeyValueStorage(), temporaryStorage: new WebKeyValueStorage(sessionStorage) });
 keepAlertIcons();
 
 configureStartup({

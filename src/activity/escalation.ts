@@ -29,6 +29,7 @@ import {
   type EscalationCount,
 } from "../contract/requests/escalation";
 import { loginObj } from "../session/public";
+import "./escalation.css";
 
 const TITLE = "Escalation WO";
 const NO_DATA = "No Data Found";
@@ -265,6 +266,7 @@ export function bindEscalation(): void {
     changePage(`#${LIST_SCREEN}`);
     self.header(levelShown());
   });
+  onTap(byId("escEmpWODetailCreateCallLog"), () => handOver("authenticateCallLogType"));
   bindBackLink("escalationWOCallLogDesc", "escalationWOCallLogDesc_Back", "landingScreen");
   onTap(byId("escalationWOCallLogDescOkay"), () => byId("escalationWOCallLogDesc_Back")?.click());
 }

@@ -5,6 +5,8 @@
 import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/feature";
 import { services } from "../contract/names/activity.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
+import { services as backOfficeServices } from "../contract/names/backOffice.ts";
+import { services as worklistServices } from "../contract/names/worklists.ts";
 import { services as schedulingServices } from "../contract/names/scheduling.ts";
 import { services as escalationServices } from "../contract/names/escalation.ts";
 
@@ -26,11 +28,18 @@ export const activityDefinition = defineFeature({
     "escalationEmpWoDetail",
     "nonClosedWoDetails",
     "WOStatusCheck",
+    "nonClosedWo",
+    "nonClosedWo_materialsPage",
     "transferWoDetail",
     "transferWo",
     "transferWoList",
     "InBoxPendingDetail",
     "InBox",
+    "callRecordList",
+    "CallRecordingDetail",
+    "allCodeSearch",
+    "allCodeUpdate",
+    "allCodeActivation",
     "escalationEmpList",
     "escalationEmpWOList",
     "escalationWOCallLogDesc",
@@ -41,6 +50,7 @@ export const activityDefinition = defineFeature({
     { router: "landingTab", prefix: "CodeApproved" },
     { router: "landingTab", prefix: "updateCodeRequestCCOs" },
     { router: "landingTab", prefix: "InBox" },
+    { router: "landingTab", prefix: "allCodeSearch" },
     { router: "landingTab", prefix: "transferWo" },
   ],
   lazyLists: ["nonClosedWo", "escalationEmpWOList", "transferWoList", "callRecordList", "allCodeSearch", "InBox", "PendingApprovals", "updateCode"],
@@ -52,7 +62,21 @@ export const activityDefinition = defineFeature({
       "ETA/IMA FLAG": filterOptions(...FILTER_ETA_IMA),
     }),
   },
-  lazyHandOvers: ["codeCheckProcedure", "selectCodeApproval", "selectCodeUpdate", "vendorDetails", "ottInstallationDetailProceed", "slotBooking", "getEarliestSlot", "slotControl", "callLogDescription", "openCallLogDescriptions"],
+  lazyHandOvers: [
+    "codeCheckProcedure",
+    "selectCodeApproval",
+    "selectCodeUpdate",
+    "vendorDetails",
+    "ottInstallationDetailProceed",
+    "slotBooking",
+    "getEarliestSlot",
+    "slotControl",
+    "callLogDescription",
+    "openCallLogDescriptions",
+    "callRecordingHistory",
+    "callRecordingDetailsPopulate",
+    "gotoNonClosed",
+  ],
   lazyServices: [
     services.woStatusUpdate,
     services.assetUpdate,
@@ -67,6 +91,7 @@ export const activityDefinition = defineFeature({
     services.inboxApprovePendingList,
     services.inboxDetail,
     wodetailServices.approveRejectWo,
+    ...Object.values(backOfficeServices),
     services.updateslot,
     schedulingServices.installerunderisp,
     schedulingServices.getslot,
@@ -78,5 +103,10 @@ export const activityDefinition = defineFeature({
     escalationServices.fetchEmpList,
     escalationServices.fetchWOs,
     escalationServices.fetchCallLog,
+    worklistServices.nonClosedList,
+    services.nonClosed_WODtls,
+    services.nonClosedWO_resolution,
+    services.nonClosedWO_reason,
+    services.nonClosedWO_complition,
   ],
 });

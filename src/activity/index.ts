@@ -1,8 +1,8 @@
 // The code of the work-order activity feature, fetched on first use: the
 // activity screen and its Proceed, the welcome code, the code approvals of
 // "All Code Approval", the work-order approval inbox, and the escalation, non-closed, transfer, status-check
-// and inbox detail screens, the CCO's slot scheduling and the transfer to another
-// service region.
+// and inbox detail screens, the CCO's slot scheduling, the transfer to another
+// service region, the call-recording history and the all-code tools.
 
 import type { FeatureParts } from "../core/feature";
 import { changePage } from "../core/navigation";
@@ -29,7 +29,8 @@ import {
   woStatusUpdateSuccess,
 } from "./proceed";
 import { bindWelcomeCode, getECAFFailure, getECAFSuccess, validateECAFFailure, validateECAFSuccess } from "./welcomeCode";
-import { byId, onTap } from "../core/dom";
+import { byId, hide, onTap } from "../core/dom";
+import { send } from "../core/send";
 import { bindOttInstallation } from "./ottInstallation";
 import { woActivityObj } from "./state";
 import WOActivityDetail from "./screens/WOActivityDetail.html?raw";
@@ -44,6 +45,13 @@ import EscalationWODetails from "./screens/EscalationWODetails.html?raw";
 import escalationEmpWoDetail from "./screens/escalationEmpWoDetail.html?raw";
 import nonClosedWoDetails from "./screens/nonClosedWoDetails.html?raw";
 import WOStatusCheck from "./screens/WOStatusCheck.html?raw";
+import nonClosedWo from "./screens/nonClosedWo.html?raw";
+import nonClosedWoMaterialsPage from "./screens/nonClosedWo_materialsPage.html?raw";
+import * as nonClosed from "./nonClosed";
+import { bindQuantities } from "../completion/public";
+import { handOver } from "../core/handOver";
+import { bindBackLink } from "../core/backStack";
+import { nonClosedListRequest } from "../contract/requests/worklists";
 import transferWoDetail from "./screens/transferWoDetail.html?raw";
 import transferWo from "./screens/transferWo.html?raw";
 import transferWoList from "./screens/transferWoList.html?raw";
@@ -67,8 +75,42 @@ import {
   openInbox,
 } from "./inboxApproval";
 import { activityDetails, enableActivityProceed } from "./captions";
+import * as backOffice from "../contract/requests/backOffice";
+import * as recordings from "./callRecordings";
+import * as allCode from "./allCode";
+import callRecordList from "./screens/callRecordList.html?raw";
+import CallRecordingDetail from "./screens/CallRecordingDetail.html?raw";
+import allCodeSearch from "./screens/allCodeSearch.html?raw";
+import allCodeUpdate from "./screens/allCodeUpdate.html?raw";
+import allCodeActivation from "./screens/allCodeActivation.html?raw";
 import { getEarliestSlot, slotControl, slotReplies, submitSlotBooking } from "./slots";
 import { bindTransfer, transferReplies } from "./transfer";
+
+/** The non-closed list, detail, codes and materials page, and the WO Closure page's Refresh. */
+function bindNonClosed(): void {
+  onTap(byId("nonClosedWo_Back"), () => nonClosed.nonClosedListBack());
+  onTap(byId("nonClosedWoDetailProceed"), () => nonClosed.detailProceed());
+  bindBackLink(nonClosed.MATERIALS_SCREEN, "nonClosedWo_materialsPage_Back", nonClosed.DETAIL_SCREEN);
+  const resolution = byId<HTMLSelectElement>("nonClosedResolutionCode");
+  resolution?.addEventListener("change", () => send(requests.nonClosedReasons, [resolution.value]));
+  const type = byId<HTMLSelectElement>("nonClosedInstallationType");
+  type?.addEventListener("change", () => nonClosed.installationTypeChanged(type.value));
+  onTap(byId("nonClosedResolutionInfo"), () => nonClosed.nonClosedInfo.resolution());
+  onTap(byId("nonClosedReasonInfo"), () => nonClosed.nonClosedInfo.reason());
+  const addRow = byId("nonClosedAddNewRow");
+  addRow?.addEventListener("click", (e) => e.preventDefault());
+  onTap(addRow, () => nonClosed.addNewRow());
+  onTap(byId("nonClosedMaterialClose"), () => hide(byId("nonClosedMaterialPopup")));
+  onTap(byId("nonClosedMaterialProceed"), () => nonClosed.addListProceed());
+  byId("nonClosedMaterialList")?.addEventListener("change", (e) => {
+    const box = e.target instanceof HTMLInputElement ? e.target : null;
+    box?.closest("li")?.classList.toggle("selected", box.checked);
+  });
+  const page = byId(nonClosed.MATERIALS_SCREEN);
+  if (page) bindQuantities(page);
+  onTap(byId("nonClosedWoMaterialsProceed"), () => nonClosed.materialsProceed());
+  onTap(byId("refreshWO"), () => handOver("refreshWO"));
+}
 
 const parts: FeatureParts = {
   lists: activityLists,
@@ -84,11 +126,18 @@ const parts: FeatureParts = {
     { id: "escalationEmpWoDetail", markup: escalationEmpWoDetail },
     { id: "nonClosedWoDetails", markup: nonClosedWoDetails },
     { id: "WOStatusCheck", markup: WOStatusCheck },
+    { id: nonClosed.LIST_SCREEN, markup: nonClosedWo },
+    { id: nonClosed.MATERIALS_SCREEN, markup: nonClosedWoMaterialsPage },
     { id: "transferWoDetail", markup: transferWoDetail },
     { id: "transferWo", markup: transferWo },
     { id: "transferWoList", markup: transferWoList },
     { id: "InBoxPendingDetail", markup: InBoxPendingDetail },
     { id: "InBox", markup: InBox },
+    { id: "callRecordList", markup: callRecordList },
+    { id: "CallRecordingDetail", markup: CallRecordingDetail },
+    { id: "allCodeSearch", markup: allCodeSearch },
+    { id: "allCodeUpdate", markup: allCodeUpdate },
+    { id: "allCodeActivation", markup: allCodeActivation },
     { id: "escalationEmpList", markup: escalationEmpList },
     { id: "escalationEmpWOList", markup: escalationEmpWOList },
     { id: "escalationWOCallLogDesc", markup: escalationWOCallLogDesc },
@@ -107,17 +156,32 @@ const parts: FeatureParts = {
     onReply(requests.pendingApprovalWOList, { success: getPendingApproveWoSuccess, failure: getPendingApproveWoFailure }),
     onReply(requests.inboxDetail, { success: authenticateInboxDetailSuccess, failure: authenticateInboxDetailFailure }),
     onReply(approveRejectWoRequest, { success: approveRejectWoSuccess, failure: approveRejectWoFailure }),
+    onReply(backOffice.callRecordingHistory, { success: recordings.callRecordingDetailsSuccess, failure: recordings.callRecordingDetailsFailure }),
+    onReply(backOffice.allCodeSearch, { success: allCode.allCodeSearchSuccess, failure: allCode.ottSearchWoFailure }),
+    onReply(backOffice.allCodeUpdate, { success: allCode.allCodeUpdateSuccess, failure: allCode.allCodeUpdateFailure }),
+    onReply(backOffice.ecafStatusChange, { success: allCode.ecafStatusChangeSuccess, failure: allCode.allCodeUpdateFailure }),
+    onReply(backOffice.installerRmn, { success: allCode.getInstallerRMNSuccess, failure: allCode.getInstallerRMNFailure }),
+    onReply(backOffice.allCodeZozList, { success: allCode.allCodeZozListSuccess, failure: allCode.allCodeZozListFailure }),
+    onReply(backOffice.allCodeDealer, { success: allCode.allCodeDealerSuccess, failure: allCode.allCodeDealerFailure }),
+    onReply(backOffice.allCodeActivation, { success: allCode.allCodeActivationSuccess, failure: allCode.callActivationZozFailure }),
+    onReply(nonClosedListRequest, { success: nonClosed.authenticateNonClosedListSuccess, failure: nonClosed.authenticateNonClosedListFailure }),
+    onReply(requests.nonClosedDetails, { success: nonClosed.getWODeatilsSuccess, failure: nonClosed.getWODeatilsFailure }),
+    onReply(requests.nonClosedCodes, { success: nonClosed.resolutionCodeSuccess, failure: nonClosed.nonClosedFailure }),
+    onReply(requests.nonClosedReasons, { success: nonClosed.reasonCodeSuccess, failure: nonClosed.nonClosedFailure }),
+    onReply(requests.nonClosedCompletion, { success: nonClosed.WOcomplitionSuccess, failure: nonClosed.WOcomplitionFailure }),
     ...slotReplies,
     ...transferReplies,
     ...escalation_emp_obj.replies(),
   ],
-  details: activityDetails,
+  screenSetups: { [nonClosed.DETAIL_SCREEN]: nonClosed.detailSetup },
+  details: { ...activityDetails, CallRecordingDetail: recordings.callRecordingDetail },
   tiles: [
     { router: "landingTab", prefix: "codeApproval", route: () => openCodeApprovalHub() },
     { router: "landingTab", prefix: "pendingApprovals", route: () => openPendingApprovals() },
     { router: "landingTab", prefix: "CodeApproved", route: () => openCodeApproved() },
     { router: "landingTab", prefix: "updateCodeRequestCCOs", route: () => changePage("testupdatecode") },
     { router: "landingTab", prefix: "InBox", route: () => openInbox() },
+    { router: "landingTab", prefix: "allCodeSearch", route: () => changePage("allCodeSearch") },
     { router: "landingTab", prefix: "transferWo", route: () => changePage("transferWo") },
   ],
   handOvers: {
@@ -126,6 +190,9 @@ const parts: FeatureParts = {
     selectCodeUpdate,
     vendorDetails: sendVendorDetails,
     ottInstallationDetailProceed: () => woActivityObj.ottInstallationDetailProceed(),
+    callRecordingHistory: () => recordings.callRecordingDetails(),
+    callRecordingDetailsPopulate: recordings.callRecordingDetailsPopulate,
+    gotoNonClosed: nonClosed.gotoNonClosed,
     slotBooking: submitSlotBooking,
     getEarliestSlot,
     slotControl,
@@ -141,6 +208,9 @@ const parts: FeatureParts = {
     registerBeforeFill(enableActivityProceed);
     registerAfterFill(bindInboxApproval);
     bindInbox();
+    recordings.bindCallRecordings();
+    allCode.bindAllCode();
+    bindNonClosed();
     bindTransfer();
     bindEscalation();
   },

@@ -4,11 +4,9 @@
 // non-closed list, while it is the one in force, takes the OTT work orders
 // tapped on the other work-order lists.
 
-import { showAlert } from "../core/alerts";
 import { commonObj } from "../core/common";
 import { configObj, type ListRecord } from "../core/config";
 import { populateDetail } from "../core/detail/filler";
-import { byId, hide, show } from "../core/dom";
 import { handOver } from "../core/handOver";
 import { adapter } from "../contract/names/adapters.ts";
 import { changePage } from "../core/navigation";
@@ -19,29 +17,12 @@ import { workOrderLayout } from "../core/lists/workOrderRows";
 import { session } from "../core/session";
 import { displayText, isRecord } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
+import { openAllCodeUpdate } from "./allCode";
 import { authenticateInboxDetail } from "./inboxApproval";
 import { inboxState } from "./state";
 
 const text = (r: ListRecord | undefined, member: string): string => displayText(r?.[member]);
 const SEARCH_LOAD_MORE = { className: "SearchWOListLoadMore", screen: "SearchWOList" } as const;
-
-/** The all-code update's options for the tapped work order's status. */
-function allCodeOptions(entry: ListRecord): void {
-  const ids = ["updateServiceCode", "updateCancelCode", "updateHappyCode", "ecaf", "activate"];
-  ids.forEach((id) => hide(byId(id)));
-  changePage("#allCodeUpdate");
-  const status = text(entry, "WO_Status");
-  if (status === "In Progress") {
-    show(byId("updateServiceCode"));
-    show(byId("updateCancelCode"));
-    if (["2 Tarroboxs", "3 Tarroboxs", "4 Tarroboxs", "1 Extra Tarrobox"].includes(text(entry, "WO_SubType"))) show(byId("activate"));
-  } else if (status === "Completed" || status === "Modified") show(byId("updateHappyCode"));
-  else if (status === "Scheduled") show(byId("ecaf"));
-  else {
-    history.back();
-    showAlert("WO Status", "alert", "All Code update service not available.");
-  }
-}
 
 /** The inbox's rows: work orders on its "WO Approval" tab, inventory and indent approvals on the other. */
 function openInboxRow({ index, entry, detail: bound }: OpenedRow): void {
@@ -133,7 +114,7 @@ export const activityLists: Record<string, ListDefinition> = {
     },
     layout: workOrderLayout("search"),
     open: ({ entry }) => {
-      if (entry) allCodeOptions(entry);
+      if (entry) openAllCodeUpdate(entry, true);
     },
   },
   InBox: {

@@ -7,6 +7,8 @@ import { closePopup, showAlert } from "../core/alerts";
 import { commonObj } from "../core/common";
 import { configObj, type ListRecord } from "../core/config";
 import { byId } from "../core/dom";
+import { Messages } from "../core/messages";
+import { changePage } from "../core/navigation";
 import { appGlobals } from "../core/globals";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
@@ -20,6 +22,7 @@ import { currentAppVersion } from "../session/public";
 import { GEO_SUFFIXES, removeGeostamps } from "./geostamps";
 import { materialUsedObj as m } from "./materialUsed";
 import { materialLists } from "./materials";
+import { startFibreCheck } from "./kxf";
 import { currentOrder, text, userCaps } from "./road";
 
 /** Position wait of the work-done update when none is held. */
@@ -30,11 +33,22 @@ const STANDARD = "Standard Installation";
 /** The last final posting, kept for the verification re-post. */
 export const woCopyObj: { parameters: MaterialPostingValues | undefined } = { parameters: undefined };
 
-let afterWorkDone: () => void = () => undefined;
+/** The verification page, where every closed order ends. */
+export const VERIFICATION_SCREEN = "WOVerification";
 
-/** What OK of "WorkDone Updated." leads to (the fibre check or the verification page). */
-export function onWorkDone(next: () => void): void {
-  afterWorkDone = next;
+/** OK of "WorkDone Updated.": the summary emptied, then (50 ms on) the fibre check, or for a ZOZ Box Retrieval the verification page. */
+export function WorkDone_success(): void {
+  closePopup(() => {
+    byId("materialusedInfo")?.replaceChildren();
+    setTimeout(() => {
+      try {
+        if (text(currentOrder()?.WO_Type) === "ZOZ Box Retrieval") changePage(VERIFICATION_SCREEN);
+        else startFibreCheck();
+      } catch {
+        showAlert("Work Done Confirmation", "error", Messages.catchError);
+      }
+    }, 50);
+  });
 }
 
 function selectValue(id: string, placeholder?: string): string {
@@ -82,19 +96,32 @@ export function capturingTVtypeInfoFailure(envelope: Envelope): void {
 
 const held = (v: unknown): boolean => v !== "" && v !== undefined && v !== null;
 
+/** The orders whose work-done update of the close is in, for the app's run: each order sends it once. */
+const workDoneOrders = new Set<string>();
+/** The order whose work-done update waits for a fix or the time-out. */
+let waitingFor: string | undefined;
+
+/** Test support. */
+export function forgetWorkDone(): void {
+  workDoneOrders.clear();
+  waitingFor = undefined;
+}
+
+/** The twelve work-done slots of an order, with the position held now. */
+export function workDoneValues(order: ListRecord | undefined): ReturnType<typeof statusUpdateValues> {
+  return statusUpdateValues({
+    form: "workDone",
+    WO_Number: text(order?.WO_NO),
+    WO_Type: text(order?.WO_Type),
+    Installer_ID: userCaps(),
+    LAT: configObj.location.lat,
+    LONG: configObj.location.long,
+  });
+}
+
 /** Sends the work-done update once, with the position held then. */
 function sendWorkDone(order: ListRecord | undefined): void {
-  send(
-    requests.workDoneStatus,
-    statusUpdateValues({
-      form: "workDone",
-      WO_Number: text(order?.WO_NO),
-      WO_Type: text(order?.WO_Type),
-      Installer_ID: userCaps(),
-      LAT: configObj.location.lat,
-      LONG: configObj.location.long,
-    }),
-  );
+  send(requests.workDoneStatus, workDoneValues(order));
 }
 
 /**
@@ -103,15 +130,24 @@ function sendWorkDone(order: ListRecord | undefined): void {
  */
 export function woDoneStatusUpdate(): void {
   const order = currentOrder();
+  const woNo = text(order?.WO_NO);
+  // An order whose update is in goes on to its posting; one whose update waits for a fix sends nothing more.
+  if (workDoneOrders.has(woNo)) {
+    callWorkCompletion();
+    return;
+  }
+  if (waitingFor === woNo) return;
   const { lat, long } = configObj.location;
   if (held(lat) && held(long)) {
     sendWorkDone(order);
     return;
   }
+  waitingFor = woNo;
   let sent = false;
   const once = (): void => {
     if (sent) return;
     sent = true;
+    waitingFor = undefined;
     clearTimeout(timer);
     sendWorkDone(order);
   };
@@ -128,6 +164,7 @@ export function woDoneStatusUpdate(): void {
 }
 
 export function workDoneStatusSuccess(): void {
+  workDoneOrders.add(text(currentOrder()?.WO_NO));
   callWorkCompletion();
 }
 
@@ -244,7 +281,7 @@ export function WOcomplitionSuccess({ data }: Reply<typeof requests.materialPost
     showAlert("WO Completion", "alert", text(data?.transMessage) || String(status));
     return;
   }
-  showAlert("Work Done", "success", "WorkDone Updated.", () => closePopup(() => setTimeout(afterWorkDone, 50)));
+  showAlert("Work Done", "success", "WorkDone Updated.", WorkDone_success);
   removeGeostamps(text(currentOrder()?.WO_NO));
 }
 

@@ -10,7 +10,7 @@ const completionFeature = defineFeature({
   id: "completion",
   load: () => import("./index"),
   loadsWith: ["worklists", "wodetail", "activity"],
-  lazyScreens: ["workCompletion"],
+  lazyScreens: ["workCompletion", "WOVerification", "kxfCheck", "materialUsedDetailsSignature"],
   lazyHandOvers: [
     "routeAfterStatusUpdate",
     "validateWoActivityList",
@@ -23,6 +23,8 @@ const completionFeature = defineFeature({
     "getMERconfig",
     "sendQRData",
     "authenticateMaterialUsedSuccess",
+    "workDoneConfirmation",
+    "refreshWO",
   ],
   lazyServices: [
     services.updateGeoLocation,
@@ -57,6 +59,11 @@ const completionFeature = defineFeature({
     services.materialUsedCapturingTV,
     services.workDoneStatus,
     services.WOcomplition,
+    services.workDoneConfirmation,
+    services.WOStatus,
+    services.kxFiber,
+    services.kxFiberlead,
+    services.locationCHeckService,
   ],
 });
 

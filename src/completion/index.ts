@@ -8,6 +8,14 @@ import { byId, hide, onTap, show } from "../core/dom";
 import { onReply, type ReplyEntry, type ReplyHandlers } from "../core/replies";
 import * as requests from "../contract/requests/completion";
 import workCompletionHtml from "./screens/workCompletion.html?raw";
+import woVerificationHtml from "./screens/WOVerification.html?raw";
+import kxfCheckHtml from "./screens/kxfCheck.html?raw";
+import confirmationHtml from "./screens/materialUsedDetailsSignature.html?raw";
+import * as kxf from "./kxf";
+import * as verification from "./verification";
+import { bindBackLink } from "../core/backStack";
+import { showAlert } from "../core/alerts";
+import { configObj } from "../core/config";
 import * as geo from "./geostamps";
 import * as photos from "./photos";
 import * as qr from "./qr";
@@ -53,6 +61,14 @@ const completionReplies: readonly ReplyEntry[] = [
   onReply(requests.tvTypeRecord, { success: close.capturingTVtypeInfoSuccess, failure: close.capturingTVtypeInfoFailure }),
   onReply(requests.workDoneStatus, { success: close.workDoneStatusSuccess, failure: close.workDoneStatusFailure }),
   onReply(requests.materialPosting, { success: close.WOcomplitionSuccess, failure: close.WOcomplitionFailure }),
+  onReply(requests.workDoneConfirmation, {
+    success: () => showAlert("Work Done", "success", "WorkDone Updated.", close.WorkDone_success),
+    failure: (e) => showAlert(configObj.List.pageDisplayName || "Work Done Confirmation", "error", text(e.errorMessage)),
+  }),
+  onReply(requests.woStatus, { success: verification.checkWOStatusSuccess, failure: verification.checkWOStatusFailure }),
+  onReply(requests.kxfFeasibility, { success: kxf.getKXFFeasibilitycheckSuccess, failure: kxf.getKXFFeasibilitycheckFailure }),
+  onReply(requests.kxfLead, { success: kxf.getleadGenerationcheckSuccess, failure: kxf.getleadGenerationcheckFailure }),
+  onReply(requests.woLocationUpdate, { success: kxf.locationCHeckSuccess, failure: kxf.locationCHeckFailure }),
   onReply(requests.presignedDisplay, { success: photos.presignedDisplaySuccess, failure: photos.presignedFailure }),
   onReply(requests.merConfig, { success: qr.getMERconfigSuccess, failure: qr.getMERconfigFailure }),
   onReply(requests.updatedVC, { success: qr.getUpdatedVCSuccess, failure: qr.getUpdatedVCFailure }),
@@ -142,11 +158,22 @@ function bind(): void {
   onTap(byId("upload-btn"), () => photos.capturePhoto());
   onTap(byId("imgDisplayButton"), () => photos.imgDisplay());
   bindCodesAndMdu();
+  onTap(byId("kxfLocationupdate"), () => kxf.kxfLocationupdate());
+  onTap(byId("kxfLeadGenBtn"), () => kxf.leadGeneration());
+  onTap(byId("verifyWO"), () => verification.verifyWO());
+  onTap(byId("materialUsedPolicyWorkDone"), () => verification.validateWoCopyData());
+  bindBackLink(verification.CONFIRMATION_SCREEN, "materialUsedDetailsSignature_Back", "landingScreen");
 }
 
 const parts: FeatureParts = {
-  screens: [{ id: steps.SCREEN_ID, markup: workCompletionHtml }],
+  screens: [
+    { id: steps.SCREEN_ID, markup: workCompletionHtml },
+    { id: "WOVerification", markup: woVerificationHtml },
+    { id: kxf.LEAD_SCREEN, markup: kxfCheckHtml },
+    { id: verification.CONFIRMATION_SCREEN, markup: confirmationHtml, options: { skipButton: true } },
+  ],
   replies: completionReplies,
+  confirmRules: { WOVerification: verification.modifyRule },
   screenSetups: { [steps.SCREEN_ID]: () => steps.workCompletionEntry(text(currentOrder()?.WO_Type)) },
   handOvers: {
     routeAfterStatusUpdate: routing.woStatusUpdateSuccess,
@@ -160,6 +187,8 @@ const parts: FeatureParts = {
     getMERconfig: () => qr.getMERconfig(),
     sendQRData: () => qr.sendingQRData(),
     authenticateMaterialUsedSuccess: (list) => materials.authenticateMaterialUsedSuccess(list),
+    workDoneConfirmation: () => verification.openWorkDoneConfirmation(),
+    refreshWO: () => verification.refreshWO(),
   },
   bind,
 };

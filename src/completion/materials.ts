@@ -43,18 +43,21 @@ function popup(): HTMLElement | null {
   return byId("newMaterialPopup");
 }
 
-export function addNewMaterial(): void {
-  if (!popupOpens) {
-    showAlert("Work Completion", "alert", "No extra materials to be displayed");
+/** Opens a picker of extra materials with nothing ticked, or says under `title` that there are none. */
+export function openMaterialPicker(picker: HTMLElement | null, offered: boolean, title: string): void {
+  if (!offered) {
+    showAlert(title, "alert", "No extra materials to be displayed");
     return;
   }
-  popup()
-    ?.querySelectorAll<HTMLInputElement>("input[type=checkbox]")
-    .forEach((b) => {
-      b.checked = false;
-      b.closest("li")?.classList.remove("selected");
-    });
-  show(popup());
+  picker?.querySelectorAll<HTMLInputElement>("input[type=checkbox]").forEach((b) => {
+    b.checked = false;
+    b.closest("li")?.classList.remove("selected");
+  });
+  show(picker);
+}
+
+export function addNewMaterial(): void {
+  openMaterialPicker(popup(), popupOpens, "Work Completion");
 }
 
 export function closeMaterialPopup(): void {
@@ -62,9 +65,9 @@ export function closeMaterialPopup(): void {
 }
 
 /** A material row with its quantity field and the plus and minus buttons. */
-function materialRow(name: string): HTMLElement {
+export function materialRow(name: string, quantity = "0"): HTMLElement {
   const input = el("input", { type: "tel", class: "quantityInput", maxlength: "3", placeholder: "0", inputmode: "numeric" });
-  input.value = "0";
+  input.value = quantity;
   input.setAttribute("aria-label", `${name} quantity`);
   const row = el(
     "div",

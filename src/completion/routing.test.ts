@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
 import { activeScreenId, addScreen, showScreen } from "../core/screens";
-import { registerHandOver } from "../core/handOver";
 import fieldParts from "../field/index";
 import { installSession } from "../core/session";
 import { appGlobals } from "../core/globals";
@@ -163,10 +162,11 @@ describe("the Project WO on the In Progress road", () => {
     addScreen(workCompletionHtml);
     for (const s of fieldParts.screens ?? []) addScreen(s.markup);
     showScreen("WOActivityDetail");
-    registerFeaturesForTest(completion, defineFeature({ id: "completion code", ...completionParts }), defineFeature({ id: "field code", ...fieldParts }));
-    backend = startTestPipeline();
     resets = 0;
-    registerHandOver("resetProjectTables", () => void resets++);
+    // The field code's table reset, counted.
+    const fieldCode = { ...fieldParts, handOvers: { ...fieldParts.handOvers, resetProjectTables: () => void resets++ } };
+    registerFeaturesForTest(completion, defineFeature({ id: "completion code", ...completionParts }), defineFeature({ id: "field code", ...fieldCode }));
+    backend = startTestPipeline();
     installSession({ userName: "inst01", userRole: "INSTALLER", tokenID: "t", fromOut: "" });
     appGlobals.WOList_type = "ProjectWO";
   });

@@ -17,6 +17,8 @@ import * as activity from "./names/activity.ts";
 import * as scheduling from "./names/scheduling.ts";
 import * as completion from "./names/completion.ts";
 import * as field from "./names/field.ts";
+import * as backOffice from "./names/backOffice.ts";
+import * as mdu from "./names/mdu.ts";
 import * as search from "./names/search.ts";
 import * as escalation from "./names/escalation.ts";
 import * as others from "./names/others.ts";
@@ -38,6 +40,8 @@ export const procedure = {
   ...scheduling.procedure,
   ...completion.procedure,
   ...field.procedure,
+  ...backOffice.procedure,
+  ...mdu.procedure,
   ...search.procedure,
   ...escalation.procedure,
   ...others.procedure,
@@ -58,6 +62,8 @@ export const services = {
   ...scheduling.services,
   ...completion.services,
   ...field.services,
+  ...backOffice.services,
+  ...mdu.services,
   ...search.services,
   ...escalation.services,
   ...others.services,

@@ -79,3 +79,6 @@ export const INVENTORY_APPROVERS: ReadonlySet<string> = new Set(["ASI", "ASM", "
 
 /** Roles that decide the KNRA installer-ID requests. */
 export const KNRA_APPROVERS: ReadonlySet<string> = new Set(["ASM", "CSM"]);
+
+/** Roles that renew a work order's codes, start it without its welcome code or activate its kit without an activation code. */
+export const ALL_CODE_ROLES: ReadonlySet<string> = new Set(["ADMIN"]);

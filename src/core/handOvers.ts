@@ -104,7 +104,13 @@ export interface HandOvers {
   populateTarrobox: (activity: string) => void;
   resetProjectTables: () => void;
   workDoneConfirmation: () => void;
+  /** Refresh of the WO Closure page (the completion feature). */
+  refreshWO: () => void;
+  /** The non-closed rework of the open order (the activity feature). */
+  gotoNonClosed: () => void;
   checkOTTOffers: () => void;
+  /** The offer packs of a subscriber: [USER_NAME_CAPS, sub_ID, "", "ORVIA"]; its reply opens the offers screen. */
+  authenticateMyOffers: (values: [userCaps: string, subscriberId: string, empty: string, app: string]) => void;
   loadView: () => void;
   loadReplaceView: () => void;
   emptyLnbObj: () => void;

@@ -9,12 +9,15 @@ export interface TransRecord {
   transVendorCode: string;
   /** The open order's box serial (OTT orders) or viewing card, as the completion road's re-query read it. */
   WOVCType: string;
+  /** The installer's mobile number for the all-code activation, from the last installer look-up. */
+  InstRMNForAWAC: string;
 }
 
 export const transObj: TransRecord = {
   knraFlag: "N",
   transVendorCode: "",
   WOVCType: "",
+  InstRMNForAWAC: "",
 };
 
 /** The value as text with "0" put before it up to `length`; a longer text comes back unchanged. */

@@ -3,13 +3,15 @@
 
 import { defineFeature } from "../core/feature";
 import { services } from "../contract/names/field.ts";
+import { services as completionServices } from "../contract/names/completion.ts";
 
 export const fieldFeature = defineFeature({
   id: "field",
   // Its screens are opened on the activity road: the code comes with the work-order features'.
   load: () => import("./index"),
   loadsWith: ["worklists", "wodetail", "activity", "completion"],
-  lazyScreens: ["FieldRpair", "OtherServices", "relocation", "upgrades", "migration", "ProjectWO", "installation", "inhomecall", "inhomecallNew", "HAinstallation"],
+  lazyScreens: ["FieldRpair", "OtherServices", "relocation", "upgrades", "migration", "ProjectWO", "installation", "inhomecall", "inhomecallNew", "HAinstallation", "OttRepair", "OttReplaceActivity", "OttInstDeviceReg", "ottReplaceSearch"],
+  lazyTiles: [{ router: "landingTab", prefix: "ottReplaceActivity" }],
   lazyHandOvers: [
     "populateZOZ",
     "populateAllcodeZOZ",
@@ -26,6 +28,11 @@ export const fieldFeature = defineFeature({
     "loadView",
     "loadReplaceView",
     "getAccountLink",
+    "populateTarrobox",
+    "resetProjectTables",
+    "raiseProjectWO",
+    "checkOTTOffers",
+    "authenticateFaultOttReplace",
   ],
   lazyServices: [
     services.AssetActivation,
@@ -46,6 +53,15 @@ export const fieldFeature = defineFeature({
     services.submitHAReplace,
     services.existingCameraUpdate,
     services.sendAccountLink,
+    services.Project_ReplaceAsset,
+    services.getActiveAsset,
+    services.raisePWO,
+    services.ottSearchWo,
+    services.faultOttReplace,
+    services.asiOttReplaceSubmit,
+    services.REPLACE_OTT_WO,
+    services.submitOttInstData,
+    completionServices.getReasonForInst,
   ],
   lazyLists: ["OttSearchWO"],
 });

@@ -1,7 +1,8 @@
 // The code of the field feature, fetched with the work-order features (the
 // activity road opens its screens): the installation screen with its kits,
 // dealer blocks and balance, the in-home call and its countdown, the
-// replacement screens and their caption tables, and the hand-over to completion.
+// replacement screens and their caption tables, the project order's screen, the
+// OTT device screens, and the hand-over to completion.
 
 import type { FeatureParts } from "../core/feature";
 import { byId } from "../core/dom";
@@ -14,6 +15,10 @@ import * as inst from "./installation";
 import * as call from "./inhomecall";
 import * as replace from "./replace";
 import * as ha from "./homeAutomation";
+import * as project from "./project";
+import * as ott from "./ott";
+import { openWorkOrder } from "../core/workOrder";
+import { reasonCodesForInst } from "../contract/requests/completion";
 import FieldRpair from "./screens/FieldRpair.html?raw";
 import OtherServices from "./screens/OtherServices.html?raw";
 import relocation from "./screens/relocation.html?raw";
@@ -24,6 +29,13 @@ import installation from "./screens/installation.html?raw";
 import inhomecall from "./screens/inhomecall.html?raw";
 import inhomecallNew from "./screens/inhomecallNew.html?raw";
 import HAinstallation from "./screens/HAinstallation.html?raw";
+import OttRepair from "./screens/OttRepair.html?raw";
+import OttReplaceActivity from "./screens/OttReplaceActivity.html?raw";
+import OttInstDeviceReg from "./screens/OttInstDeviceReg.html?raw";
+import ottReplaceSearch from "./screens/ottReplaceSearch.html?raw";
+
+/** The swap's answers go to the project screen while a project order is open, to the repair screens' otherwise. */
+const projectOpen = (): boolean => openWorkOrder.WOList_type === project.PROJECT_SCREEN;
 
 const replies: readonly ReplyEntry[] = [
   onReply(rq.zozActivation, { success: inst.callActivationZozSuccess, failure: inst.callActivationZozFailure }),
@@ -36,7 +48,19 @@ const replies: readonly ReplyEntry[] = [
   onReply(rq.inHomeFlag, { success: call.InhomecallGetStatusSuccess, failure: call.failureText }),
   onReply(rq.inHomeStatusUpdate, { success: call.InhomecallUpdateStatusSuccess, failure: call.InhomecallUpdateStatusFailure }),
   onReply(rq.replaceActivity, { success: replace.replaceThingsSuccess, failure: replace.replaceThingsFailure }),
-  onReply(rq.activeAssetSwap, { success: replace.activeAssetSwapSuccess, failure: replace.activeAssetSwapFailure }),
+  onReply(rq.activeAssetSwap, {
+    success: (reply) => (projectOpen() ? project.activeAssetSwapSuccess(reply) : replace.activeAssetSwapSuccess(reply)),
+    failure: (envelope) => (projectOpen() ? project.activeAssetSwapFailure(envelope) : replace.activeAssetSwapFailure(envelope)),
+  }),
+  onReply(rq.projectReplaceAsset, { success: project.ProjectWOReplaceAssetSuccess, failure: project.ProjectWOReplaceAssetFailure }),
+  onReply(rq.projectActiveAsset, { success: project.ProjectWOfetchAssetSuccess, failure: project.ProjectWOfetchAssetFailure }),
+  onReply(rq.raiseProjectWO, { success: project.raisePWOSuccess, failure: project.raisePWOFailure }),
+  onReply(rq.ottSearchWO, { success: ott.ottSearchWoSuccess, failure: ott.ottSearchWoFailure }),
+  onReply(rq.faultOttReplace, { success: ott.faultOttReplaceSuccess, failure: ott.faultOttReplaceFailure }),
+  onReply(rq.asiOttReplace, { success: ott.asiOttReplaceSubmitSuccess, failure: ott.asiOttReplaceSubmitFailure }),
+  onReply(rq.replaceOttWO, { success: ott.replaceDeviSuccess, failure: ott.replaceDeviFailure }),
+  onReply(rq.submitOttInstData, { success: ott.submitOttInstDataSuccess, failure: ott.submitOttInstDataFailure }),
+  onReply(reasonCodesForInst, { success: ott.ottRepairRCForInstSuccess, failure: ott.ottRepairRCForInstFailure }),
   onReply(rq.newAddress, { success: replace.fetchAddressSuccess, failure: replace.fetchAddressFailure }),
   onReply(rq.validateHAAssets, { success: ha.validateHAAssetSuccess, failure: ha.validateHAAssetFailure }),
   onReply(rq.submitHAOrder, { success: ha.submitHAOrderSuccess, failure: ha.submitHAOrderFailure }),
@@ -52,6 +76,8 @@ function bind(): void {
   call.bindInHomeCall();
   replace.bindReplaceScreens();
   ha.bindHomeAutomation();
+  project.bindProjectWO(replace.showTab, replace.keepDigits);
+  ott.bindOtt();
 }
 
 const parts: FeatureParts = {
@@ -67,7 +93,12 @@ const parts: FeatureParts = {
     { id: "inhomecall", markup: inhomecall },
     { id: "inhomecallNew", markup: inhomecallNew },
     { id: "HAinstallation", markup: HAinstallation },
+    { id: "OttRepair", markup: OttRepair },
+    { id: "OttReplaceActivity", markup: OttReplaceActivity },
+    { id: "OttInstDeviceReg", markup: OttInstDeviceReg },
+    { id: "ottReplaceSearch", markup: ottReplaceSearch },
   ],
+  tiles: [{ router: "landingTab", prefix: "ottReplaceActivity", route: () => ott.openOttReplaceSearch() }],
   details: fieldDetails,
   replies,
   handOvers: {
@@ -86,6 +117,11 @@ const parts: FeatureParts = {
     loadView: ha.loadView,
     loadReplaceView: ha.loadReplaceView,
     getAccountLink: ha.getAccountLink,
+    populateTarrobox: project.populateTarrobox,
+    resetProjectTables: project.resetProjectTables,
+    raiseProjectWO: () => project.raisePWO(),
+    checkOTTOffers: ott.checkOTTOffers,
+    authenticateFaultOttReplace: (_adapter, _procedure, values) => ott.authenticateFaultOttReplace(values),
   },
   bind,
 };

@@ -15,7 +15,7 @@ import { send } from "../core/send";
 import { displayText } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
 import type { ReplyOf } from "../contract/requests";
-import type { dealerDetail, zozList } from "../contract/requests/completion";
+import type { DealerRecord, dealerDetail, zozList } from "../contract/requests/completion";
 import { activationCode, zozActivation } from "../contract/requests/field";
 import { subscriberBalanceRequest } from "../contract/requests/worklists";
 import { loginObj } from "../session/public";
@@ -175,12 +175,16 @@ export function validateInstallationData(): void {
   }
 }
 
-export function callActivationZoz(values: [string, string, string, "Pending", string, string, string, string]): void {
+/** Asks before the activation; OK sends it under the caller's request (the installation's own by default). */
+export function callActivationZoz(
+  values: [string, string, string, "Pending", string, string, string, string],
+  request: typeof zozActivation = zozActivation,
+): void {
   openAlert({
     title: displayText(current()?.WO_Type),
     kind: "confirm",
     body: { text: "Do you really want to activate?" },
-    onOk: () => closePopup(() => send(zozActivation, values)),
+    onOk: () => closePopup(() => send(request, values)),
   });
 }
 
@@ -241,6 +245,18 @@ export function callLink(number: unknown): HTMLAnchorElement | Text {
   return a;
 }
 
+/** A dealer's five lines: name, kit, kit status, code, and the mobile number as a call link. */
+export function dealerLines(first: DealerRecord): HTMLLIElement[] {
+  const t = (v: unknown) => displayText(v);
+  return [
+    row("Dealer Name", t(first.DEALER_NAME)),
+    row("ZOZ Number", t(first.X_KNL_ZOZ_SNO)),
+    row("ZOZ Status", t(first.X_KNL_ZOZ_STAT)),
+    row("Dealer Code", t(first.DEALER_CODE)),
+    row("Mobile Number", callLink(first.DEALER_MOBILE_NUM)),
+  ];
+}
+
 export function fetchDealerDetailSuccess({ data }: Reply<typeof dealerDetail>): void {
   const dealer = byId("installationDealerDetails");
   const dist = byId("installationDistributorDetails");
@@ -255,15 +271,13 @@ export function fetchDealerDetailSuccess({ data }: Reply<typeof dealerDetail>): 
       dealer?.append(el("li", {}, "Unable to fetch dealer details"));
     } else {
       const t = (v: unknown) => displayText(v);
-      dealer?.append(
-        row("Dealer Name", t(first.DEALER_NAME)),
-        row("ZOZ Number", t(first.X_KNL_ZOZ_SNO)),
-        row("ZOZ Status", t(first.X_KNL_ZOZ_STAT)),
-        row("Dealer Code", t(first.DEALER_CODE)),
-      );
+      // The dealer's mobile number comes after the distributor and ASM blocks are filled.
+      const lines = dealerLines(first);
+      const mobile = lines.pop();
+      dealer?.append(...lines);
       dist?.append(row("Distributor Name", t(first.DIST_NAME)), row("Mobile Number", callLink(first.DIST_PH_NO)));
       asm?.append(row("Name", t(first.ASINAME)), row("Mobile Number", callLink(first.ASI_MOBILE_NO)), row("ASM Code", t(first.ASICODE)));
-      dealer?.append(row("Mobile Number", callLink(first.DEALER_MOBILE_NUM)));
+      if (mobile) dealer?.append(mobile);
     }
     const refresh = el("a", { href: "#", id: "installationBalanceRefresh" }, "Refresh");
     refresh.addEventListener("click", (e) => {

@@ -112,6 +112,18 @@ describe("the replacement request of each tab", () => {
       "relocationQuorrinProceed",
       ["111122223333", "444455556666", "777788889999", "", "", "Card Lost", "Replace Quorrin", "Relocation", "100200300", "1234567890", "", ""],
     ],
+    [
+      "Upgrade, Replace Activity (no new card)",
+      "upgradesNewTarrobox",
+      "upgradesReplaceProceed",
+      ["111122223333", "444455556666", "", "777788889999", "ZK0002", "HD Upgrade", "Replace Tarrobox", "upgrade", "100200300", "1234567890", "SD Box", ""],
+    ],
+    [
+      "Migration",
+      "migrationNewTarrobox",
+      "migrationProceed",
+      ["111122223333", "444455556666", "", "777788889999", "", "MPEG4", "MPEG4 Migration", "Field Repair", "100200300", "1234567890", "Old Box", "HD"],
+    ],
   ])("%s: asks first, then sends the twelve values", (_what, input, proceed, values) => {
     type(input, "777788889999");
     tap(proceed);

@@ -19,6 +19,7 @@ import { webPosition } from "./position";
 import { WebPushClient } from "./push";
 import { WebBarcodeScanner } from "./scanner";
 import { webDialler, type Dialler } from "./dialler";
+import { WebAudioPlayback, type AudioPlayback } from "./audio";
 import type * as K from "./kinds";
 
 export interface Platform {
@@ -39,6 +40,9 @@ export interface Platform {
   orientation?: K.ScreenOrientation;
   documentStore?: K.DocumentStore;
   keyValue?: K.KeyValueStorage;
+  /** Key-value storage that lasts until the app ends. */
+  temporaryStorage?: K.KeyValueStorage;
+  audio?: AudioPlayback;
   signedUrls?: K.SignedUrlClient;
   drawing?: K.DrawingSurfaces;
   searchableSelects?: K.SearchableSelects;
@@ -102,6 +106,7 @@ function webPlatform(): Platform {
     appLauncher: lazyAppLauncher,
     push: new WebPushClient(deviceId),
     dialler: webDialler,
+    audio: new WebAudioPlayback(),
     ...webPosition(),
   };
 }
@@ -123,3 +128,4 @@ export { isFirstNotchModel } from "./device";
 export { settings } from "./settings";
 export { webUrl } from "./url";
 export { telHref, dialDigits, watchTelLinks, type Dialler } from "./dialler";
+export type { AudioPlayback, AudioControlOptions } from "./audio";

@@ -1,4 +1,5 @@
-// Local key-value storage of the web platform, on the page's localStorage.
+// Key-value storage of the web platform: the page's localStorage by default, or another Storage
+// (sessionStorage for the temporary storage that lasts until the app ends).
 
 import type { KeyValueStorage } from "./kinds";
 

@@ -4,7 +4,7 @@
 // hand-over registry.
 
 import { configObj } from "../core/config";
-import { byId, hide, onTap } from "../core/dom";
+import { byId, hide, onTap, show } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { handOver } from "../core/handOver";
 import { changePage } from "../core/navigation";
@@ -24,11 +24,15 @@ const LIST_OF: Record<string, string> = {
   nonClosedWoDetails: "nonClosedWo",
 };
 
-function leave(detail: string): void {
+function leave(detail: string, by: "back" | "ok" = "back"): void {
   if (detail === "WOActivityDetail") openWorkOrder.assetCount = 0;
   if (detail === "EscalationWODetails") {
     appGlobals.upgradeeligibalityFlag = "false";
     hide(byId("EWODetailsRowflag"));
+    // OK ends the escalation at the landing screen; Back restores the default footers the row opener swapped.
+    if (by === "ok") return void changePage("#landingScreen");
+    document.querySelectorAll(".okayButton").forEach(show);
+    document.querySelectorAll(".Process_WO").forEach(hide);
   }
   let target = LIST_OF[detail] ?? configObj.List.WOListPage;
   if (detail === "WOActivityDetail" && configObj.List.processingFromWOBin) target = configObj.List.WOListPage;
@@ -54,7 +58,7 @@ export function bindDetailControls(): void {
     onTap(byId(`${detail}_Back`), () => leave(detail));
     byId(detail)
       ?.querySelectorAll(".okayButton")
-      .forEach((b) => onTap(b, () => leave(detail)));
+      .forEach((b) => onTap(b, () => leave(detail, "ok")));
   }
   for (const [selector, name] of ACTIONS) {
     const cells = ACTION_SCREENS.map((screen) => `${screen} ${selector}`).join(", ");

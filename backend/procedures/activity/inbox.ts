@@ -9,6 +9,7 @@ import { SeedError, defineProcedure, defineStatePart, fail, ok, seedOf, type Env
 import type { BackendState } from "../../state.ts";
 import { visibleOrders } from "../worklists/lists.ts";
 import { lookUpDate } from "../wodetail/index.ts";
+import { nonClosedDetail } from "./nonClosed.ts";
 
 const ApprovalSchema = v.object({
   WO_NO: v.string(),
@@ -56,9 +57,10 @@ defineProcedure(pendingApprovalWOList, (_values, session, ctx) => {
 defineProcedure(
   inboxDetail,
   ([woNo], session, ctx) => {
-    if (!approves(session)) return notApprover();
-    const approval = ctx.state.inboxApprovals.get(woNo);
-    if (!approval || decided(ctx.state, woNo)) return noDetail();
+    const approval = approves(session) ? ctx.state.inboxApprovals.get(woNo) : undefined;
+    // The same procedure gives a non-closed order of the caller's its rework notes.
+    if (!approval) return nonClosedDetail(ctx.state, session, woNo);
+    if (decided(ctx.state, woNo)) return noDetail();
     return ok({ WO_NO: woNo, ...structuredClone(approval.detail) });
   },
   { scopeKey: ([woNo]) => woNo, noneFound: noDetail },

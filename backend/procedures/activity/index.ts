@@ -17,7 +17,7 @@ import {
   vendorDetails,
   woStatusUpdate,
 } from "../../../src/contract/requests/activity.ts";
-import { CODE_APPROVERS } from "../../../src/contract/roles.ts";
+import { ALL_CODE_ROLES, CODE_APPROVERS } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import { visibleOrders, visibleOrder as orderInScope, type SeededWorkOrder } from "../worklists/lists.ts";
@@ -146,7 +146,8 @@ defineProcedure(woStatusUpdate, (values, session, ctx) => {
     if (w.record.eCafFlag === "Y") {
       const code = world.validated.get(woNo);
       const validated = code !== undefined && (welcome === undefined || welcome === code);
-      if (!validated && !hasApprovedWelcomeCode(world, woNo)) return fail("ECAF02", NEEDS_WELCOME_CODE);
+      // The administrator's status change without welcome code is the one start that needs none.
+      if (!validated && !hasApprovedWelcomeCode(world, woNo) && !ALL_CODE_ROLES.has(session.role ?? "")) return fail("ECAF02", NEEDS_WELCOME_CODE);
     }
     w.record.WO_Status = "In Progress";
   } else if (status === "WorkDone") {

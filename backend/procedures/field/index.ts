@@ -15,6 +15,7 @@ import {
   otpBySms,
   otpByWhatsApp,
   replaceActivity,
+  projectReplaceAsset,
   validateRmn,
   verifyOtp,
   zozActivation,
@@ -25,6 +26,7 @@ import { defineProcedure, defineStatePart, fail, ok, type Envelope } from "../..
 import type { BackendState } from "../../state.ts";
 import { kitOwner, startedOrderKits } from "../completion/road.ts";
 import { nowOf } from "../../clock.ts";
+import { replaceProjectAsset } from "./projectOtt.ts";
 
 /** The in-home call of one order as the back end counts it. */
 export interface InHomeCall {
@@ -88,16 +90,23 @@ defineProcedure(activationCode, () => ok({ message: "Activation code sent" }), b
 
 /**
  * A replacement of the order's box or card: the new serial becomes the order's own and the
- * order's replace activity closes; a second replacement on the order is refused.
+ * order's replace activity closes; a second replacement on the order is refused. A project
+ * order replaces one of the subscriber's active assets at a time and stays open for the next
+ * (its old box is null when the subscriber lists none).
  */
 defineProcedure(
-  replaceActivity,
-  ([, , newQuorrin, newTarrobox, , , requestType, , woNo], _session, { state }) => {
+  { ...replaceActivity, params: projectReplaceAsset.params },
+  ([, oldTarrobox, newQuorrin, newTarrobox, , , requestType, workType, woNo, subId], _session, { state }) => {
     if (state.replacedOrders.has(woNo)) return fail("REP-ACT-CLOSED", "REP-ACT-CLOSED : Replace activity already closed for this work order");
     const serial = /^\d{12}$/;
     if (newTarrobox !== "" && !serial.test(newTarrobox)) return ok({ errorMessage: "Invalid Tarrobox Serial No." });
     if (newQuorrin !== "" && !serial.test(newQuorrin)) return ok({ errorMessage: "Invalid Quorrin Serial No." });
     if (newTarrobox === "" && newQuorrin === "") return ok({ errorMessage: "No new device given" });
+    if (workType === "Projects") {
+      if (oldTarrobox === null) return fail("NO_ASSET", "No active asset to replace");
+      if (!replaceProjectAsset(state, subId, oldTarrobox, newTarrobox)) return fail("NO_ASSET", "Asset not active for this subscriber");
+      return ok({ NewTarroboxSerialNumber: newTarrobox, NewQuorrinNumber: "", RequestType: requestType, errorMessage: "" });
+    }
     const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
     if (order) {
       if (newTarrobox !== "") order.record.TarroboxSerialno = newTarrobox;

@@ -14,7 +14,7 @@ import {
   accountContactsRecord,
 } from "../../../src/contract/requests/search.ts";
 import { SUPERVISORS } from "../../../src/contract/roles.ts";
-import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
+import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type ProcedureContext, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import { NO_ORDER } from "../wodetail/index.ts";
 import { visibleOrder } from "../worklists/lists.ts";
@@ -62,20 +62,24 @@ defineProcedure(callLogResolutionRequest, ([subAreaId], _session, ctx) => copies
 const noOrder = (): Envelope => fail("WO_NOT_FOUND", NO_ORDER);
 export const NOT_IN_REGION = "Call Log cannot be created as this Work Order is not under your Service Region";
 
-defineProcedure(
-  createCallLogRequest,
-  ([woNo, type, area, resolution, , subArea, description], session, ctx) => {
-    const order = visibleOrder(ctx.state.workOrders, session, woNo);
-    if (!order) return noOrder();
-    if (!regionAllows(ctx.state, session, order.record.ServiceRegion ?? "")) return fail("NOT_IN_REGION", NOT_IN_REGION);
-    if ([type, area, subArea, resolution, description].some((t) => t.trim() === "")) return fail("400", "Every field of a call log is needed.");
-    const logs = ctx.state.callLogs.get(woNo) ?? [];
-    logs.push({ activitySRType: type, activityArea: area, activitySubArea: subArea, description });
-    ctx.state.callLogs.set(woNo, logs);
-    return ok({ transStatus: "SUCCESS" });
-  },
-  { scopeKey: ([woNo]) => woNo, noneFound: noOrder },
-);
+/**
+ * A call log of the supervisor's form. The wire procedure also takes the project call of the
+ * field activities (eight values): both are registered together in procedures/field/projectOtt.ts.
+ */
+export function createCallLog(
+  [woNo, type, area, resolution, , subArea, description]: v.InferOutput<typeof createCallLogRequest.params>,
+  session: Session,
+  ctx: ProcedureContext,
+): Envelope {
+  const order = visibleOrder(ctx.state.workOrders, session, woNo);
+  if (!order) return noOrder();
+  if (!regionAllows(ctx.state, session, order.record.ServiceRegion ?? "")) return fail("NOT_IN_REGION", NOT_IN_REGION);
+  if ([type, area, subArea, resolution, description].some((t) => t.trim() === "")) return fail("400", "Every field of a call log is needed.");
+  const logs = ctx.state.callLogs.get(woNo) ?? [];
+  logs.push({ activitySRType: type, activityArea: area, activitySubArea: subArea, description });
+  ctx.state.callLogs.set(woNo, logs);
+  return ok({ transStatus: "SUCCESS" });
+}
 
 const noContacts = (): Envelope => fail("NO_CONTACTS", "No contact details found for this work order.");
 

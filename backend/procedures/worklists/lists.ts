@@ -16,6 +16,7 @@ import {
   WorkOrderRecordSchema,
   type WorkOrder,
 } from "../../../src/contract/requests/worklists.ts";
+import { projectActiveAsset } from "../../../src/contract/requests/field.ts";
 import { orderScope } from "../../scope.ts";
 
 /** One seeded work order: whose it is, and the record as the lists send it. */
@@ -63,7 +64,12 @@ const seedSchema = v.object({
   supervisors: v.optional(v.record(v.string(), v.object({ serviceRegions: v.array(v.string()) }))),
   activationReplacement: v.optional(activationReplacementRequest.reply),
   activeAssets: v.optional(v.record(v.string(), v.array(ActiveAssetSchema))),
-  workOrders: v.optional(v.array(v.object({ installer: v.string(), isp: v.string(), record: WorkOrderRecordSchema }))),
+  workOrders: v.optional(
+    v.pipe(
+      v.array(v.object({ installer: v.string(), isp: v.string(), record: WorkOrderRecordSchema })),
+      v.check((orders) => new Set(orders.map((o) => o.record.WO_NO)).size === orders.length, "two seeded work orders share a number"),
+    ),
+  ),
 });
 
 defineStatePart("workOrders", (state) => {
@@ -200,7 +206,8 @@ defineProcedure(activationReplacementRequest, (_params, session, ctx) => {
 });
 
 // Only for a subscriber of an order within the user's scope; another subscriber's assets are none.
-defineProcedure(fetchActiveAssetRequest, ([subId], _session, ctx) => ok(structuredClone(ctx.state.workOrders.activeAssets.get(subId) ?? [])), {
+// The project screen asks again with the subscriber alone.
+defineProcedure({ ...fetchActiveAssetRequest, params: v.union([fetchActiveAssetRequest.params, projectActiveAsset.params]) }, ([subId], _session, ctx) => ok(structuredClone(ctx.state.workOrders.activeAssets.get(subId) ?? [])), {
   scopeKey: ([subId]) => subId,
   noneFound: () => ok([]),
 });

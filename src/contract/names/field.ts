@@ -1,4 +1,5 @@
-// Back-end names of the field activities: the box-kit activation and the in-home call.
+// Back-end names of the field activities: the box-kit activation, the in-home call, the
+// replacements, project orders and OTT devices.
 // Values are exactly as the back end knows them.
 
 export const procedure = {
@@ -21,6 +22,9 @@ export const procedure = {
   linkAccountSMS: "linkAccountSMS",
   submitHAReplace: "submitHAReplace",
   validateHAAssets: "checkAutomationAsset",
+  createCallLog: "createCallLog",
+  replaceOTTWorkOrder: "replaceOTTWorkOrder",
+  setDeviceIdForZentuDIY: "setDeviceIdForZentuDIY",
 } as const;
 
 export const services = {
@@ -42,4 +46,12 @@ export const services = {
   sendAccountLink: "ACCOUNT_LINK",
   submitHAReplace: "HA_REPLACE",
   validateHAAssets: "VALIDATE_HA_ASSETS",
+  Project_ReplaceAsset: "Project_ReplaceAsset",
+  getActiveAsset: "getActiveAsset",
+  raisePWO: "RAISE_PROJECT_WO",
+  ottSearchWo: "OTT_SEARCH_WO",
+  faultOttReplace: "FAULT_OTT_REPLACE",
+  asiOttReplaceSubmit: "ASI_OTT_REPLACE_SUBMIT",
+  REPLACE_OTT_WO: "REPLACE_OTT_WO",
+  submitOttInstData: "SUBMIT_OTT_INSTALLATION_DEVICE_DATA",
 } as const;

@@ -3,7 +3,7 @@
 
 import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
-import { workDoneParams } from "./completion.ts";
+import { materialPostingParams, postingReply, workDoneParams } from "./completion.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/activity.ts";
 import { wireNumber, wireText } from "../fields.ts";
@@ -207,6 +207,87 @@ export const inboxDetail = defineRequest({
   scope: "order",
 });
 
+
+// The rework of non-closed work orders.
+
+const consumedItem = v.looseObject({ Item_Name: wireText, Item_Quantity: v.nullish(v.union([text, v.number()])) });
+export type ConsumedItem = v.InferOutput<typeof consumedItem>;
+
+/** [WO_NO]: the order's current codes, what it consumed and the back end's instructions. */
+export const nonClosedDetails = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.inboxDetail,
+  service: services.nonClosed_WODtls,
+  params: v.tuple([text]),
+  reply: v.nullish(
+    v.looseObject({
+      ResolutionCode: wireText,
+      ReasonCode: wireText,
+      Items_Consumed: v.nullish(v.array(consumedItem)),
+      instructions_details: v.nullish(v.array(text)),
+    }),
+  ),
+  effect: "query",
+  scope: "order",
+});
+
+const catalogueEntry = v.looseObject({ MATERIAL_NAME: wireText, SIEBEL_NAME: wireText });
+export type CatalogueEntry = v.InferOutput<typeof catalogueEntry>;
+const codeEntry = v.looseObject({ RESOLUTION_CODE: wireText, DESCRIPTION: wireText });
+
+/** [WO_Type, WO_Status, WO_SubType, the consumed items]: the material catalogue and the resolution codes offered. */
+export const nonClosedCodes = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getResolutionCode_Materials,
+  service: services.nonClosedWO_resolution,
+  params: v.tuple([text, text, text, v.array(consumedItem)]),
+  reply: v.nullish(v.looseObject({ materialUsed: v.nullish(v.array(catalogueEntry)), resolutionCodeList: v.nullish(v.array(codeEntry)) })),
+  effect: "query",
+  scope: "reference",
+});
+
+/** [resolution code]: the reason codes of a resolution code. */
+export const nonClosedReasons = defineRequest({
+  adapter: adapter.SQLLoggingAdapter,
+  procedure: procedure.Reason_Code,
+  service: services.nonClosedWO_reason,
+  params: v.tuple([text]),
+  reply: v.array(v.looseObject({ REASON_CODE: wireText, DESCRIPTION: wireText })),
+  effect: "query",
+  scope: "reference",
+});
+
+/**
+ * The rework's verification posting, eleven values: null, resolution code,
+ * reason code, installation type, WO_NO, "Verified" or "Verified with happy
+ * code", the materials, null, and three empty lists.
+ */
+export const nonClosedPostingParams = v.strictTuple([
+  v.null(),
+  text,
+  text,
+  v.picklist(["Standard Installation", "Non Standard Installation"]),
+  text,
+  v.picklist(["Verified", "Verified with happy code"]),
+  v.object({ material: v.array(text), quantity: v.array(text) }),
+  v.null(),
+  v.tuple([]),
+  v.tuple([]),
+  v.tuple([]),
+]);
+export type NonClosedPostingValues = v.InferOutput<typeof nonClosedPostingParams>;
+
+/** The verification posting: the rework's eleven values, or the completion's nineteen posted again as verified. */
+export const nonClosedCompletion = defineRequest({
+  adapter: adapter.MaterialPostingAdapter,
+  procedure: procedure.materialPostingService,
+  service: services.nonClosedWO_complition,
+  params: v.union([nonClosedPostingParams, materialPostingParams]),
+  reply: postingReply,
+  effect: "once",
+  scope: "order",
+});
+
 export const activityRequests = [
   woStatusUpdate,
   assetUpdate,
@@ -221,6 +302,10 @@ export const activityRequests = [
   codeCheckProcedure,
   pendingApprovalWOList,
   inboxDetail,
+  nonClosedDetails,
+  nonClosedCodes,
+  nonClosedReasons,
+  nonClosedCompletion,
 ] as const;
 
 export type StatusUpdateValues = v.InferOutput<typeof statusUpdateParams>;

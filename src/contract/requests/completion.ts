@@ -2,7 +2,7 @@
 // and of the completion screen's location updates.
 
 import * as v from "valibot";
-import { defineRequest, type RequestEffect, type RequestScope } from "../requests.ts";
+import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/completion.ts";
 import { procedure as worklistsProcedures } from "../names/worklists.ts";
@@ -253,7 +253,7 @@ export const materialPostingParams = v.tuple([
 ]);
 export type MaterialPostingValues = v.InferOutput<typeof materialPostingParams>;
 
-const postingReply = v.nullish(v.looseObject({ transStatus: wireText, transMessage: wireText }));
+export const postingReply = v.nullish(v.looseObject({ transStatus: wireText, transMessage: wireText }));
 
 /** The final posting of a completed work order. */
 export const materialPosting = defineRequest({
@@ -468,6 +468,54 @@ export const changeToOdu = defineRequest({
   scope: "order",
 });
 
+
+/** The work-done update of the Work Done Confirmation page (ASC and Quality orders). */
+export const workDoneConfirmation = workDoneUpdate(services.workDoneConfirmation);
+
+/** [WO_NO]: the order's status as the back end holds it; `EVT_STAT_CD` of the first row. */
+export const woStatus = defineRequest({
+  adapter: adapter.ODSSQLAdapter,
+  procedure: procedure.getWOStatus,
+  service: services.WOStatus,
+  params: v.tuple([text]),
+  reply: v.nullish(v.union([v.array(v.looseObject({ EVT_STAT_CD: wireText })), v.looseObject({ transMessage: wireText })])),
+  effect: "query",
+  scope: "order",
+});
+
+/** [latitude, longitude] as texts: whether the spot can take the fibre service. */
+export const kxfFeasibility = defineRequest({
+  adapter: adapter.EAIServiceNewAdapter,
+  procedure: procedure.kxfFeasibilitycheck,
+  service: services.kxFiber,
+  params: v.tuple([text, text]),
+  reply: v.nullish(v.looseObject({ Feasibility_ID: wireText, Feasibility_Status: wireText })),
+  effect: "query",
+  scope: "reference",
+});
+
+/** [feasibility id, address, pincode, city, sub_ID, name, RMN, interest "YES"/"NO"]: a sales lead. */
+export const kxfLead = defineRequest({
+  adapter: adapter.EAIServiceNewAdapter,
+  procedure: procedure.kxfleadGeneration,
+  service: services.kxFiberlead,
+  params: v.tuple([text, text, text, text, text, text, text, v.picklist(["YES", "NO"])]),
+  reply: v.unknown(),
+  effect: "once",
+  scope: "subscriber",
+});
+
+/** [WO_NO, latitude, longitude, app version]: the phone's position as the order's location. */
+export const woLocationUpdate = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.locationUpdate,
+  service: services.locationCHeckService,
+  params: v.tuple([text, text, text, text]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "order",
+});
+
 export const completionRequests = [
   zozList,
   tvType,
@@ -503,30 +551,11 @@ export const completionRequests = [
   mduCodeUpdate,
   approvalStatus,
   changeToOdu,
-];
-
-// The completion screen's own requests (the request methods of `materialUsedObj`).
-// Their steps are still to come: the app sends them under these descriptors, the
-// local back end does not answer them yet (not in `completionRequests`). Where a
-// step's values are not fixed yet they pass as a list.
-
-const values = v.array(v.unknown());
-
-function completionRequest<A extends (typeof adapter)[keyof typeof adapter], Pr extends (typeof procedure)[keyof typeof procedure], S extends (typeof services)[keyof typeof services], P extends v.GenericSchema>(
-  a: A,
-  p: Pr,
-  service: S,
-  params: P,
-  effect: RequestEffect,
-  scope: RequestScope,
-) {
-  return defineRequest({ adapter: a, procedure: p, service, params, reply: v.unknown(), effect, scope });
-}
-
-export const woStatusCheckRequest = completionRequest(adapter.ODSSQLAdapter, procedure.getWOStatus, services.WOStatus, values, "query", "order");
-
-export const completionRequestsToCome = [
-  woStatusCheckRequest,
+  workDoneConfirmation,
+  woStatus,
+  kxfFeasibility,
+  kxfLead,
+  woLocationUpdate,
 ];
 
 export type QrDataValues = v.InferOutput<typeof qrData.params>;

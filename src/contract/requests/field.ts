@@ -1,10 +1,14 @@
-// Requests of the field activities: the box-kit activation and the in-home call.
+// Requests of the field activities: the box-kit activation, the in-home call, the
+// replacements, project orders and OTT devices.
 
 import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/field.ts";
 import { wireText } from "../fields.ts";
+import { procedure as worklistsProcedure } from "../names/worklists.ts";
+import { procedure as completionProcedure } from "../names/completion.ts";
+import { ActiveAssetSchema } from "./worklists.ts";
 
 const text = v.string();
 
@@ -186,7 +190,7 @@ export const submitHAOrder = defineRequest({
   service: services.submitHAOrder,
   params: v.tuple([text, v.array(text)]),
   reply: v.unknown(),
-  effect: "once",
+  effect: "change",
   scope: "order",
 });
 
@@ -213,7 +217,7 @@ export const submitHAReplace = defineRequest({
   service: services.submitHAReplace,
   params: v.tuple([text, text, text, text, text, text, text]),
   reply: v.unknown(),
-  effect: "once",
+  effect: "change",
   scope: "order",
 });
 
@@ -239,6 +243,105 @@ export const sendAccountLink = defineRequest({
   scope: "subscriber",
 });
 
+// Project work orders.
+
+/**
+ * A project order's box replacement, on the common replacement's procedure: the twelve values
+ * of the common replacement; the old tarrobox is null when the subscriber lists no asset.
+ */
+export const projectReplaceAsset = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.callReplaceActivity,
+  service: services.Project_ReplaceAsset,
+  params: v.tuple([text, v.nullable(text), text, text, text, text, text, text, text, text, text, text]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "order",
+});
+
+/** A project order's active assets again, after a replacement or a swap: [sub_ID]. */
+export const projectActiveAsset = defineRequest({
+  adapter: adapter.ODSSQLAdapter,
+  procedure: worklistsProcedure.fetchActiveAsset,
+  service: services.getActiveAsset,
+  params: v.tuple([text]),
+  reply: v.nullish(v.array(ActiveAssetSchema)),
+  effect: "query",
+  scope: "subscriber",
+});
+
+/** A project call raised from an order: WO_NO, six nulls (a call log's type, area, resolution, status, sub-area, comment), sub_ID. */
+export const raiseProjectWO = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.createCallLog,
+  service: services.raisePWO,
+  params: v.tuple([text, v.null(), v.null(), v.null(), v.null(), v.null(), v.null(), text]),
+  reply: v.unknown(),
+  effect: "change",
+  scope: "order",
+});
+
+// OTT devices.
+
+/** The ASI's search of OTT repairs in progress: getWOList's six values. */
+export const ottSearchWO = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: worklistsProcedure.WoList,
+  service: services.ottSearchWo,
+  params: v.tuple([text, text, text, text, text, v.picklist(["Query", "Transfer"])]),
+  reply: v.nullish(v.array(v.looseObject({ WO_NO: wireText, WO_Type: wireText, WO_Status: wireText }))),
+  effect: "query",
+  scope: "self",
+});
+
+/** The fault codes of the ASI's OTT replacement form: WO_Type and the chosen reason. */
+export const faultOttReplace = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: completionProcedure.faultCodeList,
+  service: services.faultOttReplace,
+  params: v.tuple([text, text]),
+  reply: v.nullish(v.array(v.looseObject({ FAULT_CODE_VALUE: wireText }))),
+  effect: "query",
+  scope: "reference",
+});
+
+/** An OTT device replaced: WO_NO, fault code, new device id, sub_ID, old device id, reason. */
+const ottReplaceParams = v.tuple([text, text, text, text, text, text]);
+const ottReplaceReply = v.nullish(v.looseObject({ transMessage: wireText }));
+
+/** The ASI's replacement, from the OTT replacement form. */
+export const asiOttReplace = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.replaceOTTWorkOrder,
+  service: services.asiOttReplaceSubmit,
+  params: ottReplaceParams,
+  reply: ottReplaceReply,
+  effect: "change",
+  scope: "order",
+});
+
+/** The installer's replacement, from the OTT repair screen. */
+export const replaceOttWO = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.replaceOTTWorkOrder,
+  service: services.REPLACE_OTT_WO,
+  params: ottReplaceParams,
+  reply: ottReplaceReply,
+  effect: "change",
+  scope: "order",
+});
+
+/** A self-installed OTT device registered: device id, sub_ID, service code. */
+export const submitOttInstData = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.setDeviceIdForZentuDIY,
+  service: services.submitOttInstData,
+  params: v.tuple([text, text, text]),
+  reply: v.nullish(v.looseObject({ transMessage: wireText })),
+  effect: "change",
+  scope: "subscriber",
+});
+
 export const fieldRequests = [
   zozActivation,
   activationCode,
@@ -253,4 +356,12 @@ export const fieldRequests = [
   replaceActivity,
   activeAssetSwap,
   newAddress,
+  projectReplaceAsset,
+  projectActiveAsset,
+  raiseProjectWO,
+  ottSearchWO,
+  faultOttReplace,
+  asiOttReplace,
+  replaceOttWO,
+  submitOttInstData,
 ];

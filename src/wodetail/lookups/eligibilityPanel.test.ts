@@ -8,7 +8,10 @@ import { addScreen, showScreen } from "../../core/screens";
 import { drain, resetDom, shownAlert, useFakeTimers } from "../../test/dom";
 import type { FakeBackend } from "../../test/fakeBackend";
 import { startTestPipeline } from "../../test/pipeline";
-import { pendingupgradeeligibalityObj as panel } from "./eligibilityPanel";
+import { nonClosedupgradeeligibalityObj, pendingupgradeeligibalityObj as panel } from "./eligibilityPanel";
+import { clearDetails, populateDetail } from "../../core/detail/filler";
+import { lookupParts } from "./parts";
+import nonClosedDetailHtml from "../../activity/screens/nonClosedWoDetails.html?raw";
 
 let backend: FakeBackend;
 
@@ -95,5 +98,50 @@ describe("HD-upgrade eligibility panel", () => {
     await drain();
     expect(asked()).toHaveLength(0);
     expect(panelEl().hidden).toBe(true);
+  });
+
+  it("every detail fill starts the panels afresh, so the next order never shows the previous one's list", async () => {
+    lookupParts.bind?.();
+    byId(panel.spec.rowId)!.addEventListener("click", () => panel.rowTap());
+    backend.answerData("getAssetUpgradeEligibalityFlag", { eligibalityDetailsList: BOXES });
+    tap();
+    await drain();
+    appGlobals.upgradeeligibalityFlag = "true";
+    expect(lines()).toHaveLength(2);
+    configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001", sub_ID: "3012345678" }];
+    populateDetail("#PendingWODetail", { WO_NO: "100000001", sub_ID: "3012345678" });
+    expect(appGlobals.pendingupgradeeligibalityFlag).toBe("false");
+    expect(appGlobals.upgradeeligibalityFlag).toBe("false");
+    expect(panelEl().hidden).toBe(true);
+    expect(lines()).toEqual([]);
+    backend.answerData("getAssetUpgradeEligibalityFlag", { eligibalityDetailsList: BOXES.slice(1) });
+    tap();
+    await drain();
+    expect(asked().map((r) => r.params[1])).toEqual(["100000002", "100000001"]);
+    expect(lines()).toHaveLength(1);
+  });
+});
+
+describe("the non-closed detail's panel", () => {
+  it("every fill of the detail starts a new visit: the panel folds and the next tap asks again", async () => {
+    clearDetails();
+    addScreen(nonClosedDetailHtml);
+    showScreen("nonClosedWoDetails");
+    registerService(services.nonClosedEligibalityFlag, nonClosedupgradeeligibalityObj.services());
+    lookupParts.bind?.();
+    const row = byId(nonClosedupgradeeligibalityObj.spec.rowId)!;
+    row.addEventListener("click", () => nonClosedupgradeeligibalityObj.rowTap());
+    const panelOf = () => byId("nonClosedWoDetailRowflag")!;
+    backend.answerData("getAssetUpgradeEligibalityFlag", { eligibalityDetailsList: BOXES });
+    backend.answerData("getAssetUpgradeEligibalityFlag", { eligibalityDetailsList: BOXES.slice(1) });
+    row.click();
+    await drain();
+    expect([panelOf().hidden, appGlobals.nonClosedupgradeeligibalityFlag]).toEqual([false, "true"]);
+    populateDetail("#nonClosedWoDetails", { WO_NO: "100000202", sub_ID: "3012346789" });
+    expect([panelOf().hidden, appGlobals.nonClosedupgradeeligibalityFlag, panelOf().textContent]).toEqual([true, "false", ""]);
+    row.click();
+    await drain();
+    expect(asked()).toHaveLength(2);
+    expect(panelOf().querySelectorAll(".eligibilityItem")).toHaveLength(1);
   });
 });

@@ -76,7 +76,10 @@ export function resetListFilters(): void {
 }
 
 export function popupId(baseName: string): string {
-  return `${baseName}Popup`;
+  const id = `${baseName}Popup`;
+  // A list screen whose id has no "List" (the non-closed list) carries its own alert popup under that id.
+  const taken = byId(id);
+  return taken && !taken.classList.contains("filterPopup") ? `${baseName}FilterPopup` : id;
 }
 
 /** The popup of a list screen, built once into that screen from one template. */

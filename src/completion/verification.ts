@@ -1,0 +1,110 @@
+// The end of the close: the verification page, whose VERIFY posts the last
+// posting again as verified; the WO Closure page's Refresh, which reads the
+// order's status from the back end; and the Work Done Confirmation page of
+// ASC and Quality orders.
+
+import { closePopup, showAlert, type ConfirmRule } from "../core/alerts";
+import { commonObj } from "../core/common";
+import { byId, setTap } from "../core/dom";
+import type { Envelope } from "../core/registry";
+import { handOver } from "../core/handOver";
+import { goToHomePage, changePage } from "../core/navigation";
+import { Messages } from "../core/messages";
+import type { Reply } from "../core/replies";
+import { send } from "../core/send";
+import { displayText } from "../core/text";
+import * as requests from "../contract/requests/completion";
+import { nonClosedCompletion } from "../contract/requests/activity";
+import type { MaterialPostingValues } from "../contract/requests/completion";
+import { VERIFICATION_SCREEN, woCopyObj, workDoneValues } from "./close";
+import { currentOrder, text } from "./road";
+
+export const CLOSURE_SCREEN = "WOStatusCheck";
+export const CONFIRMATION_SCREEN = "materialUsedDetailsSignature";
+export const VERIFIED_WITH_HAPPY_CODE = "Verified with happy code";
+/** The busy wait before the status query. */
+export const STATUS_QUERY_DELAY_MS = 1000;
+
+/** The posting again, its status made "Verified with happy code". */
+export function verificationValues(posted: MaterialPostingValues): MaterialPostingValues {
+  const values = [...posted] as MaterialPostingValues;
+  values[5] = VERIFIED_WITH_HAPPY_CODE;
+  return values;
+}
+
+/** "Submit for Verification": the question, VERIFY or Modify. */
+export function verifyWO(): void {
+  showAlert("WO Verification", "confirm", "Do you want to proceed with WO Verification & Closure?", () => closePopup(verify), "VERIFY");
+}
+
+function verify(): void {
+  const posted = woCopyObj.parameters;
+  if (!posted) {
+    showAlert("Non Closed WO", "alert", Messages.catchError);
+    return;
+  }
+  woCopyObj.parameters = verificationValues(posted);
+  send(nonClosedCompletion, woCopyObj.parameters);
+}
+
+/** The verification confirm's Cancel reads "Modify" and opens the order for rework. */
+export const modifyRule: ConfirmRule = ({ popupId, cancel }) => {
+  if (popupId !== `${VERIFICATION_SCREEN}Popup`) return false;
+  cancel.textContent = "Modify";
+  setTap(cancel, () => closePopup(() => handOver("gotoNonClosed")));
+  return true;
+};
+
+/** Refresh of the WO Closure page: a second of the busy indicator, then the status query. */
+export function refreshWO(): void {
+  commonObj.showBusyInd();
+  setTimeout(() => {
+    commonObj.hideBusyInd();
+    send(requests.woStatus, [text(currentOrder()?.WO_NO)]);
+  }, STATUS_QUERY_DELAY_MS);
+}
+
+const REWORK = new Set(["Completed", "Invalid", "Insuff Stock"]);
+
+/** What a status leads to: its text and where OK goes. */
+export function statusOutcome(status: string): { text: string; next: "landing" | "nonClosed" | "again" } {
+  if (status === "Closed") return { text: "Work Order Status: Closed", next: "landing" };
+  if (REWORK.has(status)) return { text: `Work Order Status: ${status}`, next: "nonClosed" };
+  return { text: Messages.WorkDoneSuccess, next: "again" };
+}
+
+export function checkWOStatusSuccess({ data }: Reply<typeof requests.woStatus>): void {
+  const row = Array.isArray(data) ? data[0] : undefined;
+  if (!row) return;
+  const status = displayText(row.EVT_STAT_CD);
+  const cell = byId(CLOSURE_SCREEN)?.querySelector("#WOStatusCheckWOStatus .labelValue");
+  if (cell) cell.textContent = status;
+  const outcome = statusOutcome(status);
+  showAlert("Work Done", "success", outcome.text, () =>
+    closePopup(() => {
+      if (outcome.next === "landing") goToHomePage();
+      else if (outcome.next === "nonClosed") handOver("gotoNonClosed");
+      else changePage(CLOSURE_SCREEN);
+    }),
+  );
+}
+
+export function checkWOStatusFailure(envelope: Envelope): void {
+  const data = envelope.payload?.data;
+  const message = data && typeof data === "object" && "transMessage" in data ? displayText(data.transMessage) : "";
+  if (message) showAlert("Error", "alert", message);
+}
+
+/** The Work Done Confirmation page of ASC and Quality orders, its summary emptied. */
+export function openWorkDoneConfirmation(): void {
+  changePage(CONFIRMATION_SCREEN);
+}
+
+/** "Work Done" of the confirmation page: the work-done update with the position held. */
+export function validateWoCopyData(): void {
+  try {
+    send(requests.workDoneConfirmation, workDoneValues(currentOrder()));
+  } catch {
+    showAlert("Work Done Confirmation", "error", Messages.catchError);
+  }
+}
