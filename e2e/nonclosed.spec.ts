@@ -54,6 +54,39 @@ test.describe("non-closed work orders", () => {
     await expect(page.locator("#WOStatusCheckWOStatus .labelValue")).toHaveText("Verified");
   });
 
+  test("the detail's HD panel is fetched once, hidden and shown again, and asked afresh on the next visit", async ({ page, backend }) => {
+    await signedInOnSeededDay(page, USERS.installer, 740);
+    await page.click("#landingMenuIcon");
+    await page.click("#nonClosedWo_PageButton");
+    const list = page.locator("#nonClosedWo");
+    const order = list.locator("li.Info_List", { hasText: "Ganesh Kale" });
+    await order.click();
+    const detail = page.locator("#nonClosedWoDetails");
+    await expect(detail).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+
+    const row = detail.locator("#nonClosedWoDetailRowUpdateeligibalityflagdiv");
+    const panel = detail.locator("#nonClosedWoDetailRowflag");
+    await expect(panel).toBeHidden();
+    await row.click();
+    await expect(panel).toBeVisible();
+    await expect(panel.locator(".eligibilityItem")).toHaveText(["Serial Number : 500040000048BoxType : SDConnectionType : PrimaryEligibility: Eligible"]);
+    await row.click();
+    await expect(panel).toBeHidden();
+    await row.click();
+    await expect(panel).toBeVisible();
+    expect(await sent(backend, "getAssetUpgradeEligibalityFlag")).toHaveLength(1);
+
+    await page.click("#nonClosedWoDetails_Back");
+    await expect(list).toBeVisible();
+    await order.click();
+    await expect(detail).toBeVisible();
+    await expect(panel).toBeHidden();
+    await row.click();
+    await expect(panel).toBeVisible();
+    expect(await sent(backend, "getAssetUpgradeEligibalityFlag")).toHaveLength(2);
+  });
+
   test("a posting answered with a failed transStatus shows its message and marks nothing Verified", async ({ page, backend }) => {
     await signedInOnSeededDay(page, USERS.installer, 740);
     await page.click("#landingMenuIcon");

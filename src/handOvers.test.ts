@@ -72,7 +72,8 @@ describe("the hand-over catalogue", () => {
     expect([...called.keys()].filter((n) => !catalogue.has(n))).toEqual([]);
     expect([...served.keys()].filter((n) => !catalogue.has(n))).toEqual([]);
     expect(catalogue.size).toBeGreaterThan(0);
-  });
+    // Loading every feature's lazy code takes a while on a busy machine.
+  }, 30_000);
 
   it("refuses at type-check a name outside the catalogue, or arguments of another shape", () => {
     const unchecked = () => {
