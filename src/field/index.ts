@@ -33,6 +33,7 @@ import OttRepair from "./screens/OttRepair.html?raw";
 import OttReplaceActivity from "./screens/OttReplaceActivity.html?raw";
 import OttInstDeviceReg from "./screens/OttInstDeviceReg.html?raw";
 import ottReplaceSearch from "./screens/ottReplaceSearch.html?raw";
+import "./field.css";
 
 /** The swap's answers go to the project screen while a project order is open, to the repair screens' otherwise. */
 const projectOpen = (): boolean => openWorkOrder.WOList_type === project.PROJECT_SCREEN;
