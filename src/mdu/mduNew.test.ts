@@ -1,6 +1,7 @@
 // The details screen of the code change, on its real markup: what a look-up and a
 // verify fill, that no value of an earlier reply stays, and the Submit's checks.
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import lookupMarkup from "./screens/MDUODUNew.html?raw";
 import markup from "./screens/MDUODUNewDetails.html?raw";
 
 const sent: { service: string; values: unknown[] }[] = [];
@@ -28,7 +29,7 @@ const commercial = { OU_NUM: "3012345678", ACCNT_TYPE: "Commercial", MDU_CODE: "
 const residential = { OU_NUM: "3012346789", ACCNT_TYPE: "Residential", MDU_CODE: "MDU4200", MINIMDU_NAME: "Green Park", ACC_CATOGERY: "Residential", ACC_STATUS: null };
 
 beforeEach(() => {
-  document.body.innerHTML = `<input id="MDUODUNewSubid" />${markup}`;
+  document.body.innerHTML = lookupMarkup + markup;
   sent.length = 0;
   alerts.length = 0;
 });
