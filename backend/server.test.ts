@@ -32,6 +32,8 @@ beforeAll(async () => {
   mkdirSync(join(dist, "assets"), { recursive: true });
   writeFileSync(join(dist, "index.html"), "<!doctype html><title>Orvia test</title>");
   writeFileSync(join(dist, "assets", "app.js"), "console.log(1);");
+  writeFileSync(join(dist, "assets", "index-DdOqlDvq.js"), "console.log(2);");
+  writeFileSync(join(dist, "assets", "index-CWD1Z2Np.css"), "body{}");
   writeFileSync(join(dist, "assets", "style.css"), "body{}");
   writeFileSync(join(dist, "assets", "blob.bin"), "\u0001");
   writeFileSync(join(dist, "assets", "app.js.map"), '{"version":3,"sourcesContent":["const secret = 1;"]}');
@@ -374,6 +376,17 @@ describe("static files", () => {
     const res = await fetch(server.url + path);
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe(type);
+  });
+
+  it.each([
+    ["/assets/index-DdOqlDvq.js", "public, max-age=31536000, immutable"],
+    ["/assets/index-CWD1Z2Np.css", "public, max-age=31536000, immutable"],
+    ["/assets/app.js", "no-cache"],
+    ["/assets/style.css", "no-cache"],
+  ])("lets the browser keep %s as %s", async (path, expected) => {
+    const res = await fetch(server.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("cache-control")).toBe(expected);
   });
 
   it.each(["/", "/index.html"])("keeps %s out of other sites' frames", async (path) => {

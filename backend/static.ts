@@ -94,6 +94,14 @@ export function safeRelativePath(rawPath: string): string | null {
   return rel;
 }
 
+/** Built files named by their content's hash never change under that name; the page and the rest are asked for afresh. */
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+function cacheControlOf(rel: string): string {
+  if (rel === "index.html") return "no-store";
+  return HASHED_ASSET.test(rel) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
 /**
  * Serves one file. `appHost` is the app's own address as a Host header names it ("127.0.0.1:8080"):
  * the module stand-ins asked for under it are kept out of frames like the app's pages.
@@ -119,7 +127,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, dis
     "Content-Type": contentTypeOf(file.path),
     "Content-Length": file.size,
     "X-Content-Type-Options": "nosniff",
-    "Cache-Control": rel === "index.html" ? "no-store" : "no-cache",
+    "Cache-Control": cacheControlOf(rel),
     ...pageHeaders(rel, (req.headers.host ?? "").toLowerCase() === appHost.toLowerCase()),
   };
   res.writeHead(200, headers);
