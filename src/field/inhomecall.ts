@@ -317,17 +317,19 @@ function afterCall(): void {
   changePage(isCcoType(session().userRole) ? "landingScreen" : COMPLETION);
 }
 
+/** A partner office does not work the order: back to the landing screen, the screen's controls off. */
+function leaveForCco(): void {
+  changePage("landingScreen");
+  setDisabled(byId("inhomecallcheck"), true);
+  setDisabled(byId("inhomecallProceed"), true);
+}
+
 function proceed(): void {
   const r = rec();
   const inside = insideCallingHours(r.inHomeWorkingHr, new Date().getHours());
   const woNo = displayText(r.WO_NO);
   if (!inside) return statusUpdate(woNo);
-  if (isCcoType(session().userRole)) {
-    changePage("landingScreen");
-    setDisabled(byId("inhomecallcheck"), true);
-    setDisabled(byId("inhomecallProceed"), true);
-    return;
-  }
+  if (isCcoType(session().userRole)) return leaveForCco();
   if (r.callLogFlag !== "Y") return changePage(COMPLETION);
   const o = inhomecallObj;
   if (r.inHomeWaitTimeFlag === "Y" && Number(o.timeLeft) <= 0 && !o.duplicate && o.inHomeWaitTimeFlagcross) {
@@ -346,12 +348,7 @@ function proceedNew(): void {
     statusUpdate(woNo);
     return changePage(COMPLETION);
   }
-  if (isCcoType(session().userRole)) {
-    changePage("landingScreen");
-    setDisabled(byId("inhomecallcheck"), true);
-    setDisabled(byId("inhomecallProceed"), true);
-    return;
-  }
+  if (isCcoType(session().userRole)) return leaveForCco();
   if (r.callLogFlag !== "Y") return changePage(COMPLETION);
   if (r.inHomeWaitTimeFlag !== "Y" || secondsLeft(r.timeLeft) > 0) return void send(rq.inHomeFlag, [woNo]);
   statusUpdate(woNo);
