@@ -8,7 +8,7 @@ import { closePopup, showAlert } from "../core/alerts";
 import { configObj, type ListRecord } from "../core/config";
 import { populateDetail } from "../core/detail/filler";
 import { byId, el, hide, onTap, show } from "../core/dom";
-import { showOrderList } from "../core/lists/engine";
+import { clearRows, showOrderList } from "../core/lists/engine";
 import { recordAt } from "../core/lists/rows";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
@@ -59,7 +59,7 @@ export function openKnraApproval(): void {
 }
 
 export function changetoKNRAAction(): void {
-  byId("knraApproval-ul")?.replaceChildren();
+  clearRows(byId("knraApproval-ul"));
   send(knraActionRequests, [loginObj.USER_NAME_CAPS, loginObj.userRole, ""]);
 }
 

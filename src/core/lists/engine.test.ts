@@ -10,7 +10,7 @@ import { registerHandOver } from "../handOver";
 import { addScreen } from "../screens";
 import { rowTap } from "../rowRoutes";
 import { installSession } from "../session";
-import { showOrderList, UnregisteredList } from "./engine";
+import { clearRows, showOrderList, UnregisteredList } from "./engine";
 import { registerList, type ListDefinition } from "./registry";
 import { registerRowOpener, resetRowOpener } from "./rowOpener";
 
@@ -175,5 +175,46 @@ describe("the next page, drawn ahead", () => {
     change();
     press();
     expect(shown()).toEqual(want);
+  });
+});
+
+describe("Load More pages", () => {
+  beforeEach(() => {
+    registerList("test", "pagedList", { settings: { headerDate: "none", pageSize: 2 } });
+    registerList("test", "ownList", { settings: { headerDate: "none", pageSize: 2, rowContainer: "own-ul" } });
+  });
+  const press = (screen: string) => document.querySelector<HTMLElement>(`#${screen} .${screen}LoadMore`)!.click();
+  /** The screen's lists in order, each as its classes and the ids of its rows. */
+  const lists = (screen: string) =>
+    Array.from(document.querySelectorAll(`#${screen} ul`)).map((ul) => `${ul.className}: ${Array.from(ul.querySelectorAll("li.Info_List"), (li) => li.id).join(",")}`);
+  const five = () => ["1", "2", "3", "4", "5"].map((n) => wo(n));
+
+  it("each page after the first goes into a list of its own after the ones before it", () => {
+    addScreen(`<section id="pagedList" class="knPage"><div class="knList"><ul class="woRows"></ul><p id="after">end</p></div><button class="pagedListLoadMore">Load More</button></section>`);
+    showOrderList("pagedList", five());
+    press("pagedList");
+    press("pagedList");
+    expect(lists("pagedList")).toEqual(["woRows: 0,1", "woRows listPage: 2,3", "woRows listPage: 4"]);
+    expect(document.querySelector("#pagedList .knList")!.lastElementChild!.id).toBe("after");
+  });
+
+  it("a new drawing, and a feature emptying the list, take the earlier pages away", () => {
+    listScreen("pagedList");
+    showOrderList("pagedList", five());
+    press("pagedList");
+    showOrderList("pagedList", [wo("9")]);
+    expect(lists("pagedList")).toEqual([": 0"]);
+    press("pagedList");
+    showOrderList("pagedList", five());
+    press("pagedList");
+    clearRows(document.querySelector("#pagedList .knList ul"));
+    expect(lists("pagedList")).toEqual([": "]);
+  });
+
+  it("a list whose feature names its row container keeps every page in it", () => {
+    addScreen(`<section id="ownList" class="knPage"><div class="knList"><ul id="own-ul"></ul></div><button class="ownListLoadMore">Load More</button></section>`);
+    showOrderList("ownList", five());
+    press("ownList");
+    expect(lists("ownList")).toEqual([": 0,1,2,3"]);
   });
 });

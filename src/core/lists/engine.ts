@@ -83,6 +83,8 @@ interface Drawing {
   layout: RowLayout;
   read: (key: ContextKey) => string;
   rowIds: "key" | "position";
+  /** Load More pages go into page lists of their own (the containers are the screen's lists). */
+  pageLists: boolean;
 }
 
 function rowContainers(listScreen: HTMLElement | null, own: string | undefined): HTMLElement[] {
@@ -91,7 +93,35 @@ function rowContainers(listScreen: HTMLElement | null, own: string | undefined):
     return c ? [c] : [];
   }
   if (!listScreen) return [];
-  return Array.from(listScreen.querySelectorAll<HTMLElement>(".knList ul, .knList ol"));
+  return Array.from(listScreen.querySelectorAll<HTMLElement>(`.knList ul:not(.${PAGE_LIST_CLASS}), .knList ol`));
+}
+
+// ---- Load More pages ----
+//
+// Each Load More page of a list found in its screen's `.knList` goes into a list element of its own,
+// put after its list and the pages before it. The browser then skips a page out of view as one
+// block (styles.css), so that a press costs the same on a long list as on a short one. A list
+// whose feature names its row container keeps every page in that container, which the feature
+// addresses by id.
+
+/** Class of the list element that holds one Load More page. */
+export const PAGE_LIST_CLASS = "listPage";
+
+/** Empties a row container, and takes away the Load More pages after it. */
+export function clearRows(container: Element | null): void {
+  if (!container) return;
+  container.replaceChildren();
+  for (let next = container.nextElementSibling; next?.classList.contains(PAGE_LIST_CLASS); next = container.nextElementSibling) next.remove();
+}
+
+/** A new, empty page list after a container's last page. */
+function pageListAfter(container: HTMLElement): HTMLElement {
+  let last: Element = container;
+  while (last.nextElementSibling?.classList.contains(PAGE_LIST_CLASS)) last = last.nextElementSibling;
+  const page = document.createElement("ul");
+  page.className = container.className ? `${container.className} ${PAGE_LIST_CLASS}` : PAGE_LIST_CLASS;
+  last.after(page);
+  return page;
 }
 
 function loadMoreButtons(className: string, screenId: string): HTMLElement[] {
@@ -196,14 +226,15 @@ function headerFault(e: unknown): void {
 /** Draws records [from, to) into a fragment and appends it to the row containers. */
 function drawRecords(d: Drawing, from: number, to: number, page: PageKind): void {
   const drawn = drawPage(d, from, to, page, d.read, new Date(), headerFault);
-  commitPage(d, drawn);
+  commitPage(d, drawn, page);
 }
 
 /** Puts a drawn page on screen; what was drawn before a fault stays on screen, and the fault goes on. */
-function commitPage(d: Drawing, drawn: DrawnPage): void {
+function commitPage(d: Drawing, drawn: DrawnPage, page: PageKind): void {
   d.showDate = drawn.showDate;
   d.serialNo = drawn.serialNo;
-  appendToAll(d.containers, drawn.fragment);
+  const into = page === "more" && d.pageLists ? d.containers.map(pageListAfter) : d.containers;
+  appendToAll(into, drawn.fragment);
   if ("fault" in drawn) throw drawn.fault;
 }
 
@@ -290,8 +321,9 @@ function appendToAll(containers: HTMLElement[], fragment: DocumentFragment): voi
 }
 
 /**
- * Scrolls a list screen to its end after Load More. The scroll waits for the next frame: its
- * layout read then comes with the layout that frame does anyway, not as a second one in the tap.
+ * Scrolls a list screen to its end after Load More. The height is read two frames on, not in the
+ * tap: by then the frame that put the new page on screen has laid it out (a page out of view at
+ * the estimated heights of its rows), so the read costs no layout of its own.
  */
 export function scrollToBottom(listPageID: string): void {
   const screen = byId(listPageID.replace(/^#/, ""));
@@ -299,12 +331,14 @@ export function scrollToBottom(listPageID: string): void {
   const content = screen.querySelector<HTMLElement>(".ui-content");
   if (content) content.style.height = `${window.innerHeight - 45}px`;
   const scroller = content ?? screen;
-  requestAnimationFrame(() => {
-    if (!screen.isConnected) return;
-    const target = scroller.scrollHeight - window.innerHeight + 85;
-    window.scrollTo({ top: target, behavior: "smooth" });
-    screen.querySelectorAll<HTMLElement>(".ui-content").forEach((c) => c.scrollTo?.({ top: target, behavior: "smooth" }));
-  });
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (!screen.isConnected) return;
+      const target = scroller.scrollHeight - window.innerHeight + 85;
+      window.scrollTo({ top: target, behavior: "smooth" });
+      screen.querySelectorAll<HTMLElement>(".ui-content").forEach((c) => c.scrollTo?.({ top: target, behavior: "smooth" }));
+    }),
+  );
 }
 
 function pageSizeOf(def: RegisteredList, read: (key: ContextKey) => string, list: ListRecord[]): number {
@@ -383,8 +417,9 @@ function draw(id: string, def: RegisteredList, list: ListRecord[], options: Draw
     setDisabled(b, false);
     offTaps(b);
   }
-  const containers = rowContainers(byId(listScreen), resolveCell(settings.rowContainer, read));
-  for (const c of containers) c.replaceChildren();
+  const ownContainer = resolveCell(settings.rowContainer, read);
+  const containers = rowContainers(byId(listScreen), ownContainer);
+  for (const c of containers) clearRows(c);
   if (list.length === 0) {
     latestDrawing.delete(listScreen);
     for (const b of buttons) hide(b);
@@ -418,6 +453,7 @@ function draw(id: string, def: RegisteredList, list: ListRecord[], options: Draw
     layout: def.layout ?? workOrderLayout(),
     read,
     rowIds,
+    pageLists: !ownContainer,
   };
   if (fits) for (const b of buttons) setDisabled(b, true);
   latestDrawing.set(listScreen, d);
@@ -441,7 +477,7 @@ function loadMorePress(d: Drawing): void {
       }
     }
     const ahead = takeAhead(d, d.start, d.end);
-    if (ahead) commitPage(d, ahead);
+    if (ahead) commitPage(d, ahead, "more");
     else drawRecords(d, d.start, d.end, "more");
     drawAheadLater(d);
     bindClick(d.listId, `#${d.listScreen}`, `#${d.detailScreen}`, d.list, listDefinition(d.listId)?.settings.drawnOver === true);
