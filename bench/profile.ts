@@ -100,7 +100,8 @@ function timeline(onMain: TraceEvent[]): void {
 }
 
 async function tapAndWait(page: Page, tap: string, rowsAfter: (n: number) => boolean): Promise<void> {
-  await page.click(tap);
+  // Tapped from inside the page, as the bench taps: no input routing or hit tests in the trace.
+  await page.evaluate((sel) => document.querySelector<HTMLElement>(sel)?.click(), tap);
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length, "#pendingWoList li.Info_List");
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline && !rowsAfter(await page.locator("#pendingWoList li.Info_List").count())) await page.waitForTimeout(50);
