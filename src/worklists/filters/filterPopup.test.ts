@@ -127,4 +127,23 @@ describe("OK on a work-order popup", () => {
     expect(drawn).toEqual([[listId, ["0", "2"]]]);
     expect(configObj.List.WOList).toHaveLength(3);
   });
+
+  it.each([
+    ["the list stays", false, ["0", "2"]],
+    ["a new list arrives in the wait", true, ["7"]],
+  ])("the list narrowed while the popup closes is drawn only when %s", async (_name, replaced, want) => {
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((frame) => {
+      frame(0);
+      return 0;
+    });
+    configObj.List.WOList = LIST;
+    bindClick("pendingWoList", "#pendingWoList", "#PendingWODetail", LIST);
+    const popup = open("pendingWoList");
+    tick(popup, "OTT Repair");
+    ok(popup);
+    await vi.advanceTimersByTimeAsync(10);
+    if (replaced) configObj.List.WOList = [{ KEY: "7", WO_NO: "1000009", WO_Type: "OTT Repair", WO_Status: "In Progress" }];
+    await vi.advanceTimersByTimeAsync(40);
+    expect(drawn).toEqual([["pendingWoList", want]]);
+  });
 });

@@ -5,7 +5,7 @@
 
 import { CLOSE_DELAY_MS, silentFault } from "../../core/alerts";
 import "./filters.css";
-import { configObj, type FilterGroup, type FilterJson, type FilterOption } from "../../core/config";
+import { configObj, type FilterGroup, type FilterJson, type FilterOption, type ListRecord } from "../../core/config";
 import { byId, el } from "../../core/dom";
 import { handOver } from "../../core/handOver";
 import { showOrderList } from "../../core/lists/engine";
@@ -279,11 +279,13 @@ export function applyWoListFilter(baseName: string): void {
   const id = popupId(baseName);
   const popup = byId(id);
   closePopupElement(id);
+  const ahead = popup ? narrowInTheWait(popup) : null;
   setTimeout(() => {
     try {
       const screenId = activeScreenId();
       if (!popup || !screenId) return;
-      const result = filterWorkOrders(configObj.List.WOList, popupTicks(popup));
+      const ticks = popupTicks(popup);
+      const result = ahead?.take(configObj.List.WOList, ticks) ?? filterWorkOrders(configObj.List.WOList, ticks);
       showOrderList(listIdOf(screenId), result, { keys: "kept" });
       changePage(screenId);
     } catch (e) {
@@ -291,6 +293,29 @@ export function applyWoListFilter(baseName: string): void {
       silentFault();
     }
   }, CLOSE_DELAY_MS);
+}
+
+/**
+ * The list narrowed while the popup closes: once the closed popup has been drawn, the work is done
+ * in the wait before the list is drawn. It is used only for the same list and the same ticks; a
+ * fault is left for the drawing to meet and report.
+ */
+function narrowInTheWait(popup: Element): { take(list: ListRecord[], ticks: FilterTicks): ListRecord[] | null } {
+  const list = configObj.List.WOList;
+  const ticks = popupTicks(popup);
+  let narrowed: ListRecord[] | null = null;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      try {
+        if (configObj.List.WOList === list) narrowed = filterWorkOrders(list, ticks);
+      } catch {
+        narrowed = null;
+      }
+    }, 0),
+  );
+  return {
+    take: (now, nowTicks) => (narrowed && now === list && JSON.stringify(nowTicks) === JSON.stringify(ticks) ? narrowed : null),
+  };
 }
 
 function filterOk(baseName: string): void {
