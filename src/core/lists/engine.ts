@@ -114,8 +114,9 @@ export function clearRows(container: Element | null): void {
   for (let next = container.nextElementSibling; next?.classList.contains(PAGE_LIST_CLASS); next = container.nextElementSibling) next.remove();
 }
 
-/** A new, empty page list after a container's last page. */
+/** A new, empty page list after a container's last page; an ordered list keeps its pages, and its numbers, in itself. */
 function pageListAfter(container: HTMLElement): HTMLElement {
+  if (container.tagName !== "UL") return container;
   let last: Element = container;
   while (last.nextElementSibling?.classList.contains(PAGE_LIST_CLASS)) last = last.nextElementSibling;
   const page = document.createElement("ul");
