@@ -105,7 +105,7 @@ function rowContainers(listScreen: HTMLElement | null, own: string | undefined):
 // addresses by id.
 
 /** Class of the list element that holds one Load More page. */
-export const PAGE_LIST_CLASS = "listPage";
+const PAGE_LIST_CLASS = "listPage";
 
 /** Empties a row container, and takes away the Load More pages after it. */
 export function clearRows(container: Element | null): void {
