@@ -39,6 +39,8 @@ const PRESSES = 20;
 /** The filter popup closes, then narrows the list this much later. */
 const POPUP_WAIT_MS = 50;
 const FILTER_TYPE = "Field Repair";
+/** Chromium goes on drawing frames for a while after a scroll has ended (measured: under a second). */
+const QUIET_AFTER_SCROLL_MS = 1000;
 const TAP_TIMEOUT_MS = 60_000;
 const LIST_PROCEDURE = { adapter: adapter.SOAPAdapter, procedure: procedure.retrieveWOList };
 
@@ -289,6 +291,20 @@ async function tapToPaint(page: Page, spec: Omit<TapSpec, "timeoutMs">): Promise
 
 const pause = (page: Page, msToWait: number): Promise<void> => page.waitForTimeout(msToWait);
 
+/** Waits until the page has not scrolled for a quarter of a second (a smooth scroll and its follow-ups are over). */
+async function scrollSettled(page: Page): Promise<void> {
+  await pause(page, 300);
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const y = window.scrollY;
+        setTimeout(() => resolve(window.scrollY === y), 250);
+      }),
+    undefined,
+    { timeout: TAP_TIMEOUT_MS, polling: 100 },
+  );
+}
+
 // ---- the measured steps -------------------------------------------------------------------------
 
 async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
@@ -441,8 +457,11 @@ async function main(): Promise<void> {
       const remaining = LONG_LIST - pageRows * (p + 1);
       const t = await tapToPaint(app.page, { tap: "#pendingWoList_LoadMore", rows: PENDING_ROWS, expected: Math.min(pageRows, remaining) });
       if (p >= WARMUP) loadMoreMs.push(t);
-      // Load More scrolls smoothly to the new rows; the next press comes once that is over.
-      await pause(app.page, 700);
+      // Load More scrolls smoothly to the list's new end; the next press comes once the scroll is
+      // over and the browser has stopped drawing frames after it, as the floor's page is quiet
+      // when it is tapped (a tap while frames are still drawn waits for the display's next one).
+      await scrollSettled(app.page);
+      await pause(app.page, QUIET_AFTER_SCROLL_MS);
     }
 
     const filterMs: number[] = [];

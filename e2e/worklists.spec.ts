@@ -1,5 +1,6 @@
 // Work-order lists in the browser: the installer's pending list with date headers and Load More,
 // the Activation & Replacement badges and type lists, and the CCO's list filter.
+import { readFileSync } from "node:fs";
 import { expect, test } from "./fixtures.ts";
 import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
 
@@ -40,6 +41,30 @@ test.describe("the installer's pending list", () => {
     expect(tail).toEqual(["header Tomorrow", "13:1", "header 12/5/2024", "14:1", "15:2", "16:3"]);
     await expect(more).toBeDisabled();
     await expect(screen.locator(".dateTab")).toHaveText(["Today", "Tomorrow", "12/5/2024"]);
+  });
+
+  test("keeps Load More in view below the rows it has added", async ({ page, backend }) => {
+    // Four pages of the seeded first order, each with its own number.
+    const seed = JSON.parse(readFileSync(new URL("../backend/seed/worklists/workorders.json", import.meta.url), "utf8")) as { workOrders: { record: Record<string, unknown> }[] };
+    const base = seed.workOrders[0]!.record;
+    const data = Array.from({ length: 48 }, (_, i) => ({ ...base, WO_NO: String(300_000_000 + i) }));
+    await backend.script({ adapter: SOAP, procedure: "retrieveHashData", reply: { status: "success", payload: { data } } });
+    await signedInOnSeededDay(page, USERS.installer, 640);
+    await page.click("#pendingWoList_PageButton");
+    const screen = page.locator("#pendingWoList");
+    const rows = screen.locator("li.Info_List");
+    const more = screen.locator(".pendingWoListLoadMore");
+    await expect(rows).toHaveCount(12);
+    for (const count of [24, 36]) {
+      await expect(more).toBeInViewport();
+      // Tapped where it is on screen, as a finger would.
+      const box = (await more.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(rows).toHaveCount(count);
+      // The screen scrolls on to the end of the new rows; the bar stays at the foot of the window.
+      await expect(rows.last()).toBeInViewport();
+      await expect(more).toBeInViewport();
+    }
   });
 
   test("an empty reply shows that there is no work order", async ({ page, backend }) => {

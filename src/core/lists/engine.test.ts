@@ -194,8 +194,19 @@ describe("Load More pages", () => {
     showOrderList("pagedList", five());
     press("pagedList");
     press("pagedList");
+    vi.runOnlyPendingTimers();
     expect(lists("pagedList")).toEqual(["woRows: 0,1", "woRows listPage: 2,3", "woRows listPage: 4"]);
     expect(document.querySelector("#pagedList .knList")!.lastElementChild!.id).toBe("after");
+  });
+
+  it("a page just added is marked new until idle time, when it may be skipped as a block", () => {
+    listScreen("pagedList");
+    showOrderList("pagedList", five());
+    press("pagedList");
+    expect(lists("pagedList")).toEqual([": 0,1", "listPage newPage: 2,3"]);
+    vi.runOnlyPendingTimers();
+    press("pagedList");
+    expect(lists("pagedList")).toEqual([": 0,1", "listPage: 2,3", "listPage newPage: 4"]);
   });
 
   it("a new drawing, and a feature emptying the list, take the earlier pages away", () => {

@@ -13,6 +13,7 @@ import { session } from "../session";
 import { headerDateOf, headerText, monthFirstForm, sameHeaderDate, shortForm, type HeaderDate } from "./dates";
 import { drawnHooks, listDefinition, type RegisteredList } from "./registry";
 import { bindClick } from "./rowOpener";
+import { scrollToBottom } from "./scroll";
 import type { PageKind, RowContext, RowLayout } from "./rows";
 import { emptyTextOf, listPrefix, resolveCell, type ContextKey, type HeaderDateRule } from "./settings";
 import { workOrderLayout } from "./workOrderRows";
@@ -96,6 +97,10 @@ function rowContainers(listScreen: HTMLElement | null, own: string | undefined):
   return Array.from(listScreen.querySelectorAll<HTMLElement>(`.knList ul:not(.${PAGE_LIST_CLASS}), .knList ol`));
 }
 
+/** Runs `fn` when the browser is idle (within half a second). */
+const idle: (fn: () => void) => void =
+  typeof window !== "undefined" && typeof window.requestIdleCallback === "function" ? (fn) => window.requestIdleCallback(fn, { timeout: 500 }) : (fn) => setTimeout(fn, 0);
+
 // ---- Load More pages ----
 //
 // Each Load More page of a list found in its screen's `.knList` goes into a list element of its own,
@@ -106,6 +111,12 @@ function rowContainers(listScreen: HTMLElement | null, own: string | undefined):
 
 /** Class of the list element that holds one Load More page. */
 const PAGE_LIST_CLASS = "listPage";
+/**
+ * A page just put on screen, at the list's end where the user pressed Load More: it is not
+ * skipped as a block until idle time, as it is near the view and a skipped block there would be
+ * checked and laid out once more in the same frame.
+ */
+const NEW_PAGE_CLASS = "newPage";
 
 /** Empties a row container, and takes away the Load More pages after it. */
 export function clearRows(container: Element | null): void {
@@ -120,8 +131,9 @@ function pageListAfter(container: HTMLElement): HTMLElement {
   let last: Element = container;
   while (last.nextElementSibling?.classList.contains(PAGE_LIST_CLASS)) last = last.nextElementSibling;
   const page = document.createElement("ul");
-  page.className = container.className ? `${container.className} ${PAGE_LIST_CLASS}` : PAGE_LIST_CLASS;
+  page.className = container.className ? `${container.className} ${PAGE_LIST_CLASS} ${NEW_PAGE_CLASS}` : `${PAGE_LIST_CLASS} ${NEW_PAGE_CLASS}`;
   last.after(page);
+  idle(() => page.classList.remove(NEW_PAGE_CLASS));
   return page;
 }
 
@@ -266,9 +278,6 @@ interface AheadPage {
 const latestDrawing = new Map<string, Drawing>();
 const aheadOf = new WeakMap<Drawing, AheadPage>();
 
-const idle: (fn: () => void) => void =
-  typeof window !== "undefined" && typeof window.requestIdleCallback === "function" ? (fn) => window.requestIdleCallback(fn, { timeout: 500 }) : (fn) => setTimeout(fn, 0);
-
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -319,27 +328,6 @@ function appendToAll(containers: HTMLElement[], fragment: DocumentFragment): voi
   const [first, ...rest] = containers;
   for (const c of rest) c.appendChild(fragment.cloneNode(true));
   first?.appendChild(fragment);
-}
-
-/**
- * Scrolls a list screen to its end after Load More. The height is read two frames on, not in the
- * tap: by then the frame that put the new page on screen has laid it out (a page out of view at
- * the estimated heights of its rows), so the read costs no layout of its own.
- */
-export function scrollToBottom(listPageID: string): void {
-  const screen = byId(listPageID.replace(/^#/, ""));
-  if (!screen) return;
-  const content = screen.querySelector<HTMLElement>(".ui-content");
-  if (content) content.style.height = `${window.innerHeight - 45}px`;
-  const scroller = content ?? screen;
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      if (!screen.isConnected) return;
-      const target = scroller.scrollHeight - window.innerHeight + 85;
-      window.scrollTo({ top: target, behavior: "smooth" });
-      screen.querySelectorAll<HTMLElement>(".ui-content").forEach((c) => c.scrollTo?.({ top: target, behavior: "smooth" }));
-    }),
-  );
 }
 
 function pageSizeOf(def: RegisteredList, read: (key: ContextKey) => string, list: ListRecord[]): number {
