@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import pendingWoListHtml from "./screens/pendingWoList.html?raw";
 import { resetDom } from "../test/dom";
-import { addScreen } from "../core/screens";
+import { addScreen, showScreen } from "../core/screens";
 import { FOLLOW_UP_WINDOW_MS, MAX_FOLLOW_UPS, scrollToBottom } from "../core/lists/scroll";
 
 /** The window's scroll, the document's height and the content's height, as the test sets them. */
@@ -28,6 +28,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "Date"] });
   resetDom(["landingScreen"]);
   addScreen(pendingWoListHtml);
+  showScreen("pendingWoList");
   scrolls = [];
   Object.assign(view, { y: 0 });
   setHeights(3000);
@@ -96,6 +97,15 @@ describe("scrolling to the end after Load More", () => {
     setHeights(view.contentHeight + 100);
     scrollEndsAt(scrolls[0]!);
     expect(scrolls).toHaveLength(1);
+  });
+
+  it("leaves the window alone once another screen is shown", () => {
+    scrollToBottom("#pendingWoList");
+    frames();
+    showScreen("landingScreen");
+    setHeights(3400);
+    scrollEndsAt(2445);
+    expect(scrolls).toEqual([2445]);
   });
 
   it("a new press takes the place of the scroll still going on", () => {

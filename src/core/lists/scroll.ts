@@ -7,9 +7,11 @@
 // Rows out of view are drawn at an estimated height (styles.css), so the end that the scroll aims
 // at is an estimate too: the rows it passes take their own heights on the way. When the scroll has
 // ended where it was aimed and the end has moved since, it goes on to the end as it now is, a few
-// times at most. A scroll that ended elsewhere was the user's, and is left where it is.
+// times at most. A scroll that ended elsewhere was the user's, and is left where it is, as is the
+// window once another screen is shown.
 
 import { byId } from "../dom";
+import { activeScreenId } from "../screens";
 
 /** How far the content reaches below the window's end, as the target is computed. */
 const BELOW_WINDOW_PX = 85;
@@ -51,7 +53,8 @@ export function scrollToBottom(listPageID: string): void {
     screen.querySelectorAll<HTMLElement>(".ui-content").forEach((c) => c.scrollTo?.({ top: target, behavior: "smooth" }));
   };
   const ended = (): void => {
-    if (!screen.isConnected) return stop();
+    // The user has gone on to another screen: the window's scroll is that screen's now.
+    if (!screen.isConnected || activeScreenId() !== id) return stop();
     const atEnd = Math.abs(window.scrollY - aimed) <= NEAR_PX;
     if (!atEnd) return stop();
     const end = Math.min(scroller.scrollHeight - window.innerHeight + BELOW_WINDOW_PX, maxScroll());
