@@ -72,7 +72,7 @@ function summarize(label: string, events: TraceEvent[]): void {
       const n = nodes.get(s);
       if (!n) return;
       const f = n.callFrame;
-      const key = `${f.functionName || "(anon)"} ${(f.url ?? "").split("/").pop()}:${(f.lineNumber ?? -1) + 1}`;
+      const key = `${f.functionName || "(anon)"} ${(f.url ?? "").split("/").pop()}:${(f.lineNumber ?? -1) + 1}:${(f.columnNumber ?? -1) + 1}`;
       fnSelf.set(key, (fnSelf.get(key) ?? 0) + (deltas[i + 1] ?? deltas[i] ?? 0));
     });
   }
