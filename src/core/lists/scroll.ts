@@ -32,8 +32,8 @@ function maxScroll(): number {
 
 /**
  * Scrolls a list screen to its end after Load More. The end is read two frames on, not in the
- * tap: by then the frame that put the new page on screen has laid it out (a page out of view at
- * the estimated heights of its rows), so the read costs no layout of its own.
+ * tap: by then the frame that put the new page on screen has laid it out (its rows out of view at
+ * their estimated heights), so the read costs no layout of its own.
  */
 export function scrollToBottom(listPageID: string): void {
   const id = listPageID.replace(/^#/, "");
