@@ -112,9 +112,11 @@ test.describe("sign-in by password", () => {
 test.describe("remembered user, logout and start-up", () => {
   test("a reload signs the same user in automatically; after logout it does not", async ({ page, backend }) => {
     await openApp(page);
+    const before = (await dumpIndexedDb(page)).join("\n");
     await signIn(page, USERS.installer.name, USERS.installer.password);
     await expect(page.locator("#landingScreen")).toBeVisible();
-    await expect.poll(async () => (await backend.log()).length).toBeGreaterThanOrEqual(3);
+    // The remembered user is written after the landing shows; reload only once it is.
+    await expect.poll(async () => (await dumpIndexedDb(page)).join("\n")).not.toBe(before);
 
     await backend.script({ adapter: adapter.OIDAdapter, procedure: procedure.OIDLogin, delayMs: 3000 });
     await page.reload();
