@@ -13,7 +13,7 @@ import { session } from "../session";
 import { headerDateOf, headerText, monthFirstForm, sameHeaderDate, shortForm, type HeaderDate } from "./dates";
 import { drawnHooks, listDefinition, type RegisteredList } from "./registry";
 import { bindClick } from "./rowOpener";
-import { scrollToBottom } from "./scroll";
+import { HEADER_HEIGHT, scrollToBottom } from "./scroll";
 import type { PageKind, RowContext, RowLayout } from "./rows";
 import { emptyTextOf, listPrefix, resolveCell, type ContextKey, type HeaderDateRule } from "./settings";
 import { workOrderLayout } from "./workOrderRows";
@@ -47,8 +47,6 @@ function readerOf(def: RegisteredList): (key: ContextKey) => string {
 
 export { whenListDrawn } from "./registry";
 
-/** Header height by the style sheet, used when no header is laid out. */
-export const HEADER_HEIGHT = 45;
 
 /**
  * Rows per page: a full screen's height over a header's height, less 2. A full

@@ -15,7 +15,8 @@ import { activeScreenId } from "../screens";
 
 /** How far the content reaches below the window's end, as the target is computed. */
 const BELOW_WINDOW_PX = 85;
-const HEADER_PX = 45;
+/** A screen header's height by the style sheet. */
+export const HEADER_HEIGHT = 45;
 /** Goes on at most this many times after the first scroll. */
 export const MAX_FOLLOW_UPS = 3;
 /** A scroll still on its way after this long is left to itself. */
@@ -41,7 +42,7 @@ export function scrollToBottom(listPageID: string): void {
   if (!screen) return;
   scrolling.get(id)?.();
   const content = screen.querySelector<HTMLElement>(".ui-content");
-  if (content) content.style.minHeight = `${window.innerHeight - HEADER_PX}px`;
+  if (content) content.style.minHeight = `${window.innerHeight - HEADER_HEIGHT}px`;
   const scroller = content ?? screen;
   let aimed = 0;
   let followUps = 0;
