@@ -42,6 +42,9 @@ test.describe("the CCO's slot scheduling", () => {
     // The installer select is searchable; a search that finds none says so.
     const installers = page.locator("#WODetailsInstallers");
     await installers.locator(".ts-control").click();
+    // The select empties its search field when it has taken the focus, a moment after the tap:
+    // the keys go in after that.
+    await expect(installers.locator(".ts-wrapper")).toHaveClass(/\bfocus\b/);
     await page.keyboard.type("zzz");
     await expect(page.locator(".ts-dropdown .no-results")).toHaveText("No Results Found");
     for (let i = 0; i < 3; i++) await page.keyboard.press("Backspace");
