@@ -256,7 +256,23 @@ async function tapToPaint(page: Page, spec: Omit<TapSpec, "timeoutMs">): Promise
           reject(new Error(`nothing to tap at ${s.tap}`));
           return;
         }
-        const fresh = (): number => document.querySelectorAll(`${s.rows}:not([${OLD}])`).length;
+        // Rows are looked for only in what the tap added: a query over the whole document on every
+        // mutation would charge the page for the bench's own search, more the longer its list.
+        const added = new Set<Element>();
+        const collect = (records: MutationRecord[]): void => {
+          for (const r of records) {
+            for (const n of r.addedNodes) {
+              if (!(n instanceof Element)) continue;
+              if (n.matches(s.rows)) added.add(n);
+              for (const row of n.querySelectorAll(s.rows)) added.add(row);
+            }
+          }
+        };
+        const fresh = (): number => {
+          let n = 0;
+          for (const row of added) if (row.isConnected && !row.hasAttribute(OLD) && row.matches(s.rows)) n++;
+          return n;
+        };
         const ready = (): boolean => fresh() >= s.expected && (s.shown === undefined || document.querySelector(s.shown)?.checkVisibility() === true);
         let t0 = 0;
         let seen = false;
@@ -278,7 +294,8 @@ async function tapToPaint(page: Page, spec: Omit<TapSpec, "timeoutMs">): Promise
             channel.port2.postMessage(0);
           });
         };
-        const observer = new MutationObserver(() => {
+        const observer = new MutationObserver((records) => {
+          collect(records);
           if (ready()) painted();
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["class", "hidden", "style"] });
