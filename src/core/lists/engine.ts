@@ -47,7 +47,6 @@ function readerOf(def: RegisteredList): (key: ContextKey) => string {
 
 export { whenListDrawn } from "./registry";
 
-
 /**
  * Rows per page: a full screen's height over a header's height, less 2. A full
  * screen fills the display; the header is measured when one is laid out.
