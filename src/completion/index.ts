@@ -35,8 +35,9 @@ import * as close from "./close";
 import { whenListDrawn } from "../core/lists/registry";
 import "./completion.css";
 
-type WorkDoneUpdate = typeof requests.updateGeoLocationCase0;
-const geoCaseHandlers = (which: "0" | "6"): [ReplyHandlers<WorkDoneUpdate>, ReplyHandlers<WorkDoneUpdate>] => [
+// The replies of the four work-done position updates carry nothing the steps read: their handlers take no reply data.
+type GeoCaseHandlers = Required<Pick<ReplyHandlers<typeof requests.updateGeoLocationCase0>, "failure">> & { success: () => void };
+const geoCaseHandlers = (which: "0" | "6"): [GeoCaseHandlers, GeoCaseHandlers] => [
   { success: () => steps.moveOn("photo", "located", which === "0" ? 0 : 6), failure: geo.updateGeolocationCaseFailure },
   { success: () => qr.sendingQRData(), failure: geo.updateGeolocationCaseFailure },
 ];
