@@ -185,15 +185,24 @@ type ServesManifest<M extends FeatureManifest, P> = SameIds<"lazyScreens", Decla
  * manifest declares is served, and each id served is declared: a screen, reply handler, tile,
  * list or hand-over the manifest leaves out, or one it declares that the parts lack, is a type error.
  */
-export function featureParts<M extends FeatureManifest>(): <const P extends FeatureParts<M>>(parts: P & ServesManifest<M, P>) => FeatureParts<M> {
+export function featureParts<M extends FeatureManifest>(): <const P extends FeatureParts<M>>(parts: P & ServesManifest<M, P>) => FeatureParts {
   return (parts) => parts;
 }
+
+/** A share of a feature's lazy parts: any of the manifest's ids. */
+type PartsShare<M extends FeatureManifest> = OtherParts & {
+  screens?: readonly ScreenDefinition<Declared<M, "lazyScreens">>[];
+  replies?: readonly ReplyEntry<Declared<M, "lazyServices">>[];
+  tiles?: readonly ManifestTile<M>[];
+  lists?: { readonly [K in Declared<M, "lazyLists">]?: ListDefinition };
+  handOvers?: { readonly [K in Declared<M, "lazyHandOvers">]?: HandOvers[K] };
+};
 
 /**
  * A share of a feature's lazy parts kept in a module of its own, typed against the manifest and
  * keeping the ids it serves, for the parts that put the shares together (`featureParts`) to check.
  */
-export function partsShare<M extends FeatureManifest>(): <const P extends Partial<FeatureParts<M>>>(share: P) => P {
+export function partsShare<M extends FeatureManifest>(): <const P extends PartsShare<M>>(share: P) => P {
   return (share) => share;
 }
 
