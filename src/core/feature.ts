@@ -3,7 +3,10 @@
 // Everything a feature contributes (screens, detail screens' caption tables,
 // lists, reply handlers, tiles, bin routes, inbound-link modules, screen
 // set-ups, hand-overs) goes through here, and a second contribution under a
-// name already taken fails at start-up.
+// name already taken fails at start-up. A feature with code that arrives on
+// first use declares the ids that code serves once, in a manifest of data
+// (`defineManifest`) its definition spreads; the parts of that code are typed
+// against the manifest (`featureParts`), so the two cannot drift apart.
 
 import { registerConfirmRule, showAlert, type ConfirmRule } from "./alerts";
 import { addListSlice, registerFilterSet, type FilterGroup, type ListState } from "./config";
