@@ -237,13 +237,13 @@ export class escalation_emp {
     }
   }
 
-  replies(): ReplyEntry[] {
+  replies() {
     return [
       onReply(retrieveEmpListRequest, { success: (r) => this.new_escalation_flow_success(r), failure: (e) => this.failure(e) }),
       onReply(fetchEmpListRequest, { success: (r) => this.fetchEmpListSuccess(r), failure: (e) => this.failure(e) }),
       onReply(installerWOsRequest, { success: (r) => this.fetchWOsSuccess(r), failure: (e) => this.failure(e) }),
       onReply(callLogDetailsRequest, { success: (r) => this.callLogDescriptionSuccess(r), failure: (e) => this.callLogDescriptionFailure(e) }),
-    ];
+    ] satisfies ReplyEntry[];
   }
 }
 

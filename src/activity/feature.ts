@@ -2,7 +2,7 @@
 // code-approval screen, tile, hand-over or request whose reply it handles;
 // what the rest of the app must know before then is declared here.
 
-import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/feature";
+import { defineFeature, defineManifest, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/feature";
 import { services } from "../contract/names/activity.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
 import { services as backOfficeServices } from "../contract/names/backOffice.ts";
@@ -10,12 +10,8 @@ import { services as worklistServices } from "../contract/names/worklists.ts";
 import { services as schedulingServices } from "../contract/names/scheduling.ts";
 import { services as escalationServices } from "../contract/names/escalation.ts";
 
-export const activityDefinition = defineFeature({
-  id: "activity",
-  // Its members of configObj.List (typed in state.ts) with their starting values.
-  listSlice: () => ({ vendorDetailsList: {}, pendingApprovalsList: [], pendingApprovalDtailInfoList: {}, raiseCancelWOList: [], nonClosedFlag: false }),
-  load: () => import("./index"),
-  loadsWith: ["worklists", "wodetail", "completion"],
+/** The ids its code serves (index.ts is typed against them). */
+export const activityManifest = defineManifest({
   lazyScreens: [
     "WOActivityDetail",
     "generateCCode",
@@ -54,14 +50,6 @@ export const activityDefinition = defineFeature({
     { router: "landingTab", prefix: "transferWo" },
   ],
   lazyLists: ["nonClosedWo", "escalationEmpWOList", "transferWoList", "callRecordList", "allCodeSearch", "InBox", "PendingApprovals", "updateCode"],
-  filterSets: {
-    nonclosed_WO_json: () => ({
-      "WO TYPE": filterOptions(...FILTER_WO_TYPES),
-      STATUS: filterOptions("Insuff Stock", "Completed", "Invalid", "Modify"),
-      PRIORITY: filterOptions(...FILTER_PRIORITIES),
-      "ETA/IMA FLAG": filterOptions(...FILTER_ETA_IMA),
-    }),
-  },
   lazyHandOvers: [
     "codeCheckProcedure",
     "selectCodeApproval",
@@ -109,4 +97,21 @@ export const activityDefinition = defineFeature({
     services.nonClosedWO_reason,
     services.nonClosedWO_complition,
   ],
+});
+
+export const activityDefinition = defineFeature({
+  id: "activity",
+  ...activityManifest,
+  // Its members of configObj.List (typed in state.ts) with their starting values.
+  listSlice: () => ({ vendorDetailsList: {}, pendingApprovalsList: [], pendingApprovalDtailInfoList: {}, raiseCancelWOList: [], nonClosedFlag: false }),
+  load: () => import("./index"),
+  loadsWith: ["worklists", "wodetail", "completion"],
+  filterSets: {
+    nonclosed_WO_json: () => ({
+      "WO TYPE": filterOptions(...FILTER_WO_TYPES),
+      STATUS: filterOptions("Insuff Stock", "Completed", "Invalid", "Modify"),
+      PRIORITY: filterOptions(...FILTER_PRIORITIES),
+      "ETA/IMA FLAG": filterOptions(...FILTER_ETA_IMA),
+    }),
+  },
 });

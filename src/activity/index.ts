@@ -4,7 +4,8 @@
 // and inbox detail screens, the CCO's slot scheduling, the transfer to another
 // service region, the call-recording history and the all-code tools.
 
-import type { FeatureParts } from "../core/feature";
+import { featureParts } from "../core/feature";
+import type { activityManifest } from "./feature";
 import { changePage } from "../core/navigation";
 import { onReply } from "../core/replies";
 import * as requests from "../contract/requests/activity";
@@ -112,7 +113,7 @@ function bindNonClosed(): void {
   onTap(byId("refreshWO"), () => handOver("refreshWO"));
 }
 
-const parts: FeatureParts = {
+export default featureParts<typeof activityManifest>()({
   lists: activityLists,
   screens: [
     { id: "WOActivityDetail", markup: WOActivityDetail },
@@ -214,6 +215,4 @@ const parts: FeatureParts = {
     bindTransfer();
     bindEscalation();
   },
-};
-
-export default parts;
+});

@@ -44,7 +44,7 @@ function openInboxRow({ index, entry, detail: bound }: OpenedRow): void {
   handOver("indentReasonCode", adapter.SOAPAdapter, "getIndentReasonCode", []);
 }
 
-export const activityLists: Record<string, ListDefinition> = {
+export const activityLists = {
   nonClosedWo: {
     settings: {
       listScreen: "nonClosedWo",
@@ -175,4 +175,4 @@ export const activityLists: Record<string, ListDefinition> = {
       handOver("selectCodeUpdate", text(req, "WO_NO"), text(req, "WO_Status"));
     },
   },
-};
+} satisfies Record<string, ListDefinition>;

@@ -303,10 +303,10 @@ export function slotControl(controlId: string, control: Element): void {
   else if (controlId === "prefferedslots" && control instanceof HTMLSelectElement) slotChosen(control);
 }
 
-export const slotReplies: readonly ReplyEntry[] = [
+export const slotReplies = [
   onReply(installersUnderIspRequest, { success: getinstallerunderispSuccess, failure: getinstallerunderispFailure }),
   onReply(getSlotRequest, { success: getslotSuccess, failure: getslotFailure }),
   onReply(earliestSlotRequest, { success: getearliestslotSuccess, failure: getearliestslotFailure }),
   onReply(confirmSlotRequest, { success: confirmSuccess, failure: confirmFailure }),
   onReply(updateSlot, { success: updateslotSuccess, failure: updateslotFailure }),
-];
+] satisfies readonly ReplyEntry[];

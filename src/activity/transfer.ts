@@ -157,10 +157,10 @@ export function bindTransfer(): void {
   onTap(byId("transferWoDetailPincode"), () => void handOver("checkPinCode", useServiceRegion));
 }
 
-export const transferReplies: readonly ReplyEntry[] = [
+export const transferReplies = [
   onReply(transferWoListRequest, {
     success: (reply) => transferWoObj.transferWoListDataSuccess(reply),
     failure: (envelope) => transferWoObj.transferWoListDataFailure(envelope),
   }),
   onReply(woTransferRequest, { success: () => transferWoObj.transferWoSuccess(), failure: (envelope) => transferWoObj.transferWoFailure(envelope) }),
-];
+] satisfies readonly ReplyEntry[];

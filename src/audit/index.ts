@@ -1,15 +1,14 @@
 // The code of the audit feature, fetched on its first use: the audit order's
 // detail screen and its caption table.
 
-import type { FeatureParts } from "../core/feature";
+import { featureParts } from "../core/feature";
+import type { auditManifest } from "./feature";
 import { auditLists } from "./lists";
 import { auditDetails } from "./captions";
 import tgAuditorWoDetail from "./screens/tgAuditorWoDetail.html?raw";
 
-const parts: FeatureParts = {
+export default featureParts<typeof auditManifest>()({
   lists: auditLists,
   screens: [{ id: "tgAuditorWoDetail", markup: tgAuditorWoDetail }],
   details: auditDetails,
-};
-
-export default parts;
+});

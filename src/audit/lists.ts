@@ -6,7 +6,7 @@ import type { ListDefinition } from "../core/lists/registry";
 import { field, fixedLayout } from "../core/lists/rows";
 import { displayText } from "../core/text";
 
-export const auditLists: Record<string, ListDefinition> = {
+export const auditLists = {
   tgAuditorWoList: {
     settings: { detailScreen: "tgAuditorWoDetail", pageSize: 5, headerDate: "none" },
     emptyText: "No Record Found",
@@ -27,4 +27,4 @@ export const auditLists: Record<string, ListDefinition> = {
       if (entry) handOver("getTgAuditorInstallerDetails", displayText(entry.SUB_ID));
     },
   },
-};
+} satisfies Record<string, ListDefinition>;

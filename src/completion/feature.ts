@@ -3,13 +3,11 @@
 // must know before then is declared here. The position report is in from the
 // start (start.ts): a fix can come in before any work order is opened.
 
-import { defineFeature } from "../core/feature";
+import { defineFeature, defineManifest } from "../core/feature";
 import { services } from "../contract/names/completion.ts";
 
-const completionFeature = defineFeature({
-  id: "completion",
-  load: () => import("./index"),
-  loadsWith: ["worklists", "wodetail", "activity"],
+/** The ids its code serves (index.ts is typed against them). */
+export const completionManifest = defineManifest({
   lazyScreens: ["workCompletion", "WOVerification", "kxfCheck", "materialUsedDetailsSignature"],
   lazyHandOvers: [
     "routeAfterStatusUpdate",
@@ -65,6 +63,13 @@ const completionFeature = defineFeature({
     services.kxFiberlead,
     services.locationCHeckService,
   ],
+});
+
+const completionFeature = defineFeature({
+  id: "completion",
+  ...completionManifest,
+  load: () => import("./index"),
+  loadsWith: ["worklists", "wodetail", "activity"],
 });
 
 export default completionFeature;

@@ -3,7 +3,8 @@
 // update to it (routing, kits, fault codes, TV types, resolution codes, the
 // in-home gate) and the per-job geostamps.
 
-import type { FeatureParts } from "../core/feature";
+import { featureParts } from "../core/feature";
+import type { completionManifest } from "./feature";
 import { byId, hide, onTap, show } from "../core/dom";
 import { onReply, type ReplyEntry, type ReplyHandlers } from "../core/replies";
 import * as requests from "../contract/requests/completion";
@@ -35,15 +36,16 @@ import * as close from "./close";
 import { whenListDrawn } from "../core/lists/registry";
 import "./completion.css";
 
-type WorkDoneUpdate = typeof requests.updateGeoLocationCase0;
-const geoCaseHandlers = (which: "0" | "6"): [ReplyHandlers<WorkDoneUpdate>, ReplyHandlers<WorkDoneUpdate>] => [
+// The replies of the four work-done position updates carry nothing the steps read: their handlers take no reply data.
+type GeoCaseHandlers = Required<Pick<ReplyHandlers<typeof requests.updateGeoLocationCase0>, "failure">> & { success: () => void };
+const geoCaseHandlers = (which: "0" | "6"): [GeoCaseHandlers, GeoCaseHandlers] => [
   { success: () => steps.moveOn("photo", "located", which === "0" ? 0 : 6), failure: geo.updateGeolocationCaseFailure },
   { success: () => qr.sendingQRData(), failure: geo.updateGeolocationCaseFailure },
 ];
 const [case0, case0QR] = geoCaseHandlers("0");
 const [case6, case6QR] = geoCaseHandlers("6");
 
-const completionReplies: readonly ReplyEntry[] = [
+const completionReplies = [
   onReply(requests.updateGeoLocation, { success: () => undefined, failure: geo.updateGeoLocationFailure }),
   onReply(requests.zozList, { success: lookups.ZOZListSuccess, failure: lookups.ZOZListFailure }),
   onReply(requests.faultCodeList, { success: lookups.authenticateFaultCodeSuccess, failure: lookups.authenticateFaultCodeFailure }),
@@ -84,7 +86,7 @@ const completionReplies: readonly ReplyEntry[] = [
   onReply(requests.mduCodeUpdate, { success: mdu.minimduCodeSuccess, failure: mdu.replyFailure }),
   onReply(requests.approvalStatus, { success: mdu.checkApprovalStatusSuccess, failure: mdu.replyFailure }),
   onReply(requests.changeToOdu, { success: mdu.changeToODUSuccess, failure: mdu.replyFailure }),
-];
+] satisfies readonly ReplyEntry[];
 
 /** The codes page, the materials block and the multi-dwelling forms. */
 function bindCodesAndMdu(): void {
@@ -165,7 +167,7 @@ function bind(): void {
   bindBackLink(verification.CONFIRMATION_SCREEN, "materialUsedDetailsSignature_Back", "landingScreen");
 }
 
-const parts: FeatureParts = {
+export default featureParts<typeof completionManifest>()({
   screens: [
     { id: steps.SCREEN_ID, markup: workCompletionHtml },
     { id: "WOVerification", markup: woVerificationHtml },
@@ -191,6 +193,4 @@ const parts: FeatureParts = {
     refreshWO: () => verification.refreshWO(),
   },
   bind,
-};
-
-export default parts;
+});

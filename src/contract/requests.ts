@@ -27,10 +27,11 @@ export interface RequestDescriptor<
   P extends GenericSchema = GenericSchema,
   R extends GenericSchema = GenericSchema,
   S extends RequestScope = RequestScope,
+  N extends ServiceName = ServiceName,
 > {
   readonly adapter: AdapterName;
   readonly procedure: ProcedureName;
-  readonly service: ServiceName;
+  readonly service: N;
   /** The caller's parameters, before the pipeline appends its own values. */
   readonly params: P;
   /** The deciphered reply data (`payload.data`). */
@@ -41,9 +42,11 @@ export interface RequestDescriptor<
 
 export type ParamsOf<D> = D extends RequestDescriptor<infer P, GenericSchema, RequestScope> ? InferOutput<P> : never;
 export type ReplyOf<D> = D extends RequestDescriptor<GenericSchema, infer R, RequestScope> ? InferOutput<R> : never;
+/** A descriptor with the parameters, reply and scope of `D`, under any service name. */
+export type LikeRequest<D> = D extends RequestDescriptor<infer P, infer R, infer S> ? RequestDescriptor<P, R, S> : never;
 
-export function defineRequest<P extends GenericSchema, R extends GenericSchema, S extends RequestScope>(
-  descriptor: RequestDescriptor<P, R, S>,
-): RequestDescriptor<P, R, S> {
+export function defineRequest<P extends GenericSchema, R extends GenericSchema, S extends RequestScope, N extends ServiceName>(
+  descriptor: RequestDescriptor<P, R, S, N>,
+): RequestDescriptor<P, R, S, N> {
   return descriptor;
 }

@@ -3,7 +3,10 @@
 // Everything a feature contributes (screens, detail screens' caption tables,
 // lists, reply handlers, tiles, bin routes, inbound-link modules, screen
 // set-ups, hand-overs) goes through here, and a second contribution under a
-// name already taken fails at start-up.
+// name already taken fails at start-up. A feature with code that arrives on
+// first use declares the ids that code serves once, in a manifest of data
+// (`defineManifest`) its definition spreads; the parts of that code are typed
+// against the manifest (`featureParts`), so the two cannot drift apart.
 
 import { registerConfirmRule, showAlert, type ConfirmRule } from "./alerts";
 import { addListSlice, registerFilterSet, type FilterGroup, type ListState } from "./config";
@@ -28,16 +31,19 @@ import { installStoreSession, registerAutoSignIn, registerNoticeAudience, type S
 import { lazyTileName, registerBinRoute, registerRoleBinRoute, registerTileGuard, registerTileRoute, type RouterName, type TileGuard, type TileRoute } from "./tiles";
 
 /** One screen: its markup (one top-level element with the screen's id). */
-export interface ScreenDefinition {
-  id: string;
+export interface ScreenDefinition<Id extends string = string> {
+  id: Id;
   markup: string;
   options?: ScreenOptions;
 }
 
-export interface TileDefinition {
-  router: RouterName;
-  /** The tile id's route prefix (the id up to its first "_"). */
-  prefix: string;
+/** A tile a feature routes: the router and the tile id's route prefix (the id up to its first "_"). */
+export interface TileName {
+  readonly router: RouterName;
+  readonly prefix: string;
+}
+
+export interface TileDefinition extends TileName {
   route: TileRoute;
 }
 
@@ -51,20 +57,70 @@ export interface StoreHooks {
   noticeAudiences?: Readonly<Record<string, () => readonly string[]>>;
 }
 
-/** What a feature contributes once its code is there. */
-export interface FeatureParts {
+/**
+ * The ids a feature's lazy code serves, declared once, as data: a page change, tile tap,
+ * hand-over, request whose reply they handle or list drawing that meets one of them before
+ * the code is in waits for it. The definition spreads its manifest; the parts its `load`
+ * returns are typed against it (`featureParts`), so that an id the code serves but the
+ * manifest leaves out, or one the manifest declares but the code does not serve, is a type error.
+ */
+export interface FeatureManifest {
+  readonly lazyScreens?: readonly string[];
+  readonly lazyTiles?: readonly TileName[];
+  readonly lazyHandOvers?: readonly HandOverName[];
+  /** Services whose reply handlers arrive with the code: a request for one is sent once they are in. */
+  readonly lazyServices?: readonly ServiceName[];
+  /** Lists whose registration arrives with the code: drawing one waits for it. */
+  readonly lazyLists?: readonly string[];
+}
+
+/** A feature's manifest, its ids kept as written (the parts' types are drawn from them). */
+export function defineManifest<const M extends FeatureManifest>(manifest: M): M {
+  return manifest;
+}
+
+/** The ids a manifest declares under one key (none when the key is absent). */
+type Declared<M extends FeatureManifest, K extends keyof FeatureManifest> = M extends { readonly [P in K]: readonly (infer T)[] } ? T : never;
+type TileKey<T> = T extends TileName ? `${T["router"]}:${T["prefix"]}` : never;
+type ManifestTile<M extends FeatureManifest> = Declared<M, "lazyTiles"> & { route: TileRoute };
+
+/** A part that serves ids: required when the manifest declares some, absent when it declares none. */
+type Served<Key extends string, Ids, T> = [Ids] extends [never] ? { readonly [P in Key]?: never } : { readonly [P in Key]: T };
+
+/** The id-serving parts as the installer takes them, for parts no manifest declares (start parts, tests). */
+interface AnyIdParts {
   screens?: readonly ScreenDefinition[];
   /** Reply handlers per request descriptor: `onReply(descriptor, { success, failure })`, one per service name. */
   replies?: readonly ReplyEntry[];
+  tiles?: readonly TileDefinition[];
+  /** The lists this feature draws, by list id (as callers of the list engine name them). */
+  lists?: Readonly<Record<string, ListDefinition>>;
+  /** Hand-overs this feature serves, by their name in the catalogue (core/handOvers.ts). */
+  handOvers?: Readonly<Partial<HandOvers>>;
+}
+
+/** The id-serving parts of a feature's lazy code: exactly the ids of its manifest. */
+type DeclaredParts<M extends FeatureManifest> = Served<"screens", Declared<M, "lazyScreens">, readonly ScreenDefinition<Declared<M, "lazyScreens">>[]> &
+  Served<"replies", Declared<M, "lazyServices">, readonly ReplyEntry<Declared<M, "lazyServices">>[]> &
+  Served<"tiles", Declared<M, "lazyTiles">, readonly ManifestTile<M>[]> &
+  Served<"lists", Declared<M, "lazyLists">, { readonly [K in Declared<M, "lazyLists">]: ListDefinition }> &
+  Served<"handOvers", Declared<M, "lazyHandOvers">, { readonly [K in Declared<M, "lazyHandOvers">]: HandOvers[K] }>;
+
+/**
+ * What a feature contributes once its code is there. Without a manifest (`FeatureParts`), any
+ * ids; typed against one (`FeatureParts<typeof manifest>`), the screens, reply handlers, tiles,
+ * lists and hand-overs of the manifest's ids, each one required.
+ */
+export type FeatureParts<M extends FeatureManifest = FeatureManifest> = OtherParts & (FeatureManifest extends M ? AnyIdParts : DeclaredParts<M>);
+
+/** The parts that serve no declared id. */
+interface OtherParts {
   /** Detail screens by screen id: each one's caption table and how it is filled (core's filler fills them). */
   details?: Readonly<Record<string, DetailScreen>>;
-  tiles?: readonly TileDefinition[];
   /** Routes of the work-order bin router by bin status (the tile prefix before its first "W"). */
   binRoutes?: Readonly<Record<string, TileRoute>>;
   /** Routes of the bin statuses without a route of their own, by the signed-in user's role ("*": every role, first). */
   roleBinRoutes?: Readonly<Record<string, TileRoute>>;
-  /** The lists this feature draws, by list id (as callers of the list engine name them). */
-  lists?: Readonly<Record<string, ListDefinition>>;
   /** Saved group sets of the list filter this feature's lists use, by set name, with their starting ticks. */
   filterSets?: Readonly<Record<string, () => FilterGroup>>;
   /** Checks made before any tile's own route, by name; one that returns true takes the tap. */
@@ -73,8 +129,6 @@ export interface FeatureParts {
   links?: Readonly<Record<string, LinkModule | null>>;
   /** Screen set-ups by screen id: a screen with one keeps its fields on a page change. */
   screenSetups?: Readonly<Record<string, ScreenSetup>>;
-  /** Hand-overs this feature serves, by their name in the catalogue (core/handOvers.ts). */
-  handOvers?: Readonly<Partial<HandOvers>>;
   /** Special Cancel actions of "confirm" alerts, by rule name. */
   confirmRules?: Readonly<Record<string, ConfirmRule>>;
   /** Reports of the installer's position, by name, run when a fix is held. */
@@ -88,28 +142,71 @@ export interface FeatureParts {
   bind?: () => void;
 }
 
-export interface FeatureDefinition extends FeatureParts {
-  /** The feature's folder name. */
-  id: string;
-  /**
-   * Code that arrives on first use. The ids the loaded parts serve are declared here
-   * (`lazyScreens`, `lazyTiles`, `lazyHandOvers`, `lazyServices`, `lazyLists`) so that a page
-   * change, tile tap, hand-over, request whose reply they handle or list drawing can wait for them.
-   */
-  load?: () => Promise<{ default: FeatureParts }>;
-  lazyScreens?: readonly string[];
-  lazyTiles?: readonly { router: RouterName; prefix: string }[];
-  lazyHandOvers?: readonly HandOverName[];
-  /** Services whose reply handlers arrive with the code: a request for one is sent once they are in. */
-  lazyServices?: readonly ServiceName[];
-  /** Lists whose registration arrives with the code: drawing one waits for it. */
-  lazyLists?: readonly string[];
-  /** Lazy features whose code arrives with this one's (each fills screens of the others). */
-  loadsWith?: readonly string[];
-}
+/**
+ * A feature's definition: its parts needed from the start, and the manifest of its lazy code
+ * spread into it (`defineFeature({ id, ...manifest, load })`).
+ */
+export type FeatureDefinition = FeatureParts &
+  FeatureManifest & {
+    /** The feature's folder name. */
+    id: string;
+    /** Code that arrives on first use, serving the ids of the manifest. */
+    load?: () => Promise<{ default: FeatureParts }>;
+    /** Lazy features whose code arrives with this one's (each fills screens of the others). */
+    loadsWith?: readonly string[];
+  };
 
 export function defineFeature(definition: FeatureDefinition): FeatureDefinition {
   return definition;
+}
+
+/** The ids lazy parts `P` serve, by manifest key. */
+type ServedIds<P> = {
+  lazyScreens: P extends { readonly screens: readonly (infer S)[] } ? (S extends { id: infer I } ? I : never) : never;
+  lazyServices: P extends { readonly replies: readonly (infer E)[] } ? (E extends ReplyEntry<infer N> ? N : never) : never;
+  lazyTiles: P extends { readonly tiles: readonly (infer T)[] } ? TileKey<T> : never;
+  lazyLists: P extends { readonly lists: infer L } ? keyof L : never;
+  lazyHandOvers: P extends { readonly handOvers: infer H } ? keyof H : never;
+};
+
+/** Nothing when parts serve exactly the ids declared under one manifest key; else a member naming the ids that differ. */
+type SameIds<Key extends string, Declared, Served> = [Exclude<Declared, Served>] extends [never]
+  ? [Exclude<Served, Declared>] extends [never]
+    ? unknown
+    : { readonly [K in `${Key}: served, not declared`]: Exclude<Served, Declared> }
+  : { readonly [K in `${Key}: declared, not served`]: Exclude<Declared, Served> };
+
+type ServesManifest<M extends FeatureManifest, P> = SameIds<"lazyScreens", Declared<M, "lazyScreens">, ServedIds<P>["lazyScreens"]> &
+  SameIds<"lazyServices", Declared<M, "lazyServices">, ServedIds<P>["lazyServices"]> &
+  SameIds<"lazyTiles", TileKey<Declared<M, "lazyTiles">>, ServedIds<P>["lazyTiles"]> &
+  SameIds<"lazyLists", Declared<M, "lazyLists">, ServedIds<P>["lazyLists"]> &
+  SameIds<"lazyHandOvers", Declared<M, "lazyHandOvers">, ServedIds<P>["lazyHandOvers"]>;
+
+/**
+ * The parts of a feature's lazy code, typed against its manifest:
+ * `export default featureParts<typeof manifest>()({ screens, replies, lists, … })`. Each id the
+ * manifest declares is served, and each id served is declared: a screen, reply handler, tile,
+ * list or hand-over the manifest leaves out, or one it declares that the parts lack, is a type error.
+ */
+export function featureParts<M extends FeatureManifest>(): <const P extends FeatureParts<M>>(parts: P & ServesManifest<M, P>) => FeatureParts {
+  return (parts) => parts;
+}
+
+/** A share of a feature's lazy parts: any of the manifest's ids. */
+type PartsShare<M extends FeatureManifest> = OtherParts & {
+  screens?: readonly ScreenDefinition<Declared<M, "lazyScreens">>[];
+  replies?: readonly ReplyEntry<Declared<M, "lazyServices">>[];
+  tiles?: readonly ManifestTile<M>[];
+  lists?: { readonly [K in Declared<M, "lazyLists">]?: ListDefinition };
+  handOvers?: { readonly [K in Declared<M, "lazyHandOvers">]?: HandOvers[K] };
+};
+
+/**
+ * A share of a feature's lazy parts kept in a module of its own, typed against the manifest and
+ * keeping the ids it serves, for the parts that put the shares together (`featureParts`) to check.
+ */
+export function partsShare<M extends FeatureManifest>(): <const P extends PartsShare<M>>(share: P) => P {
+  return (share) => share;
 }
 
 /**

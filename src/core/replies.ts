@@ -62,9 +62,9 @@ export interface ReplyHandlers<D extends RequestDescriptor> {
   sessionEnded?: FailureHandler;
 }
 
-/** One entry of a feature's `replies`: the request and the handlers of its replies. */
-export interface ReplyEntry {
-  readonly request: RequestDescriptor;
+/** One entry of a feature's `replies`: the request (of service `N`) and the handlers of its replies. */
+export interface ReplyEntry<N extends ServiceName = ServiceName> {
+  readonly request: RequestDescriptor & { readonly service: N };
   readonly handlers: ServiceHandlers;
 }
 
@@ -73,7 +73,7 @@ export interface ReplyEntry {
  * `onReply(descriptor, { success({ data }) {…}, failure(envelope) {…} })`. The success
  * handler gets the data as the descriptor's reply schema checked it.
  */
-export function onReply<D extends RequestDescriptor>(request: D, handlers: ReplyHandlers<D>): ReplyEntry {
+export function onReply<D extends RequestDescriptor>(request: D, handlers: ReplyHandlers<D>): ReplyEntry<D["service"]> {
   // The pipeline checks every reply of the request's service against this schema before the handler runs.
   return { request, handlers: handlers as ServiceHandlers };
 }

@@ -1,15 +1,12 @@
 // Field activities: box-kit activation, the in-home call, multi-dwelling, replacement, home automation, fibre and project work orders.
 // What the rest of the app must know before its code is in is declared here.
 
-import { defineFeature } from "../core/feature";
+import { defineFeature, defineManifest } from "../core/feature";
 import { services } from "../contract/names/field.ts";
 import { services as completionServices } from "../contract/names/completion.ts";
 
-export const fieldFeature = defineFeature({
-  id: "field",
-  // Its screens are opened on the activity road: the code comes with the work-order features'.
-  load: () => import("./index"),
-  loadsWith: ["worklists", "wodetail", "activity", "completion"],
+/** The ids its code serves (index.ts is typed against them). */
+export const fieldManifest = defineManifest({
   lazyScreens: ["FieldRpair", "OtherServices", "relocation", "upgrades", "migration", "ProjectWO", "installation", "inhomecall", "inhomecallNew", "HAinstallation", "OttRepair", "OttReplaceActivity", "OttInstDeviceReg", "ottReplaceSearch"],
   lazyTiles: [{ router: "landingTab", prefix: "ottReplaceActivity" }],
   lazyHandOvers: [
@@ -64,4 +61,12 @@ export const fieldFeature = defineFeature({
     completionServices.getReasonForInst,
   ],
   lazyLists: ["OttSearchWO"],
+});
+
+export const fieldFeature = defineFeature({
+  id: "field",
+  ...fieldManifest,
+  // Its screens are opened on the activity road: the code comes with the work-order features'.
+  load: () => import("./index"),
+  loadsWith: ["worklists", "wodetail", "activity", "completion"],
 });

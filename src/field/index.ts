@@ -4,7 +4,8 @@
 // replacement screens and their caption tables, the project order's screen, the
 // OTT device screens, and the hand-over to completion.
 
-import type { FeatureParts } from "../core/feature";
+import { featureParts } from "../core/feature";
+import type { fieldManifest } from "./feature";
 import { byId } from "../core/dom";
 import { onReply, type ReplyEntry } from "../core/replies";
 import * as rq from "../contract/requests/field";
@@ -38,7 +39,7 @@ import "./field.css";
 /** The swap's answers go to the project screen while a project order is open, to the repair screens' otherwise. */
 const projectOpen = (): boolean => openWorkOrder.WOList_type === project.PROJECT_SCREEN;
 
-const replies: readonly ReplyEntry[] = [
+const replies = [
   onReply(rq.zozActivation, { success: inst.callActivationZozSuccess, failure: inst.callActivationZozFailure }),
   onReply(rq.activationCode, { success: inst.getActivationcodeSuccess, failure: inst.getActivationcodeFailure }),
   onReply(rq.callRequest, { success: call.getcallrequestSuccess, failure: call.getcallrequestFailure }),
@@ -69,7 +70,7 @@ const replies: readonly ReplyEntry[] = [
   onReply(rq.submitHAReplace, { success: ha.submitHAReplaceSuccess, failure: ha.submitHAReplaceFailure }),
   onReply(rq.existingCameraUpdate, { success: () => undefined, failure: ha.existingCameraUpdateFailure }),
   onReply(rq.sendAccountLink, { success: ha.sendAccountLinkSuccess, failure: ha.sendAccountLinkFailure }),
-];
+] satisfies readonly ReplyEntry[];
 
 function bind(): void {
   byId("installationSendActivationCode")?.addEventListener("click", inst.sendActivationCode);
@@ -81,7 +82,7 @@ function bind(): void {
   ott.bindOtt();
 }
 
-const parts: FeatureParts = {
+export default featureParts<typeof fieldManifest>()({
   lists: fieldLists,
   screens: [
     { id: "FieldRpair", markup: FieldRpair },
@@ -125,6 +126,4 @@ const parts: FeatureParts = {
     authenticateFaultOttReplace: (_adapter, _procedure, values) => ott.authenticateFaultOttReplace(values),
   },
   bind,
-};
-
-export default parts;
+});

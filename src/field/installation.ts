@@ -14,7 +14,7 @@ import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
-import type { ReplyOf } from "../contract/requests";
+import type { LikeRequest, ReplyOf } from "../contract/requests";
 import type { DealerRecord, dealerDetail, zozList } from "../contract/requests/completion";
 import { activationCode, zozActivation } from "../contract/requests/field";
 import { subscriberBalanceRequest } from "../contract/requests/worklists";
@@ -178,7 +178,7 @@ export function validateInstallationData(): void {
 /** Asks before the activation; OK sends it under the caller's request (the installation's own by default). */
 export function callActivationZoz(
   values: [string, string, string, "Pending", string, string, string, string],
-  request: typeof zozActivation = zozActivation,
+  request: LikeRequest<typeof zozActivation> = zozActivation,
 ): void {
   openAlert({
     title: displayText(current()?.WO_Type),

@@ -11,7 +11,7 @@ import { byId } from "../core/dom";
 import { changePage } from "../core/navigation";
 import { displayText } from "../core/text";
 
-export const fieldLists: Record<string, ListDefinition> = {
+export const fieldLists = {
   OttSearchWO: {
     settings: {
       listScreen: "SearchWOList",
@@ -27,4 +27,4 @@ export const fieldLists: Record<string, ListDefinition> = {
       handOver("authenticateFaultOttReplace", adapter.SOAPAdapter, procedure.faultCodeList, [displayText(entry.WO_Type), reason]);
     },
   },
-};
+} satisfies Record<string, ListDefinition>;

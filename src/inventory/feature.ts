@@ -3,14 +3,11 @@
 // inbox's inventory and indent approvals and the KNRA requests; its other
 // screens come later.
 
-import { defineFeature } from "../core/feature";
+import { defineFeature, defineManifest } from "../core/feature";
 import { services } from "../contract/names/inventory.ts";
 
-export const inventoryDefinition = defineFeature({
-  id: "inventory",
-  // Its members of configObj.List (typed in state.ts) with their starting values.
-  listSlice: () => ({ InventoryList: [], ReqList: [], ReqIndex: null, inventoryIndex: null, indentIndex: null, DCList: [], NDCList: [], GRNList: [], MANList: [] }),
-  load: () => import("./index"),
+/** The ids its code serves (index.ts is typed against them). */
+export const inventoryManifest = defineManifest({
   lazyScreens: ["inventoryPendingDetail", "indentPendingDetail", "knraApproval", "knraActionApprovedDetail", "knraTrackList", "knraTrackPendingDetail"],
   lazyTiles: [{ router: "landingTab", prefix: "knraApproval" }],
   lazyHandOvers: ["changeToInventory", "authenticateInventoryDetail", "indentReasonCode", "appendLineItems"],
@@ -24,4 +21,12 @@ export const inventoryDefinition = defineFeature({
     services.trackRequests,
   ],
   lazyLists: ["Transaction", "inventoryTransaction", "materialAcceptPageList", "deliveryDocList", "pendingGrnList", "pickList", "knraApproval", "knraTrackList"],
+});
+
+export const inventoryDefinition = defineFeature({
+  id: "inventory",
+  ...inventoryManifest,
+  // Its members of configObj.List (typed in state.ts) with their starting values.
+  listSlice: () => ({ InventoryList: [], ReqList: [], ReqIndex: null, inventoryIndex: null, indentIndex: null, DCList: [], NDCList: [], GRNList: [], MANList: [] }),
+  load: () => import("./index"),
 });

@@ -2,7 +2,7 @@
 // inventory and indent approvals with their detail screens, the KNRA
 // installer-ID requests, and the feature's lists and caption tables.
 
-import type { FeatureParts } from "../core/feature";
+import { featureParts } from "../core/feature";
 import { onReply } from "../core/replies";
 import * as requests from "../contract/requests/inventory";
 import {
@@ -38,8 +38,9 @@ import knraApproval from "./screens/knraApproval.html?raw";
 import knraActionApprovedDetail from "./screens/knraActionApprovedDetail.html?raw";
 import knraTrackList from "./screens/knraTrackList.html?raw";
 import knraTrackPendingDetail from "./screens/knraTrackPendingDetail.html?raw";
+import type { inventoryManifest } from "./feature";
 
-const parts: FeatureParts = {
+export default featureParts<typeof inventoryManifest>()({
   lists: inventoryLists,
   screens: [
     { id: "inventoryPendingDetail", markup: inventoryPendingDetail },
@@ -65,6 +66,4 @@ const parts: FeatureParts = {
     bindApprovals();
     bindKnra();
   },
-};
-
-export default parts;
+});

@@ -63,7 +63,7 @@ const state = {
   storeKeeperCategory: () => storeKeeperObj.storeKeeperCategory,
 };
 
-export const inventoryLists: Record<string, ListDefinition> = {
+export const inventoryLists = {
   Transaction: {
     settings: {
       listScreen: "Transaction",
@@ -248,4 +248,4 @@ export const inventoryLists: Record<string, ListDefinition> = {
       if (detail === "knraTrackPendingDetail" && req) fetchTrackReqDetails(index);
     },
   },
-};
+} satisfies Record<string, ListDefinition>;

@@ -2,7 +2,8 @@
 // the account code change and the change history.
 
 import { byId, setTap } from "../core/dom";
-import type { FeatureParts } from "../core/feature";
+import { featureParts } from "../core/feature";
+import type { mduManifest } from "./feature";
 import { changePage } from "../core/navigation";
 import { onReply } from "../core/replies";
 import { mduAccountLookup, mduCodesVerify, mduCodeVerify, mduRecords, mduSubmit } from "../contract/requests/mdu";
@@ -37,7 +38,7 @@ function bind(): void {
   history.bindRecordsTable();
 }
 
-const parts: FeatureParts = {
+export default featureParts<typeof mduManifest>()({
   screens: [
     { id: HUB, markup: MDUODUWO },
     { id: "MDUODUNew", markup: MDUODUNew },
@@ -53,6 +54,4 @@ const parts: FeatureParts = {
     onReply(mduRecords, { success: history.authenticateMDUODURecordsSuccess, failure: history.authenticateMDUODURecordsFailure }),
   ],
   bind,
-};
-
-export default parts;
+});

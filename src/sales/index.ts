@@ -2,13 +2,14 @@
 // subscriber's detail screen and its caption table.
 
 import { onTap } from "../core/dom";
-import type { FeatureParts } from "../core/feature";
+import { featureParts } from "../core/feature";
+import type { salesManifest } from "./feature";
 import { salesLists } from "./lists";
 import { handOver } from "../core/handOver";
 import { salesDetails } from "./captions";
 import WinBackSubIdDetail from "./screens/WinBackSubIdDetail.html?raw";
 
-const parts: FeatureParts = {
+export default featureParts<typeof salesManifest>()({
   lists: salesLists,
   screens: [{ id: "WinBackSubIdDetail", markup: WinBackSubIdDetail }],
   details: salesDetails,
@@ -16,6 +17,4 @@ const parts: FeatureParts = {
     // The subscriber's contact row hands over to the contact list.
     document.querySelectorAll<HTMLElement>(".detailScreen .WBviewcontact").forEach((cell) => onTap(cell, () => handOver("winBackViewContacts", cell.textContent ?? "")));
   },
-};
-
-export default parts;
+});

@@ -42,7 +42,7 @@ function openSubscriber({ index }: OpenedRow): void {
   if (sub) handOver("fetchWinBacksubIdDetail", adapter.SOAPAdapter, "getcustomerdetails", [text(sub.OU_NUM), session().winBackUserRole ?? ""]);
 }
 
-export const salesLists: Record<string, ListDefinition> = {
+export const salesLists = {
   WinBackForInstaller: {
     settings: {
       listScreen: "WinBackForInstaller",
@@ -83,4 +83,4 @@ export const salesLists: Record<string, ListDefinition> = {
     },
     open: openSubscriber,
   },
-};
+} satisfies Record<string, ListDefinition>;

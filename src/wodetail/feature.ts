@@ -2,15 +2,13 @@
 // screen, hand-over or request whose reply it handles; what the rest of the
 // app must know before then is declared here.
 
-import { defineFeature } from "../core/feature";
+import { defineFeature, defineManifest } from "../core/feature";
 import { services } from "../contract/names/lookups.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
 import { services as searchServices } from "../contract/names/search.ts";
 
-export const wodetailDefinition = defineFeature({
-  id: "wodetail",
-  load: () => import("./index"),
-  loadsWith: ["worklists", "activity", "completion", "field"],
+/** The ids its code serves (index.ts is typed against them). */
+export const wodetailManifest = defineManifest({
   lazyScreens: ["PendingWODetail", "RepeatWODetail", "SearchWODetail", "RepeatWOList", "warranty-status", "KNUserBand", "SearchWO", "SearchWOList", "createCallLog", "directCallDetails"],
   lazyHandOvers: [
     "fetchDetail",
@@ -50,4 +48,11 @@ export const wodetailDefinition = defineFeature({
     ...Object.values(searchServices),
   ],
   lazyLists: ["SearchWO", "RepeatWOList"],
+});
+
+export const wodetailDefinition = defineFeature({
+  id: "wodetail",
+  ...wodetailManifest,
+  load: () => import("./index"),
+  loadsWith: ["worklists", "activity", "completion", "field"],
 });

@@ -1,7 +1,8 @@
 // The code of the work-order detail feature, fetched on first use: the detail
 // screens and their caption tables and the work-order refresh with its endings.
 
-import type { FeatureParts } from "../core/feature";
+import { featureParts } from "../core/feature";
+import type { wodetailManifest } from "./feature";
 import { onReply } from "../core/replies";
 import { fetchDetailRequest, getExtnNoRequest, haDetailRequest, updateWODetailRequest } from "../contract/requests/wodetail";
 import { wodetailDetails } from "./captions";
@@ -28,7 +29,7 @@ import { lookupParts } from "./lookups/parts";
 import { searchParts } from "./search/parts";
 import { wodetailLists } from "./lists";
 
-const parts: FeatureParts = {
+export default featureParts<typeof wodetailManifest>()({
   screens: [...detailScreens, ...(lookupParts.screens ?? []), ...(searchParts.screens ?? [])],
   replies: [
     onReply(fetchDetailRequest, { success: fetchDetailSuccess, failure: fetchDetailFailure }),
@@ -57,6 +58,4 @@ const parts: FeatureParts = {
     lookupParts.bind?.();
     searchParts.bind?.();
   },
-};
-
-export default parts;
+});

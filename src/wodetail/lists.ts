@@ -8,7 +8,7 @@ import { recordAt } from "../core/lists/rows";
 import { workOrderLayout } from "../core/lists/workOrderRows";
 import { displayText } from "../core/text";
 
-export const wodetailLists: Record<string, ListDefinition> = {
+export const wodetailLists = {
   // Drawn as "SearchWO" by the search and as "SearchWOList" by the list filter.
   SearchWO: {
     settings: { listScreen: "SearchWOList", detailScreen: "SearchWODetail", headerDate: PLANNED_MONTH_FIRST },
@@ -28,4 +28,4 @@ export const wodetailLists: Record<string, ListDefinition> = {
       if (past) handOver("fetchRepeatWODetails", [displayText(past.WO_NO)]);
     },
   },
-};
+} satisfies Record<string, ListDefinition>;

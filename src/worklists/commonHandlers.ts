@@ -63,11 +63,11 @@ export function fetchBalanceFailure(envelope: Envelope): void {
 }
 
 /** Reply handlers of this module. */
-export const commonReplies: readonly ReplyEntry[] = [
+export const commonReplies = [
   onReply(subscriberBalanceRequest, { success: (reply) => void handOver("fetchBalanceSuccess", reply), failure: fetchBalanceFailure }),
   onReply(dealerDetail, { success: (reply) => void handOver("fetchDealerDetailSuccess", reply), failure: failureAlert("Dealer Detail") }),
   onReply(paymentLinkRequest, { success: sendPaymentLinkSuccess, failure: failureAlert("Payment Link failure") }),
-];
+] satisfies readonly ReplyEntry[];
 
 const REASON_SCREENS = new Set(["replaceTarrobox", "upgrades", "migration", "FieldRpair", "ProjectWO", "OtherServices", "relocation", "OttRepair", "OttReplaceActivity"]);
 const IN_HOME_ROWS = ["pendingWOInHomeCalldiv", "EWODetailsInHomeCalldiv", "nonClosedWOInHomeCalldiv", "SWODetailsInHomeCalldiv"];

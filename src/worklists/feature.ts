@@ -2,14 +2,12 @@
 // tile, list screen or request whose reply it handles; what the rest of the
 // app must know before then is declared here.
 
-import { defineFeature, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/feature";
+import { defineFeature, defineManifest, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/feature";
 import { services } from "../contract/names/worklists.ts";
 import { services as completionServices } from "../contract/names/completion.ts";
 
-export const worklistsDefinition = defineFeature({
-  id: "worklists",
-  load: () => import("./index"),
-  loadsWith: ["wodetail", "activity", "completion"],
+/** The ids its code serves (index.ts is typed against them). */
+export const worklistsManifest = defineManifest({
   lazyScreens: ["pendingWoList", "escalationWoList", "WOActivityList", "activationReplacement", "callRecording1"],
   lazyTiles: [{ router: "landingTab", prefix: "activationReplacement" }],
   lazyHandOvers: ["authenticateActivationReplacement"],
@@ -23,6 +21,13 @@ export const worklistsDefinition = defineFeature({
     services.sendPaymentLink,
   ],
   lazyLists: ["pendingWoList", "escalationWoList", "WOActivityList"],
+});
+
+export const worklistsDefinition = defineFeature({
+  id: "worklists",
+  ...worklistsManifest,
+  load: () => import("./index"),
+  loadsWith: ["wodetail", "activity", "completion"],
   filterSets: {
     pending_escalation_WO_json: () => ({
       "WO TYPE": filterOptions(...FILTER_WO_TYPES),

@@ -3,7 +3,8 @@
 // tiles, the CCO's list filter and the shared work-order row handlers.
 
 import { worklistsLists } from "./lists";
-import type { FeatureParts } from "../core/feature";
+import { featureParts } from "../core/feature";
+import type { worklistsManifest } from "./feature";
 import { byId, onTap } from "../core/dom";
 import { onReply } from "../core/replies";
 import { activationReplacementRequest, fetchActiveAssetRequest, getCachingDataRequest, retrieveWOListRequest } from "../contract/requests/worklists";
@@ -59,7 +60,7 @@ function bind(): void {
   bindListFilters();
 }
 
-const parts: FeatureParts = {
+export default featureParts<typeof worklistsManifest>()({
   screens: [
     { id: "pendingWoList", markup: pendingWoListHtml },
     { id: "escalationWoList", markup: escalationWoListHtml },
@@ -81,6 +82,4 @@ const parts: FeatureParts = {
   },
   lists: worklistsLists,
   bind,
-};
-
-export default parts;
+});

@@ -45,7 +45,7 @@ function openBinRow(then: (row: OpenedRow) => void): (row: OpenedRow) => void {
   };
 }
 
-export const worklistsLists: Record<string, ListDefinition> = {
+export const worklistsLists = {
   pendingWoList: {
     settings: { detailScreen: "PendingWODetail", headerDate: PLANNED },
     layout: workOrderLayout("pending"),
@@ -78,4 +78,4 @@ export const worklistsLists: Record<string, ListDefinition> = {
       if (row.entry) handOver("fetchDetail");
     },
   },
-};
+} satisfies Record<string, ListDefinition>;

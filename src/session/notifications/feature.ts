@@ -2,11 +2,11 @@
 // or of a notice tile. The rule naming an installer's further audiences is in
 // from the start, for the unread count.
 
-import { defineFeature } from "../../core/feature";
+import { defineFeature, defineManifest } from "../../core/feature";
+import { services } from "../../contract/names/notices.ts";
 
-export const noticesDefinition = defineFeature({
-  id: "notices",
-  load: () => import("./index"),
+/** The ids its code serves (index.ts is typed against them). */
+export const noticesManifest = defineManifest({
   // The ids of names.ts: the notice list, the composer and the history.
   lazyScreens: ["notification", "notificationAdmin", "notificationHistory"],
   lazyTiles: [
@@ -14,4 +14,11 @@ export const noticesDefinition = defineFeature({
     { router: "landingTab", prefix: "notifHistory" },
   ],
   lazyHandOvers: ["openNoticeList"],
+  lazyServices: [services.pushNotification, services.getNotificationHistory],
+});
+
+export const noticesDefinition = defineFeature({
+  id: "notices",
+  ...noticesManifest,
+  load: () => import("./index"),
 });

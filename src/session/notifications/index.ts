@@ -4,7 +4,8 @@
 
 import { byId, onTap } from "../../core/dom";
 import { changePage } from "../../core/navigation";
-import type { FeatureParts } from "../../core/feature";
+import { featureParts } from "../../core/feature";
+import type { noticesManifest } from "./feature";
 import { onReply } from "../../core/replies";
 import { noticeHistoryRequest, sendNoticeRequest } from "../../contract/requests/notices";
 import { addScreen } from "../../core/screens";
@@ -75,7 +76,7 @@ export function setUpNotificationScreens(): void {
   onTap(byId(BELL_ID), () => openNoticeList());
 }
 
-const parts: FeatureParts = {
+export default featureParts<typeof noticesManifest>()({
   screens: [
     { id: NOTICE_SCREEN_ID, markup: notificationHtml },
     { id: "notificationAdmin", markup: notificationAdminHtml },
@@ -91,9 +92,7 @@ const parts: FeatureParts = {
   ],
   handOvers: { [OPEN_NOTICE_LIST]: openNoticeList },
   bind: bindNotificationScreens,
-};
-
-export default parts;
+});
 
 /** Test support. */
 export function resetNotificationScreens(): void {

@@ -23,16 +23,16 @@ import {
 } from "../../contract/requests/lookups";
 
 type EligibilityMark = "pendingupgradeeligibalityFlag" | "upgradeeligibalityFlag" | "nonClosedupgradeeligibalityFlag";
-type EligibilityRequest = typeof pendingEligibilityRequest;
+type EligibilityRequest = typeof pendingEligibilityRequest | typeof escalationEligibilityRequest | typeof nonClosedEligibilityRequest;
 
-export interface EligibilityPanelSpec {
+export interface EligibilityPanelSpec<D extends EligibilityRequest = EligibilityRequest> {
   /** The "HD Upgrade" row, the tap target. */
   rowId: string;
   /** The panel below it. */
   panelId: string;
   /** The screen's mark: "false" lets the request run, "true" once a reply filled the panel. */
   mark: EligibilityMark;
-  request: EligibilityRequest;
+  request: D;
 }
 
 const LINES: readonly [string, "serialNum" | "boxType" | "connectionType" | "eligibility"][] = [
@@ -42,8 +42,8 @@ const LINES: readonly [string, "serialNum" | "boxType" | "connectionType" | "eli
   ["Eligibility:", "eligibility"],
 ];
 
-export class UpgradeEligibilityPanel {
-  constructor(readonly spec: EligibilityPanelSpec) {}
+export class UpgradeEligibilityPanel<D extends EligibilityRequest = EligibilityRequest> {
+  constructor(readonly spec: EligibilityPanelSpec<D>) {}
 
   private get panel(): HTMLElement | null {
     return byId(this.spec.panelId);
@@ -70,7 +70,7 @@ export class UpgradeEligibilityPanel {
   getUpgradeEligibalitydetails(params: [typeof ELIGIBILITY_APP, string, string, typeof ELIGIBILITY_LEVEL]): void {
     if (this.flag !== "false") return;
     try {
-      send(this.spec.request, params);
+      send<EligibilityRequest>(this.spec.request, params);
     } catch (e) {
       log.warn(`eligibility request failed: ${faultName(e)}`);
       silentFault();
@@ -128,7 +128,7 @@ export class UpgradeEligibilityPanel {
   }
 
   /** The reply entry of the panel's request. */
-  replies(): ReplyEntry {
+  replies(): ReplyEntry<D["service"]> {
     return onReply(this.spec.request, this.services());
   }
 }

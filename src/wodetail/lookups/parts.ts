@@ -2,7 +2,8 @@
 // reply handlers, hand-overs and bindings.
 
 import { byId, onTap, show, hide } from "../../core/dom";
-import type { FeatureParts } from "../../core/feature";
+import { partsShare } from "../../core/feature";
+import type { wodetailManifest } from "../feature";
 import { onReply } from "../../core/replies";
 import { historyDetailRequest, historyListRequest, orderRatingRequest, userBandRequest, warrantyRequest } from "../../contract/requests/lookups";
 import { bindBackLink, goBack } from "../../core/backStack";
@@ -87,7 +88,7 @@ function bindLookups(): void {
   );
 }
 
-export const lookupParts: FeatureParts = {
+export const lookupParts = partsShare<typeof wodetailManifest>()({
   screens: [
     { id: "RepeatWOList", markup: repeatWOListHtml },
     { id: "warranty-status", markup: warrantyStatusHtml },
@@ -115,4 +116,4 @@ export const lookupParts: FeatureParts = {
     onpress: (name) => onpress(name),
   },
   bind: bindLookups,
-};
+});

@@ -1,7 +1,8 @@
 // What Search WO, the call-log form and the direct call contribute to the
 // work-order detail feature: their screens, reply handlers, hand-overs and bindings.
 
-import type { FeatureParts } from "../../core/feature";
+import { partsShare } from "../../core/feature";
+import type { wodetailManifest } from "../feature";
 import { onBeforePageChange } from "../../core/navigation";
 import { onReply } from "../../core/replies";
 import {
@@ -23,7 +24,7 @@ import createCallLogHtml from "../screens/createCallLog.html?raw";
 import directCallDetailsHtml from "../screens/directCallDetails.html?raw";
 import "./search.css";
 
-export const searchParts: FeatureParts = {
+export const searchParts = partsShare<typeof wodetailManifest>()({
   screens: [
     { id: "SearchWO", markup: searchWOHtml },
     { id: "SearchWOList", markup: searchWOListHtml },
@@ -64,4 +65,4 @@ export const searchParts: FeatureParts = {
     bindDirectCall();
     onBeforePageChange(searchPageChange);
   },
-};
+});
