@@ -3,7 +3,7 @@
 // The kit checks every order- or subscriber-scoped request against it before the
 // procedure runs; procedures that search or count use it for their own lists.
 import type { Session } from "./kit.ts";
-import type { SeededWorkOrder, WorkOrderWorld } from "./procedures/worklists/lists.ts";
+import type { SeededWorkOrder, WorkOrderWorld } from "./world.ts";
 import { SUPERVISORS } from "../src/contract/roles.ts";
 
 /**

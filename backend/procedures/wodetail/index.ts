@@ -9,7 +9,7 @@ import { visibleOrders } from "../worklists/lists.ts";
 import { approveRejectWoRequest, fetchDetailRequest, haDetailRequest } from "../../../src/contract/requests/wodetail.ts";
 import type { WorkOrder } from "../../../src/contract/requests/worklists.ts";
 import { WO_APPROVERS } from "../../../src/contract/roles.ts";
-import { rmnSearchAnswer } from "../search/rmn.ts";
+import { rmnSearchAnswer } from "./rmn.ts";
 
 /** 2024-05-10T10:30:00 (as the lists send it) -> 05/10/2024 10:30:00 (as the look-up sends it). */
 export function lookUpDate(value: unknown): unknown {

@@ -16,7 +16,7 @@ import {
 import { SUPERVISORS } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type ProcedureContext, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
-import { NO_ORDER } from "../wodetail/index.ts";
+import { NO_ORDER } from "./index.ts";
 import { visibleOrder } from "../worklists/lists.ts";
 
 const Option = v.record(v.string(), v.string());
@@ -37,8 +37,8 @@ declare module "../../state.ts" {
   }
 }
 
-defineStatePart("callLogLists", (s) => seedOf(s, ["search", "callLogLists"], ListsSchema));
-defineStatePart("ivrContacts", (s) => new Map(Object.entries(seedOf(s, ["search", "contacts"], ContactsSchema).contacts)));
+defineStatePart("callLogLists", (s) => seedOf(s, ["wodetail", "callLogLists"], ListsSchema));
+defineStatePart("ivrContacts", (s) => new Map(Object.entries(seedOf(s, ["wodetail", "contacts"], ContactsSchema).contacts)));
 
 /** The roles that make call logs: the supervisors of service regions. */
 const CALL_LOGGERS = SUPERVISORS;
