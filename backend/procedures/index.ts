@@ -1,6 +1,12 @@
-// Loads every procedure file, one folder per feature; each registers its own procedures (and state parts) on import.
+// Loads every procedure file, one folder per feature; each registers its own procedures, state parts and
+// scope rules on import. Once all are in, every descriptor scope in use must have its rule.
+import { checkScopeRules } from "../kit.ts";
 import "../clock.ts";
 import "./core/keys.ts";
+import "./worklists/scope.ts";
+import "./inventory/scope.ts";
+import "./audit/scope.ts";
+import "./sales/scope.ts";
 import "./session/users.ts";
 import "./session/signin.ts";
 import "./session/passwords.ts";
@@ -31,3 +37,5 @@ import "./field/homeAutomation.ts";
 import "./mdu/accounts.ts";
 import "./field/projectOtt.ts";
 import "./wodetail/search.ts";
+
+checkScopeRules();

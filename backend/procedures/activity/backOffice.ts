@@ -10,7 +10,7 @@ import { ALL_CODE_ROLES } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
 import { sendText } from "../../http.ts";
 import type { BackendState } from "../../state.ts";
-import { visibleOrder } from "../worklists/lists.ts";
+import { visibleOrder } from "../worklists/scope.ts";
 
 /** A recording's file name as this server serves it. */
 const FILE_NAME = /^[A-Za-z0-9-]{1,64}\.wav$/;

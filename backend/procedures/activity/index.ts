@@ -20,7 +20,7 @@ import {
 import { ALL_CODE_ROLES, CODE_APPROVERS } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
-import { visibleOrders, visibleOrder as orderInScope } from "../worklists/lists.ts";
+import { visibleOrders, visibleOrder as orderInScope } from "../worklists/scope.ts";
 import type { SeededWorkOrder } from "../../world.ts";
 import { sendTextMessage } from "../../textMessages.ts";
 import { nowOf } from "../../clock.ts";

@@ -6,7 +6,7 @@ import { nonClosedCodes, nonClosedDetails } from "../../../src/contract/requests
 import { SeedError, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
 import { defineProcedure } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
-import { visibleOrder } from "../../scope.ts";
+import { visibleOrder } from "../worklists/scope.ts";
 
 const text = v.string();
 const DetailSchema = v.object({

@@ -18,7 +18,7 @@ import {
 } from "../../../src/contract/requests/completion.ts";
 import { defineProcedure, fail, ok, seedOf, type Envelope } from "../../kit.ts";
 import { defineStatePart } from "../../state.ts";
-import { visibleOrder } from "../../scope.ts";
+import { visibleOrder } from "../worklists/scope.ts";
 
 const text = v.string();
 const figure = v.union([v.number(), text]);

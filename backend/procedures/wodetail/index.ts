@@ -5,7 +5,7 @@
 // a supervisor the orders of his service regions.
 import * as v from "valibot";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
-import { visibleOrders } from "../worklists/lists.ts";
+import { visibleOrders } from "../worklists/scope.ts";
 import { approveRejectWoRequest, fetchDetailRequest, haDetailRequest } from "../../../src/contract/requests/wodetail.ts";
 import type { WorkOrder } from "../../../src/contract/requests/worklists.ts";
 import { WO_APPROVERS } from "../../../src/contract/roles.ts";

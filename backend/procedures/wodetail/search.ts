@@ -17,7 +17,7 @@ import { SUPERVISORS } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type ProcedureContext, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import { NO_ORDER } from "./index.ts";
-import { visibleOrder } from "../worklists/lists.ts";
+import { visibleOrder } from "../worklists/scope.ts";
 
 const Option = v.record(v.string(), v.string());
 const ListsSchema = v.object({

@@ -17,7 +17,7 @@ import {
   type WorkOrder,
 } from "../../../src/contract/requests/worklists.ts";
 import { projectActiveAsset } from "../../../src/contract/requests/field.ts";
-import { orderScope } from "../../scope.ts";
+import { orderScope } from "./scope.ts";
 import type { SeededWorkOrder, WorkOrderWorld } from "../../world.ts";
 
 declare module "../../state.ts" {
@@ -64,8 +64,6 @@ defineStatePart("workOrders", (state) => {
     workOrders: seed.workOrders ?? [],
   };
 });
-
-export { orderScope, visibleOrders, visibleOrder, subscriberInScope } from "../../scope.ts";
 
 /** Statuses of orders still to be worked. */
 const OPEN = new Set(["Scheduled", "In Progress"]);
