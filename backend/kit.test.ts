@@ -115,6 +115,28 @@ describe("seed files", () => {
     await expect(startServer({ port: 0, distDir: dir, seedDir: dir, logLevel: "silent" })).rejects.toThrow(/worklists\/workorders\.json.*two seeded work orders share a number/);
   });
 
+  /** The seed file with the value at the path replaced (the path's last member is set on what the rest reaches). */
+  function changedSeed(name: string, path: readonly (string | number)[], value: unknown): unknown {
+    const seed = JSON.parse(readFileSync(join(DEFAULT_SEED_DIR, `${name}.json`), "utf8")) as unknown;
+    const owner = path.slice(0, -1).reduce<unknown>((at, key) => (at as Record<string | number, unknown>)[key], seed) as Record<string | number, unknown>;
+    owner[path[path.length - 1]!] = value;
+    return seed;
+  }
+
+  // Each member is one the back end itself does not read but the app does, in a form the app could not read.
+  it.each<[string, string, (string | number)[], unknown, RegExp]>([
+    ["an account's zip code that is a record", "mdu/accounts", ["accounts", 0, "ZIPCODE"], {}, /mdu\/accounts\.json.*at accounts\.0/],
+    ["a recording's order status that is a list", "activity/backoffice", ["recordings", "100000001", 0, "wo_status"], [1], /activity\/backoffice\.json.*recordings\.100000001\.0\.wo_status/],
+    ["a photo type's store address that is a number", "completion/photos", ["photoTypes", "LED", 0, "S3_FOLDER_LOC"], 5, /completion\/photos\.json.*photoTypes\.LED\.0\.S3_FOLDER_LOC/],
+    ["a switch row's floor that is a record", "completion/codes", ["floorPorts", "MDU123", "floorNumber"], {}, /completion\/codes\.json.*floorPorts\.MDU123/],
+    ["an extras record whose asset number is a record", "wodetail/hadetails", ["100300100", "asset"], [{ ASSET_NUM: {} }], /wodetail\/hadetails\.json.*100300100/],
+    ["a default sign-in member that is a list", "session/users", ["signInDefaults", "RMN"], ["9800000000"], /session\/users\.json.*signInDefaults\.RMN/],
+  ])("stop the start for %s: the seed is read with the wire record schema", async (_label, name, path, value, message) => {
+    const dir = seedFixture({ [name]: changedSeed(name, path, value) });
+    dirs.push(dir);
+    await expect(startServer({ port: 0, distDir: dir, seedDir: dir, logLevel: "silent" })).rejects.toThrow(message);
+  });
+
   it("take the wire's forms of a field: null, empty text and a number sent as text", async () => {
     const nps = { KNRA_FLAG: "", AVG_NPS_RATING: "4.5" };
     const s = await startServer({ port: 0, distDir: seedDir({}), seedDir: seedDir({ users: [{ ...user, record: { USER_TYPE: "KNL FSD INSTALLER", RMN: null }, nps }] }), logLevel: "silent" });

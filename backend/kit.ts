@@ -276,6 +276,17 @@ export class SeedError extends Error {
 }
 
 /**
+ * A seed record read with its wire record schema from src/contract (what the app reads of
+ * it) and, at the same time, with what the back end relies on beyond it (`own`: members it
+ * requires, forms it serves from). The output is both. Where the wire schema is an object
+ * schema, spreading its `entries` under the back end's own (`v.looseObject({ ...Wire.entries,
+ * WO_NO: v.string() })`) does the same and names the member in a mismatch.
+ */
+export function wireSeed<W extends GenericSchema, O extends GenericSchema>(wire: W, own: O) {
+  return v.intersect([wire, own]);
+}
+
+/**
  * A seed file, backend/seed/<folder>/<name>.json, read through its schema. A missing
  * file throws a SeedError naming the file; a file that does not match, one naming the
  * file and the field.

@@ -8,6 +8,7 @@ import {
   assetUpdate,
   cancelCodeApproveReject,
   codeCheckProcedure,
+  codeRequestRow,
   codeUpdate,
   getEcaf,
   pendingApprovalsList,
@@ -25,7 +26,9 @@ import type { SeededWorkOrder } from "../../world.ts";
 import { sendTextMessage } from "../../textMessages.ts";
 import { nowOf } from "../../clock.ts";
 
+/** A code request as the pending and approved lists send it. */
 const CodeRequestSchema = v.object({
+  ...codeRequestRow.entries,
   ROW_ID: v.string(),
   WO_ID: v.string(),
   WOTYPE: v.string(),
