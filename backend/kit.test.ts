@@ -5,24 +5,18 @@ import { afterAll, describe, expect, it } from "vitest";
 import { adapter } from "../src/contract/names.ts";
 import { allRequests } from "../src/contract/requests/index.ts";
 import { listProcedures } from "./registry.ts";
-import { DEFAULT_SEED_DIR, startServer, type RunningServer } from "./server.ts";
-import { seedFixture, signInPhone, useProcedureServer } from "./test-server.ts";
+import { DEFAULT_SEED_DIR, startServer } from "./server.ts";
+import { seedFixture, useProcedureServer } from "./test-server.ts";
 import type { AdapterClient } from "./test-client.ts";
 
 const DEVICE = "device-0001";
 const BAD_REQUEST = { status: "failure", errorCode: "BAD_REQUEST", errorMessage: "The request could not be read." };
 
-let server: RunningServer;
 let client: AdapterClient;
 
-useProcedureServer("kit", (s, c) => {
-  server = s;
+const backend = useProcedureServer("kit", (s, c) => {
   client = c;
 });
-
-async function signedIn(userName: string): Promise<string> {
-  return (await signInPhone(server, client, userName, DEVICE)).token;
-}
 
 describe("procedures declared from request descriptors", () => {
   it("implements every request the app sends", () => {
@@ -39,8 +33,8 @@ describe("procedures declared from request descriptors", () => {
     ["a hand-off whose module-wise values are a number", adapter.SOAPAdapter, "newRedirectionToken", ["INST01", "M", "S", 7, "id", "INSTALLER", "1.0.0", "Android"]],
     ["a manual request whose flag is text", adapter.SOAPAdapter, "getUserManual", ["DEMOS", "English", "true"]],
   ])("refuses %s with the bad-request envelope", async (_label, adapterName, procedure, own) => {
-    const token = await signedIn("INST01");
-    const reply = await client.call(adapterName, procedure, [...own, DEVICE, "INST01", token]);
+    const inst = await backend.signIn("INST01", DEVICE);
+    const reply = await inst.call(adapterName, procedure, own);
     expect(reply.result).toEqual(BAD_REQUEST);
   });
 
@@ -50,8 +44,8 @@ describe("procedures declared from request descriptors", () => {
   });
 
   it("answers the same request with matching parameters", async () => {
-    const token = await signedIn("INST01");
-    const reply = await client.call(adapter.SOAPAdapter, "retrieveHashData", ["INST01", "Pending", DEVICE, "INST01", token]);
+    const inst = await backend.signIn("INST01", DEVICE);
+    const reply = await inst.call(adapter.SOAPAdapter, "retrieveHashData", ["INST01", "Pending"]);
     expect(reply.result.status).toBe("success");
     expect(reply.data).toEqual([]);
   });

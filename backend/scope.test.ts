@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "./server.ts";
-import { callFrom, signInPhone, useProcedureServer } from "./test-server.ts";
-import { AdapterClient } from "./test-client.ts";
+import { useProcedureServer } from "./test-server.ts";
 import { findProcedure } from "./registry.ts";
 import * as v from "valibot";
 import { checkScopeRules, defineProcedure, defineScopeRule, fail, ok, scopeRule, type ScopeKeys, type ScopeName, type Session } from "./kit.ts";
@@ -13,11 +12,9 @@ import { adapter } from "../src/contract/names.ts";
 import { allRequests } from "../src/contract/requests/index.ts";
 
 let server: RunningServer;
-let client: AdapterClient;
 
-useProcedureServer("scope", (s, c) => {
+const backend = useProcedureServer("scope", (s) => {
   server = s;
-  client = c;
 });
 
 const SOAP = adapter.SOAPAdapter;
@@ -77,8 +74,8 @@ const cases: ScopeCase[] = [
 async function ask(userName: string, c: ScopeCase): Promise<{ status: string; data?: unknown; errorCode?: string }> {
   // One earlier replacement of W1234568, so that its own answer differs from "none found".
   server.state.completionRoad.replacements.set("W1234568", { replaceStatus: "Y", resultSet: [{ EVT_STAT_CD: "Closed" }] });
-  const phone = await signInPhone(server, client, userName);
-  const reply = await callFrom(client, phone, SOAP, c.procedure, c.values);
+  const phone = await backend.signIn(userName);
+  const reply = await phone.call(SOAP, c.procedure, c.values);
   const { status, errorCode } = reply.result;
   return reply.data === undefined ? { status, ...(errorCode ? { errorCode } : {}) } : { status, data: reply.data };
 }
@@ -96,8 +93,8 @@ describe("orders and subscribers outside the session user's scope", () => {
   });
 
   it("leaves the rating's own form to every signed-in user: the session's user, whatever the first value names", async () => {
-    const phone = await signInPhone(server, client, "NOROLE01");
-    const reply = await callFrom(client, phone, SOAP, "getNpsRating", ["INST01", ""]);
+    const phone = await backend.signIn("NOROLE01");
+    const reply = await phone.call(SOAP, "getNpsRating", ["INST01", ""]);
     expect(reply.result.status).toBe("success");
     expect(reply.data).toEqual({ resultSet: [{ KNRA_FLAG: "N", AVG_NPS_RATING: null }] });
   });
@@ -120,8 +117,8 @@ describe("a procedure that names its own scope rule", () => {
     ["STORE01", "V200511", "", { status: "failure", errorCode: "NO_DATA_FOUND" }],
     ["ASM01", "V200511", "INST01", { status: "failure", errorCode: "NO_DATA_FOUND" }],
   ])("answers %s for stock of %s with %s through the rule", async (user, isp, installer, want) => {
-    const phone = await signInPhone(server, client, user);
-    const reply = await callFrom(client, phone, SOAP, stockProbe.procedure, [isp, installer]);
+    const phone = await backend.signIn(user);
+    const reply = await phone.call(SOAP, stockProbe.procedure, [isp, installer]);
     const { status, errorCode } = reply.result;
     expect(reply.data === undefined ? { status, errorCode } : { status, data: reply.data }).toEqual(want);
   });
