@@ -2,8 +2,23 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import importX from "eslint-plugin-import-x";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 
-const features = ["session", "worklists", "wodetail", "activity", "completion", "field", "inventory", "sales", "audit", "tools"];
+/** Whether a file calls defineFeature (core's own declaration of it is no call). */
+const callsDefineFeature = (file) => /(?<!function\s+)\bdefineFeature\s*\(/.test(readFileSync(file, "utf8"));
+
+/** Whether a folder's tree holds a feature definition: a feature.ts that calls defineFeature. */
+const holdsDefinition = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).some((entry) =>
+    entry.isDirectory() ? holdsDefinition(join(dir, entry.name)) : entry.name === "feature.ts" && callsDefineFeature(join(dir, entry.name)),
+  );
+
+/** The feature folders, found when the lint runs: the folders of src/ that hold a feature definition. */
+const features = readdirSync(join(import.meta.dirname, "src"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && holdsDefinition(join(import.meta.dirname, "src", entry.name)))
+  .map((entry) => entry.name)
+  .sort();
 
 /** Layers: features -> core -> platform; contract imports nothing of ours; the app imports no tooling. */
 const layerZones = [

@@ -5,24 +5,18 @@ import { afterAll, describe, expect, it } from "vitest";
 import { adapter } from "../src/contract/names.ts";
 import { allRequests } from "../src/contract/requests/index.ts";
 import { listProcedures } from "./registry.ts";
-import { DEFAULT_SEED_DIR, startServer, type RunningServer } from "./server.ts";
-import { seedFixture, signInPhone, useProcedureServer } from "./test-server.ts";
+import { DEFAULT_SEED_DIR, startServer } from "./server.ts";
+import { seedFixture, useProcedureServer } from "./test-server.ts";
 import type { AdapterClient } from "./test-client.ts";
 
 const DEVICE = "device-0001";
 const BAD_REQUEST = { status: "failure", errorCode: "BAD_REQUEST", errorMessage: "The request could not be read." };
 
-let server: RunningServer;
 let client: AdapterClient;
 
-useProcedureServer("kit", (s, c) => {
-  server = s;
+const backend = useProcedureServer("kit", (s, c) => {
   client = c;
 });
-
-async function signedIn(userName: string): Promise<string> {
-  return (await signInPhone(server, client, userName, DEVICE)).token;
-}
 
 describe("procedures declared from request descriptors", () => {
   it("implements every request the app sends", () => {
@@ -39,8 +33,8 @@ describe("procedures declared from request descriptors", () => {
     ["a hand-off whose module-wise values are a number", adapter.SOAPAdapter, "newRedirectionToken", ["INST01", "M", "S", 7, "id", "INSTALLER", "1.0.0", "Android"]],
     ["a manual request whose flag is text", adapter.SOAPAdapter, "getUserManual", ["DEMOS", "English", "true"]],
   ])("refuses %s with the bad-request envelope", async (_label, adapterName, procedure, own) => {
-    const token = await signedIn("INST01");
-    const reply = await client.call(adapterName, procedure, [...own, DEVICE, "INST01", token]);
+    const inst = await backend.signIn("INST01", DEVICE);
+    const reply = await inst.call(adapterName, procedure, own);
     expect(reply.result).toEqual(BAD_REQUEST);
   });
 
@@ -50,8 +44,8 @@ describe("procedures declared from request descriptors", () => {
   });
 
   it("answers the same request with matching parameters", async () => {
-    const token = await signedIn("INST01");
-    const reply = await client.call(adapter.SOAPAdapter, "retrieveHashData", ["INST01", "Pending", DEVICE, "INST01", token]);
+    const inst = await backend.signIn("INST01", DEVICE);
+    const reply = await inst.call(adapter.SOAPAdapter, "retrieveHashData", ["INST01", "Pending"]);
     expect(reply.result.status).toBe("success");
     expect(reply.data).toEqual([]);
   });
@@ -113,6 +107,28 @@ describe("seed files", () => {
     const dir = seedFixture({ "worklists/workorders": seed });
     dirs.push(dir);
     await expect(startServer({ port: 0, distDir: dir, seedDir: dir, logLevel: "silent" })).rejects.toThrow(/worklists\/workorders\.json.*two seeded work orders share a number/);
+  });
+
+  /** The seed file with the value at the path replaced (the path's last member is set on what the rest reaches). */
+  function changedSeed(name: string, path: readonly (string | number)[], value: unknown): unknown {
+    const seed = JSON.parse(readFileSync(join(DEFAULT_SEED_DIR, `${name}.json`), "utf8")) as unknown;
+    const owner = path.slice(0, -1).reduce<unknown>((at, key) => (at as Record<string | number, unknown>)[key], seed) as Record<string | number, unknown>;
+    owner[path[path.length - 1]!] = value;
+    return seed;
+  }
+
+  // Each member is one the back end itself does not read but the app does, in a form the app could not read.
+  it.each<[string, string, (string | number)[], unknown, RegExp]>([
+    ["an account's zip code that is a record", "mdu/accounts", ["accounts", 0, "ZIPCODE"], {}, /mdu\/accounts\.json.*at accounts\.0/],
+    ["a recording's order status that is a list", "activity/backoffice", ["recordings", "100000001", 0, "wo_status"], [1], /activity\/backoffice\.json.*recordings\.100000001\.0\.wo_status/],
+    ["a photo type's store address that is a number", "completion/photos", ["photoTypes", "LED", 0, "S3_FOLDER_LOC"], 5, /completion\/photos\.json.*photoTypes\.LED\.0\.S3_FOLDER_LOC/],
+    ["a switch row's floor that is a record", "completion/codes", ["floorPorts", "MDU123", "floorNumber"], {}, /completion\/codes\.json.*floorPorts\.MDU123/],
+    ["an extras record whose asset number is a record", "wodetail/hadetails", ["100300100", "asset"], [{ ASSET_NUM: {} }], /wodetail\/hadetails\.json.*100300100/],
+    ["a default sign-in member that is a list", "session/users", ["signInDefaults", "RMN"], ["9800000000"], /session\/users\.json.*signInDefaults\.RMN/],
+  ])("stop the start for %s: the seed is read with the wire record schema", async (_label, name, path, value, message) => {
+    const dir = seedFixture({ [name]: changedSeed(name, path, value) });
+    dirs.push(dir);
+    await expect(startServer({ port: 0, distDir: dir, seedDir: dir, logLevel: "silent" })).rejects.toThrow(message);
   });
 
   it("take the wire's forms of a field: null, empty text and a number sent as text", async () => {

@@ -7,6 +7,9 @@
 //   own refusal). The descriptor's effect gives the replay rule, and its scope
 //   whose data the request reaches: an order or subscriber outside the session
 //   user's scope gets the procedure's own "none found".
+// - Scope rules: each data owner registers whose its records are (work orders and
+//   subscribers in procedures/worklists/scope.ts, stock, audits, campaigns beside
+//   their procedures); the kit checks a scoped request's key against its rule.
 // - The session check: live sessions by token digest, the appended-value reader
 //   and the "Invalid session" refusal.
 // - Seed files read through a schema: a file that is missing, or does not match,
@@ -16,7 +19,6 @@ import * as v from "valibot";
 import type { GenericSchema, InferOutput } from "valibot";
 import { BAD_REQUEST, registerProcedure, type Envelope, type ProcedureContext, type ProcedureHandler, type ReplayRule } from "./registry.ts";
 import { defineStatePart, type BackendState } from "./state.ts";
-import { subscriberInScope, visibleOrder } from "./scope.ts";
 import type { RequestEffect, RequestScope } from "../src/contract/requests.ts";
 
 export { ok, fail, BAD_REQUEST, type Envelope, type ProcedureContext } from "./registry.ts";
@@ -91,6 +93,59 @@ export function withSession(handler: (ctx: ProcedureContext, session: Session) =
   };
 }
 
+// Scope rules -------------------------------------------------------------------
+
+/**
+ * The key each scope rule judges, by rule name. A data owner adds its own rules' keys beside
+ * its procedures: `declare module "../../kit.ts" { interface ScopeKeys { stock: StockHolder } }`.
+ * A request descriptor's `order` and `subscriber` scopes are rules of these names.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface ScopeKeys {}
+
+export type ScopeName = keyof ScopeKeys & string;
+
+/** Whose records of one kind a session user reaches. */
+export interface ScopeRule<N extends ScopeName = ScopeName> {
+  readonly name: N;
+  /** Whether the record the key names is within the session user's reach. */
+  readonly reaches: (key: ScopeKeys[N], session: Session, state: BackendState) => boolean;
+}
+
+/** The descriptor scopes that name a record, each a scope rule of the same name. */
+type KeyedScope = Exclude<RequestScope, "self" | "reference">;
+
+const scopeRules = new Map<string, ScopeRule>();
+
+/**
+ * Registers the rule of whose records of one kind a session reaches, from the session
+ * alone (role, user name and what the seeded world says of them), never from the
+ * request's values. A second rule of one name fails.
+ */
+export function defineScopeRule<N extends ScopeName>(name: N, reaches: ScopeRule<N>["reaches"]): ScopeRule<N> {
+  if (scopeRules.has(name)) throw new Error(`scope rule defined twice: ${name}`);
+  const rule: ScopeRule<N> = { name, reaches };
+  scopeRules.set(name, rule as unknown as ScopeRule);
+  return rule;
+}
+
+/** The registered rule of a name. */
+export function scopeRule<N extends ScopeName>(name: N): ScopeRule<N> {
+  const rule = scopeRules.get(name);
+  if (!rule) throw new Error(`no scope rule registered for "${name}"`);
+  return rule as unknown as ScopeRule<N>;
+}
+
+/** Procedures whose descriptor scope names a rule, by the rule's name: checked once every file is in. */
+const scopesInUse = new Map<string, string>();
+
+/** Fails, naming the procedure, when a descriptor scope in use has no registered rule. */
+export function checkScopeRules(): void {
+  for (const [name, where] of scopesInUse) {
+    if (!scopeRules.has(name)) throw new Error(`${where}: no scope rule registered for "${name}"`);
+  }
+}
+
 // Procedures --------------------------------------------------------------------
 
 /**
@@ -118,22 +173,31 @@ export interface ProcedureOptions {
   refusal?: () => Envelope;
 }
 
-/** What an order- or subscriber-scoped procedure adds: where its order or subscriber is named, and its "none found". */
-export interface ScopedOptions<P extends GenericSchema> extends ProcedureOptions {
+/** What a scoped procedure adds: where the record its rule judges is named, and its "none found". */
+export interface ScopedOptions<P extends GenericSchema, K = string> extends ProcedureOptions {
   /**
-   * The work-order number (order scope) or subscriber id (subscriber scope) the request
-   * names. Null only for a form of the request that names none and reaches the session
-   * user's own data alone.
+   * The key the rule judges: the work-order number (order scope), the subscriber id
+   * (subscriber scope), or what the procedure's own rule takes (the holder of a stock
+   * record, read from the state). Null only for a form of the request that names none
+   * and reaches the session user's own data alone.
    */
-  scopeKey: (params: InferOutput<P>, state: BackendState) => string | null;
+  scopeKey: (params: InferOutput<P>, state: BackendState) => K | null;
   /** The procedure's own reply when it finds nothing: the answer to a key outside the user's scope. */
   noneFound: () => Envelope;
 }
 
-/** The options a procedure of a scope takes: order and subscriber scope require their key reader and "none found". */
-export type OptionsFor<P extends GenericSchema, S extends RequestScope> = [S] extends ["order" | "subscriber"]
-  ? [options: ScopedOptions<P>]
-  : [options?: ProcedureOptions];
+/** A procedure that names its own rule: in place of its descriptor scope's, and never wider than that. */
+export interface RuledOptions<P extends GenericSchema, N extends ScopeName> extends ScopedOptions<P, ScopeKeys[N]> {
+  rule: ScopeRule<N>;
+}
+
+/**
+ * The options a procedure of a scope takes: order and subscriber scope require their key
+ * reader and "none found"; any procedure may name a rule of its own, with both.
+ */
+export type OptionsFor<P extends GenericSchema, S extends RequestScope, N extends ScopeName> = [S] extends [KeyedScope]
+  ? [options: ScopedOptions<P, ScopeKeys[S & ScopeName]> | RuledOptions<P, N>]
+  : [options?: ProcedureOptions | RuledOptions<P, N>];
 
 /**
  * How a resend of the same request (same key id, same cipher text) is taken: a query runs
@@ -144,27 +208,27 @@ const REPLAY: Record<RequestEffect, ReplayRule> = { query: "run", change: "windo
 
 const refusalOf = (options: ProcedureOptions | undefined): Envelope => (options?.refusal ? options.refusal() : { ...BAD_REQUEST });
 
-/** Whether the key a request names lies within the session user's scope. */
-function inScope(scope: RequestScope, key: string, session: Session, state: BackendState): boolean {
-  if (scope === "order") return visibleOrder(state.workOrders, session, key) !== undefined;
-  if (scope === "subscriber") return subscriberInScope(state.workOrders, session, key);
-  return true;
-}
+const isKeyed = (scope: RequestScope): scope is KeyedScope => scope !== "self" && scope !== "reference";
 
 /**
  * A procedure for signed-in users: the session is checked first, then the caller's
  * parameters; an order or subscriber outside the session user's scope gets the
  * procedure's "none found" without the handler running.
  */
-export function defineProcedure<P extends GenericSchema, S extends RequestScope>(
+export function defineProcedure<P extends GenericSchema, S extends RequestScope, N extends ScopeName = never>(
   shape: ProcedureShape<P, S>,
   handler: SessionProcedure<P>,
-  ...[options]: OptionsFor<P, S>
+  ...[options]: OptionsFor<P, S, N>
 ): void {
-  const scoped = shape.scope === "order" || shape.scope === "subscriber" ? (options as ScopedOptions<P> | undefined) : undefined;
-  if ((shape.scope === "order" || shape.scope === "subscriber") && !scoped?.scopeKey) {
-    throw new Error(`${shape.adapter}/${shape.procedure}: a procedure of ${shape.scope} scope needs its scope key and "none found"`);
-  }
+  const where = `${shape.adapter}/${shape.procedure}`;
+  const own = options && "rule" in options ? (options as unknown as RuledOptions<P, ScopeName>) : undefined;
+  const scoped = own ?? (isKeyed(shape.scope) ? (options as ScopedOptions<P, unknown> | undefined) : undefined);
+  if (scoped && (!scoped.scopeKey || !scoped.noneFound)) throw new Error(`${where}: a scoped procedure needs its scope key and "none found"`);
+  if (!scoped && isKeyed(shape.scope)) throw new Error(`${where}: a procedure of ${shape.scope} scope needs its scope key and "none found"`);
+  if (!own && isKeyed(shape.scope) && !scopesInUse.has(shape.scope)) scopesInUse.set(shape.scope, where);
+  // The descriptor scope's rule is looked up on first use: its owner's file may come later.
+  let rule: ScopeRule | undefined = own?.rule as ScopeRule | undefined;
+  const ruleOf = (): ScopeRule => (rule ??= scopeRule(shape.scope as ScopeName));
   registerProcedure(
     shape.adapter,
     shape.procedure,
@@ -174,7 +238,7 @@ export function defineProcedure<P extends GenericSchema, S extends RequestScope>
       if (!parsed.success) return refusalOf(options);
       if (scoped) {
         const key = scoped.scopeKey(parsed.output, ctx.state);
-        if (key !== null && !inScope(shape.scope, key, session, ctx.state)) return scoped.noneFound();
+        if (key !== null && !ruleOf().reaches(key as never, session, ctx.state)) return scoped.noneFound();
       }
       return handler(parsed.output, session, ctx);
     }),
@@ -209,6 +273,17 @@ export function definePublicProcedure<P extends GenericSchema>(
 /** A seed file that is missing or does not match its schema. */
 export class SeedError extends Error {
   override name = "SeedError";
+}
+
+/**
+ * A seed record read with its wire record schema from src/contract (what the app reads of
+ * it) and, at the same time, with what the back end relies on beyond it (`own`: members it
+ * requires, forms it serves from). The output is both. Where the wire schema is an object
+ * schema, spreading its `entries` under the back end's own (`v.looseObject({ ...Wire.entries,
+ * WO_NO: v.string() })`) does the same and names the member in a mismatch.
+ */
+export function wireSeed<W extends GenericSchema, O extends GenericSchema>(wire: W, own: O) {
+  return v.intersect([wire, own]);
 }
 
 /**

@@ -9,14 +9,14 @@ import { LOGOUT_MESSAGE } from "./procedures/session/signin.ts";
 import { REPLAY_WINDOW_MS, ReplyWindow } from "./replay.ts";
 import type { RunningServer } from "./server.ts";
 import { AdapterClient, type CallResult } from "./test-client.ts";
-import { useProcedureServer } from "./test-server.ts";
+import { useProcedureServer, type SignedInPhone } from "./test-server.ts";
 
 const DEVICE = "device-0001";
 
 let server: RunningServer;
 let client: AdapterClient;
 
-useProcedureServer("replay", (s, c) => {
+const backend = useProcedureServer("replay", (s, c) => {
   server = s;
   client = c;
 });
@@ -31,25 +31,16 @@ function later(ms: number): void {
   vi.setSystemTime(Date.now() + ms);
 }
 
-interface Phone {
-  userName: string;
-  token: string;
-}
-
 const loginParams = (userName: string): unknown[] => {
   const password = server.state.users.byName.get(userName)?.password ?? "";
   return [userName, password, DEVICE, "", "", "Android", "1.0.0", DEVICE, userName];
 };
 
-async function signedIn(userName: string): Promise<Phone> {
-  const reply = await client.call(adapter.OIDAdapter, procedure.OIDLogin, loginParams(userName));
-  expect(reply.result.status).toBe("success");
-  return { userName, token: (reply.data as { TOKEN_ID: string }).TOKEN_ID };
-}
+const signedIn = (userName: string): Promise<SignedInPhone> => backend.signIn(userName, DEVICE);
 
-const noticeParams = (p: Phone, message = "Meeting at nine."): unknown[] => [message, "2030-05-10", "2030-05-11", ["INSTALLER"], DEVICE, p.userName, p.token];
-const logoutParams = (p: Phone): unknown[] => [DEVICE, "ADMIN", DEVICE, p.userName, p.token];
-const npsParams = (p: Phone): unknown[] => [p.userName, "", DEVICE, p.userName, p.token];
+const noticeParams = (p: SignedInPhone, message = "Meeting at nine."): unknown[] => p.params([message, "2030-05-10", "2030-05-11", ["INSTALLER"]]);
+const logoutParams = (p: SignedInPhone): unknown[] => p.params([DEVICE, "ADMIN"]);
+const npsParams = (p: SignedInPhone): unknown[] => p.params([p.userName, ""]);
 
 /**
  * A proxy that forwards every request to the back end and, for the first request to the
@@ -125,7 +116,7 @@ describe("a state-changing request sent again", () => {
 
   it("is told apart from a request with other parameters, and queries always run again", async () => {
     const admin = await signedIn("ADMIN01");
-    const history = [client.seal([DEVICE, admin.userName, admin.token])];
+    const history = [client.seal(admin.params([]))];
     const count = async (): Promise<number> =>
       ((await client.send(adapter.SOAPAdapter, procedure.getNotificationHistory, history)).data as unknown[]).length;
     expect(await count()).toBe(0);

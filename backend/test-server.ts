@@ -1,5 +1,6 @@
 // Test support: one local back end per test file, reset before every test, with
-// a client that has run its key exchange.
+// a client that has run its key exchange, and the signed-in phone every procedure
+// test calls from.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -8,10 +9,22 @@ import { DEFAULT_SEED_DIR, startServer, type RunningServer } from "./server.ts";
 import { AdapterClient, type CallResult } from "./test-client.ts";
 import { adapter } from "../src/contract/names.ts";
 
-/** Starts the server for the file; `ready` receives the server and a fresh client before each test. */
-export function useProcedureServer(label: string, ready: (server: RunningServer, client: AdapterClient) => void): void {
+/** The test file's server and the client of the running test. */
+export interface ProcedureServer {
+  readonly server: RunningServer;
+  readonly client: AdapterClient;
+  /** Signs a seeded user in on the file's server: see `signInPhone`. */
+  signIn(userName: string, deviceId?: string): Promise<SignedInPhone>;
+}
+
+/**
+ * Starts the server for the file; before each test the state is reset and a fresh client
+ * has run its key exchange (`ready`, when given, receives both).
+ */
+export function useProcedureServer(label: string, ready?: (server: RunningServer, client: AdapterClient) => void): ProcedureServer {
   let dist = "";
   let server: RunningServer | undefined;
+  let current: AdapterClient | undefined;
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), `orvia-${label}-`));
     server = await startServer({ port: 0, distDir: dist, logLevel: "silent" });
@@ -25,8 +38,21 @@ export function useProcedureServer(label: string, ready: (server: RunningServer,
     server.state.reset();
     const client = new AdapterClient(server.url);
     await client.exchange();
-    ready(server, client);
+    current = client;
+    ready?.(server, client);
   });
+  const handle: ProcedureServer = {
+    get server() {
+      if (!server) throw new Error("server did not start");
+      return server;
+    },
+    get client() {
+      if (!current) throw new Error("no client before the first test");
+      return current;
+    },
+    signIn: (userName, deviceId) => signInPhone(handle.server, handle.client, userName, deviceId),
+  };
+  return handle;
 }
 
 /** A signed-in phone: the device, user and token that every call after the sign-in appends. */
@@ -36,17 +62,39 @@ export interface Phone {
   token: string;
 }
 
-/** Signs a seeded user in with their own password from `deviceId` (by default `dev-<name>`). */
-export async function signInPhone(server: RunningServer, client: AdapterClient, userName: string, deviceId = `dev-${userName}`): Promise<Phone> {
-  const password = server.state.users.byName.get(userName)?.password ?? "";
-  const reply = await client.call(adapter.OIDAdapter, "doADLogin", [userName, password, deviceId, "", "", "Android", "1.0.0", deviceId, userName]);
-  expect(reply.result.status).toBe("success");
-  return { deviceId, userName, token: (reply.data as { TOKEN_ID: string }).TOKEN_ID };
+/** A phone with a live session, and the calls it makes under it. */
+export interface SignedInPhone extends Phone {
+  /** The sign-in's reply (the sign-in record deciphered in `data`). */
+  readonly signInReply: CallResult;
+  /** The parameter list the app sends: the caller's own values, then the phone's device id, user name and token id. */
+  readonly params: (values: readonly unknown[]) => unknown[];
+  /** An enciphered call with `params(values)`, as the app makes it. */
+  readonly call: (adapterName: string, procedure: string, values: readonly unknown[]) => Promise<CallResult>;
+  /** The same phone with some of its appended values replaced (a forged token, another device). */
+  readonly with: (changes: Partial<Phone>) => SignedInPhone;
 }
 
-/** A call from a signed-in phone: the caller's own values, then the phone's device, user and token. */
-export function callFrom(client: AdapterClient, phone: Phone, adapterName: string, procedure: string, values: unknown[]): Promise<CallResult> {
-  return client.call(adapterName, procedure, [...values, phone.deviceId, phone.userName, phone.token]);
+/**
+ * Signs a seeded user in with their own password, as the app does, and expects it to succeed.
+ * The device is `deviceId`, else the user's first bound device, else `dev-<name>`.
+ */
+export async function signInPhone(server: RunningServer, client: AdapterClient, userName: string, deviceId?: string): Promise<SignedInPhone> {
+  const user = server.state.users.byName.get(userName);
+  const device = deviceId ?? user?.devices?.[0] ?? `dev-${userName}`;
+  const signInReply = await client.call(adapter.OIDAdapter, "doADLogin", [userName, user?.password ?? "", device, "", "", "Android", "1.0.0", device, userName]);
+  expect(signInReply.result.status).toBe("success");
+  return phoneOf(client, { deviceId: device, userName, token: (signInReply.data as { TOKEN_ID: string }).TOKEN_ID }, signInReply);
+}
+
+function phoneOf(client: AdapterClient, phone: Phone, signInReply: CallResult): SignedInPhone {
+  const params = (values: readonly unknown[]): unknown[] => [...values, phone.deviceId, phone.userName, phone.token];
+  return {
+    ...phone,
+    signInReply,
+    params,
+    call: (adapterName, procedure, values) => client.call(adapterName, procedure, params(values)),
+    with: (changes) => phoneOf(client, { ...phone, ...changes }, signInReply),
+  };
 }
 
 /**

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { LogLevel } from "./logger.ts";
 import { startServer, type RunningServer } from "./server.ts";
 import { AdapterClient, type CallResult } from "./test-client.ts";
-import { signInPhone, callFrom } from "./test-server.ts";
+import { signInPhone } from "./test-server.ts";
 import { maskedNumber } from "./textMessages.ts";
 import { advanceClock } from "./clock.ts";
 import { adapter } from "../src/contract/names.ts";
@@ -55,11 +55,11 @@ describe("one-time passwords and welcome codes on the server's console", () => {
   it("prints each welcome code sent, the seeded one first and a fresh one on a resend", async () => {
     const phone = await signInPhone(s.server(), s.client(), "INST01");
     const values = ["1234567891", "9876543211", "INST01", "W1234568"];
-    const first = await callFrom(s.client(), phone, adapter.HttpEcafAdapter, "callGetEcaf", values);
+    const first = await phone.call(adapter.HttpEcafAdapter, "callGetEcaf", values);
     expect(first.result.status).toBe("success");
     // The next send may go 30 seconds after the first.
     advanceClock(s.server().state, 30_000);
-    await callFrom(s.client(), phone, adapter.HttpEcafAdapter, "callGetEcaf", values);
+    await phone.call(adapter.HttpEcafAdapter, "callGetEcaf", values);
     const fresh = s.server().state.activity.welcomeCodes.get("W1234568");
     expect(fresh).toMatch(/^\d{6}$/);
     expect(fresh).not.toBe("123456");

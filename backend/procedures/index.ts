@@ -1,6 +1,12 @@
-// Loads every procedure file, one folder per feature; each registers its own procedures (and state parts) on import.
+// Loads every procedure file, one folder per feature; each registers its own procedures, state parts and
+// scope rules on import. Once all are in, every descriptor scope in use must have its rule.
+import { checkScopeRules } from "../kit.ts";
 import "../clock.ts";
 import "./core/keys.ts";
+import "./worklists/scope.ts";
+import "./inventory/scope.ts";
+import "./audit/scope.ts";
+import "./sales/scope.ts";
 import "./session/users.ts";
 import "./session/signin.ts";
 import "./session/passwords.ts";
@@ -22,12 +28,14 @@ import "./wodetail/lookups.ts";
 import "./activity/nonClosed.ts";
 import "./activity/inbox.ts";
 import "./activity/backOffice.ts";
-import "./escalation/callLogs.ts";
-import "./escalation/drillDown.ts";
+import "./activity/callLogs.ts";
+import "./activity/drillDown.ts";
 import "./inventory/approvals.ts";
 import "./inventory/knra.ts";
 import "./field/index.ts";
 import "./field/homeAutomation.ts";
 import "./mdu/accounts.ts";
 import "./field/projectOtt.ts";
-import "./search/index.ts";
+import "./wodetail/search.ts";
+
+checkScopeRules();

@@ -1,27 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { callFrom, signInPhone, useProcedureServer, type Phone } from "../../test-server.ts";
-import type { AdapterClient, CallResult } from "../../test-client.ts";
+import { useProcedureServer } from "../../test-server.ts";
 import { adapter } from "../../../src/contract/names.ts";
 import { toneWav } from "./backOffice.ts";
 
 let server: RunningServer;
-let client: AdapterClient;
 
-useProcedureServer("back office", (s, c) => {
+const backend = useProcedureServer("back office", (s) => {
   server = s;
-  client = c;
 });
 
-const signedIn = (userName: string): Promise<Phone> => signInPhone(server, client, userName);
-const call = (from: Phone, adapterName: string, procedure: string, values: unknown[]): Promise<CallResult> => callFrom(client, from, adapterName, procedure, values);
 const statusOf = (wo: string) => server.state.workOrders.workOrders.find((w) => w.record.WO_NO === wo)?.record.WO_Status;
 
 describe("the call recordings", () => {
   it("lists an order's calls with addresses of this server, one behind ?soundurl=", async () => {
-    const asm = await signedIn("ASM01");
-    const reply = await call(asm, adapter.HttpCallRecordingAdapter, "callRecordingHistory", ["100000001"]);
+    const asm = await backend.signIn("ASM01");
+    const reply = await asm.call(adapter.HttpCallRecordingAdapter, "callRecordingHistory", ["100000001"]);
     const calls = reply.data as Record<string, string>[];
     expect(calls.map((c) => [c.wo_id, c.wo_status, c.call_transfer_duration])).toEqual([
       ["100000001", "Scheduled", "125.40"],
@@ -32,9 +27,9 @@ describe("the call recordings", () => {
   });
 
   it("answers an order without calls with an empty list, and one outside the user's regions with none found", async () => {
-    const csm = await signedIn("CSM01");
-    expect((await call(csm, adapter.HttpCallRecordingAdapter, "callRecordingHistory", ["W1234567"])).data).toEqual([]);
-    expect((await call(csm, adapter.HttpCallRecordingAdapter, "callRecordingHistory", ["100000001"])).result.status).toBe("failure");
+    const csm = await backend.signIn("CSM01");
+    expect((await csm.call(adapter.HttpCallRecordingAdapter, "callRecordingHistory", ["W1234567"])).data).toEqual([]);
+    expect((await csm.call(adapter.HttpCallRecordingAdapter, "callRecordingHistory", ["100000001"])).result.status).toBe("failure");
   });
 
   it("serves a seeded recording as a short WAV file, and nothing else under /recordings/", async () => {
@@ -53,9 +48,9 @@ describe("the all-code tools", () => {
     ["a supervisor of the order's region", "CSM01", "failure"],
     ["the region's ASM", "ASM01", "failure"],
   ])("a code update by %s: %s", async (_who, user, status) => {
-    const phone = await signedIn(user);
+    const phone = await backend.signIn(user);
     const wo = user === "ADMIN01" ? "100000611" : "100000001";
-    const reply = await call(phone, adapter.SOAPAdapter2, "allCodeUpdate", [wo, "Service Code"]);
+    const reply = await phone.call(adapter.SOAPAdapter2, "allCodeUpdate", [wo, "Service Code"]);
     expect(reply.result.status).toBe(status);
     if (status === "success") expect(reply.data).toEqual({ transStatus: "SUCCESS", transMessage: "Service Code updated for WO 100000611." });
     expect(server.state.backOffice.codeUpdates.map((u) => u.by)).toEqual(status === "success" ? ["ADMIN01"] : []);
@@ -63,32 +58,32 @@ describe("the all-code tools", () => {
 
   it("the administrator starts a welcome-code order without its code; a supervisor of its region may not", async () => {
     const start = ["Pending", "100000612", "", "", "", "Installation", "", "", "", "", "", ""];
-    const rh = await signedIn("RH01");
+    const rh = await backend.signIn("RH01");
     // RH01's regions do not reach MUM-NORTH; ASM01's PUNE-WEST order needs its code.
-    const asm = await signedIn("ASM01");
-    expect((await call(asm, adapter.SOAPAdapter, "WOStatusUpdate", ["Pending", "100000002", "", "", "", "Installation", "", "", "", "", "", ""])).result).toMatchObject({
+    const asm = await backend.signIn("ASM01");
+    expect((await asm.call(adapter.SOAPAdapter, "WOStatusUpdate", ["Pending", "100000002", "", "", "", "Installation", "", "", "", "", "", ""])).result).toMatchObject({
       status: "failure",
       errorMessage: "Please Validate Welcome Code to Proceed",
     });
-    expect((await call(rh, adapter.SOAPAdapter, "WOStatusUpdate", start)).result.status).toBe("failure");
-    const admin = await signedIn("ADMIN01");
-    expect((await call(admin, adapter.SOAPAdapter, "WOStatusUpdate", start)).result.status).toBe("success");
+    expect((await rh.call(adapter.SOAPAdapter, "WOStatusUpdate", start)).result.status).toBe("failure");
+    const admin = await backend.signIn("ADMIN01");
+    expect((await admin.call(adapter.SOAPAdapter, "WOStatusUpdate", start)).result.status).toBe("success");
     expect(statusOf("100000612")).toBe("In Progress");
   });
 
   it("the installer's number: his account's, else the seeded one; none found outside the user's regions", async () => {
-    const admin = await signedIn("ADMIN01");
-    expect((await call(admin, adapter.SOAPAdapter2, "fetchRmnByWoNum", ["100000611"])).data).toEqual({ resultSet: [{ MAIN_PH_NUM: "9000000009" }] });
-    expect((await call(admin, adapter.SOAPAdapter2, "fetchRmnByWoNum", ["100000001"])).data).toEqual({ resultSet: [{ MAIN_PH_NUM: "9000000001" }] });
-    const csm = await signedIn("CSM01");
-    expect((await call(csm, adapter.SOAPAdapter2, "fetchRmnByWoNum", ["100000611"])).result.status).toBe("failure");
+    const admin = await backend.signIn("ADMIN01");
+    expect((await admin.call(adapter.SOAPAdapter2, "fetchRmnByWoNum", ["100000611"])).data).toEqual({ resultSet: [{ MAIN_PH_NUM: "9000000009" }] });
+    expect((await admin.call(adapter.SOAPAdapter2, "fetchRmnByWoNum", ["100000001"])).data).toEqual({ resultSet: [{ MAIN_PH_NUM: "9000000001" }] });
+    const csm = await backend.signIn("CSM01");
+    expect((await csm.call(adapter.SOAPAdapter2, "fetchRmnByWoNum", ["100000611"])).result.status).toBe("failure");
   });
 
   it("the kits of a multi-box order are activated with the installer's number and no activation code", async () => {
-    const admin = await signedIn("ADMIN01");
-    const kits = await call(admin, adapter.SOAPAdapter, "getZOZList", ["3072355678", "Installation", ""]);
+    const admin = await backend.signIn("ADMIN01");
+    const kits = await admin.call(adapter.SOAPAdapter, "getZOZList", ["3072355678", "Installation", ""]);
     expect((kits.data as { ZOZDetails: { ZozSno: string }[] }).ZOZDetails.map((k) => k.ZozSno)).toEqual(["300000000602", "300000000601"]);
     const activation = ["3072355678", "9000000009", "300000000601", "Pending", "700020000601", "500040000601", "100000611", ""];
-    expect((await call(admin, adapter.SOAPAdapter, "getZOZActivation", activation)).data).toEqual({ error_msg: "" });
+    expect((await admin.call(adapter.SOAPAdapter, "getZOZActivation", activation)).data).toEqual({ error_msg: "" });
   });
 });

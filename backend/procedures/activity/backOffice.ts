@@ -5,17 +5,19 @@
 // session token's role, never from the parameters.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import * as v from "valibot";
-import { callRecordingHistory, allCodeUpdate, installerRmn } from "../../../src/contract/requests/backOffice.ts";
+import { CallRecordSchema, callRecordingHistory, allCodeUpdate, installerRmn } from "../../../src/contract/requests/backOffice.ts";
 import { ALL_CODE_ROLES } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
 import { sendText } from "../../http.ts";
 import type { BackendState } from "../../state.ts";
-import { visibleOrder } from "../worklists/lists.ts";
+import { visibleOrder } from "../worklists/scope.ts";
 
 /** A recording's file name as this server serves it. */
 const FILE_NAME = /^[A-Za-z0-9-]{1,64}\.wav$/;
 
+/** A recorded call as the service keeps it; its address and order members are made when it is sent. */
 const RecordingSeedSchema = v.object({
+  ...CallRecordSchema.entries,
   subscriber_id: v.string(),
   called_number: v.string(),
   caller_number: v.string(),

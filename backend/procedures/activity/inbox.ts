@@ -7,7 +7,7 @@ import { inboxDetail, pendingApprovalWOList } from "../../../src/contract/reques
 import { WO_APPROVERS } from "../../../src/contract/roles.ts";
 import { SeedError, defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
-import { visibleOrders } from "../worklists/lists.ts";
+import { visibleOrders } from "../worklists/scope.ts";
 import { lookUpDate } from "../wodetail/index.ts";
 import { nonClosedDetail } from "./nonClosed.ts";
 

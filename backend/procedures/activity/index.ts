@@ -8,6 +8,7 @@ import {
   assetUpdate,
   cancelCodeApproveReject,
   codeCheckProcedure,
+  codeRequestRow,
   codeUpdate,
   getEcaf,
   pendingApprovalsList,
@@ -20,11 +21,14 @@ import {
 import { ALL_CODE_ROLES, CODE_APPROVERS } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
-import { visibleOrders, visibleOrder as orderInScope, type SeededWorkOrder } from "../worklists/lists.ts";
+import { visibleOrders, visibleOrder as orderInScope } from "../worklists/scope.ts";
+import type { SeededWorkOrder } from "../../world.ts";
 import { sendTextMessage } from "../../textMessages.ts";
 import { nowOf } from "../../clock.ts";
 
+/** A code request as the pending and approved lists send it. */
 const CodeRequestSchema = v.object({
+  ...codeRequestRow.entries,
   ROW_ID: v.string(),
   WO_ID: v.string(),
   WOTYPE: v.string(),

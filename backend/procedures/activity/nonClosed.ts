@@ -3,10 +3,10 @@
 // the material catalogue with the resolution codes of its type.
 import * as v from "valibot";
 import { nonClosedCodes, nonClosedDetails } from "../../../src/contract/requests/activity.ts";
-import { SeedError, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
+import { SeedError, defineStatePart, fail, ok, seedOf, wireSeed, type Envelope, type Session } from "../../kit.ts";
 import { defineProcedure } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
-import { visibleOrder } from "../../scope.ts";
+import { visibleOrder } from "../worklists/scope.ts";
 
 const text = v.string();
 const DetailSchema = v.object({
@@ -15,10 +15,12 @@ const DetailSchema = v.object({
   Items_Consumed: v.array(v.object({ Item_Name: text, Item_Quantity: text })),
   instructions_details: v.array(text),
 });
+// The notes are sent as the detail reply, the catalogue and the codes of a type as the codes reply's lists.
+const codesReply = nonClosedCodes.reply.wrapped.entries;
 const NonClosedSeedSchema = v.object({
-  details: v.record(text, DetailSchema),
-  catalogue: v.array(v.object({ MATERIAL_NAME: text, SIEBEL_NAME: text })),
-  resolutionCodes: v.record(text, v.array(v.object({ RESOLUTION_CODE: text, DESCRIPTION: text }))),
+  details: v.record(text, wireSeed(nonClosedDetails.reply.wrapped, DetailSchema)),
+  catalogue: wireSeed(codesReply.materialUsed, v.array(v.object({ MATERIAL_NAME: text, SIEBEL_NAME: text }))),
+  resolutionCodes: v.record(text, wireSeed(codesReply.resolutionCodeList, v.array(v.object({ RESOLUTION_CODE: text, DESCRIPTION: text })))),
 });
 type NonClosedSeed = v.InferOutput<typeof NonClosedSeedSchema>;
 

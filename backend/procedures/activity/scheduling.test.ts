@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { callFrom, signInPhone, useProcedureServer, type Phone } from "../../test-server.ts";
-import type { AdapterClient, CallResult } from "../../test-client.ts";
+import { useProcedureServer } from "../../test-server.ts";
 import { adapter } from "../../../src/contract/names.ts";
 import { slotDayOf } from "./scheduling.ts";
 
@@ -10,15 +9,11 @@ const EAI = adapter.EAIServiceNewAdapter;
 const SOAP = adapter.SOAPAdapter;
 
 let server: RunningServer;
-let client: AdapterClient;
 
-useProcedureServer("scheduling", (s, c) => {
+const backend = useProcedureServer("scheduling", (s) => {
   server = s;
-  client = c;
 });
 
-const signedIn = (userName: string): Promise<Phone> => signInPhone(server, client, userName);
-const call = (from: Phone, adapterName: string, procedure: string, values: unknown[]): Promise<CallResult> => callFrom(client, from, adapterName, procedure, values);
 const recordOf = (wo: string) => server.state.workOrders.workOrders.find((w) => w.record.WO_NO === wo)?.record;
 
 const ADDRESS = "House 4, Lane 7, Kothrud,Kothrud,Pune,Maharashtra";
@@ -26,7 +21,7 @@ const orderValues = (subId = "3042353657") => ["CCO01", "Installation", "New Con
 
 describe("the partner office's slots", () => {
   it("lists the firm's installers with their names and the days a plan may go ahead", async () => {
-    const reply = await call(await signedIn("CCO01"), EAI, "ispSchedulinginstaller_list", ["V200511"]);
+    const reply = await (await backend.signIn("CCO01")).call(EAI, "ispSchedulinginstaller_list", ["V200511"]);
     expect(reply.data).toEqual({
       installers: [
         { OU_NUM: "INST01", NAME: "Ravi Kumar" },
@@ -38,7 +33,7 @@ describe("the partner office's slots", () => {
   });
 
   it("offers the slots of the day asked, in its day-month-year form", async () => {
-    const reply = await call(await signedIn("CCO01"), EAI, "getSlot", [...orderValues(), "12-5-2024"]);
+    const reply = await (await backend.signIn("CCO01")).call(EAI, "getSlot", [...orderValues(), "12-5-2024"]);
     expect(reply.data).toMatchObject({
       slotSuggestions: [
         { start: "2024-05-12T09:00:00", end: "2024-05-12T11:00:00" },
@@ -52,17 +47,17 @@ describe("the partner office's slots", () => {
     ["an installer", "INST01", "ispSchedulinginstaller_list", ["V200511"]],
     ["a supervisor", "ASM01", "getSlot", [...orderValues(), "12-5-2024"]],
   ])("%s gets no slots", async (_who, user, procedure, values) => {
-    const reply = await call(await signedIn(user), EAI, procedure, values);
+    const reply = await (await backend.signIn(user)).call(EAI, procedure, values);
     expect(reply.result.status).toBe("failure");
   });
 
   it("a subscriber of another firm's order is none found", async () => {
-    const reply = await call(await signedIn("CCO01"), EAI, "getearliestSlot", orderValues("3052345678"));
+    const reply = await (await backend.signIn("CCO01")).call(EAI, "getearliestSlot", orderValues("3052345678"));
     expect(reply.result).toMatchObject({ status: "failure", errorMessage: "Subscriber not found." });
   });
 
   it("confirms a slot with its task id and a text the app shows", async () => {
-    const reply = await call(await signedIn("CCO01"), EAI, "confirmSlot", ["CCO01", "T1", ...orderValues().slice(1), "2024-05-12T09:00:00*2024-05-12T11:00:00"]);
+    const reply = await (await backend.signIn("CCO01")).call(EAI, "confirmSlot", ["CCO01", "T1", ...orderValues().slice(1), "2024-05-12T09:00:00*2024-05-12T11:00:00"]);
     expect(reply.result.status).toBe("success");
     expect(reply.data).toEqual({ transactionDuration: "60", travelTime: "25", taskId: "T1" });
   });
@@ -81,7 +76,7 @@ describe("the transfer to another service region", () => {
   const transfer = (region: string, wo = "100000603", subId = "3072345678") => ["9810000009", subId, region, wo];
 
   it("a supervisor of the order's region moves an unscheduled order", async () => {
-    const reply = await call(await signedIn("ASM01"), SOAP, "woTransfer", transfer("BLR-SOUTH"));
+    const reply = await (await backend.signIn("ASM01")).call(SOAP, "woTransfer", transfer("BLR-SOUTH"));
     expect(reply.result.status).toBe("success");
     expect(recordOf("100000603")?.ServiceRegion).toBe("BLR-SOUTH");
   });
@@ -95,13 +90,13 @@ describe("the transfer to another service region", () => {
     ["an order outside the supervisor's regions", "CSM01", transfer("PUNE-EAST"), "Work order not found."],
   ])("%s is refused and nothing moves", async (_case, user, values, message) => {
     const before = structuredClone(server.state.workOrders.workOrders);
-    const reply = await call(await signedIn(user), SOAP, "woTransfer", values);
+    const reply = await (await backend.signIn(user)).call(SOAP, "woTransfer", values);
     expect(reply.result).toMatchObject({ status: "failure", errorMessage: message });
     expect(server.state.workOrders.workOrders).toEqual(before);
   });
 
   it("the search for the transfer lists the subscriber's orders in the supervisor's regions", async () => {
-    const reply = await call(await signedIn("ASM01"), SOAP, "getWOList", ["3072345678", "", "", "", "", "Transfer"]);
+    const reply = await (await backend.signIn("ASM01")).call(SOAP, "getWOList", ["3072345678", "", "", "", "", "Transfer"]);
     expect((reply.data as { WO_NO: string; WO_Status: string }[]).map((r) => [r.WO_NO, r.WO_Status])).toEqual([
       ["100000601", "Scheduled"],
       ["100000602", "In Progress"],

@@ -12,7 +12,7 @@ import {
 import { WO_TRANSFER_ROLES } from "../../../src/contract/roles.ts";
 import { defineProcedure, fail, ok, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
-import { visibleOrder } from "../worklists/lists.ts";
+import { visibleOrder } from "../worklists/scope.ts";
 
 const FOR_PARTNER_OFFICES = "Slots are booked by partner offices.";
 const NOT_ENTITLED_TO_TRANSFER = "You are not allowed to transfer work orders.";

@@ -1,22 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { callFrom, signInPhone, useProcedureServer } from "../../test-server.ts";
-import { AdapterClient } from "../../test-client.ts";
+import { useProcedureServer } from "../../test-server.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
 let server: RunningServer;
-let client: AdapterClient;
 
-useProcedureServer("completion close", (s, c) => {
+const backend = useProcedureServer("completion close", (s) => {
   server = s;
-  client = c;
 });
-
-async function installer(): Promise<(a: string, p: string, params: unknown[]) => ReturnType<AdapterClient["call"]>> {
-  const phone = await signInPhone(server, client, "INST01", "dev-close");
-  return (a, p, params) => callFrom(client, phone, a, p, params);
-}
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const KEY = "WO_Signatures/1234567890_W1234567-signature.png";
@@ -27,7 +19,7 @@ function posting(status: string): unknown[] {
 
 describe("the signature upload and the close", () => {
   it("signs the signature key of the user's own order, and the store takes the image", async () => {
-    const call = await installer();
+    const { call } = await backend.signIn("INST01", "dev-close");
     const reply = await call(adapter.AWSAdapter, "fetchAwsPresignedUrlandUpload", [KEY]);
     expect(reply.result.status).toBe("success");
     const put = await fetch(reply.data as string, { method: "PUT", body: PNG, headers: { "Content-Type": "image/jpeg" } });
@@ -41,12 +33,12 @@ describe("the signature upload and the close", () => {
     ["a climbing key", "WO_Signatures/../1234567890_W1234567-signature.png"],
     ["the document's path", "WO_Signatures/1234567890_W1234567-signature.pdf"],
   ])("refuses %s", async (_what, key) => {
-    const call = await installer();
+    const { call } = await backend.signIn("INST01", "dev-close");
     expect((await call(adapter.AWSAdapter, "fetchAwsPresignedUrlandUpload", [key])).result.status).toBe("failure");
   });
 
   it("records the TV type, completes the order, then closes it when verified", async () => {
-    const call = await installer();
+    const { call } = await backend.signIn("INST01", "dev-close");
     const order = () => server.state.workOrders.workOrders.find((w) => w.record.WO_NO === "W1234567")?.record;
     const tv = await call(adapter.SOAPAdapter, "retrievecustomer_TV_Type", ["1234567890", "W1234567", "LED", "1", "", "None", "", "", "", {}]);
     expect(tv.result.status).toBe("success");

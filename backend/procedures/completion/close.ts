@@ -3,7 +3,7 @@
 import { materialPosting, tvTypeRecord, type MaterialPostingValues } from "../../../src/contract/requests/completion.ts";
 import { nonClosedCompletion, type NonClosedPostingValues } from "../../../src/contract/requests/activity.ts";
 import { defineProcedure, fail, ok } from "../../kit.ts";
-import { visibleOrder } from "../../scope.ts";
+import { visibleOrder } from "../worklists/scope.ts";
 import { defineStatePart } from "../../state.ts";
 
 export const VERIFIED = "Verified with happy code";

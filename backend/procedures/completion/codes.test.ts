@@ -1,22 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server.ts";
-import { callFrom, signInPhone, useProcedureServer } from "../../test-server.ts";
-import { AdapterClient } from "../../test-client.ts";
+import { useProcedureServer } from "../../test-server.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
-let server: RunningServer;
-let client: AdapterClient;
-
-useProcedureServer("completion codes", (s, c) => {
-  server = s;
-  client = c;
-});
-
-async function installer(): Promise<(a: string, p: string, params: unknown[]) => ReturnType<AdapterClient["call"]>> {
-  const phone = await signInPhone(server, client, "INST01", "dev-codes");
-  return (a, p, params) => callFrom(client, phone, a, p, params);
-}
+const backend = useProcedureServer("completion codes");
 
 const account = (subId: string, woNo: string) => [null, subId, "RC01", "RS01", null, woNo, "In Progress", { material: [], quantity: [] }, null, [], [], []];
 
@@ -26,7 +13,7 @@ describe("the account type and the code requests", () => {
     ["an MDU account", "3012346789", "100000002", [{ ACCNT_TYPE: "Residential", MDU_VERIFY_FLG: "Y", ACC_CATOGERY: "MDU", ZIPCODE: "411038" }]],
     ["a Mini-MDU account", "3012352344", "100000007", [{ ACCNT_TYPE: "Commercial", MDU_VERIFY_FLG: "N", ACC_CATOGERY: "MINIMDU", ZIPCODE: "411038" }]],
   ])("%s, with the order's position", async (_what, subId, woNo, rows) => {
-    const call = await installer();
+    const { call } = await backend.signIn("INST01", "dev-codes");
     const reply = await call(adapter.MaterialPostingAdapter, "RCCode_MiniMDUUpdate", account(subId, woNo));
     const data = reply.data as { Location: { LATTITUDE: unknown }[]; resultSet: unknown[]; MDU_account_status: unknown[] };
     expect(data.resultSet).toEqual(rows);
@@ -35,13 +22,13 @@ describe("the account type and the code requests", () => {
   });
 
   it("an order outside the user's scope finds no account", async () => {
-    const call = await installer();
+    const { call } = await backend.signIn("INST01", "dev-codes");
     const reply = await call(adapter.MaterialPostingAdapter, "RCCode_MiniMDUUpdate", account("9999999999", "W9999999"));
     expect(reply.result.status).toBe("failure");
   });
 
   it("an MDU update waits for approval, which the account then reports; the look-ups match zip and code", async () => {
-    const call = await installer();
+    const { call } = await backend.signIn("INST01", "dev-codes");
     expect((await call(adapter.ODSSQLAdapter, "fetchMDUCodeDetails", ["560001", "MDU123"])).data).toHaveLength(1);
     expect((await call(adapter.ODSSQLAdapter, "fetchMDUCodeDetails", ["411038", "MDU123"])).data).toEqual([]);
     expect((await call(adapter.ODSSQLAdapter, "checkApprovalStatus_mduCode", ["W1234567"])).data).toEqual([]);
@@ -55,7 +42,7 @@ describe("the account type and the code requests", () => {
   });
 
   it("reason codes by resolution code, and the service code's confirmation beside its data", async () => {
-    const call = await installer();
+    const { call } = await backend.signIn("INST01", "dev-codes");
     expect((await call(adapter.SQLLoggingAdapter, "Reason_CodeMap", ["RC01"])).data).toEqual([
       { REASON_CODE: "RS01", DESCRIPTION: "Installed as planned" },
       { REASON_CODE: "RS02", DESCRIPTION: "Installed with extra cabling" },

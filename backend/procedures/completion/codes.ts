@@ -13,23 +13,29 @@ import {
   mduLookup,
   mduPorts,
   miniMduLookup,
+  reasonCodeRecord,
   reasonCodes,
   serviceCode,
 } from "../../../src/contract/requests/completion.ts";
-import { defineProcedure, fail, ok, seedOf, type Envelope } from "../../kit.ts";
+import { defineProcedure, fail, ok, seedOf, wireSeed, type Envelope } from "../../kit.ts";
 import { defineStatePart } from "../../state.ts";
-import { visibleOrder } from "../../scope.ts";
+import { visibleOrder } from "../worklists/scope.ts";
 
 const text = v.string();
 const figure = v.union([v.number(), text]);
-const account = v.object({ ACCNT_TYPE: text, MDU_VERIFY_FLG: text, ACC_CATOGERY: text, ZIPCODE: text });
+// Each record is sent as a row of its reply: an account as the account type's result row, the codes as the
+// look-ups' rows, a code's floor figures as its switch row. The service code's text has no record of its own.
+const account = wireSeed(accountType.reply.entries.resultSet.wrapped.item, v.object({ ACCNT_TYPE: text, MDU_VERIFY_FLG: text, ACC_CATOGERY: text, ZIPCODE: text }));
 const codesSeed = v.object({
   serviceCodeText: text,
-  reasonCodes: v.record(text, v.array(v.object({ REASON_CODE: text, DESCRIPTION: text }))),
+  reasonCodes: v.record(text, v.array(wireSeed(reasonCodeRecord, v.object({ REASON_CODE: text, DESCRIPTION: text })))),
   accounts: v.record(text, account),
-  miniMduCodes: v.array(v.looseObject({ MINIMDU_CODE: text, ZIPCODE: text })),
-  mduCodes: v.array(v.looseObject({ MDU_CODE: text, ZIPCODE: text })),
-  floorPorts: v.record(text, v.object({ connectedSubscribers: figure, portsAvailable: figure, maxConnectionsPerSwitch: figure, switchCount: figure })),
+  miniMduCodes: v.array(wireSeed(miniMduLookup.reply.item, v.looseObject({ MINIMDU_CODE: text, ZIPCODE: text }))),
+  mduCodes: v.array(wireSeed(mduLookup.reply.item, v.looseObject({ MDU_CODE: text, ZIPCODE: text }))),
+  floorPorts: v.record(
+    text,
+    wireSeed(mduPorts.reply.entries.switchconsumption.wrapped.item, v.object({ connectedSubscribers: figure, portsAvailable: figure, maxConnectionsPerSwitch: figure, switchCount: figure })),
+  ),
 });
 type CodesSeed = v.InferOutput<typeof codesSeed>;
 

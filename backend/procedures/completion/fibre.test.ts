@@ -1,22 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { callFrom, signInPhone, useProcedureServer } from "../../test-server.ts";
-import { AdapterClient } from "../../test-client.ts";
+import { useProcedureServer } from "../../test-server.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
 let server: RunningServer;
-let client: AdapterClient;
 
-useProcedureServer("fibre, closure status and non-closed rework", (s, c) => {
+const backend = useProcedureServer("fibre, closure status and non-closed rework", (s) => {
   server = s;
-  client = c;
 });
-
-async function as(user: string): Promise<(a: string, p: string, params: unknown[]) => ReturnType<AdapterClient["call"]>> {
-  const phone = await signInPhone(server, client, user, `dev-${user}`);
-  return (a, p, params) => callFrom(client, phone, a, p, params);
-}
 
 describe("the fibre check, the lead and the order's location", () => {
   it.each([
@@ -24,18 +16,18 @@ describe("the fibre check, the lead and the order's location", () => {
     [["12.9356", "77.6241"], "Feasible"],
     [["12.9716", "77.5946"], "Not Feasible"],
   ])("%j is %s", async (spot, status) => {
-    const call = await as("INST01");
+    const { call } = await backend.signIn("INST01");
     const reply = await call(adapter.EAIServiceNewAdapter, "kxfFeasibilitycheck", spot);
     expect(reply.data).toMatchObject({ Feasibility_Status: status, Feasibility_ID: expect.stringMatching(/^KXF\d{6}$/) });
   });
 
   it("a spot without a position is refused", async () => {
-    const call = await as("INST01");
+    const { call } = await backend.signIn("INST01");
     expect((await call(adapter.EAIServiceNewAdapter, "kxfFeasibilitycheck", ["", ""])).result.status).toBe("failure");
   });
 
   it("takes a lead only for a check it gave and a subscriber of the user's", async () => {
-    const call = await as("INST01");
+    const { call } = await backend.signIn("INST01");
     const check = await call(adapter.EAIServiceNewAdapter, "kxfFeasibilitycheck", ["12.9352", "77.6245"]);
     const id = (check.data as { Feasibility_ID: string }).Feasibility_ID;
     const lead = (sub: string, fid = id) => call(adapter.EAIServiceNewAdapter, "kxfleadGeneration", [fid, "12 Lake Road", "560001", "Bengaluru", sub, "Anita Rao", "9876543210", "YES"]);
@@ -48,14 +40,14 @@ describe("the fibre check, the lead and the order's location", () => {
   });
 
   it("records the location of the user's own order only", async () => {
-    const call = await as("INST01");
+    const { call } = await backend.signIn("INST01");
     expect((await call(adapter.SOAPAdapter2, "woLocationUpdate", ["W1234567", "12.9716", "77.5946", "4.2.0"])).result.payload?.message).toBe("Location updated successfully.");
     expect((await call(adapter.SOAPAdapter2, "woLocationUpdate", ["100000301", "12.9716", "77.5946", "4.2.0"])).result.status).toBe("failure");
     expect([...server.state.fibre.locations.keys()]).toEqual(["W1234567"]);
   });
 
   it("reads the status of the user's own order", async () => {
-    const call = await as("INST01");
+    const { call } = await backend.signIn("INST01");
     expect((await call(adapter.ODSSQLAdapter, "fetchWOStatus", ["100000202"])).data).toEqual([{ WO_NO: "100000202", EVT_STAT_CD: "Invalid" }]);
     expect((await call(adapter.ODSSQLAdapter, "fetchWOStatus", ["100000301"])).result.status).toBe("failure");
   });
@@ -63,7 +55,7 @@ describe("the fibre check, the lead and the order's location", () => {
 
 describe("the rework of a non-closed order", () => {
   it("gives the installer's reworked order its notes, and nobody else's", async () => {
-    const call = await as("INST01");
+    const { call } = await backend.signIn("INST01");
     const notes = await call(adapter.SOAPAdapter, "getInBoxWO", ["100000202"]);
     expect(notes.data).toMatchObject({ ResolutionCode: "", Items_Consumed: [{ Item_Name: "RG6-CABLE", Item_Quantity: "10" }, { Item_Name: "OLD-CONNECTOR", Item_Quantity: "2" }] });
     // An order of his that is not reworked, and another installer's order.
@@ -72,13 +64,13 @@ describe("the rework of a non-closed order", () => {
   });
 
   it("offers the catalogue and the type's resolution codes", async () => {
-    const call = await as("INST01");
+    const { call } = await backend.signIn("INST01");
     const codes = await call(adapter.SOAPAdapter, "getResolutionCode_Materials", ["Field Repair", "Invalid", "No Signal", []]);
     expect(codes.data).toMatchObject({ resolutionCodeList: [{ RESOLUTION_CODE: "REPAIR DONE" }], materialUsed: expect.arrayContaining([{ MATERIAL_NAME: "Dish 60", SIEBEL_NAME: "DISH-60CM" }]) });
   });
 
   it("closes the order on the eleven-value verification, and refuses it for an order in progress", async () => {
-    const call = await as("INST01");
+    const { call } = await backend.signIn("INST01");
     const eleven = (woNo: string) => [null, "REPAIR DONE", "CABLE FIXED", "Standard Installation", woNo, "Verified", { material: [], quantity: [] }, null, [], [], []];
     expect((await call(adapter.MaterialPostingAdapter, "materialPostingService", eleven("100000202"))).result.status).toBe("success");
     expect(server.state.workOrders.workOrders.find((w) => w.record.WO_NO === "100000202")?.record.WO_Status).toBe("Closed");

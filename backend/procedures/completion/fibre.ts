@@ -4,7 +4,7 @@
 import * as v from "valibot";
 import { kxfFeasibility, kxfLead, woLocationUpdate, woStatus } from "../../../src/contract/requests/completion.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf } from "../../kit.ts";
-import { subscriberInScope, visibleOrder } from "../../scope.ts";
+import { subscriberInScope, visibleOrder } from "../worklists/scope.ts";
 
 const FibreSeedSchema = v.object({
   feasibleSpots: v.array(v.object({ latitude: v.string(), longitude: v.string() })),

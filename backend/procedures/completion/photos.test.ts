@@ -1,26 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { callFrom, signInPhone, useProcedureServer } from "../../test-server.ts";
-import { AdapterClient } from "../../test-client.ts";
+import { useProcedureServer } from "../../test-server.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
 let server: RunningServer;
-let client: AdapterClient;
 
-useProcedureServer("completion photos", (s, c) => {
+const backend = useProcedureServer("completion photos", (s) => {
   server = s;
-  client = c;
 });
-
-async function installer(): Promise<(a: string, p: string, params: unknown[]) => ReturnType<AdapterClient["call"]>> {
-  const phone = await signInPhone(server, client, "INST01", "dev-photos");
-  return (a, p, params) => callFrom(client, phone, a, p, params);
-}
 
 describe("signed addresses of the photo store", () => {
   it("signs an upload for a photo key of the user's own order, and the store takes it", async () => {
-    const call = await installer();
+    const { call } = await backend.signIn("INST01", "dev-photos");
     const reply = await call(adapter.AWSAdapter, "fetchAwsPresignedUrlandUpload", ["photos/dish/W1234567_1234567890_dish.jpg"]);
     expect(reply.result.status).toBe("success");
     const url = reply.data as string;
@@ -44,13 +36,13 @@ describe("signed addresses of the photo store", () => {
     ["a key that climbs", "photos/dish/../W1234567_1234567890_dish.jpg"],
     ["a copy number where the type has no copies", "photos/dish/W1234567_1234567890_dish_2.jpg"],
   ])("refuses %s", async (_what, key) => {
-    const call = await installer();
+    const { call } = await backend.signIn("INST01", "dev-photos");
     const reply = await call(adapter.AWSAdapter, "fetchAwsPresignedUrlandUpload", [key]);
     expect(reply.result.status).toBe("failure");
   });
 
   it("signs copies of a type under their copy numbers", async () => {
-    const call = await installer();
+    const { call } = await backend.signIn("INST01", "dev-photos");
     const reply = await call(adapter.AWSAdapter, "fetchAwsPresignedUrlandUpload", ["photos/stb/W1234567_1234567890_stb_2.jpg"]);
     expect(reply.result.status).toBe("success");
   });
@@ -58,14 +50,14 @@ describe("signed addresses of the photo store", () => {
 
 describe("photo types and the MER chain", () => {
   it("lists the QR pseudo type only for orders with QR data", async () => {
-    const call = await installer();
+    const { call } = await backend.signIn("INST01", "dev-photos");
     const names = async (flag: string) => ((await call(adapter.SOAPAdapter, "getPhotoList", ["LED", flag])).data as { NAME: string }[]).map((t) => t.NAME);
     expect(await names("Y")).toEqual(["Dish", "Scan QR Code", "Set Top Box"]);
     expect(await names("N")).toEqual(["Dish", "Set Top Box"]);
   });
 
   it("answers the MER configuration, the ZOZ type of an own box only, and keeps the QR data", async () => {
-    const call = await installer();
+    const { call } = await backend.signIn("INST01", "dev-photos");
     expect((await call(adapter.SOAPAdapter2, "getMERconfig", ["560001", null, "1234567890", "INSTALLATION"])).data).toEqual({ mer_flag: "TRUE", zoz_LOV: "ZT-HD~ZT-SD", transponder: "123~124", mer_value: 9 });
     expect((await call(adapter.SOAPAdapter2, "getMERconfig", ["560001", null, "3042345678", "INSTALLATION"])).result.status).toBe("failure");
     expect((await call(adapter.SOAPAdapter2, "getZozByTarrobox", ["100000000001"])).data).toEqual({ resultSet: [{ REF_NUMBER_3: "ZT-HD" }] });

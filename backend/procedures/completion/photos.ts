@@ -2,14 +2,16 @@
 // of the local object store (only for photo keys of the session user's own
 // orders), the MER configuration, the ZOZ type of a box and the QR data.
 import * as v from "valibot";
-import { merConfig, photoList, presignedDisplay, presignedUpload, qrData, zozByTarrobox } from "../../../src/contract/requests/completion.ts";
-import { defineProcedure, fail, ok, seedOf, type BackendState, type Envelope } from "../../kit.ts";
+import { merConfig, photoList, photoTypeRecord, presignedDisplay, presignedUpload, qrData, zozByTarrobox } from "../../../src/contract/requests/completion.ts";
+import { defineProcedure, fail, ok, seedOf, wireSeed, type BackendState, type Envelope } from "../../kit.ts";
 import { defineStatePart } from "../../state.ts";
 import { PHOTO_BUCKET } from "../../objectStore.ts";
 
 const text = v.string();
 const flag = v.number();
+/** A photo type as the photo list sends it, with where its photos go in the store. */
 const photoType = v.object({
+  ...photoTypeRecord.entries,
   NAME: text,
   QUANTITY: flag,
   IS_MANDATORY: flag,
@@ -21,12 +23,13 @@ const photoType = v.object({
   /** Shown only for orders that carry QR data. */
   qrOnly: v.optional(v.boolean()),
 });
-const mer = v.object({ mer_flag: text, zoz_LOV: text, transponder: text, mer_value: v.union([v.number(), text]) });
+const mer = wireSeed(merConfig.reply, v.object({ mer_flag: text, zoz_LOV: text, transponder: text, mer_value: v.union([v.number(), text]) }));
 
 const photoSeed = v.object({
   photoTypes: v.record(text, v.array(photoType)),
   merConfig: v.record(text, mer),
   defaultMerConfig: mer,
+  /** A box's ZOZ type by its serial: a bare text, sent as the reply's one row. */
   zozTypes: v.record(text, text),
 });
 

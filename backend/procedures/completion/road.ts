@@ -3,31 +3,35 @@
 // replacement check, reason codes by type and the dealer of a kit.
 import * as v from "valibot";
 import {
+  DealerRecordSchema,
   dealerDetail,
   faultCodeList,
   reasonCodesForInst,
   replaceCheck,
   resolutionCode,
+  resolutionCodeRecord,
   tvType,
   zozKit,
   zozList,
 } from "../../../src/contract/requests/completion.ts";
-import { defineProcedure, fail, ok, seedOf, type Envelope } from "../../kit.ts";
+import { defineProcedure, fail, ok, seedOf, wireSeed, type Envelope } from "../../kit.ts";
 import { defineStatePart, type BackendState } from "../../state.ts";
 
 const text = v.string();
-const kitList = v.object({ balance: v.optional(text), ZOZDetails: v.array(zozKit) });
-const replacement = v.object({ replaceStatus: text, resultSet: v.array(v.looseObject({ EVT_STAT_CD: text })) });
+// Kits, TV lists, codes, replacements and dealers are sent as their replies' records; the fault
+// codes and the reasons by type are kept as bare texts, each sent as a one-member row.
+const kitList = wireSeed(zozList.reply, v.object({ balance: v.optional(text), ZOZDetails: v.array(zozKit) }));
+const replacement = wireSeed(replaceCheck.reply, v.object({ replaceStatus: text, resultSet: v.array(v.looseObject({ EVT_STAT_CD: text })) }));
 
 const roadSeed = v.object({
   kits: v.record(text, kitList),
   balances: v.record(text, text),
-  tvTypes: v.object({ data: text, subTypeCheckOldConn: text }),
-  resolutionCodes: v.record(text, v.array(v.object({ RESOLUTION_CODE: text, DESCRIPTION: text }))),
+  tvTypes: wireSeed(tvType.reply, v.object({ data: text, subTypeCheckOldConn: text })),
+  resolutionCodes: v.record(text, v.array(wireSeed(resolutionCodeRecord, v.object({ RESOLUTION_CODE: text, DESCRIPTION: text })))),
   faultCodes: v.record(text, v.array(text)),
   reasonCodesByWoType: v.record(text, v.array(text)),
   replacements: v.record(text, replacement),
-  dealers: v.record(text, v.record(text, text)),
+  dealers: v.record(text, wireSeed(DealerRecordSchema, v.record(text, text))),
   /** Kits assigned to one installation order: listed for its subscriber while the order is In Progress. */
   orderKits: v.optional(v.record(text, kitList)),
 });

@@ -2,16 +2,13 @@
 // The field procedures: a kit's activation, the activation code, the balance and the in-home call.
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { callFrom, signInPhone, useProcedureServer, type Phone } from "../../test-server.ts";
-import type { AdapterClient } from "../../test-client.ts";
+import { useProcedureServer, type SignedInPhone } from "../../test-server.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
 let server: RunningServer;
-let client: AdapterClient;
 
-useProcedureServer("field", (s, c) => {
+const backend = useProcedureServer("field", (s) => {
   server = s;
-  client = c;
 });
 
 const SOAP = adapter.SOAPAdapter;
@@ -21,10 +18,10 @@ const SUB = "1234567890";
 
 const record = (wo = WO) => server.state.workOrders.workOrders.find((w) => w.record.WO_NO === wo)?.record as Record<string, unknown>;
 
-async function installer(started = true): Promise<(a: string, p: string, v: unknown[]) => ReturnType<typeof callFrom>> {
+/** INST01's calls, with the seeded installation under way first unless `started` is false. */
+async function installer(started = true): Promise<SignedInPhone["call"]> {
   if (started) record().WO_Status = "In Progress";
-  const phone: Phone = await signInPhone(server, client, "INST01");
-  return (a, p, v) => callFrom(client, phone, a, p, v);
+  return (await backend.signIn("INST01")).call;
 }
 
 const kitsOf = async (call: Awaited<ReturnType<typeof installer>>) =>

@@ -7,7 +7,7 @@ import { raiseProjectWO, replaceOttWO, submitOttInstData } from "../../../src/co
 import { defineProcedure, defineStatePart, fail, ok, type Envelope } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import { createCallLogRequest } from "../../../src/contract/requests/search.ts";
-import { createCallLog } from "../search/index.ts";
+import { createCallLog } from "../wodetail/search.ts";
 import { NO_ORDER } from "../wodetail/index.ts";
 
 declare module "../../state.ts" {

@@ -2,24 +2,16 @@
 // The supervisors' approvals: who may see and decide what, read from the session token.
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { callFrom, signInPhone, useProcedureServer, type Phone } from "../../test-server.ts";
-import type { AdapterClient } from "../../test-client.ts";
+import { useProcedureServer } from "../../test-server.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
 const SOAP = adapter.SOAPAdapter;
 const ODS = adapter.ODSSQLAdapter;
 let server: RunningServer;
-let client: AdapterClient;
 
-useProcedureServer("approvals", (s, c) => {
+const backend = useProcedureServer("approvals", (s) => {
   server = s;
-  client = c;
 });
-
-function signedIn(userName: string): Promise<Phone> {
-  const bound = server.state.users.byName.get(userName)?.devices?.[0];
-  return signInPhone(server, client, userName, bound);
-}
 
 type Row = Record<string, unknown>;
 const LINES = [
@@ -29,8 +21,8 @@ const LINES = [
 
 describe("the work-order inbox", () => {
   it("lists the five orders of the supervisor's regions awaiting approval, with their approval ids; a decided one leaves", async () => {
-    const asm = await signedIn("ASM01");
-    const list = await callFrom(client, asm, SOAP, "pendingApprovalWOList", ["ASM01", "Pending", ""]);
+    const asm = await backend.signIn("ASM01");
+    const list = await asm.call(SOAP, "pendingApprovalWOList", ["ASM01", "Pending", ""]);
     const rows = (list.data as { InBoxWoList: Row[] }).InBoxWoList;
     expect(rows.map((r) => [r.WO_NO, r.OBJSpcId])).toEqual([
       ["100000501", "1-9KX4A01"],
@@ -40,10 +32,10 @@ describe("the work-order inbox", () => {
       ["100000505", "1-9KX4A05"],
     ]);
     expect(rows[0]!.PlannedStartDate).toBe("05/09/2024 10:00:00");
-    const detail = await callFrom(client, asm, SOAP, "getInBoxWO", ["100000501"]);
+    const detail = await asm.call(SOAP, "getInBoxWO", ["100000501"]);
     expect(detail.data).toMatchObject({ WO_NO: "100000501", Items_Consumed: [{ Item_Name: "Cable", Item_Quantity: "10" }] });
-    await callFrom(client, asm, SOAP, "approveRejectPendingWO", ["100000501", "ASM01", "Approve", "1-9KX4A01", "Approved by ASM", ""]);
-    const after = await callFrom(client, asm, SOAP, "pendingApprovalWOList", ["ASM01", "Pending", ""]);
+    await asm.call(SOAP, "approveRejectPendingWO", ["100000501", "ASM01", "Approve", "1-9KX4A01", "Approved by ASM", ""]);
+    const after = await asm.call(SOAP, "pendingApprovalWOList", ["ASM01", "Pending", ""]);
     expect((after.data as { InBoxWoList: Row[] }).InBoxWoList.map((r) => r.WO_NO)).not.toContain("100000501");
   });
 
@@ -52,15 +44,15 @@ describe("the work-order inbox", () => {
     ["INST01", "pendingApprovalWOList", ["ASM01", "Pending", ""], "failure", 0],
     ["CSM01", "getInBoxWO", ["100000501"], "failure", 0],
   ])("%s asking %s %j gets %s", async (user, procedure, values, status, n) => {
-    const phone = await signedIn(user);
-    const reply = await callFrom(client, phone, SOAP, procedure, values);
+    const phone = await backend.signIn(user);
+    const reply = await phone.call(SOAP, procedure, values);
     expect(reply.result.status).toBe(status);
     if (status === "success") expect((reply.data as { InBoxWoList: Row[] }).InBoxWoList).toHaveLength(n);
   });
 
   it("an administrator, who supervises the region too, may not decide an inbox order", async () => {
-    const admin = await signedIn("ADMIN01");
-    const reply = await callFrom(client, admin, SOAP, "approveRejectPendingWO", ["100000501", "ASM01", "Approve", "1-9KX4A01", "fine", ""]);
+    const admin = await backend.signIn("ADMIN01");
+    const reply = await admin.call(SOAP, "approveRejectPendingWO", ["100000501", "ASM01", "Approve", "1-9KX4A01", "fine", ""]);
     expect(reply.result.status).toBe("failure");
     expect(server.state.inboxDecisions).toEqual([]);
   });
@@ -68,58 +60,58 @@ describe("the work-order inbox", () => {
 
 describe("inventory and indent approvals", () => {
   it("ASM01's regions hold none: NO_DATA_FOUND; CSM01's hold a transaction and an indent order", async () => {
-    const asm = await signedIn("ASM01");
-    const none = await callFrom(client, asm, SOAP, "getInventoryDetails", ["ASM01", "", "ASM"]);
+    const asm = await backend.signIn("ASM01");
+    const none = await asm.call(SOAP, "getInventoryDetails", ["ASM01", "", "ASM"]);
     expect(none.result).toMatchObject({ status: "failure", errorMessage: "NO_DATA_FOUND" });
-    const csm = await signedIn("CSM01");
-    const list = await callFrom(client, csm, SOAP, "getInventoryDetails", ["CSM01", "", "CSM"]);
+    const csm = await backend.signIn("CSM01");
+    const list = await csm.call(SOAP, "getInventoryDetails", ["CSM01", "", "CSM"]);
     const data = list.data as { inventoryDetails: Row[]; indentOrderDetails: Row[] };
     expect(data.inventoryDetails.map((r) => r.transcation)).toEqual(["TXN-40021"]);
     expect(data.indentOrderDetails.map((r) => r.orderNumber)).toEqual(["IND-60310"]);
   });
 
   it("a decision is taken once, from an approving role of the region, whatever role the values name", async () => {
-    const inst = await signedIn("INST01");
-    const refused = await callFrom(client, inst, SOAP, "getInventoryAppRej", ["TXN-40021", "CSM", "CSM01", "ok", "Damaged In Transit", "Approved"]);
+    const inst = await backend.signIn("INST01");
+    const refused = await inst.call(SOAP, "getInventoryAppRej", ["TXN-40021", "CSM", "CSM01", "ok", "Damaged In Transit", "Approved"]);
     expect(refused.result.status).toBe("failure");
-    const asm = await signedIn("ASM01");
-    expect((await callFrom(client, asm, SOAP, "getInventoryAppRej", ["TXN-40021", "ASM", "ASM01", "ok", "Damaged In Transit", "Approved"])).result.status).toBe("failure");
-    const csm = await signedIn("CSM01");
-    const done = await callFrom(client, csm, SOAP, "getInventoryAppRej", ["TXN-40021", "ASM", "ASM01", "Checked the boxes", "Damaged In Transit", "Approved"]);
+    const asm = await backend.signIn("ASM01");
+    expect((await asm.call(SOAP, "getInventoryAppRej", ["TXN-40021", "ASM", "ASM01", "ok", "Damaged In Transit", "Approved"])).result.status).toBe("failure");
+    const csm = await backend.signIn("CSM01");
+    const done = await csm.call(SOAP, "getInventoryAppRej", ["TXN-40021", "ASM", "ASM01", "Checked the boxes", "Damaged In Transit", "Approved"]);
     expect(done.result.status).toBe("success");
     expect(server.state.inventoryApprovals.decisions).toEqual([
       { kind: "transaction", id: "TXN-40021", by: "CSM01", role: "CSM", action: "Approved", comment: "Checked the boxes" },
     ]);
-    const again = await callFrom(client, csm, SOAP, "getInventoryAppRej", ["TXN-40021", "CSM", "CSM01", "Checked again", "Damaged In Transit", "Rejected"]);
+    const again = await csm.call(SOAP, "getInventoryAppRej", ["TXN-40021", "CSM", "CSM01", "Checked again", "Damaged In Transit", "Rejected"]);
     expect(again.result.status).toBe("failure");
   });
 
   it("an indent's rejection needs a reason on every line; the lines must be the order's", async () => {
-    const csm = await signedIn("CSM01");
-    const reasons = await callFrom(client, csm, SOAP, "getIndentReasonCode", []);
+    const csm = await backend.signIn("CSM01");
+    const reasons = await csm.call(SOAP, "getIndentReasonCode", []);
     expect(reasons.data).toEqual([{ REASON_CODE: "Excess Stock" }, { REASON_CODE: "Wrong Product" }, { REASON_CODE: "Budget Exceeded" }]);
     const noReason = [{ ...LINES[0]!, reasonCode: "Select Reason Code" }, LINES[1]!];
-    expect((await callFrom(client, csm, SOAP, "approveRejectIndentOrder", ["IND-60310", "Rejected", "Replenishment", noReason])).result.status).toBe("failure");
-    expect((await callFrom(client, csm, SOAP, "approveRejectIndentOrder", ["IND-60310", "Approved", "Replenishment", [LINES[0]!]])).result.status).toBe("failure");
-    expect((await callFrom(client, csm, SOAP, "approveRejectIndentOrder", ["IND-60310", "Rejected", "Replenishment", LINES])).result.status).toBe("success");
+    expect((await csm.call(SOAP, "approveRejectIndentOrder", ["IND-60310", "Rejected", "Replenishment", noReason])).result.status).toBe("failure");
+    expect((await csm.call(SOAP, "approveRejectIndentOrder", ["IND-60310", "Approved", "Replenishment", [LINES[0]!]])).result.status).toBe("failure");
+    expect((await csm.call(SOAP, "approveRejectIndentOrder", ["IND-60310", "Rejected", "Replenishment", LINES])).result.status).toBe("success");
     expect(server.state.inventoryApprovals.pending.some((p) => "indent" in p)).toBe(false);
   });
 });
 
 describe("KNRA requests", () => {
   it("a decision goes to the request of the code and region sent, and then shows under the track list", async () => {
-    const asm = await signedIn("ASM01");
-    const list = await callFrom(client, asm, ODS, "getKNRAActionRequests", ["ASM01", "ASM", ""]);
+    const asm = await backend.signIn("ASM01");
+    const list = await asm.call(ODS, "getKNRAActionRequests", ["ASM01", "ASM", ""]);
     const data = list.data as { resultSet: Row[]; days_values: string[]; status_values: string[] };
     expect(data.resultSet.map((r) => [r.KNRA_CODE, r.SERVICE_REGION])).toEqual([
       ["KN700101", "PUNE-WEST"],
       ["KN700101", "PUNE-EAST"],
     ]);
-    const decided = await callFrom(client, asm, SOAP, "getApproveRejectReq", ["KN700101", "ASM01", "ASM", "PUNE-EAST", "Approve", "", ""]);
+    const decided = await asm.call(SOAP, "getApproveRejectReq", ["KN700101", "ASM01", "ASM", "PUNE-EAST", "Approve", "", ""]);
     expect(decided.result.status).toBe("success");
-    const waiting = (await callFrom(client, asm, ODS, "getKNRAActionRequests", ["ASM01", "ASM", ""])).data as { resultSet: Row[] };
+    const waiting = (await asm.call(ODS, "getKNRAActionRequests", ["ASM01", "ASM", ""])).data as { resultSet: Row[] };
     expect(waiting.resultSet.map((r) => r.SERVICE_REGION)).toEqual(["PUNE-WEST"]);
-    const track = await callFrom(client, asm, ODS, "getKNRATrackRequests", ["ASM01", "ASM", "7", "Approved", ""]);
+    const track = await asm.call(ODS, "getKNRATrackRequests", ["ASM01", "ASM", "7", "Approved", ""]);
     expect((track.data as Row[]).map((r) => [r.KNRA_CODE, r.SERVICE_REGION, r.KNRA_STATUS, r.ACTION_DT])).toEqual([["KN700101", "PUNE-EAST", "Approved", "2024-05-10 09:00:00"]]);
   });
 
@@ -128,7 +120,7 @@ describe("KNRA requests", () => {
     ["a request outside the user's regions", "ASM01", ["KN700244", "ASM01", "ASM", "BLR-SOUTH", "Approve", "", ""]],
     ["a role that does not decide them", "RH01", ["KN700101", "ASM01", "ASM", "PUNE-WEST", "Approve", "", ""]],
   ])("%s is refused", async (_what, user, values) => {
-    const phone = await signedIn(user);
-    expect((await callFrom(client, phone, SOAP, "getApproveRejectReq", values)).result.status).toBe("failure");
+    const phone = await backend.signIn(user);
+    expect((await phone.call(SOAP, "getApproveRejectReq", values)).result.status).toBe("failure");
   });
 });

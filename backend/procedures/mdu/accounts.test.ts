@@ -2,28 +2,15 @@
 // The multi-dwelling procedures: an account found three ways within the user's scope, a code
 // checked in its two forms, a change request recorded and then shown first in the history.
 import { describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server.ts";
-import { callFrom, signInPhone, useProcedureServer } from "../../test-server.ts";
-import type { AdapterClient } from "../../test-client.ts";
+import { useProcedureServer } from "../../test-server.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
-let server: RunningServer;
-let client: AdapterClient;
-
-useProcedureServer("mdu", (s, c) => {
-  server = s;
-  client = c;
-});
+const backend = useProcedureServer("mdu");
 
 const ODS = adapter.ODSSQLAdapter;
 const SOAP = adapter.SOAPAdapter;
 const NONE = { status: "failure", errorCode: "NO_DATA_FOUND", errorMessage: "No MDU/ODU account found" };
 const INVALID = { status: "failure", errorCode: "INVALID_CODE", errorMessage: "Invalid MDU/Mini MDU Code" };
-
-async function as(user: string) {
-  const phone = await signInPhone(server, client, user);
-  return (a: string, p: string, v: unknown[]) => callFrom(client, phone, a, p, v);
-}
 
 describe("the account look-up", () => {
   it.each([
@@ -31,7 +18,7 @@ describe("the account look-up", () => {
     ["by RMN", ["", "9822000000", ""]],
     ["by work-order number", ["", "", "100000001"]],
   ])("finds the account %s", async (_how, params) => {
-    const call = await as("INST01");
+    const { call } = await backend.signIn("INST01");
     const reply = await call(ODS, "getMiniMdudetails", params);
     expect(reply.data).toEqual([{ OU_NUM: "3012345678", ACCNT_TYPE: "Commercial", MDU_CODE: "MDU4100", MINIMDU_NAME: "Shanti Plaza", ACC_CATOGERY: "Commercial", ACC_STATUS: "Active", MINIMDU_CODE: "MM7100" }]);
   });
@@ -42,7 +29,7 @@ describe("the account look-up", () => {
     ["a subscriber without an MDU account", "INST01", ["3012347900", "", ""]],
     ["no field", "INST01", ["", "", ""]],
   ])("answers none found for %s", async (_what, user, params) => {
-    const call = await as(user);
+    const { call } = await backend.signIn(user);
     expect((await call(ODS, "getMiniMdudetails", params)).result).toEqual(NONE);
     expect((await call(ODS, "getMDUODURecords", params)).result).toEqual(NONE);
   });
@@ -54,20 +41,20 @@ describe("the code check", () => {
     ["an MDU code of the two-code form", ["MDU4400", ""], "SOC_NAME", "Riverside Towers"],
     ["a mini-MDU code", ["", "MM7300"], "MINIMDU_NAME", "Orchid Arcade"],
   ])("%s", async (_what, params, field, name) => {
-    const call = await as("INST01");
+    const { call } = await backend.signIn("INST01");
     const reply = await call(ODS, "getNewDetails", params);
     expect((reply.data as Record<string, unknown>[])[0]?.[field]).toBe(name);
   });
 
   it.each([[["MDU9999"]], [["MDU4300", "MM7300"]], [["", ""]], [["", "MDU4300"]]])("refuses %j", async (params) => {
-    const call = await as("INST01");
+    const { call } = await backend.signIn("INST01");
     expect((await call(ODS, "getNewDetails", params)).result).toEqual(INVALID);
   });
 });
 
 describe("the change request", () => {
   it("is recorded pending and shown first in the account's history", async () => {
-    const call = await as("INST01");
+    const { call } = await backend.signIn("INST01");
     expect((await call(SOAP, "submitminimduAccount", ["3012346789", "MDU4300", ""])).result.status).toBe("success");
     const reply = await call(ODS, "getMDUODURecords", ["", "", "100000002"]);
     const rows = reply.data as Record<string, unknown>[];
@@ -80,7 +67,7 @@ describe("the change request", () => {
     ["no code", ["3012346789", "", ""], INVALID],
     ["another user's account", ["3012345678", "MDU4300", ""], NONE, "STORE01"],
   ])("is refused for %s", async (_what, params, refusal, user = "INST01") => {
-    const call = await as(user);
+    const { call } = await backend.signIn(user);
     expect((await call(SOAP, "submitminimduAccount", params)).result).toEqual(refusal);
   });
 });

@@ -3,9 +3,9 @@
 // checked into the society or building behind it, the change request recorded
 // (pending, newest first in the history) and the account's change history.
 import * as v from "valibot";
-import { mduAccountLookup, mduCodesVerify, mduCodeVerify, mduRecords, mduSubmit } from "../../../src/contract/requests/mdu.ts";
+import { MduChange, MduRow, mduAccountLookup, mduCodesVerify, mduCodeVerify, mduRecords, mduSubmit } from "../../../src/contract/requests/mdu.ts";
 import { nowOf } from "../../clock.ts";
-import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
+import { defineProcedure, defineStatePart, fail, ok, seedOf, wireSeed, type Envelope } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 
 const text = v.nullable(v.string());
@@ -53,11 +53,12 @@ const ChangeSchema = v.object({
   OLD_ACC_CATG: v.string(),
   NEW_ACC_CAT: v.string(),
 });
+// Accounts, codes and changes are the wire's rows, with the members this server finds them by.
 const SeedSchema = v.object({
-  accounts: v.array(AccountSchema),
-  mduCodes: v.array(MduCodeSchema),
-  miniMduCodes: v.array(MiniMduCodeSchema),
-  history: v.array(ChangeSchema),
+  accounts: v.array(wireSeed(MduRow, AccountSchema)),
+  mduCodes: v.array(wireSeed(MduRow, MduCodeSchema)),
+  miniMduCodes: v.array(wireSeed(MduRow, MiniMduCodeSchema)),
+  history: v.array(wireSeed(MduChange, ChangeSchema)),
 });
 type MduSeed = v.InferOutput<typeof SeedSchema>;
 type Change = v.InferOutput<typeof ChangeSchema>;

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { adapter, procedure } from "../../../src/contract/names.ts";
 import { readModuleOrigin, startServer, type RunningServer } from "../../server.ts";
 import { AdapterClient } from "../../test-client.ts";
-import { useProcedureServer } from "../../test-server.ts";
+import { signInPhone, useProcedureServer } from "../../test-server.ts";
 import { decipher } from "../../cipher.ts";
 
 const DEVICE = "device-0001";
@@ -17,11 +17,10 @@ useProcedureServer("handoff", (s, c) => {
   client = c;
 });
 
-async function handOffParams(c: AdapterClient): Promise<unknown[]> {
-  const password = server.state.users.byName.get("INST01")?.password ?? "";
-  const reply = await c.call(adapter.OIDAdapter, procedure.OIDLogin, ["INST01", password, DEVICE, "", "", "Android", "1.0.0", DEVICE, "INST01"]);
-  const token = (reply.data as { TOKEN_ID: string }).TOKEN_ID;
-  return ["INST01", "SALES", "OFFERS", "", "7", "INSTALLER", "1.0.0", "Android", DEVICE, "INST01", token];
+/** INST01's hand-off request for the sales offers, signed in on the server of `c`. */
+async function handOffParams(on: RunningServer, c: AdapterClient): Promise<unknown[]> {
+  const inst = await signInPhone(on, c, "INST01", DEVICE);
+  return inst.params(["INST01", "SALES", "OFFERS", "", "7", "INSTALLER", "1.0.0", "Android"]);
 }
 
 /** A hand-off request with the Host header a hostile caller chooses. */
@@ -46,7 +45,7 @@ describe("module addresses", () => {
   it.each(["evil.example", "evil.example:8080", "localhost.evil.example", ""])(
     "come from the server's setting, whatever the Host header says (%j)",
     async (host) => {
-      const params = await handOffParams(client);
+      const params = await handOffParams(server, client);
       const url = new URL(await withHost(server.url, client, params, host));
       expect(url.origin).toBe(`http://localhost:${server.port}`);
       expect(url.pathname).toBe("/modules/module.html");
@@ -58,10 +57,7 @@ describe("module addresses", () => {
     try {
       const c = new AdapterClient(other.url);
       await c.exchange();
-      const password = other.state.users.byName.get("INST01")?.password ?? "";
-      const reply = await c.call(adapter.OIDAdapter, procedure.OIDLogin, ["INST01", password, DEVICE, "", "", "Android", "1.0.0", DEVICE, "INST01"]);
-      const token = (reply.data as { TOKEN_ID: string }).TOKEN_ID;
-      const params = ["INST01", "SALES", "OFFERS", "", "7", "INSTALLER", "1.0.0", "Android", DEVICE, "INST01", token];
+      const params = await handOffParams(other, c);
       expect(new URL(await withHost(other.url, c, params, "evil.example")).origin).toBe("https://modules.example:8443");
     } finally {
       await other.close();

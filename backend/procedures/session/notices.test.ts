@@ -1,36 +1,29 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { callFrom, signInPhone, useProcedureServer, type Phone } from "../../test-server.ts";
-import { AdapterClient, type CallResult } from "../../test-client.ts";
-
+import { useProcedureServer, type SignedInPhone } from "../../test-server.ts";
+import type { CallResult } from "../../test-client.ts";
 import { adapter } from "../../../src/contract/names.ts";
 const SOAP_ADAPTER = adapter.SOAPAdapter;
 const PUSH_ADAPTER = adapter.PushAdapter;
 
-
-
 let server: RunningServer;
-let client: AdapterClient;
 const streams: AbortController[] = [];
 
-useProcedureServer("notices", (s, c) => {
+const backend = useProcedureServer("notices", (s) => {
   server = s;
-  client = c;
 });
 
 afterEach(() => {
   for (const s of streams.splice(0)) s.abort();
 });
 
-const signedIn = (userName: string, deviceId: string): Promise<Phone> => signInPhone(server, client, userName, deviceId);
-
-function send(from: Phone, message: unknown, start: unknown, end: unknown, roles: unknown): Promise<CallResult> {
-  return callFrom(client, from, PUSH_ADAPTER, "sendPush", [message, start, end, roles]);
+function send(from: SignedInPhone, message: unknown, start: unknown, end: unknown, roles: unknown): Promise<CallResult> {
+  return from.call(PUSH_ADAPTER, "sendPush", [message, start, end, roles]);
 }
 
-function history(from: Phone): Promise<CallResult> {
-  return callFrom(client, from, SOAP_ADAPTER, "getNotificationHistory", []);
+function history(from: SignedInPhone): Promise<CallResult> {
+  return from.call(SOAP_ADAPTER, "getNotificationHistory", []);
 }
 
 async function post(route: string, body: unknown): Promise<number> {
@@ -43,8 +36,8 @@ async function post(route: string, body: unknown): Promise<number> {
  * Opens a device's stream and collects the notices' payloads as they arrive. Subscribing takes
  * a session on the device: the phone's, or a supervisor's signed in there.
  */
-async function listen(deviceId: string, tags: string[], phone?: Phone): Promise<unknown[]> {
-  const { userName, token } = phone ?? (await signedIn("ASM01", deviceId));
+async function listen(deviceId: string, tags: string[], phone?: SignedInPhone): Promise<unknown[]> {
+  const { userName, token } = phone ?? (await backend.signIn("ASM01", deviceId));
   expect(await post("subscribe", { deviceId, userName, token, tags })).toBe(204);
   const abort = new AbortController();
   streams.push(abort);
@@ -81,7 +74,7 @@ const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe("sending a notice", () => {
   it("reaches the devices subscribed to its tags, and is kept in the history, newest first", async () => {
-    const admin = await signedIn("ADMIN01", "dev-admin");
+    const admin = await backend.signIn("ADMIN01", "dev-admin");
     const installer = await listen("dev-inst", ["INSTALLER"]);
     const asi = await listen("dev-asi", ["ASI"]);
     const reply = await send(admin, "Meeting at nine.", "2030-05-10", "2030-05-11", ["INSTALLER"]);
@@ -104,9 +97,9 @@ describe("sending a notice", () => {
   });
 
   it("a CCO's KNRA and NON-KNRA notices reach the installers signed in with that flag", async () => {
-    const cco = await signedIn("CCO01", "dev-cco");
-    const knraPhone = await signedIn("KNRA01", "dev-knra");
-    const instPhone = await signedIn("INST01", "dev-inst");
+    const cco = await backend.signIn("CCO01", "dev-cco");
+    const knraPhone = await backend.signIn("KNRA01", "dev-knra");
+    const instPhone = await backend.signIn("INST01", "dev-inst");
     const knra = await listen("dev-knra", ["INSTALLER"], knraPhone);
     const plain = await listen("dev-inst", ["INSTALLER"], instPhone);
     const nobody = await listen("dev-none", ["INSTALLER"]);
@@ -127,7 +120,7 @@ describe("sending a notice", () => {
     { user: "ADMIN01", roles: ["KNRA"], code: "400" },
     { user: "ADMIN01", roles: "INSTALLER", code: "400" },
   ])("refuses $user sending to $roles ($code)", async ({ user, roles, code }) => {
-    const phone = await signedIn(user, `dev-${user}`);
+    const phone = await backend.signIn(user, `dev-${user}`);
     const reply = await send(phone, "Hello", "2030-05-10", "2030-05-10", roles);
     expect(reply.result).toMatchObject({ status: "failure", errorCode: code });
     expect(server.state.notices).toEqual([]);
@@ -141,16 +134,16 @@ describe("sending a notice", () => {
     { message: "Hello", start: "2030-02-30", end: "2030-03-01" },
     { message: 42, start: "2030-05-10", end: "2030-05-10" },
   ])("refuses a notice the composer would refuse: $message / $start..$end", async ({ message, start, end }) => {
-    const admin = await signedIn("ADMIN01", "dev-admin");
+    const admin = await backend.signIn("ADMIN01", "dev-admin");
     expect((await send(admin, message, start, end, ["ASI"])).result.errorCode).toBe("400");
   });
 
   it("needs a live session, for sending and for the history", async () => {
-    const admin = await signedIn("ADMIN01", "dev-admin");
-    const forged = { ...admin, token: "0".repeat(64) };
+    const admin = await backend.signIn("ADMIN01", "dev-admin");
+    const forged = admin.with({ token: "0".repeat(64) });
     expect((await send(forged, "Hello", "2030-05-10", "2030-05-10", [])).result.errorMessage).toBe("Invalid session");
     expect((await history(forged)).result.errorMessage).toBe("Invalid session");
-    const installer = await signedIn("INST01", "dev-inst");
+    const installer = await backend.signIn("INST01", "dev-inst");
     expect((await history(installer)).result.errorCode).toBe("403");
   });
 });
@@ -167,7 +160,7 @@ describe("push routes", () => {
   });
 
   it("keeps tags per device; unsubscribing stops the delivery", async () => {
-    const admin = await signedIn("ADMIN01", "dev-admin");
+    const admin = await backend.signIn("ADMIN01", "dev-admin");
     const notices = await listen("dev-1", ["asi"]);
     expect(server.state.push.toJSON()["dev-1"]?.tags).toEqual(["ASI"]);
     expect(await post("unsubscribe", { deviceId: "dev-1", tags: ["ASI"] })).toBe(204);
@@ -185,7 +178,7 @@ describe("push routes", () => {
   });
 
   it("registers and subscribes only a device with a live session on it", async () => {
-    const phone = await signedIn("INST01", "dev-inst");
+    const phone = await backend.signIn("INST01", "dev-inst");
     const { userName, token } = phone;
     expect(await post("register", { deviceId: "dev-anon" })).toBe(401);
     expect(await post("subscribe", { deviceId: "dev-anon", tags: ["INSTALLER"] })).toBe(401);

@@ -15,7 +15,7 @@ const DEVICE = "device-0001";
 let server: RunningServer;
 let client: AdapterClient;
 
-useProcedureServer("passwords", (s, c) => {
+const backend = useProcedureServer("passwords", (s, c) => {
   server = s;
   client = c;
 });
@@ -104,31 +104,26 @@ describe("reset of an expired password", () => {
 });
 
 describe("change of password", () => {
-  async function session(userName = "INST01"): Promise<string> {
-    const reply = await signIn(userName, passwordOf(userName));
-    return (reply.data as { TOKEN_ID: string }).TOKEN_ID;
-  }
-
   it("needs a live session for the user's own name, and the old password", async () => {
-    const token = await session();
-    expect((await call("doChangePassword", ["INST01", "Inst01@Orvia", "New#Pass12", DEVICE], "INST01", "nope")).result.errorMessage).toContain("Invalid session");
-    expect((await call("doChangePassword", ["ASM01", "Asm01@Orvia", "New#Pass12", DEVICE], "INST01", token)).result.errorCode).toBe("403");
-    expect((await call("doChangePassword", ["INST01", "Inst01@Orvia", "weak", DEVICE], "INST01", token)).result.errorCode).toBe("50");
-    expect((await call("doChangePassword", ["INST01", "Inst01@Orvia", "Inst01@Orvia", DEVICE], "INST01", token)).result.errorCode).toBe("51");
-    const done = await call("doChangePassword", ["INST01", "Inst01@Orvia", "New#Pass12", DEVICE], "INST01", token);
+    const inst = await backend.signIn("INST01", DEVICE);
+    expect((await inst.with({ token: "nope" }).call(OID_ADAPTER, "doChangePassword", ["INST01", "Inst01@Orvia", "New#Pass12", DEVICE])).result.errorMessage).toContain("Invalid session");
+    expect((await inst.call(OID_ADAPTER, "doChangePassword", ["ASM01", "Asm01@Orvia", "New#Pass12", DEVICE])).result.errorCode).toBe("403");
+    expect((await inst.call(OID_ADAPTER, "doChangePassword", ["INST01", "Inst01@Orvia", "weak", DEVICE])).result.errorCode).toBe("50");
+    expect((await inst.call(OID_ADAPTER, "doChangePassword", ["INST01", "Inst01@Orvia", "Inst01@Orvia", DEVICE])).result.errorCode).toBe("51");
+    const done = await inst.call(OID_ADAPTER, "doChangePassword", ["INST01", "Inst01@Orvia", "New#Pass12", DEVICE]);
     expect(done.result.payload?.message).toMatch(/changed successfully/);
     expect(passwordOf("INST01")).toBe("New#Pass12");
   });
 
   it("gives 49 for a wrong old password and 53 from the third one on", async () => {
-    const token = await session();
-    const wrong = () => call("doChangePassword", ["INST01", "Wrong#Pass1", "New#Pass12", DEVICE], "INST01", token);
+    const inst = await backend.signIn("INST01", DEVICE);
+    const wrong = () => inst.call(OID_ADAPTER, "doChangePassword", ["INST01", "Wrong#Pass1", "New#Pass12", DEVICE]);
     expect((await wrong()).result.errorCode).toBe("49");
     expect((await wrong()).result.errorCode).toBe("49");
     expect((await wrong()).result.errorCode).toBe("53");
-    expect((await call("doChangePassword", ["INST01", "Inst01@Orvia", "New#Pass12", DEVICE], "INST01", token)).result.errorCode).toBe("53");
+    expect((await inst.call(OID_ADAPTER, "doChangePassword", ["INST01", "Inst01@Orvia", "New#Pass12", DEVICE])).result.errorCode).toBe("53");
     // The session is left for the logout that follows.
-    expect((await call("logout", [DEVICE], "INST01", token)).result.status).toBe("success");
+    expect((await inst.call(OID_ADAPTER, "logout", [DEVICE])).result.status).toBe("success");
   });
 });
 

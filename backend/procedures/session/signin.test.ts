@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server.ts";
-import { useProcedureServer } from "../../test-server.ts";
-import { AdapterClient, type CallResult } from "../../test-client.ts";
+import { useProcedureServer, type SignedInPhone } from "../../test-server.ts";
+import type { AdapterClient, CallResult } from "../../test-client.ts";
 import { LOGOUT_MESSAGE, roleOf } from "./signin.ts";
-
 import { adapter } from "../../../src/contract/names.ts";
 const OID_ADAPTER = adapter.OIDAdapter;
 const SOAP_ADAPTER = adapter.SOAPAdapter;
@@ -15,42 +14,19 @@ const DEVICE = "device-0001";
 let server: RunningServer;
 let client: AdapterClient;
 
-useProcedureServer("session", (s, c) => {
+const backend = useProcedureServer("session", (s, c) => {
   server = s;
   client = c;
 });
 
-/** LOGIN as the app sends it: its seven values, then the device id and the user name. */
-function signIn(userName: string, password: string, deviceId = DEVICE): Promise<CallResult> {
-  return client.call(OID_ADAPTER, "doADLogin", [userName, password, deviceId, "", "", "Android", "1.0.0", deviceId, userName]);
-}
+/** A seeded user signed in from `deviceId`, as the app does it (the shared helper). */
+const signedIn = (userName: string, deviceId = DEVICE): Promise<SignedInPhone> => backend.signIn(userName, deviceId);
+/** The sign-in record the phone's sign-in answered with. */
+const recordOf = (phone: SignedInPhone): Record<string, unknown> => phone.signInReply.data as Record<string, unknown>;
 
-interface Signed {
-  token: string;
-  data: Record<string, unknown>;
-  reply: CallResult;
-}
-
-async function signedIn(userName: string, deviceId = DEVICE): Promise<Signed> {
-  const password = server.state.users.byName.get(userName)?.password;
-  if (password === undefined) throw new Error(`no demo user ${userName}`);
-  const reply = await signIn(userName, password, deviceId);
-  expect(reply.result.status).toBe("success");
-  const data = reply.data as Record<string, unknown>;
-  return { token: data.TOKEN_ID as string, data, reply };
-}
-
-/** A request after sign-in: the caller's values, then device id, user name and token id. */
-function callAs(adapter: string, procedure: string, own: unknown[], deviceId: string, userName: string, token: string): Promise<CallResult> {
-  return client.call(adapter, procedure, [...own, deviceId, userName, token]);
-}
-
-const nps = (userName: string, token: string, deviceId = DEVICE): Promise<CallResult> =>
-  callAs(SOAP_ADAPTER, "getNpsRating", [userName, ""], deviceId, userName, token);
-const logout = (userName: string, token: string, deviceId = DEVICE): Promise<CallResult> =>
-  callAs(OID_ADAPTER, "logout", [deviceId, "INSTALLER"], deviceId, userName, token);
-const documentKeys = (userName: string, token: string): Promise<CallResult> =>
-  callAs(SOAP_ADAPTER2, "getAWSKeysForDOA", [], DEVICE, userName, token);
+const nps = (phone: SignedInPhone): Promise<CallResult> => phone.call(SOAP_ADAPTER, "getNpsRating", [phone.userName, ""]);
+const logout = (phone: SignedInPhone): Promise<CallResult> => phone.call(OID_ADAPTER, "logout", [phone.deviceId, "INSTALLER"]);
+const documentKeys = (phone: SignedInPhone): Promise<CallResult> => phone.call(SOAP_ADAPTER2, "getAWSKeysForDOA", []);
 
 function expectInvalidSession(reply: CallResult): void {
   expect(reply.result.status).toBe("failure");
@@ -60,7 +36,9 @@ function expectInvalidSession(reply: CallResult): void {
 
 describe("password sign-in", () => {
   it("returns the user's sign-in record with a fresh token and the hide list", async () => {
-    const { token, data, reply } = await signedIn("INST01");
+    const phone = await signedIn("INST01");
+    const { token, signInReply: reply } = phone;
+    const data = recordOf(phone);
     expect(token).toMatch(/^[0-9a-f]{64}$/);
     expect(data).toMatchObject({
       USER_TYPE: "KNL FSD INSTALLER",
@@ -87,15 +65,15 @@ describe("password sign-in", () => {
     await client.exchange(); // each sign-in runs its own key exchange
     const second = await signedIn("INST01");
     expect(second.token).not.toBe(first.token);
-    expectInvalidSession(await nps("INST01", first.token));
-    expect((await nps("INST01", second.token)).result.status).toBe("success");
+    expectInvalidSession(await nps(first));
+    expect((await nps(second)).result.status).toBe("success");
   });
 
   it("keeps one session per device", async () => {
     const phone = await signedIn("INST01", "phone-A");
     const tablet = await signedIn("INST01", "phone-B");
-    expect((await nps("INST01", phone.token, "phone-A")).result.status).toBe("success");
-    expect((await nps("INST01", tablet.token, "phone-B")).result.status).toBe("success");
+    expect((await nps(phone)).result.status).toBe("success");
+    expect((await nps(tablet)).result.status).toBe("success");
   });
 
   it("takes LOGIN with the token id appended after a device refusal", async () => {
@@ -106,13 +84,13 @@ describe("password sign-in", () => {
   });
 
   it("sends the hide lists the user's record names", async () => {
-    const { reply } = await signedIn("HIDE01");
+    const { signInReply: reply } = await signedIn("HIDE01");
     expect(reply.result.payload?.iconToHide).toBe("heavyRefresh_PageButton");
     expect(reply.result.payload?.iconToHide2).toBe("download_PageButton");
   });
 
   it("sends the module records of a user that has them", async () => {
-    const { data } = await signedIn("MODS01");
+    const data = recordOf(await signedIn("MODS01"));
     expect(data.orviaRedirect).toEqual([
       expect.objectContaining({ MODULE_ID: "heavyRefresh_PageButton", NEW_ICON: "E", MODULE: "HEAVY", SUBMODULE: "REFRESH" }),
       expect.objectContaining({ MODULE_ID: "transferWo_PageButton", NEW_ICON: "Y" }),
@@ -144,16 +122,16 @@ describe("password sign-in", () => {
   });
 
   it("forgets every session on reset", async () => {
-    const { token } = await signedIn("INST01");
+    const inst = await signedIn("INST01");
     server.state.reset();
-    expectInvalidSession(await nps("INST01", token));
+    expectInvalidSession(await nps(inst));
   });
 });
 
 describe("session check", () => {
   it("accepts the token with the user name and device id it was issued for", async () => {
-    const { token } = await signedIn("INST01");
-    expect((await nps("INST01", token)).result.status).toBe("success");
+    const inst = await signedIn("INST01");
+    expect((await nps(inst)).result.status).toBe("success");
   });
 
   it.each<[string, (token: string) => unknown[]]>([
@@ -173,30 +151,30 @@ describe("session check", () => {
 
 describe("logout", () => {
   it("confirms with the message alone and ends the token", async () => {
-    const { token } = await signedIn("INST01");
-    const reply = await logout("INST01", token);
+    const inst = await signedIn("INST01");
+    const reply = await logout(inst);
     expect(reply.result).toEqual({ status: "success", payload: { message: LOGOUT_MESSAGE } });
-    expectInvalidSession(await nps("INST01", token));
-    expectInvalidSession(await logout("INST01", token));
+    expectInvalidSession(await nps(inst));
+    expectInvalidSession(await logout(inst));
   });
 
   it("takes the forced-logout list (the device id alone before the appended values)", async () => {
-    const { token } = await signedIn("INST01");
-    const reply = await callAs(OID_ADAPTER, "logout", [DEVICE], DEVICE, "INST01", token);
+    const inst = await signedIn("INST01");
+    const reply = await inst.call(OID_ADAPTER, "logout", [DEVICE]);
     expect(reply.result.payload?.message).toBe(LOGOUT_MESSAGE);
   });
 
   it("ends only the session of the request", async () => {
     const inst = await signedIn("INST01");
     const asi = await signedIn("ASI01");
-    await logout("INST01", inst.token);
-    expect((await nps("ASI01", asi.token)).result.status).toBe("success");
+    await logout(inst);
+    expect((await nps(asi)).result.status).toBe("success");
   });
 
   it("refuses a wrong token and leaves the session alive", async () => {
-    const { token } = await signedIn("INST01");
-    expectInvalidSession(await logout("INST01", "0".repeat(64)));
-    expect((await nps("INST01", token)).result.status).toBe("success");
+    const inst = await signedIn("INST01");
+    expectInvalidSession(await logout(inst.with({ token: "0".repeat(64) })));
+    expect((await nps(inst)).result.status).toBe("success");
   });
 });
 
@@ -206,8 +184,7 @@ describe("installer rating", () => {
     ["KNRA01", "Y", null],
     ["ASI01", "N", null],
   ])("%s gets KNRA flag %s and rating %s", async (userName, flag, rating) => {
-    const { token } = await signedIn(userName);
-    const reply = await nps(userName, token);
+    const reply = await nps(await signedIn(userName));
     expect(reply.result.status).toBe("success");
     expect(reply.data).toEqual({ resultSet: [{ KNRA_FLAG: flag, AVG_NPS_RATING: rating }] });
   });
@@ -215,8 +192,7 @@ describe("installer rating", () => {
 
 describe("document keys", () => {
   it.each(["ASI01", "ASM01", "CSM01"])("hands %s the access set", async (userName) => {
-    const { token } = await signedIn(userName);
-    const reply = await documentKeys(userName, token);
+    const reply = await documentKeys(await signedIn(userName));
     expect(reply.result.status).toBe("success");
     expect(reply.data).toEqual({
       access_key: expect.any(String),
@@ -227,16 +203,15 @@ describe("document keys", () => {
   });
 
   it.each(["INST01", "RH01", "ADMIN01", "CCO01", "TGADM01", "NOROLE01"])("refuses %s", async (userName) => {
-    const { token } = await signedIn(userName);
-    const reply = await documentKeys(userName, token);
+    const reply = await documentKeys(await signedIn(userName));
     expect(reply.result.status).toBe("failure");
     expect(reply.result.errorMessage).not.toContain("Invalid session");
     expect(reply.result.payload).toBeUndefined();
   });
 
   it("needs a live session", async () => {
-    await signedIn("ASI01");
-    expectInvalidSession(await documentKeys("ASI01", "a".repeat(64)));
+    const asi = await signedIn("ASI01");
+    expectInvalidSession(await documentKeys(asi.with({ token: "a".repeat(64) })));
   });
 });
 
@@ -272,14 +247,14 @@ describe("demo users", () => {
   });
 
   it.each(expected)("%s signs in as %s, role %s", async (userName, userType, role) => {
-    const { data } = await signedIn(userName);
+    const data = recordOf(await signedIn(userName));
     expect(data.USER_TYPE).toBe(userType);
     expect(roleOf(data.USER_TYPE as string)).toBe(role);
     expect(data.FST_NAME).toMatch(/^[^a-z]+$/);
   });
 
   it("gives the ASI the map switch", async () => {
-    expect((await signedIn("ASI01")).data.GOOGLE_MAP_ENABLE).toBe("TRUE");
+    expect(recordOf(await signedIn("ASI01")).GOOGLE_MAP_ENABLE).toBe("TRUE");
   });
 });
 

@@ -32,7 +32,8 @@ export const DemoUserSchema = v.object({
 export type DemoUser = v.InferOutput<typeof DemoUserSchema>;
 
 export const UsersSeedSchema = v.object({
-  signInDefaults: v.optional(v.record(v.string(), v.unknown())),
+  /** Members of every user's sign-in record, under the user's own. */
+  signInDefaults: v.optional(SignInRecordSchema),
   documentKeys: v.optional(DocumentKeysSchema),
   demoOtp: v.optional(v.string()),
   users: v.optional(v.array(DemoUserSchema)),

@@ -4,12 +4,12 @@
 // installer sees the orders assigned to him, a partner office its firm's orders,
 // a supervisor the orders of his service regions.
 import * as v from "valibot";
-import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
-import { visibleOrders } from "../worklists/lists.ts";
-import { approveRejectWoRequest, fetchDetailRequest, haDetailRequest } from "../../../src/contract/requests/wodetail.ts";
+import { defineProcedure, defineStatePart, fail, ok, seedOf, wireSeed, type Envelope } from "../../kit.ts";
+import { visibleOrders } from "../worklists/scope.ts";
+import { approveRejectWoRequest, fetchDetailRequest, haDetailRequest, haDetailSchema } from "../../../src/contract/requests/wodetail.ts";
 import type { WorkOrder } from "../../../src/contract/requests/worklists.ts";
 import { WO_APPROVERS } from "../../../src/contract/roles.ts";
-import { rmnSearchAnswer } from "../search/rmn.ts";
+import { rmnSearchAnswer } from "./rmn.ts";
 
 /** 2024-05-10T10:30:00 (as the lists send it) -> 05/10/2024 10:30:00 (as the look-up sends it). */
 export function lookUpDate(value: unknown): unknown {
@@ -48,7 +48,8 @@ defineProcedure(fetchDetailRequest, ([subId, , rmn, statuses, woNo], session, ct
 });
 
 const DeviceSchema = v.looseObject({ product: v.optional(v.string()), id: v.optional(v.string()) });
-const HaRecordSchema = v.looseObject({
+/** An order's home-automation extras, sent as the extras reply's record. */
+const HaRecordSchema = wireSeed(haDetailSchema, v.looseObject({
   serviceProvider: v.optional(v.string()),
   haAddress: v.optional(v.string()),
   haRelocAddress: v.optional(v.string()),
@@ -58,7 +59,7 @@ const HaRecordSchema = v.looseObject({
   cameraRowId: v.optional(v.array(DeviceSchema)),
   linkAccount: v.optional(v.nullable(v.string())),
   asset: v.optional(v.array(v.looseObject({}))),
-});
+}));
 
 declare module "../../state.ts" {
   interface BackendState {

@@ -1,24 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server.ts";
-import { signInPhone, useProcedureServer } from "../../test-server.ts";
-import { AdapterClient } from "../../test-client.ts";
+import { useProcedureServer } from "../../test-server.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
 const SOAP = adapter.SOAPAdapter;
 const DEVICE = "dev-lookups";
 
-let server: RunningServer;
-let client: AdapterClient;
-
-useProcedureServer("lookups", (s, c) => {
-  server = s;
-  client = c;
-});
-
-async function token(): Promise<string> {
-  return (await signInPhone(server, client, "INST01", DEVICE)).token;
-}
+const backend = useProcedureServer("lookups");
 
 describe("work-order look-ups", () => {
   it.each<[string, string, unknown[], unknown]>([
@@ -32,8 +20,8 @@ describe("work-order look-ups", () => {
     ["the installer's own rating keeps its form", "getNpsRating", ["INST01", ""], { resultSet: [expect.objectContaining({ KNRA_FLAG: expect.any(String) })] }],
     ["user bands", "getUserBandInfo", ["3012345678"], [{ KEY: "Value Band", KEY_VALUE: "Gold" }, { KEY: "Tenure Band", KEY_VALUE: "5+ Years" }, { KEY: "ARPU Band", KEY_VALUE: "High" }]],
   ])("%s", async (_name, procedure, params, expected) => {
-    const t = await token();
-    const reply = await client.call(SOAP, procedure, [...params, DEVICE, "INST01", t]);
+    const inst = await backend.signIn("INST01", DEVICE);
+    const reply = await inst.call(SOAP, procedure, params);
     expect(reply.result.status).toBe("success");
     if (isListCheck(expected)) {
       const list = (reply.data as { list: { WO_NO: string }[] }).list;
@@ -51,17 +39,17 @@ describe("work-order look-ups", () => {
     ["getWarranty", ["3012345678", null], []],
     ["getUserBandInfo", ["3012345678"], []],
   ])("%s for another installer's subscriber answers as for none found", async (procedure, params, expected) => {
-    const other = await signInPhone(server, client, "KNRA01");
-    const reply = await client.call(SOAP, procedure, [...params, other.deviceId, other.userName, other.token]);
+    const other = await backend.signIn("KNRA01");
+    const reply = await other.call(SOAP, procedure, params);
     if (expected === undefined) expect(reply.result).toMatchObject({ status: "failure", errorMessage: "No details found for this work order." });
     else expect(reply.data).toEqual(expected);
   });
 
   it("refuses an unknown past order and a request without a session", async () => {
-    const t = await token();
-    const unknown = await client.call(SOAP, "getDetailedWOHistory", ["900009999", DEVICE, "INST01", t]);
+    const inst = await backend.signIn("INST01", DEVICE);
+    const unknown = await inst.call(SOAP, "getDetailedWOHistory", ["900009999"]);
     expect(unknown.result).toMatchObject({ status: "failure", errorMessage: "No details found for this work order." });
-    const noSession = await client.call(SOAP, "getWarranty", ["3012345678", null, DEVICE, "INST01", "f".repeat(64)]);
+    const noSession = await inst.with({ token: "f".repeat(64) }).call(SOAP, "getWarranty", ["3012345678", null]);
     expect(noSession.result.errorMessage).toBe("Invalid session");
   });
 });

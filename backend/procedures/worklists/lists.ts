@@ -17,28 +17,8 @@ import {
   type WorkOrder,
 } from "../../../src/contract/requests/worklists.ts";
 import { projectActiveAsset } from "../../../src/contract/requests/field.ts";
-import { orderScope } from "../../scope.ts";
-
-/** One seeded work order: whose it is, and the record as the lists send it. */
-export interface SeededWorkOrder {
-  /** User name of the installer it is assigned to ("" while unassigned). */
-  installer: string;
-  /** Partner code of the firm the installer works under. */
-  isp: string;
-  record: WorkOrder;
-}
-
-export interface WorkOrderWorld {
-  /** The seeded world's calendar day (year-month-day): the CCO's "sysdate" is this day. */
-  today: string;
-  offices: Map<string, { isp: string }>;
-  /** The installers (user names) of each partner firm, by partner code. */
-  firms: Map<string, { installers: string[]; names?: Record<string, string>; maxPlannedDays?: number }>;
-  supervisors: Map<string, { serviceRegions: string[] }>;
-  activationReplacement: unknown;
-  activeAssets: Map<string, unknown[]>;
-  workOrders: SeededWorkOrder[];
-}
+import { orderScope } from "./scope.ts";
+import type { SeededWorkOrder, WorkOrderWorld } from "../../world.ts";
 
 declare module "../../state.ts" {
   interface BackendState {
@@ -84,8 +64,6 @@ defineStatePart("workOrders", (state) => {
     workOrders: seed.workOrders ?? [],
   };
 });
-
-export { orderScope, visibleOrders, visibleOrder, subscriberInScope } from "../../scope.ts";
 
 /** Statuses of orders still to be worked. */
 const OPEN = new Set(["Scheduled", "In Progress"]);

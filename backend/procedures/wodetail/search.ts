@@ -14,17 +14,18 @@ import {
   accountContactsRecord,
 } from "../../../src/contract/requests/search.ts";
 import { SUPERVISORS } from "../../../src/contract/roles.ts";
-import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type ProcedureContext, type Session } from "../../kit.ts";
+import { defineProcedure, defineStatePart, fail, ok, seedOf, wireSeed, type Envelope, type ProcedureContext, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
-import { NO_ORDER } from "../wodetail/index.ts";
-import { visibleOrder } from "../worklists/lists.ts";
+import { NO_ORDER } from "./index.ts";
+import { visibleOrder } from "../worklists/scope.ts";
 
 const Option = v.record(v.string(), v.string());
+// Each list is sent as it is: the types, and by the id above each, the areas, sub-areas and resolutions.
 const ListsSchema = v.object({
-  types: v.array(Option),
-  areas: v.record(v.string(), v.array(Option)),
-  subAreas: v.record(v.string(), v.array(Option)),
-  resolutions: v.record(v.string(), v.array(Option)),
+  types: wireSeed(callLogTypeRequest.reply, v.array(Option)),
+  areas: v.record(v.string(), wireSeed(callLogAreaRequest.reply, v.array(Option))),
+  subAreas: v.record(v.string(), wireSeed(callLogSubAreaRequest.reply, v.array(Option))),
+  resolutions: v.record(v.string(), wireSeed(callLogResolutionRequest.reply, v.array(Option))),
 });
 const ContactsSchema = v.object({ contacts: v.record(v.string(), accountContactsRecord) });
 
@@ -37,8 +38,8 @@ declare module "../../state.ts" {
   }
 }
 
-defineStatePart("callLogLists", (s) => seedOf(s, ["search", "callLogLists"], ListsSchema));
-defineStatePart("ivrContacts", (s) => new Map(Object.entries(seedOf(s, ["search", "contacts"], ContactsSchema).contacts)));
+defineStatePart("callLogLists", (s) => seedOf(s, ["wodetail", "callLogLists"], ListsSchema));
+defineStatePart("ivrContacts", (s) => new Map(Object.entries(seedOf(s, ["wodetail", "contacts"], ContactsSchema).contacts)));
 
 /** The roles that make call logs: the supervisors of service regions. */
 const CALL_LOGGERS = SUPERVISORS;

@@ -8,7 +8,9 @@ import { fetchEmpListRequest, installerWOsRequest, ispWOsRequest, retrieveEmpLis
 import type { WorkOrder } from "../../../src/contract/requests/worklists.ts";
 import { SeedError, defineProcedure, defineStatePart, ok, seedOf, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
-import { isOpenEscalation, visibleOrders, type SeededWorkOrder } from "../worklists/lists.ts";
+import { isOpenEscalation } from "../worklists/lists.ts";
+import { visibleOrders } from "../worklists/scope.ts";
+import type { SeededWorkOrder } from "../../world.ts";
 
 /** One member of the hierarchy above the installers; installers are the partner firms' own. */
 const MemberSchema = v.object({ login: v.string(), level: v.string(), parent: v.string() });
