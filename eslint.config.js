@@ -5,8 +5,8 @@ import importX from "eslint-plugin-import-x";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
-/** Whether a file calls defineFeature (core's own declaration of it is no call). */
-const callsDefineFeature = (file) => /(?<!function\s+)\bdefineFeature\s*\(/.test(readFileSync(file, "utf8"));
+/** Whether a file defines a feature: a binding made from a defineFeature call (core's declaration and its comments are none). */
+const callsDefineFeature = (file) => /^(?:export\s+)?const\s+\w+\s*=\s*defineFeature\s*\(/m.test(readFileSync(file, "utf8"));
 
 /** Whether a folder's tree holds a feature definition: a feature.ts that calls defineFeature. */
 const holdsDefinition = (dir) =>
