@@ -102,11 +102,6 @@ export function openOrder(record: OpenRecord | undefined): void {
   openWorkOrder.record = record;
 }
 
-/** The record opened last, if any. */
-export function openRecord(): OpenRecord | undefined {
-  return openWorkOrder.record;
-}
-
 function woNoOf(record: OpenRecord): string {
   const n = record.WO_NO;
   return typeof n === "string" ? n : typeof n === "number" ? String(n) : "";
