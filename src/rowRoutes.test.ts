@@ -9,8 +9,10 @@ import { byId } from "./core/dom";
 import { registerHandOver, type HandOverName } from "./core/handOver";
 import { addScreen, resetScreens, showScreen } from "./core/screens";
 import { installSession } from "./core/session";
-import { openWorkOrder } from "./core/workOrder";
+import { openOrder, openWorkOrder } from "./core/workOrder";
 import { rowTap } from "./core/rowRoutes";
+import { bindActivityEntry } from "./activity/openActivity";
+import woActivityDetailHtml from "./activity/screens/WOActivityDetail.html?raw";
 
 let calls: [string, unknown[]][];
 
@@ -41,7 +43,7 @@ beforeEach(async () => {
   await registerEveryList();
   useFakeTimers();
   calls = [];
-  handOvers("fetchDetail", "getExtnNo", "GeolocationCoords", "authenticateInventoryDetail", "callLogDescription");
+  handOvers("fetchDetail", "getExtnNo", "GeolocationCoords", "authenticateInventoryDetail", "callLogDescription", "callRecordingDetailsPopulate", "fetchRepeatWODetails");
   installSession({ userName: "INST01", userRole: "INSTALLER", tokenID: "", fromOut: "" });
   installPlatform({ keyValue: new WebKeyValueStorage() });
   localStorage.clear();
@@ -112,5 +114,53 @@ describe("the row's own controls", () => {
     await vi.advanceTimersByTimeAsync(400);
     if (!records) expect(shownAlert()).toMatchObject({ title: "Start", text: "Start details already present" });
     expect(localStorage.getItem("100000001_StartLatitude")).toBe(stored);
+  });
+});
+
+describe("the record a row opens", () => {
+  it("a work-order row opens the record it drew, and a control opens it too; the reset drops the order before's values", () => {
+    screens("pendingWoList", 2);
+    openOrder(WOS[0]);
+    openWorkOrder.vmscode = "VMS-1";
+    const drawn: ListRecord[] = [
+      { KEY: "0", WO_NO: "100000009", WO_Type: "Field Repair" },
+      { KEY: "1", WO_NO: "100000008", WO_Type: "Field Repair" },
+    ];
+    tap("pendingWoList", "PendingWODetail", drawn, "1");
+    expect(configObj.currentRecord()).toBe(drawn[1]);
+    expect(openWorkOrder.vmscode).toBeUndefined();
+    tap("pendingWoList", "PendingWODetail", drawn, "0", ".listDialOptionImg");
+    expect(configObj.currentRecord()).toBe(drawn[0]);
+  });
+
+  it.each<[string, string, string]>([
+    ["callRecordList", "CallRecordingDetail", "callRecordingDetailsPopulate"],
+    ["RepeatWOList", "RepeatWODetail", "fetchRepeatWODetails"],
+  ])("a row of %s hands its own record on and leaves the open order as it is", (list, detail, handOver) => {
+    screens(list, 2);
+    const open = { ...WOS[0]! };
+    openOrder(open);
+    openWorkOrder.vmscode = "VMS-1";
+    const drawn: ListRecord[] = [
+      { KEY: "0", WO_NO: "900000001", call_id: "C1" },
+      { KEY: "1", WO_NO: "900000002", call_id: "C2" },
+    ];
+    const row = byId(list)!.querySelector<HTMLElement>('li[id="1"]')!;
+    rowTap(list, "1", row, { binding: { listId: list, listPageID: `#${list}`, detailPageID: `#${detail}`, list: drawn, drawnOver: list === "RepeatWOList" }, target: row.querySelector(".txt")! });
+    expect(calls).toEqual([[handOver, list === "callRecordList" ? [drawn[1]] : [["900000002"]]]]);
+    expect(configObj.currentRecord()).toBe(open);
+    expect(openWorkOrder.vmscode).toBe("VMS-1");
+  });
+
+  it("every row opened makes the activity detail's Back link visible again; a control inside a row does not", () => {
+    screens("pendingWoList", 2);
+    addScreen(woActivityDetailHtml);
+    bindActivityEntry();
+    const back = byId("WOActivityDetail_Back")!;
+    back.style.visibility = "hidden";
+    tap("pendingWoList", "PendingWODetail", WOS, "0", ".listDialOptionImg");
+    expect(back.style.visibility).toBe("hidden");
+    tap("pendingWoList", "PendingWODetail", WOS, "0");
+    expect(back.style.visibility).toBe("visible");
   });
 });

@@ -17,6 +17,7 @@ import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
+import { openOrder } from "../core/workOrder";
 import { transObj } from "../core/transObj";
 import { TRANSFER_ROLES } from "../contract/roles";
 import {
@@ -111,7 +112,7 @@ export function allCodeSearchSuccess({ data }: Reply<typeof allCodeSearch>): voi
     configObj.List.WOList = list;
     OPTION_IDS.forEach((id) => hide(byId(id)));
     if (list.length === 1) {
-      configObj.List.index = "0";
+      openOrder(list[0]);
       openAllCodeUpdate(list[0]!, false);
     } else if (list.length > 1) {
       showOrderList(SEARCH, list);

@@ -13,6 +13,7 @@ import { activityLists } from "./lists";
 import listMarkup from "./screens/callRecordList.html?raw";
 import detailMarkup from "./screens/CallRecordingDetail.html?raw";
 import { clearFeatureRegistries } from "../test/features";
+import { openOrder } from "../core/workOrder";
 
 const sent: unknown[][] = [];
 vi.mock("../core/send", () => ({ send: (_d: unknown, params: unknown[]) => sent.push([...params]) }));
@@ -74,6 +75,7 @@ describe("the request", () => {
   it("sends the selected order's number and keeps it; without a selection the last one is asked again", () => {
     configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001" }];
     configObj.List.index = "0";
+    openOrder(configObj.List.WOList[0]);
     rec.callRecordingDetails();
     configObj.List.WOList = [];
     rec.callRecordingDetails();

@@ -11,6 +11,7 @@ import type { FakeBackend } from "../test/fakeBackend";
 import { bindInboxApproval } from "./inboxApproval";
 import activityParts from "./index";
 import inboxHtml from "./screens/InBoxPendingDetail.html?raw";
+import { openOrder } from "../core/workOrder";
 
 let backend: FakeBackend;
 
@@ -25,6 +26,7 @@ beforeEach(() => {
   Object.assign(loginObj, { USER_NAME_CAPS: "ASM01", userName: "ASM01", userRole: "ASM" });
   configObj.List.WOList = [{ WO_NO: "100000001", OBJSpcId: "OBJ-7" }];
   configObj.List.index = "0";
+  openOrder(configObj.List.WOList[0]);
   backend = startTestPipeline();
   bindInboxApproval();
   bindInboxApproval();

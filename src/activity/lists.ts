@@ -4,7 +4,6 @@
 // non-closed list, while it is the one in force, takes the OTT work orders
 // tapped on the other work-order lists.
 
-import { commonObj } from "../core/common";
 import { configObj, type ListRecord } from "../core/config";
 import { populateDetail } from "../core/detail/filler";
 import { handOver } from "../core/handOver";
@@ -12,11 +11,12 @@ import { adapter } from "../contract/names/adapters.ts";
 import { changePage } from "../core/navigation";
 import { PLANNED, PLANNED_MONTH_FIRST } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
-import { cutAtDot, field, fixedLayout, plainRow, recordAt } from "../core/lists/rows";
+import { cutAtDot, field, fixedLayout, plainRow } from "../core/lists/rows";
 import { workOrderLayout } from "../core/lists/workOrderRows";
 import { session } from "../core/session";
 import { displayText, isRecord } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
+import { OTT_WORK_ORDER_TYPES } from "../contract/workOrderRules";
 import { openAllCodeUpdate } from "./allCode";
 import { authenticateInboxDetail } from "./inboxApproval";
 import { inboxState } from "./state";
@@ -25,16 +25,16 @@ const text = (r: ListRecord | undefined, member: string): string => displayText(
 const SEARCH_LOAD_MORE = { className: "SearchWOListLoadMore", screen: "SearchWOList" } as const;
 
 /** The inbox's rows: work orders on its "WO Approval" tab, inventory and indent approvals on the other. */
-function openInboxRow({ index, entry, detail: bound }: OpenedRow): void {
+function openInboxRow({ record, detail: bound }: OpenedRow): void {
   let detail = bound;
   if (detail === "inventoryPendingDetail" || detail === "indentPendingDetail") {
-    detail = isRecord(commonObj.Result_Obj) && "orderNumber" in commonObj.Result_Obj ? "indentPendingDetail" : "inventoryPendingDetail";
+    detail = isRecord(record) && "orderNumber" in record ? "indentPendingDetail" : "inventoryPendingDetail";
   }
   if (detail === "InBoxPendingDetail") {
-    if (entry) authenticateInboxDetail(text(entry, "WO_NO"));
+    if (record) authenticateInboxDetail(text(record, "WO_NO"));
     return;
   }
-  const inv = recordAt(configObj.List.InventoryList, index);
+  const inv = record;
   if (detail === "inventoryPendingDetail") {
     if (inv) handOver("authenticateInventoryDetail", [text(inv, "transcation")]);
     return;
@@ -55,23 +55,28 @@ export const activityLists = {
     },
     layout: workOrderLayout("nonClosed"),
     detours: "any",
-    detourTarget: { list: "nonClosedWo", detail: "nonClosedWoDetails", when: () => configObj.List.nonClosedFlag },
-    open: ({ entry }) => {
-      if (entry) handOver("fetchDetail");
+    detourTarget: {
+      list: "nonClosedWo",
+      detail: "nonClosedWoDetails",
+      takes: (record) => OTT_WORK_ORDER_TYPES.has(displayText(record.WO_Type)),
+      when: () => configObj.List.nonClosedFlag,
+    },
+    open: ({ record }) => {
+      if (record) handOver("fetchDetail");
     },
   },
   escalationEmpWOList: {
     settings: { detailScreen: "escalationEmpWoDetail", headerDate: PLANNED },
     detours: "any",
-    open: ({ entry }) => {
-      if (entry) handOver("callLogDescription", [text(entry, "WO_NO")]);
+    open: ({ record }) => {
+      if (record) handOver("callLogDescription", [text(record, "WO_NO")]);
     },
   },
   // The transfer list keeps its OTT rows, the non-closed list in force or not.
   transferWoList: {
     settings: { headerDate: PLANNED },
-    open: ({ entry }) => {
-      if (entry) handOver("fetchDetail");
+    open: ({ record }) => {
+      if (record) handOver("fetchDetail");
     },
   },
   callRecordList: {
@@ -101,7 +106,9 @@ export const activityLists = {
         );
       },
     },
-    open: () => void handOver("callRecordingDetailsPopulate", commonObj.Result_Obj),
+    // The recorded calls of the search detail's work order, which stays the open one.
+    keepsOpenOrder: true,
+    open: ({ record }) => void handOver("callRecordingDetailsPopulate", record),
   },
   allCodeSearch: {
     settings: {
@@ -113,8 +120,8 @@ export const activityLists = {
       backLinks: { show: ["allCodeSearchList_Back"], hide: ["SearchWOList_Back", "ottReplaceSearchWoList_Back"] },
     },
     layout: workOrderLayout("search"),
-    open: ({ entry }) => {
-      if (entry) openAllCodeUpdate(entry, true);
+    open: ({ record }) => {
+      if (record) openAllCodeUpdate(record, true);
     },
   },
   InBox: {
@@ -147,9 +154,8 @@ export const activityLists = {
     },
     emptyText: "No Requests found",
     layout: fixedLayout([["WO# -", field("WO_ID")], ["Created Date -", field("CREATED")], ["Status -", field("STATUS")]], true),
-    open: ({ index }) => {
+    open: ({ record: approval }) => {
       const L = configObj.List;
-      const approval = recordAt(L.pendingApprovalsList, index);
       if (!approval) return;
       handOver("selectCodeApproval", approval);
       L.pendingApprovalDtailInfoList = approval;
@@ -168,8 +174,7 @@ export const activityLists = {
     },
     emptyText: "No Subscribers found",
     layout: fixedLayout([["TG WO# -", field("WO_NO")], ["Sub ID -", field("sub_ID")], ["WO Status -", field("WO_Status")], ["WO Subtype -", field("WO_SubType")]], true),
-    open: ({ index }) => {
-      const req = recordAt(configObj.List.raiseCancelWOList, index);
+    open: ({ record: req }) => {
       if (!req) return;
       handOver("vendorDetails", adapter.SOAPAdapter, "vendorDetails", ["", session().userName, "", "", text(req, "WO_NO"), "Transfer"]);
       handOver("selectCodeUpdate", text(req, "WO_NO"), text(req, "WO_Status"));

@@ -5,6 +5,7 @@ import { addScreen, resetScreens, showScreen } from "../core/screens";
 import materialsPageHtml from "./screens/nonClosedWo_materialsPage.html?raw";
 import detailHtml from "./screens/nonClosedWoDetails.html?raw";
 import { detailSetup, instructionsMarkup, nonClosedObj, nonClosedValues, printMaterialInfo, reworkMaterials } from "./nonClosed";
+import { openOrder } from "../core/workOrder";
 
 describe("the back end's instructions", () => {
   it.each<[string[], string]>([
@@ -69,6 +70,7 @@ describe("the codes and materials page", () => {
   ])("the detail of a %s order shows Proceed: %s", (status, proceed) => {
     configObj.List.WOList = [{ WO_NO: "100000202", WO_Status: status }];
     configObj.List.index = 0;
+    openOrder(configObj.List.WOList[0]);
     detailSetup();
     expect([byId("nonClosedWoMaterial_proceed")!.hidden, byId("nonClosedWoMaterial_okay")!.hidden]).toEqual([!proceed, proceed]);
   });

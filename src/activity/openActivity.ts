@@ -2,6 +2,7 @@
 // showing. The work-order detail feature opens it.
 
 import { byId, hide, onTap, show } from "../core/dom";
+import { whenRowOpened } from "../core/lists/registry";
 import { changePage, onBeforePageChange } from "../core/navigation";
 import { activeScreenId } from "../core/screens";
 import { openWorkOrder } from "../core/workOrder";
@@ -41,7 +42,14 @@ export function beforePageChange(to: string): void {
   setActivityTitle(to);
 }
 
+/** Every row opened, of any list, makes the detail's Back link visible again. */
+function showBackLink(): void {
+  const back = byId("WOActivityDetail_Back");
+  if (back) back.style.visibility = "visible";
+}
+
 export function bindActivityEntry(): void {
   onBeforePageChange(beforePageChange);
   onTap(byId("WOActivityDetail_Back"), () => leaveActivityDetail());
+  whenRowOpened(showBackLink);
 }

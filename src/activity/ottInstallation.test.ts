@@ -6,6 +6,7 @@ import { addScreen, resetScreens } from "../core/screens";
 import { clearFeatureRegistries } from "../test/features";
 import completionParts from "../completion/index";
 import activityParts from "./index";
+import { openOrder } from "../core/workOrder";
 
 let tvTypeAsked = 0;
 
@@ -31,6 +32,7 @@ describe("the OTT hand-over to completion", () => {
   ])("%s / %s / DIY %s: Generate Service Code shown %s, then the TV types", (WO_Type, WO_SubType, zentuDiyFlag, shown) => {
     configObj.List.WOList = [{ KEY: "0", WO_NO: "100000501", WO_Type, WO_SubType, zentuDiyFlag }];
     configObj.List.index = "0";
+    openOrder(configObj.List.WOList[0]);
     byId("generateServiceCode")!.hidden = shown;
     handOver("ottInstallationDetailProceed");
     expect(generateShown()).toBe(shown);

@@ -4,7 +4,7 @@ import { activeScreenId, addScreen, showScreen } from "../core/screens";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
 import { myOffersCommonObj } from "../core/globals";
-import { openWorkOrder } from "../core/workOrder";
+import { openWorkOrder, openOrder } from "../core/workOrder";
 import { installPlatform } from "../platform";
 import { byService } from "../core/replies";
 import { loginObj } from "./session";
@@ -69,6 +69,7 @@ beforeEach(() => {
   loginObj.SAP_CODE = "V200511";
   configObj.List.WOList = [{ ...ORDER, KEY: "0" }];
   configObj.List.index = 0;
+  openOrder(configObj.List.WOList[0]);
   myOffersCommonObj.OCS = "Y";
   myOffersCommonObj.taskid = undefined;
   openWorkOrder.assetCount = 2;
@@ -220,6 +221,7 @@ describe("the slots", () => {
 describe("failure and slot replies", () => {
   beforeEach(() => {
     configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001", sub_ID: "3012345678", Sub_RMN: "9812345678", WO_Type: "Field Repair" }];
+    openOrder(configObj.List.WOList[0]);
   });
 
   it.each([

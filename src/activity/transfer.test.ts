@@ -9,6 +9,7 @@ import { loginObj } from "./session";
 import { activityDetails } from "./captions";
 import searchMarkup from "./screens/transferWo.html?raw";
 import detailMarkup from "./screens/transferWoDetail.html?raw";
+import { openOrder } from "../core/workOrder";
 
 const sent: { procedure: string; params: unknown[] }[] = [];
 vi.mock("../core/send", () => ({
@@ -77,6 +78,7 @@ describe("the detail page's OK", () => {
   beforeEach(() => {
     configObj.List.WOList = [{ ...order("100000603", "Unscheduled"), KEY: "0" }];
     configObj.List.index = 0;
+    openOrder(configObj.List.WOList[0]);
     showScreen("transferWoDetail");
   });
 

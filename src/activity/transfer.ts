@@ -17,6 +17,7 @@ import type { Envelope } from "../core/registry";
 import { onReply, type Reply, type ReplyEntry } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
+import { openOrder } from "../core/workOrder";
 import { platform } from "../platform";
 import { loginObj } from "./session";
 import { textAlert } from "./textAlert";
@@ -76,8 +77,9 @@ export class TransferWo {
       return;
     }
     if (found.length === 1) {
-      configObj.List.index = 0;
-      populateDetail("#transferWoDetail", found[0] ?? {});
+      const only = found[0]!;
+      openOrder(only);
+      populateDetail("#transferWoDetail", only);
       changePage("transferWoDetail");
       return;
     }

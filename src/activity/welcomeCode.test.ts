@@ -3,7 +3,7 @@ import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { addScreen, showScreen } from "../core/screens";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
-import { openWorkOrder } from "../core/workOrder";
+import { openWorkOrder, openOrder } from "../core/workOrder";
 import { loginObj } from "./session";
 import markup from "./screens/WOActivityDetail.html?raw";
 
@@ -34,6 +34,7 @@ beforeEach(() => {
   loginObj.userRole = "INSTALLER";
   configObj.List.WOList = [{ WO_NO: "W1234568", WO_Type: "Installation", WO_Status: "Scheduled", sub_ID: "1234567891", Sub_RMN: "9876543211" }];
   configObj.List.index = 0;
+  openOrder(configObj.List.WOList[0]);
   openWorkOrder.WOList_type = "installation";
   openWorkOrder.ecafFlag = "N";
   openWorkOrder.codeData = [];

@@ -23,8 +23,8 @@ export const auditLists = {
     },
     emptyText: "No Record Found",
     layout: fixedLayout([["TG WO# -", field("TG_WO")], ["Sub ID -", field("SUB_ID")], ["WO Closed Date -", field("WO_CLOSE_DATE")], ["WO Subtype -", field("WO_SUB_TYPE")]], true),
-    open: ({ entry }) => {
-      if (entry) handOver("getTgAuditorInstallerDetails", displayText(entry.SUB_ID));
+    open: ({ record }) => {
+      if (record) handOver("getTgAuditorInstallerDetails", displayText(record.SUB_ID));
     },
   },
 } satisfies Record<string, ListDefinition>;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
 import { addScreen, resetScreens } from "../core/screens";
-import { openWorkOrder } from "../core/workOrder";
+import { openWorkOrder, openOrder } from "../core/workOrder";
 import { drain, useFakeTimers } from "../test/dom";
 import type { FakeBackend } from "../test/fakeBackend";
 import { startTestPipeline } from "../test/pipeline";
@@ -40,6 +40,7 @@ beforeEach(() => {
   for (const p of ["retrievecustomer_TV_Type", "WOStatusUpdate", "materialPostingService", "WOStatusUpdate", "materialPostingService"]) backend.answerData(p, { transStatus: "SUCCESS" });
   configObj.List.WOList = [{ ...ORDER }];
   configObj.List.index = 0;
+  openOrder(configObj.List.WOList[0]);
   configObj.location.lat = 12.9716;
   configObj.location.long = 77.5946;
   materialUsedObj.CRT_image_url = undefined;
@@ -60,6 +61,7 @@ describe("the road from the stored signature to the posting", () => {
     ["OTT Recovery", "Y", ["WOStatusUpdate", "materialPostingService"]],
   ])("%s with QR flag %s: %j", async (type, flag, expected) => {
     configObj.List.WOList = [{ ...ORDER, WO_Type: type }];
+    openOrder(configObj.List.WOList[0]);
     openWorkOrder.QRcodeflag = flag;
     signatureStored();
     await walk();

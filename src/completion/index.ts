@@ -33,7 +33,7 @@ import * as materials from "./materials";
 import * as mdu from "./mdu";
 import * as signature from "./signature";
 import * as close from "./close";
-import { whenListDrawn } from "../core/lists/registry";
+import { whenListDrawn, whenRowOpened } from "../core/lists/registry";
 import "./completion.css";
 
 // The replies of the four work-done position updates carry nothing the steps read: their handlers take no reply data.
@@ -139,10 +139,17 @@ export function clearMaterialQuantities(): void {
     .forEach((q) => (q.value = "0"));
 }
 
+/** Every row opened, of any list, makes the completion screen's Back link visible again (a bin detail's Proceed may hide it). */
+function showBackLink(): void {
+  const back = byId("materialUsedDetailsSignature_Back");
+  if (back) back.style.visibility = "visible";
+}
+
 function bind(): void {
   // The steps arrive with this code, once.
   steps.installSteps(completionSteps);
   whenListDrawn(clearMaterialQuantities);
+  whenRowOpened(showBackLink);
   onTap(byId("workCompletionSubmit"), () => steps.workCompletionProceed());
   onTap(byId("next-arrow"), () => {
     if (steps.arrowHasLabel("next-arrow")) steps.workCompletionProceed();

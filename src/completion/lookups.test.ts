@@ -10,6 +10,7 @@ import { clearFeatureRegistries } from "../test/features";
 import { bindCommonHandlers } from "../worklists/commonHandlers";
 import completionParts from "./index";
 import { authenticateFaultCodeSuccess } from "./lookups";
+import { openOrder } from "../core/workOrder";
 
 let calls: { procedure: string; params: unknown[] }[];
 
@@ -26,6 +27,7 @@ beforeEach(() => {
   vi.spyOn(serviceObj, "callAdapter").mockImplementation((_a, procedure, params) => void calls.push({ procedure, params: [...params] }));
   configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001", sub_ID: "3012345678", WO_Type: "Field Repair" }];
   configObj.List.index = "0";
+  openOrder(configObj.List.WOList[0]);
   configObj.DOM.reason_Code_Selector = "";
 });
 

@@ -11,7 +11,7 @@ import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { pad_with_zeroes, transObj } from "../core/transObj";
-import { openWorkOrder } from "../core/workOrder";
+import { openWorkOrder, replaceOpenOrder } from "../core/workOrder";
 import * as requests from "../contract/requests/completion";
 import { inHomeSecondsLeft, openInHomeWait } from "./inHome";
 import { materialUsedObj } from "./materialUsed";
@@ -164,11 +164,8 @@ export function getMERconfigFailure(envelope: Envelope): void {
 
 export function getUpdatedVCSuccess({ data }: Reply<typeof requests.updatedVC>): void {
   const record = data[0];
-  const position = configObj.selectedPosition();
-  if (!record || position === null) return;
-  const old = configObj.List.WOList[position];
-  // The re-queried record keeps the position the app gave it in its list.
-  configObj.List.WOList[position] = old && "KEY" in old ? { ...record, KEY: old.KEY } : { ...record };
+  // The re-queried record takes the open order's place, and its entry's in the list, by its number.
+  if (!record || !replaceOpenOrder({ ...record }, configObj.List.WOList)) return;
   const woType = text(record.WO_Type);
   const ott = woType.split(" ")[0]?.toUpperCase() === "OTT";
   transObj.WOVCType = ott ? text(record.TarroboxSerialno) : text(record.ExistingQuorrin);

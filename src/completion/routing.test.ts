@@ -14,6 +14,7 @@ import completionParts from "./index";
 import { defineFeature } from "../core/feature";
 import workCompletionHtml from "./screens/workCompletion.html?raw";
 import { replaceOpenRecord, routeAfterStart, routeInProgress, type RoadAction } from "./routing";
+import { openOrder } from "../core/workOrder";
 
 const z2: RoadAction = { kind: "zozList", inProgress: false };
 const z3: RoadAction = { kind: "zozList", inProgress: true };
@@ -75,6 +76,7 @@ describe("a re-queried record", () => {
   beforeEach(() => {
     configObj.List.WOList = [{ WO_NO: "W1111111", KEY: "0" }, { WO_NO: "W1234567", KEY: "1", WO_Status: "In Progress" }];
     configObj.List.index = 1;
+    openOrder(configObj.List.WOList[1]);
   });
 
   it("replaces the open one and keeps its list position", () => {
@@ -102,6 +104,7 @@ describe("replies on the road", () => {
     appGlobals.WOList_type = "FieldRpair";
     configObj.List.WOList = [{ WO_NO: "W7654321", KEY: "0", WO_Type: "Field Repair", WO_Status: "In Progress", WO_SubType: "Repair", sub_ID: "1234567890", inHomeEligibiltyFlag: "N" }];
     configObj.List.index = 0;
+    openOrder(configObj.List.WOList[0]);
   });
 
   async function alertAfter(): Promise<ReturnType<typeof shownAlert>> {
@@ -177,6 +180,7 @@ describe("the Project WO on the In Progress road", () => {
   ])("%s", async (_case, OldQuorrin, screen, wantResets) => {
     configObj.List.WOList = [{ WO_NO: "W7654321", KEY: "0", WO_Type: "Projects", WO_Status: "In Progress", sub_ID: "1234567890", TarroboxSerialno: "500040000000", OldQuorrin }];
     configObj.List.index = 0;
+    openOrder(configObj.List.WOList[0]);
     const { validateWoActivityList } = await import("./routing");
     validateWoActivityList();
     await drain();

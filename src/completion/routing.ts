@@ -22,7 +22,7 @@ import { askFaultCodes, authenticateZOZList, OLD_DETAILS_ABSENT, WO_DETAIL } fro
 import { send } from "../core/send";
 import { activityCode, currentOrder, emptyMaterialRows, fillDetail, role, text, userCaps } from "./road";
 import { ACTIVITY_TRANSFER_ROLES } from "../contract/roles";
-import { openWorkOrder } from "../core/workOrder";
+import { openWorkOrder, replaceOpenOrder } from "../core/workOrder";
 import { TVtypeInfo } from "./tvTypes";
 
 export type RoadAction =
@@ -206,17 +206,14 @@ export function replaceCheckFailure(envelope: Envelope): void {
 export const NO_WORK_ORDER_FOUND = "No work order found";
 
 /**
- * Puts a re-queried record in place of the open one, keeping its list
- * position; a reply without a record keeps the old one. Returns whether it replaced.
+ * Puts a re-queried record in place of the open one and of its entry in the
+ * list, by its work-order number, the entry keeping its `KEY`; a reply without
+ * a record of the open order keeps the old one. Returns whether it replaced.
  */
 export function replaceOpenRecord(data: unknown): boolean {
-  const list = configObj.List;
-  const first = Array.isArray(data) ? (data[0] as Record<string, unknown> | undefined) : undefined;
-  const index = list.index === null || list.index === "" ? NaN : Number(list.index);
-  const old = Number.isInteger(index) ? list.WOList[index] : undefined;
-  if (!first || typeof first !== "object" || !old) return false;
-  list.WOList[index] = { ...first, KEY: old.KEY };
-  return true;
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  if (!first || typeof first !== "object") return false;
+  return replaceOpenOrder({ ...(first as Record<string, unknown>) }, configObj.List.WOList);
 }
 
 /** E: the re-query before a type screen. */

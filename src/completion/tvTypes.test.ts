@@ -6,7 +6,7 @@ import { startTestPipeline } from "../test/pipeline";
 import { drain } from "../test/dom";
 import workCompletionHtml from "./screens/workCompletion.html?raw";
 import { faultCodeOptions } from "./lookups";
-import { openWorkOrder } from "../core/workOrder";
+import { openWorkOrder, openOrder } from "../core/workOrder";
 import { oldConnectionFlag, TVtypeInfoSuccess } from "./tvTypes";
 
 describe("the old connection type", () => {
@@ -39,6 +39,7 @@ describe("the TV pick lists", () => {
     backend = startTestPipeline();
     configObj.List.WOList = [{ WO_NO: "W1234567", WO_Type: "Installation", WO_SubType: "Conversion", WO_Status: "In Progress" }];
     configObj.List.index = 0;
+    openOrder(configObj.List.WOList[0]);
   });
 
   it("fill the six selects in reply order, then ask the resolution codes", async () => {

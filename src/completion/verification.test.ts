@@ -9,6 +9,7 @@ import type { MaterialPostingValues } from "../contract/requests/completion";
 import kxfCheckHtml from "./screens/kxfCheck.html?raw";
 import { cityOf, getKXFFeasibilitycheckSuccess, kxfObj, leadGeneration, maskNumber, startFibreCheck } from "./kxf";
 import { statusOutcome, validateWoCopyData, verificationValues } from "./verification";
+import { openOrder } from "../core/workOrder";
 
 describe("the lead page's city and number", () => {
   it.each([
@@ -65,6 +66,7 @@ describe("the fibre check", () => {
     backend = startTestPipeline();
     configObj.List.WOList = [{ WO_NO: "W1234567", sub_ID: "1234567890", sub_name: "Anita Rao", Sub_RMN: "9876543210", Pincode: "560001", SubAddress: "12 Lake Road, Jayanagar, Bengaluru - 560001, Karnataka" }];
     configObj.List.index = 0;
+    openOrder(configObj.List.WOList[0]);
   });
 
   it.each<[number | "", number | "", string[]]>([
@@ -114,6 +116,7 @@ describe("Work Done of the Work Done Confirmation page", () => {
     const backend = startTestPipeline();
     configObj.List.WOList = [{ WO_NO: "100000401", sub_ID: "3012345678", WO_Type: "ASC" }];
     configObj.List.index = 0;
+    openOrder(configObj.List.WOList[0]);
     configObj.location.lat = 18.5084;
     configObj.location.long = 73.8087;
     validateWoCopyData();

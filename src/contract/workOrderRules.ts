@@ -11,6 +11,9 @@ export function lookUpIdentifier(role: string): LookUpIdentifier {
   return TRANSFER_ROLES.has(role) ? "Transfer" : "Query";
 }
 
+/** The work-order types that the activity screens open, from whichever work-order list they are tapped on. */
+export const OTT_WORK_ORDER_TYPES: ReadonlySet<string> = new Set(["OTT Installation", "OTT Repair"]);
+
 /** Every digit followed by four more digits becomes "*": a run of digits keeps its last four. */
 export function maskNumber(value: string): string {
   return value.replace(/\d(?=\d{4})/g, "*");

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { busyShown, resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { ALERT_DELAY_MS, closePopup, openAlert, OTT_PROCEED, RECAPTURE_PENDING, showAlert, silentFault } from "./alerts";
-import { openWorkOrder } from "./workOrder";
+import { openWorkOrder, openOrder } from "./workOrder";
 import { configObj } from "./config";
 import { clearHandOvers, registerHandOver } from "./handOver";
 import { commonObj, renewCommonObj } from "./common";
@@ -16,6 +16,7 @@ beforeEach(() => {
   clearHandOvers();
   configObj.List.WOList = [];
   configObj.List.index = null;
+  openOrder(undefined);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -164,9 +165,10 @@ describe("confirm questions of later features' screens", () => {
     addScreen('<section id="OttInstDeviceReg"><div class="ui-content"></div></section>');
     const proceed = vi.fn();
     registerHandOver(OTT_PROCEED, proceed);
-    openWorkOrder.zentuActivationFlag = activated;
     configObj.List.WOList = [record];
     configObj.List.index = 0;
+    openOrder(configObj.List.WOList[0]);
+    openWorkOrder.zentuActivationFlag = activated;
     showScreen("WOActivityDetail");
     commonObj.isAlertFromWODetailField = fromField;
     const alert = await raise("Activity", "confirm", "Leave?");

@@ -34,6 +34,7 @@ export class Common {
     return !!loader && !loader.hidden;
   }
   isAlertFromWODetailField = false;
+  /** The record the last tapped row drew (list state, written at the tap); the open record is `configObj.currentRecord()`. */
   Result_Obj: Record<string, unknown> | undefined = undefined;
 
   /** The platform's on-line flag; no network probe. */

@@ -1,6 +1,7 @@
 // The configuration object: fixed tables and the working state the screens share.
 
 import { MAX_NOTICE_MESSAGE } from "../contract/notices.ts";
+import { openWorkOrder } from "./workOrder";
 
 export type FilterState = "checked" | "unchecked";
 /** One tick row: a one-member object, value name -> state. */
@@ -68,7 +69,10 @@ export type ListRecord = Record<string, unknown> & { KEY?: string };
  */
 export class ListState {
   WOList: ListRecord[] = [];
-  /** The selected row: its record's `KEY` as text once a row is tapped; a caller selecting the only record sets 0. */
+  /**
+   * The tapped row's id, as text: list state, written at the tap from the row it
+   * drew. The open record is `currentRecord()`, never the entry at this position.
+   */
   index: number | string | null = null;
   /** The list screen of the latest list drawn, "#" + screen id. */
   listPageID = "";
@@ -142,18 +146,13 @@ export class Configuration {
   photoList: Record<string, unknown>[] = [];
   List = new ListState();
 
-  /** The selected position as a number, or null when none is selected. */
-  selectedPosition(): number | null {
-    const i = this.List.index;
-    if (i === null || i === "") return null;
-    const n = typeof i === "number" ? i : Number(i);
-    return Number.isInteger(n) && n >= 0 ? n : null;
-  }
-
-  /** The current record: `WOList` at `index`. */
+  /**
+   * The open record: the one the tapped row drew, or that a single result
+   * opened (`openOrder`), or the refresh's record of that work order. Never
+   * read from a list position: a list drawn again leaves it as it is.
+   */
   currentRecord(): ListRecord | undefined {
-    const n = this.selectedPosition();
-    return n === null ? undefined : this.List.WOList[n];
+    return openWorkOrder.record;
   }
 }
 

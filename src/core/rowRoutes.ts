@@ -1,24 +1,21 @@
 // The row routes: what a tap on a row of a list screen does. A tap on a
 // control inside the row acts on it (its layout says which); any other tap
-// records the selection, takes the detour of an OTT-type work order where its
-// list has one, and hands the row to the `open` of the list it opens on. Each
+// opens the record the row drew, takes the detour its list has for it, and
+// hands the row with its record to the `open` of the list it opens on. Each
 // list's `open` is its feature's.
 
 import { showAlert } from "./alerts";
 import { commonObj } from "./common";
 import { configObj, type ListRecord } from "./config";
-import { byId, hide, show } from "./dom";
-import { detourTargets, listDefinition, type OpenedRow, type RegisteredList } from "./lists/registry";
+import { hide, show } from "./dom";
+import { detourTargets, listDefinition, openedHooks, type OpenedRow, type RegisteredList } from "./lists/registry";
 import { hasRowOpener, registerRowOpener, type RowBinding, type RowOpener } from "./lists/rowOpener";
 import { workOrderLayout } from "./lists/workOrderRows";
 import { faultName, log } from "./logger";
 import { Messages } from "./messages";
-import { displayText } from "./text";
+import { openOrder } from "./workOrder";
 
 const bare = (sel: string): string => sel.replace(/^#/, "");
-
-/** The work-order types whose rows take a detour. */
-const OTT_TYPES = new Set(["OTT Installation", "OTT Repair"]);
 
 function rowIndex(row: HTMLElement): number | null {
   const n = Number(row.id);
@@ -30,12 +27,18 @@ function drawnRecord(records: readonly ListRecord[], row: HTMLElement, index: nu
   return records.find((r) => String(r.KEY) === row.id) ?? records[index];
 }
 
-/** Records the tapped row as the selection: its id as text, and its record in `Result_Obj`. */
-function select(binding: RowBinding, row: HTMLElement): number | null {
+/**
+ * Opens the record the tapped row drew, unless its list keeps the open order,
+ * and writes the list state from it: the row id as text in `index`, the record
+ * in `Result_Obj`. Returns the record.
+ */
+function select(def: RegisteredList, binding: RowBinding, row: HTMLElement): ListRecord | undefined {
   const index = rowIndex(row);
+  const record = index === null ? undefined : drawnRecord(binding.list, row, index);
   configObj.List.index = index === null ? null : row.id;
-  commonObj.Result_Obj = index === null ? undefined : drawnRecord(binding.list, row, index);
-  return index;
+  commonObj.Result_Obj = record;
+  if (!binding.drawnOver && !def.keepsOpenOrder) openOrder(record);
+  return record;
 }
 
 /** Taps on controls inside a row; true when the tap was one of them. */
@@ -43,18 +46,19 @@ function controlTap(def: RegisteredList, binding: RowBinding, row: HTMLElement, 
   const controls = (def.layout ?? workOrderLayout()).controls ?? [];
   for (const control of controls) {
     if (!target.closest(control.selector)) continue;
-    control.tap({ row, select: () => select(binding, row) });
+    control.tap({ row, select: () => select(def, binding, row) });
     return true;
   }
   return false;
 }
 
-/** The list an OTT-type work order's row opens on instead of its own, if one takes it. */
+/** The list a row opens on instead of its own, if one takes its record. */
 function detourOf(def: RegisteredList, opened: OpenedRow): RegisteredList | undefined {
-  if (!def.detours || !opened.entry || !OTT_TYPES.has(displayText(opened.entry.WO_Type))) return undefined;
+  const record = opened.record;
+  if (!def.detours || !record) return undefined;
   for (const target of detourTargets()) {
     const rule = target.detourTarget;
-    if (!rule) continue;
+    if (!rule || !rule.takes(record)) continue;
     if (rule.when ? rule.when() : def.detours === "any") return target;
   }
   return undefined;
@@ -62,14 +66,13 @@ function detourOf(def: RegisteredList, opened: OpenedRow): RegisteredList | unde
 
 /** Opens a tapped row (steps after the control checks). */
 function openRow(def: RegisteredList, binding: RowBinding, row: HTMLElement): void {
-  const index = select(binding, row);
+  const record = select(def, binding, row);
   if (!binding.drawnOver) configObj.List.detailPageID = binding.detailPageID;
   const opened: OpenedRow = {
     element: row,
-    index,
     list: bare(binding.listPageID),
     detail: bare(binding.detailPageID),
-    entry: index === null ? undefined : configObj.List.WOList[index],
+    record,
   };
   let opener = def;
   const detour = detourOf(def, opened);
@@ -83,10 +86,7 @@ function openRow(def: RegisteredList, binding: RowBinding, row: HTMLElement): vo
 
   document.querySelectorAll(".okayButton").forEach(show);
   document.querySelectorAll(".Process_WO").forEach(hide);
-  for (const id of ["WOActivityDetail_Back", "materialUsedDetailsSignature_Back"]) {
-    const back = byId(id);
-    if (back) back.style.visibility = "visible";
-  }
+  for (const hook of openedHooks) hook();
 
   opener.open?.(opened, binding);
 }

@@ -1,6 +1,8 @@
-// The open work order: the working values that cross features, under their
-// documented names. Opening a work order resets them once (resetOpenWorkOrder);
-// a feature object that documents one of them exposes it as an accessor here.
+// The open work order: its record and the working values that cross features,
+// under their documented names. Opening a record (openOrder) sets it once and
+// resets the values of the order before; every later step reads that record,
+// never a list position, so a list drawn again meanwhile cannot swap it. A
+// feature object that documents one of the values exposes it as an accessor here.
 
 import type { InferOutput } from "valibot";
 import type { resolutionCodeRecord } from "../contract/requests/completion";
@@ -23,7 +25,15 @@ export type ResolutionCodeRecord = InferOutput<typeof resolutionCodeRecord>;
 /** The box serials and LNB settings of a project order ("STB1".."STB4", "LNB_Setting_for_STB1".."4"). */
 export type LnbMap = Record<string, string>;
 
+/** A record as a list drew it: a work order, or the request, approval or subscriber another list shows. */
+export type OpenRecord = Record<string, unknown> & { KEY?: string };
+
 export class OpenWorkOrder {
+  /**
+   * The record opened last: the one its row drew (or that a search with a single
+   * result opened), then the refresh's record of the same work order.
+   */
+  record: OpenRecord | undefined = undefined;
   /** The activity code of the open flow ("installation", "FieldRpair", "ProjectWO", ...). */
   WOList_type: string | undefined = undefined;
   /** True while the open detail is the pending-WO detail. */
@@ -81,4 +91,44 @@ export function resetOpenWorkOrder(): void {
   o.ResolutionCodeData = [];
   o.vmscode = undefined;
   o.LnbObj = {};
+}
+
+/**
+ * Opens a record: the values of the order before are reset, and the record
+ * becomes the open one, read by every later step until the next opening.
+ */
+export function openOrder(record: OpenRecord | undefined): void {
+  resetOpenWorkOrder();
+  openWorkOrder.record = record;
+}
+
+function woNoOf(record: OpenRecord): string {
+  const n = record.WO_NO;
+  return typeof n === "string" ? n : typeof n === "number" ? String(n) : "";
+}
+
+/** Whether a record is of the open work order: it has the open record's work-order number. */
+export function isOpenOrder(record: OpenRecord): boolean {
+  const open = openWorkOrder.record;
+  const woNo = woNoOf(record);
+  return open !== undefined && woNo !== "" && woNoOf(open) === woNo;
+}
+
+/**
+ * A fresh record of the open work order (a refresh's reply) takes its place,
+ * and the place of the entry with the same work-order number in `list`, whose
+ * `KEY` it takes; positions are never used, so a list drawn again in another
+ * order keeps every other entry where it is. A record of another number, or
+ * without one, replaces nothing: false.
+ */
+export function replaceOpenOrder(record: OpenRecord, list: OpenRecord[]): boolean {
+  const open = openWorkOrder.record;
+  if (!open || !isOpenOrder(record)) return false;
+  const woNo = woNoOf(record);
+  const at = list.findIndex((entry) => woNoOf(entry) === woNo);
+  const key = at >= 0 ? list[at]?.KEY : open.KEY;
+  if (key !== undefined) record.KEY = key;
+  if (at >= 0) list[at] = record;
+  openWorkOrder.record = record;
+  return true;
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj } from "../core/config";
 import { useFakeTimers } from "../test/dom";
 import markup from "./screens/inhomecallNew.html?raw";
+import { openOrder } from "../core/workOrder";
 
 const sent: { procedure: string; values: unknown[] }[] = [];
 vi.mock("../core/send", () => ({
@@ -112,11 +113,13 @@ describe("the countdown screen", () => {
     vi.useRealTimers();
     configObj.List.WOList = [];
     configObj.List.index = null;
+    openOrder(undefined);
   });
 
   function open(record: Record<string, unknown>): void {
     configObj.List.WOList = [record as never];
     configObj.List.index = 0;
+    openOrder(configObj.List.WOList[0]);
   }
 
   it("counts the record's wait down, then updates the order it was started for", () => {

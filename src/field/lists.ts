@@ -20,11 +20,11 @@ export const fieldLists = {
       headerDate: PLANNED_MONTH_FIRST,
     },
     layout: workOrderLayout("search"),
-    open: ({ entry }) => {
-      if (!entry) return;
+    open: ({ record }) => {
+      if (!record) return;
       changePage("#OttReplaceActivity");
       const reason = byId("OttReplaceActivity")?.querySelector<HTMLSelectElement>(".ReasonCodeSelecter")?.value ?? "";
-      handOver("authenticateFaultOttReplace", adapter.SOAPAdapter, procedure.faultCodeList, [displayText(entry.WO_Type), reason]);
+      handOver("authenticateFaultOttReplace", adapter.SOAPAdapter, procedure.faultCodeList, [displayText(record.WO_Type), reason]);
     },
   },
 } satisfies Record<string, ListDefinition>;

@@ -3,7 +3,7 @@
 // checks and confirmation, the device registration, and the offer module's value.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj } from "../core/config";
-import { openWorkOrder } from "../core/workOrder";
+import { openWorkOrder, openOrder } from "../core/workOrder";
 import { installSession } from "../core/session";
 import search from "./screens/ottReplaceSearch.html?raw";
 import replaceForm from "./screens/OttReplaceActivity.html?raw";
@@ -42,6 +42,7 @@ beforeEach(() => {
   installSession({ userName: "inst01", userRole: "INSTALLER", tokenID: "t", fromOut: "" });
   configObj.List.WOList = [record as never];
   configObj.List.index = 0;
+  openOrder(configObj.List.WOList[0]);
   openWorkOrder.exitingTarroboxSerialNumber = "500040015487";
 });
 afterEach(() => {

@@ -17,7 +17,7 @@ import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { session } from "../core/session";
 import { displayText } from "../core/text";
-import { openWorkOrder } from "../core/workOrder";
+import { openOrder, openWorkOrder } from "../core/workOrder";
 import { TRANSFER_ROLES } from "../contract/roles";
 import type { ParamsOf } from "../contract/requests";
 import { faultCodeList, reasonCodesForInst, serviceCode } from "../contract/requests/completion";
@@ -113,7 +113,7 @@ export function ottSearchWoSuccess({ data }: Reply<typeof ottSearchWO>): void {
     return;
   }
   if (found.length === 1) {
-    list.index = 0;
+    openOrder(found[0]);
     openOttReplaceActivity();
     return;
   }

@@ -3,7 +3,7 @@
 // and its answers, and the project call.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj } from "../core/config";
-import { openWorkOrder } from "../core/workOrder";
+import { openWorkOrder, openOrder } from "../core/workOrder";
 import markup from "./screens/ProjectWO.html?raw";
 
 const sent: { service: string; values: unknown[] }[] = [];
@@ -50,6 +50,7 @@ beforeEach(() => {
   project.bindProjectWO(showTab, keepDigits);
   configObj.List.WOList = [record as never];
   configObj.List.index = 0;
+  openOrder(configObj.List.WOList[0]);
   openWorkOrder.activeassetArr = ASSETS.map((a) => ({ ...a }));
   openWorkOrder.exitingTarroboxSerialNumber = "444455556666";
   openWorkOrder.exitingQuorrinSerialNumber = "111122223333";
@@ -63,6 +64,7 @@ afterEach(() => {
   handOvers.length = 0;
   configObj.List.WOList = [];
   configObj.List.index = null;
+  openOrder(undefined);
 });
 
 describe("the rows of each tab", () => {

@@ -2,7 +2,7 @@
 // what the answer does to the order's serials, on the real Field Repair markup.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj } from "../core/config";
-import { openWorkOrder } from "../core/workOrder";
+import { openWorkOrder, openOrder } from "../core/workOrder";
 import markup from "./screens/FieldRpair.html?raw";
 import relocationMarkup from "./screens/relocation.html?raw";
 import otherMarkup from "./screens/OtherServices.html?raw";
@@ -65,6 +65,7 @@ beforeEach(() => {
   ]) option(id!, value!);
   configObj.List.WOList = [record as never];
   configObj.List.index = 0;
+  openOrder(configObj.List.WOList[0]);
   option("FieldRpairTarroboxReasonCode", "No Signal");
   option("FieldRpairTarroboxFaultCode", "Box Dead");
   option("FieldRpairQuorrinReasonCode", "Card Damaged");
@@ -78,6 +79,7 @@ afterEach(() => {
   handOvers.length = 0;
   configObj.List.WOList = [];
   configObj.List.index = null;
+  openOrder(undefined);
 });
 
 describe("the replacement request of each tab", () => {

@@ -75,11 +75,17 @@ export function getPendingInventoryListFailure(envelope: Envelope): void {
   showAlert("InventoryApproval", "error", text(envelope.errorMessage));
 }
 
-/** Removes the tapped entry after its decision and shows the tab again. */
+/** The entry the tapped row opened, if it is one of the tab's. */
+function openEntry(): ListRecord | undefined {
+  const record = configObj.currentRecord();
+  return record && configObj.List.InventoryList.includes(record) ? record : undefined;
+}
+
+/** Removes the decided entry (the one its row opened) and shows the tab again. */
 function removeDecided(): void {
-  const at = Number(configObj.List.index);
   const list = configObj.List.InventoryList;
-  if (Number.isInteger(at) && at >= 0 && at < list.length) list.splice(at, 1);
+  const decided = openEntry();
+  if (decided) list.splice(list.indexOf(decided), 1);
   drawInbox();
 }
 
@@ -89,12 +95,21 @@ function failure(envelope: Envelope): void {
 
 // Inventory transactions ---------------------------------------------------------------
 
+/** The entry of the tab with `member` equal to `id`: the opened one when it is such an entry, else the first. */
+function entryBy(member: string, id: string): ListRecord | undefined {
+  const is = (r: ListRecord): boolean => Object.hasOwn(r, member) && text(r[member]) === id;
+  const open = openEntry();
+  return open && is(open) ? open : configObj.List.InventoryList.find(is);
+}
+
+function positionOf(record: ListRecord): number {
+  return configObj.List.InventoryList.indexOf(record);
+}
+
 export function authenticateInventoryDetail([id]: [transaction: string]): void {
-  const list = configObj.List.InventoryList;
-  const at = list.findIndex((r) => Object.hasOwn(r, "transcation") && text(r.transcation) === id);
-  const record = list[at];
+  const record = entryBy("transcation", id);
   if (!record) return;
-  configObj.List.inventoryIndex = at;
+  configObj.List.inventoryIndex = positionOf(record);
   changePage("inventoryPendingDetail");
   populateDetail("#inventoryPendingDetail", record);
 }
@@ -112,7 +127,7 @@ function inventoryTap(action: Action): void {
 
 export function inventoryPending_ApproveReject(): void {
   try {
-    const record = configObj.List.InventoryList[configObj.List.inventoryIndex ?? -1];
+    const record = openEntry();
     const action = inventoryApprovalObj.inventoryApproval_Request;
     const check = inventoryComment(inputValue("inventoryCommentTextarea"));
     if (!record || action === "" || !check.ok) return;
@@ -153,13 +168,11 @@ export function indentReasonCodeFailure(envelope: Envelope): void {
 }
 
 export function authenticateIndentdetail([orderNumber]: string[]): void {
-  const list = configObj.List.InventoryList;
-  const at = list.findIndex((r) => Object.hasOwn(r, "orderNumber") && text(r.orderNumber) === orderNumber);
-  const record = list[at];
+  const record = entryBy("orderNumber", orderNumber ?? "");
   if (!record) return;
   changePage("indentPendingDetail");
   populateDetail("#indentPendingDetail", record);
-  configObj.List.indentIndex = at;
+  configObj.List.indentIndex = positionOf(record);
 }
 
 /** A reason code worth its own option: given, and neither "null" nor "undefined". */
@@ -232,7 +245,7 @@ function indentRejectClick(): void {
 
 export function indentPending_ApproveReject(): void {
   try {
-    const record = configObj.List.InventoryList[configObj.List.indentIndex ?? -1];
+    const record = openEntry();
     const action = indentApprovalObj.indentApproval_Request;
     if (!record || action === "") return;
     const reasons = lineFields<HTMLSelectElement>(".indentDetailReasonCode").map((s) => s.value);

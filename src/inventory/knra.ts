@@ -1,15 +1,14 @@
 // The KNRA installer-ID requests of "All Code Approval": the requests waiting
 // for the supervisor, each opened, approved or rejected with a reason, and the
 // track filter that lists earlier requests with their outcome. A row opens the
-// request it shows (by its position), so that two requests of one installer
-// code each get their own detail and decision.
+// request it drew, so that two requests of one installer code each get their
+// own detail and decision.
 
 import { closePopup, showAlert } from "../core/alerts";
 import { configObj, type ListRecord } from "../core/config";
 import { populateDetail } from "../core/detail/filler";
 import { byId, el, hide, onTap, show } from "../core/dom";
 import { clearRows, showOrderList } from "../core/lists/engine";
-import { recordAt } from "../core/lists/rows";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
@@ -99,11 +98,15 @@ export function KNRAActionRequestsFailure(envelope: Envelope): void {
 
 // The decision screen -------------------------------------------------------------------
 
-/** A tapped request row: its own request, by its position in the list. */
-export function populateActionReqDetails(key: number | null): void {
-  const request = recordAt(configObj.List.ReqList, key);
-  if (!request) return;
-  configObj.List.ReqIndex = key;
+/** Where a request stands in `ReqList` (list state), or null. */
+function positionOf(request: ListRecord): number | null {
+  const at = configObj.List.ReqList.indexOf(request);
+  return at >= 0 ? at : null;
+}
+
+/** A tapped request row: the request its row drew. */
+export function populateActionReqDetails(request: ListRecord): void {
+  configObj.List.ReqIndex = positionOf(request);
   knraApprovalObj.shown = request;
   changePage("knraActionApprovedDetail");
   populateDetail("#knraActionApprovedDetail", request);
@@ -172,11 +175,9 @@ export function KNRATrackRequestsFailure(envelope: Envelope): void {
   showAlert("KNRA Approval", "error", text(envelope.errorMessage));
 }
 
-/** A tapped track row: its own request, read only. */
-export function fetchTrackReqDetails(key: number | null): void {
-  const request = recordAt(configObj.List.ReqList, key);
-  if (!request) return;
-  configObj.List.ReqIndex = key;
+/** A tapped track row: the request its row drew, read only. */
+export function fetchTrackReqDetails(request: ListRecord): void {
+  configObj.List.ReqIndex = positionOf(request);
   changePage("knraTrackPendingDetail");
   populateDetail("#knraTrackPendingDetail", request);
 }

@@ -10,7 +10,7 @@ import { handOver } from "../core/handOver";
 import { longForm } from "../core/lists/dates";
 import { PLANNED } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
-import { cutAtDot, field, fixedLayout, plainRow, recordAt, type LineSpec, type RowControl } from "../core/lists/rows";
+import { cutAtDot, field, fixedLayout, plainRow, type LineSpec, type RowControl } from "../core/lists/rows";
 import { session } from "../core/session";
 import { fetchTrackReqDetails, populateActionReqDetails } from "./knra";
 import { inventoryState } from "./state";
@@ -50,11 +50,10 @@ const GRN_LINK: RowControl = {
 };
 
 /** A KNRA action request: the ASI picks a new region, the others see the request tapped. */
-function knraAction({ index, detail }: OpenedRow): void {
-  const req = recordAt(configObj.List.ReqList, index);
+function knraAction({ record: req, detail }: OpenedRow): void {
   if (detail !== "knraActionPendingDetail" || !req) return;
   if (session().userRole === "ASI") handOver("knraActionForAsi", req);
-  else populateActionReqDetails(index);
+  else populateActionReqDetails(req);
 }
 
 const state = {
@@ -105,10 +104,10 @@ export const inventoryLists = {
               false,
             ),
     },
-    open: ({ detail, entry }) => {
+    open: ({ detail, record }) => {
       if (detail === "NDCTransDetail") return;
       if (detail !== "DCTransDetail") {
-        if (entry) handOver("fetchDetail");
+        if (record) handOver("fetchDetail");
         return;
       }
       for (const id of ["TransactionPopupCancel", "CnfrmNDCTransactionPopup", "UpdateTransactionPopup"]) show(byId(id));
@@ -135,9 +134,7 @@ export const inventoryLists = {
       ],
       false,
     ),
-    open: ({ entry }) => {
-      if (entry) handOver("fetchDetail");
-    },
+    // Its rows open nothing.
   },
   materialAcceptPageList: {
     settings: { detailScreen: "materialAcceptPageDetail", headerDate: "none" },
@@ -208,9 +205,7 @@ export const inventoryLists = {
       ],
       false,
     ),
-    open: ({ entry }) => {
-      if (entry) handOver("fetchDetail");
-    },
+    // Its rows open nothing.
   },
   knraApproval: {
     settings: {
@@ -243,9 +238,8 @@ export const inventoryLists = {
       draw: (rec, id, ctx) =>
         !Object.hasOwn(rec, "KNRA_CODE") ? { row: null } : plainRow(rec, id, ctx, [...KNRA_LINES, [ctx.page === "fits" ? "Req Date-" : "Req Date -", field("REQ_DATE")]], true),
     },
-    open: ({ index, detail }) => {
-      const req = recordAt(configObj.List.ReqList, index);
-      if (detail === "knraTrackPendingDetail" && req) fetchTrackReqDetails(index);
+    open: ({ record: req, detail }) => {
+      if (detail === "knraTrackPendingDetail" && req) fetchTrackReqDetails(req);
     },
   },
 } satisfies Record<string, ListDefinition>;

@@ -7,6 +7,7 @@ import { configObj } from "../core/config";
 import { byId, inputValue } from "../core/dom";
 import type { Envelope } from "../core/registry";
 import { displayText } from "../core/text";
+import { openOrder } from "../core/workOrder";
 import { textFilter } from "../core/validation";
 import { platform } from "../platform";
 import type { LookupFields } from "./rules";
@@ -28,10 +29,11 @@ export function lookupFields(prefix: string): LookupFields {
   return { wo: inputValue(`${prefix}Wonumber`), rmn: inputValue(`${prefix}Rmn`), subId: inputValue(`${prefix}Subid`) };
 }
 
-/** The shell reads a current work order: one stand-in record while these screens send. */
+/** The shell reads a current work order: one stand-in record, opened while these screens send. */
 export function standInRecord(): void {
-  configObj.List.WOList = [{ WO_Type: "MDUODUAccVerify" }];
-  configObj.List.index = 0;
+  const record = { WO_Type: "MDUODUAccVerify" };
+  configObj.List.WOList = [record];
+  openOrder(record);
 }
 
 /** Enter in any of the three fields hides the keyboard and submits; the WO Number field keeps letters and digits. */

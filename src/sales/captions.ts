@@ -8,11 +8,8 @@ import * as r from "../core/detail/rules";
 import { hide, show } from "../core/dom";
 import { loginObj } from "../session/public";
 
-const campaignEntry = (): Record<string, unknown> => {
-  const i = configObj.selectedPosition();
-  const entry = i === null ? undefined : configObj.List.SubIdList[i];
-  return entry ?? {};
-};
+/** The campaign's entry the row opened. */
+const campaignEntry = (): Record<string, unknown> => configObj.currentRecord() ?? {};
 
 export const assignedInstaller: CaptionRule = ({ cell }) => o.setCell(cell, campaignEntry().INSTALLER_ID);
 

@@ -1,11 +1,10 @@
 // The win-back lists of the Customer Offer campaigns, for the installer and
 // for the ISP (assigned and unassigned subscribers).
 
-import { configObj } from "../core/config";
 import { handOver } from "../core/handOver";
 import { PLANNED } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
-import { field, plainRow, recordAt, RowFault, text, type DrawnRow, type LineSpec, type Rec, type RowContext } from "../core/lists/rows";
+import { field, plainRow, RowFault, text, type DrawnRow, type LineSpec, type Rec, type RowContext } from "../core/lists/rows";
 import { adapter } from "../contract/names/adapters.ts";
 import { session } from "../core/session";
 import { winBackState } from "./state";
@@ -37,8 +36,7 @@ function winBackRow(rec: Rec, id: string, ctx: RowContext, comments: boolean): D
   return plainRow(rec, id, ctx, specs, true);
 }
 
-function openSubscriber({ index }: OpenedRow): void {
-  const sub = recordAt(configObj.List.SubIdList, index);
+function openSubscriber({ record: sub }: OpenedRow): void {
   if (sub) handOver("fetchWinBacksubIdDetail", adapter.SOAPAdapter, "getcustomerdetails", [text(sub.OU_NUM), session().winBackUserRole ?? ""]);
 }
 

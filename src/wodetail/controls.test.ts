@@ -6,6 +6,7 @@ import { clearFeatureRegistries } from "../test/features";
 import activityParts from "../activity/index";
 import { bindDetailControls } from "./controls";
 import { detailScreens } from "./screenMarkup";
+import { openOrder } from "../core/workOrder";
 
 // The action rows of every screen that carries them, on the screens' own markup.
 const taps: [HandOverName, string][] = [];
@@ -21,6 +22,7 @@ beforeEach(() => {
   }
   configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001", sub_ID: "3012345678" }];
   configObj.List.index = "0";
+  openOrder(configObj.List.WOList[0]);
   bindDetailControls();
 });
 

@@ -1,10 +1,8 @@
 // The lists of Search WO and of the work-order history.
 
-import { configObj } from "../core/config";
 import { handOver } from "../core/handOver";
 import { PLANNED, PLANNED_MONTH_FIRST } from "../core/lists/settings";
 import type { ListDefinition } from "../core/lists/registry";
-import { recordAt } from "../core/lists/rows";
 import { workOrderLayout } from "../core/lists/workOrderRows";
 import { displayText } from "../core/text";
 
@@ -13,9 +11,9 @@ export const wodetailLists = {
   SearchWO: {
     settings: { listScreen: "SearchWOList", detailScreen: "SearchWODetail", headerDate: PLANNED_MONTH_FIRST },
     layout: workOrderLayout("search"),
-    open: ({ entry }) => {
-      if (!entry) return;
-      const woNo = displayText(entry.WO_NO);
+    open: ({ record }) => {
+      if (!record) return;
+      const woNo = displayText(record.WO_NO);
       handOver("searchWO_wo", woNo);
       handOver("callLogDescription", [woNo]);
     },
@@ -23,8 +21,7 @@ export const wodetailLists = {
   RepeatWOList: {
     settings: { headerDate: PLANNED, drawnOver: true },
     layout: workOrderLayout("history"),
-    open: ({ index }) => {
-      const past = recordAt(configObj.List.repeatWOList, index);
+    open: ({ record: past }) => {
       if (past) handOver("fetchRepeatWODetails", [displayText(past.WO_NO)]);
     },
   },

@@ -7,7 +7,7 @@ import { myOffersCommonObj } from "../core/globals";
 import { registerHandOver, type HandOverName } from "../core/handOver";
 import { addScreen, activeScreenId, resetScreens, showScreen } from "../core/screens";
 import { installSession } from "../core/session";
-import { openWorkOrder } from "../core/workOrder";
+import { openWorkOrder, openOrder } from "../core/workOrder";
 import { loginObj } from "../session/public";
 import { drain, shownAlert, useFakeTimers } from "../test/dom";
 import { clearFeatureRegistries } from "../test/features";
@@ -60,6 +60,7 @@ function setUp(role: string, entries: ListRecord[], detail: string): void {
   installSession(loginObj);
   configObj.List.WOList = entries.map((e) => ({ ...e }));
   configObj.List.index = "0";
+  openOrder(configObj.List.WOList[0]);
   configObj.List.detailPageID = `#${detail}`;
   configObj.List.processingFromWOBin = false;
   backend = startTestPipeline();

@@ -19,7 +19,7 @@ import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import type { Envelope, Payload } from "../core/registry";
 import { displayText, isRecord } from "../core/text";
-import { openWorkOrder, resetOpenWorkOrder, type ActiveAssetRecord } from "../core/workOrder";
+import { isOpenOrder, openWorkOrder, replaceOpenOrder, resetOpenWorkOrder, type ActiveAssetRecord } from "../core/workOrder";
 import type { ParamsOf, ReplyOf } from "../contract/requests";
 import { activationReplacementRequest, fetchActiveAssetRequest } from "../contract/requests/worklists";
 import {
@@ -72,10 +72,9 @@ function firstRecord(data: ReplyOf<LookUpRequest>): WorkOrder {
   return { ...first } as WorkOrder;
 }
 
+/** The reply's record takes the place of the open work order, and of its entry in the current list, by its number. */
 function replaceEntry(record: WorkOrder): void {
-  const i = configObj.selectedPosition();
-  if (i === null) throw new Error("no selection");
-  configObj.List.WOList[Number(i)] = record as ListRecord;
+  if (!replaceOpenOrder(record as ListRecord, configObj.List.WOList)) throw new Error("reply for another work order");
 }
 
 const failureText = (envelope: Envelope): string => displayText(envelope.errorMessage);
@@ -176,10 +175,10 @@ export function fetchDetailSuccess({ data }: Reply<typeof fetchDetailRequest>): 
 
     const record = firstRecord(data);
     if (!entry) throw new Error("no selected work order");
+    if (!isOpenOrder(record)) throw new Error("reply for another work order");
     resetOpenWorkOrder();
     appGlobals.pendingWOCloneflag = detail === "PendingWODetail";
     myOffersCommonObj.WO_number = displayText(record.WO_NO);
-    record.KEY = entry.KEY;
     if (record.Sub_RMN === undefined || record.Sub_RMN === null || record.Sub_RMN === "") record.Sub_RMN = entry.Sub_RMN as string | undefined;
     myOffersCommonObj.OCS = "";
     for (const e of configObj.List.WOList) if (e.WO_NO === record.WO_NO) myOffersCommonObj.OCS = e.OCS as string | undefined;
@@ -321,9 +320,7 @@ export function updatedWODetailSuccess({ data }: Reply<typeof updateWODetailRequ
       return;
     }
     const record = firstRecord(data);
-    const i = configObj.List.index;
-    const key = i === null ? undefined : configObj.List.WOList[Number(i)]?.KEY;
-    replaceEntry(key === undefined ? record : { ...record, KEY: key });
+    replaceEntry(record);
     handOver("authenticateZOZList", adapter.SOAPAdapter, procedure.ZOZList, [displayText(record.sub_ID), displayText(openWorkOrder.WOList_type)]);
   } catch (e) {
     fault("updatedWODetailSuccess", e);

@@ -22,6 +22,7 @@ import callRecording1Html from "./screens/callRecording1.html?raw";
 import pendingWoListHtml from "./screens/pendingWoList.html?raw";
 import woActivityListHtml from "./screens/WOActivityList.html?raw";
 import woActivityDetailHtml from "../activity/screens/WOActivityDetail.html?raw";
+import { openOrder } from "../core/workOrder";
 
 let calls: { procedure: string; params: unknown[]; service: string }[];
 
@@ -184,6 +185,7 @@ describe("the Activation & Replacement load", () => {
     configObj.List.processingFromWOBin = true;
     configObj.List.WOList = [{ KEY: "0", sub_ID: "3012345678", WO_Type: "Field Repair" }];
     configObj.List.index = "0";
+    openOrder(configObj.List.WOList[0]);
     appGlobals.WOList_type = "FieldRpair";
     addScreen(woActivityDetailHtml);
     showScreen("WOActivityDetail");

@@ -11,6 +11,7 @@ import { byService } from "../core/replies";
 import wodetailParts from "../wodetail/index";
 import pendingWODetailHtml from "../wodetail/screens/PendingWODetail.html?raw";
 import projectWOHtml from "../field/screens/ProjectWO.html?raw";
+import { openOrder } from "../core/workOrder";
 
 const commonServices = byService(commonReplies);
 
@@ -28,6 +29,7 @@ beforeEach(() => {
   });
   configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001", sub_ID: "3012345678", Sub_RMN: "9812345678", WO_Type: "Field Repair" }];
   configObj.List.index = "0";
+  openOrder(configObj.List.WOList[0]);
 });
 
 afterEach(() => {

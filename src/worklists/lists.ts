@@ -9,6 +9,7 @@ import type { ListDefinition, OpenedRow } from "../core/lists/registry";
 import { workOrderLayout } from "../core/lists/workOrderRows";
 import { displayText } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
+import { OTT_WORK_ORDER_TYPES } from "../contract/workOrderRules";
 
 /** The types that start work from their pending or escalation detail (Proceed instead of OK). */
 export const PROCEED_TYPES = new Set([
@@ -34,13 +35,13 @@ function showProceed(): void {
   document.querySelectorAll(".Process_WO").forEach(show);
 }
 
-const woNoOf = (row: OpenedRow): string => displayText(row.entry?.WO_NO);
+const woNoOf = (row: OpenedRow): string => displayText(row.record?.WO_NO);
 
 /** The pending and escalation rows: Proceed for the types that start work from their detail. */
 function openBinRow(then: (row: OpenedRow) => void): (row: OpenedRow) => void {
   return (row) => {
-    if (!row.entry) return;
-    if (PROCEED_TYPES.has(displayText(row.entry.WO_Type))) showProceed();
+    if (!row.record) return;
+    if (PROCEED_TYPES.has(displayText(row.record.WO_Type))) showProceed();
     then(row);
   };
 }
@@ -67,15 +68,16 @@ export const worklistsLists = {
     detourTarget: {
       list: "WOActivityList",
       detail: "WOActivityDetail",
+      takes: (record) => OTT_WORK_ORDER_TYPES.has(displayText(record.WO_Type)),
       take: (row) => {
         const link = byId("workCompletion")?.querySelector<HTMLElement>(".addNewMaterial");
         if (link) link.dataset.target = "newMaterialPopup";
-        openWorkOrder.WOList_type = displayText(row.entry?.WO_Type) === "OTT Installation" ? "OTTinstallation" : "OTTrepair";
+        openWorkOrder.WOList_type = displayText(row.record?.WO_Type) === "OTT Installation" ? "OTTinstallation" : "OTTrepair";
       },
     },
     open: (row) => {
-      if (displayText(row.entry?.WO_Type) === "OTT Repair") return void handOver("callLogDescription", [woNoOf(row)]);
-      if (row.entry) handOver("fetchDetail");
+      if (displayText(row.record?.WO_Type) === "OTT Repair") return void handOver("callLogDescription", [woNoOf(row)]);
+      if (row.record) handOver("fetchDetail");
     },
   },
 } satisfies Record<string, ListDefinition>;

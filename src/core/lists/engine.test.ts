@@ -82,6 +82,7 @@ describe("numbering", () => {
 
 describe("the OTT detour", () => {
   let opened: string[];
+  const ott = (record: ListRecord): boolean => record.WO_Type === "OTT Installation" || record.WO_Type === "OTT Repair";
   const list = (name: string, over: Partial<ListDefinition> = {}): ListDefinition => ({
     settings: { headerDate: "none", detailScreen: `${name}Detail` },
     open: (row) => opened.push(`${name}:${row.list}/${row.detail}`),
@@ -97,8 +98,8 @@ describe("the OTT detour", () => {
     installSession({ userName: "INST01", userRole: "INSTALLER", tokenID: "", fromOut: "" });
     registerList("test", "homeList", list("home", { detours: "any" }));
     registerList("test", "keptList", list("kept", { detours: "whileOn" }));
-    registerList("test", "takerList", list("taker", { detourTarget: { list: "takerList", detail: "takerDetail" } }));
-    registerList("test", "modeList", list("mode", { detourTarget: { list: "modeList", detail: "modeDetail", when: () => modeOn } }));
+    registerList("test", "takerList", list("taker", { detourTarget: { list: "takerList", detail: "takerDetail", takes: ott } }));
+    registerList("test", "modeList", list("mode", { detourTarget: { list: "modeList", detail: "modeDetail", takes: ott, when: () => modeOn } }));
   });
 
   function tapRow(listId: string, records: ListRecord[], rowId: string, selector = ".ListContent"): void {

@@ -12,17 +12,15 @@ import { listPrefix, type Cell, type ListSettings } from "./settings";
 /** A tapped row as its list's `open` receives it. */
 export interface OpenedRow {
   element: HTMLElement;
-  /** The row's position (its id), or null when the id is not one. */
-  index: number | null;
   /** The list and detail screen (bare ids) the tap opens by; a detour changes them. */
   list: string;
   detail: string;
-  /** The `WOList` entry at the row's position. */
-  entry: ListRecord | undefined;
+  /** The record the row drew (none when the row's id names none); the tap has opened it, unless the list keeps the open order. */
+  record: ListRecord | undefined;
 }
 
 /**
- * The work-order rows of an OTT type: a list that takes them opens them in
+ * Rows that a list takes from the lists it is a detour for: it opens them in
  * place of the list they were tapped on. One with `when` takes them while its
  * own state says so, before any without.
  */
@@ -30,6 +28,8 @@ export interface DetourTarget {
   /** The list and detail screen the rows open by. */
   list: string;
   detail: string;
+  /** The records it takes (by their type, say). */
+  takes: (record: ListRecord) => boolean;
   when?: () => boolean;
   /** What taking a row sets besides the screens. */
   take?: (row: OpenedRow) => void;
@@ -43,9 +43,15 @@ export interface ListDefinition {
   emptyText?: Cell<string | null>;
   /** Readers of the owner state that cells and rows name (a tab, a list type). */
   state?: Readonly<Record<string, () => string>>;
-  /** What a tap on a row opens, after the selection is recorded; none: the tap opens nothing more. */
+  /** What a tap on a row opens, after its record is opened; none: the tap opens nothing more. */
   open?: (row: OpenedRow, binding: RowBinding) => void;
-  /** Its OTT-type work orders take a detour: to any taker, or only to a taker whose `when` holds. */
+  /**
+   * Its rows are records of the open work order (its history, its recorded calls):
+   * a tap hands the record to `open` and the open record stays. A list drawn over
+   * the open work order keeps it too.
+   */
+  keepsOpenOrder?: boolean;
+  /** Its rows that a taker takes make a detour: to any taker, or only to a taker whose `when` holds. */
   detours?: "any" | "whileOn";
   /** This list takes the detoured rows. */
   detourTarget?: DetourTarget;
@@ -78,14 +84,21 @@ export function detourTargets(): RegisteredList[] {
 }
 
 export const drawnHooks: (() => void)[] = [];
+export const openedHooks: (() => void)[] = [];
 
 /** Runs at the start of every list drawing (a screen that clears its own fields then). */
 export function whenListDrawn(fn: () => void): void {
   drawnHooks.push(fn);
 }
 
+/** Runs at every row opened, of any list, before its `open` (a screen that resets its own controls then). */
+export function whenRowOpened(fn: () => void): void {
+  openedHooks.push(fn);
+}
+
 /** Test support. */
 export function clearLists(): void {
   lists.clear();
   drawnHooks.length = 0;
+  openedHooks.length = 0;
 }

@@ -41,8 +41,8 @@ export interface DrawnRow {
 /** What a tap on a control inside a row is given. */
 export interface ControlTap {
   row: HTMLElement;
-  /** Records the row as the selection (index and `Result_Obj`); its position, or null. */
-  select(): number | null;
+  /** Opens the record the row drew, writing `index` and `Result_Obj` from it; the record, if the row drew one. */
+  select(): ListRecord | undefined;
 }
 
 /** A control drawn inside a row: the elements it matches and what a tap on one does. */
@@ -188,9 +188,4 @@ export function plainRow(rec: Rec, id: string, ctx: RowContext, specs: LineSpec[
 /** A layout whose lines are the same for every record of its list. */
 export function fixedLayout(specs: LineSpec[], arrow: boolean, controls?: readonly RowControl[]): RowLayout {
   return { draw: (rec, id, ctx) => plainRow(rec, id, ctx, specs, arrow), controls };
-}
-
-/** The records of a list by position (a row's id is its position). */
-export function recordAt(list: readonly ListRecord[], index: number | null): ListRecord | undefined {
-  return index === null ? undefined : list[index];
 }

@@ -4,7 +4,6 @@
 // from two numeric coordinates under an http(s) address.
 
 import { showAlert } from "../alerts";
-import { configObj } from "../config";
 import { handOver } from "../handOver";
 import { platform } from "../../platform";
 import { datediff, pointInTime } from "./dates";
@@ -230,8 +229,7 @@ export const WORK_ORDER_CONTROLS: readonly RowControl[] = [
   {
     selector: "#distanceMatrixStart, #distanceMatrixStartStyle, .distanceMatrixStart",
     tap: ({ select }) => {
-      select();
-      const woNo = text(configObj.currentRecord()?.WO_NO);
+      const woNo = text(select()?.WO_NO);
       const stored = platform.keyValue?.getItem(`${woNo}_StartLatitude`);
       if (stored === null || stored === undefined || stored === "") handOver("GeolocationCoords");
       else showAlert("Start", "alert", "Start details already present");

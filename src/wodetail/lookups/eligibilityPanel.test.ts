@@ -12,6 +12,7 @@ import { nonClosedupgradeeligibalityObj, pendingupgradeeligibalityObj as panel }
 import { clearDetails, populateDetail } from "../../core/detail/filler";
 import { lookupParts } from "./parts";
 import nonClosedDetailHtml from "../../activity/screens/nonClosedWoDetails.html?raw";
+import { openOrder } from "../../core/workOrder";
 
 let backend: FakeBackend;
 
@@ -32,6 +33,7 @@ beforeEach(() => {
   backend = startTestPipeline();
   configObj.List.WOList = [{ KEY: "0", WO_NO: "100000002", sub_ID: "3012346789" }];
   configObj.List.index = 0;
+  openOrder(configObj.List.WOList[0]);
   appGlobals.pendingupgradeeligibalityFlag = "false";
 });
 afterEach(async () => {
@@ -109,6 +111,7 @@ describe("HD-upgrade eligibility panel", () => {
     appGlobals.upgradeeligibalityFlag = "true";
     expect(lines()).toHaveLength(2);
     configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001", sub_ID: "3012345678" }];
+    openOrder(configObj.List.WOList[0]);
     populateDetail("#PendingWODetail", { WO_NO: "100000001", sub_ID: "3012345678" });
     expect(appGlobals.pendingupgradeeligibalityFlag).toBe("false");
     expect(appGlobals.upgradeeligibalityFlag).toBe("false");

@@ -13,6 +13,7 @@ import { clearLists, registerList } from "../../core/lists/registry";
 import { wodetailLists } from "../lists";
 import repeatWOListHtml from "../screens/RepeatWOList.html?raw";
 import repeatWODetailHtml from "../screens/RepeatWODetail.html?raw";
+import { openOrder } from "../../core/workOrder";
 
 let backend: FakeBackend;
 
@@ -32,6 +33,7 @@ beforeEach(() => {
   loginObj.USER_NAME_CAPS = "INST01";
   configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001", sub_ID: "3012345678" }];
   configObj.List.index = "0";
+  openOrder(configObj.List.WOList[0]);
   configObj.List.subID = "3012345678";
   configObj.List.listPageID = "#pendingWoList";
 });

@@ -1,7 +1,9 @@
 // The work-order history: the past work orders of the open order's subscriber,
-// and the details of one of them. Read-only. The history keeps its own selected
-// position, so that the detail it was opened from, and that detail's buttons,
-// still act on their own work order when the user comes back.
+// and the details of one of them. Read-only. Its rows never open a record in
+// place of the open work order (the list is drawn over it), and it gives the
+// work-order list its `index` and the detail its buttons back, so that the
+// detail it was opened from still acts on its own work order when the user
+// comes back.
 
 import { openAlert, silentFault } from "../../core/alerts";
 import { configObj, type ListRecord } from "../../core/config";
@@ -20,9 +22,9 @@ export const NO_HISTORY = "No Data Found";
 
 /** The history's own selection, apart from the work-order list's `index`. */
 export const historyState = {
-  /** The position of the history entry whose details were asked for last. */
+  /** The position of the history entry whose details were asked for last (found by its number). */
   selected: null as number | null,
-  /** The work-order list position the history was opened over. */
+  /** The work-order list's `index` when the history was opened over it. */
   orderIndex: null as number | string | null,
   /** Whether each OK and Proceed button of the work-order screens was hidden when the history opened. */
   buttons: [] as [HTMLElement, boolean][],
@@ -77,19 +79,19 @@ export class repeatWO {
   }
 
   /**
-   * A tap on a history row. The row opener has just made the row's position the
-   * selected one and reset the work-order buttons; the history keeps the position
-   * as its own and gives the work-order list its position, and the detail its
-   * buttons, back.
+   * A tap on a history row, with the number of the past order it drew. The row
+   * opener has just written the row's id to `index` and reset the work-order
+   * buttons; the history keeps that entry as its own and gives the work-order
+   * list its `index`, and the detail its buttons, back.
    */
   fetchRepeatWODetails(params: unknown[]): void {
     try {
-      const tapped = Number(configObj.List.index);
-      historyState.selected = Number.isInteger(tapped) ? tapped : null;
+      const woNo = typeof params[0] === "string" ? params[0] : String(params[0] ?? "");
+      const at = configObj.List.repeatWOList.findIndex((entry) => displayText(entry.WO_NO) === woNo);
+      historyState.selected = at >= 0 ? at : null;
       if (historyState.orderIndex !== null) configObj.List.index = historyState.orderIndex;
       restoreButtons();
-      const woNo = params[0];
-      send(historyDetailRequest, [typeof woNo === "string" ? woNo : String(woNo ?? "")]);
+      send(historyDetailRequest, [woNo]);
     } catch (e) {
       fault(e);
     }

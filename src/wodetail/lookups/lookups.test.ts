@@ -17,6 +17,7 @@ import {
 } from "./lookups";
 import warrantyHtml from "../screens/warranty-status.html?raw";
 import userBandHtml from "../screens/KNUserBand.html?raw";
+import { openOrder } from "../../core/workOrder";
 
 beforeEach(() => {
   useFakeTimers();
@@ -29,6 +30,7 @@ beforeEach(() => {
   showScreen("WOActivityDetail");
   configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001", sub_ID: "3012345678" }];
   configObj.List.index = 0;
+  openOrder(configObj.List.WOList[0]);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -18,6 +18,7 @@ import searchWOHtml from "../screens/SearchWO.html?raw";
 import createCallLogHtml from "../screens/createCallLog.html?raw";
 import directCallDetailsHtml from "../screens/directCallDetails.html?raw";
 import searchWODetailHtml from "../screens/SearchWODetail.html?raw";
+import { openOrder } from "../../core/workOrder";
 
 let backend: FakeBackend;
 
@@ -39,6 +40,7 @@ beforeEach(() => {
   loginObj.userRole = "ASM";
   configObj.List.WOList = [{ KEY: "0", ...ORDER }];
   configObj.List.index = 0;
+  openOrder(configObj.List.WOList[0]);
   searchWOObj.fromSearchWOCreateCallLogSuccess = false;
   searchWOObj.fromSearchWoSuccess = false;
 });

@@ -17,6 +17,7 @@ import type { Envelope } from "../../core/registry";
 import type { Reply } from "../../core/replies";
 import { send } from "../../core/send";
 import { displayText } from "../../core/text";
+import { openOrder } from "../../core/workOrder";
 import { checkServiceRegionRequest, searchWORequest } from "../../contract/requests/search";
 import { lookUpIdentifier } from "../../contract/workOrderRules";
 import { platform } from "../../platform";
@@ -121,7 +122,7 @@ export class searchWO {
         const only = records[0]!;
         this.fromSearchWoSuccess = true;
         this.forSearchWODetailBack = true;
-        configObj.List.index = 0;
+        openOrder(only);
         configObj.List.subID = displayText(only.sub_ID);
         configObj.List.detailPageID = "#SearchWODetail";
         handOver("callLogDescription", [displayText(only.WO_NO)]);
