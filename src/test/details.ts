@@ -63,6 +63,8 @@ export function useDetailScreens(): void {
 export function withEntry(entry: ListRecord, list: "WOList" | "SubIdList" = "WOList"): void {
   configObj.List[list] = [entry];
   configObj.List.index = "0";
+  // The entry is the order on show (without the opening reset: a case may have set a flag of the order first).
+  openWorkOrder.record = entry;
 }
 
 /** The text of a row's value cell, found by the row's caption. */
