@@ -96,8 +96,10 @@ export function photoKeyOwner(state: BackendState, key: string): { woNo: string;
       const stem = dot < 0 ? name : name.slice(0, dot);
       const ext = dot < 0 ? "" : name.slice(dot);
       const pattern = escapeRegExp(stem).replace("#WONO#", "(?<wo>[A-Za-z0-9]{6,12})").replace("#SUBID#", "(?<sub>\\d{10})");
-      const copy = t.QUANTITY > 1 ? "_\\d{1,2}" : "";
+      const copy = t.QUANTITY > 1 ? "_(?<copy>[1-9]\\d?)" : "";
       const m = new RegExp(`^${pattern}${copy}${escapeRegExp(ext)}$`).exec(key.slice(t.folder.length));
+      // A type of n copies has the copy numbers 1 to n.
+      if (m?.groups?.copy !== undefined && Number(m.groups.copy) > t.QUANTITY) continue;
       if (m?.groups?.wo && m.groups.sub) return { woNo: m.groups.wo, subId: m.groups.sub };
     }
   }
@@ -128,8 +130,15 @@ async function signed(state: BackendState, sign: (store: NonNullable<BackendStat
   return ok(await sign(store));
 }
 
+/** What the app puts at an upload address: photos and signatures alike go up as "image/jpeg". */
+const UPLOAD_TYPE = "image/jpeg";
+/** The largest camera photo an upload address admits. */
+export const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
+/** The largest signature image an upload address admits. */
+export const SIGNATURE_MAX_BYTES = 1024 * 1024;
+
 /** A short-lived upload address for a photo or signature key of one of the user's orders. */
-defineProcedure(presignedUpload, ([key], _session, { state }) => signed(state, (store) => store.signPut(key, "image/jpeg")), {
+defineProcedure(presignedUpload, ([key], _session, { state }) => signed(state, (store) => store.signPut(key, UPLOAD_TYPE, signatureKeyOwner(key) ? SIGNATURE_MAX_BYTES : PHOTO_MAX_BYTES)), {
   scopeKey: ([key], state) => keyOrder(state, key, true),
   noneFound: noPhoto,
 });
