@@ -9,7 +9,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import * as v from "valibot";
 import { CallRecordSchema, callRecordingHistory, allCodeUpdate, installerRmn } from "../../../src/contract/requests/backOffice.ts";
 import { ALL_CODE_ROLES } from "../../../src/contract/roles.ts";
-import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
+import { defineProcedure, defineScopeRule, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
 import { sendText } from "../../http.ts";
 import { nowOf } from "../../clock.ts";
 import type { BackendState } from "../../state.ts";
@@ -137,6 +137,17 @@ function installerPhone(state: BackendState, installer: string): string | undefi
   return state.backOffice.installerPhones.get(installer);
 }
 
+declare module "../../kit.ts" {
+  interface ScopeKeys {
+    /** A work-order number, for the administrator's all-code tools. */
+    allCodeOrder: string;
+  }
+}
+
+/** The all-code tools' orders: the administrator's, within his reach; no other role's. */
+const allCodeOrderRule = defineScopeRule("allCodeOrder", (woNo, session, state) => ALL_CODE_ROLES.has(session.role ?? "") && visibleOrder(state.workOrders, session, woNo) !== undefined);
+
+/** The installer's mobile number, which only the administrator's kit activation without activation code reads. */
 defineProcedure(
   installerRmn,
   ([woNo], session, ctx) => {
@@ -146,7 +157,7 @@ defineProcedure(
     if (!phone) return fail("NO_INSTALLER", "No installer is assigned to this work order.");
     return ok({ resultSet: [{ MAIN_PH_NUM: phone }] });
   },
-  { scopeKey: ([woNo]) => woNo, noneFound: orderNotFound },
+  { rule: allCodeOrderRule, scopeKey: ([woNo]) => woNo, noneFound: orderNotFound },
 );
 
 // ---- the recordings themselves ----

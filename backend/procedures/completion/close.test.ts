@@ -26,6 +26,7 @@ function workDone(): void {
 describe("the signature upload and the close", () => {
   it("signs the signature key of the user's own order, and the store takes the image", async () => {
     const { call } = await backend.signIn("INST01", "dev-close");
+    workDone();
     const reply = await call(adapter.AWSAdapter, "fetchAwsPresignedUrlandUpload", [KEY]);
     expect(reply.result.status).toBe("success");
     const put = await fetch(reply.data as string, { method: "PUT", body: PNG, headers: { "Content-Type": "image/jpeg" } });

@@ -5,7 +5,7 @@ import { nonClosedCompletion, type NonClosedPostingValues } from "../../../src/c
 import { defineProcedure, fail, ok, type Envelope } from "../../kit.ts";
 import { firstAnswer } from "../../once.ts";
 import type { BackendState } from "../../state.ts";
-import { visibleOrder } from "../worklists/scope.ts";
+import { assignedOrderRule, visibleOrder } from "../worklists/scope.ts";
 import { defineStatePart } from "../../state.ts";
 
 export const VERIFIED = "Verified with happy code";
@@ -35,7 +35,7 @@ defineProcedure(tvTypeRecord, (values, session, { state }) => {
   if (!w || w.record.sub_ID !== values[0]) return noOrder();
   state.completionClose.tvRecords.set(values[1], [...values]);
   return ok({ transStatus: "SUCCESS", transMessage: "SUCCESS" });
-}, { scopeKey: (values) => values[1], noneFound: noOrder });
+}, { rule: assignedOrderRule, scopeKey: (values) => values[1], noneFound: noOrder });
 
 /** The material every non-standard installation lists first. */
 const DISH = "Dish 60";
@@ -90,4 +90,4 @@ defineProcedure(posting, (values, session, { state }) => {
     return ok({ transStatus: "SUCCESS", transMessage: "Work order updated." });
   };
   return status === "Completed" ? firstAnswer(state, materialPosting.procedure, woNo, post) : post();
-}, { scopeKey: (values) => values[4], noneFound: noOrder });
+}, { rule: assignedOrderRule, scopeKey: (values) => values[4], noneFound: noOrder });

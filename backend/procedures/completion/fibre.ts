@@ -5,7 +5,7 @@ import * as v from "valibot";
 import { kxfFeasibility, kxfLead, woLocationUpdate, woStatus } from "../../../src/contract/requests/completion.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
 import { firstAnswer } from "../../once.ts";
-import { subscriberInScope, visibleOrder } from "../worklists/scope.ts";
+import { assignedOrderRule, assignedSubscriberRule, subscriberInScope, visibleOrder } from "../worklists/scope.ts";
 
 const FibreSeedSchema = v.object({
   feasibleSpots: v.array(v.object({ latitude: v.string(), longitude: v.string() })),
@@ -85,7 +85,7 @@ defineProcedure(
       return ok({ transStatus: "SUCCESS" }, { message: state.fibre.seed.leadMessage });
     });
   },
-  { scopeKey: (values) => values[4], noneFound: () => fail("NO_DATA_FOUND", "Subscriber not found.") },
+  { rule: assignedSubscriberRule, scopeKey: (values) => values[4], noneFound: () => fail("NO_DATA_FOUND", "Subscriber not found.") },
 );
 
 defineProcedure(
@@ -96,7 +96,7 @@ defineProcedure(
     state.fibre.locations.set(woNo, { latitude, longitude });
     return ok({ transStatus: "SUCCESS" }, { message: state.fibre.seed.locationMessage });
   },
-  { scopeKey: ([woNo]) => woNo, noneFound: noOrder },
+  { rule: assignedOrderRule, scopeKey: ([woNo]) => woNo, noneFound: noOrder },
 );
 
 defineProcedure(

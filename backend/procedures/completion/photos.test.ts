@@ -8,7 +8,14 @@ let server: RunningServer;
 
 const backend = useProcedureServer("completion photos", (s) => {
   server = s;
+  // Photos are taken once the work has started.
+  startWork("W1234567");
 });
+
+function startWork(woNo: string): void {
+  const record = server.state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo)?.record;
+  if (record) record.WO_Status = "In Progress";
+}
 
 describe("signed addresses of the photo store", () => {
   it("signs an upload for a photo key of the user's own order, and the store takes it", async () => {

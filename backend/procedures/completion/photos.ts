@@ -6,6 +6,7 @@ import { merConfig, photoList, photoTypeRecord, presignedDisplay, presignedUploa
 import { defineProcedure, fail, ok, seedOf, wireSeed, type BackendState, type Envelope } from "../../kit.ts";
 import { defineStatePart } from "../../state.ts";
 import { PHOTO_BUCKET } from "../../objectStore.ts";
+import { assignedOrderRule } from "../worklists/scope.ts";
 
 const text = v.string();
 const flag = v.number();
@@ -137,14 +138,26 @@ export const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
 /** The largest signature image an upload address admits. */
 export const SIGNATURE_MAX_BYTES = 1024 * 1024;
 
-/** A short-lived upload address for a photo or signature key of one of the user's orders. */
-defineProcedure(presignedUpload, ([key], _session, { state }) => signed(state, (store) => store.signPut(key, UPLOAD_TYPE, signatureKeyOwner(key) ? SIGNATURE_MAX_BYTES : PHOTO_MAX_BYTES)), {
-  scopeKey: ([key], state) => keyOrder(state, key, true),
-  noneFound: noPhoto,
-});
+/** The statuses in which an order's photos and signature are taken: from the start of the work to the final posting. */
+const OPEN_FOR_COMPLETION: ReadonlySet<string> = new Set(["In Progress", "WorkDone"]);
 
-/** A short-lived read address for the key prefix and file name of a photo of one of the user's orders. */
+/**
+ * A short-lived upload address for a photo or signature key of an order, for its assigned
+ * installer only, while the order is open for completion.
+ */
+defineProcedure(
+  presignedUpload,
+  ([key], _session, { state }) => {
+    const status = state.workOrders.workOrders.find((w) => w.record.WO_NO === keyOrder(state, key, true))?.record.WO_Status ?? "";
+    if (!OPEN_FOR_COMPLETION.has(status)) return noPhoto();
+    return signed(state, (store) => store.signPut(key, UPLOAD_TYPE, signatureKeyOwner(key) ? SIGNATURE_MAX_BYTES : PHOTO_MAX_BYTES));
+  },
+  { rule: assignedOrderRule, scopeKey: ([key], state) => keyOrder(state, key, true), noneFound: noPhoto },
+);
+
+/** A short-lived read address for the key prefix and file name of a photo of an order, for its assigned installer. */
 defineProcedure(presignedDisplay, ([prefix, fileName], _session, { state }) => signed(state, (store) => store.signGet(prefix + fileName)), {
+  rule: assignedOrderRule,
   scopeKey: ([prefix, fileName], state) => keyOrder(state, prefix + fileName),
   noneFound: noPhoto,
 });
@@ -177,5 +190,5 @@ defineProcedure(
     state.completionPhotos.qrCodes.set(values[0], [...values]);
     return ok({ transStatus: "SUCCESS", transMessage: "QR Codes Updated" });
   },
-  { scopeKey: ([woNo]) => woNo, noneFound: () => fail("NO_DATA_FOUND", "No such work order.") },
+  { rule: assignedOrderRule, scopeKey: ([woNo]) => woNo, noneFound: () => fail("NO_DATA_FOUND", "No such work order.") },
 );
