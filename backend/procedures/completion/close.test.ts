@@ -89,10 +89,10 @@ describe("the signature upload and the close", () => {
     expect(server.state.workOrders.workOrders.find((w) => w.record.WO_NO === "W1234567")?.record.WO_Status).toBe("WorkDone");
   });
 
-  it("posts catalogue materials with quantities from 0 to 100", async () => {
+  it("posts catalogue materials with quantities from 0 to 100, an empty field among them", async () => {
     const { call } = await backend.signIn("INST01", "dev-close");
     workDone();
-    const materials = { material: ["Dish 60", "RG6 Cable", "Clamp"], quantity: ["2", "100", "0"] };
+    const materials = { material: ["Dish 60", "RG6 Cable", "Clamp", "Wall Mount"], quantity: ["", "100", "0", "2"] };
     expect((await call(adapter.MaterialPostingAdapter, "materialPostingService", posting("Completed", materials))).result.status).toBe("success");
   });
 });

@@ -39,8 +39,8 @@ defineProcedure(tvTypeRecord, (values, session, { state }) => {
 
 /** The material every non-standard installation lists first. */
 const DISH = "Dish 60";
-/** A quantity field runs from 0 to 100. */
-const QUANTITY = /^\d{1,3}$/;
+/** A quantity field runs from 0 to 100; an empty field counts as 0 and travels as it is. */
+const QUANTITY = /^\d{0,3}$/;
 const MAX_QUANTITY = 100;
 
 /** The operator's material catalogue: what the activation-and-replacement load and the rework list, and the dish. */
@@ -52,7 +52,7 @@ function catalogue(state: BackendState): Set<string> {
   return names;
 }
 
-/** Whether a posting's materials are catalogue members, each once, with a quantity of 0 to 100 beside each. */
+/** Whether a posting's materials are catalogue members, each once, with a quantity of 0 to 100 (or an empty field) beside each. */
 export function materialsFit(state: BackendState, { material, quantity }: { material: readonly string[]; quantity: readonly string[] }): boolean {
   if (material.length !== quantity.length || new Set(material).size !== material.length) return false;
   const known = catalogue(state);
