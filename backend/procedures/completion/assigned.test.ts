@@ -39,6 +39,8 @@ function written(): unknown {
     serviceCodes: [...s.completionCodes.serviceCodes],
     inHome: [...s.inHomeCalls].map(([wo, c]) => [wo, c.inHomeFlag, c.requestedAt]),
     devices: [...s.registeredDevices],
+    qrCodes: [...s.completionPhotos.qrCodes],
+    leads: s.fibre.leads,
   });
 }
 
@@ -82,6 +84,8 @@ interface Write {
   procedure: string;
   values: unknown[];
   status?: [string, string];
+  /** What the write needs beforehand, besides the order's status. */
+  prepare?: () => void;
 }
 
 const posting = (woNo: string, status: string): unknown[] => [
@@ -102,6 +106,21 @@ const WRITES: Write[] = [
   { name: "the change to ODU", adapter: adapter.SOAPAdapter, procedure: "updateMDUCode", values: ["100000001", "", "MDU"] },
   { name: "the service code", adapter: adapter.GenerateServiceCodeAdapter, procedure: "generateServiceCode", values: ["100000001"] },
   { name: "the activation code", adapter: adapter.SOAPAdapter, procedure: "getActivationCode", values: ["100000002"] },
+  { name: "the QR data", adapter: adapter.SOAPAdapter, procedure: "updateQRCodes", values: ["100000001", 12.7, 1234567890, "123456789012", "HD01", "1", "2", "1", "123", 60, "Q", "05"] },
+  {
+    name: "the account-type request with the codes",
+    adapter: adapter.MaterialPostingAdapter,
+    procedure: "RCCode_MiniMDUUpdate",
+    values: [null, "3012345678", "RC01", "RS01", null, "100000001", "In Progress", { material: [], quantity: [] }, null, [], [], []],
+  },
+  { name: "the B-mail", adapter: adapter.GenericPackAdapter, procedure: "generatebmail", values: ["3012345678"] },
+  {
+    name: "the fibre lead",
+    adapter: adapter.EAIServiceNewAdapter,
+    procedure: "kxfleadGeneration",
+    values: ["KXF000001", "12 Lake Road", "411045", "Pune", "3012345678", "Anita Rao", "9876543210", "YES"],
+    prepare: () => server.state.fibre.checks.set("KXF000001", { latitude: "18.5204", longitude: "73.8567" }),
+  },
   { name: "the OTT device's registration", adapter: adapter.SOAPAdapter2, procedure: "setDeviceIdForZentuDIY", values: ["ABCD1234EFGH5678", "3022352243", "123456"] },
 ];
 
@@ -114,6 +133,7 @@ const IN_HOME: Write[] = [
 describe("the other writes of the completion road", () => {
   it.each(SUPERVISORS_AND_OFFICE.flatMap((user) => WRITES.map((w) => [user, w.name, w] as const)))("%s may not write %s of INST01's order", async (user, _name, w) => {
     if (w.status) setStatus(...w.status);
+    w.prepare?.();
     const call = await as(user);
     const before = written();
     expect((await call(w.adapter, w.procedure, w.values)).result.status).toBe("failure");
@@ -122,6 +142,7 @@ describe("the other writes of the completion road", () => {
 
   it.each(WRITES.map((w) => [w.name, w] as const))("INST01 writes %s of his own order", async (_name, w) => {
     if (w.status) setStatus(...w.status);
+    w.prepare?.();
     const call = await as("INST01");
     const reply = await call(w.adapter, w.procedure, w.values);
     expect(reply.result.status).toBe("success");
