@@ -8,9 +8,13 @@
 //
 // s3rver itself takes unsigned requests and does not check version-4
 // signatures, so a gate in front of it does: every request but a CORS
-// preflight must carry a signed address of this store's key, unexpired.
+// preflight must carry a signed address of this store's key, unexpired. An
+// upload address signs its content type and a length limit; the gate takes the
+// body only when it is within that limit and is the image its key names (JPEG
+// for ".jpg", PNG for ".png"). What the store sends back goes out with an image
+// type or none, and never to be sniffed.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from "node:http";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
@@ -33,6 +37,29 @@ export const SIGNED_URL_SECONDS = 300;
 
 const REGION = "us-east-1";
 
+/** The content types an upload address may be signed for. */
+export const UPLOAD_TYPES: ReadonlySet<string> = new Set(["image/jpeg", "image/png"]);
+
+/** The largest body any upload address admits. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+/** The signed query member that carries an upload address's length limit. */
+export const LIMIT_PARAM = "x-orvia-max-bytes";
+
+/** How an image kind's bytes begin, by the extension of the key. */
+const IMAGE_SIGNATURES: ReadonlyMap<string, Uint8Array> = new Map([
+  ["jpg", Uint8Array.of(0xff, 0xd8, 0xff)],
+  ["jpeg", Uint8Array.of(0xff, 0xd8, 0xff)],
+  ["png", Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)],
+]);
+
+/** Whether a body is the image the key's extension names. */
+export function bodyFitsKey(path: string, body: Uint8Array): boolean {
+  const dot = path.lastIndexOf(".");
+  const head = dot < 0 ? undefined : IMAGE_SIGNATURES.get(path.slice(dot + 1).toLowerCase());
+  return head !== undefined && body.length >= head.length && head.every((b, i) => body[i] === b);
+}
+
 interface Account {
   createKeyPair(id: string, secret: string): void;
   revokeAccessKey(id: string): void;
@@ -51,8 +78,11 @@ export interface StoredObject {
 export interface ObjectStore {
   /** The store's base address (http://127.0.0.1:<port>). */
   readonly endpoint: string;
-  /** A PUT address for a key, valid SIGNED_URL_SECONDS; the upload must carry this content type. */
-  signPut(key: string, contentType: string): Promise<string>;
+  /**
+   * A PUT address for a key, valid SIGNED_URL_SECONDS: the upload must carry this content
+   * type (one of UPLOAD_TYPES) and a body of at most `maxBytes`, the image the key names.
+   */
+  signPut(key: string, contentType: string, maxBytes: number): Promise<string>;
   /** A GET address for a key, valid SIGNED_URL_SECONDS. */
   signGet(key: string): Promise<string>;
   /** What the store holds under a key; null when nothing. */
@@ -96,7 +126,8 @@ const AMZ_DATE = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/;
 
 /**
  * Whether a request carries an unexpired address signed with the key: the
- * signature is worked out again for the method, path and query it came with.
+ * signature is worked out again for the method, path and query it came with,
+ * and for an upload, the content type it carries.
  */
 export async function signedByKey(
   req: Pick<IncomingMessage, "method" | "url" | "headers">,
@@ -111,32 +142,112 @@ export async function signedByKey(
   const expires = Number(q.get("X-Amz-Expires"));
   const given = q.get("X-Amz-Signature") ?? "";
   if (q.get("X-Amz-Algorithm") !== "AWS4-HMAC-SHA256" || !date || !Number.isInteger(expires) || expires <= 0 || expires > SIGNED_URL_SECONDS) return false;
-  if (q.get("X-Amz-SignedHeaders") !== "host" || q.get("X-Amz-Content-Sha256") !== "UNSIGNED-PAYLOAD") return false;
+  // An upload signs its content type beside the host; a read, the host alone.
+  const upload = method === "PUT";
+  const contentType = req.headers["content-type"] ?? "";
+  if (q.get("X-Amz-SignedHeaders") !== (upload ? "content-type;host" : "host") || q.get("X-Amz-Content-Sha256") !== "UNSIGNED-PAYLOAD") return false;
+  if (upload && !UPLOAD_TYPES.has(contentType)) return false;
   if ((q.get("X-Amz-Credential") ?? "").split("/")[0] !== credentials.accessKeyId) return false;
   const signedAt = Date.UTC(Number(date[1]), Number(date[2]) - 1, Number(date[3]), Number(date[4]), Number(date[5]), Number(date[6]));
   if (now < signedAt - 60_000 || now > signedAt + expires * 1000) return false;
   const query: Record<string, string> = {};
   for (const [k, value] of q) if (!SIGNER_QUERY.has(k)) query[k] = value;
   const signer = new SignatureV4({ credentials, region: REGION, service: "s3", sha256: Sha256, uriEscapePath: false, applyChecksum: false });
+  const headers: Record<string, string> = { host: url.host, "X-Amz-Content-Sha256": "UNSIGNED-PAYLOAD" };
+  if (upload) headers["content-type"] = contentType;
   const signed = await signer.presign(
-    {
-      method,
-      protocol: "http:",
-      hostname: url.hostname,
-      port: Number(url.port),
-      path: url.pathname,
-      query,
-      headers: { host: url.host, "X-Amz-Content-Sha256": "UNSIGNED-PAYLOAD" },
-    },
+    { method, protocol: "http:", hostname: url.hostname, port: Number(url.port), path: url.pathname, query, headers },
     { signingDate: new Date(signedAt), expiresIn: expires },
   );
   const expected = String(signed.query?.["X-Amz-Signature"] ?? "");
   return expected.length === given.length && timingSafeEqual(Buffer.from(expected), Buffer.from(given));
 }
 
-function refuse(res: ServerResponse): void {
-  res.writeHead(403, { "Content-Type": "application/xml", "Access-Control-Allow-Origin": "*" });
-  res.end('<?xml version="1.0" encoding="UTF-8"?><Error><Code>AccessDenied</Code><Message>Access Denied</Message></Error>');
+function refuse(res: ServerResponse, status = 403, code = "AccessDenied", message = "Access Denied"): void {
+  res.writeHead(status, { "Content-Type": "application/xml", "Access-Control-Allow-Origin": "*", "X-Content-Type-Options": "nosniff" });
+  res.end(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`);
+}
+
+/** A body read to its end, or "too long" once it passes the limit (the rest is read and dropped, up to a bound). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | "too long"> {
+  const dropAfter = 4 * MAX_UPLOAD_BYTES;
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else if (size > dropAfter) req.destroy();
+    });
+    req.on("end", () => resolve(size > limit ? "too long" : Buffer.concat(chunks)));
+    req.on("error", reject);
+    req.on("close", () => {
+      if (!req.complete) reject(new Error("upload broken off"));
+    });
+  });
+}
+
+/** The request again, with its body already read, for the store's own handler. */
+function replayed(req: IncomingMessage, body: Buffer): IncomingMessage {
+  const copy = new IncomingMessage(req.socket);
+  copy.method = req.method;
+  copy.url = req.url;
+  copy.httpVersion = req.httpVersion;
+  copy.httpVersionMajor = req.httpVersionMajor;
+  copy.httpVersionMinor = req.httpVersionMinor;
+  const headers = { ...req.headers, "content-length": String(body.length) };
+  delete headers["transfer-encoding"];
+  copy.headers = headers;
+  copy.rawHeaders = Object.entries(headers).flatMap(([name, value]) => [name, String(value)]);
+  copy.push(body);
+  copy.push(null);
+  copy.complete = true;
+  return copy;
+}
+
+/**
+ * What the store answers goes out with nosniff, and with an image type or none: a stored
+ * object is only ever served as the image it was signed as.
+ */
+function guardedResponse(res: ServerResponse): ServerResponse {
+  const writeHead = res.writeHead.bind(res) as (status: number, message?: string) => ServerResponse;
+  res.writeHead = ((status: number, ...rest: unknown[]) => {
+    // Headers given to writeHead join those set before, so that one check sees them all.
+    const headers = rest.find((r): r is OutgoingHttpHeaders => typeof r === "object" && r !== null && !Array.isArray(r));
+    for (const [name, value] of Object.entries(headers ?? {})) if (value !== undefined) res.setHeader(name, value);
+    res.setHeader("X-Content-Type-Options", "nosniff");
+    const type = res.getHeader("content-type");
+    if (status < 300 && type !== undefined && !UPLOAD_TYPES.has(String(type))) res.setHeader("Content-Type", "application/octet-stream");
+    return writeHead(status, typeof rest[0] === "string" ? rest[0] : undefined);
+  }) as ServerResponse["writeHead"];
+  return res;
+}
+
+/** An upload that carries a signed address: within its signed limit and the image its key names, it goes to the store. */
+async function takeUpload(req: IncomingMessage, res: ServerResponse, handle: (req: IncomingMessage, res: ServerResponse) => void): Promise<void> {
+  const url = new URL(req.url ?? "/", "http://store");
+  const limit = Number(url.searchParams.get(LIMIT_PARAM));
+  if (!Number.isInteger(limit) || limit <= 0 || limit > MAX_UPLOAD_BYTES) {
+    refuse(res);
+    return;
+  }
+  const declared = Number(req.headers["content-length"] ?? Number.NaN);
+  if (Number.isFinite(declared) && declared > limit) {
+    res.setHeader("Connection", "close");
+    refuse(res, 413, "EntityTooLarge", "Your proposed upload exceeds the maximum allowed size");
+    req.resume();
+    return;
+  }
+  const body = await readBody(req, limit);
+  if (body === "too long") {
+    refuse(res, 413, "EntityTooLarge", "Your proposed upload exceeds the maximum allowed size");
+    return;
+  }
+  if (!bodyFitsKey(url.pathname, body)) {
+    refuse(res, 400, "InvalidArgument", "The body is not the image this address was signed for");
+    return;
+  }
+  handle(replayed(req, body), guardedResponse(res));
 }
 
 /** Starts the store on a free loopback port; `appOrigins` are the origins the app is served from. */
@@ -158,10 +269,17 @@ export async function startObjectStore(appOrigins: readonly string[]): Promise<O
       handle(req, res);
       return;
     }
-    signedByKey(req, credentials).then(
-      (ok) => (ok ? handle(req, res) : refuse(res)),
-      () => refuse(res),
-    );
+    signedByKey(req, credentials)
+      .then((ok) => {
+        if (!ok) refuse(res);
+        else if (req.method === "PUT") return takeUpload(req, res, handle);
+        else handle(req, guardedResponse(res));
+        return undefined;
+      })
+      .catch(() => {
+        if (!res.headersSent) refuse(res);
+        else res.destroy();
+      });
   });
   let address: AddressInfo;
   try {
@@ -182,8 +300,24 @@ export async function startObjectStore(appOrigins: readonly string[]): Promise<O
 
   return {
     endpoint,
-    signPut: (key, contentType) =>
-      getSignedUrl(client(), new PutObjectCommand({ Bucket: PHOTO_BUCKET, Key: key, ContentType: contentType }), { expiresIn: SIGNED_URL_SECONDS }),
+    signPut(key, contentType, maxBytes) {
+      if (!UPLOAD_TYPES.has(contentType)) return Promise.reject(new Error(`no upload address for ${contentType}`));
+      if (!Number.isInteger(maxBytes) || maxBytes <= 0 || maxBytes > MAX_UPLOAD_BYTES) return Promise.reject(new Error("upload limit out of range"));
+      const signer = client();
+      // The limit travels in the address's query, which the signature covers.
+      signer.middlewareStack.add(
+        (next) => (args) => {
+          const request = args.request as { query?: Record<string, string | string[] | null> };
+          request.query = { ...request.query, [LIMIT_PARAM]: String(maxBytes) };
+          return next(args);
+        },
+        { step: "build", name: "uploadLimit" },
+      );
+      return getSignedUrl(signer, new PutObjectCommand({ Bucket: PHOTO_BUCKET, Key: key, ContentType: contentType }), {
+        expiresIn: SIGNED_URL_SECONDS,
+        signableHeaders: new Set(["content-type"]),
+      });
+    },
     signGet: (key) => getSignedUrl(client(), new GetObjectCommand({ Bucket: PHOTO_BUCKET, Key: key }), { expiresIn: SIGNED_URL_SECONDS }),
     async stat(key) {
       try {

@@ -45,17 +45,16 @@ test("a supervisor plays a work order's call recording from its search detail; B
   const audio = page.locator("#CallRecordingAudio");
   const source = audio.locator("source");
   await expect(source).toHaveAttribute("type", "audio/mpeg");
-  // The address behind "?soundurl=", on this server.
-  expect(await source.evaluate((s: HTMLSourceElement) => s.src)).toBe(`${backend.url}/recordings/call-100000001-1.wav`);
+  // The address behind "?soundurl=", on this server: a name of its own that the history handed out.
+  const address = await source.evaluate((s: HTMLSourceElement) => s.src);
+  expect(address).toMatch(new RegExp(`^${backend.url.replaceAll(".", "\\.")}/recordings/[0-9a-f]{32}\\.wav$`));
   expect(await audio.evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
 
   // The user starts the sound; it plays the recording.
   await audio.evaluate((a: HTMLAudioElement) => a.play());
-  await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => [a.paused, a.currentSrc, a.error?.code ?? null])).toEqual([
-    false,
-    `${backend.url}/recordings/call-100000001-1.wav`,
-    null,
-  ]);
+  await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => [a.paused, a.currentSrc, a.error?.code ?? null])).toEqual([false, address, null]);
+  // The order's own file names serve nothing.
+  expect((await fetch(`${backend.url}/recordings/call-100000001-1.wav`)).status).toBe(404);
 
   await page.click("#CallRecordingDetail_Back");
   await expect(page.locator("#callRecordList")).toBeVisible();

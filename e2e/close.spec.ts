@@ -1,5 +1,6 @@
 // The signature and the close of W1234567: the checks, the upload of the drawn
 // signature, the TV-type record, the work-done update and the final posting.
+import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
 import { expectAlert, sent, startPendingOrder, tapOk } from "./app.ts";
@@ -9,7 +10,14 @@ const SOAP = "P3_SOAPAdapter_BM2";
 const KEYS = ["_StartLatitude", "_StartLongitude", "_StartTimeAndDate", "_StopLatitude", "_StopLongitude"].map((s) => `W1234567${s}`);
 
 /** Up to the signature step of W1234567; without its stored position, the account-type reply holds none (Update Location shows). */
-async function atSignature(page: Page, context: BrowserContext, backend: BackendControl, storedPosition = true, at = AT): Promise<void> {
+async function atSignature(
+  page: Page,
+  context: BrowserContext,
+  backend: BackendControl,
+  storedPosition = true,
+  at = AT,
+  photos?: (page: Page) => Promise<void>,
+): Promise<void> {
   const world = await backend.state<{ workOrders: { record: Record<string, unknown> }[] }>("workOrders");
   const record = world.workOrders.find((w) => w.record.WO_NO === "W1234567")?.record;
   await backend.script({ adapter: SOAP, procedure: "getWOList", reply: { status: "success", payload: { data: [{ ...record, QRCodeFlag: "N" }] } }, times: 10 });
@@ -25,6 +33,7 @@ async function atSignature(page: Page, context: BrowserContext, backend: Backend
   await expect(page.locator("#loader")).toBeHidden();
   await page.selectOption("#Category", "LED");
   await expect(page.locator("#loader")).toBeHidden();
+  await photos?.(page);
   await page.click("#workCompletionSubmit");
   await expect(page.locator("#title-span")).toHaveText("02.Materials Consumed");
   await expect(page.locator("#loader")).toBeHidden();
@@ -217,5 +226,82 @@ test.describe("after the posting: the fibre check, the verification and the clos
     await expect(page.locator("#nonClosedWoDetailWONumber .labelValue")).toHaveText("W1234567");
     expect((await sent(backend, "getWOList")).at(-1)).toEqual(["1234567890", "INST01", "", "", "W1234567", "Query"]);
     expect(await sent(backend, "materialPostingService")).toHaveLength(1);
+  });
+});
+
+const PHOTO = fileURLToPath(new URL("./fixtures/dish.jpg", import.meta.url));
+
+/** The camera photo of a category, uploaded by the app at the address the back end signed. */
+async function takePhoto(page: Page, label: string): Promise<void> {
+  await page.selectOption("#photo-category", { label });
+  await page.click("#upload-btn");
+  await page.setInputFiles("#cameraFileInput", PHOTO);
+  await expect(page.locator("#uploaded-photo-list .photo-name", { hasText: label })).toHaveCount(1);
+  await expect(page.locator("#loader")).toBeHidden();
+}
+
+async function stored(backend: BackendControl, key: string): Promise<{ size: number; contentType: string } | null> {
+  const res = await fetch(`${backend.url}/__control/object/${encodeURIComponent(key)}`);
+  return ((await res.json()) as { object: { size: number; contentType: string } | null }).object;
+}
+
+test.describe("the evidence of the close", () => {
+  test("INST01 completes W1234567 with its photos and signature through the signed addresses; an HTML body under a photo address is refused", async ({ page, context, backend }) => {
+    const DISH = "photos/dish/W1234567_1234567890_dish.jpg";
+    const STB = "photos/stb/W1234567_1234567890_stb_1.jpg";
+    const SIGNATURE = "WO_Signatures/1234567890_W1234567-signature.png";
+    const puts: { url: string; status: number }[] = [];
+    page.on("response", (r) => {
+      if (r.request().method() === "PUT") puts.push({ url: r.url(), status: r.status() });
+    });
+
+    await atSignature(page, context, backend, true, AT, async (p) => {
+      await takePhoto(p, "Dish");
+      // A body swapped for a page of markup on its way to the store: the address does not admit it, and no row is added.
+      await p.route(/\/photos\/stb\//, (route) =>
+        route.request().method() === "PUT"
+          ? route.continue({ postData: "<html><script>alert(document.domain)</script></html>", headers: { ...route.request().headers(), "content-type": "text/html" } })
+          : route.continue(),
+      );
+      await p.selectOption("#photo-category", { label: "Set Top Box_1" });
+      await p.click("#upload-btn");
+      await p.setInputFiles("#cameraFileInput", PHOTO);
+      await p.clock.fastForward(400);
+      await expect(p.locator(".ui-popup-container.ui-popup-active .popupBodyText")).toHaveText(/^Photo Upload operation Cancelled\./);
+      await tapOk(p);
+      await expect(p.locator("#uploaded-photo-list .photo-name", { hasText: "Set Top Box_1" })).toHaveCount(0);
+      expect(await stored(backend, STB)).toBeNull();
+      await p.unroute(/\/photos\/stb\//);
+      // Taken again as the camera gives it, the photo is stored.
+      await takePhoto(p, "Set Top Box_1");
+    });
+    await page.fill("#sign-cust-name", "Ravi Kumar");
+    await page.fill("#sign-cust-numb", "9876543210");
+    await stroke(page);
+    await page.click("#workCompletionSubmit");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Work Done", "WorkDone Updated.");
+
+    // Every upload went to a signed address of the store; the markup one alone was refused.
+    expect(puts.map((p) => [new URL(p.url).pathname, p.status])).toEqual([
+      [`/orvia-photos/${DISH}`, 200],
+      [`/orvia-photos/${STB}`, 403],
+      [`/orvia-photos/${STB}`, 200],
+      [`/orvia-photos/${SIGNATURE}`, 200],
+    ]);
+    for (const key of [DISH, STB, SIGNATURE]) expect((await stored(backend, key))?.contentType).toBe("image/jpeg");
+    const [posting] = await sent(backend, "materialPostingService");
+    const files = ((posting?.[9] ?? []) as { fileName?: string }[]).map((a) => a.fileName ?? "");
+    expect(files.some((f) => f.endsWith(DISH))).toBe(true);
+    expect(files.some((f) => f.endsWith(STB))).toBe(true);
+    expect(files.some((f) => f.endsWith(SIGNATURE))).toBe(true);
+
+    // The photo's own address, used again from outside the app with markup, is refused too, and the stored photo stays.
+    const dishAddress = puts[0]?.url ?? "";
+    const before = await stored(backend, DISH);
+    const html = "<html><script>alert(document.domain)</script></html>";
+    expect((await fetch(dishAddress, { method: "PUT", body: html, headers: { "Content-Type": "text/html" } })).status).toBe(403);
+    expect((await fetch(dishAddress, { method: "PUT", body: html, headers: { "Content-Type": "image/jpeg" } })).status).toBe(400);
+    expect(await stored(backend, DISH)).toEqual(before);
   });
 });

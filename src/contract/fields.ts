@@ -21,7 +21,7 @@ export const unread = v.unknown();
 export const text = v.string();
 
 /**
- * A record whose named members must pass their schemas, every other member taken as it comes, like
+ * A record (an object, not a list) whose named members must pass their schemas, every other member taken as it comes, like
  * `v.looseObject`, but checked where it is: the output is the record itself, not a copy of each of
  * its members (a list reply of thousands of work orders is checked without copying them all). Only
  * for member schemas whose output is their input (no transforms, no defaults).
@@ -29,7 +29,8 @@ export const text = v.string();
 export function checkedRecord<const E extends v.ObjectEntries>(entries: E) {
   const members = Object.entries(entries);
   return v.custom<v.InferOutput<v.LooseObjectSchema<E, undefined>>>(
-    (input) => typeof input === "object" && input !== null && members.every(([key, schema]) => v.is(schema, (input as Record<string, unknown>)[key])),
+    (input) =>
+      typeof input === "object" && input !== null && !Array.isArray(input) && members.every(([key, schema]) => v.is(schema, (input as Record<string, unknown>)[key])),
     "Invalid record",
   );
 }

@@ -4,6 +4,7 @@ import type { RunningServer } from "../../server.ts";
 import { useProcedureServer } from "../../test-server.ts";
 import { adapter } from "../../../src/contract/names.ts";
 import { toneWav } from "./backOffice.ts";
+import { advanceClock } from "../../clock.ts";
 
 let server: RunningServer;
 
@@ -14,6 +15,8 @@ const backend = useProcedureServer("back office", (s) => {
 const statusOf = (wo: string) => server.state.workOrders.workOrders.find((w) => w.record.WO_NO === wo)?.record.WO_Status;
 
 describe("the call recordings", () => {
+  const ADDRESS = (origin: string) => new RegExp(`^${origin.replaceAll(".", "\\.")}/recordings/[0-9a-f]{32}\\.wav$`);
+
   it("lists an order's calls with addresses of this server, one behind ?soundurl=", async () => {
     const asm = await backend.signIn("ASM01");
     const reply = await asm.call(adapter.HttpCallRecordingAdapter, "callRecordingHistory", ["100000001"]);
@@ -22,8 +25,13 @@ describe("the call recordings", () => {
       ["100000001", "Scheduled", "125.40"],
       ["100000001", "Scheduled", "48"],
     ]);
-    expect(calls[0]!.recording_url).toBe(`${server.url}/recordings/player?soundurl=${server.url}/recordings/call-100000001-1.wav`);
-    expect(calls[1]!.recording_url).toBe(`${server.url}/recordings/call-100000001-2.wav`);
+    const [player, sound] = calls[0]!.recording_url!.split("?soundurl=");
+    expect(player).toBe(`${server.url}/recordings/player`);
+    expect(sound).toMatch(ADDRESS(server.url));
+    expect(calls[1]!.recording_url).toMatch(ADDRESS(server.url));
+    // Names of their own: nothing of the order's number in them, and none handed out twice.
+    expect(calls[1]!.recording_url).not.toContain("100000001");
+    expect(sound).not.toBe(calls[1]!.recording_url);
   });
 
   it("answers an order without calls with an empty list, and one outside the user's regions with none found", async () => {
@@ -32,13 +40,21 @@ describe("the call recordings", () => {
     expect((await csm.call(adapter.HttpCallRecordingAdapter, "callRecordingHistory", ["100000001"])).result.status).toBe("failure");
   });
 
-  it("serves a seeded recording as a short WAV file, and nothing else under /recordings/", async () => {
-    const ok = await fetch(`${server.url}/recordings/call-100000001-1.wav`);
-    expect([ok.status, ok.headers.get("content-type")]).toEqual([200, "audio/wav"]);
+  it("serves a recording as a short WAV file only at an address the history handed out, while it lasts", async () => {
+    const asm = await backend.signIn("ASM01");
+    const calls = (await asm.call(adapter.HttpCallRecordingAdapter, "callRecordingHistory", ["100000001"])).data as Record<string, string>[];
+    const address = calls[1]!.recording_url!;
+    const ok = await fetch(address);
+    expect([ok.status, ok.headers.get("content-type"), ok.headers.get("x-content-type-options")]).toEqual([200, "audio/wav", "nosniff"]);
     const body = Buffer.from(await ok.arrayBuffer());
     expect(body.subarray(0, 4).toString("ascii")).toBe("RIFF");
     expect(body.equals(toneWav())).toBe(true);
-    for (const path of ["call-999.wav", "..%2Fseed%2Fusers.json", "player"]) expect((await fetch(`${server.url}/recordings/${path}`)).status).toBe(404);
+    // The order's own file names, and anything else, are not served without such an address.
+    for (const path of ["call-100000001-1.wav", "call-100000001-2.wav", "call-999.wav", "..%2Fseed%2Fusers.json", "player", "0".repeat(32) + ".wav"]) {
+      expect((await fetch(`${server.url}/recordings/${path}`)).status).toBe(404);
+    }
+    advanceClock(server.state, 15 * 60_000 + 1);
+    expect((await fetch(address)).status).toBe(404);
   });
 });
 

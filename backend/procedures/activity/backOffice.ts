@@ -1,14 +1,17 @@
 // The supervisors' and the administrator's tools on one work order: the call
 // recordings of an order (with the recordings themselves, short tones served
-// by this server), the all-code update of an order's codes and the installer's
+// by this server at short-lived unguessable addresses that the history hands
+// to a caller in scope), the all-code update of an order's codes and the installer's
 // mobile number for the kit activation. Who may renew codes comes from the
 // session token's role, never from the parameters.
+import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import * as v from "valibot";
 import { CallRecordSchema, callRecordingHistory, allCodeUpdate, installerRmn } from "../../../src/contract/requests/backOffice.ts";
 import { ALL_CODE_ROLES } from "../../../src/contract/roles.ts";
-import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
+import { defineProcedure, defineScopeRule, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
 import { sendText } from "../../http.ts";
+import { nowOf } from "../../clock.ts";
 import type { BackendState } from "../../state.ts";
 import { visibleOrder } from "../worklists/scope.ts";
 
@@ -43,6 +46,8 @@ export interface BackOfficeWorld {
   recordings: Map<string, RecordingSeed[]>;
   /** The codes renewed in this run, in order. */
   codeUpdates: { WO_NO: string; kind: string; by: string }[];
+  /** The recording addresses handed out, by their name: the seeded file each serves, and until when (back-end clock, ms). */
+  recordingAddresses: Map<string, { file: string; until: number }>;
 }
 
 declare module "../../state.ts" {
@@ -57,6 +62,7 @@ defineStatePart("backOffice", (state) => {
     installerPhones: new Map(Object.entries(seed.installerPhones)),
     recordings: new Map(Object.entries(seed.recordings)),
     codeUpdates: [],
+    recordingAddresses: new Map(),
   };
 });
 
@@ -66,9 +72,25 @@ export const NOT_ENTITLED = "You are not allowed to update the codes of a work o
 
 export const RECORDINGS_PATH = "/recordings/";
 
+/** How long a recording's address plays. */
+export const RECORDING_ADDRESS_MS = 15 * 60_000;
+
+/** A handed-out recording's name: 128 random bits, nothing of the order in it. */
+const ADDRESS_NAME = /^[0-9a-f]{32}\.wav$/;
+
+/** A fresh address for a seeded recording, valid RECORDING_ADDRESS_MS. */
+function recordingAddress(state: BackendState, file: string): string {
+  const now = nowOf(state);
+  const addresses = state.backOffice.recordingAddresses;
+  for (const [name, a] of addresses) if (a.until < now) addresses.delete(name);
+  const name = `${randomBytes(16).toString("hex")}.wav`;
+  addresses.set(name, { file, until: now + RECORDING_ADDRESS_MS });
+  return name;
+}
+
 /** A recording's address: the file itself, or the player's address with the file behind "?soundurl=". */
-function recordingUrl(origin: string, r: RecordingSeed): string {
-  const file = `${origin}${RECORDINGS_PATH}${r.file}`;
+function recordingUrl(origin: string, r: RecordingSeed, name: string): string {
+  const file = `${origin}${RECORDINGS_PATH}${name}`;
   return r.player ? `${origin}${RECORDINGS_PATH}player?soundurl=${file}` : file;
 }
 
@@ -87,7 +109,7 @@ defineProcedure(
         call_time: r.call_time,
         call_transfer_status: r.call_transfer_status,
         call_transfer_duration: r.call_transfer_duration,
-        recording_url: recordingUrl(ctx.appOrigin, r),
+        recording_url: recordingUrl(ctx.appOrigin, r, recordingAddress(ctx.state, r.file)),
         wo_id: woNo,
         wo_status: w.record.WO_Status ?? "",
       })),
@@ -115,6 +137,17 @@ function installerPhone(state: BackendState, installer: string): string | undefi
   return state.backOffice.installerPhones.get(installer);
 }
 
+declare module "../../kit.ts" {
+  interface ScopeKeys {
+    /** A work-order number, for the administrator's all-code tools. */
+    allCodeOrder: string;
+  }
+}
+
+/** The all-code tools' orders: the administrator's, within his reach; no other role's. */
+const allCodeOrderRule = defineScopeRule("allCodeOrder", (woNo, session, state) => ALL_CODE_ROLES.has(session.role ?? "") && visibleOrder(state.workOrders, session, woNo) !== undefined);
+
+/** The installer's mobile number, which only the administrator's kit activation without activation code reads. */
 defineProcedure(
   installerRmn,
   ([woNo], session, ctx) => {
@@ -124,7 +157,7 @@ defineProcedure(
     if (!phone) return fail("NO_INSTALLER", "No installer is assigned to this work order.");
     return ok({ resultSet: [{ MAIN_PH_NUM: phone }] });
   },
-  { scopeKey: ([woNo]) => woNo, noneFound: orderNotFound },
+  { rule: allCodeOrderRule, scopeKey: ([woNo]) => woNo, noneFound: orderNotFound },
 );
 
 // ---- the recordings themselves ----
@@ -153,7 +186,7 @@ export function toneWav(seconds = 0.5, hertz = 440): Buffer {
 
 const TONE = toneWav();
 
-/** GET /recordings/<file>: a seeded recording's audio; anything else is not found. */
+/** GET /recordings/<name>: the audio of a recording address the history handed out, while it lasts; anything else is not found. */
 export function serveRecording(req: IncomingMessage, res: ServerResponse, path: string, state: BackendState): void {
   if (req.method !== "GET" && req.method !== "HEAD") {
     res.setHeader("Allow", "GET, HEAD");
@@ -161,11 +194,11 @@ export function serveRecording(req: IncomingMessage, res: ServerResponse, path: 
     return;
   }
   const name = path.slice(RECORDINGS_PATH.length);
-  const known = FILE_NAME.test(name) && [...state.backOffice.recordings.values()].some((calls) => calls.some((c) => c.file === name));
-  if (!known) {
+  const address = ADDRESS_NAME.test(name) ? state.backOffice.recordingAddresses.get(name) : undefined;
+  if (!address || address.until < nowOf(state)) {
     sendText(res, 404, "Not found");
     return;
   }
-  res.writeHead(200, { "Content-Type": "audio/wav", "Content-Length": TONE.length, "X-Content-Type-Options": "nosniff", "Cache-Control": "no-cache" });
+  res.writeHead(200, { "Content-Type": "audio/wav", "Content-Length": TONE.length, "X-Content-Type-Options": "nosniff", "Cache-Control": "no-store" });
   res.end(req.method === "HEAD" ? undefined : TONE);
 }

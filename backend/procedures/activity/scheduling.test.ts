@@ -63,6 +63,27 @@ describe("the partner office's slots", () => {
   });
 
   it.each([
+    ["a month 99", "2024-99-12T09:00:00*2024-99-12T11:00:00"],
+    ["an end before its start", "2024-05-12T11:00:00*2024-05-12T09:00:00"],
+    ["an end at its start", "2024-05-12T09:00:00*2024-05-12T09:00:00"],
+    ["a slot in 1999", "1999-05-12T09:00:00*1999-05-12T11:00:00"],
+    ["a day before the world's today", "2024-05-09T09:00:00*2024-05-09T11:00:00"],
+    ["a day past the firm's seven days", "2024-05-18T09:00:00*2024-05-18T11:00:00"],
+    ["an hour 25", "2024-05-12T25:00:00*2024-05-12T26:00:00"],
+    ["a third instant", "2024-05-12T09:00:00*2024-05-12T10:00:00*2024-05-12T11:00:00"],
+  ])("refuses to confirm %s", async (_what, slot) => {
+    const reply = await (await backend.signIn("CCO01")).call(EAI, "confirmSlot", ["CCO01", "T1", ...orderValues().slice(1), slot]);
+    expect(reply.result).toMatchObject({ status: "failure", errorMessage: "Please select a valid time slot." });
+  });
+
+  it("confirms the earliest slot and the last day the firm plans", async () => {
+    const cco = await backend.signIn("CCO01");
+    for (const slot of ["2024-05-11T09:00:00*2024-05-11T11:00:00", "2024-05-17T14:00:00+05:30*2024-05-17T16:00:00+05:30"]) {
+      expect((await cco.call(EAI, "confirmSlot", ["CCO01", "T1", ...orderValues().slice(1), slot])).result.status).toBe("success");
+    }
+  });
+
+  it.each([
     ["5-3-2027", "2027-03-05"],
     ["15-11-2027", "2027-11-15"],
     ["30-2-2027", null],
@@ -88,6 +109,8 @@ describe("the transfer to another service region", () => {
     ["a scheduled order", "ASM01", transfer("BLR-SOUTH", "100000601"), "Only unscheduled work orders can be transferred."],
     ["another subscriber's number", "ASM01", transfer("BLR-SOUTH", "100000603", "3012345678"), "Work order not found."],
     ["an order outside the supervisor's regions", "CSM01", transfer("PUNE-EAST"), "Work order not found."],
+    ["a region that is markup", "ASM01", transfer("<b>x</b>"), "No such Service Region."],
+    ["a region the world does not know", "ASM01", transfer("NOWHERE-XYZ"), "No such Service Region."],
   ])("%s is refused and nothing moves", async (_case, user, values, message) => {
     const before = structuredClone(server.state.workOrders.workOrders);
     const reply = await (await backend.signIn(user)).call(SOAP, "woTransfer", values);

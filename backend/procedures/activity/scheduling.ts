@@ -10,7 +10,7 @@ import {
   woTransferRequest,
 } from "../../../src/contract/requests/scheduling.ts";
 import { WO_TRANSFER_ROLES } from "../../../src/contract/roles.ts";
-import { defineProcedure, fail, ok, type Envelope, type Session } from "../../kit.ts";
+import { defineProcedure, defineStatePart, fail, ok, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import { visibleOrder } from "../worklists/scope.ts";
 
@@ -25,6 +25,20 @@ const DAY_SLOTS: readonly [string, string][] = [
   ["11:00:00", "13:00:00"],
   ["14:00:00", "16:00:00"],
 ];
+
+declare module "../../state.ts" {
+  interface BackendState {
+    /** The service regions of the seeded world: its supervisors' and its orders'. */
+    serviceRegions: ReadonlySet<string>;
+  }
+}
+
+defineStatePart("serviceRegions", (state) => {
+  const world = state.workOrders;
+  return new Set([...[...world.supervisors.values()].flatMap((s) => s.serviceRegions), ...world.workOrders.map((w) => w.record.ServiceRegion ?? "")].filter((r) => r !== ""));
+});
+
+export const UNKNOWN_REGION = "No such Service Region.";
 
 const subscriberNotFound = (): Envelope => fail("404", "Subscriber not found.");
 const orderNotFound = (): Envelope => fail("404", "Work order not found.");
@@ -52,8 +66,34 @@ function nextDay(day: string): string {
 
 const taskIdOf = (subId: string, day: string): string => `TSK-${subId}-${day.replaceAll("-", "")}`;
 
-/** "start*end", each instant a year-month-day, "T" and a time. */
-const SLOT_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[^*]*\*\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[^*]*$/;
+/** A slot instant: a year-month-day, "T" and a time, perhaps followed by a zone. */
+const SLOT_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})([^*]{0,10})$/;
+
+/** A slot instant as comparable milliseconds (its zone text aside); null when it names no real day and time. */
+function slotInstant(text: string): { day: string; at: number } | null {
+  const m = SLOT_INSTANT.exec(text);
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const at = Date.UTC(year, month - 1, day, hour, minute, second);
+  const date = new Date(at);
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  return { day: text.slice(0, 10), at };
+}
+
+/**
+ * A slot text, "start*end", the firm may book: real instants, the end after the start, and a
+ * day from the world's today to as far ahead as the firm plans.
+ */
+export function bookableSlot(slot: string, today: string, maxPlannedDays: number): boolean {
+  const parts = slot.split("*");
+  if (parts.length !== 2) return false;
+  const [start, end] = parts.map(slotInstant);
+  if (!start || !end || end.at <= start.at) return false;
+  let last = today;
+  for (let i = 0; i < maxPlannedDays; i++) last = nextDay(last);
+  return start.day >= today && start.day <= last && end.day <= nextDay(last);
+}
 
 defineProcedure(installersUnderIspRequest, (_params, session, ctx) => {
   const firm = firmOf(ctx.state, session);
@@ -97,9 +137,10 @@ defineProcedure(
 defineProcedure(
   confirmSlotRequest,
   (values, session, ctx) => {
-    if (!firmOf(ctx.state, session)) return fail("403", FOR_PARTNER_OFFICES);
+    const firm = firmOf(ctx.state, session);
+    if (!firm) return fail("403", FOR_PARTNER_OFFICES);
     const slot = values[12];
-    if (!SLOT_TEXT.test(slot)) return fail("400", "Please select a valid time slot.");
+    if (!bookableSlot(slot, ctx.state.workOrders.today, firm.maxPlannedDays ?? DEFAULT_MAX_PLANNED_DAYS)) return fail("400", "Please select a valid time slot.");
     const taskId = values[1] || taskIdOf(values[6], slot.slice(0, 10));
     return ok({ transactionDuration: "60", travelTime: "25", taskId }, { errorMessage: "Slot confirmed." });
   },
@@ -115,6 +156,8 @@ defineProcedure(
     if (w.record.WO_Status !== "Unscheduled") return fail("409", "Only unscheduled work orders can be transferred.");
     const target = region.trim();
     if (target === "" || target.length > REGION_MAX_LENGTH) return fail("400", "Please enter Service Region.");
+    // Only a region the world knows: another text would take the order out of every supervisor's reach.
+    if (!ctx.state.serviceRegions.has(target)) return fail("400", UNKNOWN_REGION);
     w.record.ServiceRegion = target;
     return ok({ transStatus: "SUCCESS", transMessage: "Successfully Transferred" });
   },

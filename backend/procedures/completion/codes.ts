@@ -19,7 +19,7 @@ import {
 } from "../../../src/contract/requests/completion.ts";
 import { defineProcedure, fail, ok, seedOf, wireSeed, type Envelope } from "../../kit.ts";
 import { defineStatePart } from "../../state.ts";
-import { visibleOrder } from "../worklists/scope.ts";
+import { assignedOrderRule, assignedSubscriberRule, visibleOrder } from "../worklists/scope.ts";
 
 const text = v.string();
 const figure = v.union([v.number(), text]);
@@ -92,10 +92,10 @@ defineProcedure(
     codes.serviceCodes.set(woNo, String(100000 + n));
     return ok("SUCCESS", { errorMessage: codes.serviceCodeText });
   },
-  { scopeKey: ([woNo]) => woNo, noneFound: noOrder },
+  { rule: assignedOrderRule, scopeKey: ([woNo]) => woNo, noneFound: noOrder },
 );
 
-defineProcedure(bmailCode, () => ok("SUCCESS"), { scopeKey: ([subId]) => subId, noneFound: () => fail("NO_DATA_FOUND", "Subscriber not found.") });
+defineProcedure(bmailCode, () => ok("SUCCESS"), { rule: assignedSubscriberRule, scopeKey: ([subId]) => subId, noneFound: () => fail("NO_DATA_FOUND", "Subscriber not found.") });
 
 defineProcedure(reasonCodes, ([resolution], _session, { state }) => ok(structuredClone(state.completionCodes.reasonCodes.get(resolution) ?? [])));
 
@@ -117,7 +117,7 @@ defineProcedure(
       MDU_account_status: request && request.kind !== "ODU" ? [{ APP_STATUS: request.status }] : [],
     });
   },
-  { scopeKey: (params) => params[5], noneFound: noAccount },
+  { rule: assignedOrderRule, scopeKey: (params) => params[5], noneFound: noAccount },
 );
 
 function lookUp<R extends { ZIPCODE: string }>(rows: readonly R[], zip: string, code: string, key: (r: R) => string): Envelope {
@@ -153,7 +153,7 @@ defineProcedure(
     codes.mduRequests.set(woNo, { kind, code, status: kind === "MINIMDU" ? "Approved" : "Pending", sent: [...params] });
     return ok("SUCCESS");
   },
-  { scopeKey: ([woNo]) => woNo, noneFound: noOrder },
+  { rule: assignedOrderRule, scopeKey: ([woNo]) => woNo, noneFound: noOrder },
 );
 
 defineProcedure(

@@ -39,6 +39,53 @@ describe("the fibre check, the lead and the order's location", () => {
     expect(server.state.fibre.leads).toHaveLength(1);
   });
 
+  it("takes a lead once per feasibility check: the same lead again, freshly enciphered, gets the first answer", async () => {
+    const { call } = await backend.signIn("INST01");
+    const check = await call(adapter.EAIServiceNewAdapter, "kxfFeasibilitycheck", ["12.9352", "77.6245"]);
+    const id = (check.data as { Feasibility_ID: string }).Feasibility_ID;
+    const lead = [id, "12 Lake Road", "560001", "Bengaluru", "1234567890", "Anita Rao", "9876543210", "YES"];
+    const first = await call(adapter.EAIServiceNewAdapter, "kxfleadGeneration", lead);
+    const again = await call(adapter.EAIServiceNewAdapter, "kxfleadGeneration", lead);
+    const otherAnswer = await call(adapter.EAIServiceNewAdapter, "kxfleadGeneration", [...lead.slice(0, 7), "NO"]);
+    for (const reply of [first, again, otherAnswer]) expect(reply.result).toMatchObject({ status: "success", payload: { message: "Lead generated successfully." } });
+    expect(server.state.fibre.leads).toEqual([lead]);
+  });
+
+  it.each<[string, number, string]>([
+    ["pincode 5600", 2, "5600"],
+    ["phone 12", 6, "12"],
+    ["a 1,000-character address", 1, "x".repeat(1000)],
+    ["an empty address", 1, ""],
+    ["a 1,000-character name", 5, "A".repeat(1000)],
+  ])("refuses a lead with %s", async (_what, at, value) => {
+    const { call } = await backend.signIn("INST01");
+    const check = await call(adapter.EAIServiceNewAdapter, "kxfFeasibilitycheck", ["12.9352", "77.6245"]);
+    const lead: unknown[] = [(check.data as { Feasibility_ID: string }).Feasibility_ID, "12 Lake Road", "560001", "Bengaluru", "1234567890", "Anita Rao", "9876543210", "YES"];
+    lead[at] = value;
+    const reply = await call(adapter.EAIServiceNewAdapter, "kxfleadGeneration", lead);
+    expect(reply.result).toMatchObject({ status: "failure", errorMessage: "Please check the subscriber's address, pincode and mobile number." });
+    expect(server.state.fibre.leads).toEqual([]);
+  });
+
+  it.each([
+    ["latitude 1e308", "1e308", "77.5946"],
+    ["latitude 91", "91", "77.5946"],
+    ["longitude 181", "12.9716", "181"],
+    ["longitude -180.5", "12.9716", "-180.5"],
+  ])("refuses a position with %s, for the fibre check and for the order's location", async (_what, latitude, longitude) => {
+    const { call } = await backend.signIn("INST01");
+    expect((await call(adapter.EAIServiceNewAdapter, "kxfFeasibilitycheck", [latitude, longitude])).result.status).toBe("failure");
+    expect((await call(adapter.SOAPAdapter2, "woLocationUpdate", ["W1234567", latitude, longitude, "4.2.0"])).result.status).toBe("failure");
+    expect(server.state.fibre.checks.size).toBe(0);
+    expect(server.state.fibre.locations.size).toBe(0);
+  });
+
+  it("takes the ends of the ranges", async () => {
+    const { call } = await backend.signIn("INST01");
+    expect((await call(adapter.EAIServiceNewAdapter, "kxfFeasibilitycheck", ["90", "180"])).result.status).toBe("success");
+    expect((await call(adapter.SOAPAdapter2, "woLocationUpdate", ["W1234567", "-90", "-180", "4.2.0"])).result.status).toBe("success");
+  });
+
   it("records the location of the user's own order only", async () => {
     const { call } = await backend.signIn("INST01");
     expect((await call(adapter.SOAPAdapter2, "woLocationUpdate", ["W1234567", "12.9716", "77.5946", "4.2.0"])).result.payload?.message).toBe("Location updated successfully.");

@@ -6,6 +6,7 @@ import { merConfig, photoList, photoTypeRecord, presignedDisplay, presignedUploa
 import { defineProcedure, fail, ok, seedOf, wireSeed, type BackendState, type Envelope } from "../../kit.ts";
 import { defineStatePart } from "../../state.ts";
 import { PHOTO_BUCKET } from "../../objectStore.ts";
+import { assignedOrderRule } from "../worklists/scope.ts";
 
 const text = v.string();
 const flag = v.number();
@@ -96,8 +97,10 @@ export function photoKeyOwner(state: BackendState, key: string): { woNo: string;
       const stem = dot < 0 ? name : name.slice(0, dot);
       const ext = dot < 0 ? "" : name.slice(dot);
       const pattern = escapeRegExp(stem).replace("#WONO#", "(?<wo>[A-Za-z0-9]{6,12})").replace("#SUBID#", "(?<sub>\\d{10})");
-      const copy = t.QUANTITY > 1 ? "_\\d{1,2}" : "";
+      const copy = t.QUANTITY > 1 ? "_(?<copy>[1-9]\\d?)" : "";
       const m = new RegExp(`^${pattern}${copy}${escapeRegExp(ext)}$`).exec(key.slice(t.folder.length));
+      // A type of n copies has the copy numbers 1 to n.
+      if (m?.groups?.copy !== undefined && Number(m.groups.copy) > t.QUANTITY) continue;
       if (m?.groups?.wo && m.groups.sub) return { woNo: m.groups.wo, subId: m.groups.sub };
     }
   }
@@ -128,14 +131,33 @@ async function signed(state: BackendState, sign: (store: NonNullable<BackendStat
   return ok(await sign(store));
 }
 
-/** A short-lived upload address for a photo or signature key of one of the user's orders. */
-defineProcedure(presignedUpload, ([key], _session, { state }) => signed(state, (store) => store.signPut(key, "image/jpeg")), {
-  scopeKey: ([key], state) => keyOrder(state, key, true),
-  noneFound: noPhoto,
-});
+/** What the app puts at an upload address: photos and signatures alike go up as "image/jpeg". */
+const UPLOAD_TYPE = "image/jpeg";
+/** The largest camera photo an upload address admits. */
+export const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
+/** The largest signature image an upload address admits. */
+export const SIGNATURE_MAX_BYTES = 1024 * 1024;
 
-/** A short-lived read address for the key prefix and file name of a photo of one of the user's orders. */
+/** The statuses in which an order's photos and signature are taken: from the start of the work to the final posting. */
+const OPEN_FOR_COMPLETION: ReadonlySet<string> = new Set(["In Progress", "WorkDone"]);
+
+/**
+ * A short-lived upload address for a photo or signature key of an order, for its assigned
+ * installer only, while the order is open for completion.
+ */
+defineProcedure(
+  presignedUpload,
+  ([key], _session, { state }) => {
+    const status = state.workOrders.workOrders.find((w) => w.record.WO_NO === keyOrder(state, key, true))?.record.WO_Status ?? "";
+    if (!OPEN_FOR_COMPLETION.has(status)) return noPhoto();
+    return signed(state, (store) => store.signPut(key, UPLOAD_TYPE, signatureKeyOwner(key) ? SIGNATURE_MAX_BYTES : PHOTO_MAX_BYTES));
+  },
+  { rule: assignedOrderRule, scopeKey: ([key], state) => keyOrder(state, key, true), noneFound: noPhoto },
+);
+
+/** A short-lived read address for the key prefix and file name of a photo of an order, for its assigned installer. */
 defineProcedure(presignedDisplay, ([prefix, fileName], _session, { state }) => signed(state, (store) => store.signGet(prefix + fileName)), {
+  rule: assignedOrderRule,
   scopeKey: ([prefix, fileName], state) => keyOrder(state, prefix + fileName),
   noneFound: noPhoto,
 });
@@ -168,5 +190,5 @@ defineProcedure(
     state.completionPhotos.qrCodes.set(values[0], [...values]);
     return ok({ transStatus: "SUCCESS", transMessage: "QR Codes Updated" });
   },
-  { scopeKey: ([woNo]) => woNo, noneFound: () => fail("NO_DATA_FOUND", "No such work order.") },
+  { rule: assignedOrderRule, scopeKey: ([woNo]) => woNo, noneFound: () => fail("NO_DATA_FOUND", "No such work order.") },
 );

@@ -22,7 +22,8 @@ import {
 } from "../../../src/contract/requests/field.ts";
 import { subscriberBalanceRequest } from "../../../src/contract/requests/worklists.ts";
 import { registerControlRoute } from "../../control.ts";
-import { defineProcedure, defineStatePart, fail, ok, type Envelope } from "../../kit.ts";
+import { defineProcedure, defineScopeRule, defineStatePart, fail, ok, type Envelope } from "../../kit.ts";
+import { assignedOrder, assignedOrderRule, assignedSubscriber, subscriberInScope, visibleOrder } from "../worklists/scope.ts";
 import type { BackendState } from "../../state.ts";
 import { kitOwner, startedOrderKits } from "../completion/road.ts";
 import { nowOf } from "../../clock.ts";
@@ -70,6 +71,30 @@ const noSubscriber = (): Envelope => fail("NO_DATA_FOUND", "No subscriber found"
 const byOrder = { scopeKey: ([woNo]: readonly string[]) => woNo ?? "", noneFound: noOrder };
 const bySubscriber = { scopeKey: ([subId]: readonly string[]) => subId ?? "", noneFound: noSubscriber };
 
+declare module "../../kit.ts" {
+  interface ScopeKeys {
+    /** A work-order number, for the writes of its in-home call. */
+    inHomeOrder: string;
+    /** A subscriber id, for the alternate number and one-time password of an in-home call. */
+    inHomeSubscriber: string;
+  }
+}
+
+/**
+ * The in-home call is made by the order's assigned installer at the subscriber's home, and by
+ * the partner office of the order's firm from the order's detail; no one else writes it.
+ */
+const inHomeOrderRule = defineScopeRule(
+  "inHomeOrder",
+  (woNo, session, state) => assignedOrder(state.workOrders, session, woNo) !== undefined || (session.role === "CCO" && visibleOrder(state.workOrders, session, woNo) !== undefined),
+);
+const inHomeSubscriberRule = defineScopeRule(
+  "inHomeSubscriber",
+  (subId, session, state) => assignedSubscriber(state.workOrders, session, subId) || (session.role === "CCO" && subscriberInScope(state.workOrders, session, subId)),
+);
+const inHomeByOrder = { ...byOrder, rule: inHomeOrderRule };
+const inHomeBySubscriber = { ...bySubscriber, rule: inHomeSubscriberRule };
+
 /** A kit of the subscriber's started order is activated: it leaves the kit list. */
 defineProcedure(
   zozActivation,
@@ -86,7 +111,7 @@ defineProcedure(
   { scopeKey: ([subId, , kit], s) => (kitOwner(s.completionRoad, kit, s) === subId ? subId : ""), noneFound: noSubscriber },
 );
 
-defineProcedure(activationCode, () => ok({ message: "Activation code sent" }), byOrder);
+defineProcedure(activationCode, () => ok({ message: "Activation code sent" }), { ...byOrder, rule: assignedOrderRule });
 
 /**
  * A replacement of the order's box or card: the new serial becomes the order's own and the
@@ -165,7 +190,7 @@ defineProcedure(
     call.inHomeFlag = "Y";
     return ok({ LeadCapture: { transStatus: "Call request registered" } });
   },
-  { scopeKey: (p) => p[6], noneFound: noOrder },
+  { rule: inHomeOrderRule, scopeKey: (p) => p[6], noneFound: noOrder },
 );
 
 /** An alternate number is accepted when it is none of the subscriber's own. */
@@ -175,7 +200,7 @@ defineProcedure(
     if ([rmn, c1, c2, c3, c4].includes(alternate)) return fail("RMN_EXISTS", "Number already registered for this subscriber");
     return ok({ errorMessage: "Alternate RMN updated" });
   },
-  bySubscriber,
+  inHomeBySubscriber,
 );
 
 function sendOtp([alternate, subId]: readonly string[], state: BackendState): Envelope {
@@ -186,7 +211,7 @@ function sendOtp([alternate, subId]: readonly string[], state: BackendState): En
   return ok({ message: "OTP sent" });
 }
 
-const otpScope = { scopeKey: ([, subId]: readonly string[]) => subId ?? "", noneFound: noSubscriber };
+const otpScope = { rule: inHomeSubscriberRule, scopeKey: ([, subId]: readonly string[]) => subId ?? "", noneFound: noSubscriber };
 defineProcedure(otpBySms, (p, _s, { state }) => sendOtp(p, state), otpScope);
 defineProcedure(otpByWhatsApp, (p, _s, { state }) => sendOtp(p, state), otpScope);
 
@@ -224,7 +249,7 @@ defineProcedure(
     if (order) order.record.timeLeft = 0;
     return ok({ message: "Updated" });
   },
-  byOrder,
+  inHomeByOrder,
 );
 
 /**

@@ -9,6 +9,7 @@ import type { BackendState } from "../../state.ts";
 import { createCallLogRequest } from "../../../src/contract/requests/search.ts";
 import { createCallLog } from "../wodetail/search.ts";
 import { NO_ORDER } from "../wodetail/index.ts";
+import { assignedSubscriberRule } from "../worklists/scope.ts";
 
 declare module "../../state.ts" {
   interface BackendState {
@@ -79,5 +80,5 @@ defineProcedure(
     state.registeredDevices.set(subId, device);
     return ok({ transMessage: `Device ${device} registered successfully` });
   },
-  { scopeKey: ([, subId]) => subId, noneFound: noSubscriber },
+  { rule: assignedSubscriberRule, scopeKey: ([, subId]) => subId, noneFound: noSubscriber },
 );

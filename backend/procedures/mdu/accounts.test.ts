@@ -70,4 +70,14 @@ describe("the change request", () => {
     const { call } = await backend.signIn(user);
     expect((await call(SOAP, "submitminimduAccount", params)).result).toEqual(refusal);
   });
+
+  it("takes one pending change per account: the same request again gets the first answer and adds no row, another code is refused", async () => {
+    const { call } = await backend.signIn("INST01");
+    const first = await call(SOAP, "submitminimduAccount", ["3012346789", "MDU4300", ""]);
+    const again = await call(SOAP, "submitminimduAccount", ["3012346789", "MDU4300", ""]);
+    expect([again.result.status, again.data]).toEqual(["success", first.data]);
+    expect((await call(SOAP, "submitminimduAccount", ["3012346789", "MDU4400", ""])).result).toMatchObject({ status: "failure", errorMessage: "A change request is already pending for this account" });
+    const rows = (await call(ODS, "getMDUODURecords", ["", "", "100000002"])).data as Record<string, unknown>[];
+    expect(rows.map((r) => [r.NEW_MDU, r.STATUS])).toEqual([["MDU4300", "Pending"]]);
+  });
 });

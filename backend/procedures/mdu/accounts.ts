@@ -115,7 +115,14 @@ function stamp(state: BackendState): string {
   return new Date(nowOf(state)).toISOString().slice(0, 19).replace("T", " ");
 }
 
-/** A change request for an MDU account to a known code, recorded as pending. */
+export const CHANGE_PENDING = "A change request is already pending for this account";
+const submitted = (): Envelope => ok({ message: "Request Submitted Successfully" });
+
+/**
+ * A change request for an MDU account to a known code, recorded as pending. An account has
+ * one pending change at a time: the same request again gets the first answer and adds no
+ * row; another code is refused while one waits.
+ */
 defineProcedure(
   mduSubmit,
   ([account, mdu, mini], session, { state }) => {
@@ -125,12 +132,16 @@ defineProcedure(
     const society = mdu !== "" ? state.mdu.mduCodes.find((c) => c.MDU_CODE === mdu) : undefined;
     const building = mini !== "" ? state.mdu.miniMduCodes.find((c) => c.MINIMDU_CODE === mini) : undefined;
     if (!society && !building) return invalidCode();
+    const newMdu = society?.MDU_CODE ?? "";
+    const newName = building?.MINIMDU_NAME ?? society?.SOC_NAME ?? "";
+    const pending = state.mdu.history.find((c) => c.account === account && c.STATUS === "Pending");
+    if (pending) return pending.NEW_MDU === newMdu && pending.NEW_MINIMDU_NAME === newName ? submitted() : fail("CHANGE_PENDING", CHANGE_PENDING);
     const now = stamp(state);
     const change: Change = {
       account,
-      NEW_MDU: society?.MDU_CODE ?? "",
+      NEW_MDU: newMdu,
       OLD_MDU: found.MDU_CODE ?? "",
-      NEW_MINIMDU_NAME: building?.MINIMDU_NAME ?? society?.SOC_NAME ?? "",
+      NEW_MINIMDU_NAME: newName,
       OLD_MINIMDU_NAME: found.MINIMDU_NAME ?? "",
       STATUS: "Pending",
       CREATED: now,
@@ -141,7 +152,7 @@ defineProcedure(
       NEW_ACC_CAT: found.ACC_CATOGERY ?? "",
     };
     state.mdu.history.unshift(change);
-    return ok({ message: "Request Submitted Successfully" });
+    return submitted();
   },
   { scopeKey: ([account]) => account, noneFound: noAccount },
 );

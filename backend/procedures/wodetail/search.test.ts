@@ -66,6 +66,33 @@ describe("call logs", () => {
   });
 });
 
+describe("the values of a call log", () => {
+  const LOG = ["100000003", "Complaint", "Signal", "Resolved", "Scheduled", "LNB", "Customer called."];
+  const logCount = () => backend.server.state.callLogs.get("100000003")?.length ?? 0;
+
+  it.each<[string, number, string, string]>([
+    ["a 1,000-character comment", 6, "x".repeat(1000), "A comment holds at most 150 characters."],
+    ["a 151-character comment", 6, "x".repeat(151), "A comment holds at most 150 characters."],
+    ["a call type from none of its lists", 1, "Sales", "Please choose the type, area, sub-area and resolution from their lists."],
+    ["an area of another type", 2, "Visit", "Please choose the type, area, sub-area and resolution from their lists."],
+    ["a sub-area of another area", 5, "Recharge", "Please choose the type, area, sub-area and resolution from their lists."],
+    ["a resolution of another sub-area", 3, "Explained", "Please choose the type, area, sub-area and resolution from their lists."],
+    ["a type that names an object member", 1, "constructor", "Please choose the type, area, sub-area and resolution from their lists."],
+  ])("refuses %s and logs nothing", async (_what, at, value, message) => {
+    const asm = await backend.signIn("ASM01");
+    const before = logCount();
+    const values = [...LOG];
+    values[at] = value;
+    expect((await asm.call(SOAP, "createCallLog", values)).result).toMatchObject({ status: "failure", errorMessage: message });
+    expect(logCount()).toBe(before);
+  });
+
+  it("takes a comment of 150 characters and the entries of the cascade", async () => {
+    const asm = await backend.signIn("ASM01");
+    expect((await asm.call(SOAP, "createCallLog", ["100000003", "Query", "Visit", "Confirmed", "Scheduled", "Schedule", "x".repeat(150)])).result.status).toBe("success");
+  });
+});
+
 describe("the IVR contacts", () => {
   it("answer by the extension of an order in scope, and nothing for any other", async () => {
     const asm = await backend.signIn("ASM01");

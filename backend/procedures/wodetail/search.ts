@@ -53,14 +53,35 @@ function regionAllows(state: BackendState, session: Session, region: string): bo
 // The role the app sends is not read: the session's own decides.
 defineProcedure(checkServiceRegionRequest, ([region], session, ctx) => ok({ srFlag: regionAllows(ctx.state, session, region) }));
 
+/** The entries of a list by the id above it; none for an id the lists do not have. */
+const listUnder = (lists: Record<string, Record<string, string>[]>, id: string | undefined): Record<string, string>[] =>
+  id !== undefined && Object.hasOwn(lists, id) ? (lists[id] ?? []) : [];
+
 const copies = (list: readonly Record<string, string>[] | undefined) => ok(structuredClone(list ?? []));
 
 defineProcedure(callLogTypeRequest, (_params, _session, ctx) => copies(ctx.state.callLogLists.types));
-defineProcedure(callLogAreaRequest, ([typeId], _session, ctx) => copies(ctx.state.callLogLists.areas[typeId]));
-defineProcedure(callLogSubAreaRequest, ([areaId], _session, ctx) => copies(ctx.state.callLogLists.subAreas[areaId]));
-defineProcedure(callLogResolutionRequest, ([subAreaId], _session, ctx) => copies(ctx.state.callLogLists.resolutions[subAreaId]));
+defineProcedure(callLogAreaRequest, ([typeId], _session, ctx) => copies(listUnder(ctx.state.callLogLists.areas, typeId)));
+defineProcedure(callLogSubAreaRequest, ([areaId], _session, ctx) => copies(listUnder(ctx.state.callLogLists.subAreas, areaId)));
+defineProcedure(callLogResolutionRequest, ([subAreaId], _session, ctx) => copies(listUnder(ctx.state.callLogLists.resolutions, subAreaId)));
 
 const noOrder = (): Envelope => fail("WO_NOT_FOUND", NO_ORDER);
+
+/** The call-log form's comment holds at most this many characters (UTF-16 units, as the form counts them). */
+export const CALL_LOG_COMMENT_MAX = 150;
+
+type CallLogLists = v.InferOutput<typeof ListsSchema>;
+
+/** The id of the entry with that text, as the cascade of lists offered it. */
+const idOf = (entries: readonly Record<string, string>[], idMember: string, nameMember: string, name: string): string | undefined =>
+  entries.find((e) => e[nameMember] === name)?.[idMember];
+
+/** Whether the four texts are entries of the cascading lists, each under the one chosen before it. */
+function inCallLogLists(lists: CallLogLists, type: string, area: string, subArea: string, resolution: string): boolean {
+  const typeId = idOf(lists.types, "TYPE_ID", "TYPE_NAME", type);
+  const areaId = idOf(listUnder(lists.areas, typeId), "AREA_ID", "AREA_NAME", area);
+  const subAreaId = idOf(listUnder(lists.subAreas, areaId), "SUBAREA_ID", "SUBAREA_NAME", subArea);
+  return listUnder(lists.resolutions, subAreaId).some((r) => r.RESOLUTION_NAME === resolution);
+}
 export const NOT_IN_REGION = "Call Log cannot be created as this Work Order is not under your Service Region";
 
 /**
@@ -76,6 +97,8 @@ export function createCallLog(
   if (!order) return noOrder();
   if (!regionAllows(ctx.state, session, order.record.ServiceRegion ?? "")) return fail("NOT_IN_REGION", NOT_IN_REGION);
   if ([type, area, subArea, resolution, description].some((t) => t.trim() === "")) return fail("400", "Every field of a call log is needed.");
+  if (description.length > CALL_LOG_COMMENT_MAX) return fail("400", `A comment holds at most ${CALL_LOG_COMMENT_MAX} characters.`);
+  if (!inCallLogLists(ctx.state.callLogLists, type, area, subArea, resolution)) return fail("400", "Please choose the type, area, sub-area and resolution from their lists.");
   const logs = ctx.state.callLogs.get(woNo) ?? [];
   logs.push({ activitySRType: type, activityArea: area, activitySubArea: subArea, description });
   ctx.state.callLogs.set(woNo, logs);

@@ -13,6 +13,10 @@ declare module "../../kit.ts" {
     order: string;
     /** A subscriber id. */
     subscriber: string;
+    /** A work-order number, for the writes of its own installer (the completion road). */
+    assignedOrder: string;
+    /** A subscriber id, for the writes of the installer of one of the subscriber's orders. */
+    assignedSubscriber: string;
   }
 }
 
@@ -49,6 +53,17 @@ export function subscriberInScope(world: WorkOrderWorld, session: Session, subId
   return subId !== "" && visibleOrders(world, session).some((w) => w.record.sub_ID === subId);
 }
 
+/** The order by number when the session user is the installer it is assigned to. */
+export function assignedOrder(world: WorkOrderWorld, session: Session, woNo: string): SeededWorkOrder | undefined {
+  if (session.role !== "INSTALLER" || woNo === "") return undefined;
+  return world.workOrders.find((w) => w.record.WO_NO === woNo && w.installer === session.userName);
+}
+
+/** Whether the session user is the installer of one of the subscriber's orders. */
+export function assignedSubscriber(world: WorkOrderWorld, session: Session, subId: string): boolean {
+  return session.role === "INSTALLER" && subId !== "" && world.workOrders.some((w) => w.record.sub_ID === subId && w.installer === session.userName);
+}
+
 /** Whose a record held by a partner firm and, once handed out, one of its installers is. */
 export interface FirmHolder {
   /** Partner code of the firm. */
@@ -72,3 +87,11 @@ export function firmHolderReaches(world: WorkOrderWorld, session: Session, holde
 
 defineScopeRule("order", (woNo, session, state) => visibleOrder(state.workOrders, session, woNo) !== undefined);
 defineScopeRule("subscriber", (subId, session, state) => subscriberInScope(state.workOrders, session, subId));
+
+/**
+ * The writes of the completion road (evidence, postings, codes, location) are the order's
+ * assigned installer's alone: a supervisor or office that reaches the order reads it, but a
+ * procedure that names this rule answers them "none found".
+ */
+export const assignedOrderRule = defineScopeRule("assignedOrder", (woNo, session, state) => assignedOrder(state.workOrders, session, woNo) !== undefined);
+export const assignedSubscriberRule = defineScopeRule("assignedSubscriber", (subId, session, state) => assignedSubscriber(state.workOrders, session, subId));
