@@ -167,7 +167,7 @@ function bind(): void {
 
 const parts: FeatureParts = {
   screens: [
-    { id: steps.SCREEN_ID, markup: workCompletionHtml },
+    { id: steps.SCREEN_ID, markup: workCompletionHtml, options: { keyboard: { absoluteBars: true } } },
     { id: "WOVerification", markup: woVerificationHtml },
     { id: kxf.LEAD_SCREEN, markup: kxfCheckHtml },
     { id: verification.CONFIRMATION_SCREEN, markup: confirmationHtml, options: { skipButton: true } },

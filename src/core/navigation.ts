@@ -9,7 +9,7 @@ import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { subscrib_to } from "./push";
 import { lazyOwner, waitForLazy } from "./lazy";
-import { activeScreen, hasScreen, showScreen } from "./screens";
+import { activeScreen, hasScreen, screenOptions, showScreen } from "./screens";
 import { session } from "./session";
 import { closeSettingsDrawer } from "./settingsDrawer";
 
@@ -42,9 +42,7 @@ export function clearNavigationRegistry(): void {
   linkModules.clear();
 }
 
-/** Screens whose content height is left automatic on the notched iPhone; they keep their fields. */
-const NOTCH_AUTO_HEIGHT = new Set(["InBox", "knraApproval", "escalationEmpWOList"]);
-
+/** The content height of a screen that asks for it is left automatic on the first notched iPhone. */
 function notchAutoHeight(id: string): void {
   if (appGlobals.userOS === "iOS" && isFirstNotchModel(platform.device.model)) {
     const content = byId(id)?.querySelector<HTMLElement>(".ui-content");
@@ -118,7 +116,7 @@ export function changePage(toPageID: string): void {
   });
   configObj.want_GPS = true;
   closeSettingsDrawer();
-  const setup = setups.get(id) ?? (NOTCH_AUTO_HEIGHT.has(id) ? () => notchAutoHeight(id) : undefined);
+  const setup = setups.get(id);
   if (setup) {
     try {
       setup();
@@ -126,7 +124,9 @@ export function changePage(toPageID: string): void {
       log.warn(`set-up of ${id} failed: ${faultName(e)}`);
     }
   } else {
-    resetFields(id);
+    const options = screenOptions(id);
+    if (options.notch?.autoHeightOnOpen) notchAutoHeight(id);
+    if (!options.keepsFields) resetFields(id);
   }
   if (!showScreen(id)) log.warn(`no screen ${id}`);
   setModuleLabels(id);

@@ -42,9 +42,9 @@ import knraTrackPendingDetail from "./screens/knraTrackPendingDetail.html?raw";
 const parts: FeatureParts = {
   lists: inventoryLists,
   screens: [
-    { id: "inventoryPendingDetail", markup: inventoryPendingDetail },
+    { id: "inventoryPendingDetail", markup: inventoryPendingDetail, options: { keyboard: { absoluteBars: true, notchMargin: true } } },
     { id: "indentPendingDetail", markup: indentPendingDetail },
-    { id: "knraApproval", markup: knraApproval },
+    { id: "knraApproval", markup: knraApproval, options: { notch: { autoHeightOnOpen: true }, keepsFields: true } },
     { id: "knraActionApprovedDetail", markup: knraActionApprovedDetail },
     { id: "knraTrackList", markup: knraTrackList },
     { id: "knraTrackPendingDetail", markup: knraTrackPendingDetail },

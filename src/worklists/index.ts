@@ -64,7 +64,7 @@ const parts: FeatureParts = {
     { id: "pendingWoList", markup: pendingWoListHtml },
     { id: "escalationWoList", markup: escalationWoListHtml },
     { id: "WOActivityList", markup: woActivityListHtml },
-    { id: "activationReplacement", markup: activationReplacementHtml },
+    { id: "activationReplacement", markup: activationReplacementHtml, options: { noBottomSpace: true } },
     { id: "callRecording1", markup: callRecording1Html },
   ],
   replies: [
