@@ -31,7 +31,7 @@ import {
 import { bindWelcomeCode, getECAFFailure, getECAFSuccess, validateECAFFailure, validateECAFSuccess } from "./welcomeCode";
 import { byId, hide, onTap } from "../core/dom";
 import { send } from "../core/send";
-import { bindOttInstallation } from "./ottInstallation";
+import { activityDetailCancelRule, bindOttInstallation } from "./ottInstallation";
 import { woActivityObj } from "./state";
 import WOActivityDetail from "./screens/WOActivityDetail.html?raw";
 import generateCCode from "./screens/generateCCode.html?raw";
@@ -182,6 +182,7 @@ const parts: FeatureParts = {
     ...escalation_emp_obj.replies(),
   ],
   screenSetups: { [nonClosed.DETAIL_SCREEN]: nonClosed.detailSetup },
+  confirmRules: { activityDetailCancel: activityDetailCancelRule },
   details: { ...activityDetails, CallRecordingDetail: recordings.callRecordingDetail },
   tiles: [
     { router: "landingTab", prefix: "codeApproval", route: () => openCodeApprovalHub() },

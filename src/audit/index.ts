@@ -4,12 +4,14 @@
 import type { FeatureParts } from "../core/feature";
 import { auditLists } from "./lists";
 import { auditDetails } from "./captions";
+import { recaptureRule } from "./recapture";
 import tgAuditorWoDetail from "./screens/tgAuditorWoDetail.html?raw";
 
 const parts: FeatureParts = {
   lists: auditLists,
   screens: [{ id: "tgAuditorWoDetail", markup: tgAuditorWoDetail }],
   details: auditDetails,
+  confirmRules: { recapture: recaptureRule },
 };
 
 export default parts;

@@ -173,7 +173,7 @@ const parts: FeatureParts = {
     { id: verification.CONFIRMATION_SCREEN, markup: confirmationHtml, options: { skipButton: true } },
   ],
   replies: completionReplies,
-  confirmRules: { WOVerification: verification.modifyRule },
+  confirmRules: { WOVerification: verification.modifyRule, signature: verification.signatureRule },
   screenSetups: { [steps.SCREEN_ID]: () => steps.workCompletionEntry(text(currentOrder()?.WO_Type)) },
   handOvers: {
     routeAfterStatusUpdate: routing.woStatusUpdateSuccess,

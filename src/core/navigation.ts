@@ -4,12 +4,12 @@
 
 import { isFirstNotchModel, platform } from "../platform";
 import { configObj } from "./config";
-import { byId, hide, show } from "./dom";
+import { byId, hide } from "./dom";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { subscrib_to } from "./push";
 import { lazyOwner, waitForLazy } from "./lazy";
-import { activeScreen, hasScreen, screenOptions, showScreen } from "./screens";
+import { activeScreen, hasScreen, resetSkipPopups, screenOptions, showScreen } from "./screens";
 import { session } from "./session";
 import { closeSettingsDrawer } from "./settingsDrawer";
 
@@ -107,8 +107,7 @@ export function changePage(toPageID: string): void {
       // A screen's own clean-up never stops the page change.
     }
   }
-  show(byId("materialUsedDetailsSignaturePopupCancel"));
-  hide(byId("GPSCancel"));
+  resetSkipPopups();
   const vh = appGlobals.viewport_height;
   document.querySelectorAll<HTMLElement>(".ui-content.ui-height").forEach((c) => {
     if (vh) c.style.minHeight = `${vh}px`;

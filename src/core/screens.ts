@@ -119,7 +119,7 @@ function buildPopup(screen: HTMLElement, options: ScreenOptions): void {
     buttons.append(b1, b2);
   }
   if (options.skipButton) {
-    const skip = el("button", { type: "button", id: "GPSCancel", class: "popupSkip" }, "Skip");
+    const skip = el("button", { type: "button", id: SKIP_BUTTON_ID, class: "popupSkip" }, "Skip");
     skip.hidden = true;
     buttons.append(skip);
   }
@@ -134,6 +134,18 @@ function buildPopup(screen: HTMLElement, options: ScreenOptions): void {
   container.hidden = true;
   screen.append(backdrop, container);
   byId(`${id}Cancel`)?.addEventListener("click", () => closePopupElement(id));
+}
+
+/** The Skip button that a screen with `skipButton` adds to its popup. */
+export const SKIP_BUTTON_ID = "GPSCancel";
+
+/**
+ * The popups with a Skip button back to their plain form (Cancel shown, Skip hidden), as
+ * every page change leaves them.
+ */
+export function resetSkipPopups(): void {
+  for (const screen of screensWith((o) => o.skipButton === true)) show(byId(`${screen.id}${POPUP_SUFFIX}Cancel`));
+  hide(byId(SKIP_BUTTON_ID));
 }
 
 /** Whether the app has a screen of this id. */
