@@ -2,6 +2,7 @@
 
 import type { CaptionTable } from "../../core/detail/filler";
 import * as r from "../../core/detail/rules";
+import { openCallLogDescriptions } from "../escalation";
 import { accountRows, homeAutomationRows, offerRows, orderRows, planAndLogRows, priceAndCodeRows, priorityRows } from "../../core/detail/rowGroups";
 
 export const EscalationWODetailsCaptions: CaptionTable = {
@@ -12,7 +13,7 @@ export const EscalationWODetailsCaptions: CaptionTable = {
   ...priceAndCodeRows,
   "Subscriber Address": r.subscriberAddress,
   "Customer DND Not To Be Called For Upsell": r.dndRow,
-  ...planAndLogRows("installerEscCall-description"),
+  ...planAndLogRows("installerEscCall-description", openCallLogDescriptions),
   "In Home Call": r.inHomeCall,
   ...offerRows,
   ...homeAutomationRows,

@@ -2,6 +2,7 @@
 
 import type { CaptionTable } from "../../core/detail/filler";
 import * as r from "../../core/detail/rules";
+import { orderLookups } from "./lookups";
 import { accountRows, homeAutomationRows, offerRows, orderRows, priceAndCodeRows } from "../../core/detail/rowGroups";
 
 export const nonClosedWoDetailsCaptions: CaptionTable = {
@@ -10,7 +11,7 @@ export const nonClosedWoDetailsCaptions: CaptionTable = {
   ...accountRows,
   ...priceAndCodeRows,
   "Customer DND Not To Be Called For Upsell": r.dndRow,
-  "NPS Rating": r.npsRating,
+  "NPS Rating": r.npsRating(orderLookups.rating),
   "Send Payment Link": r.paymentLink,
   "In Home Call": r.inHomeCall,
   ...offerRows,
