@@ -6,13 +6,13 @@ import { drain, resetDom, useFakeTimers } from "../../test/dom";
 import { clearFeatureRegistries } from "../../test/features";
 import { configObj, type ListRecord } from "../config";
 import { defineFeature, installFeatures } from "../feature";
-import { registerHandOver } from "../handOver";
 import { addScreen } from "../screens";
 import { rowTap } from "../rowRoutes";
 import { installSession } from "../session";
 import { clearRows, showOrderList, UnregisteredList } from "./engine";
 import { registerList, type ListDefinition } from "./registry";
 import { registerRowOpener, resetRowOpener } from "./rowOpener";
+import { setWorkOrderRowActions } from "./workOrderRows";
 
 function listScreen(id: string): void {
   addScreen(`<section id="${id}" class="knPage"><div class="ui-content"><div class="knList"><ul></ul></div></div><button class="${id}LoadMore">Load More</button></section>`);
@@ -92,7 +92,7 @@ describe("the OTT detour", () => {
   beforeEach(() => {
     opened = [];
     modeOn = false;
-    registerHandOver("getExtnNo", (() => opened.push("dial")) as never);
+    setWorkOrderRowActions({ dial: () => void opened.push("dial"), start: () => undefined });
     registerRowOpener(rowTap);
     installSession({ userName: "INST01", userRole: "INSTALLER", tokenID: "", fromOut: "" });
     registerList("test", "homeList", list("home", { detours: "any" }));
