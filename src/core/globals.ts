@@ -66,7 +66,4 @@ export const appGlobals = {
   set assetCount(value: number) {
     openWorkOrder.assetCount = value;
   },
-  upgradeeligibalityFlag: "false",
-  nonClosedupgradeeligibalityFlag: "false",
-  pendingupgradeeligibalityFlag: "false",
 };

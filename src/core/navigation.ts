@@ -4,7 +4,7 @@
 
 import { isFirstNotchModel, platform } from "../platform";
 import { configObj } from "./config";
-import { byId, hide } from "./dom";
+import { byId } from "./dom";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { subscrib_to } from "./push";
@@ -191,11 +191,8 @@ export function goToHomePage(): void {
   changePage("landingScreen");
 }
 
+/** The Home button of every screen; the screens' owners end what they have open on the same tap (their own listeners). */
 function homeButtonTap(): void {
-  appGlobals.upgradeeligibalityFlag = "false";
-  appGlobals.nonClosedupgradeeligibalityFlag = "false";
-  appGlobals.pendingupgradeeligibalityFlag = "false";
-  for (const id of ["WODetailsRowflag", "EWODetailsRowflag", "nonClosedWoDetailRowflag", "PWODetailsRowflag"]) hide(byId(id));
   changePage("landingScreen");
 }
 
