@@ -3,17 +3,6 @@
 
 import { openWorkOrder, type ActiveAssetRecord } from "./workOrder";
 
-export class MyOffersCommon {
-  myOffers_commnsubID_new = "";
-  WO_number = "";
-  OCS: string | undefined = undefined;
-  taskid: string | undefined = undefined;
-  worktime: string | undefined = undefined;
-  TravelTime: string | undefined = undefined;
-}
-
-export const myOffersCommonObj = new MyOffersCommon();
-
 export const appGlobals = {
   dev_id: undefined as string | undefined,
   userOS: undefined as string | undefined,

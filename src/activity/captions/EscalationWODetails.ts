@@ -2,11 +2,12 @@
 
 import type { CaptionTable } from "../../core/detail/filler";
 import * as r from "../../core/detail/rules";
+import { offersSubscriber } from "../../sales/public";
 import { openCallLogDescriptions } from "../escalation";
 import { accountRows, homeAutomationRows, offerRows, orderRows, planAndLogRows, priceAndCodeRows, priorityRows } from "../../core/detail/rowGroups";
 
 export const EscalationWODetailsCaptions: CaptionTable = {
-  "Subscriber ID": r.subscriberId(true),
+  "Subscriber ID": r.subscriberId(offersSubscriber),
   ...orderRows,
   ...accountRows,
   ...priorityRows,

@@ -2,11 +2,12 @@
 
 import type { CaptionTable } from "../../core/detail/filler";
 import * as r from "../../core/detail/rules";
+import { offersSubscriber } from "../../sales/public";
 import { orderLookups } from "./lookups";
 import { accountRows, homeAutomationRows, offerRows, orderRows, priceAndCodeRows } from "../../core/detail/rowGroups";
 
 export const nonClosedWoDetailsCaptions: CaptionTable = {
-  "Subscriber ID": r.subscriberId(true),
+  "Subscriber ID": r.subscriberId(offersSubscriber),
   ...orderRows,
   ...accountRows,
   ...priceAndCodeRows,

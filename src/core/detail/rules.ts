@@ -6,7 +6,7 @@
 import type { CaptionRow, CaptionRule, FillContext } from "./filler";
 import { configObj } from "../config";
 import { byId, el, hide, setTap, show } from "../dom";
-import { appGlobals, myOffersCommonObj } from "../globals";
+import { appGlobals } from "../globals";
 import { session } from "../session";
 import { displayText, isRecord } from "../text";
 import { openWorkOrder } from "../workOrder";
@@ -98,15 +98,19 @@ export const hideRowById =
 
 // ---- work-order captions ----
 
+/**
+ * The subscriber's id. The global `myOffers_commnsubID` is emptied; on a screen whose
+ * subscriber the offers read (`offers`, the offer flows' own), it and they get the id.
+ */
 export const subscriberId =
-  (offers: boolean): CaptionRule =>
+  (offers: false | ((subscriberId: string) => void)): CaptionRule =>
   (row, ctx) => {
     writeCell(row, isTg(ctx.role) ? ctx.record.SUB_ID : ctx.record.sub_ID);
     appGlobals.myOffers_commnsubID = "";
     if (offers) {
       const id = displayText(ctx.record.sub_ID);
       appGlobals.myOffers_commnsubID = id;
-      myOffersCommonObj.myOffers_commnsubID_new = id;
+      offers(id);
     }
   };
 
