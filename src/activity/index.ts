@@ -32,7 +32,7 @@ import {
 import { bindWelcomeCode, getECAFFailure, getECAFSuccess, validateECAFFailure, validateECAFSuccess } from "./welcomeCode";
 import { byId, hide, onTap } from "../core/dom";
 import { send } from "../core/send";
-import { bindOttInstallation } from "./ottInstallation";
+import { activityDetailCancelRule, bindOttInstallation } from "./ottInstallation";
 import { woActivityObj } from "./state";
 import WOActivityDetail from "./screens/WOActivityDetail.html?raw";
 import generateCCode from "./screens/generateCCode.html?raw";
@@ -127,20 +127,28 @@ export default featureParts<typeof activityManifest>()({
     { id: "escalationEmpWoDetail", markup: escalationEmpWoDetail },
     { id: "nonClosedWoDetails", markup: nonClosedWoDetails },
     { id: "WOStatusCheck", markup: WOStatusCheck },
-    { id: nonClosed.LIST_SCREEN, markup: nonClosedWo },
+    { id: nonClosed.LIST_SCREEN, markup: nonClosedWo, options: { noBottomSpace: true } },
     { id: nonClosed.MATERIALS_SCREEN, markup: nonClosedWoMaterialsPage },
     { id: "transferWoDetail", markup: transferWoDetail },
     { id: "transferWo", markup: transferWo },
     { id: "transferWoList", markup: transferWoList },
     { id: "InBoxPendingDetail", markup: InBoxPendingDetail },
-    { id: "InBox", markup: InBox },
+    {
+      id: "InBox",
+      markup: InBox,
+      options: { notch: { tallHeader: true, autoHeight: true, listPadding: { selector: "#Inventory-ul", px: 20 }, autoHeightOnOpen: true }, keepsFields: true },
+    },
     { id: "callRecordList", markup: callRecordList },
     { id: "CallRecordingDetail", markup: CallRecordingDetail },
     { id: "allCodeSearch", markup: allCodeSearch },
     { id: "allCodeUpdate", markup: allCodeUpdate },
     { id: "allCodeActivation", markup: allCodeActivation },
     { id: "escalationEmpList", markup: escalationEmpList },
-    { id: "escalationEmpWOList", markup: escalationEmpWOList },
+    {
+      id: "escalationEmpWOList",
+      markup: escalationEmpWOList,
+      options: { notch: { autoHeight: true, listPadding: { selector: "ul, ol, .list", px: 10 }, autoHeightOnOpen: true }, keepsFields: true },
+    },
     { id: "escalationWOCallLogDesc", markup: escalationWOCallLogDesc },
   ],
   replies: [
@@ -175,6 +183,7 @@ export default featureParts<typeof activityManifest>()({
     ...escalation_emp_obj.replies(),
   ],
   screenSetups: { [nonClosed.DETAIL_SCREEN]: nonClosed.detailSetup },
+  confirmRules: { activityDetailCancel: activityDetailCancelRule },
   details: { ...activityDetails, CallRecordingDetail: recordings.callRecordingDetail },
   tiles: [
     { router: "landingTab", prefix: "codeApproval", route: () => openCodeApprovalHub() },

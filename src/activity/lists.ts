@@ -21,8 +21,22 @@ import { openAllCodeUpdate } from "./allCode";
 import { authenticateInboxDetail } from "./inboxApproval";
 import { inboxState } from "./state";
 
+declare module "../core/lists/rows" {
+  interface RowContext {
+    /** A call record's call date and time, as its header date prints them. */
+    callDateForm?: string;
+  }
+}
+
 const text = (r: ListRecord | undefined, member: string): string => displayText(r?.[member]);
 const SEARCH_LOAD_MORE = { className: "SearchWOListLoadMore", screen: "SearchWOList" } as const;
+
+/** A call record's date and time as one text; nothing when it has no date. */
+function callDate(rec: ListRecord): string | undefined {
+  const d = rec.call_date;
+  if (d === undefined || d === null || d === "") return undefined;
+  return `${String(d)} ${String(rec.call_time ?? "")}`.trim();
+}
 
 /** The inbox's rows: work orders on its "WO Approval" tab, inventory and indent approvals on the other. */
 function openInboxRow({ record, detail: bound }: OpenedRow): void {
@@ -83,7 +97,7 @@ export const activityLists = {
     settings: {
       listScreen: "callRecordList",
       detailScreen: "CallRecordingDetail",
-      headerDate: { field: "call", reading: "ymd" },
+      headerDate: { date: callDate, reading: "ymd", form: "callDateForm" },
       rowIds: "position",
       emptyClass: "noCallRecord",
     },
@@ -98,7 +112,7 @@ export const activityLists = {
           ctx,
           [
             ["Called Number -", field("called_number")],
-            ["Call Date -", (_r, c) => c.callDateForm],
+            ["Call Date -", (_r, c) => c.callDateForm ?? ""],
             ["Call Transfer Status : -", field("call_transfer_status")],
             ["Call Transfer Duration -", () => duration],
           ],

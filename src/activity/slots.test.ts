@@ -3,7 +3,7 @@ import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { activeScreenId, addScreen, showScreen } from "../core/screens";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
-import { myOffersCommonObj } from "../core/globals";
+import { myOffersCommonObj } from "../sales/public";
 import { openWorkOrder, openOrder } from "../core/workOrder";
 import { installPlatform } from "../platform";
 import { byService } from "../core/replies";

@@ -7,7 +7,7 @@ import { confirmSlotRequest, earliestSlotRequest, getSlotRequest, installersUnde
 import { closePopup, showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId, hide, show } from "../core/dom";
-import { myOffersCommonObj } from "../core/globals";
+import { myOffersCommonObj } from "../sales/public";
 import { faultName, log } from "../core/logger";
 import { changePage } from "../core/navigation";
 import type { Envelope, Payload } from "../core/registry";

@@ -176,13 +176,13 @@ function bind(): void {
 
 export default featureParts<typeof completionManifest>()({
   screens: [
-    { id: steps.SCREEN_ID, markup: workCompletionHtml },
+    { id: steps.SCREEN_ID, markup: workCompletionHtml, options: { keyboard: { absoluteBars: true } } },
     { id: "WOVerification", markup: woVerificationHtml },
     { id: kxf.LEAD_SCREEN, markup: kxfCheckHtml },
     { id: verification.CONFIRMATION_SCREEN, markup: confirmationHtml, options: { skipButton: true } },
   ],
   replies: completionReplies,
-  confirmRules: { WOVerification: verification.modifyRule },
+  confirmRules: { WOVerification: verification.modifyRule, signature: verification.signatureRule },
   screenSetups: { [steps.SCREEN_ID]: () => steps.workCompletionEntry(text(currentOrder()?.WO_Type)) },
   handOvers: {
     routeAfterStatusUpdate: routing.woStatusUpdateSuccess,

@@ -6,7 +6,8 @@
 import { showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId, hide, html, show } from "../core/dom";
-import { appGlobals, myOffersCommonObj } from "../core/globals";
+import { appGlobals } from "../core/globals";
+import { myOffersCommonObj } from "../sales/public";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";

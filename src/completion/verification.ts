@@ -55,6 +55,9 @@ export const modifyRule: ConfirmRule = ({ popupId, cancel }) => {
   return true;
 };
 
+/** The signature screen's questions keep their own Cancel: no other rule takes them. */
+export const signatureRule: ConfirmRule = ({ popupId }) => popupId === `${CONFIRMATION_SCREEN}Popup`;
+
 /** Refresh of the WO Closure page: a second of the busy indicator, then the status query. */
 export function refreshWO(): void {
   commonObj.showBusyInd();

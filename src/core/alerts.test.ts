@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { busyShown, resetDom, shownAlert, useFakeTimers } from "../test/dom";
-import { ALERT_DELAY_MS, closePopup, openAlert, OTT_PROCEED, RECAPTURE_PENDING, showAlert, silentFault } from "./alerts";
-import { openWorkOrder, openOrder } from "./workOrder";
+import { ALERT_DELAY_MS, closePopup, openAlert, showAlert, silentFault } from "./alerts";
 import { configObj } from "./config";
-import { clearHandOvers, registerHandOver } from "./handOver";
+import { clearHandOvers } from "./handOver";
 import { commonObj, renewCommonObj } from "./common";
 import { byId } from "./dom";
 import { Messages } from "./messages";
-import { activeScreenId, addScreen, showScreen } from "./screens";
+import { addScreen, showScreen } from "./screens";
 
 beforeEach(() => {
   useFakeTimers();
@@ -16,7 +15,6 @@ beforeEach(() => {
   clearHandOvers();
   configObj.List.WOList = [];
   configObj.List.index = null;
-  openOrder(undefined);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -138,45 +136,6 @@ describe("showAlert", () => {
     await raise("A", "alert", "x");
     expect(byId("settingPage")!.hidden).toBe(true);
     expect(byId("setting-page-overlay")!.hidden).toBe(true);
-  });
-});
-
-describe("confirm questions of later features' screens", () => {
-  it("on the audit capture screen, a pending recapture question reads Yes / No; without one, OK / Cancel", async () => {
-    addScreen('<section id="antennaUpdate"><div class="ui-content"></div></section>');
-    addScreen('<section id="stbUpdate"><div class="ui-content"></div></section>');
-    showScreen("antennaUpdate");
-    let alert = await raise("Audit", "confirm", "Recapture?");
-    expect([alert!.ok.textContent, alert!.cancel.textContent]).toEqual(["OK", "Cancel"]);
-    registerHandOver(RECAPTURE_PENDING, () => true);
-    alert = await raise("Audit", "confirm", "Recapture?");
-    expect([alert!.ok.textContent, alert!.cancel.textContent]).toEqual(["Yes", "No"]);
-    expect([byId("stbUpdatePopupOk")!.textContent, byId("stbUpdatePopupCancel")!.textContent]).toEqual(["Yes", "No"]);
-  });
-
-  it.each([
-    { name: "a field question closes only", record: { WO_Type: "OTT Installation" }, fromField: true, activated: false, proceeds: 0, screen: "WOActivityDetail" },
-    { name: "OTT installation proceeds", record: { WO_Type: "OTT Installation", WO_SubType: "Other" }, fromField: false, activated: false, proceeds: 1, screen: "WOActivityDetail" },
-    { name: "Zentu delivery not yet activated opens its device registration", record: { WO_Type: "OTT Installation", WO_SubType: "Zentu Delivery", zentuDiyFlag: "TRUE" }, fromField: false, activated: false, proceeds: 0, screen: "OttInstDeviceReg" },
-    { name: "Zentu delivery once activated proceeds", record: { WO_Type: "OTT Installation", WO_SubType: "Zentu Delivery", zentuDiyFlag: "TRUE" }, fromField: false, activated: true, proceeds: 1, screen: "WOActivityDetail" },
-    { name: "another work-order type keeps the plain Cancel", record: { WO_Type: "Field Repair" }, fromField: false, activated: false, proceeds: 0, screen: "WOActivityDetail" },
-  ])("Cancel on the activity detail: $name", async ({ record, fromField, activated, proceeds, screen }) => {
-    addScreen('<section id="WOActivityDetail"><div class="ui-content"></div></section>');
-    addScreen('<section id="OttInstDeviceReg"><div class="ui-content"></div></section>');
-    const proceed = vi.fn();
-    registerHandOver(OTT_PROCEED, proceed);
-    configObj.List.WOList = [record];
-    configObj.List.index = 0;
-    openOrder(configObj.List.WOList[0]);
-    openWorkOrder.zentuActivationFlag = activated;
-    showScreen("WOActivityDetail");
-    commonObj.isAlertFromWODetailField = fromField;
-    const alert = await raise("Activity", "confirm", "Leave?");
-    expect(commonObj.isAlertFromWODetailField).toBe(false);
-    alert!.cancel.click();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(proceed).toHaveBeenCalledTimes(proceeds);
-    expect(activeScreenId()).toBe(screen);
   });
 });
 

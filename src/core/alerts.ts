@@ -2,16 +2,12 @@
 // buttons and labels chosen by the alert's type.
 
 import { isFirstNotchModel, platform } from "../platform";
-import { commonObj, hideBusyAfter, hideBusyIfShown } from "./common";
-import { configObj } from "./config";
-import { handOver, handOverValue } from "./handOver";
-import { byId, hide, offTaps, onTap, setTap, show } from "./dom";
+import { hideBusyAfter, hideBusyIfShown } from "./common";
+import { byId, hide, offTaps, onTap, show } from "./dom";
 import { appGlobals } from "./globals";
 import { Messages } from "./messages";
 import { closeSettingsDrawer } from "./settingsDrawer";
-import { openWorkOrder } from "./workOrder";
-import { changePage } from "./navigation";
-import { activeScreen, activeScreenId, closePopupElement, hasScreen, openPopupElement, POPUP_SUFFIX, screenContent } from "./screens";
+import { activeScreen, activeScreenId, closePopupElement, openPopupElement, POPUP_SUFFIX, screenContent, SKIP_BUTTON_ID } from "./screens";
 
 export type AlertType = "error" | "alert" | "success" | "confirm" | "myOfferAlert" | (string & {});
 export type AlertCallback = (() => void) | null | undefined | "";
@@ -84,7 +80,7 @@ export interface ConfirmRule {
 
 const confirmRules = new Map<string, ConfirmRule>();
 
-/** Feature rules run in the order registered, before the built-in ones below. */
+/** The screens' owners register them (their definitions' `confirmRules`); they run in the order registered. */
 export function registerConfirmRule(name: string, rule: ConfirmRule): void {
   if (confirmRules.has(name)) throw new Error(`confirm rule ${name} registered twice`);
   confirmRules.set(name, rule);
@@ -95,52 +91,8 @@ export function clearConfirmRules(): void {
   confirmRules.clear();
 }
 
-/** The audit capture screens' popups: a pending recapture question reads Yes / No. */
-export const RECAPTURE_POPUPS = ["antennaUpdatePopup", "stbUpdatePopup"] as const;
-/** Hand-over answering whether the audit capture has a recapture question pending (`popupForRecapture`). */
-export const RECAPTURE_PENDING = "popupForRecapture";
-/** Hand-over that continues the OTT installation (`ottInstallationDetailProceed` of the activity feature). */
-export const OTT_PROCEED = "ottInstallationDetailProceed";
-export const OTT_DEVICE_REG_SCREEN = "OttInstDeviceReg";
-const SIGNATURE_POPUP = "materialUsedDetailsSignaturePopup";
-
-function recaptureRule(popupId: string): boolean {
-  if (!(RECAPTURE_POPUPS as readonly string[]).includes(popupId)) return false;
-  if (handOverValue(RECAPTURE_PENDING) !== true) return false;
-  for (const id of RECAPTURE_POPUPS) {
-    const ok = byId(`${id}Ok`);
-    const cancel = byId(`${id}Cancel`);
-    if (ok) ok.textContent = "Yes";
-    if (cancel) cancel.textContent = "No";
-  }
-  return true;
-}
-
-/** The Cancel of a question on the activity detail continues the OTT installation. */
-function continueOttInstallation(record: Record<string, unknown>): void {
-  if (record.WO_SubType === "Zentu Delivery" && record.zentuDiyFlag === "TRUE" && !openWorkOrder.zentuActivationFlag) {
-    if (hasScreen(OTT_DEVICE_REG_SCREEN)) changePage(OTT_DEVICE_REG_SCREEN);
-    return;
-  }
-  handOver(OTT_PROCEED);
-}
-
-function activityDetailRule(screenId: string, cancel: HTMLElement): void {
-  const record = configObj.currentRecord();
-  if (!record || screenId !== "WOActivityDetail") return;
-  if (commonObj.isAlertFromWODetailField) {
-    setTap(cancel, () => closePopup(() => undefined));
-    commonObj.isAlertFromWODetailField = false;
-  } else if (record.WO_Type === "OTT Installation") {
-    setTap(cancel, () => continueOttInstallation(record));
-  }
-}
-
 function applyConfirmRules(ctx: { popupId: string; screenId: string; cancel: HTMLElement; ok: HTMLElement }): void {
-  if (ctx.popupId === SIGNATURE_POPUP) return;
   for (const rule of confirmRules.values()) if (rule(ctx)) return;
-  if (recaptureRule(ctx.popupId)) return;
-  activityDetailRule(ctx.screenId, ctx.cancel);
 }
 
 /** Text that goes into the popup body as text. */
@@ -260,7 +212,7 @@ function buildAlert(options: AlertOptions): void {
       else hide(cancel);
       hide(b1);
       hide(b2);
-      hide(byId("GPSCancel"));
+      hide(byId(SKIP_BUTTON_ID));
       break;
     case "myOfferAlert":
       hide(cancel);

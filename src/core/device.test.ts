@@ -6,6 +6,7 @@ import { configObj } from "./config";
 import { datediff, iPhone10, openUrl, osFromUserAgent, PAGE_STYLE_RULE } from "./device";
 import { byId } from "./dom";
 import { appGlobals } from "./globals";
+import { addScreen, resetScreens } from "./screens";
 
 const HOUR = 3_600_000;
 
@@ -46,7 +47,9 @@ describe("the age text of a work order", () => {
 
 describe("the layout of notched iPhones", () => {
   beforeEach(() => {
-    document.body.innerHTML = '<section id="InBox" class="screen"><header class="knHeader"></header><div class="ui-content"></div></section>';
+    document.body.innerHTML = "";
+    resetScreens();
+    addScreen('<section id="InBox" class="screen"><header class="knHeader"></header><div class="ui-content"></div></section>', { notch: { tallHeader: true } });
   });
 
   it.each([

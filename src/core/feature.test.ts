@@ -43,6 +43,7 @@ describe("installFeatures", () => {
     { name: "a second route for one role", a: { roleBinRoutes: { ASM: noop } }, b: { roleBinRoutes: { ASM: noop } } },
     { name: "a second filter set of one name", a: { filterSets: { WO_activity_json: () => ({}) } }, b: { filterSets: { WO_activity_json: () => ({}) } } },
     { name: "a second table for one detail screen", a: { details: { custDetail: { captions: {} } } }, b: { details: { custDetail: { captions: {}, readsListEntry: false } } } },
+    { name: "a second giver of the work-order row actions", a: { workOrderRowActions: { dial: noop, start: noop } }, b: { workOrderRowActions: { dial: noop, start: noop } } },
     { name: "a second screen of one id", a: { screens: [{ id: "x", markup: '<section id="x"></section>' }] }, b: { screens: [{ id: "x", markup: '<section id="x"></section>' }] } },
   ] as { name: string; a: FeatureParts; b: FeatureParts }[])("fails at start-up on $name, before any screen or binding", ({ a, b }) => {
     const bind = vi.fn();

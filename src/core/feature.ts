@@ -16,6 +16,7 @@ import type { HandOverName, HandOvers } from "./handOvers";
 import { declareLazy, declareLazyFeature, setLazyFailureReport } from "./lazy";
 import { registerList, type ListDefinition } from "./lists/registry";
 import { listPrefix } from "./lists/settings";
+import { setWorkOrderRowActions, type WorkOrderRowActions } from "./lists/workOrderRows";
 import { registerPositionReport } from "./location";
 import { Messages } from "./messages";
 import type { ServiceName } from "./names";
@@ -135,6 +136,8 @@ interface OtherParts {
   positionReports?: Readonly<Record<string, () => void>>;
   /** The session record core reads (who is signed in, token id, held link); one feature gives it. */
   session?: SessionAccess;
+  /** What the dial icon and Start of the shared work-order rows do; one feature gives them. */
+  workOrderRowActions?: WorkOrderRowActions;
   storeHooks?: StoreHooks;
   /** The feature's own members of `configObj.List` with their starting values (declare their types by merging into ListState). */
   listSlice?: () => Partial<ListState>;
@@ -222,6 +225,7 @@ export function withStartParts(definition: FeatureDefinition, parts: FeaturePart
 const installedIds = new Set<string>();
 let sessionGiven: string | undefined;
 let autoSignInGiven: string | undefined;
+let rowActionsGiven: string | undefined;
 
 function once(taken: string | undefined, what: string, feature: string): string {
   if (taken !== undefined) throw new Error(`${what} is given by ${taken} and ${feature}`);
@@ -254,6 +258,10 @@ export function registerParts(feature: string, parts: FeatureParts): void {
   if (parts.session) {
     sessionGiven = once(sessionGiven, "the session record", feature);
     installSession(parts.session);
+  }
+  if (parts.workOrderRowActions) {
+    rowActionsGiven = once(rowActionsGiven, "the work-order row actions", feature);
+    setWorkOrderRowActions(parts.workOrderRowActions);
   }
   const store = parts.storeHooks;
   if (store?.session) installStoreSession(store.session);
@@ -320,4 +328,5 @@ export function resetInstalledFeatures(): void {
   installedIds.clear();
   sessionGiven = undefined;
   autoSignInGiven = undefined;
+  rowActionsGiven = undefined;
 }

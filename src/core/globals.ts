@@ -3,17 +3,6 @@
 
 import { openWorkOrder, type ActiveAssetRecord } from "./workOrder";
 
-export class MyOffersCommon {
-  myOffers_commnsubID_new = "";
-  WO_number = "";
-  OCS: string | undefined = undefined;
-  taskid: string | undefined = undefined;
-  worktime: string | undefined = undefined;
-  TravelTime: string | undefined = undefined;
-}
-
-export const myOffersCommonObj = new MyOffersCommon();
-
 export const appGlobals = {
   dev_id: undefined as string | undefined,
   userOS: undefined as string | undefined,
@@ -66,7 +55,4 @@ export const appGlobals = {
   set assetCount(value: number) {
     openWorkOrder.assetCount = value;
   },
-  upgradeeligibalityFlag: "false",
-  nonClosedupgradeeligibalityFlag: "false",
-  pendingupgradeeligibalityFlag: "false",
 };

@@ -4,7 +4,7 @@ import { isFirstNotchModel, platform } from "../platform";
 import { byId } from "./dom";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
-import { activeScreenId } from "./screens";
+import { activeScreenId, screenOptions, screensWith } from "./screens";
 
 /**
  * The notched-layout test: an iPhone model identifier whose two characters after
@@ -19,7 +19,6 @@ function forEachMatch(selector: string, fn: (e: HTMLElement) => void): void {
   document.querySelectorAll<HTMLElement>(selector).forEach(fn);
 }
 
-const TALL_HEADER_SCREENS = ["InBox", "FieldRpair", "ProjectWO", "relocation", "upgrades", "Inventory", "dashboard-page"];
 const HEADERS = ".knHeader, header";
 const FOOTERS = ".knStickToFooter, footer";
 
@@ -29,8 +28,8 @@ export function iPhone10(): void {
     if (appGlobals.userOS !== "iOS" || !isNotchedModel(platform.device.model)) return;
     forEachMatch(".screen > .ui-content", (c) => (c.style.marginTop = "40px"));
     forEachMatch(".screen > .knHeader, .screen > header", (h) => (h.style.paddingTop = "40px"));
-    for (const id of TALL_HEADER_SCREENS) {
-      byId(id)?.querySelectorAll<HTMLElement>(HEADERS).forEach((h) => (h.style.height = "46px"));
+    for (const screen of screensWith((o) => o.notch?.tallHeader === true)) {
+      screen.querySelectorAll<HTMLElement>(HEADERS).forEach((h) => (h.style.height = "46px"));
     }
     forEachMatch(FOOTERS, (f) => (f.style.paddingBottom = "20px"));
     forEachMatch(".knStickToFooter > button, footer > button", (b) => (b.style.height = "70px"));
@@ -39,14 +38,13 @@ export function iPhone10(): void {
     forEachMatch(".screen .ui-popup-screen", (p) => (p.style.position = "fixed"));
     const overlay = byId("setting-page-overlay");
     if (overlay) overlay.style.top = "0";
-    const inbox = byId("InBox")?.querySelector<HTMLElement>(".ui-content");
-    if (inbox) inbox.style.height = "auto";
-    const inventoryList = byId("Inventory-ul");
-    if (inventoryList) inventoryList.style.paddingBottom = "20px";
-    const escalation = byId("escalationEmpWOList")?.querySelector<HTMLElement>(".ui-content");
-    if (escalation) {
-      escalation.style.height = "auto";
-      escalation.querySelectorAll<HTMLElement>("ul, ol, .list").forEach((l) => (l.style.paddingBottom = "10px"));
+    for (const screen of screensWith((o) => o.notch?.autoHeight === true || o.notch?.listPadding !== undefined)) {
+      const notch = screenOptions(screen.id).notch;
+      const content = screen.querySelector<HTMLElement>(".ui-content");
+      if (!content) continue;
+      if (notch?.autoHeight) content.style.height = "auto";
+      const padding = notch?.listPadding;
+      if (padding) content.querySelectorAll<HTMLElement>(padding.selector).forEach((l) => (l.style.paddingBottom = `${padding.px}px`));
     }
   } catch (e) {
     log.warn(`notch layout failed: ${faultName(e)}`);
@@ -64,26 +62,26 @@ function contentOf(id: string): HTMLElement | null {
 /** The keyboard is about to show (iOS). */
 export function keyboardWillShow(): void {
   const id = activeScreenId();
-  if (id === "workCompletion") {
-    barsPosition("absolute");
-  } else if (id === "inventoryPendingDetail") {
-    barsPosition("absolute");
-    if (isFirstNotchModel(platform.device.model)) {
-      forEachMatch(".screen", (s) => (s.style.marginTop = "0"));
-      const content = contentOf(id);
-      if (content) content.style.marginTop = "40px";
-    }
-  } else {
+  const keyboard = id ? screenOptions(id).keyboard : undefined;
+  if (!id || !keyboard?.absoluteBars) {
     barsPosition("fixed");
+    return;
+  }
+  barsPosition("absolute");
+  if (keyboard.notchMargin && isFirstNotchModel(platform.device.model)) {
+    forEachMatch(".screen", (s) => (s.style.marginTop = "0"));
+    const content = contentOf(id);
+    if (content) content.style.marginTop = "40px";
   }
 }
 
 /** The keyboard has been hidden (iOS). */
 export function keyboardDidHide(): void {
   barsPosition("fixed");
-  if (activeScreenId() === "inventoryPendingDetail" && isFirstNotchModel(platform.device.model)) {
+  const id = activeScreenId();
+  if (id && screenOptions(id).keyboard?.notchMargin && isFirstNotchModel(platform.device.model)) {
     forEachMatch(".screen > .ui-content", (c) => (c.style.marginTop = "40px"));
-    const content = contentOf("inventoryPendingDetail");
+    const content = contentOf(id);
     if (content) content.style.marginTop = "0";
   }
 }

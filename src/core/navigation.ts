@@ -4,12 +4,12 @@
 
 import { isFirstNotchModel, platform } from "../platform";
 import { configObj } from "./config";
-import { byId, hide, show } from "./dom";
+import { byId } from "./dom";
 import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { subscrib_to } from "./push";
 import { lazyOwner, waitForLazy } from "./lazy";
-import { activeScreen, hasScreen, showScreen } from "./screens";
+import { activeScreen, hasScreen, resetSkipPopups, screenOptions, showScreen } from "./screens";
 import { session } from "./session";
 import { closeSettingsDrawer } from "./settingsDrawer";
 
@@ -42,9 +42,7 @@ export function clearNavigationRegistry(): void {
   linkModules.clear();
 }
 
-/** Screens whose content height is left automatic on the notched iPhone; they keep their fields. */
-const NOTCH_AUTO_HEIGHT = new Set(["InBox", "knraApproval", "escalationEmpWOList"]);
-
+/** The content height of a screen that asks for it is left automatic on the first notched iPhone. */
 function notchAutoHeight(id: string): void {
   if (appGlobals.userOS === "iOS" && isFirstNotchModel(platform.device.model)) {
     const content = byId(id)?.querySelector<HTMLElement>(".ui-content");
@@ -109,8 +107,7 @@ export function changePage(toPageID: string): void {
       // A screen's own clean-up never stops the page change.
     }
   }
-  show(byId("materialUsedDetailsSignaturePopupCancel"));
-  hide(byId("GPSCancel"));
+  resetSkipPopups();
   const vh = appGlobals.viewport_height;
   document.querySelectorAll<HTMLElement>(".ui-content.ui-height").forEach((c) => {
     if (vh) c.style.minHeight = `${vh}px`;
@@ -118,7 +115,7 @@ export function changePage(toPageID: string): void {
   });
   configObj.want_GPS = true;
   closeSettingsDrawer();
-  const setup = setups.get(id) ?? (NOTCH_AUTO_HEIGHT.has(id) ? () => notchAutoHeight(id) : undefined);
+  const setup = setups.get(id);
   if (setup) {
     try {
       setup();
@@ -126,7 +123,9 @@ export function changePage(toPageID: string): void {
       log.warn(`set-up of ${id} failed: ${faultName(e)}`);
     }
   } else {
-    resetFields(id);
+    const options = screenOptions(id);
+    if (options.notch?.autoHeightOnOpen) notchAutoHeight(id);
+    if (!options.keepsFields) resetFields(id);
   }
   if (!showScreen(id)) log.warn(`no screen ${id}`);
   setModuleLabels(id);
@@ -192,11 +191,8 @@ export function goToHomePage(): void {
   changePage("landingScreen");
 }
 
+/** The Home button of every screen; the screens' owners end what they have open on the same tap (their own listeners). */
 function homeButtonTap(): void {
-  appGlobals.upgradeeligibalityFlag = "false";
-  appGlobals.nonClosedupgradeeligibalityFlag = "false";
-  appGlobals.pendingupgradeeligibalityFlag = "false";
-  for (const id of ["WODetailsRowflag", "EWODetailsRowflag", "nonClosedWoDetailRowflag", "PWODetailsRowflag"]) hide(byId(id));
   changePage("landingScreen");
 }
 

@@ -2,16 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform } from "../platform";
 import { appGlobals } from "./globals";
 import { applySystemLayout, BLANK_BLOCK_CLASS } from "./screenLayout";
+import { addScreen, resetScreens } from "./screens";
 
-const SCREENS = `
-  <section id="ResetPassword" class="ResetPassword knPage"><header class="knHeader"></header><div class="ui-content"><div class="knSubContainer"></div></div></section>
-  <section id="loginPage" class="loginPage knPage"><div class="ui-content"><input id="short" maxlength="3" value="abc"><input id="free"><select id="pick"><option>a</option></select></div></section>
-  <div id="settingPage" class="settingPage"></div><div id="setting-page-overlay"></div>`;
+/** A screen with a blank block before its content on Android, and one with no free space below it. */
+function addScreens(): void {
+  addScreen('<section id="ResetPassword" class="ResetPassword knPage"><header class="knHeader"></header><div class="ui-content"><div class="knSubContainer"></div></div></section>', { headerBlock: true });
+  addScreen('<section id="loginPage" class="loginPage knPage"><div class="ui-content"><input id="short" maxlength="3" value="abc"><input id="free"><select id="pick"><option>a</option></select></div></section>', { noBottomSpace: true });
+  document.body.insertAdjacentHTML("beforeend", '<div id="settingPage" class="settingPage"></div><div id="setting-page-overlay"></div>');
+}
 
 let willHide: (() => void) | undefined;
 
 beforeEach(() => {
-  document.body.innerHTML = SCREENS;
+  document.body.innerHTML = "";
+  resetScreens();
+  addScreens();
   Object.assign(appGlobals, { viewport_height: 700, headerHeight: 50, buttonHeight: 30 });
   willHide = undefined;
   installPlatform({ keyboard: { hide: () => undefined, onShow: () => () => undefined, onHide: () => () => undefined, onWillHide: (fn) => ((willHide = fn), () => undefined) } });

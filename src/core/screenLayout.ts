@@ -6,10 +6,9 @@
 import { platform } from "../platform";
 import { byId, el } from "./dom";
 import { appGlobals } from "./globals";
+import { screenOptions, screensWith } from "./screens";
 import { DRAWER_SHADE_ID, closeSettingsDrawer } from "./settingsDrawer";
 
-/** Screens that keep no free space below their content on iOS and the other systems. */
-export const NO_BOTTOM_SPACE_SCREENS = ["loginPage", "landingScreen", "activationReplacement", "ErrorCode", "nonClosedWo"];
 export const BLANK_BLOCK_CLASS = "blankBlock";
 
 function forEachMatch(selector: string, fn: (e: HTMLElement) => void): void {
@@ -41,7 +40,7 @@ export function applyScreenHeights(): void {
 }
 
 function androidLayout(header: number, footer: number): void {
-  byId("ResetPassword")?.querySelector(".ui-content")?.before(blankBlock(header));
+  for (const screen of screensWith((o) => o.headerBlock === true)) screen.querySelector(".ui-content")?.before(blankBlock(header));
   forEachMatch(".settingPage, #settingPage", (d) => d.after(blankBlock(header)));
   forEachMatch(".knSubContainer", (c) => c.after(blankBlock(footer)));
 }
@@ -51,7 +50,7 @@ function spacedLayout(header: number, footer: number): void {
     const content = screen.querySelector<HTMLElement>(":scope > .ui-content");
     if (!content) return;
     content.style.paddingTop = `${header}px`;
-    if (!NO_BOTTOM_SPACE_SCREENS.some((c) => screen.classList.contains(c))) content.style.paddingBottom = `${footer}px`;
+    if (!screenOptions(screen.id).noBottomSpace) content.style.paddingBottom = `${footer}px`;
   });
 }
 

@@ -5,11 +5,60 @@ import { byId, el, hide, show } from "./dom";
 
 export const POPUP_SUFFIX = "Popup";
 
+/**
+ * What a screen asks of the screen framework and the layout beyond its markup,
+ * given with its registration: core holds no list of screens by id.
+ */
 export interface ScreenOptions {
   /** Extra popup buttons (ids popup id + "button1"/"button2") for the offer screens. */
   offerButtons?: boolean;
   /** The hidden "Skip" button of the signature screen. */
   skipButton?: boolean;
+  /** The layout of notched iPhones (layout.ts), applied once at device ready to the screens then in the page. */
+  notch?: {
+    /** The header is 46 px high. */
+    tallHeader?: boolean;
+    /** The content's height is left automatic. */
+    autoHeight?: boolean;
+    /** Space below the lists of the content that match `selector`. */
+    listPadding?: { selector: string; px: number };
+    /** Each opening of the screen on the first notched model leaves its content's height automatic. */
+    autoHeightOnOpen?: boolean;
+  };
+  /** A page change to the screen leaves its fields as they are (as a screen with its own set-up does). */
+  keepsFields?: boolean;
+  /** No free space below the content, on the systems that pad the content for the bars (not Android). */
+  noBottomSpace?: boolean;
+  /** On Android, a blank block of the header's height before the content. */
+  headerBlock?: boolean;
+  /** While the iOS keyboard shows on the screen, the header and footer bars scroll with the page. */
+  keyboard?: {
+    /** The bars are positioned absolute (fixed on the other screens). */
+    absoluteBars: boolean;
+    /** On the first notched model the notch margin moves from the screens to this screen's content meanwhile. */
+    notchMargin?: boolean;
+  };
+  /** The hardware back button on the screen opens this screen (bare id), before any header Back. */
+  backTarget?: string;
+}
+
+const optionsOf = new Map<string, ScreenOptions>();
+const NO_OPTIONS: ScreenOptions = Object.freeze({});
+
+/** The options a screen was added with (none for a screen the page holds without registration). */
+export function screenOptions(id: string): ScreenOptions {
+  return optionsOf.get(id) ?? NO_OPTIONS;
+}
+
+/** The screens in the page whose options hold `test`, in the order they were added. */
+export function screensWith(test: (options: ScreenOptions) => boolean): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  for (const [id, options] of optionsOf) {
+    if (!test(options)) continue;
+    const screen = byId(id);
+    if (screen?.classList.contains("screen")) found.push(screen);
+  }
+  return found;
 }
 
 let root: HTMLElement | null = null;
@@ -46,6 +95,7 @@ export function addScreen(markup: string, options: ScreenOptions = {}): HTMLElem
   screen.classList.add("screen");
   screen.hidden = screen.id !== active;
   screensRoot().append(screen);
+  optionsOf.set(screen.id, options);
   buildPopup(screen, options);
   for (const fn of addedListeners) fn(screen);
   return screen;
@@ -69,7 +119,7 @@ function buildPopup(screen: HTMLElement, options: ScreenOptions): void {
     buttons.append(b1, b2);
   }
   if (options.skipButton) {
-    const skip = el("button", { type: "button", id: "GPSCancel", class: "popupSkip" }, "Skip");
+    const skip = el("button", { type: "button", id: SKIP_BUTTON_ID, class: "popupSkip" }, "Skip");
     skip.hidden = true;
     buttons.append(skip);
   }
@@ -84,6 +134,18 @@ function buildPopup(screen: HTMLElement, options: ScreenOptions): void {
   container.hidden = true;
   screen.append(backdrop, container);
   byId(`${id}Cancel`)?.addEventListener("click", () => closePopupElement(id));
+}
+
+/** The Skip button that a screen with `skipButton` adds to its popup. */
+export const SKIP_BUTTON_ID = "GPSCancel";
+
+/**
+ * The popups with a Skip button back to their plain form (Cancel shown, Skip hidden), as
+ * every page change leaves them.
+ */
+export function resetSkipPopups(): void {
+  for (const screen of screensWith((o) => o.skipButton === true)) show(byId(`${screen.id}${POPUP_SUFFIX}Cancel`));
+  hide(byId(SKIP_BUTTON_ID));
 }
 
 /** Whether the app has a screen of this id. */
@@ -148,4 +210,5 @@ export function closePopupElement(id: string): void {
 export function resetScreens(): void {
   active = null;
   root = null;
+  optionsOf.clear();
 }

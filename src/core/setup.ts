@@ -4,10 +4,11 @@
 
 import { bindPopupHooks } from "./alerts";
 import { getOS } from "./os";
-import { byId, hide, show } from "./dom";
+import { hide } from "./dom";
 import { appGlobals } from "./globals";
 import { Messages } from "./messages";
 import { applySystemLayout } from "./screenLayout";
+import { resetSkipPopups } from "./screens";
 import { bindNavigation } from "./navigation";
 import { closeSettingsDrawer } from "./settingsDrawer";
 import { bindTileRouters } from "./tiles";
@@ -18,8 +19,7 @@ let done = false;
 export function setUpScreens(): void {
   if (done) return;
   done = true;
-  show(byId("materialUsedDetailsSignaturePopupCancel"));
-  hide(byId("GPSCancel"));
+  resetSkipPopups();
   closeSettingsDrawer();
 
   getOS();

@@ -15,7 +15,8 @@ let hooks: { [K in keyof StartupHooks]-?: Mock };
 
 beforeEach(() => {
   useFakeTimers();
-  resetDom(["loginPage", "landingScreen", "SearchWOList"]);
+  resetDom(["loginPage", "landingScreen"]);
+  addScreen('<section id="SearchWOList"><div class="ui-content"></div></section>', { backTarget: "landingScreen" });
   addScreen('<section id="detail"><header class="knHeader"><a class="backButton" id="detail_Back">Back</a><img class="homeButton" alt="Home"></header><div class="ui-content"></div></section>');
   addScreen('<section id="homeOnly"><header class="knHeader"><img class="homeButton" alt="Home"></header><div class="ui-content"></div></section>');
   document.body.insertAdjacentHTML("beforeend", '<div id="settingPage"></div><div id="setting-page-overlay"></div>');

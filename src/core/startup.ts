@@ -11,7 +11,7 @@ import { appGlobals } from "./globals";
 import { faultName, log } from "./logger";
 import { Messages } from "./messages";
 import { changePage, goToHomePage } from "./navigation";
-import { activeScreen, activeScreenId, openPopupId } from "./screens";
+import { activeScreen, activeScreenId, openPopupId, screenOptions } from "./screens";
 import { session, sessionReady } from "./session";
 import { closeSettingsDrawer } from "./settingsDrawer";
 import { setSignInFieldsEnabled } from "./signInFields";
@@ -156,8 +156,9 @@ export function onBcakBtnPressed(): void {
   }
   if (openPopupId()) return;
   const id = activeScreenId();
-  if (id === "SearchWOList") {
-    changePage("landingScreen");
+  const target = id ? screenOptions(id).backTarget : undefined;
+  if (target) {
+    changePage(target);
     return;
   }
   const header = activeScreen()?.querySelector(".knHeader");

@@ -85,12 +85,12 @@ function bind(): void {
 export default featureParts<typeof fieldManifest>()({
   lists: fieldLists,
   screens: [
-    { id: "FieldRpair", markup: FieldRpair },
+    { id: "FieldRpair", markup: FieldRpair, options: { notch: { tallHeader: true } } },
     { id: "OtherServices", markup: OtherServices },
-    { id: "relocation", markup: relocation },
-    { id: "upgrades", markup: upgrades },
+    { id: "relocation", markup: relocation, options: { notch: { tallHeader: true } } },
+    { id: "upgrades", markup: upgrades, options: { notch: { tallHeader: true } } },
     { id: "migration", markup: migration },
-    { id: "ProjectWO", markup: ProjectWO },
+    { id: "ProjectWO", markup: ProjectWO, options: { notch: { tallHeader: true } } },
     { id: "installation", markup: installation },
     { id: "inhomecall", markup: inhomecall },
     { id: "inhomecallNew", markup: inhomecallNew },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isInventoryImageName } from "../core/detail/otherRules";
+import { isInventoryImageName } from "./captions";
 import { inventoryComment } from "./comment";
 
 const long = (n: number) => "a".repeat(n);

@@ -43,9 +43,9 @@ import type { inventoryManifest } from "./feature";
 export default featureParts<typeof inventoryManifest>()({
   lists: inventoryLists,
   screens: [
-    { id: "inventoryPendingDetail", markup: inventoryPendingDetail },
+    { id: "inventoryPendingDetail", markup: inventoryPendingDetail, options: { keyboard: { absoluteBars: true, notchMargin: true } } },
     { id: "indentPendingDetail", markup: indentPendingDetail },
-    { id: "knraApproval", markup: knraApproval },
+    { id: "knraApproval", markup: knraApproval, options: { notch: { autoHeightOnOpen: true }, keepsFields: true } },
     { id: "knraActionApprovedDetail", markup: knraActionApprovedDetail },
     { id: "knraTrackList", markup: knraTrackList },
     { id: "knraTrackPendingDetail", markup: knraTrackPendingDetail },

@@ -56,6 +56,13 @@ function knraAction({ record: req, detail }: OpenedRow): void {
   else populateActionReqDetails(req);
 }
 
+declare module "../core/lists/rows" {
+  interface RowContext {
+    /** A transaction's invoice date, as its header date prints it. */
+    invoiceForm?: string;
+  }
+}
+
 const state = {
   transTab: () => inventoryState.transTab,
   knraTab: () => inventoryState.knraTab,
@@ -70,7 +77,7 @@ export const inventoryLists = {
       pageSize: { by: "transTab", cases: { DC: 5, NDC: 5 } },
       loadMore: { className: "TransactionListLoadMore", screen: "Transaction" },
       rowContainer: { by: "transTab", cases: { DC: "dc-ul" }, other: "ndc-ul" },
-      headerDate: { field: "INVC_DT", reading: "ymd" },
+      headerDate: { date: (rec) => rec.INVC_DT, reading: "ymd", form: "invoiceForm" },
     },
     emptyText: { by: "transTab", cases: { DC: "No Transaction found", NDC: "No Transaction found" }, other: null },
     state,
@@ -82,7 +89,7 @@ export const inventoryLists = {
               id,
               ctx,
               [
-                ["Transaction Inv Dt -", (_r, c) => c.invoiceForm],
+                ["Transaction Inv Dt -", (_r, c) => c.invoiceForm ?? ""],
                 ["Status -", field("STATUS_CD")],
                 ["Sub Status -", field("SUB_TYPE_CD")],
                 ["Concern Type -", field("TYPE_CD")],
@@ -95,7 +102,7 @@ export const inventoryLists = {
               id,
               ctx,
               [
-                ["Transaction Inv Dt -", (_r, c) => c.invoiceForm],
+                ["Transaction Inv Dt -", (_r, c) => c.invoiceForm ?? ""],
                 ["Created Dt -", (r) => longForm(r.CREATED_DATE)],
                 ["Created By -", field("NAME")],
                 ["Status -", field("STATUS_CD")],

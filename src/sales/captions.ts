@@ -3,22 +3,35 @@
 
 import { configObj } from "../core/config";
 import type { CaptionRule, DetailScreen } from "../core/detail/filler";
-import * as o from "../core/detail/otherRules";
 import * as r from "../core/detail/rules";
-import { hide, show } from "../core/dom";
+import { hide, setTap, show } from "../core/dom";
+import { handOver } from "../core/handOver";
+import { displayText, isRecord } from "../core/text";
 import { loginObj } from "../session/public";
 
 /** The campaign's entry the row opened. */
 const campaignEntry = (): Record<string, unknown> => configObj.currentRecord() ?? {};
 
-export const assignedInstaller: CaptionRule = ({ cell }) => o.setCell(cell, campaignEntry().INSTALLER_ID);
+export const assignedInstaller: CaptionRule = ({ cell }) => r.setCell(cell, campaignEntry().INSTALLER_ID);
+
+/** The recommended monthly recharge and the minimum recharge of the subscriber's balance. */
+export const winBackRecharge: CaptionRule = ({ cell }, { record }) => {
+  const b = isRecord(record.balanceDetails) ? record.balanceDetails : {};
+  r.setCell(cell, `Rs.${displayText(b.recommendedMonthlyRecharge)} and MBR : Rs.${displayText(b.flexiMBR)}`);
+};
+
+/** "Click to get Balance": a tap on the screen's balance cells asks for the balance. */
+export const balanceRefresh: CaptionRule = ({ cell }) => {
+  r.setCell(cell, "Click to get Balance");
+  document.querySelectorAll(".WBfetchBalance").forEach((c) => setTap(c, () => handOver("winBackFetchBalance")));
+};
 
 export const winBackComments: CaptionRule = ({ cell, row }) => {
   const role = loginObj.winBackUserRole;
   if (role !== "CCO" && role !== "INSTALLER") return;
   const comments = campaignEntry().COMMENTS;
   if (r.present(comments)) {
-    o.setCell(cell, comments);
+    r.setCell(cell, comments);
     show(row);
   } else hide(row);
 };
@@ -32,10 +45,10 @@ export const salesDetails: Readonly<Record<string, DetailScreen>> = {
       "Subscriber Name": r.field("sub_name"),
       "Account Status": r.field("Acc_Status"),
       "Account Category": r.field("Acc_Category"),
-      "Current Balance": o.currentBalance,
-      "Recommended Monthly Recharge": o.winBackRecharge,
-      "Recharge Due Date": o.rechargeDueDate,
-      "Balance Refresh": o.balanceRefresh,
+      "Current Balance": r.nestedField("balanceDetails", "currentBalance"),
+      "Recommended Monthly Recharge": winBackRecharge,
+      "Recharge Due Date": r.nestedField("balanceDetails", "dueDate"),
+      "Balance Refresh": balanceRefresh,
       "Subscriber Address": r.subscriberAddress,
       "Contact": r.contactRow,
       "Assigned Installer": assignedInstaller,

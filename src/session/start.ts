@@ -13,8 +13,8 @@ import { authenticateLogin } from "./signIn";
 
 export const sessionFeature = withStartParts(sessionDefinition, {
   screens: [
-    { id: "loginPage", markup: loginPageHtml },
-    { id: "landingScreen", markup: landingScreenHtml },
+    { id: "loginPage", markup: loginPageHtml, options: { noBottomSpace: true } },
+    { id: "landingScreen", markup: landingScreenHtml, options: { noBottomSpace: true } },
     { id: "UserManual", markup: userManualHtml },
   ],
   replies: sessionReplies,

@@ -8,6 +8,7 @@ import { registerParts, resetInstalledFeatures, type FeatureDefinition } from ".
 import { clearHandOvers } from "../core/handOver";
 import { clearLazy } from "../core/lazy";
 import { clearLists } from "../core/lists/registry";
+import { clearWorkOrderRowActions } from "../core/lists/workOrderRows";
 import { clearPositionReports } from "../core/location";
 import { clearNavigationRegistry } from "../core/navigation";
 import { clearRegistry } from "../core/registry";
@@ -18,6 +19,7 @@ export function clearFeatureRegistries(): void {
   clearConfirmRules();
   clearListSlices();
   clearLists();
+  clearWorkOrderRowActions();
   clearFilterSets();
   configObj.resetFilterJson();
   clearDetails();

@@ -20,7 +20,7 @@ import { clearFeatureRegistries } from "./features";
 export async function registerEveryList(): Promise<void> {
   clearFeatureRegistries();
   for (const f of features) {
-    registerParts(f.id, { lists: f.lists, listSlice: f.listSlice, filterSets: f.filterSets });
+    registerParts(f.id, { lists: f.lists, listSlice: f.listSlice, filterSets: f.filterSets, workOrderRowActions: f.workOrderRowActions });
     if (f.load && f.lazyLists?.length) registerParts(f.id, { lists: (await f.load()).default.lists });
   }
 }

@@ -5,7 +5,6 @@
 
 import { configObj } from "../core/config";
 import { byId, hide, onTap, show } from "../core/dom";
-import { appGlobals } from "../core/globals";
 import { handOver } from "../core/handOver";
 import { changePage } from "../core/navigation";
 import { hasScreen } from "../core/screens";
@@ -13,6 +12,7 @@ import { displayText } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
 import { send } from "../core/send";
 import { haDetailRequest } from "../contract/requests/wodetail";
+import { eligibilityMarks } from "./lookups/eligibilityPanel";
 import { proceedFromBinDetail } from "./refresh";
 
 /** The list each detail returns to. */
@@ -27,7 +27,7 @@ const LIST_OF: Record<string, string> = {
 function leave(detail: string, by: "back" | "ok" = "back"): void {
   if (detail === "WOActivityDetail") openWorkOrder.assetCount = 0;
   if (detail === "EscalationWODetails") {
-    appGlobals.upgradeeligibalityFlag = "false";
+    eligibilityMarks.upgradeeligibalityFlag = "false";
     hide(byId("EWODetailsRowflag"));
     // OK ends the escalation at the landing screen; Back restores the default footers the row opener swapped.
     if (by === "ok") return void changePage("#landingScreen");

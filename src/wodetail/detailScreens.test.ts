@@ -4,7 +4,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { populateDetail } from "../core/detail/filler";
 import { byId } from "../core/dom";
-import { appGlobals, myOffersCommonObj } from "../core/globals";
+import { appGlobals } from "../core/globals";
+import { myOffersCommonObj } from "../sales/public";
 import { openWorkOrder } from "../core/workOrder";
 import { VISIT_CHARGE_HINT } from "../core/detail/rules";
 import { cell, ORDER, row, setUp, shown, useDetailScreens, withEntry } from "../test/details";

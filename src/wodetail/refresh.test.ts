@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj, type ListRecord } from "../core/config";
 import { registerDetail } from "../core/detail/filler";
 import { byId } from "../core/dom";
-import { myOffersCommonObj } from "../core/globals";
+import { myOffersCommonObj } from "../sales/public";
 import { registerHandOver, type HandOverName } from "../core/handOver";
 import { addScreen, activeScreenId, resetScreens, showScreen } from "../core/screens";
 import { installSession } from "../core/session";

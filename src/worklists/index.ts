@@ -65,7 +65,7 @@ export default featureParts<typeof worklistsManifest>()({
     { id: "pendingWoList", markup: pendingWoListHtml },
     { id: "escalationWoList", markup: escalationWoListHtml },
     { id: "WOActivityList", markup: woActivityListHtml },
-    { id: "activationReplacement", markup: activationReplacementHtml },
+    { id: "activationReplacement", markup: activationReplacementHtml, options: { noBottomSpace: true } },
     { id: "callRecording1", markup: callRecording1Html },
   ],
   replies: [

@@ -1,8 +1,21 @@
 // Caption rules of the inbox work-order detail.
 
-import type { CaptionTable } from "../../core/detail/filler";
-import * as o from "../../core/detail/otherRules";
+import type { CaptionRule, CaptionTable } from "../../core/detail/filler";
 import * as r from "../../core/detail/rules";
+import { el } from "../../core/dom";
+import { displayText, isRecord } from "../../core/text";
+
+/** One line per consumed item: its name and quantity. */
+export const itemsConsumed: CaptionRule = ({ cell }, { record }) => {
+  if (!cell) return;
+  cell.replaceChildren();
+  const items = Array.isArray(record.Items_Consumed) ? (record.Items_Consumed as unknown[]) : [];
+  items.forEach((item, i) => {
+    if (i > 0) cell.append(el("br"));
+    const it = isRecord(item) ? item : {};
+    cell.append(`${displayText(it.Item_Name)} : ${displayText(it.Item_Quantity)}`);
+  });
+};
 
 export const InBoxPendingDetailCaptions: CaptionTable = {
   "WO Number": r.woNumber,
@@ -10,6 +23,6 @@ export const InBoxPendingDetailCaptions: CaptionTable = {
   "Reason Code": r.hideRow,
   "Resolution Code": r.hideRow,
   "Warranty": r.field("Warranty"),
-  "Item Consumed": o.itemsConsumed,
+  "Item Consumed": itemsConsumed,
   "Instruction": r.field("Instruction"),
 };

@@ -2,6 +2,8 @@
 
 import type { CaptionTable } from "../../core/detail/filler";
 import * as r from "../../core/detail/rules";
+import { openCallLogDescriptions } from "../escalation";
+import { activityBalance, activityWarranty, orderLookups } from "./lookups";
 import { activityStatusRow } from "./statusRow";
 import { homeAutomationRows, offerRows, priceAndCodeRows } from "../../core/detail/rowGroups";
 
@@ -16,13 +18,13 @@ export const WOActivityDetailCaptions: CaptionTable = {
   "Sale Type": r.shownWhenPresent("SaleType"),
   ...priceAndCodeRows,
   "Subscriber Address": r.subscriberAddress,
-  "Subscriber Address - New": r.newAddress,
+  "Subscriber Address - New": r.newAddress(orderLookups.address),
   "CLI Number": r.cliNumber,
   "Planned Start Date and Time": r.plannedStart,
-  "Subscriber Warranty": r.activityWarranty,
-  "Subscriber Balance": r.activityBalance,
-  "NPS Rating": r.npsRating,
-  "Call Log Descriptions": r.callLogs({ target: (record) => (record.WO_Type === "OTT Repair" ? "ottRepairCallLog-description" : undefined) }),
+  "Subscriber Warranty": activityWarranty,
+  "Subscriber Balance": activityBalance,
+  "NPS Rating": r.npsRating(orderLookups.rating),
+  "Call Log Descriptions": r.callLogs({ target: (record) => (record.WO_Type === "OTT Repair" ? "ottRepairCallLog-description" : undefined), open: openCallLogDescriptions }),
   "Send Payment Link": r.paymentLink,
   "Raise Project WO": r.raiseProjectWo,
   ...offerRows,

@@ -2,7 +2,8 @@
 
 import type { CaptionTable } from "../../core/detail/filler";
 import { lookedUpOrderRows } from "../../core/detail/rowGroups";
+import { orderLookups } from "./lookups";
 
 export const WOStatusCheckCaptions: CaptionTable = {
-  ...lookedUpOrderRows,
+  ...lookedUpOrderRows(orderLookups),
 };

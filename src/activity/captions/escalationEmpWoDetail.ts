@@ -2,6 +2,7 @@
 
 import type { CaptionTable } from "../../core/detail/filler";
 import * as r from "../../core/detail/rules";
+import { openCallLogDescriptions } from "../escalation";
 import { accountRows, homeAutomationRows, orderRows, planAndLogRows, priceAndCodeRows, priorityRows } from "../../core/detail/rowGroups";
 
 export const escalationEmpWoDetailCaptions: CaptionTable = {
@@ -12,7 +13,7 @@ export const escalationEmpWoDetailCaptions: CaptionTable = {
   ...priceAndCodeRows,
   "Subscriber Address": r.subscriberAddress,
   "Contact": r.contactRow,
-  ...planAndLogRows("call-description"),
+  ...planAndLogRows("call-description", openCallLogDescriptions),
   "Send Payment Link": r.paymentLink,
   ...homeAutomationRows,
 };

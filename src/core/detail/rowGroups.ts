@@ -33,11 +33,14 @@ export const priceAndCodeRows: CaptionTable = {
   "Resolution Code": r.hideRow,
 };
 
-/** The planned start and end and the call logs, whose count the screen shows in the cells of `callLogClass`. */
-export const planAndLogRows = (callLogClass: string): CaptionTable => ({
+/**
+ * The planned start and end and the call logs, whose count the screen shows in the cells of
+ * `callLogClass`; a tap on the count opens the descriptions (`openCallLogs`).
+ */
+export const planAndLogRows = (callLogClass: string, openCallLogs: () => void): CaptionTable => ({
   "Planned Start Date and Time": r.plannedStart,
   "Planned End Date and Time": r.plannedEnd,
-  "Call Log Descriptions": r.callLogs({ target: callLogClass }),
+  "Call Log Descriptions": r.callLogs({ target: callLogClass, open: openCallLogs }),
 });
 
 /** The box offer and the three eligibility rows. */
@@ -57,14 +60,22 @@ export const homeAutomationRows: CaptionTable = {
   "Send Account Link URL": r.sendAccountLink,
 };
 
+/** What the taps of a looked-up order's rows ask for, given by the screen's owner. */
+export interface OrderLookups {
+  /** The new address of a relocation. */
+  address: () => void;
+  /** The installer's rating. */
+  rating: () => void;
+}
+
 /** The rows of a looked-up order's status (Search WO and the status check). */
-export const lookedUpOrderRows: CaptionTable = {
+export const lookedUpOrderRows = (lookups: OrderLookups): CaptionTable => ({
   "Subscriber ID": r.subscriberId(false),
   "WO Status": r.field("WO_Status"),
   ...accountRows,
   ...priceAndCodeRows,
-  "Subscriber Address - New": r.newAddress,
+  "Subscriber Address - New": r.newAddress(lookups.address),
   "Subscriber Service Region": r.field("ServiceRegion"),
   "WO Creation Date and Time": r.field("CreatedDate"),
-  "NPS Rating": r.npsRating,
-};
+  "NPS Rating": r.npsRating(lookups.rating),
+});

@@ -1,11 +1,12 @@
-// The caption rules of the detail screens. Each screen's table (in the feature
-// that owns the screen) picks its rules from here by caption key.
+// The caption-rule library: the generic cell writers and the work-order captions
+// that several detail screens share. Each screen's table (in the feature that owns
+// the screen) picks its rules from here by caption key; a rule of one screen only,
+// or one that hands over to a feature, is written in the screen owner's caption file.
 
 import type { CaptionRow, CaptionRule, FillContext } from "./filler";
 import { configObj } from "../config";
 import { byId, el, hide, setTap, show } from "../dom";
-import { appGlobals, myOffersCommonObj } from "../globals";
-import { handOver } from "../handOver";
+import { appGlobals } from "../globals";
 import { session } from "../session";
 import { displayText, isRecord } from "../text";
 import { openWorkOrder } from "../workOrder";
@@ -18,8 +19,13 @@ export function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "";
 }
 
-function setCell(row: CaptionRow, value: unknown): void {
-  if (row.cell) row.cell.textContent = displayText(value);
+/** Writes a value into a cell as text. */
+export const setCell = (cell: HTMLElement | null, value: unknown): void => {
+  if (cell) cell.textContent = displayText(value);
+};
+
+function writeCell(row: CaptionRow, value: unknown): void {
+  setCell(row.cell, value);
 }
 
 const all = (selector: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(selector));
@@ -47,13 +53,13 @@ export function dialLink(number: string, shown: string, className = "dialLink"):
 export const field =
   (member: string): CaptionRule =>
   (row, ctx) =>
-    setCell(row, ctx.record[member]);
+    writeCell(row, ctx.record[member]);
 
 /** The cell shows a fixed text. */
 export const fixedText =
   (text: string): CaptionRule =>
   (row) =>
-    setCell(row, text);
+    writeCell(row, text);
 
 /** Row shown with the member when it is present, hidden otherwise. */
 export const shownWhenPresent =
@@ -61,9 +67,25 @@ export const shownWhenPresent =
   (row, ctx) => {
     const value = ctx.record[member];
     if (present(value)) {
-      setCell(row, value);
+      writeCell(row, value);
       show(row.row);
     } else hide(row.row);
+  };
+
+/** The cell shows a member of a record the record holds under `outer` (nothing when there is none). */
+export const nestedField =
+  (outer: string, member: string): CaptionRule =>
+  (row, ctx) => {
+    const inner = ctx.record[outer];
+    writeCell(row, isRecord(inner) ? inner[member] : undefined);
+  };
+
+/** The cell shows the member, or "NA" when it is absent, empty or zero. */
+export const textOrNa =
+  (member: string): CaptionRule =>
+  (row, ctx) => {
+    const v = ctx.record[member];
+    writeCell(row, v === undefined || v === null || v === "" || v === 0 || v === "0" ? "NA" : v);
   };
 
 export const hideRow: CaptionRule = (row) => hide(row.row);
@@ -76,24 +98,28 @@ export const hideRowById =
 
 // ---- work-order captions ----
 
+/**
+ * The subscriber's id. The global `myOffers_commnsubID` is emptied; on a screen whose
+ * subscriber the offers read (`offers`, the offer flows' own), it and they get the id.
+ */
 export const subscriberId =
-  (offers: boolean): CaptionRule =>
+  (offers: false | ((subscriberId: string) => void)): CaptionRule =>
   (row, ctx) => {
-    setCell(row, isTg(ctx.role) ? ctx.record.SUB_ID : ctx.record.sub_ID);
+    writeCell(row, isTg(ctx.role) ? ctx.record.SUB_ID : ctx.record.sub_ID);
     appGlobals.myOffers_commnsubID = "";
     if (offers) {
       const id = displayText(ctx.record.sub_ID);
       appGlobals.myOffers_commnsubID = id;
-      myOffersCommonObj.myOffers_commnsubID_new = id;
+      offers(id);
     }
   };
 
-export const woNumber: CaptionRule = (row, ctx) => setCell(row, TG_NUMBER_ROLES.has(ctx.role) ? ctx.record.ACTIVITY_UID : ctx.record.WO_NO);
-export const woType: CaptionRule = (row, ctx) => setCell(row, isTg(ctx.role) ? ctx.record.WO_TYPE : ctx.record.WO_Type);
+export const woNumber: CaptionRule = (row, ctx) => writeCell(row, TG_NUMBER_ROLES.has(ctx.role) ? ctx.record.ACTIVITY_UID : ctx.record.WO_NO);
+export const woType: CaptionRule = (row, ctx) => writeCell(row, isTg(ctx.role) ? ctx.record.WO_TYPE : ctx.record.WO_Type);
 
 export const woStatusSummary: CaptionRule = (row, ctx) => {
   all(".WOStatusClone").forEach((c) => (c.textContent = "WO Status"));
-  setCell(row, ctx.record.WO_Status);
+  writeCell(row, ctx.record.WO_Status);
 };
 
 const INFO_SIGN = "\u24D8";
@@ -105,7 +131,7 @@ export const visitCharge: CaptionRule = (row, ctx) => {
     hide(row.row);
     return;
   }
-  setCell(row, `Rs.${displayText(amount)}`);
+  writeCell(row, `Rs.${displayText(amount)}`);
   all(".visitChargeInfo").forEach((c) => {
     c.textContent = "Visit Charge";
     c.append(" ", el("span", { class: "infoSign", title: VISIT_CHARGE_HINT, "aria-label": VISIT_CHARGE_HINT }, INFO_SIGN));
@@ -115,14 +141,14 @@ export const visitCharge: CaptionRule = (row, ctx) => {
 
 export const premiumSegment: CaptionRule = (row, ctx) => {
   const flag = ctx.record.PremiumSegmentFlag;
-  setCell(row, flag === "Y" ? "Visit Not Charged" : flag === "A" ? "Visit Charged" : "Non Premium");
+  writeCell(row, flag === "Y" ? "Visit Not Charged" : flag === "A" ? "Visit Charged" : "Non Premium");
   show(row.row);
 };
 
 export const dsPricePoint: CaptionRule = (row, ctx) => {
   const value = ctx.record.DSPricePoint;
   if (present(value) && !ctx.copy) {
-    setCell(row, value);
+    writeCell(row, value);
     show(row.row);
   } else hide(row.row);
 };
@@ -131,25 +157,28 @@ export const subscriberAddress: CaptionRule = (row, ctx) => {
   const type = ctx.record.WO_Type;
   if (type === "HA Installation" || type === "HA Repair") {
     const auto = ctx.entry?.auto;
-    setCell(row, isRecord(auto) ? auto.haAddress : undefined);
-  } else setCell(row, ctx.record.SubAddress);
+    writeCell(row, isRecord(auto) ? auto.haAddress : undefined);
+  } else writeCell(row, ctx.record.SubAddress);
 };
 
-export const newAddress: CaptionRule = (row, ctx) => {
-  const rows = all(".parent-new-address");
-  if (ctx.entryType === "Relocation") {
-    rows.forEach(show);
-    setCell(row, "Click to get New Address");
-  } else if (ctx.entryType === "HA Relocation" && ctx.record.WO_SubType === "Relocation at other location") {
-    rows.forEach(show);
-    const auto = ctx.entry?.auto;
-    all(".new-address").forEach((c) => (c.textContent = displayText(isRecord(auto) ? auto.haRelocAddress : undefined)));
-  } else rows.forEach(hide);
-  all(".new-address").forEach((c) => setTap(c, () => handOver("fetchAddress")));
-};
+/** The new address of a relocation; a tap on it asks for the address (`fetch`, the screen owner's). */
+export const newAddress =
+  (fetch: () => void): CaptionRule =>
+  (row, ctx) => {
+    const rows = all(".parent-new-address");
+    if (ctx.entryType === "Relocation") {
+      rows.forEach(show);
+      writeCell(row, "Click to get New Address");
+    } else if (ctx.entryType === "HA Relocation" && ctx.record.WO_SubType === "Relocation at other location") {
+      rows.forEach(show);
+      const auto = ctx.entry?.auto;
+      all(".new-address").forEach((c) => (c.textContent = displayText(isRecord(auto) ? auto.haRelocAddress : undefined)));
+    } else rows.forEach(hide);
+    all(".new-address").forEach((c) => setTap(c, fetch));
+  };
 
 export const dndRow: CaptionRule = (row, ctx) => {
-  setCell(row, session().DNDMsg);
+  writeCell(row, session().DNDMsg);
   if (ctx.record.BriskoFlag === "N") show(row.row);
   else hide(row.row);
 };
@@ -220,7 +249,7 @@ export function dayFirstDate(text: string): string {
 export const plannedStart: CaptionRule = (row, ctx) => {
   const value = ctx.record.PlannedStartDate;
   if (present(value)) {
-    setCell(row, shortDate(displayText(value)));
+    writeCell(row, shortDate(displayText(value)));
     show(row.row);
   } else hide(row.row);
 };
@@ -228,7 +257,7 @@ export const plannedStart: CaptionRule = (row, ctx) => {
 export const plannedEnd: CaptionRule = (row, ctx) => {
   const value = ctx.record.PlannedEndDate;
   if (present(value)) {
-    setCell(row, dayFirstDate(displayText(value)));
+    writeCell(row, dayFirstDate(displayText(value)));
     show(row.row);
   } else hide(row.row);
 };
@@ -239,32 +268,22 @@ export const datePiece =
   (row, ctx) => {
     const value = ctx.record[member];
     if (present(value)) {
-      setCell(row, displayText(value).split(" ")[piece] ?? "");
+      writeCell(row, displayText(value).split(" ")[piece] ?? "");
       show(row.row);
     } else hide(row.row);
   };
 
-export const activityWarranty: CaptionRule = (row) => {
-  setCell(row, "Click to get Warranty status");
-  setTap(row.cell, () => {
-    const entry = configObj.currentRecord();
-    handOver("fetchWarrahtyStatus", displayText(entry?.sub_ID), displayText(entry?.WO_NO));
-  });
-};
-
-export const activityBalance: CaptionRule = (row) => {
-  setCell(row, "Click to get Balance");
-  all(".fetch-balance").forEach((c) => setTap(c, () => handOver("fetchBalance")));
-};
-
-export const npsRating: CaptionRule = (row, ctx) => {
-  if (ctx.role !== "INSTALLER") {
-    hide(row.row);
-    return;
-  }
-  setCell(row, "WO NPS Rating by Subscriber");
-  all(".fetch-npsRating").forEach((c) => setTap(c, () => handOver("fetchNpsRating")));
-};
+/** The installer's rating row; a tap asks for the rating (`fetch`, the screen owner's). */
+export const npsRating =
+  (fetch: () => void): CaptionRule =>
+  (row, ctx) => {
+    if (ctx.role !== "INSTALLER") {
+      hide(row.row);
+      return;
+    }
+    writeCell(row, "WO NPS Rating by Subscriber");
+    all(".fetch-npsRating").forEach((c) => setTap(c, fetch));
+  };
 
 const CALL_LOG_CELLS = ["call-description", "searchWOCall-description", "ottRepairCallLog-description", "installerEscCall-description"];
 
@@ -274,10 +293,12 @@ export interface CallLogCell {
   target: string | ((record: Record<string, unknown>) => string | undefined);
   /** A contact row shown beside a count for the supervisors (hidden for installers and CCOs). */
   contactRowId?: string;
+  /** A tap on a count of one or more: the call-log descriptions. */
+  open: () => void;
 }
 
 export const callLogs =
-  ({ target, contactRowId }: CallLogCell): CaptionRule =>
+  ({ target, contactRowId, open }: CallLogCell): CaptionRule =>
   (_row, ctx) => {
     const ottRepair = ctx.record.WO_Type === "OTT Repair";
     if (!ottRepair) all(".ottRepairCallLog-description").forEach((c) => hide(c.parentElement));
@@ -289,7 +310,7 @@ export const callLogs =
       for (const cls of CALL_LOG_CELLS) all(`.${cls}`).forEach((c) => hide(c.parentElement));
       return;
     }
-    targets.forEach((t) => setTap(t, count === 0 ? () => undefined : () => handOver("openCallLogDescriptions")));
+    targets.forEach((t) => setTap(t, count === 0 ? () => undefined : open));
     if (count !== 0 && contactRowId !== undefined) {
       if (ctx.role === "INSTALLER" || ctx.role === "CCO") hide(byId(contactRowId));
       else if (["ASM", "CSM", "RH", "ADMIN"].includes(ctx.role)) show(byId(contactRowId));
@@ -327,7 +348,7 @@ export const freeBoxOffer: CaptionRule = (row, ctx) => {
     hide(row.row);
     return;
   }
-  setCell(row, offer);
+  writeCell(row, offer);
   show(row.row);
 };
 
@@ -349,11 +370,11 @@ const withExtras =
     show(row.row);
   };
 
-export const haServiceNo = withExtras((row) => setCell(row, openWorkOrder.exitingTarroboxSerialNumber));
-export const serviceProvider = withExtras((row, x) => setCell(row, x.serviceProvider));
-export const cameraCount = withExtras((row, x) => setCell(row, Array.isArray(x.cameraRowId) ? x.cameraRowId.length : 0));
+export const haServiceNo = withExtras((row) => writeCell(row, openWorkOrder.exitingTarroboxSerialNumber));
+export const serviceProvider = withExtras((row, x) => writeCell(row, x.serviceProvider));
+export const cameraCount = withExtras((row, x) => writeCell(row, Array.isArray(x.cameraRowId) ? x.cameraRowId.length : 0));
 export const accountLinkStatus = withExtras((row, x) =>
-  setCell(row, x.linkAccount === "NA" ? "Not Applicable" : x.linkAccount === "Y" ? "Linked" : "Not Linked"),
+  writeCell(row, x.linkAccount === "NA" ? "Not Applicable" : x.linkAccount === "Y" ? "Linked" : "Not Linked"),
 );
 
 export const sendAccountLink: CaptionRule = (row, ctx) => {
@@ -367,7 +388,7 @@ export const preferredBoxType: CaptionRule = (row, ctx) => {
     show(row.row);
     return;
   }
-  setCell(row, ctx.record.Preferred_Box_Type);
+  writeCell(row, ctx.record.Preferred_Box_Type);
   hide(row.row);
 };
 
@@ -378,7 +399,7 @@ export const oldQuorrin: CaptionRule = (row, ctx) => {
     configObj.List.doChangePage = false;
     return;
   }
-  setCell(row, old);
+  writeCell(row, old);
 };
 
 /** As `oldQuorrin`, but the screen shows the first active asset's card and SAT flag in each block. */
@@ -396,5 +417,5 @@ export const oldQuorrinOfFirstAsset: CaptionRule = (_row, ctx) => {
 export const oldTarrobox: CaptionRule = (row, ctx) => {
   const serial = ctx.record.TarroboxSerialno;
   if (serial === undefined || serial === null || serial === "") configObj.List.doChangePage = false;
-  else setCell(row, serial);
+  else writeCell(row, serial);
 };

@@ -6,13 +6,13 @@ import { drain, resetDom, useFakeTimers } from "../../test/dom";
 import { clearFeatureRegistries } from "../../test/features";
 import { configObj, type ListRecord } from "../config";
 import { defineFeature, installFeatures } from "../feature";
-import { registerHandOver } from "../handOver";
 import { addScreen } from "../screens";
 import { rowTap } from "../rowRoutes";
 import { installSession } from "../session";
 import { clearRows, showOrderList, UnregisteredList } from "./engine";
 import { registerList, type ListDefinition } from "./registry";
 import { registerRowOpener, resetRowOpener } from "./rowOpener";
+import { setWorkOrderRowActions } from "./workOrderRows";
 
 function listScreen(id: string): void {
   addScreen(`<section id="${id}" class="knPage"><div class="ui-content"><div class="knList"><ul></ul></div></div><button class="${id}LoadMore">Load More</button></section>`);
@@ -93,7 +93,7 @@ describe("the OTT detour", () => {
   beforeEach(() => {
     opened = [];
     modeOn = false;
-    registerHandOver("getExtnNo", (() => opened.push("dial")) as never);
+    setWorkOrderRowActions({ dial: () => void opened.push("dial"), start: () => undefined });
     registerRowOpener(rowTap);
     installSession({ userName: "INST01", userRole: "INSTALLER", tokenID: "", fromOut: "" });
     registerList("test", "homeList", list("home", { detours: "any" }));
@@ -129,12 +129,33 @@ describe("the OTT detour", () => {
   });
 });
 
+describe("date headers", () => {
+  it("any field of a list's own records heads it, read in the list's date form; each row gets the date as printed", () => {
+    registerList("test", "visitList", {
+      settings: { headerDate: { date: (rec) => rec.VISIT_ON, reading: "mdy" } },
+      layout: {
+        draw: (_rec, id, ctx) => {
+          const li = document.createElement("li");
+          li.className = "Info_List";
+          li.id = id;
+          li.textContent = `${ctx.serialNo} ${ctx.dateForm ?? "-"} ${ctx.plannedForm}`;
+          return { row: li };
+        },
+      },
+    });
+    listScreen("visitList");
+    showOrderList("visitList", [{ VISIT_ON: "05/10/2024 10:30:00", PlannedStartDate: "2024-05-12T10:00:00" }, { VISIT_ON: "05/10/2024 12:00:00" }, { VISIT_ON: "05/11/2024 09:15:00" }]);
+    const shown = Array.from(document.querySelectorAll("#visitList .knList li")).map((li) => li.textContent);
+    expect(shown).toEqual(["Today", "1 10/05/2024 10:30 ", "2 10/05/2024 12:00 ", "Tomorrow", "1 11/05/2024 09:15 "]);
+  });
+});
+
 describe("the next page, drawn ahead", () => {
   let tab = "A";
   beforeEach(() => {
     tab = "A";
     registerList("test", "aheadList", {
-      settings: { headerDate: { field: "PlannedStartDate", reading: "ymd" }, pageSize: 2 },
+      settings: { headerDate: { date: (rec) => rec.PlannedStartDate, reading: "ymd" }, pageSize: 2 },
       state: { tab: () => tab },
       layout: {
         draw: (rec, id, ctx) => {

@@ -149,16 +149,6 @@ export function insertDateTab(h: HeaderDate, into: Node, now = new Date()): void
   into.appendChild(li);
 }
 
-function dateTextOf(rec: ListRecord, rule: HeaderDateRule): unknown {
-  if (rule === "none") return undefined;
-  if (rule.field === "call") {
-    const d = rec.call_date;
-    if (d === undefined || d === null || d === "") return undefined;
-    return `${String(d)} ${String(rec.call_time ?? "")}`.trim();
-  }
-  return rec[rule.field];
-}
-
 /** Rows drawn into a fragment, and the drawing state after them. */
 interface DrawnPage {
   fragment: DocumentFragment;
@@ -189,21 +179,13 @@ function drawPage(d: Drawing, from: number, to: number, page: PageKind, read: (k
     for (let i = from; i < to; i++) {
       const rec = d.list[i];
       if (!rec) continue;
-      const forms = { plannedForm: "", slotStartForm: "", slotEndForm: "", callDateForm: "", invoiceForm: "" };
+      const forms: Record<string, string> = { plannedForm: "", slotStartForm: "", slotEndForm: "" };
       const rule = d.headerRule;
       if (rule !== "none") {
-        const dateText = dateTextOf(rec, rule);
+        const dateText = rule.date(rec);
         const h = headerDateOf(dateText, rule.reading);
-        const form = rule.reading === "mdy" ? monthFirstForm(dateText) : shortForm(dateText);
-        if (rule.field === "PlannedStartDate") {
-          forms.plannedForm = form;
-          forms.slotStartForm = shortForm(rec.Slot);
-          forms.slotEndForm = shortForm(rec.SlotEnd);
-        } else if (rule.field === "call") {
-          forms.callDateForm = form;
-        } else {
-          forms.invoiceForm = form;
-        }
+        forms[rule.form ?? "dateForm"] = rule.reading === "mdy" ? monthFirstForm(dateText) : shortForm(dateText);
+        if (rule.moreForms) Object.assign(forms, rule.moreForms(rec));
         if (h && !sameHeaderDate(showDate, h)) {
           try {
             insertDateTab(h, fragment, now);
@@ -216,7 +198,7 @@ function drawPage(d: Drawing, from: number, to: number, page: PageKind, read: (k
         }
       }
       const id = d.rowIds === "position" ? String(i) : String(rec.KEY ?? i);
-      const ctx: RowContext = { ...base, ...forms, serialNo };
+      const ctx = { ...base, ...forms, serialNo } as RowContext;
       const drawn = d.layout.draw(rec, id, ctx);
       if (drawn.row) fragment.appendChild(drawn.row);
       if (drawn.after) fragment.appendChild(drawn.after);

@@ -18,12 +18,15 @@ export interface RowContext {
   page: PageKind;
   /** The row's running number. */
   serialNo: number;
-  /** Forms of this row's dates, as the list's header date asks. */
+  /** The planned start and slot of a work-order row, as its list's header date prints them ("" when it does not). */
   plannedForm: string;
   slotStartForm: string;
   slotEndForm: string;
-  callDateForm: string;
-  invoiceForm: string;
+  /**
+   * The row's header date as printed, when its list's header date names no form of its own. A
+   * list whose header date names its own form declares it by merging into this interface.
+   */
+  dateForm?: string;
   /** Date order of the list's planned dates, for the computed age. */
   reading: DateReading;
   now: Date;

@@ -4,7 +4,9 @@
 // list type) name that state and give a value per case; the owner registers a
 // reader for each name with the list ("role" is always there).
 
-import type { DateReading } from "./dates";
+import type { ListRecord } from "../config";
+import { shortForm, type DateReading } from "./dates";
+import type { RowContext } from "./rows";
 
 /** A piece of owner state that a cell depends on, read at the moment of drawing. */
 export type ContextKey = string;
@@ -15,12 +17,23 @@ export type Cell<T> = T | { readonly by: ContextKey; readonly cases: Readonly<Re
 /** How a list's page size is found: a number, or the length of the list drawn. */
 export type PageSizeRule = number | "listLength";
 
-/** Which date opens a header and in which order its parts come ("none": no headers). */
-export type HeaderDateRule =
-  | { readonly field: "PlannedStartDate"; readonly reading: DateReading }
-  | { readonly field: "call"; readonly reading: DateReading }
-  | { readonly field: "INVC_DT"; readonly reading: DateReading }
-  | "none";
+/** A name under which a row's layout reads a printed date: a member of the row context. */
+export type DateFormName = Extract<keyof RowContext, `${string}Form`>;
+
+/** The date that opens a list's headers: a reader of the list's own record and its date form. */
+export interface DateHeader {
+  /** The date that files a row under a header, as the record holds it. */
+  readonly date: (rec: ListRecord) => unknown;
+  /** In which order the date's parts come; the row prints it day first. */
+  readonly reading: DateReading;
+  /** Where the row's layout finds the printed date; default "dateForm". */
+  readonly form?: DateFormName;
+  /** Printed forms of further dates of a row that go with these headers. */
+  readonly moreForms?: (rec: ListRecord) => Readonly<Partial<Record<DateFormName, string>>>;
+}
+
+/** Which date opens a header ("none": no headers). */
+export type HeaderDateRule = DateHeader | "none";
 
 export interface ListSettings {
   /** Bare screen id; default prefix + "List". */
@@ -49,10 +62,14 @@ export interface ListSettings {
   readonly rowIds?: "key" | "position";
 }
 
-/** Headers by planned start, its dates read year first. */
-export const PLANNED: HeaderDateRule = { field: "PlannedStartDate", reading: "ymd" };
-/** Headers by planned start, its dates read month first. */
-export const PLANNED_MONTH_FIRST: HeaderDateRule = { field: "PlannedStartDate", reading: "mdy" };
+const plannedStart = (rec: ListRecord): unknown => rec.PlannedStartDate;
+/** The slot of a work order, which its row prints beside the planned start. */
+const slotForms = (rec: ListRecord) => ({ slotStartForm: shortForm(rec.Slot), slotEndForm: shortForm(rec.SlotEnd) });
+
+/** Headers of a work-order list by planned start, its dates read year first. */
+export const PLANNED: DateHeader = { date: plannedStart, reading: "ymd", form: "plannedForm", moreForms: slotForms };
+/** Headers of a work-order list by planned start, its dates read month first. */
+export const PLANNED_MONTH_FIRST: DateHeader = { date: plannedStart, reading: "mdy", form: "plannedForm", moreForms: slotForms };
 
 /** The part of the list id before its first capital "L"; the whole id when it has none. */
 export function listPrefix(id: string): string {

@@ -1,11 +1,9 @@
 // The work-order row that every work-order list shares: its variants by role,
 // list kind and page, the icon strip of the pending list, and the controls it
-// draws (the dial icon and the installer's Start). The map link is built only
-// from two numeric coordinates under an http(s) address.
+// draws (the dial icon and the installer's Start), whose actions the feature
+// that owns the work-order lists gives. The map link is built only from two
+// numeric coordinates under an http(s) address.
 
-import { showAlert } from "../alerts";
-import { handOver } from "../handOver";
-import { platform } from "../../platform";
 import { datediff, pointInTime } from "./dates";
 import { image, line, present, rowShell, RowFault, text, type DrawnRow, type Rec, type RowContext, type RowControl, type RowLayout } from "./rows";
 
@@ -217,22 +215,41 @@ function workOrderRow(kind: WorkOrderRowKind, rec: Rec, id: string, ctx: RowCont
   }
 }
 
+/** What the controls of a work-order row do, once the tapped row is the selection. */
+export interface WorkOrderRowActions {
+  /** The dial icon: the call to the subscriber of the selected order. */
+  dial(): void;
+  /** The installer's Start on the selected order. */
+  start(): void;
+}
+
+let rowActions: WorkOrderRowActions | null = null;
+
+/** The actions of the work-order rows' controls; given once, by the feature that owns the work-order lists. */
+export function setWorkOrderRowActions(actions: WorkOrderRowActions): void {
+  if (rowActions) throw new Error("the work-order row actions are given twice");
+  rowActions = actions;
+}
+
+/** Test support. */
+export function clearWorkOrderRowActions(): void {
+  rowActions = null;
+}
+
 /** The controls of a work-order row: the dial icon and the installer's Start. */
 export const WORK_ORDER_CONTROLS: readonly RowControl[] = [
   {
     selector: ".listDialOptionImg",
     tap: ({ select }) => {
       select();
-      handOver("getExtnNo");
+      rowActions?.dial();
     },
   },
   {
     selector: "#distanceMatrixStart, #distanceMatrixStartStyle, .distanceMatrixStart",
     tap: ({ select }) => {
-      const woNo = text(select()?.WO_NO);
-      const stored = platform.keyValue?.getItem(`${woNo}_StartLatitude`);
-      if (stored === null || stored === undefined || stored === "") handOver("GeolocationCoords");
-      else showAlert("Start", "alert", "Start details already present");
+      select();
+      rowActions?.start();
     },
   },
 ];

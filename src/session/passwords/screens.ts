@@ -15,7 +15,7 @@ export function setUpPasswordScreens(): void {
   addScreen(changePasswordHtml);
   addScreen(forgotPasswordUserIdHtml);
   addScreen(forgotPasswordMainHtml);
-  addScreen(resetPasswordHtml);
+  addScreen(resetPasswordHtml, { headerBlock: true });
 
   onTap(byId(CHANGE_IDS.proceed), () => changePasswordObj.validateChangePasswordData());
   onTap(byId(FORGOT_IDS.idProceed), () => forgotPasswordObj.validateForgotPasswordSubIDData());

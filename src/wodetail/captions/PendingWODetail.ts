@@ -2,10 +2,11 @@
 
 import type { CaptionTable } from "../../core/detail/filler";
 import * as r from "../../core/detail/rules";
+import { offersSubscriber } from "../../sales/public";
 import { accountRows, homeAutomationRows, offerRows, orderRows, priceAndCodeRows, priorityRows } from "../../core/detail/rowGroups";
 
 export const PendingWODetailCaptions: CaptionTable = {
-  "Subscriber ID": r.subscriberId(true),
+  "Subscriber ID": r.subscriberId(offersSubscriber),
   ...orderRows,
   ...accountRows,
   ...priorityRows,

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj } from "../../core/config";
 import { byId, setDisabled } from "../../core/dom";
-import { appGlobals } from "../../core/globals";
 import { clearRegistry, registerService } from "../../core/registry";
 import { services } from "../../contract/names.ts";
 import { addScreen, showScreen } from "../../core/screens";
 import { drain, resetDom, shownAlert, useFakeTimers } from "../../test/dom";
 import type { FakeBackend } from "../../test/fakeBackend";
 import { startTestPipeline } from "../../test/pipeline";
-import { nonClosedupgradeeligibalityObj, pendingupgradeeligibalityObj as panel } from "./eligibilityPanel";
+import { eligibilityMarks, nonClosedupgradeeligibalityObj, pendingupgradeeligibalityObj as panel } from "./eligibilityPanel";
 import { clearDetails, populateDetail } from "../../core/detail/filler";
 import { lookupParts } from "./parts";
 import nonClosedDetailHtml from "../../activity/screens/nonClosedWoDetails.html?raw";
@@ -34,7 +33,7 @@ beforeEach(() => {
   configObj.List.WOList = [{ KEY: "0", WO_NO: "100000002", sub_ID: "3012346789" }];
   configObj.List.index = 0;
   openOrder(configObj.List.WOList[0]);
-  appGlobals.pendingupgradeeligibalityFlag = "false";
+  eligibilityMarks.pendingupgradeeligibalityFlag = "false";
 });
 afterEach(async () => {
   await drain();
@@ -59,7 +58,7 @@ describe("HD-upgrade eligibility panel", () => {
       "Serial Number : 500040000000BoxType : SDConnectionType : PrimaryEligibility: Eligible",
       "Serial Number : 500040000017BoxType : HDConnectionType : SecondaryEligibility: Not Eligible",
     ]);
-    expect(appGlobals.pendingupgradeeligibalityFlag).toBe("true");
+    expect(eligibilityMarks.pendingupgradeeligibalityFlag).toBe("true");
     tap();
     expect(panelEl().hidden).toBe(true);
     tap();
@@ -75,7 +74,7 @@ describe("HD-upgrade eligibility panel", () => {
     await drain();
     await vi.advanceTimersByTimeAsync(400);
     expect(shownAlert()).toMatchObject({ title: "Error", text: "Eligibility service down" });
-    expect(appGlobals.pendingupgradeeligibalityFlag).toBe("false");
+    expect(eligibilityMarks.pendingupgradeeligibalityFlag).toBe("false");
     shownAlert()!.ok.click();
     backend.answerData("getAssetUpgradeEligibalityFlag", { eligibalityDetailsList: BOXES.slice(0, 1) });
     tap();
@@ -108,13 +107,13 @@ describe("HD-upgrade eligibility panel", () => {
     backend.answerData("getAssetUpgradeEligibalityFlag", { eligibalityDetailsList: BOXES });
     tap();
     await drain();
-    appGlobals.upgradeeligibalityFlag = "true";
+    eligibilityMarks.upgradeeligibalityFlag = "true";
     expect(lines()).toHaveLength(2);
     configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001", sub_ID: "3012345678" }];
     openOrder(configObj.List.WOList[0]);
     populateDetail("#PendingWODetail", { WO_NO: "100000001", sub_ID: "3012345678" });
-    expect(appGlobals.pendingupgradeeligibalityFlag).toBe("false");
-    expect(appGlobals.upgradeeligibalityFlag).toBe("false");
+    expect(eligibilityMarks.pendingupgradeeligibalityFlag).toBe("false");
+    expect(eligibilityMarks.upgradeeligibalityFlag).toBe("false");
     expect(panelEl().hidden).toBe(true);
     expect(lines()).toEqual([]);
     backend.answerData("getAssetUpgradeEligibalityFlag", { eligibalityDetailsList: BOXES.slice(1) });
@@ -122,6 +121,21 @@ describe("HD-upgrade eligibility panel", () => {
     await drain();
     expect(asked().map((r) => r.params[1])).toEqual(["100000002", "100000001"]);
     expect(lines()).toHaveLength(1);
+  });
+});
+
+describe("the Home button", () => {
+  it("ends every detail's panel: each mark reads false and each panel, the activity detail's too, is hidden", async () => {
+    lookupParts.bind?.();
+    byId(panel.spec.rowId)!.addEventListener("click", () => panel.rowTap());
+    backend.answerData("getAssetUpgradeEligibalityFlag", { eligibalityDetailsList: BOXES });
+    tap();
+    await drain();
+    Object.assign(eligibilityMarks, { upgradeeligibalityFlag: "true", nonClosedupgradeeligibalityFlag: "true" });
+    byId("PendingWODetail")!.insertAdjacentHTML("beforeend", '<div id="WODetailsRowflag"></div><button type="button" class="homeButton">Home</button>');
+    document.querySelector<HTMLElement>("#PendingWODetail .homeButton")!.click();
+    expect(eligibilityMarks).toEqual({ upgradeeligibalityFlag: "false", nonClosedupgradeeligibalityFlag: "false", pendingupgradeeligibalityFlag: "false" });
+    expect([panelEl().hidden, byId("WODetailsRowflag")!.hidden]).toEqual([true, true]);
   });
 });
 
@@ -139,9 +153,9 @@ describe("the non-closed detail's panel", () => {
     backend.answerData("getAssetUpgradeEligibalityFlag", { eligibalityDetailsList: BOXES.slice(1) });
     row.click();
     await drain();
-    expect([panelOf().hidden, appGlobals.nonClosedupgradeeligibalityFlag]).toEqual([false, "true"]);
+    expect([panelOf().hidden, eligibilityMarks.nonClosedupgradeeligibalityFlag]).toEqual([false, "true"]);
     populateDetail("#nonClosedWoDetails", { WO_NO: "100000202", sub_ID: "3012346789" });
-    expect([panelOf().hidden, appGlobals.nonClosedupgradeeligibalityFlag, panelOf().textContent]).toEqual([true, "false", ""]);
+    expect([panelOf().hidden, eligibilityMarks.nonClosedupgradeeligibalityFlag, panelOf().textContent]).toEqual([true, "false", ""]);
     row.click();
     await drain();
     expect(asked()).toHaveLength(2);

@@ -7,7 +7,6 @@
 import { openAlert, silentFault } from "../../core/alerts";
 import { configObj } from "../../core/config";
 import { byId, el, hide } from "../../core/dom";
-import { appGlobals } from "../../core/globals";
 import { faultName, log } from "../../core/logger";
 import { Messages } from "../../core/messages";
 import type { Envelope, Payload, ServiceHandlers } from "../../core/registry";
@@ -22,7 +21,20 @@ import {
   pendingEligibilityRequest,
 } from "../../contract/requests/lookups";
 
-type EligibilityMark = "pendingupgradeeligibalityFlag" | "upgradeeligibalityFlag" | "nonClosedupgradeeligibalityFlag";
+/**
+ * The detail screens' upgrade-eligibility marks: "true" once the eligibility list of the
+ * order on show has been fetched into the screen's panel, "false" before.
+ */
+export const eligibilityMarks = {
+  /** The escalation detail's. */
+  upgradeeligibalityFlag: "false",
+  /** The non-closed detail's. */
+  nonClosedupgradeeligibalityFlag: "false",
+  /** The pending detail's. */
+  pendingupgradeeligibalityFlag: "false",
+};
+
+type EligibilityMark = keyof typeof eligibilityMarks;
 type EligibilityRequest = typeof pendingEligibilityRequest | typeof escalationEligibilityRequest | typeof nonClosedEligibilityRequest;
 
 export interface EligibilityPanelSpec<D extends EligibilityRequest = EligibilityRequest> {
@@ -50,11 +62,11 @@ export class UpgradeEligibilityPanel<D extends EligibilityRequest = EligibilityR
   }
 
   get flag(): string {
-    return appGlobals[this.spec.mark];
+    return eligibilityMarks[this.spec.mark];
   }
 
   set flag(value: "true" | "false") {
-    appGlobals[this.spec.mark] = value;
+    eligibilityMarks[this.spec.mark] = value;
   }
 
   /** A tap on the row: fold or unfold, then ask once per visit. A disabled row does nothing. */

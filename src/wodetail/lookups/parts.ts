@@ -77,12 +77,14 @@ function bindLookups(): void {
   onTap(byId("KNUserBand_Home"), () => userBandHome());
   // Every detail fill starts the panels afresh: a panel never shows an earlier order's list.
   registerBeforeFill(() => eligibilityPanels.forEach((p) => p.endVisit()));
-  // The Home button of every screen ends every panel's visit.
+  // The Home button of every screen ends every panel's visit (the activity detail's panel only hides).
   document.addEventListener(
     "click",
     (event) => {
       const target = event.target instanceof Element ? event.target : null;
-      if (target?.closest(".homeButton")) eligibilityPanels.forEach((p) => p.endVisit());
+      if (!target?.closest(".homeButton")) return;
+      eligibilityPanels.forEach((p) => p.endVisit());
+      hide(byId("WODetailsRowflag"));
     },
     true,
   );

@@ -27,7 +27,7 @@ import "./search.css";
 export const searchParts = partsShare<typeof wodetailManifest>()({
   screens: [
     { id: "SearchWO", markup: searchWOHtml },
-    { id: "SearchWOList", markup: searchWOListHtml },
+    { id: "SearchWOList", markup: searchWOListHtml, options: { backTarget: "landingScreen" } },
     { id: "createCallLog", markup: createCallLogHtml },
     { id: "directCallDetails", markup: directCallDetailsHtml },
   ],

@@ -1,0 +1,2 @@
+// What other features may use of the sales and offers feature: the offer flows' common object.
+export { MyOffersCommon, myOffersCommonObj, offersSubscriber } from "./offers";
