@@ -46,7 +46,7 @@ export function callRecordingDetails(): void {
 
 export function callRecordingDetailsSuccess({ data }: Reply<typeof callRecordingHistory>): void {
   try {
-    const records = Array.isArray(data) ? (data as ListRecord[]) : [];
+    const records: ListRecord[] = data ?? [];
     if (records.length === 0) {
       showAlert(TITLE, "error", "No Data Found");
       return;

@@ -15,7 +15,7 @@ import { changePage, goToHomePage } from "../core/navigation";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
-import { displayText, isRecord } from "../core/text";
+import { displayText } from "../core/text";
 import * as requests from "../contract/requests/activity";
 import type { CatalogueEntry, ConsumedItem, NonClosedPostingValues } from "../contract/requests/activity";
 import { nonClosedListRequest } from "../contract/requests/worklists";
@@ -61,7 +61,7 @@ const field = (r: ListRecord | undefined, name: string): string => displayText(r
 // The list ------------------------------------------------------------------------
 
 export function authenticateNonClosedListSuccess({ data }: Reply<typeof nonClosedListRequest>): void {
-  const rows: ListRecord[] = (Array.isArray(data) ? data : []).filter(isRecord).map((r, i) => ({ ...r, KEY: String(i) }));
+  const rows: ListRecord[] = (data ?? []).map((r, i) => ({ ...r, KEY: String(i) }));
   configObj.List.WOList = rows;
   configObj.List.WOListPage = LIST_SCREEN;
   showOrderList(LIST_SCREEN, rows);

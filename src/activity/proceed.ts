@@ -133,10 +133,10 @@ export function woActivityDetailProceed(): void {
   proceedPastGate();
 }
 
-export function woStatusUpdateSuccess(payload: { data?: unknown }): void {
+export function woStatusUpdateSuccess(): void {
   const rec = configObj.currentRecord();
   if (rec) rec.WO_Status = "In Progress";
-  handOver(ROUTE_AFTER_STATUS_UPDATE, payload);
+  handOver(ROUTE_AFTER_STATUS_UPDATE);
 }
 
 export function woStatusUpdateFailure(envelope: Envelope): void {

@@ -10,7 +10,7 @@ import { byId, hide, show } from "../core/dom";
 import { myOffersCommonObj } from "../core/globals";
 import { faultName, log } from "../core/logger";
 import { changePage } from "../core/navigation";
-import type { Envelope, Payload } from "../core/registry";
+import type { Envelope } from "../core/registry";
 import { onReply, type Reply, type ReplyEntry } from "../core/replies";
 import { send } from "../core/send";
 import { displayText, textOf } from "../core/text";
@@ -286,7 +286,7 @@ export function submitSlotBooking(): void {
 }
 
 /** The slot booking went through: its text, then the landing screen. */
-export function updateslotSuccess(payload: Payload): void {
+export function updateslotSuccess(payload: Reply<typeof updateSlot>): void {
   const text = typeof payload.errorMessage === "string" ? payload.errorMessage : displayText(payload.message);
   textAlert(woType(), "success", text, () => closePopup(() => changePage("landingScreen")));
 }

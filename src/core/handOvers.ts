@@ -80,7 +80,8 @@ export interface HandOvers {
   slotBooking: () => void;
 
   // The road to the completion screen.
-  routeAfterStatusUpdate: (reply: { data?: unknown }) => void;
+  /** The road on from the start status update's success. */
+  routeAfterStatusUpdate: () => void;
   validateWoActivityList: () => void;
   GeolocationCoords: () => void;
   TVtypeInfo: () => void;

@@ -104,7 +104,7 @@ export function ottReplaceValidateSearchWOData(subId: string): void {
 
 /** The search's OTT repairs in progress: one opens the form, several are listed, none is said. */
 export function ottSearchWoSuccess({ data }: Reply<typeof ottSearchWO>): void {
-  const found = (Array.isArray(data) ? data : []).filter((r) => r.WO_Type === "OTT Repair" && r.WO_Status === "In Progress") as ListRecord[];
+  const found: ListRecord[] = (data ?? []).filter((r) => r.WO_Type === "OTT Repair" && r.WO_Status === "In Progress");
   found.forEach((r, i) => (r.KEY = String(i)));
   const list = configObj.List;
   list.WOList = found;

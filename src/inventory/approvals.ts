@@ -58,7 +58,7 @@ export function getPendingInventoryListSuccess({ data }: Reply<typeof inventoryA
   emptyInboxLists();
   const records: ListRecord[] = [];
   for (const value of Object.values(data ?? {})) {
-    if (Array.isArray(value)) for (const r of value) if (isRecord(r)) records.push({ ...r });
+    if (Array.isArray(value)) for (const r of value) records.push({ ...r });
   }
   configObj.List.InventoryList = records;
   drawInbox();

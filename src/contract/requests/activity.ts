@@ -129,9 +129,19 @@ export const raiseCodeWOList = defineRequest({
   procedure: procedure.raiseCodeWOList,
   service: services.raiseCodeWOList,
   params: woQuery,
-  reply: v.nullish(v.looseObject({ WO_List: maybe(v.array(v.looseObject({}))), ErrorMsg: maybe(text) })),
+  reply: v.nullish(v.looseObject({ WO_List: maybe(v.array(workOrderSchema)), ErrorMsg: maybe(text) })),
   effect: "query",
   scope: "self",
+});
+
+/** The work order of a code update, as its detail shows it. */
+export const VendorRecordSchema = v.looseObject({
+  WO_NO: wireText,
+  WO_Type: wireText,
+  WO_SubType: wireText,
+  WO_Status: wireText,
+  CODETYPE: wireText,
+  vendorCode: wireText,
 });
 
 /** Entry 0 the record, entry 1 the code types, entry 2 each type's reasons joined by "-". */
@@ -140,7 +150,7 @@ export const vendorDetails = defineRequest({
   procedure: procedure.vendorDetails,
   service: services.vendorDetails,
   params: woQuery,
-  reply: v.looseTuple([v.looseObject({}), v.array(text), v.array(maybe(text))]),
+  reply: v.looseTuple([VendorRecordSchema, v.array(wireText), v.array(maybe(text))]),
   effect: "query",
   scope: "order",
 });
@@ -195,23 +205,24 @@ export const pendingApprovalWOList = defineRequest({
   scope: "self",
 });
 
+const consumedItem = v.looseObject({ Item_Name: wireText, Item_Quantity: v.nullish(v.union([text, v.number()])) });
+export type ConsumedItem = v.InferOutput<typeof consumedItem>;
+
 /** [WO_NO]: the inbox detail of one work order. */
 export const inboxDetail = defineRequest({
   adapter: adapter.SOAPAdapter,
   procedure: procedure.inboxDetail,
   service: services.inboxDetail,
   params: v.tuple([text]),
-  // Read by the detail's captions; `Items_Consumed` lists records of `Item_Name` and `Item_Quantity`.
-  reply: v.nullish(v.looseObject({ Items_Consumed: maybe(v.array(v.looseObject({}))) })),
+  // Read by the detail's captions.
+  reply: v.nullish(
+    v.looseObject({ Acc_Status: wireText, Warranty: wireText, Instruction: wireText, Items_Consumed: maybe(v.array(consumedItem)) }),
+  ),
   effect: "query",
   scope: "order",
 });
 
-
 // The rework of non-closed work orders.
-
-const consumedItem = v.looseObject({ Item_Name: wireText, Item_Quantity: v.nullish(v.union([text, v.number()])) });
-export type ConsumedItem = v.InferOutput<typeof consumedItem>;
 
 /** [WO_NO]: the order's current codes, what it consumed and the back end's instructions. */
 export const nonClosedDetails = defineRequest({

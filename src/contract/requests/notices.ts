@@ -3,7 +3,7 @@ import * as v from "valibot";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/notices.ts";
 import { defineRequest } from "../requests.ts";
-import { text, unread, wireText } from "../fields.ts";
+import { text, wireScalar, wireText } from "../fields.ts";
 
 /** [message, start day, end day, roles]; an empty role list is the ADMIN's "every role". */
 export const sendNoticeRequest = defineRequest({
@@ -11,8 +11,8 @@ export const sendNoticeRequest = defineRequest({
   procedure: procedure.sendPush,
   service: services.pushNotification,
   params: v.tuple([text, text, text, v.array(text)]),
-  // `DBResult: true` says the notice was also saved; any other reply still means it was sent.
-  reply: unread,
+  // `DBResult: true` says the notice was also saved; any other value still means it was sent.
+  reply: v.nullish(v.looseObject({ DBResult: wireScalar })),
   effect: "change",
   scope: "self",
 });

@@ -7,7 +7,7 @@ import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/scheduling.ts";
 import { procedure as worklistsProcedures } from "../names/worklists.ts";
-import { text, wireNumber, wireText } from "../fields.ts";
+import { text, unread, wireNumber, wireText } from "../fields.ts";
 import { workOrderSchema } from "./worklists.ts";
 
 const maybeText = v.nullable(text);
@@ -93,7 +93,7 @@ export const woTransferRequest = defineRequest({
   procedure: procedure.woTransfer,
   service: services.woTransferOk,
   params: v.tuple([text, text, text, text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "order",
 });

@@ -8,7 +8,7 @@ import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/search.ts";
 import { procedure as wodetailProcedures } from "../names/wodetail.ts";
-import { wireText } from "../fields.ts";
+import { unread, wireScalar, wireText } from "../fields.ts";
 import { fetchDetailRequest } from "./wodetail.ts";
 
 const text = v.string();
@@ -22,7 +22,7 @@ export const checkServiceRegionRequest = defineRequest({
   procedure: procedure.checkServiceRegion,
   service: services.searchWOCreateCallLog,
   params: v.tuple([text, text]),
-  reply: v.nullish(v.looseObject({ srFlag: v.optional(v.unknown()) })),
+  reply: v.nullish(v.looseObject({ srFlag: wireScalar })),
   effect: "query",
   scope: "self",
 });
@@ -88,7 +88,7 @@ export const createCallLogRequest = defineRequest({
   service: services.createCallLog,
   params: v.tuple([text, text, text, text, text, text, text]),
   // Read for its success alone.
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "order",
 });

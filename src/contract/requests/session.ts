@@ -5,6 +5,23 @@ import { procedure, services } from "../names/session.ts";
 import { defineRequest } from "../requests.ts";
 import { text, unread, wireFlag, wireNumber, wireText } from "../fields.ts";
 
+/** One module record of `orviaRedirect`: an element that an operator web module serves. */
+export const ModuleRecordSchema = v.looseObject({
+  MODULE_ID: v.string(),
+  MODULE_NAME: v.optional(v.string()),
+  MODULE: v.optional(v.string()),
+  SUBMODULE: v.optional(v.string()),
+  NEW_ICON: v.optional(v.string()),
+  MODULE_NAME_VALUE: v.optional(v.string()),
+});
+
+/** The dashboards' settings of the sign-in. */
+export const DashboardConfigSchema = v.looseObject({
+  OLD_DASHBOARD_CONFIG: v.optional(v.string()),
+  NEW_DASHBOARD_CONFIG: v.optional(v.string()),
+  NEW_DASHBOARD_URL: v.optional(v.string()),
+});
+
 /**
  * The sign-in record (`payload.data` of LOGIN and of an OTP sign-in). Members the
  * app copies are checked for their kind; any other member passes as it is.
@@ -13,12 +30,29 @@ export const SignInRecordSchema = v.looseObject({
   USER_TYPE: wireText,
   TOKEN_ID: wireText,
   RMN: wireText,
-  FST_NAME: wireText,
-  LAST_NAME: wireText,
+  FST_NAME: v.nullish(v.string()),
+  LAST_NAME: v.nullish(v.string()),
   SAP_CODE: wireText,
   AWS_KEYS_KNMB: wireText,
+  DASHBOARD_CONFIG: v.nullish(DashboardConfigSchema),
   TGAUDIT_VISIBILITY_FLAG: wireFlag,
+  MATERIAL_CHARGES_URL: wireText,
+  HOME_TRANSPONDER_CHANGE_ENGLISH: wireText,
+  HOME_TRANSPONDER_CHANGE_HINDI: wireText,
+  /** Per role group, a word ("TRUE" switches the call number on), "/" and further text. */
+  CLI_MASKING: v.nullish(v.record(v.string(), v.string())),
+  S3_IMG_ACCESS_URL: wireText,
+  NAVIGATION_MAPURL: wireText,
+  REVENUE_ASSURANCE_URL: wireText,
+  orviaRedirect: v.nullish(v.array(ModuleRecordSchema)),
+  KXF_source: wireText,
+  DVR_URL: wireText,
+  GTG_URL: wireText,
+  ROE_URL: wireText,
+  DnDNoCheckHandler: wireText,
+  DNDMsg: wireText,
   GOOGLE_MAP_ENABLE: wireFlag,
+  /** Retailer categories joined by ","; a reply without it is a fault of the sign-in. */
   bpos_category: wireText,
 });
 export type SignInRecordData = v.InferOutput<typeof SignInRecordSchema>;

@@ -38,9 +38,22 @@ export const updateWODetailRequest = defineRequest({ ...fetchDetailRequest, serv
 /** The re-read before a direct call from a list row. */
 export const getExtnNoRequest = defineRequest({ ...fetchDetailRequest, service: services.getExtnNo });
 
+/** A home-automation device of a sales order (a hub or a camera). */
+export const haDeviceSchema = v.looseObject({ product: v.optional(v.string()), id: v.optional(v.string()) });
+const haDevices = v.nullish(v.array(haDeviceSchema));
+const haText = v.nullish(v.string());
+
+/** The home-automation extras of a work order, and (on a repair) the subscriber's devices. */
 export const haDetailSchema = v.looseObject({
-  serviceProvider: loose,
-  linkAccount: loose,
+  serviceProvider: haText,
+  haAddress: haText,
+  haRelocAddress: haText,
+  salesOrderId: haText,
+  salesOrderStatus: haText,
+  googleMiniRowId: haDevices,
+  cameraRowId: haDevices,
+  /** "Y" once the subscriber's account is linked; empty reads as "N". */
+  linkAccount: haText,
   asset: v.optional(v.nullable(v.array(v.looseObject({ ASSET_NUM: loose, TYPE_CD: loose, EXTENSION_CD: loose, SERIAL_NUM: loose })))),
 });
 

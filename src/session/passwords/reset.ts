@@ -7,7 +7,8 @@ import { configObj } from "../../core/config";
 import { byId, inputValue } from "../../core/dom";
 import { Messages } from "../../core/messages";
 import { goToLoginScreen } from "../../core/navigation";
-import type { Envelope, Payload } from "../../core/registry";
+import type { Envelope } from "../../core/registry";
+import type { Reply } from "../../core/replies";
 import { enableSignInFields } from "../../core/signInFields";
 import { loginObj } from "../loginObj";
 import { textOf } from "../../core/text";
@@ -79,7 +80,7 @@ export class resetPassword {
 }
 
 /** The password is set: OK shows an empty sign-in screen. */
-export function authenticateResetPasswordSuccess(payload: Payload): void {
+export function authenticateResetPasswordSuccess(payload: Reply<typeof resetPasswordRequest>): void {
   try {
     showAlert(TITLE, "success", textOf(payload.message), () => closePopup(goToLoginScreen));
   } catch {

@@ -28,7 +28,7 @@ beforeEach(() => {
     <div id="${panel.spec.panelId}" hidden></div></div></div></section>`);
   showScreen("PendingWODetail");
   clearRegistry();
-  registerService(services.pendingEligibalityFlag, panel.services());
+  registerService(services.pendingEligibalityFlag, panel.replies().handlers);
   backend = startTestPipeline();
   configObj.List.WOList = [{ KEY: "0", WO_NO: "100000002", sub_ID: "3012346789" }];
   configObj.List.index = 0;
@@ -127,7 +127,7 @@ describe("the non-closed detail's panel", () => {
     clearDetails();
     addScreen(nonClosedDetailHtml);
     showScreen("nonClosedWoDetails");
-    registerService(services.nonClosedEligibalityFlag, nonClosedupgradeeligibalityObj.services());
+    registerService(services.nonClosedEligibalityFlag, nonClosedupgradeeligibalityObj.replies().handlers);
     lookupParts.bind?.();
     const row = byId(nonClosedupgradeeligibalityObj.spec.rowId)!;
     row.addEventListener("click", () => nonClosedupgradeeligibalityObj.rowTap());

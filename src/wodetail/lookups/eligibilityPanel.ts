@@ -10,10 +10,10 @@ import { byId, el, hide } from "../../core/dom";
 import { appGlobals } from "../../core/globals";
 import { faultName, log } from "../../core/logger";
 import { Messages } from "../../core/messages";
-import type { Envelope, Payload, ServiceHandlers } from "../../core/registry";
-import { onReply, type ReplyEntry } from "../../core/replies";
+import type { Envelope } from "../../core/registry";
+import { onReply, type Reply, type ReplyEntry, type ReplyHandlers } from "../../core/replies";
 import { send } from "../../core/send";
-import { displayText, isRecord } from "../../core/text";
+import { displayText } from "../../core/text";
 import {
   ELIGIBILITY_APP,
   ELIGIBILITY_LEVEL,
@@ -77,10 +77,9 @@ export class UpgradeEligibilityPanel {
     }
   }
 
-  getUpgradeEligibalitydetailsSuccess(payload: Payload): void {
+  getUpgradeEligibalitydetailsSuccess({ data }: Reply<EligibilityRequest>): void {
     try {
-      const data = payload.data;
-      const entries = isRecord(data) && Array.isArray(data.eligibalityDetailsList) ? data.eligibalityDetailsList : null;
+      const entries = data.eligibalityDetailsList;
       if (!entries) throw new Error("eligibility reply without a list");
       this.flag = "true";
       const panel = this.panel;
@@ -90,7 +89,7 @@ export class UpgradeEligibilityPanel {
       for (const entry of entries) {
         const item = el("li", { class: "eligibilityItem" });
         for (const [label, member] of LINES) {
-          const value = isRecord(entry) ? displayText(entry[member]) : "";
+          const value = displayText(entry[member]);
           item.append(el("p", { class: "eligibilityLine" }, el("b", {}, label), ` ${value}`));
         }
         list.append(item);
@@ -120,7 +119,7 @@ export class UpgradeEligibilityPanel {
     panel?.replaceChildren();
   }
 
-  services(): ServiceHandlers {
+  services(): ReplyHandlers<EligibilityRequest> {
     return {
       success: (p) => this.getUpgradeEligibalitydetailsSuccess(p),
       failure: (e) => this.getUpgradeEligibalitydetailsFailure(e),
