@@ -6,7 +6,7 @@ import { defineRequest } from "../requests.ts";
 import { materialPostingParams, postingReply, workDoneParams } from "./completion.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/activity.ts";
-import { wireNumber, wireText } from "../fields.ts";
+import { unread, wireNumber, wireText } from "../fields.ts";
 import { workOrderSchema } from "./worklists.ts";
 
 const text = v.string();
@@ -34,7 +34,7 @@ export const woStatusUpdate = defineRequest({
   procedure: procedure.woStatusUpdate,
   service: services.woStatusUpdate,
   params: statusUpdateParams,
-  reply: transReply,
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -44,7 +44,7 @@ export const assetUpdate = defineRequest({
   procedure: procedure.assetUpdate,
   service: services.assetUpdate,
   params: v.tuple([text, text]),
-  reply: transReply,
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -73,7 +73,7 @@ export const validateEcaf = defineRequest({
   procedure: procedure.validateECAF,
   service: services.validateECAF,
   params: v.tuple([text, text, text, text, text]),
-  reply: ecafReply,
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -87,7 +87,7 @@ export const updateSlot = defineRequest({
   procedure: procedure.updateslot,
   service: services.updateslot,
   params: v.tuple([text, text, text, text, maybeText, maybeText, maybeText, text, text, maybeText]),
-  reply: transReply,
+  reply: unread,
   effect: "change",
   scope: "order",
 });

@@ -98,5 +98,5 @@ export const woTransferRequest = defineRequest({
   scope: "order",
 });
 
-/** The scheduling requests the local back end answers (the transfer search is the work-order look-up's). */
-export const schedulingRequests = [installersUnderIspRequest, getSlotRequest, earliestSlotRequest, confirmSlotRequest, woTransferRequest] as const;
+/** The scheduling requests (the back end answers the transfer search with the work-order look-up's procedure). */
+export const schedulingRequests = [installersUnderIspRequest, getSlotRequest, earliestSlotRequest, confirmSlotRequest, transferWoListRequest, woTransferRequest] as const;

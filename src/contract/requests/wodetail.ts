@@ -9,7 +9,7 @@ import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/wodetail.ts";
 import { procedure as worklistsProcedures } from "../names/worklists.ts";
 import { workOrderSchema } from "./worklists.ts";
-import { wireText } from "../fields.ts";
+import { unread } from "../fields.ts";
 
 /** A field the back end may send as text, number, null or not at all. */
 const loose = v.optional(v.nullable(v.union([v.string(), v.number(), v.boolean()])));
@@ -75,7 +75,7 @@ export const approveRejectWoRequest = defineRequest({
   service: services.approveRejectWo,
   params: v.tuple([text, text, v.picklist(["Approve", "Reject"]), text, text, text]),
   // Read for its success alone.
-  reply: v.nullish(v.looseObject({ transStatus: wireText, transMessage: wireText })),
+  reply: unread,
   effect: "change",
   scope: "order",
 });
