@@ -17,6 +17,7 @@ import { populateDetail } from "../core/detail/filler";
 import { showOrderList } from "../core/lists/engine";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
+import type { ParamsOf } from "../contract/requests.ts";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { displayText, textOf } from "../core/text";
@@ -184,9 +185,8 @@ export function selectCodeUpdate(woNumber: string, woStatus: string): void {
 }
 
 /** The vendor details of a tapped code-update work order. */
-export function sendVendorDetails(_adapter: string, _procedure: string, values: unknown[]): void {
-  const [a = "", b = "", c = "", d = "", wo = "", e = "Transfer"] = values.map((x) => displayText(x));
-  send(vendorDetails, [a, b, c, d, wo, e]);
+export function sendVendorDetails(values: ParamsOf<typeof vendorDetails>): void {
+  send(vendorDetails, values);
 }
 
 function option(value: string, text: string, selected = false): HTMLOptionElement {

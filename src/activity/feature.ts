@@ -64,17 +64,12 @@ export const activityDefinition = defineFeature({
   },
   lazyHandOvers: [
     "codeCheckProcedure",
-    "selectCodeApproval",
-    "selectCodeUpdate",
-    "vendorDetails",
     "ottInstallationDetailProceed",
-    "slotBooking",
     "getEarliestSlot",
     "slotControl",
     "callLogDescription",
     "openCallLogDescriptions",
     "callRecordingHistory",
-    "callRecordingDetailsPopulate",
     "gotoNonClosed",
   ],
   lazyServices: [

@@ -14,9 +14,6 @@ import {
   openCodeApprovalHub,
   openCodeApproved,
   openPendingApprovals,
-  selectCodeApproval,
-  selectCodeUpdate,
-  sendVendorDetails,
 } from "./codeApprovals";
 import { codeCheckProcedure, codeCheckProcedureFailure, codeCheckProcedureSuccess } from "./codeCheck";
 import { activityLists } from "./lists";
@@ -83,7 +80,7 @@ import CallRecordingDetail from "./screens/CallRecordingDetail.html?raw";
 import allCodeSearch from "./screens/allCodeSearch.html?raw";
 import allCodeUpdate from "./screens/allCodeUpdate.html?raw";
 import allCodeActivation from "./screens/allCodeActivation.html?raw";
-import { getEarliestSlot, slotControl, slotReplies, submitSlotBooking } from "./slots";
+import { getEarliestSlot, slotControl, slotReplies } from "./slots";
 import { bindTransfer, transferReplies } from "./transfer";
 
 /** The non-closed list, detail, codes and materials page, and the WO Closure page's Refresh. */
@@ -186,14 +183,9 @@ const parts: FeatureParts = {
   ],
   handOvers: {
     codeCheckProcedure,
-    selectCodeApproval,
-    selectCodeUpdate,
-    vendorDetails: sendVendorDetails,
     ottInstallationDetailProceed: () => woActivityObj.ottInstallationDetailProceed(),
     callRecordingHistory: () => recordings.callRecordingDetails(),
-    callRecordingDetailsPopulate: recordings.callRecordingDetailsPopulate,
     gotoNonClosed: nonClosed.gotoNonClosed,
-    slotBooking: submitSlotBooking,
     getEarliestSlot,
     slotControl,
     callLogDescription: (values) => escalation_emp_obj.callLogDescription(values),

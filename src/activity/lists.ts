@@ -8,7 +8,6 @@ import { commonObj } from "../core/common";
 import { configObj, type ListRecord } from "../core/config";
 import { populateDetail } from "../core/detail/filler";
 import { handOver } from "../core/handOver";
-import { adapter } from "../contract/names/adapters.ts";
 import { changePage } from "../core/navigation";
 import { PLANNED, PLANNED_MONTH_FIRST } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
@@ -18,6 +17,9 @@ import { session } from "../core/session";
 import { displayText, isRecord } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
 import { openAllCodeUpdate } from "./allCode";
+import { callRecordingDetailsPopulate } from "./callRecordings";
+import { selectCodeApproval, selectCodeUpdate, sendVendorDetails } from "./codeApprovals";
+import { escalation_emp_obj } from "./escalation";
 import { authenticateInboxDetail } from "./inboxApproval";
 import { inboxState } from "./state";
 
@@ -41,7 +43,7 @@ function openInboxRow({ index, entry, detail: bound }: OpenedRow): void {
   }
   if (!inv) return;
   openWorkOrder.indentOrderNo = [text(inv, "orderNumber")];
-  handOver("indentReasonCode", adapter.SOAPAdapter, "getIndentReasonCode", []);
+  handOver("indentReasonCode");
 }
 
 export const activityLists: Record<string, ListDefinition> = {
@@ -64,7 +66,7 @@ export const activityLists: Record<string, ListDefinition> = {
     settings: { detailScreen: "escalationEmpWoDetail", headerDate: PLANNED },
     detours: "any",
     open: ({ entry }) => {
-      if (entry) handOver("callLogDescription", [text(entry, "WO_NO")]);
+      if (entry) escalation_emp_obj.callLogDescription([text(entry, "WO_NO")]);
     },
   },
   // The transfer list keeps its OTT rows, the non-closed list in force or not.
@@ -101,7 +103,7 @@ export const activityLists: Record<string, ListDefinition> = {
         );
       },
     },
-    open: () => void handOver("callRecordingDetailsPopulate", commonObj.Result_Obj),
+    open: () => callRecordingDetailsPopulate(commonObj.Result_Obj),
   },
   allCodeSearch: {
     settings: {
@@ -151,7 +153,7 @@ export const activityLists: Record<string, ListDefinition> = {
       const L = configObj.List;
       const approval = recordAt(L.pendingApprovalsList, index);
       if (!approval) return;
-      handOver("selectCodeApproval", approval);
+      selectCodeApproval(approval);
       L.pendingApprovalDtailInfoList = approval;
       populateDetail("#PendingApprovalsDetail", approval);
       changePage("#PendingApprovalsDetail");
@@ -171,8 +173,8 @@ export const activityLists: Record<string, ListDefinition> = {
     open: ({ index }) => {
       const req = recordAt(configObj.List.raiseCancelWOList, index);
       if (!req) return;
-      handOver("vendorDetails", adapter.SOAPAdapter, "vendorDetails", ["", session().userName, "", "", text(req, "WO_NO"), "Transfer"]);
-      handOver("selectCodeUpdate", text(req, "WO_NO"), text(req, "WO_Status"));
+      sendVendorDetails(["", session().userName, "", "", text(req, "WO_NO"), "Transfer"]);
+      selectCodeUpdate(text(req, "WO_NO"), text(req, "WO_Status"));
     },
   },
 };

@@ -20,10 +20,7 @@ const completionFeature = defineFeature({
     "authenticateZOZList",
     "authenticateFaultCode",
     "authenticateProposedBoxTypeSuccess",
-    "getMERconfig",
-    "sendQRData",
     "authenticateMaterialUsedSuccess",
-    "workDoneConfirmation",
     "refreshWO",
   ],
   lazyServices: [

@@ -25,10 +25,9 @@ export function authenticateZOZList(inProgress: boolean): void {
   send(requests.zozList, inProgress ? [subId, activityCode(), ""] : [subId, activityCode()]);
 }
 
-/** The kit list with the values a caller built ([sub_ID, activity code] or with a third, empty value). */
-export function sendZOZList(values: unknown[]): void {
-  const [subId, code, third] = values.map(text);
-  send(requests.zozList, values.length >= 3 ? [subId ?? "", code ?? "", third ?? ""] : [subId ?? "", code ?? ""]);
+/** The kit list of another feature's screen: the subscriber and the activity it names. */
+export function sendZOZList(subscriberId: string, activity: string): void {
+  send(requests.zozList, [subscriberId, activity]);
 }
 
 /** The remembered reason select, while it is in the page. */

@@ -24,6 +24,7 @@ import { activityCode, currentOrder, emptyMaterialRows, fillDetail, role, text, 
 import { ACTIVITY_TRANSFER_ROLES } from "../contract/roles";
 import { openWorkOrder } from "../core/workOrder";
 import { TVtypeInfo } from "./tvTypes";
+import { openWorkDoneConfirmation } from "./verification";
 
 export type RoadAction =
   | { kind: "updateWODetail" }
@@ -121,7 +122,7 @@ export function runRoadAction(action: RoadAction): void {
       return;
     case "workDoneConfirm":
       if (action.locate) turnOnLocation();
-      handOver("workDoneConfirmation");
+      openWorkDoneConfirmation();
       return;
     case "ottOffers":
       showAlert(OTT_OFFER_TITLE, "confirm", Messages.ottOfferCheck, () => closePopup(() => handOver("checkOTTOffers")));

@@ -3,11 +3,11 @@
 // photo step's MER configuration chain.
 
 import { byId, el, hide, show } from "../core/dom";
-import { handOver } from "../core/handOver";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import * as requests from "../contract/requests/completion";
 import { inHomeGate } from "./inHome";
+import { getMERconfig } from "./qr";
 import { materialUsedObj } from "./materialUsed";
 import { send } from "../core/send";
 import { activityCode, currentOrder, text } from "./road";
@@ -92,7 +92,7 @@ function finishHandOver(): void {
   hide(byId("update_skip_button"));
   show(byId("workCompletionProceed"));
   materialUsedObj.CRT_image_url = undefined;
-  if (activityCode() !== "ZOZ Box Retrieval") handOver("getMERconfig");
+  if (activityCode() !== "ZOZ Box Retrieval") getMERconfig();
 }
 
 export function resoltionCodesSuccess({ data: list }: Reply<typeof requests.resolutionCode>): void {

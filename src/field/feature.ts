@@ -22,8 +22,6 @@ export const fieldFeature = defineFeature({
     "inhomecalldetails",
     "checkCounter",
     "stopInHomeCallCountdown",
-    "WOCompletionProceed",
-    "skipReplace",
     "fetchAddress",
     "loadView",
     "loadReplaceView",
@@ -32,7 +30,6 @@ export const fieldFeature = defineFeature({
     "resetProjectTables",
     "raiseProjectWO",
     "checkOTTOffers",
-    "authenticateFaultOttReplace",
   ],
   lazyServices: [
     services.AssetActivation,

@@ -137,7 +137,7 @@ export const approveRejectInventoryFailure = failure;
 
 // Indent orders ----------------------------------------------------------------------
 
-export function indentReasonCode(_adapter: string, _procedure: string, _values: []): void {
+export function indentReasonCode(): void {
   send(indentReasonCodes, []);
 }
 

@@ -7,7 +7,6 @@ import { fetchDetailRequest, getExtnNoRequest, haDetailRequest, updateWODetailRe
 import { wodetailDetails } from "./captions";
 import { bindDetailControls } from "./controls";
 import {
-  activeAsset,
   activeAssetFailure,
   activeAssetSuccess,
   fetchDetail,
@@ -18,7 +17,6 @@ import {
   getExtnNo,
   getExtnNoFailure,
   getExtnNoSuccess,
-  processFromWoBin,
   updatedWODetail,
   updatedWODetailFailure,
   updatedWODetailSuccess,
@@ -43,8 +41,6 @@ const parts: FeatureParts = {
     fetchDetail,
     getExtnNo,
     updatedWODetail,
-    processFromWoBin,
-    activeAsset,
     activeAssetSuccess,
     activeAssetFailure,
     ...lookupParts.handOvers,

@@ -7,6 +7,8 @@ import type { ListDefinition } from "../core/lists/registry";
 import { recordAt } from "../core/lists/rows";
 import { workOrderLayout } from "../core/lists/workOrderRows";
 import { displayText } from "../core/text";
+import { repeatWOObj } from "./lookups/history";
+import { searchWOObj } from "./search/searchWO";
 
 export const wodetailLists: Record<string, ListDefinition> = {
   // Drawn as "SearchWO" by the search and as "SearchWOList" by the list filter.
@@ -16,7 +18,7 @@ export const wodetailLists: Record<string, ListDefinition> = {
     open: ({ entry }) => {
       if (!entry) return;
       const woNo = displayText(entry.WO_NO);
-      handOver("searchWO_wo", woNo);
+      searchWOObj.searchWO_wo = woNo;
       handOver("callLogDescription", [woNo]);
     },
   },
@@ -25,7 +27,7 @@ export const wodetailLists: Record<string, ListDefinition> = {
     layout: workOrderLayout("history"),
     open: ({ index }) => {
       const past = recordAt(configObj.List.repeatWOList, index);
-      if (past) handOver("fetchRepeatWODetails", [displayText(past.WO_NO)]);
+      if (past) repeatWOObj.fetchRepeatWODetails([displayText(past.WO_NO)]);
     },
   },
 };

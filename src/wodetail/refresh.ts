@@ -11,9 +11,6 @@ import { appGlobals, myOffersCommonObj } from "../core/globals";
 import { handOver } from "../core/handOver";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
-import { adapter } from "../contract/names/adapters.ts";
-import { procedure } from "../contract/names/completion.ts";
-import { procedure as wodetailProcedures } from "../contract/names/wodetail.ts";
 import { changePage } from "../core/navigation";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
@@ -33,6 +30,7 @@ import {
 import { lookUpIdentifier } from "../contract/workOrderRules";
 import { loginObj } from "../session/public";
 import { platform } from "../platform";
+import { createCallLogDirectObj } from "./search/directCall";
 
 /** Reports a fault of a sender or an ending: the generic text, which is not shown. */
 function fault(where: string, e: unknown, title = "Error"): void {
@@ -322,7 +320,7 @@ export function updatedWODetailSuccess({ data }: Reply<typeof updateWODetailRequ
     const i = configObj.List.index;
     const key = i === null ? undefined : configObj.List.WOList[Number(i)]?.KEY;
     replaceEntry(key === undefined ? record : { ...record, KEY: key });
-    handOver("authenticateZOZList", adapter.SOAPAdapter, procedure.ZOZList, [displayText(record.sub_ID), displayText(openWorkOrder.WOList_type)]);
+    handOver("authenticateZOZList", displayText(record.sub_ID), displayText(openWorkOrder.WOList_type));
   } catch (e) {
     fault("updatedWODetailSuccess", e);
   }
@@ -338,8 +336,8 @@ export function getExtnNoSuccess({ data }: Reply<typeof getExtnNoRequest>): void
   try {
     const record = firstRecord(data);
     replaceEntry(record);
-    handOver("getIVRNum", displayText(record.fixedServerNo), displayText(record.fixedServerNo2));
-    handOver("getDirectCallDetails", adapter.SOAPAdapter, wodetailProcedures.getCallRecordingDetails, [displayText(record.extn_No)]);
+    createCallLogDirectObj.getIVRNum(displayText(record.fixedServerNo), displayText(record.fixedServerNo2));
+    createCallLogDirectObj.getDirectCallDetails([displayText(record.extn_No)]);
   } catch (e) {
     fault("getExtnNoSuccess", e);
   }

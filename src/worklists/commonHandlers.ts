@@ -11,8 +11,6 @@ import { appGlobals } from "../core/globals";
 import { handOver, hasHandOver } from "../core/handOver";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
-import { adapter } from "../contract/names/adapters.ts";
-import { procedure } from "../contract/names/completion.ts";
 import { changePage } from "../core/navigation";
 import type { Envelope } from "../core/registry";
 import { onReply, type Reply, type ReplyEntry } from "../core/replies";
@@ -145,7 +143,7 @@ function onChange(target: Element): void {
     const screen = target.closest(".screen");
     if (!screen || !REASON_SCREENS.has(screen.id)) return;
     configObj.DOM.reason_Code_Selector = target;
-    handOver("authenticateFaultCode", adapter.SOAPAdapter, procedure.faultCodeList, [current("WO_Type"), target.value]);
+    handOver("authenticateFaultCode", target.value);
     return;
   }
   if (target instanceof HTMLSelectElement && target.classList.contains("tarrobox_replacement") && target.closest("#ProjectWO")) {

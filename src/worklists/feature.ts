@@ -12,7 +12,6 @@ export const worklistsDefinition = defineFeature({
   loadsWith: ["wodetail", "activity", "completion"],
   lazyScreens: ["pendingWoList", "escalationWoList", "WOActivityList", "activationReplacement", "callRecording1"],
   lazyTiles: [{ router: "landingTab", prefix: "activationReplacement" }],
-  lazyHandOvers: ["authenticateActivationReplacement"],
   lazyServices: [
     services.getCachingData,
     services.retrieveWOList,

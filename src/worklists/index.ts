@@ -13,7 +13,6 @@ import { session } from "../core/session";
 import { setListContext } from "../core/lists/engine";
 import { loginObj } from "../session/public";
 import {
-  authenticateActivationReplacement,
   authenticateActivationReplacementFailure,
   authenticateActivationReplacementSuccess,
   activeAssetFailure,
@@ -76,9 +75,6 @@ const parts: FeatureParts = {
     ...commonReplies,
   ],
   tiles: [{ router: "landingTab", prefix: "activationReplacement", route: () => openActivationReplacement() }],
-  handOvers: {
-    authenticateActivationReplacement: () => authenticateActivationReplacement(),
-  },
   lists: worklistsLists,
   bind,
 };

@@ -155,3 +155,15 @@ export const nonClosedupgradeeligibalityObj = new UpgradeEligibilityPanel({
 });
 
 export const eligibilityPanels = [pendingupgradeeligibalityObj, upgradeeligibalityObj, nonClosedupgradeeligibalityObj];
+
+/** The eligibility panel of each detail screen that carries an "HD Upgrade" row. */
+const PANELS: Readonly<Record<string, UpgradeEligibilityPanel>> = {
+  PendingWODetail: pendingupgradeeligibalityObj,
+  EscalationWODetails: upgradeeligibalityObj,
+  nonClosedWoDetails: nonClosedupgradeeligibalityObj,
+};
+
+/** A tap on the "HD Upgrade" row of a detail screen: that screen's panel. */
+export function upgradeEligibilityTap(screenId: string): void {
+  PANELS[screenId]?.rowTap();
+}

@@ -14,7 +14,6 @@ import {
   nonClosedupgradeeligibalityObj,
   pendingupgradeeligibalityObj,
   upgradeeligibalityObj,
-  type UpgradeEligibilityPanel,
 } from "./eligibilityPanel";
 import {
   fetchNpsRating,
@@ -25,7 +24,6 @@ import {
   fetchWarrahtyStatus,
   fetchWarrahtyStatusFailure,
   fetchWarrahtyStatusSuccess,
-  onpress,
   userBandBack,
   userBandHome,
 } from "./lookups";
@@ -56,12 +54,6 @@ const BACK_FALLBACKS: readonly [string, string][] = [
   ["KNUserBand", "WOActivityDetail"],
 ];
 
-/** The eligibility panel of each detail screen that carries an "HD Upgrade" row. */
-const PANELS: Readonly<Record<string, UpgradeEligibilityPanel>> = {
-  PendingWODetail: pendingupgradeeligibalityObj,
-  EscalationWODetails: upgradeeligibalityObj,
-  nonClosedWoDetails: nonClosedupgradeeligibalityObj,
-};
 
 function bindLookups(): void {
   // Each Back returns to the screen its screen was opened from, as the user left it.
@@ -107,12 +99,8 @@ export const lookupParts: FeatureParts = {
     onReply(userBandRequest, { success: fetchUserBandInfoStatusSuccess, failure: fetchUserBandInfoFailure }),
   ],
   handOvers: {
-    repeatWO: () => repeatWOObj.repeatWo(),
-    fetchRepeatWODetails: (values) => repeatWOObj.fetchRepeatWODetails(values),
     fetchWarrahtyStatus: (subscriberId, woNo) => fetchWarrahtyStatus(subscriberId, woNo),
     fetchNpsRating: () => fetchNpsRating(),
-    upgradeEligibility: (screenId) => PANELS[screenId]?.rowTap(),
-    onpress: (name) => onpress(name),
   },
   bind: bindLookups,
 };

@@ -49,13 +49,9 @@ export const searchParts: FeatureParts = {
     }),
   ],
   handOvers: {
-    searchWO_wo: (woNo) => void (searchWOObj.searchWO_wo = woNo),
     searchWODetailFromCallLogs: () => searchWOObj.detailFromCallLogs(),
     clearFromSearchWoSuccess: () => void (searchWOObj.fromSearchWoSuccess = false),
     authenticateCallLogType: () => openCallLogForm(),
-    getIVRNum: (first, second) => createCallLogDirectObj.getIVRNum(first, second),
-    getDirectCallDetails: (_adapter, _procedure, values) => createCallLogDirectObj.getDirectCallDetails(values),
-    viewContacts: () => createCallLogDirectObj.viewContacts(),
   },
   screenSetups: { SearchWODetail: searchDetailFooter },
   bind: () => {
