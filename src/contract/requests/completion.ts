@@ -148,7 +148,7 @@ function workDoneUpdate<S extends (typeof services)[keyof typeof services]>(serv
     service,
     params: workDoneParams,
     // Read for its success alone.
-    reply: v.nullish(v.looseObject({ transStatus: wireText, transMessage: wireText })),
+    reply: unread,
     effect: "change",
     scope: "order",
   });
