@@ -28,7 +28,7 @@ import {
   ecafStatusChange,
   installerRmn,
   type CodeKind,
-} from "../contract/requests/backOffice";
+} from "../contract/requests/activity";
 import { callActivationZoz, dealerLines } from "../field/public";
 import { loginObj } from "./session";
 

@@ -16,7 +16,7 @@ import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
 import { platform } from "../platform";
-import { callRecordingHistory } from "../contract/requests/backOffice";
+import { callRecordingHistory } from "../contract/requests/activity";
 
 const TITLE = "Call Recording";
 /** The temporary-storage key of the work order whose recordings were asked last. */

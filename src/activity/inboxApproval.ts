@@ -18,7 +18,7 @@ import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
 import { inboxDetail, pendingApprovalWOList } from "../contract/requests/activity";
-import { redirectionTokenRequest } from "../contract/requests/handoff";
+import { redirectionTokenRequest } from "../contract/requests/session";
 import { approveRejectWoRequest } from "../contract/requests/wodetail";
 import { currentAppVersion, loginObj } from "../session/public";
 import { inboxState } from "./state";

@@ -48,7 +48,6 @@ import * as nonClosed from "./nonClosed";
 import { bindQuantities } from "../completion/public";
 import { handOver } from "../core/handOver";
 import { bindBackLink } from "../core/backStack";
-import { nonClosedListRequest } from "../contract/requests/worklists";
 import transferWoDetail from "./screens/transferWoDetail.html?raw";
 import transferWo from "./screens/transferWo.html?raw";
 import transferWoList from "./screens/transferWoList.html?raw";
@@ -72,7 +71,6 @@ import {
   openInbox,
 } from "./inboxApproval";
 import { activityDetails, enableActivityProceed } from "./captions";
-import * as backOffice from "../contract/requests/backOffice";
 import * as recordings from "./callRecordings";
 import * as allCode from "./allCode";
 import callRecordList from "./screens/callRecordList.html?raw";
@@ -153,15 +151,15 @@ const parts: FeatureParts = {
     onReply(requests.pendingApprovalWOList, { success: getPendingApproveWoSuccess, failure: getPendingApproveWoFailure }),
     onReply(requests.inboxDetail, { success: authenticateInboxDetailSuccess, failure: authenticateInboxDetailFailure }),
     onReply(approveRejectWoRequest, { success: approveRejectWoSuccess, failure: approveRejectWoFailure }),
-    onReply(backOffice.callRecordingHistory, { success: recordings.callRecordingDetailsSuccess, failure: recordings.callRecordingDetailsFailure }),
-    onReply(backOffice.allCodeSearch, { success: allCode.allCodeSearchSuccess, failure: allCode.ottSearchWoFailure }),
-    onReply(backOffice.allCodeUpdate, { success: allCode.allCodeUpdateSuccess, failure: allCode.allCodeUpdateFailure }),
-    onReply(backOffice.ecafStatusChange, { success: allCode.ecafStatusChangeSuccess, failure: allCode.allCodeUpdateFailure }),
-    onReply(backOffice.installerRmn, { success: allCode.getInstallerRMNSuccess, failure: allCode.getInstallerRMNFailure }),
-    onReply(backOffice.allCodeZozList, { success: allCode.allCodeZozListSuccess, failure: allCode.allCodeZozListFailure }),
-    onReply(backOffice.allCodeDealer, { success: allCode.allCodeDealerSuccess, failure: allCode.allCodeDealerFailure }),
-    onReply(backOffice.allCodeActivation, { success: allCode.allCodeActivationSuccess, failure: allCode.callActivationZozFailure }),
-    onReply(nonClosedListRequest, { success: nonClosed.authenticateNonClosedListSuccess, failure: nonClosed.authenticateNonClosedListFailure }),
+    onReply(requests.callRecordingHistory, { success: recordings.callRecordingDetailsSuccess, failure: recordings.callRecordingDetailsFailure }),
+    onReply(requests.allCodeSearch, { success: allCode.allCodeSearchSuccess, failure: allCode.ottSearchWoFailure }),
+    onReply(requests.allCodeUpdate, { success: allCode.allCodeUpdateSuccess, failure: allCode.allCodeUpdateFailure }),
+    onReply(requests.ecafStatusChange, { success: allCode.ecafStatusChangeSuccess, failure: allCode.allCodeUpdateFailure }),
+    onReply(requests.installerRmn, { success: allCode.getInstallerRMNSuccess, failure: allCode.getInstallerRMNFailure }),
+    onReply(requests.allCodeZozList, { success: allCode.allCodeZozListSuccess, failure: allCode.allCodeZozListFailure }),
+    onReply(requests.allCodeDealer, { success: allCode.allCodeDealerSuccess, failure: allCode.allCodeDealerFailure }),
+    onReply(requests.allCodeActivation, { success: allCode.allCodeActivationSuccess, failure: allCode.callActivationZozFailure }),
+    onReply(requests.nonClosedListRequest, { success: nonClosed.authenticateNonClosedListSuccess, failure: nonClosed.authenticateNonClosedListFailure }),
     onReply(requests.nonClosedDetails, { success: nonClosed.getWODeatilsSuccess, failure: nonClosed.getWODeatilsFailure }),
     onReply(requests.nonClosedCodes, { success: nonClosed.resolutionCodeSuccess, failure: nonClosed.nonClosedFailure }),
     onReply(requests.nonClosedReasons, { success: nonClosed.reasonCodeSuccess, failure: nonClosed.nonClosedFailure }),

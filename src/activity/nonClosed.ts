@@ -18,7 +18,6 @@ import { send } from "../core/send";
 import { displayText } from "../core/text";
 import * as requests from "../contract/requests/activity";
 import type { CatalogueEntry, ConsumedItem, NonClosedPostingValues } from "../contract/requests/activity";
-import { nonClosedListRequest } from "../contract/requests/worklists";
 import { DISH, materialRow, openMaterialPicker } from "../completion/public";
 
 export const LIST_SCREEN = "nonClosedWo";
@@ -60,7 +59,7 @@ const field = (r: ListRecord | undefined, name: string): string => displayText(r
 
 // The list ------------------------------------------------------------------------
 
-export function authenticateNonClosedListSuccess({ data }: Reply<typeof nonClosedListRequest>): void {
+export function authenticateNonClosedListSuccess({ data }: Reply<typeof requests.nonClosedListRequest>): void {
   const rows: ListRecord[] = (data ?? []).map((r, i) => ({ ...r, KEY: String(i) }));
   configObj.List.WOList = rows;
   configObj.List.WOListPage = LIST_SCREEN;

@@ -2,8 +2,7 @@
 // the status choice, the firm's installers, the preferred date and its time
 // slots (or the earliest slot), the slot confirmation and the slot update.
 
-import { updateSlot } from "../contract/requests/activity.ts";
-import { confirmSlotRequest, earliestSlotRequest, getSlotRequest, installersUnderIspRequest } from "../contract/requests/scheduling.ts";
+import { updateSlot, confirmSlotRequest, earliestSlotRequest, getSlotRequest, installersUnderIspRequest } from "../contract/requests/activity.ts";
 import { closePopup, showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId, hide, show } from "../core/dom";

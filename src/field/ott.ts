@@ -21,7 +21,7 @@ import { openWorkOrder } from "../core/workOrder";
 import { TRANSFER_ROLES } from "../contract/roles";
 import type { ParamsOf } from "../contract/requests";
 import { faultCodeList, reasonCodesForInst, serviceCode } from "../contract/requests/completion";
-import { redirectionTokenRequest } from "../contract/requests/handoff";
+import { redirectionTokenRequest } from "../contract/requests/session";
 import { asiOttReplace, faultOttReplace, ottSearchWO, replaceOttWO, submitOttInstData as registerDevice } from "../contract/requests/field";
 import { woActivityObj } from "../activity/public";
 import { currentAppVersion, loginObj, moduleRecordFor } from "../session/public";

@@ -3,9 +3,7 @@
 // app must know before then is declared here.
 
 import { defineFeature } from "../core/feature";
-import { services } from "../contract/names/lookups.ts";
-import { services as wodetailServices } from "../contract/names/wodetail.ts";
-import { services as searchServices } from "../contract/names/search.ts";
+import { services } from "../contract/names/wodetail.ts";
 
 export const wodetailDefinition = defineFeature({
   id: "wodetail",
@@ -25,10 +23,10 @@ export const wodetailDefinition = defineFeature({
     "authenticateCallLogType",
   ],
   lazyServices: [
-    wodetailServices.fetchDetails,
-    wodetailServices.fetchHADetails,
-    wodetailServices.updateWODetail,
-    wodetailServices.getExtnNo,
+    services.fetchDetails,
+    services.fetchHADetails,
+    services.updateWODetail,
+    services.getExtnNo,
     services.repeatWo,
     services.fetchRepeatWODetails,
     services.pendingEligibalityFlag,
@@ -37,7 +35,14 @@ export const wodetailDefinition = defineFeature({
     services.fetchWarranty,
     services.fetchNpsRating,
     services.fetchUserBandInfo,
-    ...Object.values(searchServices),
+    services.callLogArea,
+    services.callLogResolution,
+    services.callLogSubArea,
+    services.callLogType,
+    services.createCallLog,
+    services.directCallDetails,
+    services.searchWO,
+    services.searchWOCreateCallLog,
   ],
   lazyLists: ["SearchWO", "RepeatWOList"],
 });

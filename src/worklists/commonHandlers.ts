@@ -17,7 +17,7 @@ import { onReply, type Reply, type ReplyEntry } from "../core/replies";
 import { send } from "../core/send";
 import type { ParamsOf } from "../contract/requests";
 import { dealerDetail } from "../contract/requests/completion";
-import { userBandRequest } from "../contract/requests/lookups";
+import { userBandRequest } from "../contract/requests/wodetail";
 import { paymentLinkRequest, subscriberBalanceRequest } from "../contract/requests/worklists";
 import { hasScreen } from "../core/screens";
 import { displayText } from "../core/text";

@@ -5,7 +5,7 @@
 // session token's role, never from the parameters.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import * as v from "valibot";
-import { callRecordingHistory, allCodeUpdate, installerRmn } from "../../../src/contract/requests/backOffice.ts";
+import { callRecordingHistory, allCodeUpdate, installerRmn } from "../../../src/contract/requests/activity.ts";
 import { ALL_CODE_ROLES } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
 import { sendText } from "../../http.ts";

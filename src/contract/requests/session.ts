@@ -1,9 +1,13 @@
-// Sign-in, device authentication, logout and the landing's own requests.
+// Requests of the session feature: sign-in, device authentication, logout and the landing's own
+// requests; the password change, recovery and reset (their replies carry only a message); the
+// redirection tokens of the operator's web modules; and the notices (sending one to roles, the
+// history of those sent).
+
 import * as v from "valibot";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/session.ts";
 import { defineRequest } from "../requests.ts";
-import { text, unread, wireFlag, wireNumber, wireText } from "../fields.ts";
+import { text, unread, wireFlag, wireNumber, wireScalar, wireText } from "../fields.ts";
 
 /** One module record of `orviaRedirect`: an element that an operator web module serves. */
 export const ModuleRecordSchema = v.looseObject({
@@ -137,4 +141,148 @@ export const documentKeysRequest = defineRequest({
   scope: "self",
 });
 
-export const sessionRequests = [signInRequest, deviceOtpRequest, otpSignInRequest, logoutRequest, npsRequest, documentKeysRequest];
+// ---- the password screens ----
+
+/** [userName, oldPassword, newPassword, deviceId]. */
+export const changePasswordRequest = defineRequest({
+  adapter: adapter.OIDAdapter,
+  procedure: procedure.OIDChangePassword,
+  service: services.change_Password,
+  params: v.tuple([text, text, text, text]),
+  reply: unread,
+  effect: "change",
+  scope: "self",
+});
+
+/** [userId]: the recovery's one-time password. */
+export const recoveryOtpRequest = defineRequest({
+  adapter: adapter.OIDAdapter,
+  procedure: procedure.OTPGenerationForForgotPassword,
+  service: services.Generate_OTP_forgotPassword,
+  params: v.tuple([text]),
+  reply: unread,
+  effect: "change",
+  scope: "reference",
+});
+
+/** [userId, newPassword, otp]. */
+export const forgotPasswordRequest = defineRequest({
+  adapter: adapter.OIDAdapter,
+  procedure: procedure.OIDForgotPassword,
+  service: services.forgot_Password,
+  params: v.tuple([text, text, text]),
+  reply: unread,
+  effect: "change",
+  scope: "reference",
+});
+
+/** [userName, newPassword]: allowed only after a sign-in found the password expired. */
+export const resetPasswordRequest = defineRequest({
+  adapter: adapter.OIDAdapter,
+  procedure: procedure.resetPassword,
+  service: services.resetPassword,
+  params: v.tuple([text, text]),
+  reply: unread,
+  effect: "change",
+  scope: "reference",
+});
+
+// ---- redirection tokens: one-time addresses of the operator's web modules ----
+
+/**
+ * [userName, module, submodule, module-wise values ("" or a record), module id, role,
+ * app version, OS name].
+ */
+export const handOffParams = v.tuple([
+  text,
+  text,
+  text,
+  v.union([v.literal(""), v.record(v.string(), v.unknown())]),
+  text,
+  text,
+  text,
+  text,
+]);
+
+/** The reply data is the module's address. */
+export const redirectionTokenRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.redirectionToken,
+  service: services.redirectionToken,
+  params: handOffParams,
+  reply: wireText,
+  effect: "query",
+  scope: "self",
+});
+
+/** The reply says where the address opens: `deviceBrowserFlag` "Y" is the system browser. */
+export const newRedirectionTokenRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.newRedirectionToken,
+  service: services.newRedirectionToken,
+  params: handOffParams,
+  reply: v.looseObject({ Url: wireText, deviceBrowserFlag: wireFlag }),
+  effect: "query",
+  scope: "self",
+});
+
+/** The photo step's hand-off (procedure of the plain token): the reply data is the module's address, opened in the system browser. */
+export const redirectionTokenCRTRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.redirectionToken,
+  service: services.redirectionTokenCRT,
+  params: handOffParams,
+  reply: wireText,
+  effect: "query",
+  scope: "self",
+});
+
+// ---- the notices ----
+
+/** [message, start day, end day, roles]; an empty role list is the ADMIN's "every role". */
+export const sendNoticeRequest = defineRequest({
+  adapter: adapter.PushAdapter,
+  procedure: procedure.sendPush,
+  service: services.pushNotification,
+  params: v.tuple([text, text, text, v.array(text)]),
+  // `DBResult: true` says the notice was also saved; any other value still means it was sent.
+  reply: v.nullish(v.looseObject({ DBResult: wireScalar })),
+  effect: "change",
+  scope: "self",
+});
+
+/** One notice of the history. */
+export const HistoryRecordSchema = v.looseObject({
+  MESSAGE: wireText,
+  NOTIFY_DATE: wireText,
+  TAG: wireText,
+});
+
+/** []: the notices sent, newest first. */
+export const noticeHistoryRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getNotificationHistory,
+  service: services.getNotificationHistory,
+  params: v.tuple([]),
+  reply: v.nullish(v.array(HistoryRecordSchema)),
+  effect: "query",
+  scope: "self",
+});
+
+export const sessionRequests = [
+  signInRequest,
+  deviceOtpRequest,
+  otpSignInRequest,
+  logoutRequest,
+  npsRequest,
+  documentKeysRequest,
+  changePasswordRequest,
+  recoveryOtpRequest,
+  forgotPasswordRequest,
+  resetPasswordRequest,
+  redirectionTokenRequest,
+  newRedirectionTokenRequest,
+  redirectionTokenCRTRequest,
+  sendNoticeRequest,
+  noticeHistoryRequest,
+] as const;

@@ -9,7 +9,7 @@ import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/worklists.ts";
-import { checkedRecord, notReadYet, text, wireNumber, wireScalar, wireText } from "../fields.ts";
+import { checkedRecord, text, wireNumber, wireScalar, wireText } from "../fields.ts";
 
 /** A home-automation device of a work order's extras. */
 export interface HaDevice {
@@ -294,43 +294,8 @@ export const fetchActiveAssetRequest = defineRequest({
   scope: "subscriber",
 });
 
-// The other lists of the bin tiles, read by the features that own their screens.
-
-/** ["", userCaps, "", statuses, "", "Query"]: the orders not yet closed. */
-export const nonClosedListRequest = defineRequest({
-  adapter: adapter.SOAPAdapter,
-  procedure: procedure.WoList,
-  service: services.nonClosedList,
-  params: v.tuple([text, text, text, text, text, text]),
-  reply: v.nullish(v.array(workOrderSchema)),
-  effect: "query",
-  scope: "self",
-});
-
-/** [userCaps]: the TG audit's installer list. */
-export const tgInstallerListRequest = defineRequest({
-  adapter: adapter.ODSSQLAdapter,
-  procedure: procedure.getTGInstallerList,
-  service: services.getTGInstallerWO,
-  params: v.tuple([text]),
-  reply: notReadYet,
-  effect: "query",
-  scope: "self",
-});
-
 /** [userCaps, bin status]: an installer's bin (the list request of the bin and type tiles). */
 export const workOrderBinRequest = retrieveWOListRequest;
-
-/** [userCaps, bin status]: a TG auditor's bin. */
-export const tgAuditorBinRequest = defineRequest({
-  adapter: adapter.SOAPAdapter2,
-  procedure: procedure.getTgAuditorWoList,
-  service: services.getTgAuditorWoList,
-  params: v.tuple([text, text]),
-  reply: notReadYet,
-  effect: "query",
-  scope: "self",
-});
 
 export const worklistRequests = [
   retrieveWOListRequest,
@@ -339,9 +304,6 @@ export const worklistRequests = [
   getCachingDataCCORequest,
   activationReplacementRequest,
   fetchActiveAssetRequest,
-  nonClosedListRequest,
-  tgInstallerListRequest,
-  tgAuditorBinRequest,
 ];
 
 // Requests of rows whose features are still to come: the app sends them, the local

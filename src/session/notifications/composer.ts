@@ -9,7 +9,7 @@ import { Messages } from "../../core/messages";
 import { changePage } from "../../core/navigation";
 import { send } from "../../core/send";
 import type { ParamsOf } from "../../contract/requests";
-import { sendNoticeRequest } from "../../contract/requests/notices";
+import { sendNoticeRequest } from "../../contract/requests/session";
 import type { Envelope } from "../../core/registry";
 import type { Reply } from "../../core/replies";
 import { validationObj } from "../../core/validation";

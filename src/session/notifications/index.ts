@@ -6,7 +6,7 @@ import { byId, onTap } from "../../core/dom";
 import { changePage } from "../../core/navigation";
 import type { FeatureParts } from "../../core/feature";
 import { onReply } from "../../core/replies";
-import { noticeHistoryRequest, sendNoticeRequest } from "../../contract/requests/notices";
+import { noticeHistoryRequest, sendNoticeRequest } from "../../contract/requests/session";
 import { addScreen } from "../../core/screens";
 import { localToday } from "../../core/days";
 import { dbHelper } from "../../core/store";

@@ -17,7 +17,7 @@ import { textOf } from "../../core/text";
 import { newPasswordProblem } from "./form";
 import { send } from "../../core/send";
 import type { ParamsOf } from "../../contract/requests";
-import { changePasswordRequest } from "../../contract/requests/passwords";
+import { changePasswordRequest } from "../../contract/requests/session";
 
 export const CHANGE_SCREEN_ID = "ChangePassword";
 export const CHANGE_IDS = {

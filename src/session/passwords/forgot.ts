@@ -7,7 +7,7 @@ import { hideBusyIfShown } from "../../core/common";
 import { byId, inputValue } from "../../core/dom";
 import { Messages } from "../../core/messages";
 import { adapter } from "../../contract/names/adapters.ts";
-import { procedure } from "../../contract/names/passwords.ts";
+import { procedure } from "../../contract/names/session.ts";
 import { changePage } from "../../core/navigation";
 import type { Envelope } from "../../core/registry";
 import type { Reply } from "../../core/replies";
@@ -18,7 +18,7 @@ import { textOf } from "../../core/text";
 import { newPasswordProblem } from "./form";
 import { send } from "../../core/send";
 import type { ParamsOf } from "../../contract/requests";
-import { forgotPasswordRequest, recoveryOtpRequest } from "../../contract/requests/passwords";
+import { forgotPasswordRequest, recoveryOtpRequest } from "../../contract/requests/session";
 
 export const FORGOT_ID_SCREEN_ID = "ForgotPasswordUserId";
 export const FORGOT_MAIN_SCREEN_ID = "ForgotPasswordMain";

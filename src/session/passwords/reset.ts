@@ -15,7 +15,7 @@ import { textOf } from "../../core/text";
 import { newPasswordProblem } from "./form";
 import { send } from "../../core/send";
 import type { ParamsOf } from "../../contract/requests";
-import { resetPasswordRequest } from "../../contract/requests/passwords";
+import { resetPasswordRequest } from "../../contract/requests/session";
 
 export const RESET_SCREEN_ID = "ResetPassword";
 export const RESET_IDS = {

@@ -20,7 +20,7 @@ import {
   escalationEligibilityRequest,
   nonClosedEligibilityRequest,
   pendingEligibilityRequest,
-} from "../../contract/requests/lookups";
+} from "../../contract/requests/wodetail";
 
 type EligibilityMark = "pendingupgradeeligibalityFlag" | "upgradeeligibalityFlag" | "nonClosedupgradeeligibalityFlag";
 type EligibilityRequest = typeof pendingEligibilityRequest;

@@ -9,7 +9,7 @@ import { loginObj } from "../../session/public";
 import { clearRegistry, registerService } from "../../core/registry";
 import { services } from "../../contract/names.ts";
 import { onReply } from "../../core/replies";
-import { historyDetailRequest, historyListRequest } from "../../contract/requests/lookups";
+import { historyDetailRequest, historyListRequest } from "../../contract/requests/wodetail";
 import { historyState, repeatWOObj } from "./history";
 import { clearLists, registerList } from "../../core/lists/registry";
 import { wodetailLists } from "../lists";

@@ -13,7 +13,7 @@ import type { Envelope } from "../../core/registry";
 import type { Reply } from "../../core/replies";
 import { send } from "../../core/send";
 import { displayText } from "../../core/text";
-import { historyDetailRequest, historyListRequest } from "../../contract/requests/lookups";
+import { historyDetailRequest, historyListRequest } from "../../contract/requests/wodetail";
 import { loginObj } from "../../session/public";
 
 export const HISTORY_TITLE = "WO History";

@@ -13,7 +13,7 @@ import type { Envelope } from "../../core/registry";
 import type { Reply } from "../../core/replies";
 import { send } from "../../core/send";
 import { displayText } from "../../core/text";
-import { orderRatingRequest, userBandRequest, warrantyRequest } from "../../contract/requests/lookups";
+import { orderRatingRequest, userBandRequest, warrantyRequest } from "../../contract/requests/wodetail";
 
 export const WARRANTY_TITLE = "Warranty Status";
 export const NO_WARRANTY = "No Warranty is associated with this Customer";

@@ -4,7 +4,7 @@
 import { byId, onTap, show, hide } from "../../core/dom";
 import type { FeatureParts } from "../../core/feature";
 import { onReply } from "../../core/replies";
-import { historyDetailRequest, historyListRequest, orderRatingRequest, userBandRequest, warrantyRequest } from "../../contract/requests/lookups";
+import { historyDetailRequest, historyListRequest, orderRatingRequest, userBandRequest, warrantyRequest } from "../../contract/requests/wodetail";
 import { bindBackLink, goBack } from "../../core/backStack";
 import { goToHomePage } from "../../core/navigation";
 import { registerBeforeFill } from "../../core/detail/filler";

@@ -13,7 +13,7 @@ import {
   createCallLogRequest,
   directCallDetailsRequest,
   searchWORequest,
-} from "../../contract/requests/search";
+} from "../../contract/requests/wodetail";
 import { bindCallLog, createCallLogObj, openCallLogForm } from "./callLog";
 import { bindDirectCall, createCallLogDirectObj } from "./directCall";
 import { bindSearchWO, searchDetailFooter, searchPageChange, searchWOObj } from "./searchWO";

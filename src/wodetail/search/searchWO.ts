@@ -17,7 +17,7 @@ import type { Envelope } from "../../core/registry";
 import type { Reply } from "../../core/replies";
 import { send } from "../../core/send";
 import { displayText } from "../../core/text";
-import { checkServiceRegionRequest, searchWORequest } from "../../contract/requests/search";
+import { checkServiceRegionRequest, searchWORequest } from "../../contract/requests/wodetail";
 import { lookUpIdentifier } from "../../contract/workOrderRules";
 import { platform } from "../../platform";
 import { loginObj } from "../../session/public";

@@ -1,8 +1,10 @@
-// The user manual's lists: demos, offers and the check list by module name, and the error codes.
-// The screens that read their replies are still to come.
+// Requests of the dashboards, reference content and tools: the user manual's lists (demos, offers and
+// the check list by module name) and the error codes. The screens that read their replies are still
+// to come.
+
 import * as v from "valibot";
 import { adapter } from "../names/adapters.ts";
-import { procedure, services } from "../names/manual.ts";
+import { procedure, services } from "../names/tools.ts";
 import { defineRequest } from "../requests.ts";
 import { notReadYet, text } from "../fields.ts";
 
@@ -35,4 +37,9 @@ export const errorCodesRequest = defineRequest({
   scope: "reference",
 });
 
-export const manualRequests = [demoManualRequest, offersManualRequest, checklistManualRequest, errorCodesRequest];
+export const toolsRequests = [
+  demoManualRequest,
+  offersManualRequest,
+  checklistManualRequest,
+  errorCodesRequest,
+] as const;
