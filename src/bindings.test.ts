@@ -93,8 +93,8 @@ function boundNames(): Bound[] {
       ids.forEach((n) => add("id", n));
       classes.forEach((n) => add("class", n));
     }
-    // Tables of selectors bound one by one: [".class", name].
-    for (const m of text.matchAll(/\[\s*"([.#][\w-]+)"\s*,\s*"/g)) {
+    // Tables of selectors bound one by one: [".class", name] or [".class", () => action].
+    for (const m of text.matchAll(/\[\s*"([.#][\w-]+)"\s*,\s*(?:"|\(\) =>)/g)) {
       const { ids, classes } = selectorNames(m[1]!);
       ids.forEach((n) => add("id", n));
       classes.forEach((n) => add("class", n));

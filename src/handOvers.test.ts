@@ -1,7 +1,8 @@
 // The hand-over catalogue against the code: every name a caller hands over is
-// declared in the catalogue (core/handOvers.ts), and every name a feature serves
-// is one of its entries. The names still waiting for their feature are printed
-// with the called and served ones.
+// declared in the catalogue (core/handOvers.ts), every name a feature serves is one
+// of its entries, every entry is called or served, and no feature hands over to
+// itself. The names still waiting for their feature are printed with the called and
+// served ones.
 
 import { describe, expect, it } from "vitest";
 import type { FeatureDefinition, FeatureParts } from "./core/feature";
@@ -43,6 +44,18 @@ function calledNames(): Map<string, Set<string>> {
   return out;
 }
 
+/** The feature whose folder holds a source file (the folder of the nearest definition file above it), if any. */
+function featureOf(file: string): string | undefined {
+  let best: { folder: string; id: string } | undefined;
+  for (const [definition, text] of Object.entries(sources)) {
+    if (!definition.endsWith("/feature.ts") || definition === "./core/feature.ts") continue;
+    const id = /defineFeature\(\{\s*id:\s*"(\w+)"/.exec(text)?.[1];
+    const folder = definition.slice(0, -"feature.ts".length);
+    if (id && file.startsWith(folder) && (!best || folder.length > best.folder.length)) best = { folder, id };
+  }
+  return best?.id;
+}
+
 /** The names each feature serves, from its definition and its loaded parts. */
 async function servedNames(): Promise<Map<string, string>> {
   const out = new Map<string, string>();
@@ -75,12 +88,36 @@ describe("the hand-over catalogue", () => {
     // Loading every feature's lazy code takes a while on a busy machine.
   }, 30_000);
 
+  it("holds no entry that nothing calls and no feature serves", async () => {
+    const called = calledNames();
+    const served = await servedNames();
+    expect([...catalogueNames()].filter((n) => !called.has(n) && !served.has(n)).sort()).toEqual([]);
+  }, 30_000);
+
+  it("is not the way a feature calls its own code", async () => {
+    const served = await servedNames();
+    const own = [...calledNames()].flatMap(([name, files]) => [...files].filter((file) => served.has(name) && featureOf(file) === served.get(name)).map((file) => `${name} from ${file}`));
+    expect(own.sort()).toEqual([]);
+  }, 30_000);
+
+  it("tells the feature of a file by the nearest definition above it", () => {
+    expect(["./activity/lists.ts", "./session/notifications/composer.ts", "./session/drawer.ts", "./wodetail/search/parts.ts", "./core/alerts.ts"].map(featureOf)).toEqual([
+      "activity",
+      "notices",
+      "session",
+      "wodetail",
+      undefined,
+    ]);
+  });
+
   it("refuses at type-check a name outside the catalogue, or arguments of another shape", () => {
     const unchecked = () => {
       // @ts-expect-error not a hand-over of the catalogue
       handOver("noSuchHandOver");
       // @ts-expect-error the work-order numbers travel as a one-element list
       handOver("callLogDescription", "100000001");
+      // @ts-expect-error the owner builds its own request: a caller names no adapter or procedure
+      handOver("authenticateFaultCode", "P3_SOAPAdapter_BM2", "getFaultCodeList", ["Field Repair", "No Signal"]);
       // @ts-expect-error not a hand-over of the catalogue
       handOverValue("noSuchFlag");
       const parts: FeatureParts = {

@@ -13,8 +13,16 @@ import { openOrder, openWorkOrder } from "./core/workOrder";
 import { rowTap } from "./core/rowRoutes";
 import { bindActivityEntry } from "./activity/openActivity";
 import woActivityDetailHtml from "./activity/screens/WOActivityDetail.html?raw";
+import { repeatWOObj } from "./wodetail/lookups/history";
 
 let calls: [string, unknown[]][];
+
+// The call-recording list opens its detail by a direct call within its own feature.
+const recordings = vi.hoisted(() => ({ populate: vi.fn() }));
+vi.mock("./activity/callRecordings", async (original) => ({
+  ...(await original<typeof import("./activity/callRecordings")>()),
+  callRecordingDetailsPopulate: recordings.populate,
+}));
 
 function handOvers(...names: string[]): void {
   for (const n of names) registerHandOver(n as HandOverName, ((...args: unknown[]) => void calls.push([n, args])) as never);
@@ -43,14 +51,19 @@ beforeEach(async () => {
   await registerEveryList();
   useFakeTimers();
   calls = [];
-  handOvers("fetchDetail", "getExtnNo", "GeolocationCoords", "authenticateInventoryDetail", "callLogDescription", "callRecordingDetailsPopulate", "fetchRepeatWODetails");
+  recordings.populate.mockImplementation((...args: unknown[]) => void calls.push(["callRecordingDetailsPopulate", args]));
+  vi.spyOn(repeatWOObj, "fetchRepeatWODetails").mockImplementation((...args: unknown[]) => void calls.push(["fetchRepeatWODetails", args]));
+  handOvers("fetchDetail", "getExtnNo", "GeolocationCoords", "authenticateInventoryDetail", "callLogDescription");
   installSession({ userName: "INST01", userRole: "INSTALLER", tokenID: "", fromOut: "" });
   installPlatform({ keyValue: new WebKeyValueStorage() });
   localStorage.clear();
   configObj.List.WOList = WOS.map((w) => ({ ...w }));
   openWorkOrder.WOList_type = undefined;
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("opening a pending row", () => {
   it("a Field Repair row offers Proceed on its detail and refreshes it", () => {

@@ -29,7 +29,7 @@ import {
   ecafStatusChange,
   installerRmn,
   type CodeKind,
-} from "../contract/requests/backOffice";
+} from "../contract/requests/activity";
 import { callActivationZoz, dealerLines } from "../field/public";
 import { loginObj } from "./session";
 
@@ -107,7 +107,7 @@ export function openAllCodeUpdate(entry: ListRecord, fromList: boolean): void {
 
 export function allCodeSearchSuccess({ data }: Reply<typeof allCodeSearch>): void {
   try {
-    const list = (Array.isArray(data) ? data : []) as ListRecord[];
+    const list: ListRecord[] = data ?? [];
     list.forEach((rec, i) => (rec.KEY = String(i)));
     configObj.List.WOList = list;
     OPTION_IDS.forEach((id) => hide(byId(id)));

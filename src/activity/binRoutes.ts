@@ -4,8 +4,7 @@
 import { configObj } from "../core/config";
 import { send } from "../core/send";
 import { SUPERVISORS } from "../contract/roles";
-import { nonClosedListRequest } from "../contract/requests/worklists";
-import { retrieveEmpListRequest } from "../contract/requests/escalation";
+import { nonClosedListRequest, retrieveEmpListRequest } from "../contract/requests/activity";
 import { EVERY_ROLE, type TileRoute } from "../core/tiles";
 import { loginObj } from "../session/public";
 

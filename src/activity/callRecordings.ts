@@ -16,7 +16,7 @@ import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
 import { platform } from "../platform";
-import { callRecordingHistory } from "../contract/requests/backOffice";
+import { callRecordingHistory } from "../contract/requests/activity";
 
 const TITLE = "Call Recording";
 /** The temporary-storage key of the work order whose recordings were asked last. */
@@ -46,7 +46,7 @@ export function callRecordingDetails(): void {
 
 export function callRecordingDetailsSuccess({ data }: Reply<typeof callRecordingHistory>): void {
   try {
-    const records = Array.isArray(data) ? (data as ListRecord[]) : [];
+    const records: ListRecord[] = data ?? [];
     if (records.length === 0) {
       showAlert(TITLE, "error", "No Data Found");
       return;

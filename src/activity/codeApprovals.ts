@@ -17,8 +17,10 @@ import { populateDetail } from "../core/detail/filler";
 import { showOrderList } from "../core/lists/engine";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
-import type { Envelope, Payload } from "../core/registry";
-import { displayText, isRecord, textOf } from "../core/text";
+import type { ParamsOf } from "../contract/requests.ts";
+import type { Envelope } from "../core/registry";
+import type { Reply } from "../core/replies";
+import { displayText, textOf } from "../core/text";
 import { loginObj } from "./session";
 import { activityMessages } from "./messages";
 import { send } from "../core/send";
@@ -84,14 +86,12 @@ export function openCodeApproved(): void {
   send(pendingApprovalsList, [loginObj.userName, loginObj.userRole, APPROVED_IDENTIFIER]);
 }
 
-function numbered(rows: unknown[]): ListRecord[] {
-  return rows.filter(isRecord).map((r, i) => ({ ...r, KEY: String(i) }));
+function numbered(rows: readonly Record<string, unknown>[]): ListRecord[] {
+  return rows.map((r, i) => ({ ...r, KEY: String(i) }));
 }
 
-export function pendingApprovalsListSuccess(payload: Payload): void {
-  const data = payload.data;
-  const rows = isRecord(data) && Array.isArray(data.resultSet) ? data.resultSet : [];
-  configObj.List.pendingApprovalsList = numbered(rows);
+export function pendingApprovalsListSuccess({ data }: Reply<typeof pendingApprovalsList>): void {
+  configObj.List.pendingApprovalsList = numbered(data?.resultSet ?? []);
   showOrderList("PendingApprovals", configObj.List.pendingApprovalsList);
   changePage("PendingApprovals");
 }
@@ -132,9 +132,8 @@ function toLandingLater(): void {
   closePopup(() => setTimeout(() => changePage("landingScreen"), LANDING_DELAY_MS - 50));
 }
 
-export function cancelCodeApproveRejectSuccess(payload: Payload): void {
-  const data = payload.data;
-  showAlert("Code Approve", "alert", isRecord(data) ? textOf(data.errorMsg) : "", toLandingLater);
+export function cancelCodeApproveRejectSuccess({ data }: Reply<typeof cancelCodeApproveReject>): void {
+  showAlert("Code Approve", "alert", textOf(data?.errorMsg), toLandingLater);
 }
 
 /** Comment fields keep letters, digits, blanks and "."; the caret moves back one when something went. */
@@ -169,10 +168,9 @@ export function raiseCodeWOListRequest(): void {
   send(raiseCodeWOList, [sub, loginObj.userName, "", "", wo, "Transfer"]);
 }
 
-export function raiseCodeWOListSuccess(payload: Payload): void {
-  const data = payload.data;
-  if (!isRecord(data) || !Array.isArray(data.WO_List)) {
-    showAlert("Update Code", "alert", isRecord(data) ? textOf(data.ErrorMsg) : "");
+export function raiseCodeWOListSuccess({ data }: Reply<typeof raiseCodeWOList>): void {
+  if (!data?.WO_List) {
+    showAlert("Update Code", "alert", textOf(data?.ErrorMsg));
     return;
   }
   configObj.List.raiseCancelWOList = numbered(data.WO_List);
@@ -187,9 +185,8 @@ export function selectCodeUpdate(woNumber: string, woStatus: string): void {
 }
 
 /** The vendor details of a tapped code-update work order. */
-export function sendVendorDetails(_adapter: string, _procedure: string, values: unknown[]): void {
-  const [a = "", b = "", c = "", d = "", wo = "", e = "Transfer"] = values.map((x) => displayText(x));
-  send(vendorDetails, [a, b, c, d, wo, e]);
+export function sendVendorDetails(values: ParamsOf<typeof vendorDetails>): void {
+  send(vendorDetails, values);
 }
 
 function option(value: string, text: string, selected = false): HTMLOptionElement {
@@ -198,11 +195,9 @@ function option(value: string, text: string, selected = false): HTMLOptionElemen
   return o;
 }
 
-export function vendorDetailsSuccess(payload: Payload): void {
-  const data = Array.isArray(payload.data) ? payload.data : [];
-  const entry0 = isRecord(data[0]) ? data[0] : {};
-  const types = Array.isArray(data[1]) ? data[1].map(displayText) : [];
-  const reasons = Array.isArray(data[2]) ? data[2] : [];
+export function vendorDetailsSuccess({ data }: Reply<typeof vendorDetails>): void {
+  const [entry0, codeTypes, reasons] = data;
+  const types = codeTypes.map(displayText);
   configObj.List.vendorDetailsList = entry0;
   byId<HTMLSelectElement>("codeTypeId")?.replaceChildren(option("", "Select Code Type", true), ...types.map((t) => option(t, t)));
   cancelCodeObj.codeToReasonMap = types.map((t, i) => {
@@ -235,9 +230,8 @@ export function codeUpdateSubmit(): void {
   send(codeUpdate, [cancelCodeObj.woIdForCodeUpdate, cancelCodeObj.woStatusForCodeUpdate, type, reason]);
 }
 
-export function codeUpdateSuccess(payload: Payload): void {
-  const data = payload.data;
-  showAlert("Code Update", "alert", isRecord(data) ? textOf(data.transMessage) : "", toLandingLater);
+export function codeUpdateSuccess({ data }: Reply<typeof codeUpdate>): void {
+  showAlert("Code Update", "alert", textOf(data?.transMessage), toLandingLater);
 }
 
 export const codeApprovalServices = {

@@ -3,8 +3,9 @@
 
 import { codeCheckProcedure as codeCheckRequest } from "../contract/requests/activity.ts";
 import { showAlert } from "../core/alerts";
-import type { Envelope, Payload } from "../core/registry";
-import { isRecord, textOf } from "../core/text";
+import type { Envelope } from "../core/registry";
+import type { Reply } from "../core/replies";
+import { textOf } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
 import { send } from "../core/send";
 
@@ -26,10 +27,8 @@ export function codeCheckProcedure(woNumber: string): void {
   send(codeCheckRequest, [woNumber]);
 }
 
-export function codeCheckProcedureSuccess(payload: Payload): void {
-  const data = payload.data;
-  const rows = isRecord(data) && Array.isArray(data.resultSet) ? data.resultSet.filter(isRecord) : [];
-  openWorkOrder.codeData = rows;
+export function codeCheckProcedureSuccess({ data }: Reply<typeof codeCheckRequest>): void {
+  openWorkOrder.codeData = data?.resultSet ?? [];
   checkedFor = asked;
 }
 

@@ -27,7 +27,7 @@ import {
   ispWOsRequest,
   retrieveEmpListRequest,
   type EscalationCount,
-} from "../contract/requests/escalation";
+} from "../contract/requests/activity";
 import { loginObj } from "../session/public";
 import "./escalation.css";
 

@@ -5,10 +5,6 @@
 import { defineFeature, defineManifest, FILTER_ETA_IMA, FILTER_PRIORITIES, FILTER_WO_TYPES, filterOptions } from "../core/feature";
 import { services } from "../contract/names/activity.ts";
 import { services as wodetailServices } from "../contract/names/wodetail.ts";
-import { services as backOfficeServices } from "../contract/names/backOffice.ts";
-import { services as worklistServices } from "../contract/names/worklists.ts";
-import { services as schedulingServices } from "../contract/names/scheduling.ts";
-import { services as escalationServices } from "../contract/names/escalation.ts";
 
 /** The ids its code serves (index.ts is typed against them). */
 export const activityManifest = defineManifest({
@@ -52,17 +48,12 @@ export const activityManifest = defineManifest({
   lazyLists: ["nonClosedWo", "escalationEmpWOList", "transferWoList", "callRecordList", "allCodeSearch", "InBox", "PendingApprovals", "updateCode"],
   lazyHandOvers: [
     "codeCheckProcedure",
-    "selectCodeApproval",
-    "selectCodeUpdate",
-    "vendorDetails",
     "ottInstallationDetailProceed",
-    "slotBooking",
     "getEarliestSlot",
     "slotControl",
     "callLogDescription",
     "openCallLogDescriptions",
     "callRecordingHistory",
-    "callRecordingDetailsPopulate",
     "gotoNonClosed",
   ],
   lazyServices: [
@@ -79,19 +70,26 @@ export const activityManifest = defineManifest({
     services.inboxApprovePendingList,
     services.inboxDetail,
     wodetailServices.approveRejectWo,
-    ...Object.values(backOfficeServices),
+    services.allCodeActivation,
+    services.allCodeDealer,
+    services.allCodeSearch,
+    services.allCodeUpdate,
+    services.allCodeZozList,
+    services.callRecordingHistory,
+    services.ecafStatusChange,
+    services.getInstallerRMN,
     services.updateslot,
-    schedulingServices.installerunderisp,
-    schedulingServices.getslot,
-    schedulingServices.getearliestslot,
-    schedulingServices.confirmslot,
-    schedulingServices.woTransferData,
-    schedulingServices.woTransferOk,
-    escalationServices.retrieveEmpList,
-    escalationServices.fetchEmpList,
-    escalationServices.fetchWOs,
-    escalationServices.fetchCallLog,
-    worklistServices.nonClosedList,
+    services.installerunderisp,
+    services.getslot,
+    services.getearliestslot,
+    services.confirmslot,
+    services.woTransferData,
+    services.woTransferOk,
+    services.retrieveEmpList,
+    services.fetchEmpList,
+    services.fetchWOs,
+    services.fetchCallLog,
+    services.nonClosedList,
     services.nonClosed_WODtls,
     services.nonClosedWO_resolution,
     services.nonClosedWO_reason,

@@ -16,9 +16,9 @@ import { changePage } from "../core/navigation";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
-import { displayText, isRecord } from "../core/text";
+import { displayText } from "../core/text";
 import { inboxDetail, pendingApprovalWOList } from "../contract/requests/activity";
-import { redirectionTokenRequest } from "../contract/requests/handoff";
+import { redirectionTokenRequest } from "../contract/requests/session";
 import { approveRejectWoRequest } from "../contract/requests/wodetail";
 import { currentAppVersion, loginObj } from "../session/public";
 import { inboxState } from "./state";
@@ -92,7 +92,7 @@ export function changeToInbox(): void {
 }
 
 export function getPendingApproveWoSuccess({ data }: Reply<typeof pendingApprovalWOList>): void {
-  const rows: ListRecord[] = (data?.InBoxWoList ?? []).filter(isRecord).map((r, i) => ({ ...r, KEY: String(i) }));
+  const rows: ListRecord[] = (data?.InBoxWoList ?? []).map((r, i) => ({ ...r, KEY: String(i) }));
   configObj.List.WOList = rows;
   showOrderList("InBox", rows);
   changePage("InBox");
@@ -117,7 +117,7 @@ export function authenticateInboxDetail(woNo: string): void {
 export function authenticateInboxDetailSuccess({ data }: Reply<typeof inboxDetail>): void {
   try {
     changePage("InBoxPendingDetail");
-    populateDetail("#InBoxPendingDetail", isRecord(data) ? data : {});
+    populateDetail("#InBoxPendingDetail", data ?? {});
   } catch (e) {
     log.warn(`inbox detail fill failed: ${faultName(e)}`);
     showAlert("Inbox", "error", Messages.catchError);

@@ -15,9 +15,6 @@ import {
   openCodeApprovalHub,
   openCodeApproved,
   openPendingApprovals,
-  selectCodeApproval,
-  selectCodeUpdate,
-  sendVendorDetails,
 } from "./codeApprovals";
 import { codeCheckProcedure, codeCheckProcedureFailure, codeCheckProcedureSuccess } from "./codeCheck";
 import { activityLists } from "./lists";
@@ -52,7 +49,6 @@ import * as nonClosed from "./nonClosed";
 import { bindQuantities } from "../completion/public";
 import { handOver } from "../core/handOver";
 import { bindBackLink } from "../core/backStack";
-import { nonClosedListRequest } from "../contract/requests/worklists";
 import transferWoDetail from "./screens/transferWoDetail.html?raw";
 import transferWo from "./screens/transferWo.html?raw";
 import transferWoList from "./screens/transferWoList.html?raw";
@@ -76,7 +72,6 @@ import {
   openInbox,
 } from "./inboxApproval";
 import { activityDetails, enableActivityProceed } from "./captions";
-import * as backOffice from "../contract/requests/backOffice";
 import * as recordings from "./callRecordings";
 import * as allCode from "./allCode";
 import callRecordList from "./screens/callRecordList.html?raw";
@@ -84,7 +79,7 @@ import CallRecordingDetail from "./screens/CallRecordingDetail.html?raw";
 import allCodeSearch from "./screens/allCodeSearch.html?raw";
 import allCodeUpdate from "./screens/allCodeUpdate.html?raw";
 import allCodeActivation from "./screens/allCodeActivation.html?raw";
-import { getEarliestSlot, slotControl, slotReplies, submitSlotBooking } from "./slots";
+import { getEarliestSlot, slotControl, slotReplies } from "./slots";
 import { bindTransfer, transferReplies } from "./transfer";
 
 /** The non-closed list, detail, codes and materials page, and the WO Closure page's Refresh. */
@@ -165,15 +160,15 @@ export default featureParts<typeof activityManifest>()({
     onReply(requests.pendingApprovalWOList, { success: getPendingApproveWoSuccess, failure: getPendingApproveWoFailure }),
     onReply(requests.inboxDetail, { success: authenticateInboxDetailSuccess, failure: authenticateInboxDetailFailure }),
     onReply(approveRejectWoRequest, { success: approveRejectWoSuccess, failure: approveRejectWoFailure }),
-    onReply(backOffice.callRecordingHistory, { success: recordings.callRecordingDetailsSuccess, failure: recordings.callRecordingDetailsFailure }),
-    onReply(backOffice.allCodeSearch, { success: allCode.allCodeSearchSuccess, failure: allCode.ottSearchWoFailure }),
-    onReply(backOffice.allCodeUpdate, { success: allCode.allCodeUpdateSuccess, failure: allCode.allCodeUpdateFailure }),
-    onReply(backOffice.ecafStatusChange, { success: allCode.ecafStatusChangeSuccess, failure: allCode.allCodeUpdateFailure }),
-    onReply(backOffice.installerRmn, { success: allCode.getInstallerRMNSuccess, failure: allCode.getInstallerRMNFailure }),
-    onReply(backOffice.allCodeZozList, { success: allCode.allCodeZozListSuccess, failure: allCode.allCodeZozListFailure }),
-    onReply(backOffice.allCodeDealer, { success: allCode.allCodeDealerSuccess, failure: allCode.allCodeDealerFailure }),
-    onReply(backOffice.allCodeActivation, { success: allCode.allCodeActivationSuccess, failure: allCode.callActivationZozFailure }),
-    onReply(nonClosedListRequest, { success: nonClosed.authenticateNonClosedListSuccess, failure: nonClosed.authenticateNonClosedListFailure }),
+    onReply(requests.callRecordingHistory, { success: recordings.callRecordingDetailsSuccess, failure: recordings.callRecordingDetailsFailure }),
+    onReply(requests.allCodeSearch, { success: allCode.allCodeSearchSuccess, failure: allCode.ottSearchWoFailure }),
+    onReply(requests.allCodeUpdate, { success: allCode.allCodeUpdateSuccess, failure: allCode.allCodeUpdateFailure }),
+    onReply(requests.ecafStatusChange, { success: allCode.ecafStatusChangeSuccess, failure: allCode.allCodeUpdateFailure }),
+    onReply(requests.installerRmn, { success: allCode.getInstallerRMNSuccess, failure: allCode.getInstallerRMNFailure }),
+    onReply(requests.allCodeZozList, { success: allCode.allCodeZozListSuccess, failure: allCode.allCodeZozListFailure }),
+    onReply(requests.allCodeDealer, { success: allCode.allCodeDealerSuccess, failure: allCode.allCodeDealerFailure }),
+    onReply(requests.allCodeActivation, { success: allCode.allCodeActivationSuccess, failure: allCode.callActivationZozFailure }),
+    onReply(requests.nonClosedListRequest, { success: nonClosed.authenticateNonClosedListSuccess, failure: nonClosed.authenticateNonClosedListFailure }),
     onReply(requests.nonClosedDetails, { success: nonClosed.getWODeatilsSuccess, failure: nonClosed.getWODeatilsFailure }),
     onReply(requests.nonClosedCodes, { success: nonClosed.resolutionCodeSuccess, failure: nonClosed.nonClosedFailure }),
     onReply(requests.nonClosedReasons, { success: nonClosed.reasonCodeSuccess, failure: nonClosed.nonClosedFailure }),
@@ -196,14 +191,9 @@ export default featureParts<typeof activityManifest>()({
   ],
   handOvers: {
     codeCheckProcedure,
-    selectCodeApproval,
-    selectCodeUpdate,
-    vendorDetails: sendVendorDetails,
     ottInstallationDetailProceed: () => woActivityObj.ottInstallationDetailProceed(),
     callRecordingHistory: () => recordings.callRecordingDetails(),
-    callRecordingDetailsPopulate: recordings.callRecordingDetailsPopulate,
     gotoNonClosed: nonClosed.gotoNonClosed,
-    slotBooking: submitSlotBooking,
     getEarliestSlot,
     slotControl,
     callLogDescription: (values) => escalation_emp_obj.callLogDescription(values),

@@ -7,7 +7,6 @@
 import { configObj, type ListRecord } from "../core/config";
 import { populateDetail } from "../core/detail/filler";
 import { handOver } from "../core/handOver";
-import { adapter } from "../contract/names/adapters.ts";
 import { changePage } from "../core/navigation";
 import { PLANNED, PLANNED_MONTH_FIRST } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
@@ -18,6 +17,9 @@ import { displayText, isRecord } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
 import { OTT_WORK_ORDER_TYPES } from "../contract/workOrderRules";
 import { openAllCodeUpdate } from "./allCode";
+import { callRecordingDetailsPopulate } from "./callRecordings";
+import { selectCodeApproval, selectCodeUpdate, sendVendorDetails } from "./codeApprovals";
+import { escalation_emp_obj } from "./escalation";
 import { authenticateInboxDetail } from "./inboxApproval";
 import { inboxState } from "./state";
 
@@ -55,7 +57,7 @@ function openInboxRow({ record, detail: bound }: OpenedRow): void {
   }
   if (!inv) return;
   openWorkOrder.indentOrderNo = [text(inv, "orderNumber")];
-  handOver("indentReasonCode", adapter.SOAPAdapter, "getIndentReasonCode", []);
+  handOver("indentReasonCode");
 }
 
 export const activityLists = {
@@ -83,7 +85,7 @@ export const activityLists = {
     settings: { detailScreen: "escalationEmpWoDetail", headerDate: PLANNED },
     detours: "any",
     open: ({ record }) => {
-      if (record) handOver("callLogDescription", [text(record, "WO_NO")]);
+      if (record) escalation_emp_obj.callLogDescription([text(record, "WO_NO")]);
     },
   },
   // The transfer list keeps its OTT rows, the non-closed list in force or not.
@@ -122,7 +124,7 @@ export const activityLists = {
     },
     // The recorded calls of the search detail's work order, which stays the open one.
     keepsOpenOrder: true,
-    open: ({ record }) => void handOver("callRecordingDetailsPopulate", record),
+    open: ({ record }) => callRecordingDetailsPopulate(record),
   },
   allCodeSearch: {
     settings: {
@@ -171,7 +173,7 @@ export const activityLists = {
     open: ({ record: approval }) => {
       const L = configObj.List;
       if (!approval) return;
-      handOver("selectCodeApproval", approval);
+      selectCodeApproval(approval);
       L.pendingApprovalDtailInfoList = approval;
       populateDetail("#PendingApprovalsDetail", approval);
       changePage("#PendingApprovalsDetail");
@@ -190,8 +192,8 @@ export const activityLists = {
     layout: fixedLayout([["TG WO# -", field("WO_NO")], ["Sub ID -", field("sub_ID")], ["WO Status -", field("WO_Status")], ["WO Subtype -", field("WO_SubType")]], true),
     open: ({ record: req }) => {
       if (!req) return;
-      handOver("vendorDetails", adapter.SOAPAdapter, "vendorDetails", ["", session().userName, "", "", text(req, "WO_NO"), "Transfer"]);
-      handOver("selectCodeUpdate", text(req, "WO_NO"), text(req, "WO_Status"));
+      sendVendorDetails(["", session().userName, "", "", text(req, "WO_NO"), "Transfer"]);
+      selectCodeUpdate(text(req, "WO_NO"), text(req, "WO_Status"));
     },
   },
 } satisfies Record<string, ListDefinition>;

@@ -15,10 +15,9 @@ import { changePage, goToHomePage } from "../core/navigation";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
-import { displayText, isRecord } from "../core/text";
+import { displayText } from "../core/text";
 import * as requests from "../contract/requests/activity";
 import type { CatalogueEntry, ConsumedItem, NonClosedPostingValues } from "../contract/requests/activity";
-import { nonClosedListRequest } from "../contract/requests/worklists";
 import { DISH, materialRow, openMaterialPicker } from "../completion/public";
 
 export const LIST_SCREEN = "nonClosedWo";
@@ -60,8 +59,8 @@ const field = (r: ListRecord | undefined, name: string): string => displayText(r
 
 // The list ------------------------------------------------------------------------
 
-export function authenticateNonClosedListSuccess({ data }: Reply<typeof nonClosedListRequest>): void {
-  const rows: ListRecord[] = (Array.isArray(data) ? data : []).filter(isRecord).map((r, i) => ({ ...r, KEY: String(i) }));
+export function authenticateNonClosedListSuccess({ data }: Reply<typeof requests.nonClosedListRequest>): void {
+  const rows: ListRecord[] = (data ?? []).map((r, i) => ({ ...r, KEY: String(i) }));
   configObj.List.WOList = rows;
   configObj.List.WOListPage = LIST_SCREEN;
   showOrderList(LIST_SCREEN, rows);

@@ -17,6 +17,7 @@ import { activityMessages } from "./messages";
 import { decideProceed, welcomeCodeGate, type ProceedAction } from "./proceedDecision";
 import { send } from "../core/send";
 import { activityFlags } from "./state";
+import { submitSlotBooking } from "./slots";
 
 export const CHARGE_ESTIMATE_BUTTONS = [
   "chargeEstimateInstallation",
@@ -29,7 +30,6 @@ export const CHARGE_ESTIMATE_BUTTONS = [
 /** Hand-overs of the routing after the status update, which a later feature serves. */
 export const ROUTE_AFTER_STATUS_UPDATE = "routeAfterStatusUpdate";
 export const VALIDATE_WO_ACTIVITY_LIST = "validateWoActivityList";
-export const SLOT_BOOKING = "slotBooking";
 
 function record(): Record<string, unknown> {
   return configObj.currentRecord() ?? {};
@@ -73,7 +73,7 @@ export function validateWoActivityList(): void {
 function act(action: ProceedAction): void {
   switch (action.kind) {
     case "slotBooking":
-      handOver(SLOT_BOOKING);
+      submitSlotBooking();
       return;
     case "nothing":
       return;
@@ -133,10 +133,10 @@ export function woActivityDetailProceed(): void {
   proceedPastGate();
 }
 
-export function woStatusUpdateSuccess(payload: { data?: unknown }): void {
+export function woStatusUpdateSuccess(): void {
   const rec = configObj.currentRecord();
   if (rec) rec.WO_Status = "In Progress";
-  handOver(ROUTE_AFTER_STATUS_UPDATE, payload);
+  handOver(ROUTE_AFTER_STATUS_UPDATE);
 }
 
 export function woStatusUpdateFailure(envelope: Envelope): void {

@@ -2,15 +2,14 @@
 // the status choice, the firm's installers, the preferred date and its time
 // slots (or the earliest slot), the slot confirmation and the slot update.
 
-import { updateSlot } from "../contract/requests/activity.ts";
-import { confirmSlotRequest, earliestSlotRequest, getSlotRequest, installersUnderIspRequest } from "../contract/requests/scheduling.ts";
+import { updateSlot, confirmSlotRequest, earliestSlotRequest, getSlotRequest, installersUnderIspRequest } from "../contract/requests/activity.ts";
 import { closePopup, showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId, hide, show } from "../core/dom";
 import { myOffersCommonObj } from "../sales/public";
 import { faultName, log } from "../core/logger";
 import { changePage } from "../core/navigation";
-import type { Envelope, Payload } from "../core/registry";
+import type { Envelope } from "../core/registry";
 import { onReply, type Reply, type ReplyEntry } from "../core/replies";
 import { send } from "../core/send";
 import { displayText, textOf } from "../core/text";
@@ -286,7 +285,7 @@ export function submitSlotBooking(): void {
 }
 
 /** The slot booking went through: its text, then the landing screen. */
-export function updateslotSuccess(payload: Payload): void {
+export function updateslotSuccess(payload: Reply<typeof updateSlot>): void {
   const text = typeof payload.errorMessage === "string" ? payload.errorMessage : displayText(payload.message);
   textAlert(woType(), "success", text, () => closePopup(() => changePage("landingScreen")));
 }

@@ -3,7 +3,7 @@
 // detail of what was found, the target region (typed, or taken over from the
 // pincode look-up), the confirmation and the transfer.
 
-import { transferWoListRequest, woTransferRequest } from "../contract/requests/scheduling.ts";
+import { transferWoListRequest, woTransferRequest } from "../contract/requests/activity.ts";
 import { closePopup, showAlert } from "../core/alerts";
 import { configObj, type ListRecord } from "../core/config";
 import { populateDetail } from "../core/detail/filler";

@@ -81,7 +81,7 @@ describe("validation after the sixth digit", () => {
 });
 
 describe("the resend lock", () => {
-  it.each<[string, unknown, number | null]>([
+  it.each<[string, number | string | undefined, number | null]>([
     ["milliseconds as a number", 30000, 30000],
     ["milliseconds as digits", "5000", 5000],
     ["missing", undefined, null],

@@ -6,8 +6,10 @@ import { getEcaf, validateEcaf } from "../contract/requests/activity.ts";
 import { showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId, onTap, setDisabled } from "../core/dom";
-import type { Envelope, Payload } from "../core/registry";
-import { isRecord, textOf } from "../core/text";
+import type { ReplyOf } from "../contract/requests.ts";
+import type { Envelope } from "../core/registry";
+import type { Reply } from "../core/replies";
+import { textOf } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
 import { loginObj } from "./session";
 import { activityMessages, welcomeCodeText } from "./messages";
@@ -36,16 +38,16 @@ export function getECAF(): void {
 }
 
 /** The resend lock's length from a reply: milliseconds as a number or digits; null when unusable. */
-export function lockMillis(data: unknown): number | null {
-  const value = isRecord(data) ? data.eCafTimeout : undefined;
+export function lockMillis(data: ReplyOf<typeof getEcaf>): number | null {
+  const value = data?.eCafTimeout;
   if (typeof value === "number" && Number.isFinite(value) && value >= 0) return value;
   if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number(value.trim());
   return null;
 }
 
-export function getECAFSuccess(payload: Payload): void {
+export function getECAFSuccess({ data }: Reply<typeof getEcaf>): void {
   const button = byId("buttonECAF");
-  const ms = lockMillis(payload.data);
+  const ms = lockMillis(data);
   if (ms !== null) {
     setDisabled(button, true);
     setTimeout(() => setDisabled(byId("buttonECAF"), false), ms);

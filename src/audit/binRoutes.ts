@@ -3,7 +3,7 @@
 
 import { configObj } from "../core/config";
 import { send } from "../core/send";
-import { tgAuditorBinRequest, tgInstallerListRequest } from "../contract/requests/worklists";
+import { tgAuditorBinRequest, tgInstallerListRequest } from "../contract/requests/audit";
 import { binStatus, type TileRoute } from "../core/tiles";
 import { loginObj } from "../session/public";
 import { auditListState } from "./state";

@@ -18,10 +18,7 @@ export const completionManifest = defineManifest({
     "authenticateZOZList",
     "authenticateFaultCode",
     "authenticateProposedBoxTypeSuccess",
-    "getMERconfig",
-    "sendQRData",
     "authenticateMaterialUsedSuccess",
-    "workDoneConfirmation",
     "refreshWO",
   ],
   lazyServices: [

@@ -13,7 +13,7 @@ import { GEO_TEXT, GEO_TITLE } from "../core/location";
 import { changePage } from "../core/navigation";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
-import { displayText, isRecord } from "../core/text";
+import { displayText } from "../core/text";
 import * as requests from "../contract/requests/completion";
 import { platform } from "../platform";
 import { currentAppVersion } from "../session/public";
@@ -116,8 +116,8 @@ export function leadGeneration(): void {
 }
 
 /** The reply's message, beside its data or (from some back ends) inside it. */
-const message = (payload: { message?: unknown; data?: unknown }): string =>
-  displayText(payload.message) || (isRecord(payload.data) ? displayText(payload.data.message) : "");
+const message = (payload: Reply<typeof requests.kxfLead> | Reply<typeof requests.woLocationUpdate>): string =>
+  displayText(payload.message) || displayText(payload.data?.message);
 
 export function getleadGenerationcheckSuccess(reply: Reply<typeof requests.kxfLead>): void {
   showAlert(TITLE, "success", message(reply), () => closePopup(() => changePage(VERIFICATION)));

@@ -1,12 +1,13 @@
 // The activity road's look-ups: the subscriber's ZOZ kits, the fault codes
 // beside each reason select, and the preferred box types of the migration screen.
 
-import type { InferOutput } from "valibot";
+import type { ReplyOf } from "../contract/requests.ts";
 import { showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { byId, el } from "../core/dom";
 import { handOver } from "../core/handOver";
-import type { Envelope, Payload } from "../core/registry";
+import type { Envelope } from "../core/registry";
+import type { Reply } from "../core/replies";
 import { session } from "../core/session";
 import * as requests from "../contract/requests/completion";
 import { materialUsedObj } from "./materialUsed";
@@ -24,10 +25,9 @@ export function authenticateZOZList(inProgress: boolean): void {
   send(requests.zozList, inProgress ? [subId, activityCode(), ""] : [subId, activityCode()]);
 }
 
-/** The kit list with the values a caller built ([sub_ID, activity code] or with a third, empty value). */
-export function sendZOZList(values: unknown[]): void {
-  const [subId, code, third] = values.map(text);
-  send(requests.zozList, values.length >= 3 ? [subId ?? "", code ?? "", third ?? ""] : [subId ?? "", code ?? ""]);
+/** The kit list of another feature's screen: the subscriber and the activity it names. */
+export function sendZOZList(subscriberId: string, activity: string): void {
+  send(requests.zozList, [subscriberId, activity]);
 }
 
 /** The remembered reason select, while it is in the page. */
@@ -47,11 +47,10 @@ export function authenticateFaultCode(reason: string | null): void {
   send(requests.faultCodeList, [text(currentOrder()?.WO_Type), reason]);
 }
 
-export function ZOZListSuccess(payload: Payload): void {
-  const reply = (payload.data ?? {}) as InferOutput<typeof requests.zozList.reply>;
+export function ZOZListSuccess({ data: reply }: Reply<typeof requests.zozList>): void {
   const code = activityCode();
   handOver("installationBalance", reply.balance);
-  const kits = Array.isArray(reply.ZOZDetails) ? reply.ZOZDetails : [];
+  const kits = reply.ZOZDetails ?? [];
   if (kits.length > 0) {
     configObj.List.doChangePage = true;
     fillDetail(code, currentOrder());
@@ -95,14 +94,13 @@ function faultTarget(): HTMLSelectElement | null {
   return group?.querySelector<HTMLSelectElement>(".FaultCodeSelecter") ?? null;
 }
 
-export function faultCodeOptions(data: unknown, userRole: string): string[] {
+export function faultCodeOptions(data: ReplyOf<typeof requests.faultCodeList>, userRole: string): string[] {
   if (userRole === "ASI") return ["Dead"];
-  const list = Array.isArray(data) ? (data as InferOutput<typeof requests.faultCodeList.reply>) : [];
-  return list.map((r) => text(r.FAULT_CODE_VALUE));
+  return data.map((r) => text(r.FAULT_CODE_VALUE));
 }
 
-export function authenticateFaultCodeSuccess(payload: Payload): void {
-  const values = faultCodeOptions(payload.data, session().userRole);
+export function authenticateFaultCodeSuccess({ data }: Reply<typeof requests.faultCodeList>): void {
+  const values = faultCodeOptions(data, session().userRole);
   const target = faultTarget();
   if (target) {
     target.replaceChildren(

@@ -13,7 +13,7 @@ import { KeyRefused, photoObjectKey } from "../core/objectKeys";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
-import { redirectionTokenCRTRequest } from "../contract/requests/handoff";
+import { redirectionTokenCRTRequest } from "../contract/requests/session";
 import * as requests from "../contract/requests/completion";
 import { platform } from "../platform";
 import { loginObj, moduleRecordFor, currentAppVersion } from "../session/public";

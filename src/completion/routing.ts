@@ -3,7 +3,6 @@
 // Also the replies met on the way: the replacement check (D), the re-query of
 // the work order (E) and the opening of a type screen with its fault codes (F).
 
-import type { InferOutput } from "valibot";
 import { closePopup, showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { html } from "../core/dom";
@@ -12,7 +11,8 @@ import { turnOnLocation } from "../core/location";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
-import type { Envelope, Payload } from "../core/registry";
+import type { Envelope } from "../core/registry";
+import type { Reply } from "../core/replies";
 import { hasScreen } from "../core/screens";
 import { platform } from "../platform";
 import * as requests from "../contract/requests/completion";
@@ -24,6 +24,7 @@ import { activityCode, currentOrder, emptyMaterialRows, fillDetail, role, text, 
 import { ACTIVITY_TRANSFER_ROLES } from "../contract/roles";
 import { openWorkOrder, replaceOpenOrder } from "../core/workOrder";
 import { TVtypeInfo } from "./tvTypes";
+import { openWorkDoneConfirmation } from "./verification";
 
 export type RoadAction =
   | { kind: "updateWODetail" }
@@ -121,7 +122,7 @@ export function runRoadAction(action: RoadAction): void {
       return;
     case "workDoneConfirm":
       if (action.locate) turnOnLocation();
-      handOver("workDoneConfirmation");
+      openWorkDoneConfirmation();
       return;
     case "ottOffers":
       showAlert(OTT_OFFER_TITLE, "confirm", Messages.ottOfferCheck, () => closePopup(() => handOver("checkOTTOffers")));
@@ -175,12 +176,11 @@ export function validateWoActivityList(): void {
 const FINISHED_REPLACEMENT = /Completed|Replaced|Closed/;
 
 /** D: the replacement check's reply. */
-export function replaceCheckSuccess(payload: Payload): void {
-  const reply = (payload.data ?? {}) as InferOutput<typeof requests.replaceCheck.reply>;
+export function replaceCheckSuccess({ data: reply }: Reply<typeof requests.replaceCheck>): void {
   const rows = reply.resultSet;
-  if (!Array.isArray(rows)) throw new Error("replacement check without rows");
+  if (!rows) throw new Error("replacement check without rows");
   if (rows.length > 0) {
-    if (typeof reply.replaceStatus !== "string") throw new Error("replacement check without a status");
+    if (reply.replaceStatus === undefined) throw new Error("replacement check without a status");
     if (FINISHED_REPLACEMENT.test(reply.replaceStatus)) {
       TVtypeInfo();
       document.querySelectorAll<HTMLSelectElement>("select.Category1").forEach((select) => {
@@ -217,11 +217,9 @@ export function replaceOpenRecord(data: unknown): boolean {
 }
 
 /** E: the re-query before a type screen. */
-export function fetchDetailsReplaceSuccess(payload: Payload): void {
+export function fetchDetailsReplaceSuccess({ data }: Reply<typeof requests.fetchDetailsReplace>): void {
   const code = activityCode();
-  const data = payload.data;
-  const hasRecord = Array.isArray(data) && data.length > 0 && typeof data[0] === "object" && data[0] !== null;
-  if (!hasRecord) {
+  if (data.length === 0) {
     showAlert(WO_DETAIL, "alert", NO_WORK_ORDER_FOUND);
     return;
   }

@@ -8,7 +8,7 @@ import { codesProceed } from "./codes";
 import { mduProceed } from "./mdu";
 import { photoProceed } from "./photos";
 import { signatureProceed } from "./signature";
-import type { BackContext, Step, StepDefinition, StepMove } from "./steps";
+import type { AnyStepDefinition, BackContext, Step, StepDefinition, StepMove } from "./steps";
 
 const PHOTO = "01.Capture Image";
 const MATERIALS = "02.Materials Consumed";
@@ -29,7 +29,7 @@ function signatureBack(step: Step, ctx: BackContext): StepMove {
   return { to: "materials", highlighted: [materials] };
 }
 
-export const photoStep: StepDefinition = {
+export const photoStep: StepDefinition<"photo"> = {
   section: "photo",
   icons: [0, 6],
   title: PHOTO,
@@ -45,7 +45,7 @@ export const photoStep: StepDefinition = {
   },
 };
 
-export const materialsStep: StepDefinition = {
+export const materialsStep: StepDefinition<"materials"> = {
   section: "materials",
   icons: [2, 7],
   title: MATERIALS,
@@ -62,7 +62,7 @@ export const materialsStep: StepDefinition = {
   },
 };
 
-export const mduStep: StepDefinition = {
+export const mduStep: StepDefinition<"mdu"> = {
   section: "mdu",
   icons: [3, 8],
   title: mduTitle("MINIMDU"),
@@ -79,7 +79,7 @@ export const mduStep: StepDefinition = {
   },
 };
 
-export const signatureStep: StepDefinition = {
+export const signatureStep: StepDefinition<"signature"> = {
   section: "signature",
   icons: [4, 9],
   title: "03.Signature Preview",
@@ -96,4 +96,4 @@ export const signatureStep: StepDefinition = {
   },
 };
 
-export const completionSteps: readonly StepDefinition[] = [photoStep, materialsStep, mduStep, signatureStep];
+export const completionSteps: readonly AnyStepDefinition[] = [photoStep, materialsStep, mduStep, signatureStep];

@@ -209,6 +209,23 @@ describe("step definitions", () => {
     expect(() => installSteps([{ ...mduStep, icons: [3, 7] }])).toThrow("step icon 7 belongs to materials and mdu");
     expect(definitionAt(3)).toBeUndefined();
   });
+
+  it("refuses at type-check a move its step does not make, and a definition without one of its moves", () => {
+    const unchecked = () => {
+      // @ts-expect-error the photo step's replies make no move into the multi-dwelling step by that name
+      moveOn("photo", "toMdu", 0);
+      // @ts-expect-error the signature step's replies make no moves
+      moveOn("signature", "signature", 4);
+      // @ts-expect-error a misspelt move
+      moveOn("mdu", "signatureAfterMDU", 3);
+      moveOn("mdu", "signatureAfterMdu", 3);
+      // @ts-expect-error the photo step's definition gives both of its moves
+      const partial: StepDefinition<"photo"> = { ...photoStep, moves: { located: () => ({ to: "materials", highlighted: [2] }) } };
+      return partial;
+    };
+    // The checks above are the type-checker's; the function is never run.
+    expect(typeof unchecked).toBe("function");
+  });
 });
 
 describe("moves made by the steps' replies", () => {
@@ -236,13 +253,13 @@ describe("moves made by the steps' replies", () => {
 
   it("an asynchronous Proceed moves on when its reply arrives, from the icon it was tapped at", () => {
     const sentAt: Step[] = [];
-    const codes: StepDefinition = {
+    const codes: StepDefinition<"materials"> = {
       ...materialsStep,
       proceed: (step) => {
         sentAt.push(step);
         return "done";
       },
-      moves: { accountType: (from) => ({ to: "mdu", highlighted: [from === 2 ? 3 : 8] }) },
+      moves: { zozSignature: materialsStep.moves!.zozSignature, toMdu: (from) => ({ to: "mdu", highlighted: [from === 2 ? 3 : 8] }) },
     };
     clearSteps();
     installSteps([photoStep, codes, mduStep, signatureStep]);
@@ -251,11 +268,12 @@ describe("moves made by the steps' replies", () => {
     expect(sentAt).toEqual([7]);
     // The reply is not in yet: the step in force is still the codes step.
     expect(stepInForce()).toBe(7);
-    moveOn("materials", "accountType");
+    moveOn("materials", "toMdu");
     expect(activeIcons()).toEqual([8]);
     expect(byId("title-span")!.textContent).toBe("03.Mini-MDU Code Update");
     expect(byId("workCompletionProceed")!.hidden).toBe(true);
     expect(byId("update_skip_button")!.hidden).toBe(false);
+    // @ts-expect-error not a move of the materials step (a name from outside the table reaches the engine only so)
     expect(() => moveOn("materials", "noSuchReply")).toThrow(/no move noSuchReply/);
   });
 

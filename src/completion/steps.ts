@@ -86,9 +86,26 @@ export interface BackContext {
 /** What a step's Proceed did with the tap; "stopped" ends it early (no scroll to the top, no recolouring). */
 export type ProceedOutcome = "done" | "stopped";
 
+/**
+ * The moves each step's replies make, by the step's section: the names its reply
+ * handlers move on by (`moveOn`), and the moves its definition must give.
+ */
+export interface StepMoveNames {
+  photo: "located" | "qrSent";
+  materials: "toMdu" | "zozSignature";
+  mdu: "signature" | "signatureAfterMdu";
+  signature: never;
+}
+
+/** The name of a move a step of that section can make. */
+export type MoveName<S extends Section = Section> = StepMoveNames[S];
+
+/** A move a step's reply makes, given the icon its Proceed was tapped at. */
+export type StepMoveFn = (from: Step) => StepMove;
+
 /** One step of the completion screen, on both rows (its twin icons). */
-export interface StepDefinition {
-  section: Section;
+export interface StepDefinition<S extends Section = Section> {
+  section: S;
   /** Its icon on the normal row and its twin on the OTT row. */
   icons: readonly [normal: Step, ott: Step];
   /** Title and arrows of a move into the step that names none of its own. */
@@ -109,16 +126,19 @@ export interface StepDefinition {
   /** What leaving the step by Back undoes, before the move. */
   onBack?: (step: Step) => void;
   /** The moves the step's replies make, by name, given the icon its Proceed was tapped at. */
-  moves?: Readonly<Record<string, (from: Step) => StepMove>>;
+  moves?: Readonly<Record<MoveName<S>, StepMoveFn>>;
 }
+
+/** The definition of any one step. */
+export type AnyStepDefinition = { [S in Section]: StepDefinition<S> }[Section];
 
 // ---- the installed steps ----
 
-const definitions = new Map<Section, StepDefinition>();
-const byIcon = new Map<Step, StepDefinition>();
+const definitions = new Map<Section, AnyStepDefinition>();
+const byIcon = new Map<Step, AnyStepDefinition>();
 
 /** Installs step definitions; a section or an icon given twice is refused. */
-export function installSteps(list: readonly StepDefinition[]): void {
+export function installSteps(list: readonly AnyStepDefinition[]): void {
   for (const d of list) {
     if (definitions.has(d.section)) throw new Error(`step ${d.section} is defined twice`);
     for (const icon of d.icons) {
@@ -136,14 +156,14 @@ export function clearSteps(): void {
   byIcon.clear();
 }
 
-function definition(section: Section): StepDefinition {
+function definition(section: Section): AnyStepDefinition {
   const d = definitions.get(section);
   if (!d) throw new Error(`no step is defined for ${section}`);
   return d;
 }
 
 /** The step whose icon this is; undefined for the placeholders. */
-export function definitionAt(step: Step): StepDefinition | undefined {
+export function definitionAt(step: Step): AnyStepDefinition | undefined {
   return byIcon.get(step);
 }
 
@@ -362,8 +382,9 @@ export function workCompletionBack(ctx: BackContext): void {
  * A step's reply has arrived: the move of that name, from the icon its Proceed
  * was tapped at (or the one given, where the reply itself tells).
  */
-export function moveOn(section: Section, name: string, from: Step | null = state.proceededAt): void {
-  const move = definition(section).moves?.[name];
+export function moveOn<S extends Section>(section: S, name: MoveName<S>, from: Step | null = state.proceededAt): void {
+  const moves: Readonly<Partial<Record<MoveName, StepMoveFn>>> | undefined = definition(section).moves;
+  const move = moves?.[name];
   if (!move) throw new Error(`step ${section} has no move ${name}`);
   if (from === null) throw new Error(`step ${section} moved on (${name}) with no Proceed tapped`);
   transition(viewOf(move(from)));

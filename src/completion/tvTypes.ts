@@ -2,12 +2,12 @@
 // the resolution codes ("resolutionCode"), then the in-home gate, then the
 // photo step's MER configuration chain.
 
-import type { InferOutput } from "valibot";
 import { byId, el, hide, show } from "../core/dom";
-import { handOver } from "../core/handOver";
-import type { Envelope, Payload } from "../core/registry";
+import type { Envelope } from "../core/registry";
+import type { Reply } from "../core/replies";
 import * as requests from "../contract/requests/completion";
 import { inHomeGate } from "./inHome";
+import { getMERconfig } from "./qr";
 import { materialUsedObj } from "./materialUsed";
 import { send } from "../core/send";
 import { activityCode, currentOrder, text } from "./road";
@@ -51,12 +51,11 @@ export function oldConnectionFlag(woType: unknown, subType: unknown, subTypeChec
   return 0;
 }
 
-export function TVtypeInfoSuccess(payload: Payload): void {
-  const reply = payload.data as InferOutput<typeof requests.tvType.reply> | undefined;
-  const groups = typeof reply?.data === "string" ? reply.data.split("#") : [];
+export function TVtypeInfoSuccess({ data: reply }: Reply<typeof requests.tvType>): void {
+  const groups = reply.data?.split("#") ?? [];
   if (groups.length < TV_GROUPS.length) throw new Error("TV-type reply with too few groups");
   const order = currentOrder();
-  const flag = oldConnectionFlag(order?.WO_Type, order?.WO_SubType, typeof reply?.subTypeCheckOldConn === "string" ? reply.subTypeCheckOldConn : undefined);
+  const flag = oldConnectionFlag(order?.WO_Type, order?.WO_SubType, reply.subTypeCheckOldConn);
 
   const code = byId<HTMLInputElement>("serviceCode");
   if (code) code.value = "";
@@ -93,11 +92,10 @@ function finishHandOver(): void {
   hide(byId("update_skip_button"));
   show(byId("workCompletionProceed"));
   materialUsedObj.CRT_image_url = undefined;
-  if (activityCode() !== "ZOZ Box Retrieval") handOver("getMERconfig");
+  if (activityCode() !== "ZOZ Box Retrieval") getMERconfig();
 }
 
-export function resoltionCodesSuccess(payload: Payload): void {
-  const list = Array.isArray(payload.data) ? (payload.data as InferOutput<typeof requests.resolutionCode.reply>) : [];
+export function resoltionCodesSuccess({ data: list }: Reply<typeof requests.resolutionCode>): void {
   openWorkOrder.ResolutionCodeData = list;
   fillSelect("resoncode1", [option("Select Reason Code")]);
   fillSelect("resolutionCodeDB", [option("Select Resolution Code"), ...list.map((r) => option(text(r.RESOLUTION_CODE)))]);

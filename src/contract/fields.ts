@@ -11,11 +11,30 @@ export const wireNumber = v.nullish(v.union([v.number(), v.string()]));
 /** A flag member ("Y"/"N", "TRUE"/"FALSE", true/false): absent, null, text or a boolean. */
 export const wireFlag = v.nullish(v.union([v.string(), v.boolean()]));
 
-/** A list reply whose rows a later feature reads: absent, null or a list of anything. */
-export const wireList = v.nullish(v.array(v.unknown()));
+/** A member read for one value, whatever its kind: absent, null, text, a number or a boolean. */
+export const wireScalar = v.nullish(v.union([v.string(), v.number(), v.boolean()]));
 
-/** Reply data the app does not read (it reads only the payload's message). */
-export const unread = v.unknown();
+declare const unreadData: unique symbol;
+
+/**
+ * The type of reply data no handler reads: it has no members to read, so code that wants
+ * something of it must say so in the reply's schema first.
+ */
+export interface Unread {
+  readonly [unreadData]: "reply data no handler reads";
+}
+
+/**
+ * The reply schema of a request whose reply data no handler reads (its handlers read the
+ * payload's `message` or `errorMessage`, or only that it succeeded). Any data passes.
+ */
+export const unread = v.custom<Unread>(() => true, "reply data no handler reads");
+
+/**
+ * The reply schema of a request that the app sends but whose replies no handler takes yet:
+ * the feature that reads them comes later, and describes the reply's records with its handler.
+ */
+export const notReadYet = v.custom<Unread>(() => true, "reply data of a feature still to come");
 
 /** A text the caller passes (parameters are typed as the app sends them). */
 export const text = v.string();

@@ -5,10 +5,9 @@
 // until the owner serves it.
 //
 // Entries are function-typed members (not methods), so that a served function is
-// checked against its entry's arguments strictly.
-//
-// Where a caller still hands over the request it wants sent (adapter, procedure
-// and values), the entry takes those three; the values are typed as they are sent.
+// checked against its entry's arguments strictly. An entry carries what only the
+// caller knows; the owner builds its own requests. A feature calls its own code
+// directly, never through here, and an entry neither called nor served is none.
 
 import type { ReplyOf } from "../contract/requests.ts";
 import type { dealerDetail, zozList } from "../contract/requests/completion.ts";
@@ -24,20 +23,11 @@ export interface HandOvers {
   fetchDetail: () => void;
   getExtnNo: () => void;
   updatedWODetail: () => void;
-  processFromWoBin: () => void;
-  activeAsset: (subscriberId: string) => void;
   activeAssetSuccess: (reply: Reply<typeof fetchActiveAssetRequest>) => void;
   activeAssetFailure: () => void;
-  repeatWO: (cellText?: string) => void;
-  fetchRepeatWODetails: (values: [woNo: string]) => void;
   fetchWarrahtyStatus: (subscriberId: string, woNo?: string | null) => void;
   fetchNpsRating: () => void;
-  upgradeEligibility: (screenId: string) => void;
-  onpress: (name: string) => void;
   fetchDealerDetailSuccess: (reply: Reply<typeof dealerDetail>) => void;
-  getIVRNum: (first: string, second: string) => void;
-  getDirectCallDetails: (adapterName: string, procedureName: string, values: [extension: string]) => void;
-  searchWO_wo: (woNo: string) => void;
   callLogDescription: (woNos: [string]) => void;
   /** Opens the call-log form with its types (a call log begun from Search WO is over). */
   authenticateCallLogType: () => void;
@@ -49,11 +39,9 @@ export interface HandOvers {
   /** For a call-log failure that opens no detail: clears Search WO's mark. */
   clearFromSearchWoSuccess: () => void;
   openCallLogDescriptions: () => void;
-  callRecordingDetailsPopulate: (record: WireRecord | undefined) => void;
   callRecordingHistory: (cellText: string) => void;
   getAccountLink: (cellText: string) => void;
   raiseProjectWO: (cellText: string) => void;
-  viewContacts: (cellText: string) => void;
   goToCustomerInfo: (cellText: string) => void;
   fetchAddress: () => void;
   fetchBalance: () => void;
@@ -62,7 +50,6 @@ export interface HandOvers {
   appendLineItems: (items: unknown[]) => void;
 
   // The work-order lists' shared rows.
-  authenticateActivationReplacement: (adapterName: string, procedureName: string, values: unknown[]) => void;
   inhomecalldetails: () => void;
   manageAppJourney: (kind: "wo") => void;
   chargeEstimate: (rowId: string) => void;
@@ -74,36 +61,29 @@ export interface HandOvers {
 
   // The activity road and its codes.
   codeCheckProcedure: (woNumber: string) => void;
-  selectCodeApproval: (record: WireRecord) => void;
-  selectCodeUpdate: (woNumber: string, woStatus: string) => void;
-  vendorDetails: (adapterName: string, procedureName: string, values: [string, string, string, string, string, string]) => void;
-  slotBooking: () => void;
 
   // The road to the completion screen.
-  routeAfterStatusUpdate: (reply: { data?: unknown }) => void;
+  /** The road on from the start status update's success. */
+  routeAfterStatusUpdate: () => void;
   validateWoActivityList: () => void;
   GeolocationCoords: () => void;
   TVtypeInfo: () => void;
   inHomeGate: () => void;
-  authenticateZOZList: (adapterName: string, procedureName: string, values: [subscriberId: string, activity: string]) => void;
-  authenticateFaultCode: (adapterName: string, procedureName: string, values: [woType: string, reason: string]) => void;
-  authenticateFaultOttReplace: (adapterName: string, procedureName: string, values: [woType: string, reason: string]) => void;
+  /** The subscriber's kit list for an activity screen. */
+  authenticateZOZList: (subscriberId: string, activity: string) => void;
+  /** The fault codes of the open order's type for the chosen reason. */
+  authenticateFaultCode: (reason: string) => void;
   authenticateProposedBoxTypeSuccess: (boxes: WireRecord[]) => void;
   authenticateMaterialUsedSuccess: (materials: WireRecord[]) => void;
   installationBalance: (balance: ReplyOf<typeof zozList>["balance"]) => void;
   populateZOZ: (activity: string, reply: ReplyOf<typeof zozList>) => void;
   populateAllcodeZOZ: (screenId: string, reply: ReplyOf<typeof zozList>) => void;
-  /** The hand-over to completion: TV types, installation type reset, location, the in-home gate. */
-  WOCompletionProceed: () => void;
-  /** The same, after the active popup has closed. */
-  skipReplace: () => void;
   /** Starts the in-home countdown screen's wait from the open order's `timeLeft`. */
   checkCounter: () => void;
   /** Stops the in-home call screen's wait countdown. */
   stopInHomeCallCountdown: () => void;
   populateTarrobox: (activity: string) => void;
   resetProjectTables: () => void;
-  workDoneConfirmation: () => void;
   /** Refresh of the WO Closure page (the completion feature). */
   refreshWO: () => void;
   /** The non-closed rework of the open order (the activity feature). */
@@ -113,13 +93,8 @@ export interface HandOvers {
   authenticateMyOffers: (values: [userCaps: string, subscriberId: string, empty: string, app: string]) => void;
   loadView: () => void;
   loadReplaceView: () => void;
-  emptyLnbObj: () => void;
-  getMERconfig: () => void;
-  sendQRData: (step: "0" | "6") => void;
   /** True while a photo recapture is pending: the Proceed alert then asks first. */
   popupForRecapture: () => boolean;
-  /** True once the Zentu kit is activated. */
-  zentuActivationFlag: () => boolean;
   ottInstallationDetailProceed: () => void;
 
   // Dashboards and tools.
@@ -132,7 +107,7 @@ export interface HandOvers {
   // Win-back.
   winBackFetchBalance: () => void;
   winBackViewContacts: (cellText: string) => void;
-  fetchWinBacksubIdDetail: (adapterName: string, procedureName: string, values: [subscriberId: string, role: string]) => void;
+  fetchWinBacksubIdDetail: (subscriberId: string, role: string) => void;
 
   // Inventory and stock.
   storeKeeperCategory: (category: "MAN") => void;
@@ -142,7 +117,7 @@ export interface HandOvers {
   /** The inbox's inventory tab: the user's pending inventory and indent approvals. */
   changeToInventory: () => void;
   authenticateInventoryDetail: (values: [transaction: string]) => void;
-  indentReasonCode: (adapterName: string, procedureName: string, values: []) => void;
+  indentReasonCode: () => void;
 
   // KNRA.
   knraActionForAsi: (entry: ListRecord) => void;

@@ -9,6 +9,7 @@
 import * as v from "valibot";
 import type { GenericSchema } from "valibot";
 import type { ReplyOf, RequestDescriptor } from "../contract/requests.ts";
+import type { Unread } from "../contract/fields.ts";
 import { log } from "./logger";
 import type { ServiceName } from "./names";
 import { Messages } from "./messages";
@@ -48,8 +49,11 @@ export function checkReply(service: string, payload: Payload): Envelope | null {
   return refusedReply();
 }
 
-/** A success reply of a request: its payload, with the data its reply schema accepted. */
-export type Reply<D extends RequestDescriptor> = Payload & { data: ReplyOf<D> };
+/**
+ * A success reply of a request: its payload, with the data its reply schema accepted. The data of
+ * a reply no handler reads (`unread`) may be absent, and has nothing to read.
+ */
+export type Reply<D extends RequestDescriptor> = Payload & ([ReplyOf<D>] extends [Unread] ? { data?: Unread } : { data: ReplyOf<D> });
 
 /** The handlers of one request's replies. */
 export interface ReplyHandlers<D extends RequestDescriptor> {
@@ -69,11 +73,36 @@ export interface ReplyEntry<N extends ServiceName = ServiceName> {
 }
 
 /**
+ * Whether a success handler takes the descriptor's checked reply: no argument, or exactly
+ * `Reply<D>`. A handler of the untyped payload (or of a looser shape written by hand) is not,
+ * though a function of a wider argument would otherwise be accepted.
+ */
+export type TakesReply<F, R> = F extends undefined
+  ? true
+  : F extends () => unknown
+    ? true
+    : F extends (reply: infer A) => unknown
+      ? [R] extends [A]
+        ? [A] extends [R]
+          ? true
+          : false
+        : false
+      : false;
+
+/** What the type-checker says of a success handler that does not take its descriptor's checked reply. */
+export interface UntypedReplyHandler {
+  success: "a success handler takes its descriptor's checked reply, Reply<typeof descriptor>, not the untyped payload";
+}
+
+/**
  * The handlers of a request's replies, as a feature lists them in its `replies`:
  * `onReply(descriptor, { success({ data }) {…}, failure(envelope) {…} })`. The success
- * handler gets the data as the descriptor's reply schema checked it.
+ * handler gets the data as the descriptor's reply schema checked it, and must be typed so.
  */
-export function onReply<D extends RequestDescriptor>(request: D, handlers: ReplyHandlers<D>): ReplyEntry<D["service"]> {
+export function onReply<D extends RequestDescriptor, H extends ReplyHandlers<D>>(
+  request: D,
+  handlers: H & NoInfer<TakesReply<H extends { success?: infer F } ? F : undefined, Reply<D>> extends true ? unknown : UntypedReplyHandler>,
+): ReplyEntry<D["service"]> {
   // The pipeline checks every reply of the request's service against this schema before the handler runs.
   return { request, handlers: handlers as ServiceHandlers };
 }

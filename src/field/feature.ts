@@ -19,8 +19,6 @@ export const fieldManifest = defineManifest({
     "inhomecalldetails",
     "checkCounter",
     "stopInHomeCallCountdown",
-    "WOCompletionProceed",
-    "skipReplace",
     "fetchAddress",
     "loadView",
     "loadReplaceView",
@@ -29,7 +27,6 @@ export const fieldManifest = defineManifest({
     "resetProjectTables",
     "raiseProjectWO",
     "checkOTTOffers",
-    "authenticateFaultOttReplace",
   ],
   lazyServices: [
     services.AssetActivation,

@@ -21,8 +21,6 @@ import { scanState } from "../core/scan";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
 import type { HaDevice, HaExtras } from "../contract/requests/wodetail";
-import { adapter } from "../contract/names/adapters";
-import { procedure as completionProcedure } from "../contract/names/completion";
 import { existingCameraUpdate, fetchHAReplaceAsset, sendAccountLink, submitHAOrder, submitHAReplace, validateHAAssets } from "../contract/requests/field";
 import { WOCompletionProceed } from "./handOver";
 
@@ -307,7 +305,7 @@ export function loadReplaceView(): void {
     const reason = el("select", { id: "cam-reason-code" });
     reason.addEventListener("change", () => {
       configObj.DOM.reason_Code_Selector = reason;
-      handOver("authenticateFaultCode", adapter.SOAPAdapter, completionProcedure.faultCodeList, [displayText(configObj.currentRecord()?.WO_Type), reason.value]);
+      handOver("authenticateFaultCode", reason.value);
     });
     const fault = el("select", { id: "cam-fault-code", class: "FaultCodeSelecter" }, option("", "Select Fault Code"));
     area.append(

@@ -11,7 +11,6 @@ import { onReply, type ReplyEntry } from "../core/replies";
 import * as rq from "../contract/requests/field";
 import { fieldLists } from "./lists";
 import { fieldDetails } from "./captions";
-import * as handOvers from "./handOver";
 import * as inst from "./installation";
 import * as call from "./inhomecall";
 import * as replace from "./replace";
@@ -113,8 +112,6 @@ export default featureParts<typeof fieldManifest>()({
     inhomecalldetails: call.inhomecalldetails,
     checkCounter: call.checkCounter,
     stopInHomeCallCountdown: call.stopCallCountdown,
-    WOCompletionProceed: handOvers.WOCompletionProceed,
-    skipReplace: handOvers.skipReplace,
     fetchAddress: replace.fetchAddress,
     loadView: ha.loadView,
     loadReplaceView: ha.loadReplaceView,
@@ -123,7 +120,6 @@ export default featureParts<typeof fieldManifest>()({
     resetProjectTables: project.resetProjectTables,
     raiseProjectWO: () => project.raisePWO(),
     checkOTTOffers: ott.checkOTTOffers,
-    authenticateFaultOttReplace: (_adapter, _procedure, values) => ott.authenticateFaultOttReplace(values),
   },
   bind,
 });

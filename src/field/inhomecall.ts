@@ -419,7 +419,7 @@ export function verifyOTPFailure(envelope: Envelope): void {
 
 export function getrmnvalidateSuccess({ data }: Reply<typeof rq.validateRmn>): void {
   inhomecallObj.flag = true;
-  say(displayText((data as { errorMessage?: unknown } | null)?.errorMessage));
+  say(displayText(data?.errorMessage));
   setDisabled(byId("update_altRmn"), true);
   evaluateRequest();
 }

@@ -198,7 +198,7 @@ export function callActivationZozSuccess({ data }: Reply<typeof zozActivation>):
   if (installationObj.installation_quorrin !== "") openWorkOrder.exitingQuorrinSerialNumber = installationObj.installation_quorrin;
   const r = current();
   alertText(displayText(r?.WO_Type), "success", "Request Processed.", () =>
-    handOver("authenticateZOZList", "", "", [displayText(r?.sub_ID), displayText(openWorkOrder.WOList_type)]),
+    handOver("authenticateZOZList", displayText(r?.sub_ID), displayText(openWorkOrder.WOList_type)),
   );
 }
 

@@ -1,15 +1,13 @@
 // The OTT device replacement's search results: two or more "OTT Repair" work
 // orders in progress, drawn on the Search WO list screen.
 
-import { handOver } from "../core/handOver";
 import { PLANNED_MONTH_FIRST } from "../core/lists/settings";
 import type { ListDefinition } from "../core/lists/registry";
 import { workOrderLayout } from "../core/lists/workOrderRows";
-import { adapter } from "../contract/names/adapters.ts";
-import { procedure } from "../contract/names/completion.ts";
 import { byId } from "../core/dom";
 import { changePage } from "../core/navigation";
 import { displayText } from "../core/text";
+import { authenticateFaultOttReplace } from "./ott";
 
 export const fieldLists = {
   OttSearchWO: {
@@ -24,7 +22,7 @@ export const fieldLists = {
       if (!record) return;
       changePage("#OttReplaceActivity");
       const reason = byId("OttReplaceActivity")?.querySelector<HTMLSelectElement>(".ReasonCodeSelecter")?.value ?? "";
-      handOver("authenticateFaultOttReplace", adapter.SOAPAdapter, procedure.faultCodeList, [displayText(record.WO_Type), reason]);
+      authenticateFaultOttReplace([displayText(record.WO_Type), reason]);
     },
   },
 } satisfies Record<string, ListDefinition>;

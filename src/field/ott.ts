@@ -21,7 +21,7 @@ import { openOrder, openWorkOrder } from "../core/workOrder";
 import { TRANSFER_ROLES } from "../contract/roles";
 import type { ParamsOf } from "../contract/requests";
 import { faultCodeList, reasonCodesForInst, serviceCode } from "../contract/requests/completion";
-import { redirectionTokenRequest } from "../contract/requests/handoff";
+import { redirectionTokenRequest } from "../contract/requests/session";
 import { asiOttReplace, faultOttReplace, ottSearchWO, replaceOttWO, submitOttInstData as registerDevice } from "../contract/requests/field";
 import { woActivityObj } from "../activity/public";
 import { currentAppVersion, loginObj, moduleRecordFor } from "../session/public";
@@ -104,7 +104,7 @@ export function ottReplaceValidateSearchWOData(subId: string): void {
 
 /** The search's OTT repairs in progress: one opens the form, several are listed, none is said. */
 export function ottSearchWoSuccess({ data }: Reply<typeof ottSearchWO>): void {
-  const found = (Array.isArray(data) ? data : []).filter((r) => r.WO_Type === "OTT Repair" && r.WO_Status === "In Progress") as ListRecord[];
+  const found: ListRecord[] = (data ?? []).filter((r) => r.WO_Type === "OTT Repair" && r.WO_Status === "In Progress");
   found.forEach((r, i) => (r.KEY = String(i)));
   const list = configObj.List;
   list.WOList = found;

@@ -225,7 +225,7 @@ export function ProjectWO_activeAsset(): void {
 
 /** A fresh non-empty list replaces the assets; both selects are filled again either way. */
 export function ProjectWOfetchAssetSuccess({ data }: Reply<typeof projectActiveAsset>): void {
-  if (Array.isArray(data) && data.length > 0) openWorkOrder.activeassetArr = data as ActiveAssetRecord[];
+  if (data && data.length > 0) openWorkOrder.activeassetArr = data;
   populateTarrobox(PROJECT_SCREEN);
 }
 

@@ -23,6 +23,8 @@ vi.mock("../core/alerts", () => ({
 let activeScreen = "FieldRpair";
 vi.mock("../core/screens", () => ({ activeScreenId: () => activeScreen }));
 vi.mock("../core/handOver", () => ({ handOver: (name: string) => void handOvers.push(name) }));
+// Skipping the replacement is the field feature's own step on to completion (recorded by name here).
+vi.mock("./handOver", () => ({ skipReplace: () => void handOvers.push("skipReplace") }));
 
 const { activeAssetSwapFailure, activeAssetSwapSuccess, bindReplaceScreens, fetchAddressSuccess, replaceThingsFailure, replaceThingsSuccess } = await import("./replace");
 

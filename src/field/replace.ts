@@ -16,6 +16,7 @@ import { displayText } from "../core/text";
 import { openWorkOrder } from "../core/workOrder";
 import type { ParamsOf } from "../contract/requests";
 import { activeAssetSwap as swapRequest, newAddress, replaceActivity } from "../contract/requests/field";
+import { skipReplace } from "./handOver";
 
 export type ReplaceValues = ParamsOf<typeof replaceActivity>;
 
@@ -127,7 +128,7 @@ export function validateReplaceTab(name: ReplaceTabName): void {
   try {
     const serial = valueOf(tab.input);
     if (serial === "") {
-      openAlert({ title: tab.title, kind: "confirm", body: { text: SKIP[tab.device] }, onOk: () => handOver("skipReplace") });
+      openAlert({ title: tab.title, kind: "confirm", body: { text: SKIP[tab.device] }, onOk: () => skipReplace() });
       return;
     }
     if (serial.length !== 12) {
@@ -190,7 +191,7 @@ export function replaceThingsFailure(envelope: Envelope): void {
   try {
     const text = displayText(envelope.errorMessage);
     if (text.includes("REP-ACT-CLOSED")) {
-      openAlert({ title: "Replace Activity", kind: "error", body: { text: `${text}\n` }, onOk: () => handOver("skipReplace") });
+      openAlert({ title: "Replace Activity", kind: "error", body: { text: `${text}\n` }, onOk: () => skipReplace() });
       return;
     }
     if (text.includes("REP-ACT-OPEN")) {

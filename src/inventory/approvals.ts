@@ -58,7 +58,7 @@ export function getPendingInventoryListSuccess({ data }: Reply<typeof inventoryA
   emptyInboxLists();
   const records: ListRecord[] = [];
   for (const value of Object.values(data ?? {})) {
-    if (Array.isArray(value)) for (const r of value) if (isRecord(r)) records.push({ ...r });
+    if (Array.isArray(value)) for (const r of value) records.push({ ...r });
   }
   configObj.List.InventoryList = records;
   drawInbox();
@@ -152,7 +152,7 @@ export const approveRejectInventoryFailure = failure;
 
 // Indent orders ----------------------------------------------------------------------
 
-export function indentReasonCode(_adapter: string, _procedure: string, _values: []): void {
+export function indentReasonCode(): void {
   send(indentReasonCodes, []);
 }
 

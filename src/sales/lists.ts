@@ -5,7 +5,6 @@ import { handOver } from "../core/handOver";
 import { PLANNED } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
 import { field, plainRow, RowFault, text, type DrawnRow, type LineSpec, type Rec, type RowContext } from "../core/lists/rows";
-import { adapter } from "../contract/names/adapters.ts";
 import { session } from "../core/session";
 import { winBackState } from "./state";
 
@@ -37,7 +36,7 @@ function winBackRow(rec: Rec, id: string, ctx: RowContext, comments: boolean): D
 }
 
 function openSubscriber({ record: sub }: OpenedRow): void {
-  if (sub) handOver("fetchWinBacksubIdDetail", adapter.SOAPAdapter, "getcustomerdetails", [text(sub.OU_NUM), session().winBackUserRole ?? ""]);
+  if (sub) handOver("fetchWinBacksubIdDetail", text(sub.OU_NUM), session().winBackUserRole ?? "");
 }
 
 export const salesLists = {

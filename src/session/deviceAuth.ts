@@ -7,7 +7,8 @@ import { byId, inputValue, onTap } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
-import type { Envelope, Payload } from "../core/registry";
+import type { Envelope } from "../core/registry";
+import type { Reply } from "../core/replies";
 import { addScreen } from "../core/screens";
 import { validationObj } from "../core/validation";
 import { loginObj } from "./loginObj";
@@ -39,7 +40,7 @@ export function authenticateOTPGenerationReq(values: ParamsOf<typeof deviceOtpRe
 }
 
 /** The OTP is on its way: the OTP screen opens for the user of the refused sign-in. */
-export function authenticateOTP_LoginSuccess(_payload: Payload): void {
+export function authenticateOTP_LoginSuccess(_reply: Reply<typeof deviceOtpRequest>): void {
   try {
     const row = byId(DEVICE_UID_ID);
     if (row) row.textContent = loginObj.userName;

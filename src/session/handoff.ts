@@ -11,7 +11,7 @@ import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import type { ParamsOf } from "../contract/requests";
-import { newRedirectionTokenRequest, redirectionTokenCRTRequest, redirectionTokenRequest } from "../contract/requests/handoff";
+import { newRedirectionTokenRequest, redirectionTokenCRTRequest, redirectionTokenRequest } from "../contract/requests/session";
 import { isRecord } from "../core/text";
 import { platform, webUrl } from "../platform";
 import { loginObj, type ModuleRecord } from "./loginObj";

@@ -2,9 +2,7 @@
 // binding of its screens' controls. Its definition (feature.ts) gives them to core.
 
 import { onReply, type ReplyEntry } from "../core/replies";
-import { deviceOtpRequest, documentKeysRequest, logoutRequest, npsRequest, otpSignInRequest, signInRequest } from "../contract/requests/session";
-import { newRedirectionTokenRequest, redirectionTokenCRTRequest, redirectionTokenRequest } from "../contract/requests/handoff";
-import { changePasswordRequest, forgotPasswordRequest, recoveryOtpRequest, resetPasswordRequest } from "../contract/requests/passwords";
+import { deviceOtpRequest, documentKeysRequest, logoutRequest, npsRequest, otpSignInRequest, signInRequest, newRedirectionTokenRequest, redirectionTokenCRTRequest, redirectionTokenRequest, changePasswordRequest, forgotPasswordRequest, recoveryOtpRequest, resetPasswordRequest } from "../contract/requests/session";
 import { handOver } from "../core/handOver";
 import { configObj } from "../core/config";
 import { byId, onTap } from "../core/dom";

@@ -8,7 +8,7 @@ import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
 import { goToHomeScreen, goToLoginScreen } from "../core/navigation";
 import { unSubscrib_from } from "../core/push";
-import type { Envelope, Payload } from "../core/registry";
+import type { Envelope } from "../core/registry";
 import { transObj } from "../core/transObj";
 import { platform } from "../platform";
 import { login, loginObj } from "./loginObj";
@@ -55,7 +55,7 @@ function endSessionOnDevice(): void {
   documentKeys = undefined;
 }
 
-export function logoutSuccess(payload: Payload): void {
+export function logoutSuccess(payload: Reply<typeof logoutRequest>): void {
   try {
     if (payload.message !== LOGOUT_DONE) return;
     endSessionOnDevice();

@@ -10,42 +10,18 @@ import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
 import { changePage, goToHomeScreen } from "../core/navigation";
 import { forceUnSubscribe } from "../core/push";
-import type { Payload } from "../core/registry";
+import type { Reply } from "../core/replies";
+import type { ReplyOf } from "../contract/requests.ts";
+import type { otpSignInRequest, signInRequest } from "../contract/requests/session";
 import { getAWSKeysForDOA, npsForLanding } from "./landing";
-import { loginObj, type DashboardConfig, type ModuleRecord } from "./loginObj";
+import { loginObj } from "./loginObj";
 import { applyModuleRecords, forgetHiddenLists, hideListed } from "./moduleRecords";
 import { applyOps, applyRoleOps, hideI, mapUserType, showI } from "./roles";
 import { sessionStore } from "./storeLink";
 import { displayText } from "../core/text";
 
 /** The sign-in record in `data` of the reply. */
-export interface SignInRecord {
-  USER_TYPE: string;
-  TOKEN_ID?: string;
-  RMN?: string;
-  FST_NAME?: string;
-  LAST_NAME?: string;
-  SAP_CODE?: string;
-  AWS_KEYS_KNMB?: string;
-  DASHBOARD_CONFIG?: DashboardConfig;
-  TGAUDIT_VISIBILITY_FLAG?: string;
-  MATERIAL_CHARGES_URL?: string;
-  HOME_TRANSPONDER_CHANGE_ENGLISH?: string;
-  HOME_TRANSPONDER_CHANGE_HINDI?: string;
-  CLI_MASKING?: Record<string, string>;
-  S3_IMG_ACCESS_URL?: string;
-  NAVIGATION_MAPURL?: string;
-  REVENUE_ASSURANCE_URL?: string;
-  orviaRedirect?: ModuleRecord[];
-  KXF_source?: string;
-  DVR_URL?: string;
-  GTG_URL?: string;
-  ROE_URL?: string;
-  DnDNoCheckHandler?: string;
-  DNDMsg?: string;
-  bpos_category: string;
-  GOOGLE_MAP_ENABLE?: string;
-}
+export type SignInRecord = NonNullable<ReplyOf<typeof signInRequest>>;
 
 /** Retailer categories of the sign-in; the onboarding screen offers them. */
 export let bposCategories: string[] = [];
@@ -62,11 +38,11 @@ function copyRecord(d: SignInRecord): void {
   loginObj.tokenID = displayText(d.TOKEN_ID);
   loginObj.userRMN = displayText(d.RMN);
   loginObj.userRole = displayText(d.USER_TYPE).toUpperCase();
-  loginObj.firstName = d.FST_NAME;
-  loginObj.lastName = d.LAST_NAME;
+  loginObj.firstName = d.FST_NAME ?? undefined;
+  loginObj.lastName = d.LAST_NAME ?? undefined;
   loginObj.SAP_CODE = displayText(d.SAP_CODE);
   loginObj.AWS_KEYS_KNMB = displayText(d.AWS_KEYS_KNMB);
-  loginObj.DASHBOARD_CONFIG = d.DASHBOARD_CONFIG;
+  loginObj.DASHBOARD_CONFIG = d.DASHBOARD_CONFIG ?? undefined;
   loginObj.TGAUDIT_VISIBILITY_FLAG = displayText(d.TGAUDIT_VISIBILITY_FLAG);
   loginObj.MATERIAL_CHARGES_URL = displayText(d.MATERIAL_CHARGES_URL);
   loginObj.HOME_TRANSPONDER_CHANGE_ENGLISH = displayText(d.HOME_TRANSPONDER_CHANGE_ENGLISH);
@@ -75,7 +51,7 @@ function copyRecord(d: SignInRecord): void {
   loginObj.S3_IMG_ACCESS_URL = displayText(d.S3_IMG_ACCESS_URL);
   loginObj.NAVIGATION_MAPURL = displayText(d.NAVIGATION_MAPURL);
   loginObj.REVENUE_ASSURANCE_URL = displayText(d.REVENUE_ASSURANCE_URL);
-  loginObj.orviaRedirect = Array.isArray(d.orviaRedirect) ? d.orviaRedirect : "";
+  loginObj.orviaRedirect = d.orviaRedirect ?? "";
   loginObj.KXF_source = displayText(d.KXF_source);
   loginObj.DVRurl = displayText(d.DVR_URL);
   loginObj.GTGurl = displayText(d.GTG_URL);
@@ -117,7 +93,8 @@ export function resetPassWord(): void {
   });
 }
 
-export function authenticateLoginSuccess(payload: Payload): void {
+/** The sign-in reply of LOGIN and of OTPLOGIN (one record schema). */
+export function authenticateLoginSuccess(payload: Reply<typeof signInRequest> | Reply<typeof otpSignInRequest>): void {
   try {
     const hide1 = payload.iconToHide;
     if (typeof hide1 !== "string") throw new Error("no iconToHide");
@@ -126,12 +103,14 @@ export function authenticateLoginSuccess(payload: Payload): void {
       showAlert("Reset Password", "confirm", Messages.PasswordExpired, resetPassWord);
       return;
     }
-    const d = payload.data as SignInRecord;
-    if (!d || typeof d !== "object") throw new Error("no sign-in record");
+    const d = payload.data;
+    if (!d) throw new Error("no sign-in record");
     copyRecord(d);
     forgetHiddenLists();
     applyModuleRecords(Array.isArray(loginObj.orviaRedirect) ? loginObj.orviaRedirect : []);
-    retailerCategories(d.bpos_category);
+    const categories = d.bpos_category;
+    if (typeof categories !== "string") throw new Error("no bpos_category");
+    retailerCategories(categories);
     for (const fn of beforeRoleMapping) {
       try {
         fn(loginObj);
@@ -141,7 +120,7 @@ export function authenticateLoginSuccess(payload: Payload): void {
     }
     const mapping = mapUserType(loginObj.userRole, {
       tgAuditVisibility: loginObj.TGAUDIT_VISIBILITY_FLAG,
-      googleMapEnable: d.GOOGLE_MAP_ENABLE,
+      googleMapEnable: displayText(d.GOOGLE_MAP_ENABLE) || undefined,
     });
     if (mapping.keepGoogleMap) loginObj.GOOGLE_MAP_ENABLE = "TRUE";
     if (mapping.ccoRole) loginObj.ccoRole = mapping.ccoRole;

@@ -14,6 +14,9 @@ import { send } from "../core/send";
 import { haDetailRequest } from "../contract/requests/wodetail";
 import { eligibilityMarks } from "./lookups/eligibilityPanel";
 import { proceedFromBinDetail } from "./refresh";
+import { repeatWOObj } from "./lookups/history";
+import { upgradeEligibilityTap } from "./lookups/eligibilityPanel";
+import { createCallLogDirectObj } from "./search/directCall";
 
 /** The list each detail returns to. */
 // The pending detail's own OK and Back, and the history's, belong to the look-ups (lookups/parts.ts);
@@ -42,12 +45,12 @@ function leave(detail: string, by: "back" | "ok" = "back"): void {
 /** The screens whose action rows this module binds: the detail screens, and the activity screen. */
 const ACTION_SCREENS = [".detailScreen", "#WOActivityDetail"];
 
-/** Action rows by the class of their cell: the hand-over each one calls. */
-const ACTIONS: [selector: string, name: "repeatWO" | "getAccountLink" | "raiseProjectWO" | "viewContacts" | "goToCustomerInfo" | "callRecordingHistory" | "winBackViewContacts"][] = [
-  [".goToWOHistory", "repeatWO"],
+/** Action rows by the class of their cell: this feature's own action, or the hand-over to the feature that builds it. */
+const ACTIONS: [selector: string, action: (() => void) | "getAccountLink" | "raiseProjectWO" | "goToCustomerInfo" | "callRecordingHistory"][] = [
+  [".goToWOHistory", () => repeatWOObj.repeatWo()],
   [".getAccountLink", "getAccountLink"],
   [".raise-pwo", "raiseProjectWO"],
-  [".viewContacts", "viewContacts"],
+  [".viewContacts", () => createCallLogDirectObj.viewContacts()],
   [".subIDVal", "goToCustomerInfo"],
   [".goToCallRecording", "callRecordingHistory"],
 ];
@@ -60,14 +63,14 @@ export function bindDetailControls(): void {
       ?.querySelectorAll(".okayButton")
       .forEach((b) => onTap(b, () => leave(detail, "ok")));
   }
-  for (const [selector, name] of ACTIONS) {
+  for (const [selector, action] of ACTIONS) {
     const cells = ACTION_SCREENS.map((screen) => `${screen} ${selector}`).join(", ");
-    document.querySelectorAll<HTMLElement>(cells).forEach((cell) => onTap(cell, () => handOver(name, cell.textContent ?? "")));
+    document.querySelectorAll<HTMLElement>(cells).forEach((cell) => onTap(cell, () => (typeof action === "function" ? action() : handOver(action, cell.textContent ?? ""))));
   }
   document.querySelectorAll<HTMLElement>(".hdUpgradeRow").forEach((row) =>
     onTap(row, () => {
       if (row.classList.contains("ui-disabled")) return;
-      handOver("upgradeEligibility", row.closest(".screen")?.id ?? "");
+      upgradeEligibilityTap(row.closest(".screen")?.id ?? "");
     }),
   );
   document.querySelectorAll(".Link_arrow").forEach((sign) =>

@@ -3,9 +3,7 @@
 // app must know before then is declared here.
 
 import { defineFeature, defineManifest } from "../core/feature";
-import { services } from "../contract/names/lookups.ts";
-import { services as wodetailServices } from "../contract/names/wodetail.ts";
-import { services as searchServices } from "../contract/names/search.ts";
+import { services } from "../contract/names/wodetail.ts";
 
 /** The ids its code serves (index.ts is typed against them). */
 export const wodetailManifest = defineManifest({
@@ -14,29 +12,19 @@ export const wodetailManifest = defineManifest({
     "fetchDetail",
     "getExtnNo",
     "updatedWODetail",
-    "processFromWoBin",
-    "activeAsset",
     "activeAssetSuccess",
     "activeAssetFailure",
-    "repeatWO",
-    "fetchRepeatWODetails",
     "fetchWarrahtyStatus",
     "fetchNpsRating",
-    "upgradeEligibility",
-    "onpress",
-    "searchWO_wo",
     "searchWODetailFromCallLogs",
     "clearFromSearchWoSuccess",
     "authenticateCallLogType",
-    "getIVRNum",
-    "getDirectCallDetails",
-    "viewContacts",
   ],
   lazyServices: [
-    wodetailServices.fetchDetails,
-    wodetailServices.fetchHADetails,
-    wodetailServices.updateWODetail,
-    wodetailServices.getExtnNo,
+    services.fetchDetails,
+    services.fetchHADetails,
+    services.updateWODetail,
+    services.getExtnNo,
     services.repeatWo,
     services.fetchRepeatWODetails,
     services.pendingEligibalityFlag,
@@ -45,7 +33,14 @@ export const wodetailManifest = defineManifest({
     services.fetchWarranty,
     services.fetchNpsRating,
     services.fetchUserBandInfo,
-    ...Object.values(searchServices),
+    services.callLogArea,
+    services.callLogResolution,
+    services.callLogSubArea,
+    services.callLogType,
+    services.createCallLog,
+    services.directCallDetails,
+    services.searchWO,
+    services.searchWOCreateCallLog,
   ],
   lazyLists: ["SearchWO", "RepeatWOList"],
 });

@@ -8,7 +8,6 @@ import { fetchDetailRequest, getExtnNoRequest, haDetailRequest, updateWODetailRe
 import { wodetailDetails } from "./captions";
 import { bindDetailControls } from "./controls";
 import {
-  activeAsset,
   activeAssetFailure,
   activeAssetSuccess,
   fetchDetail,
@@ -19,7 +18,6 @@ import {
   getExtnNo,
   getExtnNoFailure,
   getExtnNoSuccess,
-  processFromWoBin,
   updatedWODetail,
   updatedWODetailFailure,
   updatedWODetailSuccess,
@@ -44,8 +42,6 @@ export default featureParts<typeof wodetailManifest>()({
     fetchDetail,
     getExtnNo,
     updatedWODetail,
-    processFromWoBin,
-    activeAsset,
     activeAssetSuccess,
     activeAssetFailure,
     ...lookupParts.handOvers,

@@ -5,6 +5,8 @@ import { PLANNED, PLANNED_MONTH_FIRST } from "../core/lists/settings";
 import type { ListDefinition } from "../core/lists/registry";
 import { workOrderLayout } from "../core/lists/workOrderRows";
 import { displayText } from "../core/text";
+import { repeatWOObj } from "./lookups/history";
+import { searchWOObj } from "./search/searchWO";
 
 export const wodetailLists = {
   // Drawn as "SearchWO" by the search and as "SearchWOList" by the list filter.
@@ -14,7 +16,7 @@ export const wodetailLists = {
     open: ({ record }) => {
       if (!record) return;
       const woNo = displayText(record.WO_NO);
-      handOver("searchWO_wo", woNo);
+      searchWOObj.searchWO_wo = woNo;
       handOver("callLogDescription", [woNo]);
     },
   },
@@ -22,7 +24,7 @@ export const wodetailLists = {
     settings: { headerDate: PLANNED, drawnOver: true },
     layout: workOrderLayout("history"),
     open: ({ record: past }) => {
-      if (past) handOver("fetchRepeatWODetails", [displayText(past.WO_NO)]);
+      if (past) repeatWOObj.fetchRepeatWODetails([displayText(past.WO_NO)]);
     },
   },
 } satisfies Record<string, ListDefinition>;

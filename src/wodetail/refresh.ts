@@ -12,14 +12,11 @@ import { myOffersCommonObj } from "../sales/public";
 import { handOver } from "../core/handOver";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
-import { adapter } from "../contract/names/adapters.ts";
-import { procedure } from "../contract/names/completion.ts";
-import { procedure as wodetailProcedures } from "../contract/names/wodetail.ts";
 import { changePage } from "../core/navigation";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
-import type { Envelope, Payload } from "../core/registry";
-import { displayText, isRecord } from "../core/text";
+import type { Envelope } from "../core/registry";
+import { displayText } from "../core/text";
 import { isOpenOrder, openWorkOrder, replaceOpenOrder, resetOpenWorkOrder, type ActiveAssetRecord } from "../core/workOrder";
 import type { ParamsOf, ReplyOf } from "../contract/requests";
 import { activationReplacementRequest, fetchActiveAssetRequest } from "../contract/requests/worklists";
@@ -34,6 +31,7 @@ import {
 import { lookUpIdentifier } from "../contract/workOrderRules";
 import { loginObj } from "../session/public";
 import { platform } from "../platform";
+import { createCallLogDirectObj } from "./search/directCall";
 
 /** Reports a fault of a sender or an ending: the generic text, which is not shown. */
 function fault(where: string, e: unknown, title = "Error"): void {
@@ -235,28 +233,26 @@ export function fetchDetailFailure(envelope: Envelope): void {
   showAlert("Search Wo failure", "error", failureText(envelope));
 }
 
-const devices = (value: unknown): HaExtras["cameraRowId"] => (Array.isArray(value) ? (value.filter(isRecord) as HaExtras["cameraRowId"]) : undefined);
-
-export function fetchHADetailSuccess(payload: Payload): void {
+export function fetchHADetailSuccess({ data: reply }: Reply<typeof haDetailRequest>): void {
   try {
-    const data = isRecord(payload.data) ? payload.data : Array.isArray(payload.data) && isRecord(payload.data[0]) ? payload.data[0] : null;
+    const data = Array.isArray(reply) ? reply[0] : reply;
     if (!data) throw new Error("reply without extras");
     const entry = selectedEntry();
     if (!entry) throw new Error("no selected work order");
     const extras: HaExtras = {
       count: 1,
-      serviceProvider: data.serviceProvider as string | undefined,
-      haAddress: data.haAddress as string | undefined,
-      haRelocAddress: data.haRelocAddress as string | undefined,
-      salesOrderId: data.salesOrderId as string | undefined,
-      salesOrderStatus: data.salesOrderStatus as string | undefined,
-      googleMiniRowId: devices(data.googleMiniRowId),
-      cameraRowId: devices(data.cameraRowId),
+      serviceProvider: data.serviceProvider ?? undefined,
+      haAddress: data.haAddress ?? undefined,
+      haRelocAddress: data.haRelocAddress ?? undefined,
+      salesOrderId: data.salesOrderId ?? undefined,
+      salesOrderStatus: data.salesOrderStatus ?? undefined,
+      googleMiniRowId: data.googleMiniRowId ?? undefined,
+      cameraRowId: data.cameraRowId ?? undefined,
     };
-    if ("linkAccount" in data) extras.linkAccount = data.linkAccount === "" ? "N" : (data.linkAccount as string | null);
+    if ("linkAccount" in data) extras.linkAccount = data.linkAccount === "" ? "N" : (data.linkAccount ?? null);
     entry.auto = extras;
     clearAssetRows();
-    const assets = Array.isArray(data.asset) ? data.asset.filter(isRecord) : null;
+    const assets = data.asset ?? null;
     if (entry.WO_Type !== "HA Installation" && assets) {
       show(byId("cameraId"));
       const camera = byId<HTMLSelectElement>("activeCamera");
@@ -322,7 +318,7 @@ export function updatedWODetailSuccess({ data }: Reply<typeof updateWODetailRequ
     }
     const record = firstRecord(data);
     replaceEntry(record);
-    handOver("authenticateZOZList", adapter.SOAPAdapter, procedure.ZOZList, [displayText(record.sub_ID), displayText(openWorkOrder.WOList_type)]);
+    handOver("authenticateZOZList", displayText(record.sub_ID), displayText(openWorkOrder.WOList_type));
   } catch (e) {
     fault("updatedWODetailSuccess", e);
   }
@@ -338,8 +334,8 @@ export function getExtnNoSuccess({ data }: Reply<typeof getExtnNoRequest>): void
   try {
     const record = firstRecord(data);
     replaceEntry(record);
-    handOver("getIVRNum", displayText(record.fixedServerNo), displayText(record.fixedServerNo2));
-    handOver("getDirectCallDetails", adapter.SOAPAdapter, wodetailProcedures.getCallRecordingDetails, [displayText(record.extn_No)]);
+    createCallLogDirectObj.getIVRNum(displayText(record.fixedServerNo), displayText(record.fixedServerNo2));
+    createCallLogDirectObj.getDirectCallDetails([displayText(record.extn_No)]);
   } catch (e) {
     fault("getExtnNoSuccess", e);
   }

@@ -245,25 +245,21 @@ export function fillReasonSelect(screenId: string, reasons: readonly string[]): 
     });
 }
 
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 export function authenticateActivationReplacementSuccess({ data }: Reply<typeof activationReplacementRequest>): void {
   try {
     const state = configObj.List;
     if (!state.processingFromWOBin) {
       authenticateWoBin(["", loginObj.USER_NAME_CAPS, "", "", "", "", "AR"]);
     }
-    activationData.preferredBoxList = records(data.preferredBoxList);
-    activationData.materialUsed = records(data.materialUsed);
+    activationData.preferredBoxList = data.preferredBoxList ?? [];
+    activationData.materialUsed = data.materialUsed ?? [];
     handOver("authenticateProposedBoxTypeSuccess", activationData.preferredBoxList);
     handOver("authenticateMaterialUsedSuccess", activationData.materialUsed);
     const reasonCodeList = data.reasonCodeList ?? {};
     for (const [member, list] of Object.entries(reasonCodeList)) {
       const screenId = REASON_CODE_SCREENS.get(member);
       if (!screenId) continue;
-      const reasons = records(list).map((r) => displayText(r.REASON));
+      const reasons = (Array.isArray(list) ? list : []).map((r) => displayText(r.REASON));
       activationData.reasonCodes.set(screenId, reasons);
       fillReasonSelect(screenId, reasons);
     }

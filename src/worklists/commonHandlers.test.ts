@@ -113,7 +113,7 @@ describe("rows served here", () => {
     addScreen('<section id="FieldRpair"><select id="fieldRepairReason" class="ReasonCodeSelecter"><option>No Signal</option></select></section>');
     addScreen('<section id="installation"><select class="ReasonCodeSelecter"><option>New</option></select></section>');
     for (const s of document.querySelectorAll("select")) s.dispatchEvent(new Event("change", { bubbles: true }));
-    expect(asked).toEqual([["P3_SOAPAdapter_BM2", "getFaultCodeList", ["Field Repair", "No Signal"]]]);
+    expect(asked).toEqual([["No Signal"]]);
     expect(configObj.DOM.reason_Code_Selector).toBe(document.querySelector("#fieldRepairReason"));
   });
 

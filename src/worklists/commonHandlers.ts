@@ -11,15 +11,13 @@ import { appGlobals } from "../core/globals";
 import { handOver, hasHandOver } from "../core/handOver";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
-import { adapter } from "../contract/names/adapters.ts";
-import { procedure } from "../contract/names/completion.ts";
 import { changePage } from "../core/navigation";
 import type { Envelope } from "../core/registry";
 import { onReply, type Reply, type ReplyEntry } from "../core/replies";
 import { send } from "../core/send";
 import type { ParamsOf } from "../contract/requests";
 import { dealerDetail } from "../contract/requests/completion";
-import { userBandRequest } from "../contract/requests/lookups";
+import { userBandRequest } from "../contract/requests/wodetail";
 import { paymentLinkRequest, subscriberBalanceRequest } from "../contract/requests/worklists";
 import { hasScreen } from "../core/screens";
 import { displayText } from "../core/text";
@@ -145,7 +143,7 @@ function onChange(target: Element): void {
     const screen = target.closest(".screen");
     if (!screen || !REASON_SCREENS.has(screen.id)) return;
     configObj.DOM.reason_Code_Selector = target;
-    handOver("authenticateFaultCode", adapter.SOAPAdapter, procedure.faultCodeList, [current("WO_Type"), target.value]);
+    handOver("authenticateFaultCode", target.value);
     return;
   }
   if (target instanceof HTMLSelectElement && target.classList.contains("tarrobox_replacement") && target.closest("#ProjectWO")) {

@@ -10,7 +10,6 @@ import { services as completionServices } from "../contract/names/completion.ts"
 export const worklistsManifest = defineManifest({
   lazyScreens: ["pendingWoList", "escalationWoList", "WOActivityList", "activationReplacement", "callRecording1"],
   lazyTiles: [{ router: "landingTab", prefix: "activationReplacement" }],
-  lazyHandOvers: ["authenticateActivationReplacement"],
   lazyServices: [
     services.getCachingData,
     services.retrieveWOList,

@@ -14,7 +14,6 @@ import { session } from "../core/session";
 import { setListContext } from "../core/lists/engine";
 import { loginObj } from "../session/public";
 import {
-  authenticateActivationReplacement,
   authenticateActivationReplacementFailure,
   authenticateActivationReplacementSuccess,
   activeAssetFailure,
@@ -77,9 +76,6 @@ export default featureParts<typeof worklistsManifest>()({
     ...commonReplies,
   ],
   tiles: [{ router: "landingTab", prefix: "activationReplacement", route: () => openActivationReplacement() }],
-  handOvers: {
-    authenticateActivationReplacement: () => authenticateActivationReplacement(),
-  },
   lists: worklistsLists,
   bind,
 });

@@ -7,7 +7,7 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import * as v from "valibot";
-import { CallRecordSchema, callRecordingHistory, allCodeUpdate, installerRmn } from "../../../src/contract/requests/backOffice.ts";
+import { CallRecordSchema, callRecordingHistory, allCodeUpdate, installerRmn } from "../../../src/contract/requests/activity.ts";
 import { ALL_CODE_ROLES } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineScopeRule, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
 import { sendText } from "../../http.ts";

@@ -2,7 +2,7 @@
 // Search WO and OTT-repair details. Only orders within the session user's scope
 // are answered; any other gets the same "none" answer as an order without logs.
 import * as v from "valibot";
-import { CallLogEntrySchema, NO_CALL_LOG, callLogDetailsRequest, type CallLogEntry } from "../../../src/contract/requests/escalation.ts";
+import { CallLogEntrySchema, NO_CALL_LOG, callLogDetailsRequest, type CallLogEntry } from "../../../src/contract/requests/activity.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
 
 declare module "../../state.ts" {

@@ -4,7 +4,7 @@
 // the session token: ids that are not the caller or under the caller are left
 // out, and only orders within the caller's scope are counted or listed.
 import * as v from "valibot";
-import { fetchEmpListRequest, installerWOsRequest, ispWOsRequest, retrieveEmpListRequest } from "../../../src/contract/requests/escalation.ts";
+import { fetchEmpListRequest, installerWOsRequest, ispWOsRequest, retrieveEmpListRequest } from "../../../src/contract/requests/activity.ts";
 import type { WorkOrder } from "../../../src/contract/requests/worklists.ts";
 import { SeedError, defineProcedure, defineStatePart, ok, seedOf, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";

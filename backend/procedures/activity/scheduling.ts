@@ -8,7 +8,7 @@ import {
   getSlotRequest,
   installersUnderIspRequest,
   woTransferRequest,
-} from "../../../src/contract/requests/scheduling.ts";
+} from "../../../src/contract/requests/activity.ts";
 import { WO_TRANSFER_ROLES } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";

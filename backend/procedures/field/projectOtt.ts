@@ -6,7 +6,7 @@ import * as v from "valibot";
 import { raiseProjectWO, replaceOttWO, submitOttInstData } from "../../../src/contract/requests/field.ts";
 import { defineProcedure, defineStatePart, fail, ok, type Envelope } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
-import { createCallLogRequest } from "../../../src/contract/requests/search.ts";
+import { createCallLogRequest } from "../../../src/contract/requests/wodetail.ts";
 import { createCallLog } from "../wodetail/search.ts";
 import { NO_ORDER } from "../wodetail/index.ts";
 import { assignedSubscriberRule } from "../worklists/scope.ts";

@@ -3,7 +3,7 @@
 // server setting (by default the server under its loopback name, a separate
 // origin from the app, as a real module would be). Never from request headers.
 import { randomBytes } from "node:crypto";
-import { newRedirectionTokenRequest, redirectionTokenRequest } from "../../../src/contract/requests/handoff.ts";
+import { newRedirectionTokenRequest, redirectionTokenRequest } from "../../../src/contract/requests/session.ts";
 import type { InferOutput } from "valibot";
 import { defineProcedure, fail, ok, type ProcedureContext } from "../../kit.ts";
 

@@ -11,7 +11,7 @@ import {
   NOTICE_AUDIENCES,
   noticeDaysInOrder,
 } from "../../../src/contract/notices.ts";
-import { HistoryRecordSchema, noticeHistoryRequest, sendNoticeRequest } from "../../../src/contract/requests/notices.ts";
+import { HistoryRecordSchema, noticeHistoryRequest, sendNoticeRequest } from "../../../src/contract/requests/session.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type BackendState, type Envelope, type Session } from "../../kit.ts";
 
 export const MAX_MESSAGE = MAX_NOTICE_MESSAGE;

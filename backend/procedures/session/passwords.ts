@@ -5,7 +5,7 @@ import {
   forgotPasswordRequest,
   recoveryOtpRequest,
   resetPasswordRequest,
-} from "../../../src/contract/requests/passwords.ts";
+} from "../../../src/contract/requests/session.ts";
 import { appendedValues, BAD_REQUEST, defineProcedure, definePublicProcedure, defineStatePart, fail, ok, sameText, type Envelope } from "../../kit.ts";
 import { invalidOtp, otpSent, resetKey } from "./signin.ts";
 import { otpOf, type DemoUser } from "./users.ts";

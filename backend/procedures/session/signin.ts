@@ -25,7 +25,7 @@ import {
 } from "../../kit.ts";
 import { otpOf, type DemoUser } from "./users.ts";
 import { noOrderRating, orderRating } from "../wodetail/lookups.ts";
-import { orderRatingRequest } from "../../../src/contract/requests/lookups.ts";
+import { orderRatingRequest } from "../../../src/contract/requests/wodetail.ts";
 import { sendTextMessage } from "../../textMessages.ts";
 
 export const LOGOUT_MESSAGE = "Successfully logged out.";

@@ -15,7 +15,7 @@ import {
   pendingEligibilityRequest,
   userBandRequest,
   warrantyRequest,
-} from "../../../src/contract/requests/lookups.ts";
+} from "../../../src/contract/requests/wodetail.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type BackendState, type Envelope } from "../../kit.ts";
 
 const HistorySeedEntrySchema = v.looseObject({ ...HistoryEntrySchema.entries, WO_NO: v.string(), detail: v.optional(HistoryDetailSchema) });

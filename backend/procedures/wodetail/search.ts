@@ -12,7 +12,7 @@ import {
   createCallLogRequest,
   directCallDetailsRequest,
   accountContactsRecord,
-} from "../../../src/contract/requests/search.ts";
+} from "../../../src/contract/requests/wodetail.ts";
 import { SUPERVISORS } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, wireSeed, type Envelope, type ProcedureContext, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";

@@ -1,6 +1,6 @@
 // The lists that the work-order bin tiles ask for and the list features do not
 // serve yet (answered empty).
-import { tgAuditorBinRequest, tgInstallerListRequest } from "../../../src/contract/requests/worklists.ts";
+import { tgAuditorBinRequest, tgInstallerListRequest } from "../../../src/contract/requests/audit.ts";
 import { defineProcedure, ok } from "../../kit.ts";
 
 const emptyList = () => ok([]);

@@ -1,5 +1,8 @@
-// Back-end names of the activity road (status updates, codes, approvals): procedures and the service names their replies are handled under.
-// Values are exactly as the back end knows them.
+// Back-end names of the work-order activity feature: the activity road (status updates, codes,
+// approvals), the supervisors' tools on one work order (call recordings, all-code search and update),
+// the escalation drill-down and the call logs, the CCO's slot scheduling and the transfer to another
+// service region.
+// Procedures and the service names their replies are handled under, exactly as the back end knows them.
 
 export const procedure = {
   assetUpdate: "assetUpdate",
@@ -18,9 +21,28 @@ export const procedure = {
   validateECAF: "validateECAF",
   vendorDetails: "vendorDetails",
   woStatusUpdate: "WOStatusUpdate",
+
+  // The supervisors' and the administrator's tools on one work order.
+  allCodeUpdate: "allCodeUpdate",
+  callRecordingHistory: "callRecordingHistory",
+  fetchRmnByWoNum: "fetchRmnByWoNum",
+
+  // The escalation drill-down and the call logs.
+  getCallLogDetails: "getCallLogDetails",
+  getIspWoDetails: "getIspWoDetails",
+  getWOListArray: "getWOListArray",
+  retrieveEmpList: "escalationWoCount",
+
+  // The CCO's slot scheduling and the transfer to another service region.
+  confirmslot: "confirmSlot",
+  getearliestslot: "getearliestSlot",
+  getslot: "getSlot",
+  ispSchedulinginstaller_list: "ispSchedulinginstaller_list",
+  woTransfer: "woTransfer",
 } as const;
 
 export const services = {
+  nonClosedList: "NON_CLOSED_WO",
   assetUpdate: "ASSET_UPDATE",
   cancelCodeApproveReject: "CANCEL_CODE_APPROVE_REJECT",
   codeCheckProcedure: "CODE_CHECK_PROCEDURE",
@@ -38,4 +60,28 @@ export const services = {
   validateECAF: "validateECAF",
   vendorDetails: "VENDOR_DETAILS",
   woStatusUpdate: "WO_STATUS_UPDATE",
+
+  // The supervisors' and the administrator's tools on one work order.
+  allCodeActivation: "ALL_CODE_ACTIVATION",
+  allCodeDealer: "ALL_CODE_DEALER",
+  allCodeSearch: "ALL_CODE_SEARCH",
+  allCodeUpdate: "ALL_CODE_UPDATE",
+  allCodeZozList: "allCodeZozList",
+  callRecordingHistory: "callRecordingHistory",
+  ecafStatusChange: "ecafStatusChange",
+  getInstallerRMN: "GET_INSTALLER_RMN",
+
+  // The escalation drill-down and the call logs.
+  fetchCallLog: "FETCH_CALL_LOG",
+  fetchEmpList: "FETCH_EMP_LIST",
+  fetchWOs: "FETCH_WOs",
+  retrieveEmpList: "RETRIEVE_EMP_LIST",
+
+  // The CCO's slot scheduling and the transfer to another service region.
+  confirmslot: "Confirm_Slot",
+  getearliestslot: "Getearliest_Slot",
+  getslot: "Get_Slot",
+  installerunderisp: "InstallerunderISP",
+  woTransferData: "Wo_Transfer_List",
+  woTransferOk: "WO_TRANSFER",
 } as const;

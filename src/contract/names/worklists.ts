@@ -7,8 +7,6 @@ export const procedure = {
   fetchBalance: "getCustBalance",
   getCachingData: "getWOListCaching",
   getCachingDataCCO: "getCachingDataCCO",
-  getTgAuditorWoList: "getTgAuditorWoList",
-  getTGInstallerList: "getTGInstallerList",
   retrieveWOList: "retrieveHashData",
   retrieveWOListCCO: "retrieveHashDataCCO",
   sendPaymentLink: "sendPaymentLink",
@@ -20,9 +18,6 @@ export const services = {
   activeAsset: "activeAsset",
   fetchBalance: "FETCH_SUB_BALANCE",
   getCachingData: "GET_CACHING_DATA",
-  getTgAuditorWoList: "GET_TG_AUDITOR_WO_LIST",
-  getTGInstallerWO: "GETTGINSTALLERWO",
-  nonClosedList: "NON_CLOSED_WO",
   retrieveWOList: "RETRIEVE_WO_LIST",
   sendPaymentLink: "SEND_PAYMENT_LINK",
 } as const;

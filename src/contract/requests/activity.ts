@@ -1,15 +1,21 @@
-// Requests of the work-order activity road: the start status update, the asset
-// update, the welcome code, the CCO's slot update and the code approvals.
+// Requests of the work-order activity feature: the activity road (the start status update, the asset
+// update, the welcome code, the CCO's slot update, the code approvals, the approval inbox and the
+// rework of non-closed work orders), the supervisors' and the administrator's tools on one work order
+// (the call recordings, the all-code search, code update, start without welcome code and kit
+// activation without activation code), the escalation drill-down with a work order's call logs, and
+// the CCO's slot scheduling with the supervisors' transfer to another service region.
 
 import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
-import { materialPostingParams, postingReply, workDoneParams } from "./completion.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/activity.ts";
-import { wireNumber, wireText } from "../fields.ts";
+import { procedure as worklistsProcedures } from "../names/worklists.ts";
+import { text, unread, wireNumber, wireText } from "../fields.ts";
+import { dealerDetail, materialPostingParams, postingReply, workDoneParams, zozKit, zozList } from "./completion.ts";
+import { zozActivation } from "./field.ts";
+import { fetchDetailRequest } from "./wodetail.ts";
 import { workOrderSchema } from "./worklists.ts";
 
-const text = v.string();
 /** A value the app may send as null (an empty select). */
 const maybeText = v.nullable(text);
 
@@ -34,7 +40,7 @@ export const woStatusUpdate = defineRequest({
   procedure: procedure.woStatusUpdate,
   service: services.woStatusUpdate,
   params: statusUpdateParams,
-  reply: transReply,
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -44,7 +50,7 @@ export const assetUpdate = defineRequest({
   procedure: procedure.assetUpdate,
   service: services.assetUpdate,
   params: v.tuple([text, text]),
-  reply: transReply,
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -73,7 +79,7 @@ export const validateEcaf = defineRequest({
   procedure: procedure.validateECAF,
   service: services.validateECAF,
   params: v.tuple([text, text, text, text, text]),
-  reply: ecafReply,
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -87,7 +93,7 @@ export const updateSlot = defineRequest({
   procedure: procedure.updateslot,
   service: services.updateslot,
   params: v.tuple([text, text, text, text, maybeText, maybeText, maybeText, text, text, maybeText]),
-  reply: transReply,
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -129,9 +135,19 @@ export const raiseCodeWOList = defineRequest({
   procedure: procedure.raiseCodeWOList,
   service: services.raiseCodeWOList,
   params: woQuery,
-  reply: v.nullish(v.looseObject({ WO_List: maybe(v.array(v.looseObject({}))), ErrorMsg: maybe(text) })),
+  reply: v.nullish(v.looseObject({ WO_List: maybe(v.array(workOrderSchema)), ErrorMsg: maybe(text) })),
   effect: "query",
   scope: "self",
+});
+
+/** The work order of a code update, as its detail shows it. */
+export const VendorRecordSchema = v.looseObject({
+  WO_NO: wireText,
+  WO_Type: wireText,
+  WO_SubType: wireText,
+  WO_Status: wireText,
+  CODETYPE: wireText,
+  vendorCode: wireText,
 });
 
 /** Entry 0 the record, entry 1 the code types, entry 2 each type's reasons joined by "-". */
@@ -140,7 +156,7 @@ export const vendorDetails = defineRequest({
   procedure: procedure.vendorDetails,
   service: services.vendorDetails,
   params: woQuery,
-  reply: v.looseTuple([v.looseObject({}), v.array(text), v.array(maybe(text))]),
+  reply: v.looseTuple([VendorRecordSchema, v.array(wireText), v.array(maybe(text))]),
   effect: "query",
   scope: "order",
 });
@@ -195,23 +211,35 @@ export const pendingApprovalWOList = defineRequest({
   scope: "self",
 });
 
+const consumedItem = v.looseObject({ Item_Name: wireText, Item_Quantity: v.nullish(v.union([text, v.number()])) });
+export type ConsumedItem = v.InferOutput<typeof consumedItem>;
+
 /** [WO_NO]: the inbox detail of one work order. */
 export const inboxDetail = defineRequest({
   adapter: adapter.SOAPAdapter,
   procedure: procedure.inboxDetail,
   service: services.inboxDetail,
   params: v.tuple([text]),
-  // Read by the detail's captions; `Items_Consumed` lists records of `Item_Name` and `Item_Quantity`.
-  reply: v.nullish(v.looseObject({ Items_Consumed: maybe(v.array(v.looseObject({}))) })),
+  // Read by the detail's captions.
+  reply: v.nullish(
+    v.looseObject({ Acc_Status: wireText, Warranty: wireText, Instruction: wireText, Items_Consumed: maybe(v.array(consumedItem)) }),
+  ),
   effect: "query",
   scope: "order",
 });
 
-
 // The rework of non-closed work orders.
 
-const consumedItem = v.looseObject({ Item_Name: wireText, Item_Quantity: v.nullish(v.union([text, v.number()])) });
-export type ConsumedItem = v.InferOutput<typeof consumedItem>;
+/** ["", userCaps, "", statuses, "", "Query"]: the orders not yet closed. */
+export const nonClosedListRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: worklistsProcedures.WoList,
+  service: services.nonClosedList,
+  params: woQuery,
+  reply: v.nullish(v.array(workOrderSchema)),
+  effect: "query",
+  scope: "self",
+});
 
 /** [WO_NO]: the order's current codes, what it consumed and the back end's instructions. */
 export const nonClosedDetails = defineRequest({
@@ -288,7 +316,249 @@ export const nonClosedCompletion = defineRequest({
   scope: "order",
 });
 
+export type StatusUpdateValues = v.InferOutput<typeof statusUpdateParams>;
+
+// ---- the supervisors' and the administrator's tools on one work order ----
+
+/** One recorded call of a work order, as the call-recording service keeps it. */
+export const CallRecordSchema = v.looseObject({
+  subscriber_id: wireText,
+  called_number: wireText,
+  caller_number: wireText,
+  call_date: wireText,
+  call_time: wireText,
+  call_transfer_status: wireText,
+  /** Seconds, possibly with a decimal part. */
+  call_transfer_duration: wireText,
+  /** The recording's address; the audio's own address may follow "?soundurl=". */
+  recording_url: wireText,
+  wo_id: wireText,
+  wo_status: wireText,
+});
+export type CallRecord = v.InferOutput<typeof CallRecordSchema>;
+
+/** The recorded calls of a work order: [WO_NO]. */
+export const callRecordingHistory = defineRequest({
+  adapter: adapter.HttpCallRecordingAdapter,
+  procedure: procedure.callRecordingHistory,
+  service: services.callRecordingHistory,
+  params: v.tuple([text]),
+  reply: v.nullish(v.array(CallRecordSchema)),
+  effect: "query",
+  scope: "order",
+});
+
+/** The all-code search: getWOList's six values by subscriber id, RMN or work-order number. */
+export const allCodeSearch = defineRequest({ ...fetchDetailRequest, service: services.allCodeSearch });
+
+export const CODE_KINDS = ["Service Code", "Cancel Code", "Happy Code"] as const;
+export type CodeKind = (typeof CODE_KINDS)[number];
+
+/** A code of a work order renewed by the back end: [WO_NO, code kind]. */
+export const allCodeUpdate = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.allCodeUpdate,
+  service: services.allCodeUpdate,
+  params: v.tuple([text, v.picklist(CODE_KINDS)]),
+  reply: v.nullish(TransReplySchema),
+  effect: "change",
+  scope: "order",
+});
+
+/** The start of a scheduled work order without its welcome code: "Pending", WO_NO, WO_Type in slot 6, the rest empty. */
+export const ecafStatusChange = defineRequest({ ...woStatusUpdate, service: services.ecafStatusChange });
+
+/** The mobile number of a work order's installer: [WO_NO]; the first row of `resultSet` counts. */
+export const installerRmn = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.fetchRmnByWoNum,
+  service: services.getInstallerRMN,
+  params: v.tuple([text]),
+  reply: v.nullish(v.looseObject({ resultSet: v.nullish(v.array(v.looseObject({ MAIN_PH_NUM: wireText }))) })),
+  effect: "query",
+  scope: "order",
+});
+
+/** The subscriber's kits for the activation page: [sub_ID, WO_Type, ""]; without kits, the reason. */
+export const allCodeZozList = defineRequest({
+  ...zozList,
+  service: services.allCodeZozList,
+  params: v.tuple([text, text, v.literal("")]),
+  reply: v.looseObject({ ZOZDetails: v.optional(v.array(zozKit)), ErrorCode: wireText, ErrorMsg: wireText }),
+});
+
+/** The dealer of the first kit of the activation page: [kit serial]. */
+export const allCodeDealer = defineRequest({ ...dealerDetail, service: services.allCodeDealer });
+
+/** The kit activation of the activation page, with the installer's number and no activation code. */
+export const allCodeActivation = defineRequest({ ...zozActivation, service: services.allCodeActivation });
+
+// ---- the escalation drill-down and a work order's call logs ----
+
+/** The levels of the field hierarchy, top down. */
+export const HIERARCHY = ["CSM", "ASM", "ASI", "ISP", "INST"] as const;
+export type HierarchyLevel = (typeof HIERARCHY)[number];
+
+/** One person or partner firm of a level, with the escalations under it. */
+export const EscalationCountSchema = v.looseObject({
+  login: wireText,
+  count: wireNumber,
+  /** The level of the entry ("ASM", "ASI", "ISP" or "INST"). */
+  user: wireText,
+});
+export type EscalationCount = v.InferOutput<typeof EscalationCountSchema>;
+
+const countReply = v.looseObject({ list: v.nullish(v.array(EscalationCountSchema)) });
+
+/** [level, the login ids ticked on it]; the first request sends [role, [USER_NAME_CAPS]]. */
+const countParams = v.tuple([text, v.array(text)]);
+
+/** The first level under the signed-in supervisor. */
+export const retrieveEmpListRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.retrieveEmpList,
+  service: services.retrieveEmpList,
+  params: countParams,
+  reply: countReply,
+  effect: "query",
+  scope: "self",
+});
+
+/** The level under the one shown, for the ids ticked on it. */
+export const fetchEmpListRequest = defineRequest({ ...retrieveEmpListRequest, service: services.fetchEmpList });
+
+const workOrdersReply = v.looseObject({ list: v.nullish(v.array(workOrderSchema)) });
+
+/** [installer login ids]: their escalated work orders. */
+export const installerWOsRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getWOListArray,
+  service: services.fetchWOs,
+  params: v.tuple([v.array(text)]),
+  reply: workOrdersReply,
+  effect: "query",
+  scope: "self",
+});
+
+/** [partner login ids]: every escalated work order of those firms. */
+export const ispWOsRequest = defineRequest({ ...installerWOsRequest, procedure: procedure.getIspWoDetails });
+
+/** One call log of a work order, shown as it comes. */
+export const CallLogEntrySchema = v.looseObject({
+  activitySRType: wireText,
+  activityArea: wireText,
+  activitySubArea: wireText,
+  description: wireText,
+});
+export type CallLogEntry = v.InferOutput<typeof CallLogEntrySchema>;
+
+/** The failure text that means the work order has no call logs. */
+export const NO_CALL_LOG = "No Call Log to Display";
+
+/** [WO_NO]: the call logs of one work order. */
+export const callLogDetailsRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getCallLogDetails,
+  service: services.fetchCallLog,
+  params: v.tuple([text]),
+  reply: v.looseObject({ callLogDetails: v.nullish(v.array(CallLogEntrySchema)) }),
+  effect: "query",
+  scope: "order",
+});
+
+// ---- the CCO's slot scheduling and the transfer to another service region ----
+
+/** The asset count of the open work order. */
+const count = v.number();
+
+/** [user name, WO_Type, WO_SubType, Preferred_Box_Type, asset count, sub_ID, Sub_RMN, SubAddress, Pincode, city, state]. */
+const orderValues = [text, text, text, text, count, text, text, text, text, text, text] as const;
+
+/** One slot the back end offers: its start and end instants. */
+export const SlotSuggestionSchema = v.looseObject({ start: wireText, end: wireText });
+const suggestions = v.nullish(v.array(SlotSuggestionSchema));
+
+/** [SAP_CODE]: the installers of the partner firm and how many days ahead a plan may go. */
+export const installersUnderIspRequest = defineRequest({
+  adapter: adapter.EAIServiceNewAdapter,
+  procedure: procedure.ispSchedulinginstaller_list,
+  service: services.installerunderisp,
+  params: v.tuple([text]),
+  reply: v.nullish(
+    v.looseObject({
+      installers: v.nullish(v.array(v.looseObject({ OU_NUM: wireText, NAME: wireText }))),
+      maxplannedDate: wireNumber,
+    }),
+  ),
+  effect: "query",
+  scope: "self",
+});
+
+/** The open order's values and the preferred date (day-month-year): the slots of that day. */
+export const getSlotRequest = defineRequest({
+  adapter: adapter.EAIServiceNewAdapter,
+  procedure: procedure.getslot,
+  service: services.getslot,
+  params: v.tuple([...orderValues, text]),
+  reply: v.nullish(v.looseObject({ taskId: wireText, slotSuggestions: suggestions })),
+  effect: "query",
+  scope: "subscriber",
+});
+
+/** The open order's values: the earliest slot the back end can offer. */
+export const earliestSlotRequest = defineRequest({
+  adapter: adapter.EAIServiceNewAdapter,
+  procedure: procedure.getearliestslot,
+  service: services.getearliestslot,
+  params: v.tuple([...orderValues]),
+  reply: v.nullish(
+    v.looseObject({
+      earliest: v.nullish(v.looseObject({ slotSuggestions: suggestions, taskId: v.nullish(v.looseObject({ taskId: wireText })) })),
+      worktime: wireText,
+      travelTime: wireText,
+    }),
+  ),
+  effect: "query",
+  scope: "subscriber",
+});
+
+/** [user name, task id, the open order's values from WO_Type on, slot text]: holds the chosen slot. */
+export const confirmSlotRequest = defineRequest({
+  adapter: adapter.EAIServiceNewAdapter,
+  procedure: procedure.confirmslot,
+  service: services.confirmslot,
+  params: v.tuple([text, maybeText, text, text, text, count, text, text, text, text, text, text, text]),
+  reply: v.nullish(v.looseObject({ transactionDuration: wireText, travelTime: wireText, taskId: wireText })),
+  effect: "change",
+  scope: "subscriber",
+});
+
+/** [sub_ID, "", "", "", WO_NO, "Transfer"]: the work orders a supervisor may move. */
+export const transferWoListRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: worklistsProcedures.WoList,
+  service: services.woTransferData,
+  params: v.tuple([text, text, text, text, text, text]),
+  reply: v.nullish(v.array(workOrderSchema)),
+  effect: "query",
+  scope: "self",
+});
+
+/** [the user's own mobile number, sub_ID, target service region, WO_NO]. */
+export const woTransferRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.woTransfer,
+  service: services.woTransferOk,
+  params: v.tuple([text, text, text, text]),
+  reply: unread,
+  effect: "change",
+  scope: "order",
+});
+
+/** The scheduling requests (the back end answers the transfer search with the work-order look-up's procedure). */
+
 export const activityRequests = [
+  nonClosedListRequest,
   woStatusUpdate,
   assetUpdate,
   getEcaf,
@@ -306,6 +576,23 @@ export const activityRequests = [
   nonClosedCodes,
   nonClosedReasons,
   nonClosedCompletion,
+  callRecordingHistory,
+  allCodeSearch,
+  allCodeUpdate,
+  ecafStatusChange,
+  installerRmn,
+  allCodeZozList,
+  allCodeDealer,
+  allCodeActivation,
+  retrieveEmpListRequest,
+  fetchEmpListRequest,
+  installerWOsRequest,
+  ispWOsRequest,
+  callLogDetailsRequest,
+  installersUnderIspRequest,
+  getSlotRequest,
+  earliestSlotRequest,
+  confirmSlotRequest,
+  transferWoListRequest,
+  woTransferRequest,
 ] as const;
-
-export type StatusUpdateValues = v.InferOutput<typeof statusUpdateParams>;

@@ -7,7 +7,7 @@ import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/completion.ts";
 import { procedure as worklistsProcedures } from "../names/worklists.ts";
 import { procedure as activityProcedures } from "../names/activity.ts";
-import { wireText } from "../fields.ts";
+import { unread, wireText } from "../fields.ts";
 
 const text = v.string();
 const maybeText = v.nullable(v.optional(text));
@@ -148,7 +148,7 @@ function workDoneUpdate<S extends (typeof services)[keyof typeof services]>(serv
     service,
     params: workDoneParams,
     // Read for its success alone.
-    reply: v.nullish(v.looseObject({ transStatus: wireText, transMessage: wireText })),
+    reply: unread,
     effect: "change",
     scope: "order",
   });
@@ -226,7 +226,7 @@ export const tvTypeRecord = defineRequest({
   procedure: procedure.retrievecustomer_TV_Type,
   service: services.materialUsedCapturingTV,
   params: v.tuple([text, text, text, text, text, text, text, text, v.nullish(text), v.record(v.string(), v.unknown())]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -325,7 +325,7 @@ export const qrData = defineRequest({
   procedure: procedure.updateQRCodes,
   service: services.sendQRData,
   params: v.tuple([text, scanNumber, scanNumber, text, text, text, text, text, text, scanNumber, text, text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -341,7 +341,7 @@ export const serviceCode = defineRequest({
   procedure: procedure.generateServiceCode,
   service: services.generateServiceCode,
   params: v.tuple([text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "once",
   scope: "order",
 });
@@ -352,7 +352,7 @@ export const bmailCode = defineRequest({
   procedure: procedure.generatebmail,
   service: services.generatebmail,
   params: v.tuple([text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "once",
   scope: "subscriber",
 });
@@ -393,7 +393,34 @@ export const accountType = defineRequest({
   scope: "order",
 });
 
-const codeRows = v.array(v.record(v.string(), v.unknown()));
+/** A Mini-MDU code's building, as its details show it. */
+export const MiniMduCodeRecord = v.looseObject({
+  MINIMDU_NAME: wireText,
+  MINIMDU_CODE: wireText,
+  ADDR: wireText,
+  ADDR_LINE_2: wireText,
+  X_KNL_LOCATION: wireText,
+  CITY: wireText,
+  STATE: wireText,
+  ZIPCODE: wireText,
+});
+
+/** An MDU code's society and block; a trunk type of 4 asks for the floor. */
+export const MduCodeRecord = v.looseObject({
+  MDU_CODE: wireText,
+  MDU_TRUNKTYPE: wireText,
+  NO_OF_FLOORS: wireText,
+  SOC_ID: wireText,
+  SOC_NAME: wireText,
+  BLOCK_NAME: wireText,
+  BLOCK_DETIAL: wireText,
+  CITY: wireText,
+  STATE: wireText,
+  ZIPCODE: wireText,
+  CLASS: wireText,
+  PREMISE_TYPE_CD: wireText,
+  PREMISE_STATUS: wireText,
+});
 
 /** [zip code, code]: the Mini-MDU code's record, none when there is no such code. */
 export const miniMduLookup = defineRequest({
@@ -401,7 +428,7 @@ export const miniMduLookup = defineRequest({
   procedure: procedure.fetchMINIMDUCodeDetails,
   service: services.fetchMINIMDUCode,
   params: v.tuple([text, text]),
-  reply: codeRows,
+  reply: v.array(MiniMduCodeRecord),
   effect: "query",
   scope: "reference",
 });
@@ -412,7 +439,7 @@ export const mduLookup = defineRequest({
   procedure: procedure.fetchMDUCodeDetails,
   service: services.fetchMDUCode,
   params: v.tuple([text, text]),
-  reply: codeRows,
+  reply: v.array(MduCodeRecord),
   effect: "query",
   scope: "reference",
 });
@@ -432,6 +459,9 @@ export const mduPorts = defineRequest({
   scope: "reference",
 });
 
+/** The answer of a code update or of the change to ODU: "SUCCESS", or the text that says why not. */
+const codeUpdateReply = v.nullish(text);
+
 /**
  * The code update: [WO_NO, code, "MINIMDU"], or [WO_NO, code, "MDU", app version,
  * connections, connections per switch, switches, floor]; "SUCCESS" when accepted.
@@ -441,7 +471,7 @@ export const mduCodeUpdate = defineRequest({
   procedure: procedure.updateminimducode,
   service: services.mduCodeUpdate,
   params: v.union([v.tuple([text, text, v.literal("MINIMDU")]), v.tuple([text, text, v.literal("MDU"), text, figure, figure, figure, figure])]),
-  reply: v.unknown(),
+  reply: codeUpdateReply,
   effect: "change",
   scope: "order",
 });
@@ -463,7 +493,7 @@ export const changeToOdu = defineRequest({
   procedure: procedure.updateminimducode,
   service: services.changeToODU,
   params: v.tuple([text, v.literal(""), v.literal("MDU")]),
-  reply: v.unknown(),
+  reply: codeUpdateReply,
   effect: "change",
   scope: "order",
 });
@@ -494,13 +524,16 @@ export const kxfFeasibility = defineRequest({
   scope: "reference",
 });
 
+/** A reply read for its message, beside its data or (from some back ends) inside it. */
+const messageReply = v.nullish(v.looseObject({ transStatus: wireText, message: wireText }));
+
 /** [feasibility id, address, pincode, city, sub_ID, name, RMN, interest "YES"/"NO"]: a sales lead. */
 export const kxfLead = defineRequest({
   adapter: adapter.EAIServiceNewAdapter,
   procedure: procedure.kxfleadGeneration,
   service: services.kxFiberlead,
   params: v.tuple([text, text, text, text, text, text, text, v.picklist(["YES", "NO"])]),
-  reply: v.unknown(),
+  reply: messageReply,
   effect: "once",
   scope: "subscriber",
 });
@@ -511,7 +544,7 @@ export const woLocationUpdate = defineRequest({
   procedure: procedure.locationUpdate,
   service: services.locationCHeckService,
   params: v.tuple([text, text, text, text]),
-  reply: v.unknown(),
+  reply: messageReply,
   effect: "change",
   scope: "order",
 });

@@ -5,7 +5,7 @@ import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/field.ts";
-import { wireText } from "../fields.ts";
+import { unread, wireText } from "../fields.ts";
 import { procedure as worklistsProcedure } from "../names/worklists.ts";
 import { procedure as completionProcedure } from "../names/completion.ts";
 import { ActiveAssetSchema } from "./worklists.ts";
@@ -32,7 +32,7 @@ export const activationCode = defineRequest({
   procedure: procedure.callGetActivationCode,
   service: services.ActivationCode,
   params: v.tuple([text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -54,14 +54,14 @@ export const validateRmn = defineRequest({
   procedure: procedure.mobilNumValidationProc,
   service: services.validateRmn,
   params: v.tuple([text, text, text, text, text, text, v.literal(""), text]),
-  reply: v.unknown(),
+  reply: v.nullish(v.looseObject({ errorMessage: wireText })),
   effect: "query",
   scope: "subscriber",
 });
 
 const otpParams = v.tuple([text, text]);
 /** Both channels answer under one service: one reply schema. */
-const otpReply = v.unknown();
+const otpReply = unread;
 
 /** A one-time password for an alternate RMN, by text message: [alternate RMN, sub_ID]. */
 export const otpBySms = defineRequest({
@@ -91,7 +91,7 @@ export const verifyOtp = defineRequest({
   procedure: procedure.verifyOTPInhomeCall,
   service: services.inhomecallOTPverify,
   params: v.tuple([text, text, text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "subscriber",
 });
@@ -124,7 +124,7 @@ export const inHomeStatusUpdate = defineRequest({
   procedure: procedure.inhomecallUpdateStatus,
   service: services.InhomecallUpdateStatus,
   params: v.tuple([text, text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -189,7 +189,7 @@ export const submitHAOrder = defineRequest({
   procedure: procedure.submitHAOrder,
   service: services.submitHAOrder,
   params: v.tuple([text, v.array(text)]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -216,7 +216,7 @@ export const submitHAReplace = defineRequest({
   procedure: procedure.submitHAReplace,
   service: services.submitHAReplace,
   params: v.tuple([text, text, text, text, text, text, text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -227,7 +227,7 @@ export const existingCameraUpdate = defineRequest({
   procedure: procedure.existingCameraUpdate,
   service: services.existingCameraUpdate,
   params: v.tuple([text, text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -238,7 +238,7 @@ export const sendAccountLink = defineRequest({
   procedure: procedure.linkAccountSMS,
   service: services.sendAccountLink,
   params: v.tuple([text, text, text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "subscriber",
 });
@@ -254,7 +254,7 @@ export const projectReplaceAsset = defineRequest({
   procedure: procedure.callReplaceActivity,
   service: services.Project_ReplaceAsset,
   params: v.tuple([text, v.nullable(text), text, text, text, text, text, text, text, text, text, text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -276,7 +276,7 @@ export const raiseProjectWO = defineRequest({
   procedure: procedure.createCallLog,
   service: services.raisePWO,
   params: v.tuple([text, v.null(), v.null(), v.null(), v.null(), v.null(), v.null(), text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "order",
 });
@@ -356,6 +356,12 @@ export const fieldRequests = [
   replaceActivity,
   activeAssetSwap,
   newAddress,
+  validateHAAssets,
+  submitHAOrder,
+  fetchHAReplaceAsset,
+  submitHAReplace,
+  existingCameraUpdate,
+  sendAccountLink,
   projectReplaceAsset,
   projectActiveAsset,
   raiseProjectWO,

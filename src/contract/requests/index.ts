@@ -1,42 +1,31 @@
-// Every request descriptor, for the reply check at the app's boundary and the back end's registry.
+// Every request descriptor, for the reply check at the app's boundary and the back end's registry:
+// one group per feature folder.
 import type { RequestDescriptor } from "../requests.ts";
 import { activityRequests } from "./activity.ts";
-import { backOfficeRequests } from "./backOffice.ts";
+import { auditRequests } from "./audit.ts";
 import { completionRequests } from "./completion.ts";
-import { escalationRequests } from "./escalation.ts";
 import { fieldRequests } from "./field.ts";
-import { handOffRequests } from "./handoff.ts";
 import { inventoryRequests } from "./inventory.ts";
-import { lookupRequests } from "./lookups.ts";
-import { manualRequests } from "./manual.ts";
 import { mduRequests } from "./mdu.ts";
-import { noticeRequests } from "./notices.ts";
-import { passwordRequests } from "./passwords.ts";
-import { schedulingRequests } from "./scheduling.ts";
+import { salesRequests } from "./sales.ts";
 import { sessionRequests } from "./session.ts";
-import { worklistRequests, worklistRequestsToCome, worklistRowRequests } from "./worklists.ts";
+import { toolsRequests } from "./tools.ts";
 import { wodetailRequests } from "./wodetail.ts";
-import { searchRequests } from "./search.ts";
+import { worklistRequests, worklistRequestsToCome, worklistRowRequests } from "./worklists.ts";
 
 export const allRequests: readonly RequestDescriptor[] = [
   ...sessionRequests,
-  ...passwordRequests,
-  ...handOffRequests,
-  ...noticeRequests,
   ...worklistRequests,
+  ...worklistRowRequests,
   ...wodetailRequests,
-  ...manualRequests,
-  ...inventoryRequests,
   ...activityRequests,
-  ...schedulingRequests,
-  ...lookupRequests,
   ...completionRequests,
   ...fieldRequests,
   ...mduRequests,
-  ...worklistRowRequests,
-  ...backOfficeRequests,
-  ...searchRequests,
-  ...escalationRequests,
+  ...inventoryRequests,
+  ...salesRequests,
+  ...auditRequests,
+  ...toolsRequests,
 ];
 
 /** Requests of features still to come: the app sends them, the local back end does not answer them yet. */

@@ -4,7 +4,8 @@ import * as v from "valibot";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/inventory.ts";
 import { defineRequest } from "../requests.ts";
-import { text, wireList, wireText } from "../fields.ts";
+import { notReadYet, text, unread, wireScalar, wireText } from "../fields.ts";
+import { indentOrderRow, inventoryTransactionRow } from "../inventoryRecords.ts";
 
 const maybe = <S extends v.GenericSchema>(s: S) => v.nullish(s);
 
@@ -14,7 +15,7 @@ export const activeInstallersRequest = defineRequest({
   procedure: procedure.getActiveInstallersUnderIsp,
   service: services.getActiveInstallersUnderIsp,
   params: v.tuple([text, text]),
-  reply: wireList,
+  reply: notReadYet,
   effect: "query",
   scope: "self",
 });
@@ -25,7 +26,7 @@ export const pendingManRequest = defineRequest({
   procedure: procedure.getMANOrderList,
   service: services.getMANOrderList,
   params: v.tuple([text]),
-  reply: wireList,
+  reply: notReadYet,
   effect: "query",
   scope: "self",
 });
@@ -36,7 +37,7 @@ export const pendingGrnRequest = defineRequest({
   procedure: procedure.fetchGrn,
   service: services.getGrnList,
   params: v.tuple([text]),
-  reply: wireList,
+  reply: notReadYet,
   effect: "query",
   scope: "self",
 });
@@ -46,16 +47,20 @@ export const pendingGrnRequest = defineRequest({
 /** An approval decision as the inventory and indent requests send it. */
 export const approvalAction = v.picklist(["Approved", "Rejected"]);
 
+/** A pending approval of the inbox's inventory tab: a transaction (`transcation`) or an indent order (`orderNumber`). */
+export const pendingApprovalRow = v.union([inventoryTransactionRow, indentOrderRow]);
+
 /**
  * [USER_NAME_CAPS, "", userRole]: the user's pending approvals. Every member of the reply
- * whose value is a list holds approvals (transactions and indent orders); other members are not read.
+ * whose value is a list holds approvals (transactions and indent orders); the others (the
+ * transaction status and message) are single values and are not read.
  */
 export const inventoryApprovalList = defineRequest({
   adapter: adapter.SOAPAdapter,
   procedure: procedure.getInventoryDetails,
   service: services.inboxInventoryPendingList,
   params: v.tuple([text, text, text]),
-  reply: v.nullish(v.record(v.string(), v.unknown())),
+  reply: v.nullish(v.record(v.string(), v.union([v.array(pendingApprovalRow), wireScalar]))),
   effect: "query",
   scope: "self",
 });
@@ -66,7 +71,7 @@ export const inventoryAppRej = defineRequest({
   procedure: procedure.getInventoryAppRej,
   service: services.approveRejectIventory,
   params: v.tuple([text, text, text, text, text, approvalAction]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "self",
 });
@@ -92,7 +97,7 @@ export const indentAppRej = defineRequest({
   procedure: procedure.getIndentAppRej,
   service: services.approveRejectIndent,
   params: v.tuple([text, approvalAction, text, v.array(sentIndentLine)]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "self",
 });
@@ -126,7 +131,7 @@ export const knraApproveReject = defineRequest({
   procedure: procedure.approveRejectReq,
   service: services.approveRejectReq,
   params: v.tuple([text, text, text, v.nullable(text), v.picklist(["Approve", "Reject"]), text, text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "self",
 });

@@ -4,7 +4,7 @@ import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/mdu.ts";
-import { checkedRecord, text, wireText } from "../fields.ts";
+import { checkedRecord, text, unread, wireText } from "../fields.ts";
 
 /** An account's present multi-dwelling data, or the society or building behind a code. */
 export const MduRow = checkedRecord({
@@ -90,7 +90,7 @@ export const mduSubmit = defineRequest({
   procedure: procedure.submitminimduAccount,
   service: services.submitminimduAccount,
   params: v.tuple([text, text, text]),
-  reply: v.unknown(),
+  reply: unread,
   effect: "change",
   scope: "subscriber",
 });

@@ -9,7 +9,7 @@ import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/worklists.ts";
-import { checkedRecord, text, wireList, wireNumber, wireText } from "../fields.ts";
+import { checkedRecord, text, wireNumber, wireScalar, wireText } from "../fields.ts";
 
 /** A home-automation device of a work order's extras. */
 export interface HaDevice {
@@ -251,24 +251,24 @@ export const getCachingDataCCORequest = defineRequest({
   scope: "self",
 });
 
-export interface ReasonRecord {
-  REASON?: string;
-  [field: string]: unknown;
-}
-
-export interface ActivationReplacementReply {
-  preferredBoxList?: { PREFERED_BOX_TYPE_VALUE?: string; [field: string]: unknown }[];
-  materialUsed?: { MATERIAL_NAME?: string; [field: string]: unknown }[];
-  reasonCodeList?: Record<string, ReasonRecord[]>;
-}
+/** A preferred box type of the migration screen. */
+export const PreferredBoxSchema = v.looseObject({ PREFERED_BOX_TYPE_VALUE: wireText });
+/** A material of the add-material list. */
+export const MaterialNameSchema = v.looseObject({ MATERIAL_NAME: wireText });
+/** A reason of a type screen's reason select. */
+export const ReasonRecordSchema = v.looseObject({ REASON: wireText });
 
 export const activationReplacementRequest = defineRequest({
   adapter: adapter.SOAPAdapter,
   procedure: procedure.activationReplacement,
   service: services.activationReplacement,
   params: v.tuple([]),
-  // The rows are read one by one; rows of another shape are left out there.
-  reply: v.looseObject({ preferredBoxList: wireList, materialUsed: wireList, reasonCodeList: v.nullish(v.record(v.string(), v.unknown())) }),
+  reply: v.looseObject({
+    preferredBoxList: v.nullish(v.array(PreferredBoxSchema)),
+    materialUsed: v.nullish(v.array(MaterialNameSchema)),
+    // Reasons by activity key; a member that holds no list gives its select no reasons.
+    reasonCodeList: v.nullish(v.record(v.string(), v.union([v.array(ReasonRecordSchema), wireScalar]))),
+  }),
   effect: "query",
   scope: "reference",
 });
@@ -294,43 +294,8 @@ export const fetchActiveAssetRequest = defineRequest({
   scope: "subscriber",
 });
 
-// The other lists of the bin tiles, read by the features that own their screens.
-
-/** ["", userCaps, "", statuses, "", "Query"]: the orders not yet closed. */
-export const nonClosedListRequest = defineRequest({
-  adapter: adapter.SOAPAdapter,
-  procedure: procedure.WoList,
-  service: services.nonClosedList,
-  params: v.tuple([text, text, text, text, text, text]),
-  reply: wireList,
-  effect: "query",
-  scope: "self",
-});
-
-/** [userCaps]: the TG audit's installer list. */
-export const tgInstallerListRequest = defineRequest({
-  adapter: adapter.ODSSQLAdapter,
-  procedure: procedure.getTGInstallerList,
-  service: services.getTGInstallerWO,
-  params: v.tuple([text]),
-  reply: wireList,
-  effect: "query",
-  scope: "self",
-});
-
 /** [userCaps, bin status]: an installer's bin (the list request of the bin and type tiles). */
 export const workOrderBinRequest = retrieveWOListRequest;
-
-/** [userCaps, bin status]: a TG auditor's bin. */
-export const tgAuditorBinRequest = defineRequest({
-  adapter: adapter.SOAPAdapter2,
-  procedure: procedure.getTgAuditorWoList,
-  service: services.getTgAuditorWoList,
-  params: v.tuple([text, text]),
-  reply: wireList,
-  effect: "query",
-  scope: "self",
-});
 
 export const worklistRequests = [
   retrieveWOListRequest,
@@ -339,9 +304,6 @@ export const worklistRequests = [
   getCachingDataCCORequest,
   activationReplacementRequest,
   fetchActiveAssetRequest,
-  nonClosedListRequest,
-  tgInstallerListRequest,
-  tgAuditorBinRequest,
 ];
 
 // Requests of rows whose features are still to come: the app sends them, the local

@@ -9,8 +9,9 @@ import { Messages } from "../../core/messages";
 import { changePage } from "../../core/navigation";
 import { send } from "../../core/send";
 import type { ParamsOf } from "../../contract/requests";
-import { sendNoticeRequest } from "../../contract/requests/notices";
-import type { Envelope, Payload } from "../../core/registry";
+import { sendNoticeRequest } from "../../contract/requests/session";
+import type { Envelope } from "../../core/registry";
+import type { Reply } from "../../core/replies";
 import { validationObj } from "../../core/validation";
 import { messageAllowed } from "../../contract/notices.ts";
 import { ALL_ROLES, roleLabel, senderRoleBoxes } from "./roleBoxes";
@@ -145,10 +146,9 @@ export function authenticatePushNotification(values: ParamsOf<typeof sendNoticeR
   send(sendNoticeRequest, values);
 }
 
-export function authenticateNotificationSuccess(payload: Payload): void {
+export function authenticateNotificationSuccess({ data }: Reply<typeof sendNoticeRequest>): void {
   try {
-    const data = payload.data as { DBResult?: unknown } | null | undefined;
-    const stored = !!data && typeof data === "object" && data.DBResult === true;
+    const stored = data?.DBResult === true;
     showAlert(TITLE, "success", stored ? SENT_TEXT : SENT_NOT_SAVED_TEXT, () => closePopup(() => changePage("landingScreen")));
   } catch {
     showAlert(TITLE, "error", Messages.catchError);

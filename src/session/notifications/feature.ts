@@ -3,7 +3,7 @@
 // from the start, for the unread count.
 
 import { defineFeature, defineManifest } from "../../core/feature";
-import { services } from "../../contract/names/notices.ts";
+import { services } from "../../contract/names/session.ts";
 
 /** The ids its code serves (index.ts is typed against them). */
 export const noticesManifest = defineManifest({

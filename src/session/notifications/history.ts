@@ -8,7 +8,7 @@ import { changePage } from "../../core/navigation";
 import type { Envelope } from "../../core/registry";
 import type { Reply } from "../../core/replies";
 import { send } from "../../core/send";
-import { noticeHistoryRequest } from "../../contract/requests/notices";
+import { noticeHistoryRequest } from "../../contract/requests/session";
 import { validationObj } from "../../core/validation";
 import { historyState, type HistoryRecord } from "./state";
 import { displayText, isRecord } from "../../core/text";

@@ -7,7 +7,7 @@ import { changePage } from "../../core/navigation";
 import { featureParts } from "../../core/feature";
 import type { noticesManifest } from "./feature";
 import { onReply } from "../../core/replies";
-import { noticeHistoryRequest, sendNoticeRequest } from "../../contract/requests/notices";
+import { noticeHistoryRequest, sendNoticeRequest } from "../../contract/requests/session";
 import { addScreen } from "../../core/screens";
 import { localToday } from "../../core/days";
 import { dbHelper } from "../../core/store";

@@ -8,7 +8,8 @@ import { byId, inputValue } from "../../core/dom";
 import { appGlobals } from "../../core/globals";
 import { Messages } from "../../core/messages";
 import { Force_logout } from "../../core/pipeline";
-import type { Envelope, Payload } from "../../core/registry";
+import type { Envelope } from "../../core/registry";
+import type { Reply } from "../../core/replies";
 import { enableSignInFields } from "../../core/signInFields";
 import { validationObj } from "../../core/validation";
 import { loginObj } from "../loginObj";
@@ -16,7 +17,7 @@ import { textOf } from "../../core/text";
 import { newPasswordProblem } from "./form";
 import { send } from "../../core/send";
 import type { ParamsOf } from "../../contract/requests";
-import { changePasswordRequest } from "../../contract/requests/passwords";
+import { changePasswordRequest } from "../../contract/requests/session";
 
 export const CHANGE_SCREEN_ID = "ChangePassword";
 export const CHANGE_IDS = {
@@ -88,7 +89,7 @@ export function firstProblem(oldPassword: string, newPassword: string, confirmPa
 }
 
 /** The password was changed: its OK logs the user out. */
-export function getChangePasswordSuccess(payload: Payload): void {
+export function getChangePasswordSuccess(payload: Reply<typeof changePasswordRequest>): void {
   try {
     showAlert(TITLE, "success", textOf(payload.message), () => closePopup(Force_logout));
   } catch {

@@ -7,9 +7,10 @@ import { hideBusyIfShown } from "../../core/common";
 import { byId, inputValue } from "../../core/dom";
 import { Messages } from "../../core/messages";
 import { adapter } from "../../contract/names/adapters.ts";
-import { procedure } from "../../contract/names/passwords.ts";
+import { procedure } from "../../contract/names/session.ts";
 import { changePage } from "../../core/navigation";
-import type { Envelope, Payload } from "../../core/registry";
+import type { Envelope } from "../../core/registry";
+import type { Reply } from "../../core/replies";
 import { validationObj } from "../../core/validation";
 import { loginObj } from "../loginObj";
 import { setForgotPasswordFollowUp, startKeyExchange } from "../signIn";
@@ -17,7 +18,7 @@ import { textOf } from "../../core/text";
 import { newPasswordProblem } from "./form";
 import { send } from "../../core/send";
 import type { ParamsOf } from "../../contract/requests";
-import { forgotPasswordRequest, recoveryOtpRequest } from "../../contract/requests/passwords";
+import { forgotPasswordRequest, recoveryOtpRequest } from "../../contract/requests/session";
 
 export const FORGOT_ID_SCREEN_ID = "ForgotPasswordUserId";
 export const FORGOT_MAIN_SCREEN_ID = "ForgotPasswordMain";
@@ -155,7 +156,7 @@ function sendForgotPasswordOTP(): void {
 }
 setForgotPasswordFollowUp(sendForgotPasswordOTP);
 
-export function forgotPasswordOTPSuccess(payload: Payload): void {
+export function forgotPasswordOTPSuccess(payload: Reply<typeof recoveryOtpRequest>): void {
   try {
     showAlert(TITLE, "confirm", textOf(payload.message), () => forgotPasswordObj.forgotpasswordOTP_success());
   } catch {
@@ -171,7 +172,7 @@ export function getOTPForgotPasswordFailure(envelope: Envelope): void {
   }
 }
 
-export function getForgotPasswordSuccess(payload: Payload): void {
+export function getForgotPasswordSuccess(payload: Reply<typeof forgotPasswordRequest>): void {
   try {
     showAlert(TITLE, "success", textOf(payload.message), ForgotPasswordUpdate_success);
   } catch {

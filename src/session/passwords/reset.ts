@@ -7,14 +7,15 @@ import { configObj } from "../../core/config";
 import { byId, inputValue } from "../../core/dom";
 import { Messages } from "../../core/messages";
 import { goToLoginScreen } from "../../core/navigation";
-import type { Envelope, Payload } from "../../core/registry";
+import type { Envelope } from "../../core/registry";
+import type { Reply } from "../../core/replies";
 import { enableSignInFields } from "../../core/signInFields";
 import { loginObj } from "../loginObj";
 import { textOf } from "../../core/text";
 import { newPasswordProblem } from "./form";
 import { send } from "../../core/send";
 import type { ParamsOf } from "../../contract/requests";
-import { resetPasswordRequest } from "../../contract/requests/passwords";
+import { resetPasswordRequest } from "../../contract/requests/session";
 
 export const RESET_SCREEN_ID = "ResetPassword";
 export const RESET_IDS = {
@@ -79,7 +80,7 @@ export class resetPassword {
 }
 
 /** The password is set: OK shows an empty sign-in screen. */
-export function authenticateResetPasswordSuccess(payload: Payload): void {
+export function authenticateResetPasswordSuccess(payload: Reply<typeof resetPasswordRequest>): void {
   try {
     showAlert(TITLE, "success", textOf(payload.message), () => closePopup(goToLoginScreen));
   } catch {

@@ -12,6 +12,8 @@ import { clearDetails, populateDetail } from "../../core/detail/filler";
 import { lookupParts } from "./parts";
 import nonClosedDetailHtml from "../../activity/screens/nonClosedWoDetails.html?raw";
 import { openOrder } from "../../core/workOrder";
+import { onReply } from "../../core/replies";
+import { nonClosedEligibilityRequest, pendingEligibilityRequest } from "../../contract/requests/wodetail";
 
 let backend: FakeBackend;
 
@@ -28,7 +30,7 @@ beforeEach(() => {
     <div id="${panel.spec.panelId}" hidden></div></div></div></section>`);
   showScreen("PendingWODetail");
   clearRegistry();
-  registerService(services.pendingEligibalityFlag, panel.services());
+  registerService(services.pendingEligibalityFlag, onReply(pendingEligibilityRequest, panel.services()).handlers);
   backend = startTestPipeline();
   configObj.List.WOList = [{ KEY: "0", WO_NO: "100000002", sub_ID: "3012346789" }];
   configObj.List.index = 0;
@@ -144,7 +146,7 @@ describe("the non-closed detail's panel", () => {
     clearDetails();
     addScreen(nonClosedDetailHtml);
     showScreen("nonClosedWoDetails");
-    registerService(services.nonClosedEligibalityFlag, nonClosedupgradeeligibalityObj.services());
+    registerService(services.nonClosedEligibalityFlag, onReply(nonClosedEligibilityRequest, nonClosedupgradeeligibalityObj.services()).handlers);
     lookupParts.bind?.();
     const row = byId(nonClosedupgradeeligibalityObj.spec.rowId)!;
     row.addEventListener("click", () => nonClosedupgradeeligibalityObj.rowTap());

@@ -9,17 +9,17 @@ import { configObj } from "../../core/config";
 import { byId, el, hide } from "../../core/dom";
 import { faultName, log } from "../../core/logger";
 import { Messages } from "../../core/messages";
-import type { Envelope, Payload, ServiceHandlers } from "../../core/registry";
-import { onReply, type ReplyEntry } from "../../core/replies";
+import type { Envelope } from "../../core/registry";
+import type { Reply, ReplyHandlers } from "../../core/replies";
 import { send } from "../../core/send";
-import { displayText, isRecord } from "../../core/text";
+import { displayText } from "../../core/text";
 import {
   ELIGIBILITY_APP,
   ELIGIBILITY_LEVEL,
   escalationEligibilityRequest,
   nonClosedEligibilityRequest,
   pendingEligibilityRequest,
-} from "../../contract/requests/lookups";
+} from "../../contract/requests/wodetail";
 
 /**
  * The detail screens' upgrade-eligibility marks: "true" once the eligibility list of the
@@ -89,10 +89,9 @@ export class UpgradeEligibilityPanel<D extends EligibilityRequest = EligibilityR
     }
   }
 
-  getUpgradeEligibalitydetailsSuccess(payload: Payload): void {
+  getUpgradeEligibalitydetailsSuccess({ data }: Reply<EligibilityRequest>): void {
     try {
-      const data = payload.data;
-      const entries = isRecord(data) && Array.isArray(data.eligibalityDetailsList) ? data.eligibalityDetailsList : null;
+      const entries = data.eligibalityDetailsList;
       if (!entries) throw new Error("eligibility reply without a list");
       this.flag = "true";
       const panel = this.panel;
@@ -102,7 +101,7 @@ export class UpgradeEligibilityPanel<D extends EligibilityRequest = EligibilityR
       for (const entry of entries) {
         const item = el("li", { class: "eligibilityItem" });
         for (const [label, member] of LINES) {
-          const value = isRecord(entry) ? displayText(entry[member]) : "";
+          const value = displayText(entry[member]);
           item.append(el("p", { class: "eligibilityLine" }, el("b", {}, label), ` ${value}`));
         }
         list.append(item);
@@ -132,16 +131,11 @@ export class UpgradeEligibilityPanel<D extends EligibilityRequest = EligibilityR
     panel?.replaceChildren();
   }
 
-  services(): ServiceHandlers {
+  services(): ReplyHandlers<EligibilityRequest> {
     return {
       success: (p) => this.getUpgradeEligibalitydetailsSuccess(p),
       failure: (e) => this.getUpgradeEligibalitydetailsFailure(e),
     };
-  }
-
-  /** The reply entry of the panel's request. */
-  replies(): ReplyEntry<D["service"]> {
-    return onReply(this.spec.request, this.services());
   }
 }
 
@@ -168,3 +162,15 @@ export const nonClosedupgradeeligibalityObj = new UpgradeEligibilityPanel({
 });
 
 export const eligibilityPanels = [pendingupgradeeligibalityObj, upgradeeligibalityObj, nonClosedupgradeeligibalityObj];
+
+/** The eligibility panel of each detail screen that carries an "HD Upgrade" row. */
+const PANELS: Readonly<Record<string, UpgradeEligibilityPanel>> = {
+  PendingWODetail: pendingupgradeeligibalityObj,
+  EscalationWODetails: upgradeeligibalityObj,
+  nonClosedWoDetails: nonClosedupgradeeligibalityObj,
+};
+
+/** A tap on the "HD Upgrade" row of a detail screen: that screen's panel. */
+export function upgradeEligibilityTap(screenId: string): void {
+  PANELS[screenId]?.rowTap();
+}

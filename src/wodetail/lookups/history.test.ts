@@ -8,6 +8,8 @@ import { startTestPipeline } from "../../test/pipeline";
 import { loginObj } from "../../session/public";
 import { clearRegistry, registerService } from "../../core/registry";
 import { services } from "../../contract/names.ts";
+import { onReply } from "../../core/replies";
+import { historyDetailRequest, historyListRequest } from "../../contract/requests/wodetail";
 import { historyState, repeatWOObj } from "./history";
 import { clearLists, registerList } from "../../core/lists/registry";
 import { wodetailLists } from "../lists";
@@ -28,8 +30,11 @@ beforeEach(() => {
   showScreen("PendingWODetail");
   backend = startTestPipeline();
   clearRegistry();
-  registerService(services.repeatWo, { success: (p) => repeatWOObj.repeatWoSuccess(p), failure: (e) => repeatWOObj.repeatWoFailure(e) });
-  registerService(services.fetchRepeatWODetails, { success: (p) => repeatWOObj.fetchRepeatWODetailsSuccess(p), failure: (e) => repeatWOObj.fetchRepeatWODetailsFailure(e) });
+  registerService(services.repeatWo, onReply(historyListRequest, { success: (p) => repeatWOObj.repeatWoSuccess(p), failure: (e) => repeatWOObj.repeatWoFailure(e) }).handlers);
+  registerService(
+    services.fetchRepeatWODetails,
+    onReply(historyDetailRequest, { success: (p) => repeatWOObj.fetchRepeatWODetailsSuccess(p), failure: (e) => repeatWOObj.fetchRepeatWODetailsFailure(e) }).handlers,
+  );
   loginObj.USER_NAME_CAPS = "INST01";
   configObj.List.WOList = [{ KEY: "0", WO_NO: "100000001", sub_ID: "3012345678" }];
   configObj.List.index = "0";

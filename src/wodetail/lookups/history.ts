@@ -11,10 +11,11 @@ import { populateDetail } from "../../core/detail/filler";
 import { showOrderList } from "../../core/lists/engine";
 import { faultName, log } from "../../core/logger";
 import { changePage } from "../../core/navigation";
-import type { Envelope, Payload } from "../../core/registry";
+import type { Envelope } from "../../core/registry";
+import type { Reply } from "../../core/replies";
 import { send } from "../../core/send";
-import { displayText, isRecord } from "../../core/text";
-import { historyDetailRequest, historyListRequest } from "../../contract/requests/lookups";
+import { displayText } from "../../core/text";
+import { historyDetailRequest, historyListRequest } from "../../contract/requests/wodetail";
 import { loginObj } from "../../session/public";
 
 export const HISTORY_TITLE = "WO History";
@@ -56,11 +57,10 @@ export class repeatWO {
     }
   }
 
-  repeatWoSuccess(payload: Payload): void {
+  repeatWoSuccess({ data }: Reply<typeof historyListRequest>): void {
     try {
-      const data = payload.data;
-      if (!isRecord(data) || !Array.isArray(data.list)) throw new Error("history reply without list");
-      const list = data.list as ListRecord[];
+      if (!data.list) throw new Error("history reply without list");
+      const list: ListRecord[] = data.list;
       if (list.length === 0) {
         openAlert({ title: HISTORY_TITLE, kind: "alert", body: { text: NO_HISTORY } });
         return;
@@ -97,12 +97,11 @@ export class repeatWO {
     }
   }
 
-  fetchRepeatWODetailsSuccess(payload: Payload): void {
+  fetchRepeatWODetailsSuccess({ data }: Reply<typeof historyDetailRequest>): void {
     try {
-      const data = payload.data;
-      if (!isRecord(data) || !Array.isArray(data.list)) throw new Error("history detail reply without list");
-      const first: unknown = data.list[0];
-      if (!isRecord(first)) throw new Error("history detail reply without a record");
+      if (!data.list) throw new Error("history detail reply without list");
+      const first = data.list[0];
+      if (!first) throw new Error("history detail reply without a record");
       const record: ListRecord = { ...first };
       const at = historyState.selected;
       const entries = configObj.List.repeatWOList;

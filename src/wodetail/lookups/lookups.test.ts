@@ -104,7 +104,7 @@ describe("warranty list", () => {
 describe("NPS rating", () => {
   const cell = () => document.querySelector<HTMLElement>(".fetch-npsRating")!;
 
-  it.each<[string, unknown, unknown, string[]]>([
+  it.each<[string, number | string | null | undefined, number | string | null | undefined, string[]]>([
     ["both ratings", 8.5, 9, ["Average Rating Till Date: 8.5", "Last WO NPS Rating: 9"]],
     ["an average of 0 is a rating", 0, null, ["Average Rating Till Date: 0"]],
     ["only the last rating", undefined, "7", ["Last WO NPS Rating: 7"]],

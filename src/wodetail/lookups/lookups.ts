@@ -9,10 +9,11 @@ import { byId, el, hide, offTaps, show } from "../../core/dom";
 import { appGlobals } from "../../core/globals";
 import { faultName, log } from "../../core/logger";
 import { changePage } from "../../core/navigation";
-import type { Envelope, Payload } from "../../core/registry";
+import type { Envelope } from "../../core/registry";
+import type { Reply } from "../../core/replies";
 import { send } from "../../core/send";
-import { displayText, isRecord } from "../../core/text";
-import { orderRatingRequest, warrantyRequest } from "../../contract/requests/lookups";
+import { displayText } from "../../core/text";
+import { orderRatingRequest, userBandRequest, warrantyRequest } from "../../contract/requests/wodetail";
 
 export const WARRANTY_TITLE = "Warranty Status";
 export const NO_WARRANTY = "No Warranty is associated with this Customer";
@@ -51,9 +52,9 @@ export function fetchWarrahtyStatus(subscriberId: string, woNo?: string | null):
   }
 }
 
-export function fetchWarrahtyStatusSuccess(payload: Payload): void {
+export function fetchWarrahtyStatusSuccess({ data }: Reply<typeof warrantyRequest>): void {
   try {
-    const records = Array.isArray(payload.data) ? payload.data.filter(isRecord) : [];
+    const records = data ?? [];
     appGlobals.warrantyNos = records.length;
     if (records.length === 0) {
       openAlert({ title: WARRANTY_TITLE, kind: "error", body: { text: NO_WARRANTY } });
@@ -132,12 +133,10 @@ function present(value: unknown): value is string | number {
   return value !== null && value !== undefined;
 }
 
-export function fetchNpsRatingSuccess(payload: Payload): void {
+export function fetchNpsRatingSuccess({ data }: Reply<typeof orderRatingRequest>): void {
   try {
-    const data = payload.data;
-    const rows = isRecord(data) && Array.isArray(data.resultSet) ? data.resultSet : [];
-    const row: unknown = rows[0];
-    if (!isRecord(row)) throw new Error("rating reply without rows");
+    const row = data.resultSet?.[0];
+    if (!row) throw new Error("rating reply without rows");
     const average = row.AVG_NPS_RATING;
     const last = row.MONTHLY_NPS_RATING;
     if (!present(average) && !present(last)) {
@@ -167,9 +166,9 @@ function userBandBody(): HTMLElement | null {
   return byId("KNUserBandBody");
 }
 
-export function fetchUserBandInfoStatusSuccess(payload: Payload): void {
+export function fetchUserBandInfoStatusSuccess({ data }: Reply<typeof userBandRequest>): void {
   try {
-    const pairs = Array.isArray(payload.data) ? payload.data.filter(isRecord) : [];
+    const pairs = data ?? [];
     if (pairs.length === 0) {
       openAlert({ title: USER_BAND_TITLE, kind: "error", body: { text: NO_USER_BAND } });
       return;

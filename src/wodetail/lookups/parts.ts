@@ -5,7 +5,16 @@ import { byId, onTap, show, hide } from "../../core/dom";
 import { partsShare } from "../../core/feature";
 import type { wodetailManifest } from "../feature";
 import { onReply } from "../../core/replies";
-import { historyDetailRequest, historyListRequest, orderRatingRequest, userBandRequest, warrantyRequest } from "../../contract/requests/lookups";
+import {
+  escalationEligibilityRequest,
+  historyDetailRequest,
+  historyListRequest,
+  nonClosedEligibilityRequest,
+  orderRatingRequest,
+  pendingEligibilityRequest,
+  userBandRequest,
+  warrantyRequest,
+} from "../../contract/requests/wodetail";
 import { bindBackLink, goBack } from "../../core/backStack";
 import { goToHomePage } from "../../core/navigation";
 import { registerBeforeFill } from "../../core/detail/filler";
@@ -15,7 +24,6 @@ import {
   nonClosedupgradeeligibalityObj,
   pendingupgradeeligibalityObj,
   upgradeeligibalityObj,
-  type UpgradeEligibilityPanel,
 } from "./eligibilityPanel";
 import {
   fetchNpsRating,
@@ -26,7 +34,6 @@ import {
   fetchWarrahtyStatus,
   fetchWarrahtyStatusFailure,
   fetchWarrahtyStatusSuccess,
-  onpress,
   userBandBack,
   userBandHome,
 } from "./lookups";
@@ -57,12 +64,6 @@ const BACK_FALLBACKS: readonly [string, string][] = [
   ["KNUserBand", "WOActivityDetail"],
 ];
 
-/** The eligibility panel of each detail screen that carries an "HD Upgrade" row. */
-const PANELS: Readonly<Record<string, UpgradeEligibilityPanel>> = {
-  PendingWODetail: pendingupgradeeligibalityObj,
-  EscalationWODetails: upgradeeligibalityObj,
-  nonClosedWoDetails: nonClosedupgradeeligibalityObj,
-};
 
 function bindLookups(): void {
   // Each Back returns to the screen its screen was opened from, as the user left it.
@@ -102,20 +103,16 @@ export const lookupParts = partsShare<typeof wodetailManifest>()({
       success: (p) => repeatWOObj.fetchRepeatWODetailsSuccess(p),
       failure: (e) => repeatWOObj.fetchRepeatWODetailsFailure(e),
     }),
-    pendingupgradeeligibalityObj.replies(),
-    upgradeeligibalityObj.replies(),
-    nonClosedupgradeeligibalityObj.replies(),
+    onReply(pendingEligibilityRequest, pendingupgradeeligibalityObj.services()),
+    onReply(escalationEligibilityRequest, upgradeeligibalityObj.services()),
+    onReply(nonClosedEligibilityRequest, nonClosedupgradeeligibalityObj.services()),
     onReply(warrantyRequest, { success: fetchWarrahtyStatusSuccess, failure: fetchWarrahtyStatusFailure }),
     onReply(orderRatingRequest, { success: fetchNpsRatingSuccess, failure: fetchNpsRatingFailure }),
     onReply(userBandRequest, { success: fetchUserBandInfoStatusSuccess, failure: fetchUserBandInfoFailure }),
   ],
   handOvers: {
-    repeatWO: () => repeatWOObj.repeatWo(),
-    fetchRepeatWODetails: (values) => repeatWOObj.fetchRepeatWODetails(values),
     fetchWarrahtyStatus: (subscriberId, woNo) => fetchWarrahtyStatus(subscriberId, woNo),
     fetchNpsRating: () => fetchNpsRating(),
-    upgradeEligibility: (screenId) => PANELS[screenId]?.rowTap(),
-    onpress: (name) => onpress(name),
   },
   bind: bindLookups,
 });

@@ -22,7 +22,7 @@ import {
   callLogSubAreaRequest,
   callLogTypeRequest,
   createCallLogRequest,
-} from "../../contract/requests/search";
+} from "../../contract/requests/wodetail";
 import { CREATE_CALL_LOG_TITLE, searchWOObj } from "./searchWO";
 
 export const CALL_LOG_MAX = 150;

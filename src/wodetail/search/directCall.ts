@@ -13,7 +13,7 @@ import type { Reply } from "../../core/replies";
 import { send } from "../../core/send";
 import { displayText } from "../../core/text";
 import { bindBackLink } from "../../core/backStack";
-import { directCallDetailsRequest, type AccountContacts } from "../../contract/requests/search";
+import { directCallDetailsRequest, type AccountContacts } from "../../contract/requests/wodetail";
 import { maskNumber } from "../../contract/workOrderRules";
 import { loginObj } from "../../session/public";
 

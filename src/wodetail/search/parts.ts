@@ -14,7 +14,7 @@ import {
   createCallLogRequest,
   directCallDetailsRequest,
   searchWORequest,
-} from "../../contract/requests/search";
+} from "../../contract/requests/wodetail";
 import { bindCallLog, createCallLogObj, openCallLogForm } from "./callLog";
 import { bindDirectCall, createCallLogDirectObj } from "./directCall";
 import { bindSearchWO, searchDetailFooter, searchPageChange, searchWOObj } from "./searchWO";
@@ -50,13 +50,9 @@ export const searchParts = partsShare<typeof wodetailManifest>()({
     }),
   ],
   handOvers: {
-    searchWO_wo: (woNo) => void (searchWOObj.searchWO_wo = woNo),
     searchWODetailFromCallLogs: () => searchWOObj.detailFromCallLogs(),
     clearFromSearchWoSuccess: () => void (searchWOObj.fromSearchWoSuccess = false),
     authenticateCallLogType: () => openCallLogForm(),
-    getIVRNum: (first, second) => createCallLogDirectObj.getIVRNum(first, second),
-    getDirectCallDetails: (_adapter, _procedure, values) => createCallLogDirectObj.getDirectCallDetails(values),
-    viewContacts: () => createCallLogDirectObj.viewContacts(),
   },
   screenSetups: { SearchWODetail: searchDetailFooter },
   bind: () => {

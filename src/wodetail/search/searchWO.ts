@@ -18,7 +18,7 @@ import type { Reply } from "../../core/replies";
 import { send } from "../../core/send";
 import { displayText } from "../../core/text";
 import { openOrder } from "../../core/workOrder";
-import { checkServiceRegionRequest, searchWORequest } from "../../contract/requests/search";
+import { checkServiceRegionRequest, searchWORequest } from "../../contract/requests/wodetail";
 import { lookUpIdentifier } from "../../contract/workOrderRules";
 import { platform } from "../../platform";
 import { loginObj } from "../../session/public";

@@ -1,9 +1,12 @@
-// The user manual's lists: demos, offers and the check list by module name, and the error codes.
+// Requests of the dashboards, reference content and tools: the user manual's lists (demos, offers and
+// the check list by module name) and the error codes. The screens that read their replies are still
+// to come.
+
 import * as v from "valibot";
 import { adapter } from "../names/adapters.ts";
-import { procedure, services } from "../names/manual.ts";
+import { procedure, services } from "../names/tools.ts";
 import { defineRequest } from "../requests.ts";
-import { text, wireList } from "../fields.ts";
+import { notReadYet, text } from "../fields.ts";
 
 /** [module, language, true]. */
 const manualParams = v.tuple([text, text, v.boolean()]);
@@ -14,7 +17,7 @@ const manual = <S extends typeof services.fetchDemoUserManual | typeof services.
     procedure: procedure.getUserManual,
     service,
     params: manualParams,
-    reply: wireList,
+    reply: notReadYet,
     effect: "query",
     scope: "reference",
   });
@@ -29,9 +32,14 @@ export const errorCodesRequest = defineRequest({
   procedure: procedure.errorCode,
   service: services.errorCode,
   params: v.tuple([text, v.boolean()]),
-  reply: wireList,
+  reply: notReadYet,
   effect: "query",
   scope: "reference",
 });
 
-export const manualRequests = [demoManualRequest, offersManualRequest, checklistManualRequest, errorCodesRequest];
+export const toolsRequests = [
+  demoManualRequest,
+  offersManualRequest,
+  checklistManualRequest,
+  errorCodesRequest,
+] as const;

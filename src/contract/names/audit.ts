@@ -1,0 +1,37 @@
+// Back-end names of the installation audit: the TG lists, status changes and approvals, and the
+// audit capture.
+// Procedures and the service names their replies are handled under, exactly as the back end knows them.
+
+export const procedure = {
+  getTgAuditorWoList: "getTgAuditorWoList",
+  getTGInstallerList: "getTGInstallerList",
+
+  // Still to come: no request of the app names them yet.
+  getAntennaAndSTBParam: "getParamsTgAudit",
+  getTgCachingData: "getTgCachingData",
+  getTgMisAdminWoList: "getTgMisAdminWoList",
+  getTGNoncomplianceParams: "getTGNoncomplianceParams",
+  getTgStbAntennaParams: "getTgStbAntennaParams",
+  submitTgWOData: "submitTgWOData",
+  tgAuditSubmitTgAuditor: "tgAuditSubmitTgAuditor",
+} as const;
+
+export const services = {
+  getTgAuditorWoList: "GET_TG_AUDITOR_WO_LIST",
+  getTGInstallerWO: "GETTGINSTALLERWO",
+
+  // Still to come: no request of the app names them yet.
+  approveRejectTGWO: "APPROVE_REJECT_TG_WO",
+  getAntennaAndSTBParam: "ANTENNA_STB_LOV",
+  getTgCachingData: "GET_TG_CACHING_DATA",
+  getTgMisAdminWoList: "GET_TG_MIS_ADMIN_WO_LIST",
+  getTGParams: "GETTGPARAMS",
+  getTgStbAntennaParams: "GET_TG_STB_ANTENNA_PARAMS",
+  submitLatLongTg: "TG_LAT_LONG",
+  submitTgWOData: "CHANGE_TG_WO_STATUS",
+  tgAuditSubmitParams1: "TG_AUDITOR_SUBMIT_PARAM_1",
+  tgAuditSubmitParams2: "TG_AUDITOR_SUBMIT_PARAM_2",
+  tgAuditSubmitWO: "TG_AUDITOR_SUBMIT_WO",
+  updateScheduledToCancel: "UPDATE_SCHEDULED_TO_CANCEL",
+  updateStatusSecondCall: "UPDATE_STATUS_SECOND_CALL",
+} as const;
