@@ -1,10 +1,13 @@
 // The bin routes of the activity road: the non-closed list, and the
 // supervisors' escalation counts for a bin status without a route of its own.
+// They are in from the start; the activity requests they send arrive with the tap
+// (the request group carries the road's other requests and stays out of start-up).
 
+import { showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
+import { Messages } from "../core/messages";
 import { send } from "../core/send";
 import { SUPERVISORS } from "../contract/roles";
-import { nonClosedListRequest, retrieveEmpListRequest } from "../contract/requests/activity";
 import { EVERY_ROLE, type TileRoute } from "../core/tiles";
 import { loginObj } from "../session/public";
 
@@ -13,13 +16,22 @@ export const NON_CLOSED_STATUSES = "WorkDone,Completed,Modify,Invalid,Insuff Sto
 export const activityBinRoutes: Record<string, TileRoute> = {
   nonClosed: () => {
     configObj.List.nonClosedFlag = true;
-    send(nonClosedListRequest, ["", loginObj.USER_NAME_CAPS, "", NON_CLOSED_STATUSES, "", "Query"]);
+    const user = loginObj.USER_NAME_CAPS;
+    withRequests((r) => send(r.nonClosedListRequest, ["", user, "", NON_CLOSED_STATUSES, "", "Query"]));
   },
 };
 
+type ActivityRequests = typeof import("../contract/requests/activity");
+
+/** Sends one of the activity requests once their code is in; a failed fetch of it says so as any lazy code does. */
+function withRequests(fn: (requests: ActivityRequests) => void): void {
+  import("../contract/requests/activity").then(fn, () => showAlert("ERROR", "error", Messages.internetError));
+}
+
 const escalationCounts: TileRoute = () => {
   const role = loginObj.userRole;
-  send(retrieveEmpListRequest, [role, [loginObj.USER_NAME_CAPS]]);
+  const user = loginObj.USER_NAME_CAPS;
+  withRequests((r) => send(r.retrieveEmpListRequest, [role, [user]]));
 };
 
 export const activityRoleBinRoutes: Record<string, TileRoute> = {

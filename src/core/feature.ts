@@ -16,7 +16,7 @@ import type { HandOverName, HandOvers } from "./handOvers";
 import { declareLazy, declareLazyFeature, setLazyFailureReport } from "./lazy";
 import { registerList, type ListDefinition } from "./lists/registry";
 import { listPrefix } from "./lists/settings";
-import { setWorkOrderRowActions, type WorkOrderRowActions } from "./lists/workOrderRows";
+import { setWorkOrderRowActions, type WorkOrderRowActions } from "./lists/rowActions";
 import { registerPositionReport } from "./location";
 import { Messages } from "./messages";
 import type { ServiceName } from "./names";

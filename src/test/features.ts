@@ -8,7 +8,7 @@ import { registerParts, resetInstalledFeatures, type FeatureDefinition } from ".
 import { clearHandOvers } from "../core/handOver";
 import { clearLazy } from "../core/lazy";
 import { clearLists } from "../core/lists/registry";
-import { clearWorkOrderRowActions } from "../core/lists/workOrderRows";
+import { clearWorkOrderRowActions } from "../core/lists/rowActions";
 import { clearPositionReports } from "../core/location";
 import { clearNavigationRegistry } from "../core/navigation";
 import { clearRegistry } from "../core/registry";

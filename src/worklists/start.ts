@@ -5,7 +5,7 @@ import { showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { withStartParts } from "../core/feature";
 import { handOver } from "../core/handOver";
-import type { WorkOrderRowActions } from "../core/lists/workOrderRows";
+import type { WorkOrderRowActions } from "../core/lists/rowActions";
 import { displayText } from "../core/text";
 import { platform } from "../platform";
 import { worklistsRoleBinRoutes } from "./binRoutes";

@@ -12,7 +12,7 @@ import { installSession } from "../session";
 import { clearRows, showOrderList, UnregisteredList } from "./engine";
 import { registerList, type ListDefinition } from "./registry";
 import { registerRowOpener, resetRowOpener } from "./rowOpener";
-import { setWorkOrderRowActions } from "./workOrderRows";
+import { setWorkOrderRowActions } from "./rowActions";
 
 function listScreen(id: string): void {
   addScreen(`<section id="${id}" class="knPage"><div class="ui-content"><div class="knList"><ul></ul></div></div><button class="${id}LoadMore">Load More</button></section>`);

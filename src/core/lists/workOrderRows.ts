@@ -6,6 +6,7 @@
 
 import { datediff, pointInTime } from "./dates";
 import { image, line, present, rowShell, RowFault, text, type DrawnRow, type Rec, type RowContext, type RowControl, type RowLayout } from "./rows";
+import { workOrderRowActions } from "./rowActions";
 
 /** First character of the text and of every word after a blank in upper case. */
 export function nameForm(source: string): string {
@@ -215,41 +216,20 @@ function workOrderRow(kind: WorkOrderRowKind, rec: Rec, id: string, ctx: RowCont
   }
 }
 
-/** What the controls of a work-order row do, once the tapped row is the selection. */
-export interface WorkOrderRowActions {
-  /** The dial icon: the call to the subscriber of the selected order. */
-  dial(): void;
-  /** The installer's Start on the selected order. */
-  start(): void;
-}
-
-let rowActions: WorkOrderRowActions | null = null;
-
-/** The actions of the work-order rows' controls; given once, by the feature that owns the work-order lists. */
-export function setWorkOrderRowActions(actions: WorkOrderRowActions): void {
-  if (rowActions) throw new Error("the work-order row actions are given twice");
-  rowActions = actions;
-}
-
-/** Test support. */
-export function clearWorkOrderRowActions(): void {
-  rowActions = null;
-}
-
 /** The controls of a work-order row: the dial icon and the installer's Start. */
 export const WORK_ORDER_CONTROLS: readonly RowControl[] = [
   {
     selector: ".listDialOptionImg",
     tap: ({ select }) => {
       select();
-      rowActions?.dial();
+      workOrderRowActions()?.dial();
     },
   },
   {
     selector: "#distanceMatrixStart, #distanceMatrixStartStyle, .distanceMatrixStart",
     tap: ({ select }) => {
       select();
-      rowActions?.start();
+      workOrderRowActions()?.start();
     },
   },
 ];
