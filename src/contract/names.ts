@@ -21,6 +21,7 @@ import * as backOffice from "./names/backOffice.ts";
 import * as mdu from "./names/mdu.ts";
 import * as search from "./names/search.ts";
 import * as escalation from "./names/escalation.ts";
+import * as sales from "./names/sales.ts";
 import * as others from "./names/others.ts";
 
 export { adapter } from "./names/adapters.ts";
@@ -44,6 +45,7 @@ export const procedure = {
   ...mdu.procedure,
   ...search.procedure,
   ...escalation.procedure,
+  ...sales.procedure,
   ...others.procedure,
 } as const;
 
@@ -66,6 +68,7 @@ export const services = {
   ...mdu.services,
   ...search.services,
   ...escalation.services,
+  ...sales.services,
   ...others.services,
 } as const;
 

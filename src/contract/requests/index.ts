@@ -14,9 +14,10 @@ import { noticeRequests } from "./notices.ts";
 import { passwordRequests } from "./passwords.ts";
 import { schedulingRequests } from "./scheduling.ts";
 import { sessionRequests } from "./session.ts";
-import { worklistRequests, worklistRequestsToCome, worklistRowRequests } from "./worklists.ts";
+import { worklistRequests, worklistRowRequests } from "./worklists.ts";
 import { wodetailRequests } from "./wodetail.ts";
 import { searchRequests } from "./search.ts";
+import { salesRequests } from "./sales.ts";
 
 export const allRequests: readonly RequestDescriptor[] = [
   ...sessionRequests,
@@ -37,7 +38,8 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...backOfficeRequests,
   ...searchRequests,
   ...escalationRequests,
+  ...salesRequests,
 ];
 
 /** Requests of features still to come: the app sends them, the local back end does not answer them yet. */
-export const requestsToCome: readonly RequestDescriptor[] = [...worklistRequestsToCome];
+export const requestsToCome: readonly RequestDescriptor[] = [];
