@@ -11,7 +11,7 @@ import { closePopup, openAlert } from "../core/alerts";
 import { goBack, trackBackTarget } from "../core/backStack";
 import { configObj } from "../core/config";
 import { byId, el, hide, show } from "../core/dom";
-import { myOffersCommonObj } from "../core/globals";
+import { myOffersCommonObj } from "./offers";
 import { handOver } from "../core/handOver";
 import { changePage } from "../core/navigation";
 import type { Envelope } from "../core/registry";

@@ -4,13 +4,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj, type ListRecord } from "../core/config";
 import { registerParts } from "../core/feature";
-import { appGlobals, myOffersCommonObj } from "../core/globals";
+import { appGlobals } from "../core/globals";
+import { myOffersCommonObj } from "./offers";
 import { registerHandOver } from "../core/handOver";
 import { serviceObj } from "../core/pipeline";
 import { byService } from "../core/replies";
 import { activeScreenId, addScreen, showScreen } from "../core/screens";
 import { changePage } from "../core/navigation";
-import { openWorkOrder } from "../core/workOrder";
+import { openOrder, openWorkOrder } from "../core/workOrder";
 import type { Envelope } from "../core/registry";
 import { loginObj, currentAppVersion, type ModuleRecord } from "../session/public";
 import { clearFeatureRegistries } from "../test/features";
@@ -66,9 +67,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The order on show, opened as a row tap opens it. */
 function order(over: ListRecord): void {
-  configObj.List.WOList = [{ ...ORDER, ...over }];
-  configObj.List.index = "0";
+  const record = { ...ORDER, ...over };
+  configObj.List.WOList = [record];
+  openOrder(record);
 }
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;

@@ -95,6 +95,7 @@ describe("rows served here", () => {
 
   it("Cancel of the payment link's question sends nothing and, on the activity detail of an OTT installation, goes no further", async () => {
     configObj.List.WOList = [{ KEY: "0", WO_NO: "100000104", sub_ID: "3022349617", WO_Type: "OTT Installation", WO_SubType: "New" }];
+    openOrder(configObj.List.WOList[0]);
     const road: string[] = [];
     registerHandOver("ottInstallationDetailProceed", () => void road.push("proceed"));
     addScreen('<section id="WOActivityDetail"><div class="get-paymentLinks">Send Payment Link</div></section>');
