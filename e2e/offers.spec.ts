@@ -173,3 +173,38 @@ test.describe("the payment link", () => {
     await expect(page.locator("#PWODetailsSendPaymentLink")).toBeHidden();
   });
 });
+
+test.describe("the OTT installation's offer check", () => {
+  test("OK on the offer question opens My Offers for the order's subscriber; a pack is added, and Back goes on to completion", async ({ page, context, backend }) => {
+    await context.grantPermissions(["geolocation", "camera"]);
+    await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
+    await signedInOnSeededDay(page, USERS.installer, 844);
+    await page.click("#activationReplacement_PageButton");
+    await page.click("#WOActivityList_OTTinstallation");
+    await page.locator("#WOActivityList li.Info_List", { hasText: "Name - Kavita Joshi" }).click();
+    await expect(page.locator("#WOActivityDetail")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.click("#woActivityDetailProceed");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Exit", "Do you want to check offers?");
+    await tapOk(page);
+
+    const screen = page.locator("#KNOffersDetail");
+    await expect(screen).toBeVisible();
+    expect(await sent(backend, "getOfferPacks")).toEqual([["INST01", "3022352243", "", "ORVIA"]]);
+    await screen.locator(".offerRow", { hasText: "Zentu Plus" }).click();
+    await page.getByRole("button", { name: "Add Pack" }).click();
+    await expect.poll(() => sent(backend, "validateOTPandAddPack")).toEqual([["3022352243", "", "", "ZENTUPLUS", "Generic", "", "99", "INST01"]]);
+    await page.clock.fastForward(400);
+    await expect(popup(page).locator(".headerText")).toHaveText("My Offers");
+    await popup(page).getByRole("button", { name: "Add More Packs" }).click();
+    await expect.poll(() => sent(backend, "getOfferPacks")).toHaveLength(2);
+    await expect(screen.locator(".offerRow")).toHaveCount(1);
+
+    await page.click("#KNOffersDetail_Back");
+    const completion = page.locator("#workCompletion");
+    await expect(completion).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    expect((await backend.log()).some((l) => l.procedure === "getTVType_multiTVCount")).toBe(true);
+  });
+});
