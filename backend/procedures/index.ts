@@ -37,5 +37,7 @@ import "./field/homeAutomation.ts";
 import "./mdu/accounts.ts";
 import "./field/projectOtt.ts";
 import "./wodetail/search.ts";
+import "./sales/offers.ts";
+import "./sales/paymentLink.ts";
 
 checkScopeRules();

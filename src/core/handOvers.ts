@@ -54,6 +54,8 @@ export interface HandOvers {
   manageAppJourney: (kind: "wo") => void;
   chargeEstimate: (rowId: string) => void;
   nextBestOffer: (rowId: string) => void;
+  /** A "My Offer" or "LDP Offers" row of a work-order detail screen. */
+  myOffer: (rowId: string) => void;
   getEarliestSlot: () => void;
   imgDisplay: () => void;
   slotControl: (controlId: string, control: Element) => void;
@@ -90,7 +92,7 @@ export interface HandOvers {
   gotoNonClosed: () => void;
   checkOTTOffers: () => void;
   /** The offer packs of a subscriber: [USER_NAME_CAPS, sub_ID, "", "ORVIA"]; its reply opens the offers screen. */
-  authenticateMyOffers: (values: [userCaps: string, subscriberId: string, empty: string, app: string]) => void;
+  authenticateMyOffers: (values: [userCaps: string, subscriberId: string, empty: string, app: "ORVIA"]) => void;
   loadView: () => void;
   loadReplaceView: () => void;
   /** True while a photo recapture is pending: the Proceed alert then asks first. */

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { populateDetail } from "../core/detail/filler";
 import { loginObj } from "../session/public";
-import { cell, setUp, shown, useDetailScreens, withEntry } from "../test/details";
+import { cell, ORDER, row, setUp, shown, useDetailScreens, withEntry } from "../test/details";
 
 useDetailScreens();
 
@@ -32,5 +32,16 @@ describe("other detail screens", () => {
     expect(cell("WinBackSubIdDetail", "Assigned Installer")).toBe("INST01");
     expect(shown("WinBackSubIdDetail", "Comments")).toBe(false);
     expect(cell("WinBackSubIdDetail", "Balance Refresh")).toBe("Click to get Balance");
+  });
+});
+
+describe("the upsell rows' texts", () => {
+  it.each(["PendingWODetail", "nonClosedWoDetails", "EscalationWODetails"])("the do-not-disturb message goes into %s as text", (screen) => {
+    setUp("INSTALLER");
+    loginObj.DNDMsg = '<img src="x" onerror="window.hit=1">Do not call';
+    withEntry({ ...ORDER, BriskoFlag: "N" });
+    populateDetail(`#${screen}`, { ...ORDER, BriskoFlag: "N" });
+    const dnd = row(screen, "Customer DND Not To Be Called For Upsell");
+    expect([dnd.hidden, cell(screen, "Customer DND Not To Be Called For Upsell"), dnd.querySelector("img")]).toEqual([false, '<img src="x" onerror="window.hit=1">Do not call', null]);
   });
 });

@@ -1,13 +1,15 @@
 // Sales and offers: pack offers, win-back campaigns, next best offers, onboarding and payment links.
-// Its screens arrive with the issues that build them; what exists of it today
-// is declared here.
+// What the rest of the app must know before its code is in is declared here.
 
 import { defineFeature, defineManifest } from "../core/feature";
+import { services } from "../contract/names/sales.ts";
 
 /** The ids its code serves (index.ts is typed against them). */
 export const salesManifest = defineManifest({
-  lazyScreens: ["WinBackSubIdDetail"],
+  lazyScreens: ["WinBackSubIdDetail", "KNOffersDetail"],
   lazyLists: ["WinBackForInstaller", "WinBackForISP"],
+  lazyHandOvers: ["myOffer", "nextBestOffer", "chargeEstimate", "authenticateMyOffers"],
+  lazyServices: [services.getOfferPacks, services.sendOtp, services.validateOtpAddPack],
 });
 
 export const salesFeature = defineFeature({

@@ -1,20 +1,44 @@
-// The code of the sales feature, fetched on its first use: the win-back
+// The code of the sales feature, fetched on its first use: the offer rows of the
+// work-order detail screens with their upsell gate and module hand-off, My Offers
+// (`KNOffersDetail`) with its OTP, the charge-estimate buttons, and the win-back
 // subscriber's detail screen and its caption table.
 
 import { onTap } from "../core/dom";
 import { featureParts } from "../core/feature";
+import { handOver } from "../core/handOver";
+import { onReply } from "../core/replies";
+import { generateOtpRequest, offerPacksRequest, validateOtpAddPackRequest } from "../contract/requests/sales";
 import type { salesManifest } from "./feature";
 import { salesLists } from "./lists";
-import { handOver } from "../core/handOver";
 import { salesDetails } from "./captions";
+import { chargeEstimateTap, offerRowTap } from "./gate";
+import * as offers from "./myOffers";
 import WinBackSubIdDetail from "./screens/WinBackSubIdDetail.html?raw";
+import KNOffersDetail from "./screens/KNOffersDetail.html?raw";
+import "./offers.css";
 
 export default featureParts<typeof salesManifest>()({
   lists: salesLists,
-  screens: [{ id: "WinBackSubIdDetail", markup: WinBackSubIdDetail }],
+  screens: [
+    { id: "WinBackSubIdDetail", markup: WinBackSubIdDetail },
+    { id: "KNOffersDetail", markup: KNOffersDetail, options: { offerButtons: true } },
+  ],
   details: salesDetails,
+  replies: [
+    onReply(offerPacksRequest, { success: offers.authenticateMyOffersSuccess, failure: offers.authenticateMyOffersFailure }),
+    onReply(generateOtpRequest, { success: offers.sendOtpSuccess, failure: offers.sendOtpFailure }),
+    onReply(validateOtpAddPackRequest, { success: offers.validateOtpAddPackSuccess, failure: offers.validateOtpAddPackFailure }),
+  ],
+  handOvers: {
+    myOffer: offerRowTap,
+    nextBestOffer: offerRowTap,
+    chargeEstimate: chargeEstimateTap,
+    // The OTT installation's offer check asks for the packs of the order's subscriber.
+    authenticateMyOffers: offers.authenticateMyOffers,
+  },
   bind: () => {
     // The subscriber's contact row hands over to the contact list.
     document.querySelectorAll<HTMLElement>(".detailScreen .WBviewcontact").forEach((cell) => onTap(cell, () => handOver("winBackViewContacts", cell.textContent ?? "")));
+    offers.bindMyOffers();
   },
 });

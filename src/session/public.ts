@@ -5,3 +5,4 @@ export { loginObj, type ModuleRecord } from "./loginObj";
 export { moduleRecordFor } from "./moduleRecords";
 export { loadAppVersion, currentAppVersion } from "./signIn";
 export { installerFlags } from "./landing";
+export { handOffParams, moduleWiseValues } from "./handoff";

@@ -93,6 +93,20 @@ describe("rows served here", () => {
     expect(calls).toEqual([{ procedure: "sendPaymentLink", params: ["3012345678", "1715320000123"], service: "SEND_PAYMENT_LINK" }]);
   });
 
+  it("Cancel of the payment link's question sends nothing and, on the activity detail of an OTT installation, goes no further", async () => {
+    configObj.List.WOList = [{ KEY: "0", WO_NO: "100000104", sub_ID: "3022349617", WO_Type: "OTT Installation", WO_SubType: "New" }];
+    openOrder(configObj.List.WOList[0]);
+    const road: string[] = [];
+    registerHandOver("ottInstallationDetailProceed", () => void road.push("proceed"));
+    addScreen('<section id="WOActivityDetail"><div class="get-paymentLinks">Send Payment Link</div></section>');
+    showScreen("WOActivityDetail");
+    tap(".get-paymentLinks");
+    await vi.advanceTimersByTimeAsync(400);
+    shownAlert()!.cancel.click();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([shownAlert(), activeScreenId(), road, calls]).toEqual([null, "WOActivityDetail", [], []]);
+  });
+
   it("the payment link's reply shows its transaction message", async () => {
     addScreen('<section id="PendingWODetail"></section>');
     showScreen("PendingWODetail");

@@ -5,6 +5,7 @@
 // goes through a hand-over and does nothing until that feature is there.
 
 import { closePopup, openAlert, showAlert, silentFault } from "../core/alerts";
+import { commonObj } from "../core/common";
 import { configObj } from "../core/config";
 import { byId, hide, setDisabled, show } from "../core/dom";
 import { appGlobals } from "../core/globals";
@@ -44,8 +45,12 @@ export function fetchDealerDetail(values: ParamsOf<typeof dealerDetail>): void {
   }
 }
 
-/** Asks before a payment link is sent for the subscriber. */
+/**
+ * Asks before a payment link is sent for the subscriber. The question is marked as raised from a
+ * detail row, so that its Cancel on the activity detail only closes it.
+ */
 export function getPaymentsLink(subId: string, transactionId: string): void {
+  commonObj.isAlertFromWODetailField = true;
   showAlert("Send Payment Link", "confirm", "Do you really want to trigger payment?", () =>
     closePopup(() => send(paymentLinkRequest, [subId, transactionId])),
   );
@@ -73,6 +78,7 @@ const MANAGE_APP_ROWS = ["pendingWOManageAppdiv", "nonClosedWOManageAppDiv", "EW
 const PAYMENT_SCREENS = new Set(["WOActivityDetail", "nonClosedWoDetails", "PendingWODetail", "SearchWODetail", "escalationEmpWoDetail"]);
 const CHARGE_ESTIMATES = ["chargeEstimateUpgrade", "chargeEstimateOtherServices", "chargeEstimateRelocation", "chargeEstimateFR", "chargeEstimateInstallation"];
 const NEXT_BEST_OFFERS = ["pendingWONextBestOfferdiv", "nonClosedWONextBestOfferDiv", "EWODetailsNextBestOfferDiv"];
+const MY_OFFERS = ["pendingWOMyofferdiv", "nonClosedWOMyOfferDiv", "EWODetailsMyOfferDiv", "pendingWOLDPofferdiv"];
 const SLOT_CONTROLS = ["day", "ispPreferredDate", "ispPlannedDate", "prefferedslots"];
 
 /** A value of a screen: an input's value, or the text of a value cell. */
@@ -134,6 +140,8 @@ function onClick(target: Element): void {
   if (charge) return void handOver("chargeEstimate", charge);
   const offer = byIdIn(NEXT_BEST_OFFERS);
   if (offer) return void handOver("nextBestOffer", offer);
+  const myOffer = byIdIn(MY_OFFERS);
+  if (myOffer) return void handOver("myOffer", myOffer);
   if (target.closest("#WODetailsgetearliestslot")) return void handOver("getEarliestSlot");
   if (target.closest("#imgDisplayButton")) return void handOver("imgDisplay");
 }

@@ -1,8 +1,9 @@
 // Whose a campaign's subscriber is: a partner firm's, assigned to one of its
 // installers or not yet. A partner office reaches its firm's (assigned or not), an
-// installer those assigned to him.
+// installer those assigned to him. A subscriber to whom offers are sold is reached as on
+// the detail screens that sell (rule "offers").
 import { defineScopeRule } from "../../kit.ts";
-import { firmHolderReaches, type FirmHolder } from "../worklists/scope.ts";
+import { firmHolderReaches, subscriberInScope, type FirmHolder } from "../worklists/scope.ts";
 
 declare module "../../kit.ts" {
   interface ScopeKeys {
@@ -12,3 +13,17 @@ declare module "../../kit.ts" {
 }
 
 export const campaignRule = defineScopeRule("campaign", (holder, session, state) => firmHolderReaches(state.workOrders, session, holder));
+
+declare module "../../kit.ts" {
+  interface ScopeKeys {
+    /** A subscriber to whom offers are sold and payment links sent. */
+    offers: string;
+  }
+}
+
+/**
+ * Whose subscriber's offers, one-time passwords, pack additions and payment links are:
+ * whoever works one of the subscriber's orders (the installer of it, his firm's partner
+ * office, the supervisors of its service region), as on the detail screens that sell.
+ */
+export const offersRule = defineScopeRule("offers", (subId, session, state) => subscriberInScope(state.workOrders, session, subId));

@@ -11,7 +11,7 @@ import { salesRequests } from "./sales.ts";
 import { sessionRequests } from "./session.ts";
 import { toolsRequests } from "./tools.ts";
 import { wodetailRequests } from "./wodetail.ts";
-import { worklistRequests, worklistRequestsToCome, worklistRowRequests } from "./worklists.ts";
+import { worklistRequests, worklistRowRequests } from "./worklists.ts";
 
 export const allRequests: readonly RequestDescriptor[] = [
   ...sessionRequests,
@@ -29,4 +29,4 @@ export const allRequests: readonly RequestDescriptor[] = [
 ];
 
 /** Requests of features still to come: the app sends them, the local back end does not answer them yet. */
-export const requestsToCome: readonly RequestDescriptor[] = [...worklistRequestsToCome];
+export const requestsToCome: readonly RequestDescriptor[] = [];

@@ -306,8 +306,8 @@ export const worklistRequests = [
   fetchActiveAssetRequest,
 ];
 
-// Requests of rows whose features are still to come: the app sends them, the local
-// back end does not answer them yet (not in `worklistRequests`).
+// Requests of the rows the common handlers serve on other features' detail screens (the
+// balance cell, the payment link).
 
 /** [sub_ID]: the subscriber's balance for a balance cell. */
 export const subscriberBalanceRequest = defineRequest({
@@ -331,7 +331,5 @@ export const paymentLinkRequest = defineRequest({
   scope: "subscriber",
 });
 
-export const worklistRequestsToCome = [paymentLinkRequest];
-
 /** Requests of rows that the local back end answers now that their feature is built. */
-export const worklistRowRequests = [subscriberBalanceRequest];
+export const worklistRowRequests = [subscriberBalanceRequest, paymentLinkRequest];

@@ -1,0 +1,232 @@
+// My Offers: the packs proposed to a subscriber, the one-time password (OTP) that
+// confirms an addition, and the addition itself.
+//
+// One OTP per subscriber: a new send replaces the last one. Whether an addition needs
+// an OTP is this back end's own record of the pack, never the flag the app was shown;
+// the OTP is checked here, expires, is used once, and its sends and wrong tries are
+// limited. The text message is composed from the back end's own records of the offer,
+// never from text the app sends.
+import { randomInt } from "node:crypto";
+import * as v from "valibot";
+import { generateOtpRequest, offerPacksRequest, OfferPackSchema, validateOtpAddPackRequest, type OfferPack } from "../../../src/contract/requests/sales.ts";
+import { nowOf } from "../../clock.ts";
+import { registerControlRoute } from "../../control.ts";
+import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
+import type { BackendState } from "../../state.ts";
+import { sendTextMessage } from "../../textMessages.ts";
+import { offersRule } from "./scope.ts";
+
+const OffersSeedSchema = v.object({
+  /** Minutes an OTP stays valid after it is sent. */
+  otpValidMinutes: v.pipe(v.number(), v.minValue(1)),
+  /** The first OTP a subscriber receives, by subscriber id (later sends issue fresh ones). */
+  firstOtps: v.record(v.string(), v.pipe(v.string(), v.regex(/^\d{4,8}$/))),
+  /** The packs proposed to each subscriber, in the order the list shows them. */
+  packOffers: v.record(v.string(), v.array(v.looseObject({ ...OfferPackSchema.entries, value: v.string(), category: v.string() }))),
+});
+
+/** A subscriber's live OTP. */
+interface IssuedOtp {
+  code: string;
+  sentAt: number;
+  wrongTries: number;
+}
+
+/** A pack addition the back end has taken. */
+export interface PackAddition {
+  subId: string;
+  packName: string;
+  category: string;
+  price: string;
+  userName: string;
+  at: number;
+}
+
+export interface OffersWorld {
+  otpValidMs: number;
+  firstOtps: Map<string, string>;
+  packOffers: Map<string, OfferPack[]>;
+  /** The one live OTP of each subscriber. */
+  otps: Map<string, IssuedOtp>;
+  /** Subscribers that have been sent an OTP in this run. */
+  sent: Set<string>;
+  /** Instants of each subscriber's OTP sends within the last day. */
+  sendTimes: Map<string, number[]>;
+  additions: PackAddition[];
+}
+
+declare module "../../state.ts" {
+  interface BackendState {
+    offers: OffersWorld;
+  }
+}
+
+defineStatePart("offers", (state) => {
+  const seed = seedOf(state, ["sales", "offers"], OffersSeedSchema);
+  return {
+    otpValidMs: seed.otpValidMinutes * 60_000,
+    firstOtps: new Map(Object.entries(seed.firstOtps)),
+    packOffers: new Map(Object.entries(seed.packOffers).map(([subId, packs]) => [subId, packs.map((p) => ({ ...p }))])),
+    otps: new Map(),
+    sent: new Set(),
+    sendTimes: new Map(),
+    additions: [],
+  };
+});
+
+/** Wrong OTPs allowed per OTP sent; then it is dropped and a new one must be sent. */
+export const MAX_WRONG_OTPS = 5;
+/** The least time between two OTP sends to one subscriber. */
+export const OTP_RESEND_INTERVAL_MS = 30_000;
+/** OTP sends allowed per subscriber within a day. */
+export const MAX_OTP_SENDS_PER_DAY = 5;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const SUBSCRIBER_NOT_FOUND = "Subscriber not found.";
+export const INVALID_OTP = "The OTP is invalid or has expired.";
+export const OTP_USED_UP = "Too many wrong OTPs. Please resend the OTP.";
+export const OTP_TOO_SOON = "An OTP was sent less than 30 seconds ago. Please wait before sending another.";
+export const OTP_SENDS_USED_UP = "The OTP has been sent 5 times today. Please try again later.";
+export const PACK_NOT_OFFERED = "This pack is not offered to the subscriber.";
+export const PACK_ADDED = "Pack Addition request received";
+
+const subscriberNotFound = (): Envelope => fail("SUBSCRIBER_NOT_FOUND", SUBSCRIBER_NOT_FOUND);
+/** A subscriber outside the user's scope has, as far as the user can tell, no offers. */
+const noOffers = (): Envelope => ok({ packOffers: [] });
+
+/** The parts of an offer value: pack name, OTP flag, price, category, offer name, offer details. */
+function partsOf(pack: OfferPack): string[] {
+  return typeof pack.value === "string" ? pack.value.split("*") : [];
+}
+
+/** The registered mobile number of a subscriber, from the seeded orders. */
+function rmnOf(state: BackendState, subId: string): string {
+  const order = state.workOrders.workOrders.find((w) => w.record.sub_ID === subId && typeof w.record.Sub_RMN === "string");
+  return order?.record.Sub_RMN ?? "";
+}
+
+function withinDay(times: Map<string, number[]>, subId: string, now: number): number[] {
+  const recent = (times.get(subId) ?? []).filter((t) => now - t < DAY_MS);
+  times.set(subId, recent);
+  return recent;
+}
+
+function freshCode(previous: string | undefined): string {
+  let code = previous;
+  while (code === previous) code = String(randomInt(0, 10_000)).padStart(4, "0");
+  return code ?? "";
+}
+
+const bySubscriber = { rule: offersRule, scopeKey: ([subId]: readonly string[]) => subId ?? "" };
+
+// [USER_NAME_CAPS, subscriber id, RMN, "ORVIA"]: the list is the subscriber's; the user is the session's.
+defineProcedure(offerPacksRequest, ([, subId], _session, { state }) => ok({ packOffers: state.offers.packOffers.get(subId) ?? [] }), {
+  rule: offersRule,
+  scopeKey: ([, subId]) => subId,
+  noneFound: noOffers,
+});
+
+// [subscriber id, RMN, type, price, USER_NAME_CAPS, offer name, offer details]
+defineProcedure(
+  generateOtpRequest,
+  ([subId, , , , , offerName], _session, ctx) => {
+    const world = ctx.state.offers;
+    const now = nowOf(ctx.state);
+    const sends = withinDay(world.sendTimes, subId, now);
+    if (sends.length >= MAX_OTP_SENDS_PER_DAY) return fail("OTP_LIMIT", OTP_SENDS_USED_UP);
+    const last = sends.at(-1);
+    if (last !== undefined && now - last < OTP_RESEND_INTERVAL_MS) return fail("OTP_TOO_SOON", OTP_TOO_SOON);
+    sends.push(now);
+    // The seeded code is the subscriber's first; every later send issues a fresh one and the last one goes.
+    const seeded = world.sent.has(subId) ? undefined : world.firstOtps.get(subId);
+    const code = seeded ?? freshCode(world.otps.get(subId)?.code);
+    world.sent.add(subId);
+    world.otps.set(subId, { code, sentAt: now, wrongTries: 0 });
+    // The offer the message names is found among the subscriber's own offers, by its offer name.
+    const offer = offerName === "" ? undefined : (world.packOffers.get(subId) ?? []).find((p) => partsOf(p)[4] === offerName);
+    const [packName, , price] = offer ? partsOf(offer) : [];
+    const what = offer ? ` to add the ${packName} pack at Rs. ${price}` : "";
+    sendTextMessage(ctx, rmnOf(ctx.state, subId), `Your Orvia one-time password${what} is ${code}. Share it only with the installer at your home.`);
+    return ok({ transStatus: "SUCCESS" });
+  },
+  { ...bySubscriber, noneFound: subscriberNotFound },
+);
+
+// [subscriber id, RMN, OTP, pack name, category, type, price, USER_NAME_CAPS]
+defineProcedure(
+  validateOtpAddPackRequest,
+  ([subId, , otp, packName, category], session, ctx) => {
+    const world = ctx.state.offers;
+    const pack = (world.packOffers.get(subId) ?? []).find((p) => {
+      const parts = partsOf(p);
+      return parts[0] === packName && parts[3] === category;
+    });
+    if (!pack) return fail("PACK_NOT_OFFERED", PACK_NOT_OFFERED);
+    const [, otpFlag, price = ""] = partsOf(pack);
+    if (otpFlag === "Y") {
+      const issued = world.otps.get(subId);
+      const now = nowOf(ctx.state);
+      if (!issued || now - issued.sentAt >= world.otpValidMs) {
+        world.otps.delete(subId);
+        return fail("EXPIRED_OR_INVALID", INVALID_OTP);
+      }
+      if (otp !== issued.code) {
+        issued.wrongTries += 1;
+        if (issued.wrongTries >= MAX_WRONG_OTPS) {
+          world.otps.delete(subId);
+          return fail("EXPIRED_OR_INVALID", OTP_USED_UP);
+        }
+        return fail("EXPIRED_OR_INVALID", INVALID_OTP);
+      }
+      // An OTP confirms one addition.
+      world.otps.delete(subId);
+    }
+    world.additions.push({ subId, packName, category, price, userName: session.userName, at: nowOf(ctx.state) });
+    return ok({ transStatus: "SUCCESS", transMessage: PACK_ADDED });
+  },
+  { ...bySubscriber, noneFound: subscriberNotFound },
+);
+
+/**
+ * `POST /__control/upsell` { woNo?, BriskoFlag?, BRISKOERR?, userName?, DnDNoCheckHandler?, DNDMsg?, orviaRedirect? }
+ * (tests only): an order's upsell flag and refusal text, and the members of a user's next
+ * sign-in record that the offer rows read. A member given as null is removed. A reset
+ * brings the seeded values back.
+ */
+registerControlRoute("upsell", (body, state) => {
+  const nullableText = v.optional(v.nullable(v.string()));
+  const parsed = v.safeParse(
+    v.object({
+      woNo: v.optional(v.string()),
+      BriskoFlag: nullableText,
+      BRISKOERR: nullableText,
+      userName: v.optional(v.string()),
+      DnDNoCheckHandler: nullableText,
+      DNDMsg: nullableText,
+      orviaRedirect: v.optional(v.nullable(v.array(v.looseObject({ MODULE_ID: v.string() })))),
+    }),
+    body,
+  );
+  if (!parsed.success) return { ok: false, error: "give woNo with BriskoFlag or BRISKOERR, or userName with sign-in members" };
+  const { woNo, userName, BriskoFlag, BRISKOERR, DnDNoCheckHandler, DNDMsg, orviaRedirect } = parsed.output;
+  const put = (target: Record<string, unknown>, members: Record<string, unknown>): void => {
+    for (const [name, value] of Object.entries(members)) {
+      if (value === undefined) continue;
+      if (value === null) delete target[name];
+      else target[name] = value;
+    }
+  };
+  if (woNo !== undefined) {
+    const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
+    if (!order) return { ok: false, error: "no such work order" };
+    put(order.record as Record<string, unknown>, { BriskoFlag, BRISKOERR });
+  }
+  if (userName !== undefined) {
+    const user = state.users.byName.get(userName);
+    if (!user) return { ok: false, error: "no such user" };
+    const record = { ...user.record };
+    put(record, { DnDNoCheckHandler, DNDMsg, orviaRedirect });
+    state.users.byName.set(userName, { ...user, record });
+  }
+  return { ok: true };
+});

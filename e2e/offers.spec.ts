@@ -1,0 +1,210 @@
+// Offers on the installer's pending detail of subscriber 1234567890 (W1234567): the upsell
+// gate and the module hand-off of the offer rows, My Offers with the subscriber's OTP
+// (a wrong one first), "Add More Packs", and the payment link.
+import type { Page } from "@playwright/test";
+import { expect, test, type BackendControl } from "./fixtures.ts";
+import { expectAlert, openPendingList, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+
+const SUB = "1234567890";
+const WO = "W1234567";
+const TOKEN_PROCEDURES = ["redirectionToken", "newRedirectionToken", "getOfferPacks"];
+
+/** The members of the order and of the installer's next sign-in record that the offer rows read. */
+async function upsell(backend: BackendControl, body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${backend.url}/__control/upsell`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  expect(res.status).toBe(200);
+}
+
+/** Signs the installer in on a 390×844 phone and opens W1234567 on the pending detail. */
+async function openPendingDetail(page: Page): Promise<void> {
+  await signedInOnSeededDay(page, USERS.installer, 844);
+  await openPendingList(page);
+  const row = page.locator("#pendingWoList li.Info_List", { hasText: `WO# - ${WO}` });
+  for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
+  await row.locator(".ListContent").click();
+  await expect(page.locator("#PendingWODetail")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+}
+
+async function offerCalls(backend: BackendControl): Promise<[string, unknown[]][]> {
+  return (await backend.log()).filter((l) => TOKEN_PROCEDURES.includes(l.procedure)).map((l) => [l.procedure, (l.params ?? []).slice(0, -3)]);
+}
+
+test.describe("the upsell gate of the pending detail's offer rows", () => {
+  const nbo = { MODULE_ID: "pendingWONextBestOfferdiv", MODULE: "NBO", SUBMODULE: "WO", MODULE_NAME: "Next Best Offers", MODULE_NAME_VALUE: "subscriberId", NEW_ICON: "E" };
+  const cases = [
+    { label: "a do-not-disturb subscriber is refused on My Offer", row: "pendingWOMyofferdiv", flag: "N", exempt: "", records: [], want: "refused" },
+    { label: "a subscriber open to offers gets the pack list", row: "pendingWOMyofferdiv", flag: "Y", exempt: "", records: [], want: "getOfferPacks" },
+    { label: "a module record takes a passing row to its module by the new token", row: "pendingWONextBestOfferdiv", flag: "Y", exempt: "", records: [nbo], want: "newRedirectionToken" },
+    { label: "an exempt row goes to its module by the token, unrefused", row: "pendingWONextBestOfferdiv", flag: "N", exempt: "pendingWONextBestOfferdiv", records: [nbo], want: "redirectionToken" },
+  ] as const;
+
+  for (const c of cases) {
+    test(c.label, async ({ page, backend }) => {
+      await upsell(backend, { woNo: WO, BriskoFlag: c.flag, BRISKOERR: "DND cust", userName: "INST01", DnDNoCheckHandler: c.exempt, orviaRedirect: c.records });
+      await openPendingDetail(page);
+      await page.locator(`#${c.row} .labelValue`).click();
+      const version = await page.locator("#appversion").textContent();
+      if (c.want === "refused") {
+        await page.clock.fastForward(400);
+        await expectAlert(page, "My Offer", "DND cust");
+        await tapOk(page);
+        expect(await offerCalls(backend)).toEqual([]);
+        await expect(page.locator("#PendingWODetail")).toBeVisible();
+      } else if (c.want === "getOfferPacks") {
+        await expect(page.locator("#KNOffersDetail")).toBeVisible();
+        expect(await offerCalls(backend)).toEqual([["getOfferPacks", ["INST01", SUB, "", "ORVIA"]]]);
+      } else {
+        await expect.poll(() => offerCalls(backend)).toEqual([[c.want, ["INST01", "NBO", "WO", { subscriberId: SUB }, "pendingWONextBestOfferdiv", "INSTALLER", version, "Android"]]]);
+        await expect(page.frameLocator("#inAppBrowserFrame").locator("#moduleName")).toHaveText("NBO");
+        await expect(page.locator("#PendingWODetail")).toBeVisible();
+      }
+    });
+  }
+});
+
+test.describe("My Offers", () => {
+  test("a pack with the subscriber's OTP, a wrong one first, then one more pack without", async ({ page, backend }) => {
+    await openPendingDetail(page);
+    await page.locator("#pendingWOMyofferdiv .labelValue").click();
+    const screen = page.locator("#KNOffersDetail");
+    await expect(screen).toBeVisible();
+    await expect(screen.locator(".screenTitle")).toHaveText("My Offers");
+    expect(await sent(backend, "getOfferPacks")).toEqual([["INST01", SUB, "", "ORVIA"]]);
+    const rows = screen.locator(".offerRow");
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText("Pack : Sports");
+    await expect(rows.nth(1).locator(".offerLine").nth(1)).toHaveText("Offer : Rs. 20");
+
+    await page.getByRole("button", { name: "Add Pack" }).click();
+    await page.clock.fastForward(400);
+    await expectAlert(page, "My Offer", "Please select pack");
+    await tapOk(page);
+
+    await rows.nth(0).click();
+    await expect(rows.nth(0)).toHaveClass(/chosenOffer/);
+    await page.getByRole("button", { name: "Add Pack" }).click();
+    await page.clock.fastForward(400);
+    await expectAlert(page, "My Offer", "An OTP will be sent to Subscriber's RMN");
+    await tapOk(page);
+    await expect.poll(() => sent(backend, "generateOTP")).toEqual([[SUB, "", "", "49", "INST01", "SO", "SD"]]);
+
+    const otp = popup(page).getByLabel("OTP", { exact: true });
+    await page.clock.fastForward(400);
+    await expectAlert(page, "My Offer", "Please enter the OTP");
+    await otp.pressSequentially("1111");
+    await tapOk(page);
+    await page.clock.fastForward(100);
+    await expect.poll(() => sent(backend, "validateOTPandAddPack")).toEqual([[SUB, "", "1111", "SPORTS", "Targeted", "", "49", "INST01"]]);
+    await page.clock.fastForward(400);
+    await expectAlert(page, "My Offer", "The OTP is invalid or has expired.");
+    await expect(otp).toBeHidden();
+    await tapOk(page);
+    await page.clock.fastForward(500);
+    await expectAlert(page, "My Offer", "Please enter the OTP");
+    await expect(otp).toHaveValue("");
+    await otp.pressSequentially("2222");
+    await tapOk(page);
+    await page.clock.fastForward(100);
+    await expect.poll(async () => (await sent(backend, "validateOTPandAddPack"))[1]).toEqual([SUB, "", "2222", "SPORTS", "Targeted", "", "", "INST01"]);
+    await page.clock.fastForward(400);
+    await expect(popup(page).locator(".headerText")).toHaveText("My Offers");
+    expect(await popup(page).locator(".popupBodyText").evaluate((e) => e.textContent)).toBe(
+      "Pack Addition request received. Please check  Customer Information module after sometime.",
+    );
+    await expect(popup(page).locator(".popupOK")).toBeHidden();
+    await expect(popup(page).getByRole("button", { name: "Cancel" })).toBeVisible();
+
+    await popup(page).getByRole("button", { name: "Add More Packs" }).click();
+    await expect.poll(() => sent(backend, "getOfferPacks")).toHaveLength(2);
+    expect((await sent(backend, "getOfferPacks"))[1]).toEqual(["INST01", SUB, "", "ORVIA"]);
+    await expect(rows).toHaveCount(2);
+    await rows.filter({ hasText: "Kids" }).click();
+    await page.getByRole("button", { name: "Add Pack" }).click();
+    await expect.poll(async () => (await sent(backend, "validateOTPandAddPack"))[2]).toEqual([SUB, "", "", "KIDS", "Generic", "", "20", "INST01"]);
+    await page.clock.fastForward(400);
+    await expect(popup(page).locator(".headerText")).toHaveText("My Offers");
+    const added = await backend.state<{ additions: { packName: string; price: string }[] }>("offers");
+    expect(added.additions.map((a) => [a.packName, a.price])).toEqual([["SPORTS", "49"], ["KIDS", "20"]]);
+
+    // Cancel goes back to the pending detail, which offers Proceed.
+    await popup(page).getByRole("button", { name: "Cancel" }).click();
+    await expect(page.locator("#PendingWODetail")).toBeVisible();
+    await expect(page.locator("#PendingWODetail .Process_WO")).toBeVisible();
+  });
+});
+
+test.describe("the payment link", () => {
+  test("asks first: Cancel sends nothing, OK sends the subscriber and the tap's time", async ({ page, backend }) => {
+    await openPendingDetail(page);
+    const row = page.locator("#PendingWODetail .get-paymentLinks");
+    await expect(row).toHaveText("Send Payment Link");
+    await row.click();
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Send Payment Link", "Do you really want to trigger payment?");
+    await popup(page).getByRole("button", { name: "Cancel" }).click();
+    await page.clock.fastForward(100);
+    expect(await sent(backend, "sendPaymentLink")).toEqual([]);
+
+    await row.click();
+    await page.clock.fastForward(400);
+    await tapOk(page);
+    await page.clock.fastForward(100);
+    await expect.poll(() => sent(backend, "sendPaymentLink")).toHaveLength(1);
+    const [[subId, transactionId]] = (await sent(backend, "sendPaymentLink")) as [[string, string]];
+    expect(subId).toBe(SUB);
+    expect(transactionId).toMatch(/^\d{13}$/);
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Payment Link", "Sent");
+  });
+
+  test("a partner office has no such row", async ({ page }) => {
+    await signedInOnSeededDay(page, { name: "CCO01", password: "Cco01@Orvia" }, 844);
+    await page.click("#pendingWoList_PageButton");
+    const filter = page.locator("#callRecording1");
+    await filter.getByLabel("Installation", { exact: true }).check();
+    await filter.getByLabel("Unscheduled", { exact: true }).check();
+    await filter.getByLabel("Yesterday", { exact: true }).check();
+    await filter.getByRole("button", { name: "Submit" }).click();
+    await page.locator("#pendingWoList li.Info_List", { hasText: "Name - Kavya Menon" }).click();
+    await expect(page.locator("#PendingWODetail")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(page.locator("#PendingWODetail .labelCaption", { hasText: "Subscriber ID" })).toBeVisible();
+    await expect(page.locator("#PWODetailsSendPaymentLink")).toBeHidden();
+  });
+});
+
+test.describe("the OTT installation's offer check", () => {
+  test("OK on the offer question opens My Offers for the order's subscriber; a pack is added, and Back goes on to completion", async ({ page, context, backend }) => {
+    await context.grantPermissions(["geolocation", "camera"]);
+    await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
+    await signedInOnSeededDay(page, USERS.installer, 844);
+    await page.click("#activationReplacement_PageButton");
+    await page.click("#WOActivityList_OTTinstallation");
+    await page.locator("#WOActivityList li.Info_List", { hasText: "Name - Kavita Joshi" }).click();
+    await expect(page.locator("#WOActivityDetail")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.click("#woActivityDetailProceed");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Exit", "Do you want to check offers?");
+    await tapOk(page);
+
+    const screen = page.locator("#KNOffersDetail");
+    await expect(screen).toBeVisible();
+    expect(await sent(backend, "getOfferPacks")).toEqual([["INST01", "3022352243", "", "ORVIA"]]);
+    await screen.locator(".offerRow", { hasText: "Zentu Plus" }).click();
+    await page.getByRole("button", { name: "Add Pack" }).click();
+    await expect.poll(() => sent(backend, "validateOTPandAddPack")).toEqual([["3022352243", "", "", "ZENTUPLUS", "Generic", "", "99", "INST01"]]);
+    await page.clock.fastForward(400);
+    await expect(popup(page).locator(".headerText")).toHaveText("My Offers");
+    await popup(page).getByRole("button", { name: "Add More Packs" }).click();
+    await expect.poll(() => sent(backend, "getOfferPacks")).toHaveLength(2);
+    await expect(screen.locator(".offerRow")).toHaveCount(1);
+
+    await page.click("#KNOffersDetail_Back");
+    const completion = page.locator("#workCompletion");
+    await expect(completion).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    expect((await backend.log()).some((l) => l.procedure === "getTVType_multiTVCount")).toBe(true);
+  });
+});
