@@ -1,43 +1,18 @@
-// Loads every procedure file, one folder per feature; each registers its own procedures, state parts and
-// scope rules on import. Once all are in, every descriptor scope in use must have its rule.
+// Loads every feature folder's procedures (each folder's register.ts names its own files); each file
+// registers its own procedures, state parts and scope rules on import. Once all are in, every
+// descriptor scope in use must have its rule.
 import { checkScopeRules } from "../kit.ts";
 import "../clock.ts";
-import "./core/keys.ts";
-import "./worklists/scope.ts";
-import "./inventory/scope.ts";
-import "./audit/scope.ts";
-import "./sales/scope.ts";
-import "./session/users.ts";
-import "./session/signin.ts";
-import "./session/passwords.ts";
-import "./session/handoff.ts";
-import "./session/manual.ts";
-import "./session/notices.ts";
-import "./worklists/bins.ts";
-import "./completion/road.ts";
-import "./completion/photos.ts";
-import "./completion/codes.ts";
-import "./completion/close.ts";
-import "./completion/fibre.ts";
-import "./inventory/openers.ts";
-import "./wodetail/index.ts";
-import "./worklists/lists.ts";
-import "./activity/index.ts";
-import "./activity/scheduling.ts";
-import "./wodetail/lookups.ts";
-import "./activity/nonClosed.ts";
-import "./activity/inbox.ts";
-import "./activity/backOffice.ts";
-import "./activity/callLogs.ts";
-import "./activity/drillDown.ts";
-import "./inventory/approvals.ts";
-import "./inventory/knra.ts";
-import "./field/index.ts";
-import "./field/homeAutomation.ts";
-import "./mdu/accounts.ts";
-import "./field/projectOtt.ts";
-import "./wodetail/search.ts";
-import "./sales/offers.ts";
-import "./sales/paymentLink.ts";
+import "./core/register.ts";
+import "./worklists/register.ts";
+import "./inventory/register.ts";
+import "./audit/register.ts";
+import "./sales/register.ts";
+import "./session/register.ts";
+import "./completion/register.ts";
+import "./wodetail/register.ts";
+import "./activity/register.ts";
+import "./field/register.ts";
+import "./mdu/register.ts";
 
 checkScopeRules();

@@ -12,7 +12,7 @@ import { openAlert } from "../core/alerts";
 import { configObj } from "../core/config";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
-import { newRedirectionTokenRequest, redirectionTokenRequest } from "../contract/requests/handoff";
+import { newRedirectionTokenRequest, redirectionTokenRequest } from "../contract/requests/session";
 import { handOffParams, loginObj, moduleRecordFor, moduleWiseValues } from "../session/public";
 import { requestPackList } from "./myOffers";
 

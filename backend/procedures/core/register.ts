@@ -1,0 +1,2 @@
+// Loads the core folder's procedure files: each registers its own procedures, state parts and scope rules on import.
+import "./keys.ts";
