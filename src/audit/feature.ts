@@ -1,13 +1,22 @@
-// Installation audit: the audit lists, status changes, approvals and the audit capture.
-// Its screens arrive with the issues that build them; what exists of it today
-// is declared here.
+// Installation audit: the audit lists and their filter, the audit detail with its status changes, and
+// the capture of antenna and set-top-box parameters. Its code arrives with the first list reply.
 
 import { defineFeature, defineManifest } from "../core/feature";
+import { services } from "../contract/names/audit.ts";
 
 /** The ids its code serves (index.ts is typed against them). */
 export const auditManifest = defineManifest({
-  lazyScreens: ["tgAuditorWoDetail"],
+  lazyScreens: ["tgAuditorWoList", "tgAuditorWoDetail", "antennaUpdate", "stbUpdate"],
   lazyLists: ["tgAuditorWoList", "tgAuditInstaller"],
+  lazyServices: [
+    services.getTgAuditorWoList,
+    services.getTgMisAdminWoList,
+    services.updateStatusSecondCall,
+    services.updateScheduledToCancel,
+    services.submitTgWOData,
+    services.getAntennaAndSTBParam,
+  ],
+  lazyHandOvers: ["tgAuditFilterApply"],
 });
 
 export const auditDefinition = defineFeature({
@@ -16,4 +25,6 @@ export const auditDefinition = defineFeature({
   // The auditor's pincode and service-region filter; its ticks come from the audit list.
   filterSets: { TG_Auditor_json: () => ({ Pincode: [], Service_Region: [] }) },
   load: () => import("./index"),
+  // The audit list's filter popup is the work-order lists' filter engine.
+  loadsWith: ["worklists"],
 });

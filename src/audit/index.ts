@@ -1,16 +1,52 @@
-// The code of the audit feature, fetched on its first use: the audit order's
-// detail screen and its caption table.
+// The code of the audit feature, fetched on its first use: the audit list, the detail and its status
+// changes, and the capture screens.
 
 import { featureParts } from "../core/feature";
 import type { auditManifest } from "./feature";
-import { auditLists } from "./lists";
+import { onReply } from "../core/replies";
+import {
+  auditorWoListRequest,
+  auditParamTableRequest,
+  changeTgWoStatusRequest,
+  misAdminWoListRequest,
+  updateScheduledToCancelRequest,
+  updateStatusSecondCallRequest,
+} from "../contract/requests/audit";
+import "./audit.css";
+import { auditListFailure, bindListScreen, getTgAuditorWoListSuccess, getTgMisAdminWoListSuccess, tgAuditFilterApply } from "./auditLists";
 import { auditDetails } from "./captions";
 import { recaptureRule } from "./recapture";
+import { antennaUpdateSetup, bindCapture, getAntennaAndSTBlovsFailure, getAntennaAndSTBlovsSuccess } from "./capture/tgCompletion";
+import { bindDetail, submitTgWODataFailure, submitTgWODataSuccess, updateScheduledToCancelSuccess, updateStatusSecondCallSuccess } from "./detail";
+import { auditLists } from "./lists";
+import tgAuditorWoList from "./screens/tgAuditorWoList.html?raw";
 import tgAuditorWoDetail from "./screens/tgAuditorWoDetail.html?raw";
+import antennaUpdate from "./screens/antennaUpdate.html?raw";
+import stbUpdate from "./screens/stbUpdate.html?raw";
 
 export default featureParts<typeof auditManifest>()({
+  screens: [
+    { id: "tgAuditorWoList", markup: tgAuditorWoList },
+    { id: "tgAuditorWoDetail", markup: tgAuditorWoDetail },
+    { id: "antennaUpdate", markup: antennaUpdate },
+    { id: "stbUpdate", markup: stbUpdate },
+  ],
   lists: auditLists,
-  screens: [{ id: "tgAuditorWoDetail", markup: tgAuditorWoDetail }],
   details: auditDetails,
+  replies: [
+    onReply(auditorWoListRequest, { success: getTgAuditorWoListSuccess, failure: auditListFailure }),
+    onReply(misAdminWoListRequest, { success: getTgMisAdminWoListSuccess, failure: auditListFailure }),
+    onReply(updateStatusSecondCallRequest, { success: updateStatusSecondCallSuccess, failure: submitTgWODataFailure }),
+    onReply(updateScheduledToCancelRequest, { success: updateScheduledToCancelSuccess, failure: submitTgWODataFailure }),
+    onReply(changeTgWoStatusRequest, { success: submitTgWODataSuccess, failure: submitTgWODataFailure }),
+    onReply(auditParamTableRequest, { success: getAntennaAndSTBlovsSuccess, failure: getAntennaAndSTBlovsFailure }),
+  ],
+  screenSetups: { antennaUpdate: antennaUpdateSetup },
+  handOvers: { tgAuditFilterApply },
   confirmRules: { recapture: recaptureRule },
+  bind: () => {
+    bindListScreen();
+    bindDetail();
+    bindCapture();
+  },
 });

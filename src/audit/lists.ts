@@ -1,17 +1,20 @@
-// The audit lists: the auditor's work orders and the installer's audited
-// work orders.
+// The audit lists: the auditor's and the reviewers' audits, and the installer's audited work orders.
+// A tapped row's record is the audit in hand.
 
 import { handOver } from "../core/handOver";
 import type { ListDefinition } from "../core/lists/registry";
 import { field, fixedLayout } from "../core/lists/rows";
 import { displayText } from "../core/text";
+import { getTgAuditorWoDetails } from "./detail";
 
 export const auditLists = {
   tgAuditorWoList: {
     settings: { detailScreen: "tgAuditorWoDetail", pageSize: 5, headerDate: "none" },
     emptyText: "No Record Found",
     layout: fixedLayout([["WO# -", field("ACTIVITY_UID")], ["Sub ID -", field("SUB_ID")], ["Closed Date-", field("WO_CLOSE_DATE")], ["Sub Type-", field("WO_SUBTYPE")]], true),
-    open: () => void handOver("getTgAuditorWoDetails"),
+    open: ({ record }) => {
+      if (record) getTgAuditorWoDetails();
+    },
   },
   tgAuditInstaller: {
     settings: {

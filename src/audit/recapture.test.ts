@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ALERT_DELAY_MS, showAlert } from "../core/alerts";
 import { byId } from "../core/dom";
-import { registerHandOver } from "../core/handOver";
 import { addScreen, showScreen } from "../core/screens";
 import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { registerFeaturesForTest } from "../test/features";
 import auditParts from "./index";
+import { tgCompletionObj } from "./capture/tgCompletion";
 
 beforeEach(() => {
   useFakeTimers();
   resetDom(["loginPage", "landingScreen"]);
   registerFeaturesForTest({ id: "audit", confirmRules: auditParts.confirmRules });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  tgCompletionObj.popupForRecapture = false;
+});
 
 async function raise(...args: Parameters<typeof showAlert>) {
   showAlert(...args);
@@ -27,9 +30,12 @@ describe("the audit capture screens' questions", () => {
     showScreen("antennaUpdate");
     let alert = await raise("Audit", "confirm", "Recapture?");
     expect([alert!.ok.textContent, alert!.cancel.textContent]).toEqual(["OK", "Cancel"]);
-    registerHandOver("popupForRecapture", () => true);
+    tgCompletionObj.popupForRecapture = true;
     alert = await raise("Audit", "confirm", "Recapture?");
     expect([alert!.ok.textContent, alert!.cancel.textContent]).toEqual(["Yes", "No"]);
     expect([byId("stbUpdatePopupOk")!.textContent, byId("stbUpdatePopupCancel")!.textContent]).toEqual(["Yes", "No"]);
+    tgCompletionObj.popupForRecapture = false;
+    alert = await raise("Audit", "confirm", "Recapture?");
+    expect([alert!.ok.textContent, alert!.cancel.textContent]).toEqual(["OK", "Cancel"]);
   });
 });

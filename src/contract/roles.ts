@@ -82,3 +82,11 @@ export const KNRA_APPROVERS: ReadonlySet<string> = new Set(["ASM", "CSM"]);
 
 /** Roles that renew a work order's codes, start it without its welcome code or activate its kit without an activation code. */
 export const ALL_CODE_ROLES: ReadonlySet<string> = new Set(["ADMIN"]);
+
+/** The reviewers of installation audits: they list the audited ones, change compliance values and approve or reject them. */
+export const AUDIT_REVIEWERS: ReadonlySet<string> = new Set(["TG MISCIRCLE", "TG MISREGION", "TG Admin"]);
+
+/** The word a reviewer's verdict on an audit begins with, by role ("TG MIS Circle Audited"); undefined for other roles. */
+export function auditVerdictWord(role: string): string | undefined {
+  return role === "TG MISCIRCLE" ? "TG MIS Circle" : role === "TG MISREGION" ? "TG MIS Region" : role === "TG Admin" ? "TG Admin" : undefined;
+}

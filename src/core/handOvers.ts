@@ -95,8 +95,6 @@ export interface HandOvers {
   authenticateMyOffers: (values: [userCaps: string, subscriberId: string, empty: string, app: "ORVIA"]) => void;
   loadView: () => void;
   loadReplaceView: () => void;
-  /** True while a photo recapture is pending: the Proceed alert then asks first. */
-  popupForRecapture: () => boolean;
   ottInstallationDetailProceed: () => void;
 
   // Dashboards and tools.
@@ -125,8 +123,13 @@ export interface HandOvers {
   knraActionForAsi: (entry: ListRecord) => void;
 
   // Audit.
-  getTgAuditorWoDetails: () => void;
   getTgAuditorInstallerDetails: (subscriberId: string) => void;
+  /** A capture button of the audit capture: the step's photo (the button's id names the step). */
+  tgCapture: (captureButtonId: string) => void;
+  /** The checked audit capture goes on to its location stamp, photo upload and postings. */
+  submitTgLocation: () => void;
+  /** A reviewer's Proceed on an audit: its parameter review. */
+  getTgStbAntennaParams: () => void;
 }
 
 export type HandOverName = keyof HandOvers;

@@ -234,6 +234,8 @@ describe("demo users", () => {
     ["TGMISC01", "TG MISCIRCLE", "TG MISCIRCLE"],
     ["TGMISR01", "TG MISREGION", "TG MISREGION"],
     ["TGADM01", "TG ADMIN", "TG Admin"],
+    ["AUD1", "TG AUDITOR", "TG AUDITOR"],
+    ["ADM1", "TG ADMIN", "TG Admin"],
     ["NOROLE01", "GUEST VIEWER", null],
   ];
 

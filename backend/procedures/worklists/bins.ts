@@ -1,9 +1,8 @@
 // The lists that the work-order bin tiles ask for and the list features do not
 // serve yet (answered empty).
-import { tgAuditorBinRequest, tgInstallerListRequest } from "../../../src/contract/requests/audit.ts";
+import { tgInstallerListRequest } from "../../../src/contract/requests/audit.ts";
 import { defineProcedure, ok } from "../../kit.ts";
 
 const emptyList = () => ok([]);
 
-defineProcedure(tgAuditorBinRequest, emptyList);
 defineProcedure(tgInstallerListRequest, emptyList);

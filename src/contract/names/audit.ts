@@ -3,35 +3,35 @@
 // Procedures and the service names their replies are handled under, exactly as the back end knows them.
 
 export const procedure = {
+  getAntennaAndSTBParam: "getParamsTgAudit",
   getTgAuditorWoList: "getTgAuditorWoList",
   getTGInstallerList: "getTGInstallerList",
+  getTgMisAdminWoList: "getTgMisAdminWoList",
+  submitTgWOData: "submitTgWOData",
 
   // Still to come: no request of the app names them yet.
-  getAntennaAndSTBParam: "getParamsTgAudit",
   getTgCachingData: "getTgCachingData",
-  getTgMisAdminWoList: "getTgMisAdminWoList",
   getTGNoncomplianceParams: "getTGNoncomplianceParams",
   getTgStbAntennaParams: "getTgStbAntennaParams",
-  submitTgWOData: "submitTgWOData",
   tgAuditSubmitTgAuditor: "tgAuditSubmitTgAuditor",
 } as const;
 
 export const services = {
-  getTgAuditorWoList: "GET_TG_AUDITOR_WO_LIST",
-  getTGInstallerWO: "GETTGINSTALLERWO",
-
-  // Still to come: no request of the app names them yet.
   approveRejectTGWO: "APPROVE_REJECT_TG_WO",
   getAntennaAndSTBParam: "ANTENNA_STB_LOV",
-  getTgCachingData: "GET_TG_CACHING_DATA",
+  getTgAuditorWoList: "GET_TG_AUDITOR_WO_LIST",
+  getTGInstallerWO: "GETTGINSTALLERWO",
   getTgMisAdminWoList: "GET_TG_MIS_ADMIN_WO_LIST",
+  submitTgWOData: "CHANGE_TG_WO_STATUS",
+  updateScheduledToCancel: "UPDATE_SCHEDULED_TO_CANCEL",
+  updateStatusSecondCall: "UPDATE_STATUS_SECOND_CALL",
+
+  // Still to come: no request of the app names them yet.
+  getTgCachingData: "GET_TG_CACHING_DATA",
   getTGParams: "GETTGPARAMS",
   getTgStbAntennaParams: "GET_TG_STB_ANTENNA_PARAMS",
   submitLatLongTg: "TG_LAT_LONG",
-  submitTgWOData: "CHANGE_TG_WO_STATUS",
   tgAuditSubmitParams1: "TG_AUDITOR_SUBMIT_PARAM_1",
   tgAuditSubmitParams2: "TG_AUDITOR_SUBMIT_PARAM_2",
   tgAuditSubmitWO: "TG_AUDITOR_SUBMIT_WO",
-  updateScheduledToCancel: "UPDATE_SCHEDULED_TO_CANCEL",
-  updateStatusSecondCall: "UPDATE_STATUS_SECOND_CALL",
 } as const;

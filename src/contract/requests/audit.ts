@@ -1,12 +1,183 @@
-// Requests of the installation audit: the TG audit's installer list and a TG auditor's bin. The
-// screens that read their replies are still to come.
+// Requests of the installation audit: the auditor's and the reviewers' audit lists, the
+// status changes of an audit, the capture's parameter table, and the TG audit's installer list,
+// with the records they carry. Records are read by their wire names; schemas refuse only what
+// the app cannot use.
+
 import * as v from "valibot";
+import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/audit.ts";
-import { defineRequest } from "../requests.ts";
-import { notReadYet, text } from "../fields.ts";
+import { checkedRecord, notReadYet, text, wireNumber, wireText } from "../fields.ts";
 
-/** [userCaps]: the TG audit's installer list. */
+/** One audit as the audit lists carry it; the app adds `KEY`. */
+export const AuditRecord = checkedRecord({
+  /** The audit number: the first value of every audit request. */
+  ACTIVITY_UID: v.union([v.string(), v.number()]),
+  SUB_ID: wireText,
+  STATUS: wireText,
+  SUB_STATUS: wireText,
+  PLANNED_START_DATE: wireText,
+  PLANNED_END_DATE: wireText,
+  WO_TYPE: wireText,
+  WO_SUBTYPE: wireText,
+  WO_CLOSE_DATE: wireText,
+  PINCODE: wireText,
+  SRV_REGN_ID: wireText,
+  ADDR_NAME: wireText,
+  RMN: wireText,
+  CONTACT1: wireText,
+  CONTACT2: wireText,
+  CONTACT3: wireText,
+  CONTACT4: wireText,
+  CUSTOMER_SEGMENT: wireText,
+  REMARKS: wireText,
+});
+export type AuditRecord = v.InferOutput<typeof AuditRecord>;
+
+/** A row of the reviewers' parameter grid: a parameter's full name, allowed values ("~"-joined), type and short name. */
+export const ParamGridRow = checkedRecord({
+  PARAM_NAME: wireText,
+  PARAM_VALUE: wireText,
+  PARAM_TYPE: wireText,
+  FRIENDLY_NAME: wireText,
+});
+export type ParamGridRow = v.InferOutput<typeof ParamGridRow>;
+
+/** A parameter of a capture step: its back-end name, shown name, allowed values (null: free entry), mandate and photo count. */
+export const AuditParamRow = checkedRecord({
+  PARAM_NAME: wireText,
+  FRIENDLY_NAME: v.union([v.string(), v.number()]),
+  PARAM_VALUE: wireText,
+  /** "Y" mandatory, "O" optional, "N" no photo. */
+  PARAM_MANDATE: wireText,
+  PHOTOS_COUNT: wireNumber,
+});
+export type AuditParamRow = v.InferOutput<typeof AuditParamRow>;
+
+/** A parameter that takes a range of photos: its shown name and the least number. */
+export const MultiplePhotosRow = checkedRecord({
+  param: wireText,
+  min_photos_no: wireNumber,
+});
+export type MultiplePhotosRow = v.InferOutput<typeof MultiplePhotosRow>;
+
+const rows = <S extends v.GenericSchema>(row: S) => v.nullish(v.array(row));
+
+/** The capture's parameter table: the rows of antenna steps 1 to 4 and of the set-top box, and the photo ranges. */
+export const AuditParamTable = checkedRecord({
+  antenna1: rows(AuditParamRow),
+  antenna2: rows(AuditParamRow),
+  antenna3: rows(AuditParamRow),
+  antenna4: rows(AuditParamRow),
+  STB: rows(AuditParamRow),
+  multiplePhotosParams: rows(MultiplePhotosRow),
+});
+export type AuditParamTable = v.InferOutput<typeof AuditParamTable>;
+
+/** One compliance change of a reviewer: the parameter, its photo folder and the value chosen. */
+export const ComplianceEntry = v.object({
+  knlImageURL: text,
+  knlParameterName: text,
+  knlParameterType: v.picklist(["Antenna", "STB"]),
+  knlParameterValue: text,
+  updatedBy: text,
+});
+export type ComplianceEntry = v.InferOutput<typeof ComplianceEntry>;
+
+/** The parameter object of a status request: both lists empty for a status change. */
+export const AuditParams = v.object({
+  antennaParams: v.array(ComplianceEntry),
+  stbParams: v.array(ComplianceEntry),
+});
+export type AuditParams = v.InferOutput<typeof AuditParams>;
+
+/** [audit number, status, sub-status, remarks, planned start, planned end or "", parameter object]. */
+const statusParams = v.tuple([text, text, text, text, text, text, AuditParams]);
+
+/** The answer to a status request, shown as the success alert's title and text. */
+const statusReply = checkedRecord({ transStatus: wireText, transMessage: wireText });
+
+/** [USER_NAME_CAPS, list kind ("pendingTg", "scheduledTg", "auditedTg", "refusedTg")]: the auditor's audits. */
+export const auditorWoListRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getTgAuditorWoList,
+  service: services.getTgAuditorWoList,
+  params: v.tuple([text, text]),
+  reply: checkedRecord({ resultSet: rows(AuditRecord) }),
+  effect: "query",
+  scope: "self",
+});
+
+/** [USER_NAME_CAPS, role]: the reviewers' audits and the parameter grid. */
+export const misAdminWoListRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getTgMisAdminWoList,
+  service: services.getTgMisAdminWoList,
+  params: v.tuple([text, text]),
+  reply: checkedRecord({
+    WOLIST: v.nullish(checkedRecord({ resultSet: rows(AuditRecord) })),
+    tgParamGrid: v.nullish(checkedRecord({ resultSet: rows(ParamGridRow) })),
+  }),
+  effect: "query",
+  scope: "self",
+});
+
+/** The first request of an auditor's decision on a pending audit (its planned end empty). */
+export const updateStatusSecondCallRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.submitTgWOData,
+  service: services.updateStatusSecondCall,
+  params: statusParams,
+  reply: statusReply,
+  effect: "change",
+  scope: "self",
+});
+
+/** The first request of cancelling a scheduled audit. */
+export const updateScheduledToCancelRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.submitTgWOData,
+  service: services.updateScheduledToCancel,
+  params: statusParams,
+  reply: statusReply,
+  effect: "change",
+  scope: "self",
+});
+
+/** A status change of one request, or the second of two; a reviewer's compliance change. */
+export const changeTgWoStatusRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.submitTgWOData,
+  service: services.submitTgWOData,
+  params: statusParams,
+  reply: statusReply,
+  effect: "change",
+  scope: "self",
+});
+
+/** A reviewer's approval or rejection. */
+export const approveRejectTgWoRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.submitTgWOData,
+  service: services.approveRejectTGWO,
+  params: statusParams,
+  reply: statusReply,
+  effect: "change",
+  scope: "self",
+});
+
+/** []: the capture's parameter table. */
+export const auditParamTableRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getAntennaAndSTBParam,
+  service: services.getAntennaAndSTBParam,
+  params: v.tuple([]),
+  reply: AuditParamTable,
+  effect: "query",
+  scope: "reference",
+});
+
+/** [userCaps]: the TG audit's installer list (its screen is still to come). */
 export const tgInstallerListRequest = defineRequest({
   adapter: adapter.ODSSQLAdapter,
   procedure: procedure.getTGInstallerList,
@@ -17,15 +188,13 @@ export const tgInstallerListRequest = defineRequest({
   scope: "self",
 });
 
-/** [userCaps, bin status]: a TG auditor's bin. */
-export const tgAuditorBinRequest = defineRequest({
-  adapter: adapter.SOAPAdapter2,
-  procedure: procedure.getTgAuditorWoList,
-  service: services.getTgAuditorWoList,
-  params: v.tuple([text, text]),
-  reply: notReadYet,
-  effect: "query",
-  scope: "self",
-});
-
-export const auditRequests = [tgInstallerListRequest, tgAuditorBinRequest] as const;
+export const auditRequests = [
+  tgInstallerListRequest,
+  auditorWoListRequest,
+  misAdminWoListRequest,
+  updateStatusSecondCallRequest,
+  updateScheduledToCancelRequest,
+  changeTgWoStatusRequest,
+  approveRejectTgWoRequest,
+  auditParamTableRequest,
+] as const;

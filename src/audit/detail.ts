@@ -1,0 +1,266 @@
+// The audit detail `tgAuditorWoDetail` and the auditor's status changes on it: accepting or refusing
+// a pending audit with its planned dates, cancelling or starting a scheduled one (the start leads into
+// the capture). Every status request goes through `submitTgWOData`; the two requests of a change are
+// chained, the second sent from the first one's success.
+
+import { closePopup, openAlert } from "../core/alerts";
+import { populateDetail } from "../core/detail/filler";
+import { byId, hide, setDisabled, show } from "../core/dom";
+import { handOver, hasHandOver } from "../core/handOver";
+import { faultName, log } from "../core/logger";
+import { Messages } from "../core/messages";
+import { changePage } from "../core/navigation";
+import type { Envelope } from "../core/registry";
+import type { Reply } from "../core/replies";
+import { send } from "../core/send";
+import { session } from "../core/session";
+import {
+  approveRejectTgWoRequest,
+  changeTgWoStatusRequest,
+  updateScheduledToCancelRequest,
+  updateStatusSecondCallRequest,
+  type AuditParams,
+} from "../contract/requests/audit";
+import { fetchAntData } from "./capture/tgCompletion";
+import { getDateAndTimeFormat, isReviewer, listWord } from "./rules";
+import { auditInHand, tgAuditObj } from "./tgAudit";
+
+const SCREEN = "tgAuditorWoDetail";
+const AUDITOR = "TG AUDITOR";
+/** The reviewers' parameter review, which its own screens serve. */
+export const REVIEW_HAND_OVER = "getTgStbAntennaParams";
+
+/** The status requests: each sends the same seven values under its own service. */
+type StatusRequest = typeof updateStatusSecondCallRequest | typeof updateScheduledToCancelRequest | typeof changeTgWoStatusRequest | typeof approveRejectTgWoRequest;
+
+const emptyParams = (): AuditParams => ({ antennaParams: [], stbParams: [] });
+const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
+const role = (): string => session().userRole;
+
+function alert(title: string, text: string, kind: "alert" | "error" = "alert"): void {
+  openAlert({ title, kind, body: { text } });
+}
+
+/** Sends one status request: audit number, status, sub-status, remarks, planned start and end, parameter object. */
+export function submitTgWOData(
+  id: string,
+  status: string,
+  subStatus: string,
+  remarks: string,
+  plannedStart: string,
+  plannedEnd: string,
+  params: AuditParams,
+  request: StatusRequest = changeTgWoStatusRequest,
+): void {
+  try {
+    send(request, [id, status, subStatus, remarks, plannedStart, plannedEnd, params]);
+  } catch (e) {
+    log.warn(`status request failed: ${faultName(e)}`);
+    openAlert({ title: "Error", kind: "error", body: { markup: Messages.catchError } });
+  }
+}
+
+const record = auditInHand;
+const auditNumber = (): string => textOf(record()?.ACTIVITY_UID);
+const plannedDates = (): [string, string] => [getDateAndTimeFormat(textOf(record()?.PLANNED_START_DATE)), getDateAndTimeFormat(textOf(record()?.PLANNED_END_DATE))];
+
+const selectValue = (id: string): string => byId<HTMLSelectElement>(id)?.value ?? "";
+const remarksBox = (): string => byId<HTMLTextAreaElement>("tgAuditorWoDetailRemarksInput")?.value ?? "";
+
+// ---- opening the detail ----
+
+/** Fills and opens the detail of the audit in hand. */
+export function getTgAuditorWoDetails(): void {
+  try {
+    const audit = record();
+    if (!audit) return;
+    populateDetail(`#${SCREEN}`, audit);
+    changePage(SCREEN);
+    const reviewer = isReviewer(role());
+    const title = byId(SCREEN)?.querySelector(".screenTitle");
+    if (title) title.textContent = reviewer ? "Audit WO Detail" : `${listWord(tgAuditObj.listIdentifier)} WO Detail`;
+    const proceed = byId("tgAuditorWoDetailProceed");
+    if (tgAuditObj.listIdentifier === "scheduledTg" || reviewer) show(proceed);
+    else hide(proceed);
+    // A reviewer's Proceed opens the review, which its own screens serve: until then it shows it cannot be used.
+    setDisabled(proceed, reviewer && !hasHandOver(REVIEW_HAND_OVER));
+  } catch (e) {
+    log.warn(`audit detail failed: ${faultName(e)}`);
+    alert("WO Details", Messages.catchError, "error");
+  }
+}
+
+/** The remarks box: shown for "Cancelled" and "Audit Refused", hidden for the other choices. */
+export function statusChosen(): void {
+  const row = byId("tgAuditorWoDetailEnterRemarks");
+  if (selectValue("tgAuditorWoDetailStatusSelect") === "Cancelled") show(row);
+  else hide(row);
+}
+
+export function subStatusChosen(): void {
+  const row = byId("tgAuditorWoDetailEnterRemarks");
+  const value = selectValue("tgAuditorWoDetailSubStatusSelect");
+  if (value === "Audit Refused") show(row);
+  else if (value === "Audit Accepted") hide(row);
+}
+
+// ---- Submit on a pending audit ----
+
+/** The auditor's decision on a pending audit, checked, then its first request. */
+export function statusSubmit(): void {
+  try {
+    const subStatus = selectValue("tgAuditorWoDetailSubStatusSelect");
+    tgAuditObj.subStatusInput = subStatus;
+    if (subStatus === "Select Sub Status" || subStatus === "") {
+      alert("Sub Status", "Please select WO sub status to proceed.");
+      return;
+    }
+    const startValue = byId<HTMLInputElement>("tgAuditorWoDetailPlannedStart")?.value ?? "";
+    const endValue = byId<HTMLInputElement>("tgAuditorWoDetailPlannedEnd")?.value ?? "";
+    if (startValue === "" || endValue === "") {
+      alert("Planned Start & End Date", "Please provide planned start date and planned end date.");
+      return;
+    }
+    const start = new Date(startValue);
+    const end = new Date(endValue);
+    if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) {
+      alert("Planned Start & End Date", "Please provide planned start date and planned end date.");
+      return;
+    }
+    if (start.getTime() > end.getTime()) {
+      alert("Planned Start & End Date", "The planned start date should not be greater than planned end date.");
+      return;
+    }
+    let remarks = "";
+    if (subStatus === "Audit Refused") {
+      remarks = remarksBox();
+      if (remarks.trim() === "") {
+        alert("Remarks", "Please enter remarks to proceed.");
+        return;
+      }
+    }
+    const audit = record();
+    if (!audit) return;
+    audit.PLANNED_START_DATE = startValue;
+    audit.PLANNED_END_DATE = endValue;
+    submitTgWOData(auditNumber(), textOf(audit.STATUS), subStatus, remarks, getDateAndTimeFormat(start), "", emptyParams(), updateStatusSecondCallRequest);
+  } catch (e) {
+    log.warn(`status submit failed: ${faultName(e)}`);
+    openAlert({ title: "Error", kind: "error", body: { markup: Messages.catchError } });
+  }
+}
+
+/** The decision's first request went through: the second moves the audit. */
+export function updateStatusSecondCallSuccess(): void {
+  try {
+    const accepted = tgAuditObj.subStatusInput === "Audit Accepted";
+    const [start, end] = plannedDates();
+    submitTgWOData(auditNumber(), accepted ? "Scheduled" : "Cancelled", tgAuditObj.subStatusInput, accepted ? "" : remarksBox(), start, end, emptyParams());
+  } catch (e) {
+    statusFault(e);
+  }
+}
+
+// ---- Proceed ----
+
+/** Proceed: the reviewers' parameter review, or the auditor's change of a scheduled or started audit. */
+export function tgAuditorWoDetailProceed(): void {
+  try {
+    if (isReviewer(role())) {
+      handOver(REVIEW_HAND_OVER);
+      return;
+    }
+    if (role() !== AUDITOR) return;
+    const chosen = selectValue("tgAuditorWoDetailStatusSelect");
+    tgAuditObj.statusInput = chosen;
+    if (chosen === "Select Status" || chosen === "") {
+      alert("WO Status", "Please select WO status to proceed.");
+      return;
+    }
+    const status = textOf(record()?.STATUS);
+    const remarks = remarksBox();
+    const [start, end] = plannedDates();
+    const needRemarks = (): boolean => {
+      if (remarks !== "") return true;
+      alert("Remarks", "Please enter the remarks to cancel the WO");
+      return false;
+    };
+    if (status === "Scheduled" && chosen === "Cancelled") {
+      if (needRemarks()) submitTgWOData(auditNumber(), "Scheduled", "Audit Refused", remarks, start, end, emptyParams(), updateScheduledToCancelRequest);
+      return;
+    }
+    if (status === "In Progress" && chosen === "In Progress" && tgAuditObj.listIdentifier === "scheduledTg") {
+      fetchAntData();
+      return;
+    }
+    if (status !== "Scheduled" && status !== "In Progress") return;
+    if (chosen === "In Progress") submitTgWOData(auditNumber(), "In Progress", textOf(record()?.SUB_STATUS), "", start, end, emptyParams());
+    else if (chosen === "Cancelled") {
+      if (needRemarks()) submitTgWOData(auditNumber(), "Cancelled", "Audit Refused", remarks, start, end, emptyParams());
+    } else alert("WO Status", Messages.SelectInProgressOrCancel);
+  } catch (e) {
+    log.warn(`audit Proceed failed: ${faultName(e)}`);
+    openAlert({ title: "Error", kind: "error", body: { markup: Messages.catchError } });
+  }
+}
+
+/** Cancelling a scheduled audit: its first request went through, the second cancels it. */
+export function updateScheduledToCancelSuccess(): void {
+  try {
+    const [start, end] = plannedDates();
+    submitTgWOData(auditNumber(), "Cancelled", "Audit Refused", "", start, end, emptyParams());
+  } catch (e) {
+    statusFault(e);
+  }
+}
+
+// ---- the end of a change ----
+
+function statusFault(e: unknown): void {
+  log.warn(`status reply failed: ${faultName(e)}`);
+  alert("Status Change", Messages.catchError, "error");
+}
+
+/** The success alert of a change: the reply's status as title, its message as text; OK runs `then`. */
+function changed(reply: { data: { transStatus?: unknown; transMessage?: unknown } }, then: () => void): void {
+  openAlert({ title: textOf(reply.data.transStatus), kind: "success", body: { text: textOf(reply.data.transMessage) }, onOk: () => closePopup(then) });
+}
+
+/** A change went through ("CHANGE_TG_WO_STATUS"): the auditor's alert, then the landing screen or the capture. */
+export function submitTgWODataSuccess(reply: Reply<typeof changeTgWoStatusRequest>): void {
+  try {
+    // A reviewer's compliance change ends on the review's own screen.
+    if (isReviewer(role())) return;
+    if (tgAuditObj.listIdentifier === "pendingTg") {
+      changed(reply, () => changePage("landingScreen"));
+      tgAuditObj.subStatusInput = "";
+    } else if (tgAuditObj.listIdentifier === "scheduledTg") {
+      changed(reply, () => {
+        const start = tgAuditObj.statusInput === "In Progress";
+        tgAuditObj.statusInput = "";
+        if (start) fetchAntData();
+        else changePage("landingScreen");
+      });
+    }
+  } catch (e) {
+    statusFault(e);
+  }
+}
+
+/** A status request was refused: its reason under "Status Change"; a second request is not sent. */
+export function submitTgWODataFailure(envelope: Envelope): void {
+  alert("Status Change", textOf(envelope.errorMessage), "error");
+}
+
+/** Binds the detail's controls (once, when its screen is in the page). */
+export function bindDetail(): void {
+  // The status selects are made at each fill: their changes are taken where they bubble to.
+  byId(SCREEN)?.addEventListener("change", (event) => {
+    const id = event.target instanceof HTMLElement ? event.target.id : "";
+    if (id === "tgAuditorWoDetailStatusSelect") statusChosen();
+    else if (id === "tgAuditorWoDetailSubStatusSelect") subStatusChosen();
+  });
+  byId("statusSubmitBtn")?.addEventListener("click", statusSubmit);
+  byId("tgAuditorWoDetailProceed")?.addEventListener("click", tgAuditorWoDetailProceed);
+  byId("tgAuditorWoDetail_Back")?.addEventListener("click", () => changePage("tgAuditorWoList"));
+}
