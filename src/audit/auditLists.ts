@@ -96,11 +96,16 @@ export function tgAuditFilterApply(): void {
   }, CLOSE_DELAY_MS);
 }
 
-/** The filter popup is built on its first opening: its title follows the list in hand. */
+/** The filter popup is built by the filter engine on its first opening: from then its title follows the list in hand. */
 export function bindListScreen(): void {
-  document.addEventListener("click", (event) => {
-    const target = event.target instanceof Element ? event.target : null;
-    if (target?.closest(`#${LIST_SCREEN} .filterIcon`)) setTitles(byId(LIST_SCREEN)?.querySelector(".header-title")?.textContent ?? "");
-  });
+  const screen = byId(LIST_SCREEN);
+  if (screen) {
+    const watch = new MutationObserver(() => {
+      if (!byId(FILTER_POPUP)) return;
+      watch.disconnect();
+      setTitles(screen.querySelector(".header-title")?.textContent ?? "");
+    });
+    watch.observe(screen, { childList: true });
+  }
   byId(`${LIST_SCREEN}_Back`)?.addEventListener("click", () => changePage("landingScreen"));
 }
