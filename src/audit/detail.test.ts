@@ -1,0 +1,167 @@
+// The audit detail on its real markup: its title and Proceed by list and role, and the requests each
+// status change sends, in order, chained from the first one's success.
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import markup from "./screens/tgAuditorWoDetail.html?raw";
+
+const sent: { service: string; values: unknown[] }[] = [];
+vi.mock("../core/send", () => ({
+  send: (descriptor: { service: string }, values: unknown[]) => void sent.push({ service: descriptor.service, values }),
+}));
+const alerts: { title: string; kind: string; body?: { text?: string; markup?: string }; onOk?: unknown }[] = [];
+vi.mock("../core/alerts", () => ({
+  openAlert: (o: (typeof alerts)[number]) => void alerts.push(o),
+  closePopup: (fn: () => void) => fn(),
+  showAlert: () => undefined,
+}));
+const pages: string[] = [];
+vi.mock("../core/navigation", () => ({ changePage: (id: string) => void pages.push(id), setModuleLabels: () => undefined }));
+vi.mock("../core/location", () => ({ turnOnLocation: () => undefined }));
+
+const { registerDetail, clearDetails } = await import("../core/detail/filler");
+const { addScreen, resetScreens } = await import("../core/screens");
+const { installSession } = await import("../core/session");
+const { openOrder } = await import("../core/workOrder");
+const { byId } = await import("../core/dom");
+const { auditDetails } = await import("./captions");
+const { tgAuditObj } = await import("./tgAudit");
+const d = await import("./detail");
+
+const P0 = { antennaParams: [], stbParams: [] };
+const DATES = ["5/11/2024 10:0:00", "5/11/2024 13:0:00"];
+
+function open(role: string, listIdentifier: string, record: Record<string, unknown>): void {
+  installSession({ userName: "AUD1", userRole: role, tokenID: "", fromOut: "" });
+  tgAuditObj.listIdentifier = listIdentifier;
+  openOrder({ ACTIVITY_UID: "TG1002", SUB_ID: "1234567890", SUB_STATUS: "Audit Accepted", PLANNED_START_DATE: "2024-05-11T10:00:00", PLANNED_END_DATE: "2024-05-11T13:00:00", ...record });
+  d.getTgAuditorWoDetails();
+}
+
+const choose = (id: string, value: string): void => {
+  const select = byId<HTMLSelectElement>(id)!;
+  select.value = value;
+  select.dispatchEvent(new Event("change", { bubbles: true }));
+};
+const type = (id: string, text: string): void => void (byId<HTMLInputElement>(id)!.value = text);
+const shown = (id: string): boolean => !byId(id)!.hidden;
+const lastAlert = () => alerts.at(-1);
+const services = () => sent.map((s) => s.service);
+
+beforeEach(() => {
+  document.body.innerHTML = "";
+  resetScreens();
+  clearDetails();
+  registerDetail("tgAuditorWoDetail", auditDetails.tgAuditorWoDetail!);
+  addScreen(markup);
+  d.bindDetail();
+  sent.length = 0;
+  alerts.length = 0;
+  pages.length = 0;
+  tgAuditObj.statusInput = "";
+  tgAuditObj.subStatusInput = "";
+});
+
+describe("opening the detail", () => {
+  it.each([
+    ["TG AUDITOR", "pendingTg", "Unscheduled", "Pending WO Detail", false, false, true],
+    ["TG AUDITOR", "scheduledTg", "Scheduled", "Scheduled WO Detail", true, false, false],
+    ["TG AUDITOR", "auditedTg", "Completed", "Audited WO Detail", false, true, false],
+    ["TG AUDITOR", "refusedTg", "Cancelled", "Refused WO Detail", false, true, false],
+    ["TG MISREGION", "pendingTg", "Completed", "Audit WO Detail", true, false, false],
+  ])("%s on %s (%s): %j, Proceed %s, Remarks %s, pickers %s", (role, list, status, title, proceed, remarks, pickers) => {
+    open(role, list, { STATUS: status, REMARKS: "No access" });
+    expect(byId("tgAuditorWoDetail")!.querySelector(".screenTitle")!.textContent).toBe(title);
+    expect([shown("tgAuditorWoDetailProceed"), shown("tgAuditorWoDetailRemarks"), shown("tgAuditorWoDetailPlannedStartDate")]).toEqual([proceed, remarks, pickers]);
+    expect(shown("tgAuditorWoDetailEnterRemarks")).toBe(false);
+    expect(pages).toEqual(["tgAuditorWoDetail"]);
+  });
+
+  it("shows the remarks box for a cancellation or a refusal, and hides it again", () => {
+    open("TG AUDITOR", "scheduledTg", { STATUS: "Scheduled" });
+    choose("tgAuditorWoDetailStatusSelect", "Cancelled");
+    expect(shown("tgAuditorWoDetailEnterRemarks")).toBe(true);
+    choose("tgAuditorWoDetailStatusSelect", "In Progress");
+    expect(shown("tgAuditorWoDetailEnterRemarks")).toBe(false);
+    open("TG AUDITOR", "pendingTg", { STATUS: "Unscheduled" });
+    choose("tgAuditorWoDetailSubStatusSelect", "Audit Refused");
+    expect(shown("tgAuditorWoDetailEnterRemarks")).toBe(true);
+    choose("tgAuditorWoDetailSubStatusSelect", "Select Sub Status");
+    expect(shown("tgAuditorWoDetailEnterRemarks")).toBe(true);
+    choose("tgAuditorWoDetailSubStatusSelect", "Audit Accepted");
+    expect(shown("tgAuditorWoDetailEnterRemarks")).toBe(false);
+  });
+});
+
+describe("Submit on a pending audit", () => {
+  it("refuses with the remarks, which the second request reads again, and writes the chosen dates into the record", () => {
+    open("TG AUDITOR", "pendingTg", { STATUS: "Unscheduled", PLANNED_START_DATE: "", PLANNED_END_DATE: "" });
+    choose("tgAuditorWoDetailSubStatusSelect", "Audit Refused");
+    type("tgAuditorWoDetailPlannedStart", "2025-03-05T09:07");
+    type("tgAuditorWoDetailPlannedEnd", "2025-03-05T09:07");
+    type("tgAuditorWoDetailRemarksInput", "No access");
+    byId("statusSubmitBtn")!.click();
+    expect(sent).toEqual([{ service: "UPDATE_STATUS_SECOND_CALL", values: ["TG1002", "Unscheduled", "Audit Refused", "No access", "3/5/2025 9:7:00", "", P0] }]);
+    type("tgAuditorWoDetailRemarksInput", "No access to the roof");
+    d.updateStatusSecondCallSuccess();
+    expect(sent[1]).toEqual({ service: "CHANGE_TG_WO_STATUS", values: ["TG1002", "Cancelled", "Audit Refused", "No access to the roof", "3/5/2025 9:7:00", "3/5/2025 9:7:00", P0] });
+    d.submitTgWODataSuccess({ data: { transStatus: "SUCCESS", transMessage: "Done" } });
+    expect(lastAlert()).toMatchObject({ title: "SUCCESS", kind: "success", body: { text: "Done" } });
+    expect(tgAuditObj.subStatusInput).toBe("");
+    (lastAlert()!.onOk as () => void)();
+    expect(pages.at(-1)).toBe("landingScreen");
+  });
+});
+
+describe("Proceed of the auditor", () => {
+  it.each<[string, string, string, string, { service: string; values: unknown[] }[], string | null]>([
+    ["nothing chosen", "Scheduled", "Select Status", "", [], "Please select WO status to proceed."],
+    ["a scheduled audit kept scheduled", "Scheduled", "Scheduled", "", [], 'Please change the status to "In Progress" Or "Cancelled".'],
+    ["a cancellation without remarks", "Scheduled", "Cancelled", "", [], "Please enter the remarks to cancel the WO"],
+    ["a scheduled audit cancelled, remarks of blanks taken", "Scheduled", "Cancelled", "  ", [{ service: "UPDATE_SCHEDULED_TO_CANCEL", values: ["TG1002", "Scheduled", "Audit Refused", "  ", ...DATES, P0] }], null],
+    ["a scheduled audit started", "Scheduled", "In Progress", "", [{ service: "CHANGE_TG_WO_STATUS", values: ["TG1002", "In Progress", "Audit Accepted", "", ...DATES, P0] }], null],
+    ["a started audit cancelled in one request", "In Progress", "Cancelled", "Rain", [{ service: "CHANGE_TG_WO_STATUS", values: ["TG1002", "Cancelled", "Audit Refused", "Rain", ...DATES, P0] }], null],
+    ["a started audit started again: the capture at once", "In Progress", "In Progress", "", [{ service: "ANTENNA_STB_LOV", values: [] }], null],
+  ])("%s", (_what, status, chosen, remarks, requests, text) => {
+    open("TG AUDITOR", "scheduledTg", { STATUS: status });
+    choose("tgAuditorWoDetailStatusSelect", chosen);
+    type("tgAuditorWoDetailRemarksInput", remarks);
+    byId("tgAuditorWoDetailProceed")!.click();
+    expect(sent).toEqual(requests);
+    expect(text === null ? alerts : alerts.map((a) => a.body?.text)).toEqual(text === null ? [] : [text]);
+  });
+
+  it("cancels a scheduled audit in two requests, its remarks only in the first", () => {
+    open("TG AUDITOR", "scheduledTg", { STATUS: "Scheduled" });
+    choose("tgAuditorWoDetailStatusSelect", "Cancelled");
+    type("tgAuditorWoDetailRemarksInput", "Rain");
+    byId("tgAuditorWoDetailProceed")!.click();
+    d.updateScheduledToCancelSuccess();
+    expect(sent.map((s) => [s.service, s.values[1], s.values[3]])).toEqual([
+      ["UPDATE_SCHEDULED_TO_CANCEL", "Scheduled", "Rain"],
+      ["CHANGE_TG_WO_STATUS", "Cancelled", ""],
+    ]);
+    d.submitTgWODataSuccess({ data: { transStatus: "SUCCESS", transMessage: "Done" } });
+    (lastAlert()!.onOk as () => void)();
+    expect(pages.at(-1)).toBe("landingScreen");
+  });
+
+  it("goes into the capture once a start is confirmed", () => {
+    open("TG AUDITOR", "scheduledTg", { STATUS: "Scheduled" });
+    choose("tgAuditorWoDetailStatusSelect", "In Progress");
+    byId("tgAuditorWoDetailProceed")!.click();
+    d.submitTgWODataSuccess({ data: { transStatus: "SUCCESS", transMessage: "Done" } });
+    (lastAlert()!.onOk as () => void)();
+    expect(services()).toEqual(["CHANGE_TG_WO_STATUS", "ANTENNA_STB_LOV"]);
+    expect(tgAuditObj.statusInput).toBe("");
+  });
+
+  it("a refused request shows its reason under Status Change", () => {
+    d.submitTgWODataFailure({ status: "failure", errorCode: "X", errorMessage: "<b>Locked</b>" });
+    expect(lastAlert()).toEqual({ title: "Status Change", kind: "error", body: { text: "<b>Locked</b>" } });
+  });
+
+  it("a reviewer's Proceed sends no status request", () => {
+    open("TG Admin", "pendingTg", { STATUS: "Completed" });
+    byId("tgAuditorWoDetailProceed")!.click();
+    expect(sent).toEqual([]);
+  });
+});
