@@ -54,7 +54,7 @@ function showList(list: ListRecord[], title: string): void {
 
 export function getTgAuditorWoListSuccess({ data }: Reply<typeof auditorWoListRequest>): void {
   try {
-    showList((data.resultSet ?? []) as ListRecord[], `${listWord(tgAuditObj.listIdentifier)} WO's`);
+    showList(data.resultSet ?? [], `${listWord(tgAuditObj.listIdentifier)} WO's`);
   } catch (e) {
     listFault(e);
   }
@@ -66,7 +66,7 @@ export function getTgMisAdminWoListSuccess({ data }: Reply<typeof misAdminWoList
     tgAuditObj.parameterCompilanceYesNo = grid.yesNo;
     tgAuditObj.tgAntennaParamsFullName = grid.antenna;
     tgAuditObj.tgStbParamsFullName = grid.stb;
-    showList((data.WOLIST?.resultSet ?? []) as ListRecord[], "Audit WO's");
+    showList(data.WOLIST?.resultSet ?? [], "Audit WO's");
   } catch (e) {
     listFault(e);
   }

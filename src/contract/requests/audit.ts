@@ -31,6 +31,8 @@ export const AuditRecord = checkedRecord({
   CONTACT4: wireText,
   CUSTOMER_SEGMENT: wireText,
   REMARKS: wireText,
+  /** The record's position in its list, which the app adds. */
+  KEY: v.optional(v.string()),
 });
 export type AuditRecord = v.InferOutput<typeof AuditRecord>;
 
@@ -155,13 +157,13 @@ export const changeTgWoStatusRequest = defineRequest({
   scope: "self",
 });
 
-/** A reviewer's approval or rejection. */
+/** A reviewer's approval or rejection (its reply is read by the review, still to come). */
 export const approveRejectTgWoRequest = defineRequest({
   adapter: adapter.SOAPAdapter2,
   procedure: procedure.submitTgWOData,
   service: services.approveRejectTGWO,
   params: statusParams,
-  reply: statusReply,
+  reply: notReadYet,
   effect: "change",
   scope: "self",
 });
