@@ -1,18 +1,28 @@
 // The audit's tile routes: the installer's audited work orders, the auditor's list of a bin status,
-// and the reviewers' list.
+// and the reviewers' list. They are in from the start; the audit requests they send arrive with the
+// tap (the request group carries the audit's other requests and stays out of start-up).
 
+import { showAlert } from "../core/alerts";
 import { configObj } from "../core/config";
+import { Messages } from "../core/messages";
 import { send } from "../core/send";
 import { session } from "../core/session";
-import { auditorWoListRequest, misAdminWoListRequest, tgInstallerListRequest } from "../contract/requests/audit";
 import { AUDIT_REVIEWERS } from "../contract/roles";
 import { binStatus, type TileRoute } from "../core/tiles";
 import { loginObj } from "../session/public";
 import { tgAuditObj } from "./tgAudit";
 
+type AuditRequests = typeof import("../contract/requests/audit");
+
+/** Sends one of the audit requests once their code is in; a failed fetch of it says so as any lazy code does. */
+function withRequests(fn: (requests: AuditRequests) => void): void {
+  import("../contract/requests/audit").then(fn, () => showAlert("ERROR", "error", Messages.internetError));
+}
+
 export const auditBinRoutes: Record<string, TileRoute> = {
   tgAuditInstaller: () => {
-    send(tgInstallerListRequest, [loginObj.USER_NAME_CAPS]);
+    const user = loginObj.USER_NAME_CAPS;
+    withRequests((r) => send(r.tgInstallerListRequest, [user]));
   },
 };
 
@@ -21,7 +31,8 @@ export const auditRoleBinRoutes: Record<string, TileRoute> = {
     const status = binStatus(tap.prefix);
     configObj.List.WOListPage = "tgAuditorWoList";
     tgAuditObj.listIdentifier = status;
-    send(auditorWoListRequest, [loginObj.USER_NAME_CAPS, status]);
+    const user = loginObj.USER_NAME_CAPS;
+    withRequests((r) => send(r.auditorWoListRequest, [user, status]));
   },
 };
 
@@ -29,7 +40,8 @@ export const auditRoleBinRoutes: Record<string, TileRoute> = {
 export function reviewersTile(): void {
   const role = session().userRole;
   if (!AUDIT_REVIEWERS.has(role)) return;
-  send(misAdminWoListRequest, [loginObj.USER_NAME_CAPS, role]);
+  const user = loginObj.USER_NAME_CAPS;
+  withRequests((r) => send(r.misAdminWoListRequest, [user, role]));
   configObj.List.WOListPage = "tgAuditorWoList";
   tgAuditObj.listIdentifier = "pendingTg";
 }
