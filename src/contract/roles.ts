@@ -26,6 +26,9 @@ const TG_EXACT: ReadonlyMap<string, RoleName> = new Map([
 /** The partner-firm user types that are matched whole. */
 export const CCO_EXACT_TYPES: ReadonlySet<string> = new Set(["KNL FSD ISP STORE KEEPER", "KNL FSD ISP CCO", "KNL FSD ISP CCO AND STORE SUP"]);
 
+/** The partner-firm user types that keep the firm's store (they see the store tiles). */
+export const STORE_KEEPER_TYPES: ReadonlySet<string> = new Set(["KNL FSD ISP STORE KEEPER", "KNL FSD ISP CCO AND STORE SUP"]);
+
 /** The row of the mapping that holds for a user type (already in capitals); null when none does. */
 export function roleRowOf(userType: string): RoleRow | null {
   const t = userType;

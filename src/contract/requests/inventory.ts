@@ -1,44 +1,320 @@
-// The stock flow's and the store keeper's opening lists, the supervisors'
-// inventory and indent approvals of the inbox, and the KNRA installer-ID requests.
+// The store keeper's stock movements, delivery acknowledgements and goods
+// receipts, the supervisors' inventory and indent approvals of the inbox, and the
+// KNRA installer-ID requests.
 import * as v from "valibot";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/inventory.ts";
 import { defineRequest } from "../requests.ts";
-import { notReadYet, text, unread, wireScalar, wireText } from "../fields.ts";
+import { text, unread, wireNumber, wireScalar, wireText } from "../fields.ts";
 import { indentOrderRow, inventoryTransactionRow } from "../inventoryRecords.ts";
 
 const maybe = <S extends v.GenericSchema>(s: S) => v.nullish(s);
 
-/** [SAP code, stock identifier]. */
+// ---- the store keeper's records ----
+
+/** An installer of the partner firm: `OU_NUM` is his inventory code. */
+export const installerRow = v.looseObject({ OU_NUM: wireText, NAME: wireText });
+
+/** A stock row of one inventory. `SERIALIZED_FLG` is "Y" or "N", blanks around it allowed. */
+export const stockRow = v.looseObject({
+  NAME: wireText,
+  PART_NUM: wireText,
+  STATUS_CD: wireText,
+  SERIALIZED_FLG: wireText,
+  QTY: wireText,
+  X_KNL_PENDING_QTY: wireText,
+});
+
+/** A transaction pick ticket. */
+export const pickTicketRow = v.looseObject({
+  PICK_NO: wireText,
+  SHIP_TYPE: wireText,
+  STATUS_CD: wireText,
+  SRC: wireText,
+  DEST: wireText,
+  SHIP_DT: wireText,
+});
+
+/** A pending MAN row: one material of a delivery document (`MATWRIAL_CODE` is spelt so on the wire). */
+export const manOrderRow = v.looseObject({
+  MATERIAL_NAME: wireText,
+  MATWRIAL_CODE: wireText,
+  PENDING_GRN_QTY: wireText,
+  ORDER_TYPE: wireText,
+  ORDER_NUM: wireText,
+  DELIVERY_DOC_NO: wireText,
+});
+
+/** A delivery document of a MAN order. */
+export const manDeliveryDocRow = v.looseObject({
+  DELIVERY_DOC_NO: wireText,
+  TRANSPORTER_NAME: wireText,
+  SHIPMENT_NO: wireText,
+  LR_NO: wireText,
+  LR_DATE: wireText,
+  MAT_DOC: wireText,
+});
+
+/** A product line of a delivery document awaiting acknowledgement. */
+export const manProductRow = v.looseObject({
+  MAT_NAME: wireText,
+  GRN_QTY: wireText,
+  DISPATCH_QTY: wireText,
+  ACK_QTY: wireText,
+  SERIAL_FLG: wireText,
+  MAT_CODE: wireText,
+  PART_DOC_NO: wireText,
+});
+
+/** A row of the pending goods receipts: one material of a delivery document, with the document's fields. */
+export const grnRow = v.looseObject({
+  ORDER_NUM: wireText,
+  LR_DATE: wireText,
+  SHIPMENT_NO: wireText,
+  ORDER_TYPE: wireText,
+  MAT_DOC_DATETIME: wireText,
+  DELIVERY_DOC_STATUS: wireText,
+  LR_NO: wireText,
+  MAT_DOC: wireText,
+  DELIVERY_DO_NO: wireText,
+  TRANS_NAME: wireText,
+  PENDING_GRN_QTY: wireText,
+  MAT_CODE: wireText,
+  X_KNL_ACCEPTED_QTY: wireText,
+  MAT_NAME: wireText,
+  X_KNL_REJECTED_QTY: wireText,
+  ACK_QTY: wireText,
+  GRN_STATUS: wireText,
+  SERIAL_FLG: wireText,
+  DISPATCHED_QTY: wireText,
+  PART_DOC_NO: wireText,
+});
+
+/** A list reply that carries the cart limit beside its rows (`data.scanningLimit`, `data.result.resultSet`). */
+const limitedList = <S extends v.GenericSchema>(row: S) =>
+  v.nullish(v.looseObject({ scanningLimit: wireNumber, result: maybe(v.looseObject({ resultSet: maybe(v.array(row)) })) }));
+
+/** A list reply under `resultSet`. */
+const resultSet = <S extends v.GenericSchema>(row: S) => v.nullish(v.looseObject({ resultSet: maybe(v.array(row)) }));
+
+/** A list of reason codes under `reasonCode`. */
+const reasonCodes = v.nullish(v.looseObject({ reasonCode: maybe(v.array(wireText)) }));
+
+/** A submission's answer: its message. */
+const transMessage = v.nullish(v.looseObject({ transMessage: wireText }));
+
+/** Whatever a serial check answers: any value but none, false, 0 or empty text accepts the serial. */
+const serialCheck = v.unknown();
+
+// ---- stock issuance and returns ----
+
+/** [SAP code, "STOCK_ISSUANCE"]: the firm's installers, and the cart limit. */
 export const activeInstallersRequest = defineRequest({
   adapter: adapter.SOAPAdapter2,
   procedure: procedure.getActiveInstallersUnderIsp,
   service: services.getActiveInstallersUnderIsp,
   params: v.tuple([text, text]),
-  reply: notReadYet,
+  reply: limitedList(installerRow),
   effect: "query",
   scope: "self",
 });
 
-/** [SAP code]: material orders awaiting the store keeper. */
+/** [source inventory code]: the stock a movement takes from. */
+export const stockDetailsRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getStockDetailsByIsp,
+  service: services.getStockDetailsByIsp,
+  params: v.tuple([text]),
+  reply: resultSet(stockRow),
+  effect: "query",
+  scope: "self",
+});
+
+/** [SAP code, stock identifier]: the firm's transaction pick tickets. */
+export const pickListRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getPickList,
+  service: services.getPickList,
+  params: v.tuple([text, text]),
+  reply: resultSet(pickTicketRow),
+  effect: "query",
+  scope: "self",
+});
+
+/** [source inventory code, PART_NUM, serial]: whether the source holds the serial of that material. */
+export const verifySerialRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.verifySerialNumber,
+  service: services.validateDevices,
+  params: v.tuple([text, text, text]),
+  reply: serialCheck,
+  effect: "query",
+  scope: "self",
+});
+
+/** One stock movement, members in this order. */
+export const stockSubmission = v.object({
+  materialName: text,
+  materialCode: text,
+  sourceCode: text,
+  destCode: text,
+  nonSerializedQuantity: v.pipe(v.number(), v.integer()),
+  shipmentType: text,
+  serialNumber: v.array(text),
+  stockIdentifier: text,
+});
+export type StockSubmission = v.InferOutput<typeof stockSubmission>;
+
+/** [the movement]; its reply is not read. */
+export const stockSubmitRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.stockReturnIssuanceSubmit,
+  service: services.stockSubmit,
+  params: v.tuple([stockSubmission]),
+  reply: unread,
+  effect: "change",
+  scope: "self",
+});
+
+// ---- delivery acknowledgement (MAN) ----
+
+/** [vendor code]: material orders awaiting the store keeper, and the cart limit. */
 export const pendingManRequest = defineRequest({
   adapter: adapter.SOAPAdapter2,
   procedure: procedure.getMANOrderList,
   service: services.getMANOrderList,
   params: v.tuple([text]),
-  reply: notReadYet,
+  reply: limitedList(manOrderRow),
   effect: "query",
   scope: "self",
 });
 
-/** [SAP code]: goods receipts awaiting the store keeper. */
+/** [ORDER_NUM, vendor code]: the order's delivery documents. */
+export const manDeliveryDocsRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getManDdnList,
+  service: services.getManDdnList,
+  params: v.tuple([text, text]),
+  reply: resultSet(manDeliveryDocRow),
+  effect: "query",
+  scope: "self",
+});
+
+/** The reasons for a short acknowledgement. */
+export const manReasonCodesRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getManReasonCode,
+  service: services.getManReasonCode,
+  params: v.tuple([]),
+  reply: reasonCodes,
+  effect: "query",
+  scope: "reference",
+});
+
+/** [DELIVERY_DOC_NO, vendor code]: the document's product lines. */
+export const manProductsRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getManProductList,
+  service: services.getManProductList,
+  params: v.tuple([text, text]),
+  reply: resultSet(manProductRow),
+  effect: "query",
+  scope: "self",
+});
+
+/** One acknowledged product line, members in this order. */
+export const manReceiveLine = v.object({
+  pendingGRNQty: text,
+  materialName: text,
+  materialCode: text,
+  reasonCode: text,
+  partMvmtNum: text,
+  acknowledgedQty: text,
+  dispatchQty: text,
+});
+export type ManReceiveLine = v.InferOutput<typeof manReceiveLine>;
+
+/** The acknowledgement of one delivery document. */
+export const manAcknowledgement = v.object({ listOfReceiveMAN: v.array(manReceiveLine), deliveryDocNumber: text, source: text });
+export type ManAcknowledgement = v.InferOutput<typeof manAcknowledgement>;
+
+/** [the acknowledgement]. */
+export const manAcknowledgeRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.productAcknowledgement,
+  service: services.acknowledgeQtyForMAN,
+  params: v.tuple([manAcknowledgement]),
+  reply: transMessage,
+  effect: "change",
+  scope: "self",
+});
+
+// ---- goods receipt (GRN) ----
+
+/** [vendor code]: goods receipts awaiting the store keeper (a row per material), and the cart limit. */
 export const pendingGrnRequest = defineRequest({
   adapter: adapter.SOAPAdapter2,
   procedure: procedure.fetchGrn,
   service: services.getGrnList,
   params: v.tuple([text]),
-  reply: notReadYet,
+  reply: limitedList(grnRow),
   effect: "query",
+  scope: "self",
+});
+
+/** The reasons for a damaged or rejected receipt ("Mismatch" among them). */
+export const grnReasonCodesRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getGrnReasonCode,
+  service: services.getGrnReasonCode,
+  params: v.tuple([]),
+  reply: reasonCodes,
+  effect: "query",
+  scope: "reference",
+});
+
+/** [vendor code, PART_DOC_NO, serial]: whether the serial was dispatched on that material line. */
+export const verifyGrnSerialRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.verifySrlNoList,
+  service: services.validateDevices,
+  params: v.tuple([text, text, text]),
+  reply: serialCheck,
+  effect: "query",
+  scope: "self",
+});
+
+/** One serial of a goods receipt, members in this order. */
+export const grnSerialRecord = v.object({ serialNum: text, knlReasonCode: text, mismatchSerialNum: text });
+export type GrnSerialRecord = v.InferOutput<typeof grnSerialRecord>;
+
+/** The goods receipt of a serialised material. */
+export const grnSerialSubmission = v.object({
+  status: text,
+  deliveryDocNumber: text,
+  fsReceivingActionRmaPo: v.array(v.object({ partNumber: text, fsOrderItemActionRcvRmapo: v.array(grnSerialRecord) })),
+});
+export type GrnSerialSubmission = v.InferOutput<typeof grnSerialSubmission>;
+
+/** [the receipt]. */
+export const grnSerialSubmitRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.grnSrlMaterialSubmit,
+  service: services.grnSrlSubmit,
+  params: v.tuple([grnSerialSubmission]),
+  reply: transMessage,
+  effect: "change",
+  scope: "self",
+});
+
+/** [delivery document, quantity as typed, MAT_NAME, MAT_CODE, reason code, status]. */
+export const grnQuantitySubmitRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.grnNonSrlQtySubmit,
+  service: services.grnNonSrlQtySubmit,
+  params: v.tuple([text, text, text, text, text, text]),
+  reply: transMessage,
+  effect: "change",
   scope: "self",
 });
 
@@ -149,8 +425,20 @@ export const knraTrackRequests = defineRequest({
 
 export const inventoryRequests = [
   activeInstallersRequest,
+  stockDetailsRequest,
+  pickListRequest,
+  verifySerialRequest,
+  stockSubmitRequest,
   pendingManRequest,
+  manDeliveryDocsRequest,
+  manReasonCodesRequest,
+  manProductsRequest,
+  manAcknowledgeRequest,
   pendingGrnRequest,
+  grnReasonCodesRequest,
+  verifyGrnSerialRequest,
+  grnSerialSubmitRequest,
+  grnQuantitySubmitRequest,
   inventoryApprovalList,
   inventoryAppRej,
   indentReasonCodes,
