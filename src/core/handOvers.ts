@@ -110,10 +110,6 @@ export interface HandOvers {
   fetchWinBacksubIdDetail: (subscriberId: string, role: string) => void;
 
   // Inventory and stock.
-  storeKeeperCategory: (category: "MAN") => void;
-  fetchDDNList: () => void;
-  ddnLink: (rowId: string) => void;
-  grnMaterialProceed: () => void;
   /** The inbox's inventory tab: the user's pending inventory and indent approvals. */
   changeToInventory: () => void;
   authenticateInventoryDetail: (values: [transaction: string]) => void;

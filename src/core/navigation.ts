@@ -26,9 +26,10 @@ export function registerScreenSetup(screenId: string, setup: ScreenSetup): void 
 
 /**
  * A module a held inbound link may open. Null declares a module whose screens a
- * later feature builds: until then its link lands like an unknown one.
+ * later feature builds: until then its link lands like an unknown one. A module
+ * that answers false does not open for the signed-in user: the link lands.
  */
-export type LinkModule = () => void;
+export type LinkModule = () => void | boolean;
 const linkModules = new Map<string, LinkModule | null>();
 
 export function registerLinkModule(name: string, open: LinkModule | null): void {
@@ -169,7 +170,10 @@ export function goToHomeScreen(): void {
     const open = linkModules.get(moduleName);
     if (linkUser === session().userName && open) {
       try {
-        open();
+        if (open() === false) {
+          showScreen("landingScreen");
+          homeShown();
+        }
       } catch (e) {
         log.warn(`link module ${moduleName} failed: ${faultName(e)}`);
         showScreen("landingScreen");

@@ -1,14 +1,30 @@
-// The inventory and stock feature. Today it holds the opening requests of the
-// store keeper's and the stock flow's tiles and links, and (on first use) the
-// inbox's inventory and indent approvals and the KNRA requests; its other
-// screens come later.
+// The inventory and stock feature: the opening requests of the store keeper's
+// and the stock flow's tiles and links, and (on first use) the store keeper's
+// stock movements, MAN acknowledgement and GRN receipt, the inbox's inventory and
+// indent approvals and the KNRA requests; its other screens come later.
 
 import { defineFeature, defineManifest } from "../core/feature";
 import { services } from "../contract/names/inventory.ts";
 
 /** The ids its code serves (index.ts is typed against them). */
 export const inventoryManifest = defineManifest({
-  lazyScreens: ["inventoryPendingDetail", "indentPendingDetail", "knraApproval", "knraActionApprovedDetail", "knraTrackList", "knraTrackPendingDetail"],
+  lazyScreens: [
+    "inventoryPendingDetail",
+    "indentPendingDetail",
+    "knraApproval",
+    "knraActionApprovedDetail",
+    "knraTrackList",
+    "knraTrackPendingDetail",
+    "stockMainScreen",
+    "stockTable",
+    "stockVerification",
+    "pickList",
+    "materialAcceptPageList",
+    "deliveryDocList",
+    "MANProductTable",
+    "pendingGrnList",
+    "storekeeper_Serialized",
+  ],
   lazyTiles: [{ router: "landingTab", prefix: "knraApproval" }],
   lazyHandOvers: ["changeToInventory", "authenticateInventoryDetail", "indentReasonCode", "appendLineItems"],
   lazyServices: [
@@ -19,6 +35,20 @@ export const inventoryManifest = defineManifest({
     services.knraRequests,
     services.approveRejectReq,
     services.trackRequests,
+    services.getActiveInstallersUnderIsp,
+    services.getStockDetailsByIsp,
+    services.getPickList,
+    services.validateDevices,
+    services.stockSubmit,
+    services.getMANOrderList,
+    services.getManDdnList,
+    services.getManReasonCode,
+    services.getManProductList,
+    services.acknowledgeQtyForMAN,
+    services.getGrnList,
+    services.getGrnReasonCode,
+    services.grnSrlSubmit,
+    services.grnNonSrlQtySubmit,
   ],
   lazyLists: ["Transaction", "inventoryTransaction", "materialAcceptPageList", "deliveryDocList", "pendingGrnList", "pickList", "knraApproval", "knraTrackList"],
 });

@@ -1,6 +1,7 @@
-// The code of the inventory feature, fetched on its first use: the inbox's
-// inventory and indent approvals with their detail screens, the KNRA
-// installer-ID requests, and the feature's lists and caption tables.
+// The code of the inventory feature, fetched on its first use: the store
+// keeper's stock movements, MAN acknowledgement and GRN receipt with the serial
+// cart, the inbox's inventory and indent approvals with their detail screens,
+// the KNRA installer-ID requests, and the feature's lists and caption tables.
 
 import { featureParts } from "../core/feature";
 import { onReply } from "../core/replies";
@@ -39,6 +40,7 @@ import knraActionApprovedDetail from "./screens/knraActionApprovedDetail.html?ra
 import knraTrackList from "./screens/knraTrackList.html?raw";
 import knraTrackPendingDetail from "./screens/knraTrackPendingDetail.html?raw";
 import type { inventoryManifest } from "./feature";
+import { storeParts } from "./store";
 
 export default featureParts<typeof inventoryManifest>()({
   lists: inventoryLists,
@@ -49,6 +51,7 @@ export default featureParts<typeof inventoryManifest>()({
     { id: "knraActionApprovedDetail", markup: knraActionApprovedDetail },
     { id: "knraTrackList", markup: knraTrackList },
     { id: "knraTrackPendingDetail", markup: knraTrackPendingDetail },
+    ...storeParts.screens,
   ],
   details: inventoryDetails,
   replies: [
@@ -59,11 +62,13 @@ export default featureParts<typeof inventoryManifest>()({
     onReply(requests.knraActionRequests, { success: KNRAActionRequestsSuccess, failure: KNRAActionRequestsFailure }),
     onReply(requests.knraApproveReject, { success: approveRejectReqSuccess, failure: approveRejectReqFailure }),
     onReply(requests.knraTrackRequests, { success: KNRATrackRequestsSuccess, failure: KNRATrackRequestsFailure }),
+    ...storeParts.replies,
   ],
   tiles: [{ router: "landingTab", prefix: "knraApproval", route: () => openKnraApproval() }],
   handOvers: { changeToInventory, authenticateInventoryDetail, indentReasonCode, appendLineItems },
   bind: () => {
     bindApprovals();
     bindKnra();
+    storeParts.bind();
   },
 });

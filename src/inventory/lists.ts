@@ -12,7 +12,9 @@ import { PLANNED } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
 import { cutAtDot, field, fixedLayout, plainRow, type LineSpec, type RowControl } from "../core/lists/rows";
 import { session } from "../core/session";
+import { grnMaterialProceed, openGrnDocument } from "./grn";
 import { fetchTrackReqDetails, populateActionReqDetails } from "./knra";
+import { fetchDDNList, openManDocument } from "./man";
 import { inventoryState } from "./state";
 import { storeKeeperObj } from "./stockRequests";
 
@@ -27,25 +29,28 @@ const KNRA_LINES: LineSpec[] = [
 const ORDER_LINK: RowControl = {
   selector: ".orderHyperlink",
   tap: ({ select }) => {
-    select();
-    handOver("storeKeeperCategory", "MAN");
-    handOver("fetchDDNList");
+    const record = select();
+    if (record) fetchDDNList(record);
   },
 };
 
+/** A delivery document's number: its products to acknowledge (mode "MAN") or its materials to receive (mode "GRN"). */
 const DDN_LINK: RowControl = {
   selector: ".ddnHyperlink",
-  tap: ({ row }) => {
-    configObj.List.index = row.id;
-    handOver("ddnLink", row.id);
+  tap: ({ select }) => {
+    const record = select();
+    if (!record) return;
+    if (storeKeeperObj.storeKeeperCategory === "MAN") openManDocument(record);
+    else openGrnDocument(record);
   },
 };
 
+/** A material's code: its receipt. */
 const GRN_LINK: RowControl = {
   selector: ".grnHyperlink",
-  tap: ({ row }) => {
-    configObj.List.index = row.id;
-    handOver("grnMaterialProceed");
+  tap: ({ select }) => {
+    const record = select();
+    if (record) grnMaterialProceed(record);
   },
 };
 

@@ -3,17 +3,36 @@
 
 import { setTap, byId } from "../core/dom";
 import { withStartParts } from "../core/feature";
-import { changePage } from "../core/navigation";
+import { changePage, type LinkModule } from "../core/navigation";
+import { routeTileTap } from "../core/tiles";
+import { loginObj } from "../session/public";
 import { inventoryDefinition } from "./feature";
 import { stockOpenings } from "./stockRequests";
 
 /** The store keeper's serial and verification questions. */
 const STORE_KEEPER_POPUPS = ["storekeeper_SerializedPopup", "stockVerificationPopup"];
 
+/** The landing tile of a store module, when the signed-in session shows it: a store keeper's, not hidden by a module record. */
+export function shownStoreTile(module: string): HTMLElement | null {
+  if (loginObj.userRole !== "CCO" || loginObj.ccoRole !== "STOREKEEPER") return null;
+  const tile = byId(`${module}_PageButton`);
+  return tile && !tile.hidden ? tile : null;
+}
+
+/** An inbound store link does what its landing tile does, and only for a session that shows the tile. */
+const storeLink =
+  (module: string): LinkModule =>
+  () => {
+    const tile = shownStoreTile(module);
+    if (!tile) return false;
+    routeTileTap(tile);
+    return true;
+  };
+
 export const inventoryFeature = withStartParts(inventoryDefinition, {
   tiles: Object.entries(stockOpenings).map(([prefix, open]) => ({ router: "landingTab" as const, prefix, route: () => open() })),
   links: {
-    ...stockOpenings,
+    ...Object.fromEntries(Object.keys(stockOpenings).map((module) => [module, storeLink(module)])),
     // The dues screen of this link is built with the inventory screens; until then it lands like an unknown link.
     dcNdc: null,
   },

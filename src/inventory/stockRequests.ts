@@ -1,23 +1,66 @@
-// The store keeper's and the stock flow's opening requests, as the landing
-// tiles and inbound links start them. Their screens come with the stock feature.
+// The store keeper's and the stock flow's state objects and their opening
+// requests, as the landing tiles and inbound links start them. The screens and
+// the reply handlers arrive with the feature's code (store/).
 
-import { configObj } from "../core/config";
-import { byId, hide, show } from "../core/dom";
+import { configObj, type ListRecord } from "../core/config";
 import { send } from "../core/send";
 import type { ParamsOf } from "../contract/requests";
-import { activeInstallersRequest, pendingGrnRequest, pendingManRequest } from "../contract/requests/inventory";
+import { activeInstallersRequest, pendingGrnRequest, pendingManRequest, type GrnSerialRecord, type GrnSerialSubmission, type ManAcknowledgement } from "../contract/requests/inventory";
 import { transObj } from "../core/transObj";
 import { loginObj } from "../session/public";
 
+/** The stock movement being prepared, kept for the app's lifetime. */
 export const stockObj = {
+  /** "STOCK_ISSUANCE" or "STOCK_RETURN": which of the two flows runs. */
   stock_identifier: "" as string,
+  stock_src_id: "",
+  stock_dest_id: "",
+  /** "ISP-Installer", "Installer-Installer" or "Installer Return". */
+  shipmentType: "",
+  serialized: [] as ListRecord[],
+  nonserialized: [] as ListRecord[],
+  /** The stock row chosen for the verification screen. */
+  activeMaterial: undefined as ListRecord | undefined,
+  issuancePickList: [] as ListRecord[],
   getActiveInstallersUnderIsp(): void {
     send(activeInstallersRequest, [loginObj.SAP_CODE, configObj.CONSTANTS.STOCK_ISSUANCE]);
   },
 };
 
+/** The store keeper's delivery documents, goods receipts and serial cart, kept for the app's lifetime. */
 export const storeKeeperObj = {
+  /** "MAN" or "GRN": which list is being worked. */
   storeKeeperCategory: "" as string,
+  /** The delivery document in hand. */
+  grnDDN: "",
+  /** The delivery documents drawn on `deliveryDocList`. */
+  ddnList: [] as ListRecord[],
+  resonForManArray: [] as string[],
+  manProductData: [] as ListRecord[],
+  manRequestBody: { listOfReceiveMAN: [], deliveryDocNumber: "", source: "" } as ManAcknowledgement,
+  /** The GRN material being received. */
+  grnMaterial: undefined as ListRecord | undefined,
+  grnStaus: "",
+  grnSrlRequestBody: { status: "", deliveryDocNumber: "", fsReceivingActionRmaPo: [] } as GrnSerialSubmission,
+  pendingGrnLength: 0,
+
+  // The serial cart.
+  srlDeviceArr: [] as string[],
+  count: 0,
+  scanningLimit: 10,
+  grnSrlArray: [] as GrnSerialRecord[],
+  /** Owner of the next verification: true for the GRN screen, false for the stock screen. */
+  isStorekeeper: true,
+  /** The serial field a scan writes into. */
+  inputRef: null as HTMLInputElement | null,
+  cartDeviceID: "",
+  action: "",
+  grnRC: "",
+  mismatch: "",
+  isScanning: false,
+  DeviceAdded: false,
+  isDeviceFound: false,
+
   getPendingManList(values: ParamsOf<typeof pendingManRequest>): void {
     send(pendingManRequest, values);
   },
@@ -35,9 +78,7 @@ export const stockOpenings: Record<string, () => void> = {
     stockObj.getActiveInstallersUnderIsp();
   },
   stockIssuance: () => {
-    const screen = byId("stockMainScreen");
-    show(screen?.querySelector("#oneInventory"));
-    hide(screen?.querySelector("#twoInventory"));
+    // The issuance view opens on its one-select block when the installers' reply arrives (with the screen).
     stockObj.stock_identifier = configObj.CONSTANTS.STOCK_ISSUANCE;
     stockObj.getActiveInstallersUnderIsp();
   },
