@@ -4,7 +4,6 @@
 // when one is first drawn.
 
 import { showAlert } from "../core/alerts";
-import { configObj } from "../core/config";
 import { byId, hide, show } from "../core/dom";
 import { handOver } from "../core/handOver";
 import { longForm } from "../core/lists/dates";

@@ -2,29 +2,16 @@
 // The store keeper's store: who reaches it (the firm from the session, never from the
 // values), and what a movement, an acknowledgement and a receipt do to the seeded stock.
 import { describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server.ts";
-import { callFrom, signInPhone, useProcedureServer, type Phone } from "../../test-server.ts";
-import type { AdapterClient } from "../../test-client.ts";
+import { useProcedureServer, type SignedInPhone as Phone } from "../../test-server.ts";
 import { adapter } from "../../../src/contract/names.ts";
 
 const SOAP2 = adapter.SOAPAdapter2;
-let server: RunningServer;
-let client: AdapterClient;
-
-useProcedureServer("store", (s, c) => {
-  server = s;
-  client = c;
-});
+const backend = useProcedureServer("store");
 
 type Row = Record<string, unknown>;
 
-async function storeKeeper(): Promise<Phone> {
-  return signInPhone(server, client, "STORE01");
-}
-
-async function call(phone: Phone, procedure: string, values: unknown[]) {
-  return callFrom(client, phone, SOAP2, procedure, values);
-}
+const storeKeeper = (): Promise<Phone> => backend.signIn("STORE01");
+const call = (phone: Phone, procedure: string, values: unknown[]) => phone.call(SOAP2, procedure, values);
 
 const stockOf = async (phone: Phone, holder: string): Promise<Row[]> => ((await call(phone, "getStockDetailsByIsp", [holder])).data as { resultSet: Row[] }).resultSet;
 const qtyOf = (rows: Row[], part: string): unknown => rows.find((r) => r.PART_NUM === part)?.QTY;
@@ -42,12 +29,17 @@ const issue = (over: Record<string, unknown> = {}) => ({
 });
 
 describe("who reaches the store", () => {
+  it("is the firm of the store keeper's office, the partner code his sign-in carries", () => {
+    const { users, workOrders } = backend.server.state;
+    for (const [userName, office] of workOrders.offices) expect([userName, users.byName.get(userName)?.record.SAP_CODE]).toEqual([userName, office.isp]);
+  });
+
   it.each([
     ["CCO01", "a partner office that keeps no store"],
     ["INST01", "an installer"],
     ["ASM01", "a supervisor"],
   ])("%s (%s) is refused", async (user) => {
-    const phone = await signInPhone(server, client, user);
+    const phone = await backend.signIn(user);
     for (const [procedure, values] of [
       ["getActiveInstallersUnderIsp", ["V200511", "STOCK_ISSUANCE"]],
       ["getMANOrderList", ["V200511"]],

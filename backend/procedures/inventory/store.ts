@@ -3,8 +3,10 @@
 // the firm, their acknowledgement (MAN) and their goods receipt (GRN).
 //
 // Only store keepers (a partner-firm user of a store-keeper type) reach it, and
-// only their own firm's: the firm is the session user's partner code, never a
-// value of the request; installers are the firm's installers of the seeded world.
+// only their own firm's: the firm is the session user's office in the seeded world
+// (the partner code his sign-in carries), never a value of the request; installers
+// are the firm's installers of the seeded world. The procedures that name an
+// inventory are checked against the stock rule (scope.ts) before they run.
 // A movement really moves the stock, an acknowledgement turns the document into a
 // pending goods receipt, and a receipt puts what was accepted into the firm's stock.
 import * as v from "valibot";
@@ -34,7 +36,8 @@ import { STORE_KEEPER_TYPES } from "../../../src/contract/roles.ts";
 import { isDigitsQuantity, manLineProblem, SERIAL_MAX_LENGTH, SERIAL_MIN_LENGTH } from "../../../src/contract/storeRules.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
-import "../session/users.ts";
+import type { FirmHolder } from "../worklists/scope.ts";
+import { stockRule } from "./scope.ts";
 import "../worklists/lists.ts";
 
 type StockRecord = v.InferOutput<typeof stockRow>;
@@ -177,11 +180,17 @@ defineStatePart("storeRoom", (state) => readStore(seedOf(state, ["inventory", "s
 
 const notStoreKeeper = (): Envelope => fail("403", "This is for the firm's store keepers.");
 
-/** The session user's firm when he keeps its store: his partner code from the seeded users; null otherwise. */
+/** The session user's firm when he keeps its store: the firm of his office; null otherwise. */
 export function storeFirmOf(state: BackendState, session: Session): string | null {
   if (session.role !== "CCO" || !STORE_KEEPER_TYPES.has(session.userType)) return null;
-  const code = text(state.users.byName.get(session.userName)?.record.SAP_CODE);
-  return code === "" ? null : code;
+  return state.workOrders.offices.get(session.userName)?.isp ?? null;
+}
+
+/** Whose an inventory is: a firm's own, or one of its installers'; an unknown code is no one's. */
+function holderOf(state: BackendState, code: string): FirmHolder {
+  if (state.workOrders.firms.has(code)) return { isp: code, installer: "" };
+  for (const [isp, firm] of state.workOrders.firms) if (firm.installers.includes(code)) return { isp, installer: code };
+  return { isp: "", installer: code };
 }
 
 /** The installers of a firm (their inventory codes), in the seeded order. */
@@ -224,6 +233,7 @@ defineProcedure(
   forStoreKeeper(([source], firm, _session, state) =>
     ok({ resultSet: inventoryOfFirm(state, firm, source) ? rowsOf(state, source).filter((s) => s.quantity > 0).map(shownStock) : [] }),
   ),
+  { rule: stockRule, scopeKey: ([source], state) => holderOf(state, source), noneFound: () => ok({ resultSet: [] }) },
 );
 
 defineProcedure(
@@ -244,6 +254,7 @@ defineProcedure(
     const found = inventoryOfFirm(state, firm, source) ? holding(state, source, partNum, serialNo) : undefined;
     return ok(found ? { SERIAL_NUM: serialNo, PART_NUM: partNum, STATUS: "Available" } : "");
   }),
+  { rule: stockRule, scopeKey: ([source], state) => holderOf(state, source), noneFound: () => ok("") },
 );
 
 /** The movements a firm may make, by shipment type: which identifier, and what the source and destination are. */
@@ -312,6 +323,7 @@ defineProcedure(
     state.storeRoom.events.push({ kind: "movement", by: session.userName, submission: structuredClone(m), pickNo });
     return ok({ transStatus: "SUCCESS", transMessage: "SUCCESS", pickTicket: pickNo });
   }),
+  { rule: stockRule, scopeKey: ([m], state) => holderOf(state, m.sourceCode), noneFound: () => fail("STOCK_REFUSED", "Source or destination is not of your firm.") },
 );
 
 // ---- delivery acknowledgement (MAN) ----------------------------------------------
