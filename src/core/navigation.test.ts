@@ -78,6 +78,16 @@ describe("goToHomeScreen", () => {
     expect(activeScreenId()).toBe(landingAt === null ? "loginPage" : "landingScreen");
   });
 
+  it("a module that does not open for the signed-in user lands on the landing screen", async () => {
+    const open = vi.fn(() => false);
+    registerLinkModule("pendingGRN", open);
+    who.fromOut = "orvia://STORE01|pendingGRN";
+    goToHomeScreen();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(open).toHaveBeenCalledOnce();
+    expect(activeScreenId()).toBe("landingScreen");
+  });
+
   it("follows a held link once; the next landing shows the landing screen", async () => {
     const open = vi.fn();
     registerLinkModule("pendingGRN", open);
