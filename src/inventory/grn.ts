@@ -10,7 +10,7 @@ import { showOrderList } from "../core/lists/engine";
 import { changePage } from "../core/navigation";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
-import { displayText } from "../core/text";
+import { displayText, isRecord } from "../core/text";
 import { grnQuantitySubmitRequest, grnReasonCodesRequest, grnSerialSubmitRequest, pendingGrnRequest, type GrnSerialSubmission } from "../contract/requests/inventory";
 import { leadingWholeNumber } from "../contract/storeRules";
 import { cartShown, emptyCart, GRN_BLOCK, MISMATCH, NO_REASON_CODE, REASONED_ACTIONS, selectedSerials, setSerialRowEnabled } from "./cart";
@@ -57,7 +57,7 @@ export function removeDuplicateDDN(rows: readonly Record<string, unknown>[]): Gr
 
 export const getPendingGrnDdnListSuccess = guarded("Error", ({ data }: Reply<typeof pendingGrnRequest>) => {
   takeScanningLimit(data?.scanningLimit);
-  const docs = removeDuplicateDDN((data?.result?.resultSet ?? []) as ListRecord[]);
+  const docs = removeDuplicateDDN(data?.result?.resultSet ?? []);
   if (storeKeeperObj.storeKeeperCategory === "GRN") {
     storeKeeperObj.ddnList = docs;
     changePage(DOCS_SCREEN);
@@ -80,7 +80,8 @@ export const getPendingGrnDdnListFailure = failureAlert("Store Keeper");
 export const openGrnDocument = guarded("Error", (doc: ListRecord) => {
   show(byId("pendingGrnList_Back"));
   storeKeeperObj.grnDDN = displayText(doc.DELIVERY_DO_NO);
-  getGrnMaterialList(((doc as Partial<GrnDocument>).material_details ?? []) as ListRecord[]);
+  const materials = Array.isArray(doc.material_details) ? doc.material_details.filter(isRecord) : [];
+  getGrnMaterialList(materials);
 });
 
 export const getGrnMaterialList = guarded("Error", (materials: ListRecord[]) => {

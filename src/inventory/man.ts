@@ -46,7 +46,7 @@ const REASON_PLACEHOLDER = "Select Reason";
 
 export const getPendingManListSuccess = guarded("Error", ({ data }: Reply<typeof pendingManRequest>) => {
   takeScanningLimit(data?.scanningLimit);
-  configObj.List.MANList = (data?.result?.resultSet ?? []) as ListRecord[];
+  configObj.List.MANList = data?.result?.resultSet ?? [];
   changePage(MAN_LIST_SCREEN);
   showOrderList("materialAcceptPageList", configObj.List.MANList);
 });
@@ -60,7 +60,7 @@ export const fetchDDNList = guarded("Error", (row: ListRecord) => {
 });
 
 export const fetchDDNListSuccess = guarded("Error", ({ data }: Reply<typeof manDeliveryDocsRequest>) => {
-  storeKeeperObj.ddnList = (data?.resultSet ?? []) as ListRecord[];
+  storeKeeperObj.ddnList = data?.resultSet ?? [];
   changePage(DOCS_SCREEN);
   showOrderList("deliveryDocList", storeKeeperObj.ddnList);
 });
@@ -133,7 +133,7 @@ export function resonCodeForMan(aq: HTMLInputElement, dq: HTMLElement, arc: HTML
 
 export const fetchProductListSuccess = guarded("Error", ({ data }: Reply<typeof manProductsRequest>) => {
   storeKeeperObj.manRequestBody = { listOfReceiveMAN: [], deliveryDocNumber: "", source: "" };
-  storeKeeperObj.manProductData = (data?.resultSet ?? []) as ListRecord[];
+  storeKeeperObj.manProductData = data?.resultSet ?? [];
   // The rows go in after the page change, which empties the screen's fields: the AQ fields keep ACK_QTY.
   changePage(PRODUCTS_SCREEN);
   const body = byId("manProductTableBody");

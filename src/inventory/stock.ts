@@ -91,7 +91,7 @@ export function openStockReturn(installers: readonly ListRecord[]): void {
 
 export const getActiveInstallersUnderIspSuccess = guarded(ISSUANCE_TITLE, ({ data }: Reply<typeof activeInstallersRequest>) => {
   takeScanningLimit(data?.scanningLimit);
-  const installers = (data?.result?.resultSet ?? []) as ListRecord[];
+  const installers = data?.result?.resultSet ?? [];
   if (isReturn()) openStockReturn(installers);
   else openStockIssuance(installers);
   if (installers.length === 0) say(flowTitle(), "error", isReturn() ? "No ISP found for you." : "No installers found under you.");
@@ -178,7 +178,7 @@ function fillStockTable(tableId: string, rows: readonly ListRecord[], kind: "ser
 }
 
 export const getStockDetailsByIspSuccess = guarded(MATERIALS_TITLE, ({ data }: Reply<typeof stockDetailsRequest>) => {
-  const rows = (data?.resultSet ?? []) as ListRecord[];
+  const rows = data?.resultSet ?? [];
   stockObj.serialized = rows.filter((r) => flag(r) === "Y");
   stockObj.nonserialized = rows.filter((r) => flag(r) === "N");
   changePage(TABLE_SCREEN);
@@ -280,7 +280,7 @@ export const getPickList = guarded(ISSUANCE_TITLE, () => {
 });
 
 export const getPickListSuccess = guarded(PICK_TITLE, ({ data }: Reply<typeof pickListRequest>) => {
-  stockObj.issuancePickList = (data?.resultSet ?? []) as ListRecord[];
+  stockObj.issuancePickList = data?.resultSet ?? [];
   changePage(PICK_SCREEN);
   showOrderList("pickList", stockObj.issuancePickList);
 });
