@@ -34,7 +34,9 @@ function type(id: string, text: string): void {
 }
 
 /** VERIFY on a screen, then the back end's verdict on the serial. */
-function verified(block: SerialBlock, serial: string, ...verdict: unknown[]): void {
+type Verdict = Parameters<typeof cart.validateDevicesSuccess>[0]["data"];
+
+function verified(block: SerialBlock, serial: string, ...verdict: Verdict[]): void {
   const before = sent.length;
   type(block.field, serial);
   document.getElementById(block.verify)!.click();

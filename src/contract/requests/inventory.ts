@@ -103,8 +103,11 @@ const reasonCodes = v.nullish(v.looseObject({ reasonCode: maybe(v.array(wireText
 /** A submission's answer: its message. */
 const transMessage = v.nullish(v.looseObject({ transMessage: wireText }));
 
-/** Whatever a serial check answers: any value but none, false, 0 or empty text accepts the serial. */
-const serialCheck = v.unknown();
+/**
+ * A serial check's answer: the serial's record, or a single value. Any answer but none,
+ * false, 0 or empty text accepts the serial.
+ */
+const serialCheck = v.nullish(v.union([v.looseObject({ SERIAL_NUM: wireText, STATUS: wireText }), wireScalar]));
 
 // ---- stock issuance and returns ----
 
