@@ -6,7 +6,7 @@ vi.mock("../core/send", () => ({ send: (d: { procedure: string }) => void sent.p
 
 const { ALERT_DELAY_MS, showAlert } = await import("../core/alerts");
 const { configObj } = await import("../core/config");
-const { defineFeature } = await import("../core/feature");
+const { defineFeature, registerParts } = await import("../core/feature");
 const { goToHomeScreen } = await import("../core/navigation");
 const { activeScreenId, addScreen, showScreen } = await import("../core/screens");
 const { installSession } = await import("../core/session");
@@ -59,6 +59,9 @@ describe("an inbound store link", () => {
     resetDom(["loginPage"]);
     addScreen(landingHtml);
     registerFeaturesForTest(inventoryFeature);
+    // The tiles' routes come with the feature's code.
+    const loaded = await inventoryFeature.load!();
+    registerParts("inventory", { tiles: loaded.default.tiles });
     bindTileRouters();
     sent.length = 0;
     const mapping = mapUserType(userType, { tgAuditVisibility: "FALSE", googleMapEnable: undefined });

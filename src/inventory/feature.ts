@@ -25,7 +25,13 @@ export const inventoryManifest = defineManifest({
     "pendingGrnList",
     "storekeeper_Serialized",
   ],
-  lazyTiles: [{ router: "landingTab", prefix: "knraApproval" }],
+  lazyTiles: [
+    { router: "landingTab", prefix: "knraApproval" },
+    { router: "landingTab", prefix: "pendingMAN" },
+    { router: "landingTab", prefix: "pendingGRN" },
+    { router: "landingTab", prefix: "stockIssuance" },
+    { router: "landingTab", prefix: "stockReturn" },
+  ],
   lazyHandOvers: ["changeToInventory", "authenticateInventoryDetail", "indentReasonCode", "appendLineItems"],
   lazyServices: [
     services.inboxInventoryPendingList,

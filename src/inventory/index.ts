@@ -64,7 +64,7 @@ export default featureParts<typeof inventoryManifest>()({
     onReply(requests.knraTrackRequests, { success: KNRATrackRequestsSuccess, failure: KNRATrackRequestsFailure }),
     ...storeParts.replies,
   ],
-  tiles: [{ router: "landingTab", prefix: "knraApproval", route: () => openKnraApproval() }],
+  tiles: [{ router: "landingTab", prefix: "knraApproval", route: () => openKnraApproval() }, ...storeParts.tiles],
   handOvers: { changeToInventory, authenticateInventoryDetail, indentReasonCode, appendLineItems },
   bind: () => {
     bindApprovals();

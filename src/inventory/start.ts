@@ -1,5 +1,5 @@
 // The inventory's parts needed before its code arrives: the store keeper's
-// landing tiles and inbound links, and the Cancel of the store keeper's questions.
+// inbound links, and the Cancel of the store keeper's questions.
 
 import { setTap, byId } from "../core/dom";
 import { withStartParts } from "../core/feature";
@@ -7,7 +7,9 @@ import { changePage, type LinkModule } from "../core/navigation";
 import { routeTileTap } from "../core/tiles";
 import { loginObj } from "../session/public";
 import { inventoryDefinition } from "./feature";
-import { stockOpenings } from "./stockRequests";
+
+/** The store modules an inbound link may name, each the prefix of its landing tile. */
+const STORE_MODULES = ["stockReturn", "stockIssuance", "pendingMAN", "pendingGRN"];
 
 /** The store keeper's serial and verification questions. */
 const STORE_KEEPER_POPUPS = ["storekeeper_SerializedPopup", "stockVerificationPopup"];
@@ -19,7 +21,7 @@ export function shownStoreTile(module: string): HTMLElement | null {
   return tile && !tile.hidden ? tile : null;
 }
 
-/** An inbound store link does what its landing tile does, and only for a session that shows the tile. */
+/** An inbound store link does what its landing tile does (its route arrives with the code), and only for a session that shows the tile. */
 const storeLink =
   (module: string): LinkModule =>
   () => {
@@ -30,9 +32,8 @@ const storeLink =
   };
 
 export const inventoryFeature = withStartParts(inventoryDefinition, {
-  tiles: Object.entries(stockOpenings).map(([prefix, open]) => ({ router: "landingTab" as const, prefix, route: () => open() })),
   links: {
-    ...Object.fromEntries(Object.keys(stockOpenings).map((module) => [module, storeLink(module)])),
+    ...Object.fromEntries(STORE_MODULES.map((module) => [module, storeLink(module)])),
     // The dues screen of this link is built with the inventory screens; until then it lands like an unknown link.
     dcNdc: null,
   },

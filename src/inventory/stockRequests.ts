@@ -1,6 +1,5 @@
 // The store keeper's and the stock flow's state objects and their opening
-// requests, as the landing tiles and inbound links start them. The screens and
-// the reply handlers arrive with the feature's code (store/).
+// requests, as the landing tiles (and the inbound links through them) start them.
 
 import { configObj, type ListRecord } from "../core/config";
 import { send } from "../core/send";
@@ -72,7 +71,7 @@ export const storeKeeperObj = {
 export { transObj };
 
 /** The openings that a landing tile and an inbound link of the same name start. */
-export const stockOpenings: Record<string, () => void> = {
+export const stockOpenings = {
   stockReturn: () => {
     stockObj.stock_identifier = configObj.CONSTANTS.STOCK_RETURN;
     stockObj.getActiveInstallersUnderIsp();
@@ -92,4 +91,4 @@ export const stockOpenings: Record<string, () => void> = {
     transObj.transVendorCode = loginObj.SAP_CODE;
     storeKeeperObj.getPendingGrnDdnList([loginObj.SAP_CODE]);
   },
-};
+} satisfies Record<string, () => void>;

@@ -12,6 +12,7 @@ import * as grn from "./grn";
 import * as man from "./man";
 import type { inventoryManifest } from "./feature";
 import * as stock from "./stock";
+import { stockOpenings } from "./stockRequests";
 import stockMainScreen from "./screens/stockMainScreen.html?raw";
 import stockTable from "./screens/stockTable.html?raw";
 import stockVerification from "./screens/stockVerification.html?raw";
@@ -52,6 +53,13 @@ export const storeParts = partsShare<typeof inventoryManifest>()({
     onReply(requests.grnReasonCodesRequest, { success: grn.getGrnReasonCodeSuccess, failure: grn.getGrnReasonCodeFailure }),
     onReply(requests.grnSerialSubmitRequest, { success: grn.grnDataSubmitSuccess, failure: grn.grnDataSubmitFailure }),
     onReply(requests.grnQuantitySubmitRequest, { success: grn.grnNonSrlQtySubmitSuccess, failure: grn.grnNonSrlQtySubmitFailure }),
+  ],
+  // The store tiles; inbound store links follow them (start.ts).
+  tiles: [
+    { router: "landingTab", prefix: "pendingMAN", route: () => stockOpenings.pendingMAN() },
+    { router: "landingTab", prefix: "pendingGRN", route: () => stockOpenings.pendingGRN() },
+    { router: "landingTab", prefix: "stockIssuance", route: () => stockOpenings.stockIssuance() },
+    { router: "landingTab", prefix: "stockReturn", route: () => stockOpenings.stockReturn() },
   ],
   bind: bindStore,
 });
