@@ -42,7 +42,7 @@ export const APP_CSP = [
   "img-src 'self' data: blob:",
   "style-src 'self' 'unsafe-inline'",
   "connect-src 'self' http: https: ws: wss:",
-  "frame-src http: https:",
+  "frame-src http: https: data:",
   "object-src 'none'",
   "base-uri 'self'",
   "frame-ancestors 'none'",

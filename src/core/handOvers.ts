@@ -56,6 +56,10 @@ export interface HandOvers {
   nextBestOffer: (rowId: string) => void;
   /** A "My Offer" or "LDP Offers" row of a work-order detail screen. */
   myOffer: (rowId: string) => void;
+  /** A box-upgrade or multi-TV row of a work-order detail screen. */
+  upgradeOffer: (rowId: string) => void;
+  /** The FTV / Zentu+ LDP row of a work-order detail screen. */
+  ftvPacks: () => void;
   getEarliestSlot: () => void;
   imgDisplay: () => void;
   slotControl: (controlId: string, control: Element) => void;

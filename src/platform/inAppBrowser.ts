@@ -72,7 +72,7 @@ class FramePage implements InAppBrowserPage {
     this.frame = document.createElement("iframe");
     this.frame.id = FRAME_ID;
     this.frame.className = "inAppBrowserFrame";
-    this.frame.title = url.host;
+    this.frame.title = url.host || "Browser";
     this.frame.referrerPolicy = "no-referrer";
     // No top navigation: the page cannot take the app's own view away. The page
     // keeps its own origin, which its messages to the app are checked against.
@@ -174,6 +174,22 @@ class FramePage implements InAppBrowserPage {
   }
 }
 
+/**
+ * A page the app writes itself and hands over as a data address (a form that posts a token to a
+ * module). Chromium refuses such an address at the top level, but shows it in the frame, where
+ * it always has an origin of its own, never the app's.
+ */
+const SELF_POSTING_PAGE = "data:text/html;base64,";
+
+function selfPostingPage(url: string): URL | null {
+  if (!url.startsWith(SELF_POSTING_PAGE)) return null;
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
 export class WebInAppBrowser implements InAppBrowser {
   private current: FramePage | null = null;
 
@@ -184,8 +200,8 @@ export class WebInAppBrowser implements InAppBrowser {
       this.system.open(url);
       return new DetachedPage();
     }
-    const parsed = webUrl(url, location.href);
-    if (!parsed) throw new Error("only http(s) addresses open in the browser");
+    const parsed = webUrl(url, location.href) ?? selfPostingPage(url);
+    if (!parsed) throw new Error("only http(s) addresses and self-posting pages open in the browser");
     // A page of the app's own origin in the frame, with scripts and its origin kept, could reach into the app.
     if (parsed.origin === location.origin) throw new Error("the app's own addresses do not open in the browser");
     this.current?.close();

@@ -6,10 +6,31 @@ import { services } from "../contract/names/sales.ts";
 
 /** The ids its code serves (index.ts is typed against them). */
 export const salesManifest = defineManifest({
-  lazyScreens: ["WinBackSubIdDetail", "KNOffersDetail"],
+  lazyScreens: [
+    "WinBackSubIdDetail",
+    "KNOffersDetail",
+    // The box-upgrade offers and the next best offers.
+    "KNzentuUpgradeDetail",
+    "nextBestOffer",
+  ],
+  lazyTiles: [{ router: "landingTab", prefix: "NextBestOffer" }],
   lazyLists: ["WinBackForInstaller", "WinBackForISP"],
-  lazyHandOvers: ["myOffer", "nextBestOffer", "chargeEstimate", "authenticateMyOffers"],
-  lazyServices: [services.getOfferPacks, services.sendOtp, services.validateOtpAddPack],
+  lazyHandOvers: ["myOffer", "nextBestOffer", "chargeEstimate", "authenticateMyOffers", "upgradeOffer", "ftvPacks"],
+  lazyServices: [
+    services.getOfferPacks,
+    services.sendOtp,
+    services.validateOtpAddPack,
+    // The token-form hand-offs, the upgrade and multi-TV offers and the next best offers.
+    services.FTVPacks,
+    services.zentuUpgradeBoxProc,
+    services.zentuUpgradeDetail,
+    services.getBalForBU,
+    services.genOTPForOffer,
+    services.validateOTPAddOffer,
+    services.checkMultiTVOfferAdd,
+    services.validateOTPAddMultiTV,
+    services.nextBestOffer,
+  ],
 });
 
 export const salesFeature = defineFeature({

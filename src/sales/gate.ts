@@ -15,6 +15,8 @@ import { displayText } from "../core/text";
 import { newRedirectionTokenRequest, redirectionTokenRequest } from "../contract/requests/session";
 import { handOffParams, loginObj, moduleRecordFor, moduleWiseValues } from "../session/public";
 import { requestPackList } from "./myOffers";
+import { nextBestOfferWo } from "./nextBestOffer";
+import { checkMultiTVOfferAdd, zentuUpgradeBoxProc } from "./zentuUpgrade";
 
 type TokenRequest = typeof redirectionTokenRequest | typeof newRedirectionTokenRequest;
 type OrderRecord = Record<string, unknown>;
@@ -34,6 +36,10 @@ const subscriber = (o: OrderRecord): unknown[] => [o.sub_ID];
 
 const myOfferRow: OfferRow = { refusalTitle: "My Offer", values: subscriber, gated: redirectionTokenRequest, exempt: redirectionTokenRequest, ownRoad: () => requestPackList() };
 
+const upgradeValues = (o: OrderRecord): unknown[] => [o.sub_ID, o.WO_Type, o.WO_SubType, o.Acc_Segment];
+const upgradeRow: OfferRow = { refusalTitle: "Select Box for Upgrade Offers", values: upgradeValues, gated: redirectionTokenRequest, exempt: redirectionTokenRequest, ownRoad: () => zentuUpgradeBoxProc() };
+const multiTvRow: OfferRow = { refusalTitle: "Zentu Multi TV", values: upgradeValues, gated: redirectionTokenRequest, exempt: redirectionTokenRequest, ownRoad: () => checkMultiTVOfferAdd() };
+
 export const OFFER_ROWS: Readonly<Record<string, OfferRow>> = {
   pendingWOMyofferdiv: myOfferRow,
   nonClosedWOMyOfferDiv: myOfferRow,
@@ -45,10 +51,13 @@ export const OFFER_ROWS: Readonly<Record<string, OfferRow>> = {
     exempt: redirectionTokenRequest,
     ownRoad: () => requestPackList(),
   },
-  // The next-best-offer request of a work order is not in this build: these rows hand off or refuse.
-  pendingWONextBestOfferdiv: { refusalTitle: "Next Best Offers", values: subscriber, gated: newRedirectionTokenRequest, exempt: redirectionTokenRequest, ownRoad: null },
-  nonClosedWONextBestOfferDiv: { refusalTitle: "Next Best Offers", values: subscriber, gated: redirectionTokenRequest, exempt: redirectionTokenRequest, ownRoad: null },
-  EWODetailsNextBestOfferDiv: { refusalTitle: "Next Best Offers", values: subscriber, gated: redirectionTokenRequest, exempt: redirectionTokenRequest, ownRoad: null },
+  pendingWONextBestOfferdiv: { refusalTitle: "Next Best Offers", values: subscriber, gated: newRedirectionTokenRequest, exempt: redirectionTokenRequest, ownRoad: nextBestOfferWo },
+  nonClosedWONextBestOfferDiv: { refusalTitle: "Next Best Offers", values: subscriber, gated: redirectionTokenRequest, exempt: redirectionTokenRequest, ownRoad: nextBestOfferWo },
+  EWODetailsNextBestOfferDiv: { refusalTitle: "Next Best Offers", values: subscriber, gated: redirectionTokenRequest, exempt: redirectionTokenRequest, ownRoad: nextBestOfferWo },
+  pendingWOZentuUpgradeOfferdiv: upgradeRow,
+  WODetailsZentuUpgradeOfferdiv: upgradeRow,
+  pendingWOZentuMultiTVdiv: multiTvRow,
+  WODetailsZentuMultiTVdiv: multiTvRow,
 };
 
 /** The charge-estimate buttons and their token requests. */

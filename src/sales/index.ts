@@ -15,6 +15,7 @@ import { chargeEstimateTap, offerRowTap } from "./gate";
 import * as offers from "./myOffers";
 import WinBackSubIdDetail from "./screens/WinBackSubIdDetail.html?raw";
 import KNOffersDetail from "./screens/KNOffersDetail.html?raw";
+import { upgradeParts } from "./upgradeParts";
 import "./offers.css";
 
 export default featureParts<typeof salesManifest>()({
@@ -22,23 +23,28 @@ export default featureParts<typeof salesManifest>()({
   screens: [
     { id: "WinBackSubIdDetail", markup: WinBackSubIdDetail },
     { id: "KNOffersDetail", markup: KNOffersDetail, options: { offerButtons: true } },
+    ...upgradeParts.screens,
   ],
   details: salesDetails,
   replies: [
     onReply(offerPacksRequest, { success: offers.authenticateMyOffersSuccess, failure: offers.authenticateMyOffersFailure }),
     onReply(generateOtpRequest, { success: offers.sendOtpSuccess, failure: offers.sendOtpFailure }),
     onReply(validateOtpAddPackRequest, { success: offers.validateOtpAddPackSuccess, failure: offers.validateOtpAddPackFailure }),
+    ...upgradeParts.replies,
   ],
+  tiles: upgradeParts.tiles,
   handOvers: {
     myOffer: offerRowTap,
     nextBestOffer: offerRowTap,
     chargeEstimate: chargeEstimateTap,
     // The OTT installation's offer check asks for the packs of the order's subscriber.
     authenticateMyOffers: offers.authenticateMyOffers,
+    ...upgradeParts.handOvers,
   },
   bind: () => {
     // The subscriber's contact row hands over to the contact list.
     document.querySelectorAll<HTMLElement>(".detailScreen .WBviewcontact").forEach((cell) => onTap(cell, () => handOver("winBackViewContacts", cell.textContent ?? "")));
     offers.bindMyOffers();
+    upgradeParts.bind();
   },
 });

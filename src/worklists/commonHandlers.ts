@@ -79,6 +79,8 @@ const PAYMENT_SCREENS = new Set(["WOActivityDetail", "nonClosedWoDetails", "Pend
 const CHARGE_ESTIMATES = ["chargeEstimateUpgrade", "chargeEstimateOtherServices", "chargeEstimateRelocation", "chargeEstimateFR", "chargeEstimateInstallation"];
 const NEXT_BEST_OFFERS = ["pendingWONextBestOfferdiv", "nonClosedWONextBestOfferDiv", "EWODetailsNextBestOfferDiv"];
 const MY_OFFERS = ["pendingWOMyofferdiv", "nonClosedWOMyOfferDiv", "EWODetailsMyOfferDiv", "pendingWOLDPofferdiv"];
+const UPGRADE_OFFERS = ["pendingWOZentuUpgradeOfferdiv", "WODetailsZentuUpgradeOfferdiv", "pendingWOZentuMultiTVdiv", "WODetailsZentuMultiTVdiv"];
+const FTV_ROWS = ["pendingWOFTVOfferdiv", "WODetailsFTVOfferdiv"];
 const SLOT_CONTROLS = ["day", "ispPreferredDate", "ispPlannedDate", "prefferedslots"];
 
 /** A value of a screen: an input's value, or the text of a value cell. */
@@ -142,6 +144,9 @@ function onClick(target: Element): void {
   if (offer) return void handOver("nextBestOffer", offer);
   const myOffer = byIdIn(MY_OFFERS);
   if (myOffer) return void handOver("myOffer", myOffer);
+  const upgrade = byIdIn(UPGRADE_OFFERS);
+  if (upgrade) return void handOver("upgradeOffer", upgrade);
+  if (byIdIn(FTV_ROWS)) return void handOver("ftvPacks");
   if (target.closest("#WODetailsgetearliestslot")) return void handOver("getEarliestSlot");
   if (target.closest("#imgDisplayButton")) return void handOver("imgDisplay");
 }

@@ -6,6 +6,7 @@ import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/sales.ts";
 import { text, unread, wireText } from "../fields.ts";
+import { salesUpgradeRequests } from "./salesUpgrades.ts";
 
 /**
  * One offer of the pack list. `value` is the offer value: pack name, OTP flag ("Y": the
@@ -67,4 +68,4 @@ export const validateOtpAddPackRequest = defineRequest({
   scope: "subscriber",
 });
 
-export const salesRequests = [offerPacksRequest, generateOtpRequest, validateOtpAddPackRequest];
+export const salesRequests = [offerPacksRequest, generateOtpRequest, validateOtpAddPackRequest, ...salesUpgradeRequests];
