@@ -1,4 +1,5 @@
 // The local back end: the built app, the adapter procedures and, for tests, the control surface.
+import { handleModulePost, MODULE_POST_PATH } from "./modulePost.ts";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
@@ -116,6 +117,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       serveRecording(req, res, path, state);
     } else if (path.startsWith("/push/")) {
       await handlePush(req, res, path, query, state, logger);
+    } else if (path === MODULE_POST_PATH) {
+      await handleModulePost(req, res, state, appHost);
     } else if (path.startsWith("/__control/")) {
       if (scripts && log) await handleControl(req, res, path, { scripts, log, state, reset, objects: state.objectStore });
       else sendText(res, 404, "Not found");

@@ -30,8 +30,7 @@ const STILL_TO_COME: Record<string, readonly string[]> = {
   "BPOS onboarding tile (sales)": ["BPOSCategory", "BPOSOnboarding_PageButton"],
   "tabbed screens and filter popups (screens with tabs, dynamic filters)": ["dynamic-filter", "cancelButton"],
   "error-code screen (session)": ["ErrorCode"],
-  // Completion: the multi-TV OTP of the pending popup, the in-home call, Manage Apps and the signature step's screens.
-  "PendingWODetailPopup multi-TV OTP (sales offers)": ["MTotpTextBox", "resendOtpMT"],
+  // Completion: the in-home call, Manage Apps and the signature step's screens.
   "manageapp (tools)": ["manageapp", "manageApp-rmn"],
 };
 const toCome = new Set(Object.values(STILL_TO_COME).flat());

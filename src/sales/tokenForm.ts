@@ -18,6 +18,8 @@ export type TokenFormVariant = "loginFormMgApp" | "nextBestOfferForm";
 interface VariantShape {
   /** The reply member that carries the token, and the form field it goes in. */
   readonly tokenField: "accessToken" | "token";
+  /** The form's id attribute. */
+  readonly form: string;
   /** The submit control's attributes, after type="submit". */
   readonly submit: string;
   /** The script at the end of the page that starts the post. */
@@ -30,15 +32,18 @@ interface VariantShape {
 const VARIANTS: Readonly<Record<TokenFormVariant, VariantShape>> = {
   loginFormMgApp: {
     tokenField: "accessToken",
-    submit: 'id="btnSubmit" value="Submit"',
-    start: 'document.getElementById("loginFormMgApp").submit();',
+    form: ' id="loginFormMgApp"',
+    submit: ' id="btnSubmit" value="Submit"',
+    start: "document.forms[0].submit();",
     encodeAction: true,
     options: "hideurlbar=yes,clearsessioncache=yes,clearcache=yes",
   },
   nextBestOfferForm: {
     tokenField: "token",
-    submit: 'id="nextBestOfferbtn" name="submit" value="Submit"',
-    start: 'document.getElementById("nextBestOfferbtn").click();',
+    form: ' id="nextBestOfferForm"',
+    // Its control named "submit" hides the form's own submit(): the post starts with a click.
+    submit: ' id="nextBestOfferbtn" name="submit" value="Submit"',
+    start: 'document.querySelector("input[type=submit]").click();',
     encodeAction: false,
     options: "hideurlbar=yes,clearsessioncache=yes,clearcache=yes,zoom=no",
   },
@@ -66,20 +71,26 @@ function textOf(value: unknown): string {
   throw new Error("the reply lacks a member of the token page");
 }
 
+/** The reply data of a token hand-off: the module's address and the token under its variant's name. */
+export interface TokenFormData {
+  readonly returnUrl?: unknown;
+  readonly accessToken?: unknown;
+  readonly token?: unknown;
+}
+
 /** The page of a variant for a reply's data; throws for a reply without its members or with a non-web address. */
-export function tokenFormPage(variant: TokenFormVariant, data: unknown): string {
+export function tokenFormPage(variant: TokenFormVariant, data: TokenFormData | null | undefined): string {
   const shape = VARIANTS[variant];
-  if (typeof data !== "object" || data === null) throw new Error("the reply has no data");
-  const members = data as Record<string, unknown>;
-  const address = textOf(members.returnUrl);
-  const token = textOf(members[shape.tokenField]);
+  if (!data) throw new Error("the reply has no data");
+  const address = textOf(data.returnUrl);
+  const token = textOf(data[shape.tokenField]);
   if (!webUrl(address)) throw new Error("the module's address is not an http(s) address");
   const action = shape.encodeAction ? encodeAction(address) : address;
   return (
     "<html><head></head><body>" +
-    `<form id="${variant}" method="post" action="${attributeText(action)}">` +
+    `<form${shape.form} method="post" action="${attributeText(action)}">` +
     `<input type="hidden" name="${shape.tokenField}" value="${attributeText(token)}">` +
-    `<input type="submit" ${shape.submit} hidden>` +
+    `<input type="submit"${shape.submit} hidden>` +
     "</form>" +
     `<script>${shape.start}</script>` +
     "</body></html>"
@@ -96,7 +107,7 @@ export function dataAddress(page: string): string {
  * (no data, no address, an address that is not http(s), a character wider than a byte) ends
  * the step without a word: the user may tap again.
  */
-export function openTokenFormPage(variant: TokenFormVariant, data: unknown): void {
+export function openTokenFormPage(variant: TokenFormVariant, data: TokenFormData | null | undefined): void {
   try {
     const address = dataAddress(tokenFormPage(variant, data));
     const browser = platform.inAppBrowser;

@@ -35,7 +35,6 @@ import {
 import { loginObj } from "../session/public";
 
 export const UPGRADE_SCREEN = "KNzentuUpgradeDetail";
-const UPGRADE_POPUP = `${UPGRADE_SCREEN}Popup`;
 export const BOX_SELECT = "zentuUpgradeOfferSelect";
 export const OFFER_LIST = "zentuUpgradesubscribedPacksDiv1";
 export const UPGRADE_PROCEED = "zentuUpgradeProceed";
@@ -50,10 +49,13 @@ const MULTI_TV_TITLE = "Multi TV";
 const EXPIRED_OR_INVALID = "EXPIRED_OR_INVALID";
 
 /** The multi-TV OTP field and its link, per detail screen whose popup holds them. */
-export const MULTI_TV_OTP: Readonly<Record<string, { field: string; resend: string }>> = {
-  PendingWODetail: { field: "MTotpTextBox", resend: "resendOtpMT" },
-  WOActivityDetail: { field: "woActivityMTotpTextBox", resend: "woActivityResendOtpMT" },
+const MULTI_TV_CONTROLS: Readonly<Record<string, readonly [field: { id: string }, resend: { id: string }]>> = {
+  PendingWODetail: [{ id: "MTotpTextBox" }, { id: "resendOtpMT" }],
+  WOActivityDetail: [{ id: "woActivityMTotpTextBox" }, { id: "woActivityResendOtpMT" }],
 };
+export const MULTI_TV_OTP: Readonly<Record<string, { field: string; resend: string }>> = Object.fromEntries(
+  Object.entries(MULTI_TV_CONTROLS).map(([screen, [f, r]]) => [screen, { field: f.id, resend: r.id }]),
+);
 
 /** The offer state, one for the whole app, and the multi-TV offer's own three texts. */
 export const zentuUpgradeState = {

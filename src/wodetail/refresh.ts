@@ -190,8 +190,7 @@ export function fetchDetailSuccess({ data }: Reply<typeof fetchDetailRequest>): 
     const raise = byId("raisePWO");
     if (record.WO_Type !== "Projects" && LNB_WITH_PROJECTS.has(displayText(record.ODULNBType))) show(raise);
     else hide(raise);
-    if (record.LDPFTVFlag === "Y") show(byId("WODetailsFTVOfferdiv"));
-    else hide(byId("WODetailsFTVOfferdiv"));
+    document.querySelectorAll(".LDPFTVLink").forEach(record.LDPFTVFlag === "Y" ? show : hide);
     hide(byId("MTotpTextBox"));
     hide(byId("resendOtpMT"));
     writeEligibility(record);

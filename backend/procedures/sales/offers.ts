@@ -11,7 +11,7 @@ import * as v from "valibot";
 import { generateOtpRequest, offerPacksRequest, OfferPackSchema, validateOtpAddPackRequest, type OfferPack } from "../../../src/contract/requests/sales.ts";
 import { nowOf } from "../../clock.ts";
 import { registerControlRoute } from "../../control.ts";
-import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
+import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type ProcedureContext } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import { sendTextMessage } from "../../textMessages.ts";
 import { offersRule } from "./scope.ts";
@@ -100,7 +100,7 @@ function partsOf(pack: OfferPack): string[] {
 }
 
 /** The registered mobile number of a subscriber, from the seeded orders. */
-function rmnOf(state: BackendState, subId: string): string {
+export function rmnOf(state: BackendState, subId: string): string {
   const order = state.workOrders.workOrders.find((w) => w.record.sub_ID === subId && typeof w.record.Sub_RMN === "string");
   return order?.record.Sub_RMN ?? "";
 }
@@ -126,28 +126,58 @@ defineProcedure(offerPacksRequest, ([, subId], _session, { state }) => ok({ pack
   noneFound: noOffers,
 });
 
+/**
+ * Sends the subscriber a fresh OTP, which replaces the last one (one OTP per subscriber, whatever
+ * the offer); `what` names the offer in the text message. A failure when the sends are used up.
+ */
+export function issueOtp(ctx: ProcedureContext, subId: string, what: string): Envelope | null {
+  const world = ctx.state.offers;
+  const now = nowOf(ctx.state);
+  const sends = withinDay(world.sendTimes, subId, now);
+  if (sends.length >= MAX_OTP_SENDS_PER_DAY) return fail("OTP_LIMIT", OTP_SENDS_USED_UP);
+  const last = sends.at(-1);
+  if (last !== undefined && now - last < OTP_RESEND_INTERVAL_MS) return fail("OTP_TOO_SOON", OTP_TOO_SOON);
+  sends.push(now);
+  // The seeded code is the subscriber's first; every later send issues a fresh one and the last one goes.
+  const seeded = world.sent.has(subId) ? undefined : world.firstOtps.get(subId);
+  const code = seeded ?? freshCode(world.otps.get(subId)?.code);
+  world.sent.add(subId);
+  world.otps.set(subId, { code, sentAt: now, wrongTries: 0 });
+  sendTextMessage(ctx, rmnOf(ctx.state, subId), `Your Orvia one-time password${what} is ${code}. Share it only with the installer at your home.`);
+  return null;
+}
+
+/** Checks the subscriber's live OTP, which confirms one addition: a failure, or null once it is used. */
+export function useOtp(ctx: ProcedureContext, subId: string, otp: string): Envelope | null {
+  const world = ctx.state.offers;
+  const issued = world.otps.get(subId);
+  const now = nowOf(ctx.state);
+  if (!issued || now - issued.sentAt >= world.otpValidMs) {
+    world.otps.delete(subId);
+    return fail("EXPIRED_OR_INVALID", INVALID_OTP);
+  }
+  if (otp !== issued.code) {
+    issued.wrongTries += 1;
+    if (issued.wrongTries >= MAX_WRONG_OTPS) {
+      world.otps.delete(subId);
+      return fail("EXPIRED_OR_INVALID", OTP_USED_UP);
+    }
+    return fail("EXPIRED_OR_INVALID", INVALID_OTP);
+  }
+  world.otps.delete(subId);
+  return null;
+}
+
 // [subscriber id, RMN, type, price, USER_NAME_CAPS, offer name, offer details]
 defineProcedure(
   generateOtpRequest,
   ([subId, , , , , offerName], _session, ctx) => {
     const world = ctx.state.offers;
-    const now = nowOf(ctx.state);
-    const sends = withinDay(world.sendTimes, subId, now);
-    if (sends.length >= MAX_OTP_SENDS_PER_DAY) return fail("OTP_LIMIT", OTP_SENDS_USED_UP);
-    const last = sends.at(-1);
-    if (last !== undefined && now - last < OTP_RESEND_INTERVAL_MS) return fail("OTP_TOO_SOON", OTP_TOO_SOON);
-    sends.push(now);
-    // The seeded code is the subscriber's first; every later send issues a fresh one and the last one goes.
-    const seeded = world.sent.has(subId) ? undefined : world.firstOtps.get(subId);
-    const code = seeded ?? freshCode(world.otps.get(subId)?.code);
-    world.sent.add(subId);
-    world.otps.set(subId, { code, sentAt: now, wrongTries: 0 });
     // The offer the message names is found among the subscriber's own offers, by its offer name.
     const offer = offerName === "" ? undefined : (world.packOffers.get(subId) ?? []).find((p) => partsOf(p)[4] === offerName);
     const [packName, , price] = offer ? partsOf(offer) : [];
-    const what = offer ? ` to add the ${packName} pack at Rs. ${price}` : "";
-    sendTextMessage(ctx, rmnOf(ctx.state, subId), `Your Orvia one-time password${what} is ${code}. Share it only with the installer at your home.`);
-    return ok({ transStatus: "SUCCESS" });
+    const refused = issueOtp(ctx, subId, offer ? ` to add the ${packName} pack at Rs. ${price}` : "");
+    return refused ?? ok({ transStatus: "SUCCESS" });
   },
   { ...bySubscriber, noneFound: subscriberNotFound },
 );
@@ -164,22 +194,9 @@ defineProcedure(
     if (!pack) return fail("PACK_NOT_OFFERED", PACK_NOT_OFFERED);
     const [, otpFlag, price = ""] = partsOf(pack);
     if (otpFlag === "Y") {
-      const issued = world.otps.get(subId);
-      const now = nowOf(ctx.state);
-      if (!issued || now - issued.sentAt >= world.otpValidMs) {
-        world.otps.delete(subId);
-        return fail("EXPIRED_OR_INVALID", INVALID_OTP);
-      }
-      if (otp !== issued.code) {
-        issued.wrongTries += 1;
-        if (issued.wrongTries >= MAX_WRONG_OTPS) {
-          world.otps.delete(subId);
-          return fail("EXPIRED_OR_INVALID", OTP_USED_UP);
-        }
-        return fail("EXPIRED_OR_INVALID", INVALID_OTP);
-      }
       // An OTP confirms one addition.
-      world.otps.delete(subId);
+      const refused = useOtp(ctx, subId, otp);
+      if (refused) return refused;
     }
     world.additions.push({ subId, packName, category, price, userName: session.userName, at: nowOf(ctx.state) });
     return ok({ transStatus: "SUCCESS", transMessage: PACK_ADDED });

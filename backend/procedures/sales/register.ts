@@ -2,3 +2,4 @@
 import "./scope.ts";
 import "./offers.ts";
 import "./paymentLink.ts";
+import "./upgrades.ts";
