@@ -107,6 +107,8 @@ class FramePage implements InAppBrowserPage {
 
   /** A frame reports no load failures of its own; a request to the address tells. */
   private probe(): void {
+    // A page written by the app needs no network to load.
+    if (this.url.protocol === "data:") return;
     if (!navigator.onLine) {
       queueMicrotask(() => this.failed("The Internet connection appears to be offline."));
       return;

@@ -205,7 +205,7 @@ defineProcedure(
 );
 
 /**
- * `POST /__control/upsell` { woNo?, BriskoFlag?, BRISKOERR?, userName?, DnDNoCheckHandler?, DNDMsg?, orviaRedirect? }
+ * `POST /__control/upsell` { woNo?, BriskoFlag?, BRISKOERR?, LDPFTVFlag?, userName?, DnDNoCheckHandler?, DNDMsg?, orviaRedirect? }
  * (tests only): an order's upsell flag and refusal text, and the members of a user's next
  * sign-in record that the offer rows read. A member given as null is removed. A reset
  * brings the seeded values back.
@@ -217,6 +217,7 @@ registerControlRoute("upsell", (body, state) => {
       woNo: v.optional(v.string()),
       BriskoFlag: nullableText,
       BRISKOERR: nullableText,
+      LDPFTVFlag: nullableText,
       userName: v.optional(v.string()),
       DnDNoCheckHandler: nullableText,
       DNDMsg: nullableText,
@@ -225,7 +226,7 @@ registerControlRoute("upsell", (body, state) => {
     body,
   );
   if (!parsed.success) return { ok: false, error: "give woNo with BriskoFlag or BRISKOERR, or userName with sign-in members" };
-  const { woNo, userName, BriskoFlag, BRISKOERR, DnDNoCheckHandler, DNDMsg, orviaRedirect } = parsed.output;
+  const { woNo, userName, BriskoFlag, BRISKOERR, LDPFTVFlag, DnDNoCheckHandler, DNDMsg, orviaRedirect } = parsed.output;
   const put = (target: Record<string, unknown>, members: Record<string, unknown>): void => {
     for (const [name, value] of Object.entries(members)) {
       if (value === undefined) continue;
@@ -236,7 +237,7 @@ registerControlRoute("upsell", (body, state) => {
   if (woNo !== undefined) {
     const order = state.workOrders.workOrders.find((w) => w.record.WO_NO === woNo);
     if (!order) return { ok: false, error: "no such work order" };
-    put(order.record as Record<string, unknown>, { BriskoFlag, BRISKOERR });
+    put(order.record as Record<string, unknown>, { BriskoFlag, BRISKOERR, LDPFTVFlag });
   }
   if (userName !== undefined) {
     const user = state.users.byName.get(userName);
