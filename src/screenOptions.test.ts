@@ -2,7 +2,7 @@
 // every screen of every feature is put in the page as its feature adds it, and
 // the layout, the page change and the back button then treat exactly these screens
 // specially.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appGlobals } from "./core/globals";
 import { iPhone10, keyboardWillShow } from "./core/layout";
 import { changePage } from "./core/navigation";
@@ -16,15 +16,20 @@ import { setUpPasswordScreens } from "./session/passwords/screens";
 import { useFakeTimers } from "./test/dom";
 
 let screenIds: string[] = [];
+const allParts: FeatureParts[] = [];
 
-beforeEach(async () => {
+// Every feature's code, loaded once for the file (each test puts the screens in a fresh page).
+beforeAll(async () => {
+  for (const f of features) {
+    allParts.push(f);
+    if (f.load) allParts.push((await f.load()).default);
+  }
+});
+
+beforeEach(() => {
   document.body.innerHTML = "";
   resetScreens();
-  for (const f of features) {
-    const parts: FeatureParts[] = [f];
-    if (f.load) parts.push((await f.load()).default);
-    for (const p of parts) for (const s of p.screens ?? []) addScreen(s.markup, s.options);
-  }
+  for (const p of allParts) for (const s of p.screens ?? []) addScreen(s.markup, s.options);
   // The password screens are added by the session's bindings.
   setUpPasswordScreens();
   screenIds = Array.from(document.querySelectorAll<HTMLElement>(".screen"), (s) => s.id);
