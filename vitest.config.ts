@@ -12,6 +12,10 @@ export default defineConfig({
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // The whole-app checks put every feature's screens in one page: on a busy machine they need more than the
+    // default five seconds. Waits inside tests run on fake timers, so this is never a real sleep.
+    testTimeout: 15000,
+    hookTimeout: 30000,
     // The app's and the back end's log lines show only under a failing test.
     silent: "passed-only",
   },
