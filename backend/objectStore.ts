@@ -463,10 +463,15 @@ export async function startObjectStore(appOrigins: readonly string[], authority:
       const id = `ORVIA${randomBytes(8).toString("hex").toUpperCase()}`;
       const secret = randomBytes(24).toString("base64url");
       sessionKeys.set(id, { secret, owner });
+      accounts.DUMMY_ACCOUNT.createKeyPair(id, secret);
       return { accessKeyId: id, secretAccessKey: secret };
     },
     revokeSessionKeys(owner) {
-      for (const [id, k] of sessionKeys) if (k.owner === owner) sessionKeys.delete(id);
+      for (const [id, k] of sessionKeys) {
+        if (k.owner !== owner) continue;
+        sessionKeys.delete(id);
+        accounts.DUMMY_ACCOUNT.revokeAccessKey(id);
+      }
     },
     serveSessionRequest: (req, res) =>
       sessionRequest(req, res).catch(() => {
@@ -474,6 +479,7 @@ export async function startObjectStore(appOrigins: readonly string[], authority:
         else res.destroy();
       }),
     clear() {
+      for (const id of sessionKeys.keys()) accounts.DUMMY_ACCOUNT.revokeAccessKey(id);
       sessionKeys.clear();
       const bucketDir = join(directory, PHOTO_BUCKET);
       // The bucket's own settings sit beside its objects as "._S3rver_…" files.
@@ -489,6 +495,7 @@ export async function startObjectStore(appOrigins: readonly string[], authority:
         });
       } finally {
         accounts.DUMMY_ACCOUNT.revokeAccessKey(accessKeyId);
+        for (const id of sessionKeys.keys()) accounts.DUMMY_ACCOUNT.revokeAccessKey(id);
         rmSync(directory, { recursive: true, force: true });
       }
     },
