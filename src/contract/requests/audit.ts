@@ -8,7 +8,7 @@ import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/audit.ts";
 import { procedure as activityProcedures } from "../names/activity.ts";
-import { checkedRecord, text, unread, wireNumber, wireText } from "../fields.ts";
+import { checkedRecord, notReadYet, text, unread, wireNumber, wireText } from "../fields.ts";
 
 /** One audit as the audit lists carry it; the app adds `KEY`. */
 export const AuditRecord = checkedRecord({
@@ -158,13 +158,13 @@ export const changeTgWoStatusRequest = defineRequest({
   scope: "self",
 });
 
-/** A reviewer's approval or rejection. */
+/** A reviewer's approval or rejection (its reply is read by the review, still to come). */
 export const approveRejectTgWoRequest = defineRequest({
   adapter: adapter.SOAPAdapter2,
   procedure: procedure.submitTgWOData,
   service: services.approveRejectTGWO,
   params: statusParams,
-  reply: statusReply,
+  reply: notReadYet,
   effect: "change",
   scope: "self",
 });
@@ -214,7 +214,8 @@ export const tgInstallerListRequest = defineRequest({
   procedure: procedure.getTGInstallerList,
   service: services.getTGInstallerWO,
   params: v.tuple([text]),
-  reply: v.nullish(v.array(InstallerAuditRecord)),
+  // Rows of InstallerAuditRecord; read by the installer's screens, still to come.
+  reply: notReadYet,
   effect: "query",
   scope: "self",
 });
@@ -229,10 +230,8 @@ export const tgNoncomplianceRequest = defineRequest({
   procedure: procedure.getTGNoncomplianceParams,
   service: services.getTGParams,
   params: v.tuple([text]),
-  reply: checkedRecord({
-    resultSet: v.nullish(v.array(NoncomplianceRow)),
-    TGParams: rows(checkedRecord({ PARAM_NAME: wireText, FRIENDLY_NAME: wireText })),
-  }),
+  // `resultSet` of NoncomplianceRow and `TGParams` of full names; read by the installer's screens, still to come.
+  reply: notReadYet,
   effect: "query",
   scope: "self",
 });
@@ -247,7 +246,8 @@ export const stbAntennaParamsRequest = defineRequest({
   procedure: procedure.getTgStbAntennaParams,
   service: services.getTgStbAntennaParams,
   params: v.tuple([text]),
-  reply: checkedRecord({ Antenna: rows(RecordedParam), STB: rows(RecordedParam) }),
+  // `Antenna` and `STB` of RecordedParam; read by the review, still to come.
+  reply: notReadYet,
   effect: "query",
   scope: "self",
 });
