@@ -36,6 +36,8 @@ export const PHOTO_BUCKET = "orvia-photos";
 export const SIGNED_URL_SECONDS = 300;
 
 const REGION = "us-east-1";
+/** The region the store's keys sign for. */
+export const STORE_REGION = REGION;
 
 /** The content types an upload address may be signed for. */
 export const UPLOAD_TYPES: ReadonlySet<string> = new Set(["image/jpeg", "image/png"]);
@@ -89,6 +91,12 @@ export interface ObjectStore {
   stat(key: string): Promise<StoredObject | null>;
   /** Empties the bucket (the bucket and its CORS rule stay). */
   clear(): void;
+  /** A key of the store's own for one session (`owner`), and its withdrawal. */
+  mintSessionKey(owner: string): { accessKeyId: string; secretAccessKey: string };
+  /** Withdraws every key minted for the session. */
+  revokeSessionKeys(owner: string): void;
+  /** Serves a request the back end took under STORE_PATH. */
+  serveSessionRequest(req: IncomingMessage, res: ServerResponse): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -133,6 +141,7 @@ export async function signedByKey(
   req: Pick<IncomingMessage, "method" | "url" | "headers">,
   credentials: { accessKeyId: string; secretAccessKey: string },
   now = Date.now(),
+  maxSeconds = SIGNED_URL_SECONDS,
 ): Promise<boolean> {
   const method = req.method ?? "";
   if (!["PUT", "GET", "HEAD"].includes(method)) return false;
@@ -141,7 +150,7 @@ export async function signedByKey(
   const date = AMZ_DATE.exec(q.get("X-Amz-Date") ?? "");
   const expires = Number(q.get("X-Amz-Expires"));
   const given = q.get("X-Amz-Signature") ?? "";
-  if (q.get("X-Amz-Algorithm") !== "AWS4-HMAC-SHA256" || !date || !Number.isInteger(expires) || expires <= 0 || expires > SIGNED_URL_SECONDS) return false;
+  if (q.get("X-Amz-Algorithm") !== "AWS4-HMAC-SHA256" || !date || !Number.isInteger(expires) || expires <= 0 || expires > maxSeconds) return false;
   // An upload signs its content type beside the host; a read, the host alone.
   const upload = method === "PUT";
   const contentType = req.headers["content-type"] ?? "";
@@ -160,6 +169,57 @@ export async function signedByKey(
     { signingDate: new Date(signedAt), expiresIn: expires },
   );
   const expected = String(signed.query?.["X-Amz-Signature"] ?? "");
+  return expected.length === given.length && timingSafeEqual(Buffer.from(expected), Buffer.from(given));
+}
+
+/** The key id an address or an Authorization header names, or "". */
+export function keyIdOf(req: Pick<IncomingMessage, "url" | "headers">): string {
+  const auth = req.headers.authorization;
+  if (typeof auth === "string") return /Credential=([^/,\s]+)\//.exec(auth)?.[1] ?? "";
+  const url = new URL(req.url ?? "/", "http://store");
+  return (url.searchParams.get("X-Amz-Credential") ?? "").split("/")[0] ?? "";
+}
+
+/** How long a request signed in its headers may be on its way. */
+const HEADER_SIGNATURE_SKEW_MS = 15 * 60_000;
+
+/**
+ * Whether a request signed in its Authorization header (as the S3 client sends its own calls)
+ * carries a valid signature of the key: worked out again over the headers it names as signed.
+ */
+export async function headerSignedByKey(
+  req: Pick<IncomingMessage, "method" | "url" | "headers">,
+  credentials: { accessKeyId: string; secretAccessKey: string },
+  now = Date.now(),
+): Promise<boolean> {
+  const method = req.method ?? "";
+  if (!["PUT", "GET", "HEAD"].includes(method)) return false;
+  const auth = /^AWS4-HMAC-SHA256 Credential=([^,\s]+), ?SignedHeaders=([^,\s]+), ?Signature=([0-9a-f]{64})$/.exec(String(req.headers.authorization ?? ""));
+  if (!auth) return false;
+  const [, credential = "", signedHeaders = "", given = ""] = auth;
+  const [keyId, day, region, service, terminal] = credential.split("/");
+  if (keyId !== credentials.accessKeyId || region !== REGION || service !== "s3" || terminal !== "aws4_request") return false;
+  const date = AMZ_DATE.exec(String(req.headers["x-amz-date"] ?? ""));
+  if (!date || `${date[1]}${date[2]}${date[3]}` !== day) return false;
+  const signedAt = Date.UTC(Number(date[1]), Number(date[2]) - 1, Number(date[3]), Number(date[4]), Number(date[5]), Number(date[6]));
+  if (Math.abs(now - signedAt) > HEADER_SIGNATURE_SKEW_MS) return false;
+  const names = signedHeaders.split(";");
+  if (!names.includes("host") || !names.includes("x-amz-content-sha256") || !names.includes("x-amz-date")) return false;
+  const url = new URL(req.url ?? "/", `http://${req.headers.host ?? "127.0.0.1"}`);
+  const headers: Record<string, string> = {};
+  for (const name of names) {
+    const value = req.headers[name];
+    if (value === undefined) return false;
+    headers[name] = Array.isArray(value) ? value.join(",") : String(value);
+  }
+  const query: Record<string, string> = {};
+  for (const [k, value] of url.searchParams) query[k] = value;
+  const signer = new SignatureV4({ credentials, region: REGION, service: "s3", sha256: Sha256, uriEscapePath: false, applyChecksum: false });
+  const signed = await signer.sign(
+    { method, protocol: "http:", hostname: url.hostname, port: Number(url.port), path: url.pathname, query, headers },
+    { signingDate: new Date(signedAt), unsignableHeaders: new Set(), signableHeaders: new Set(names) },
+  );
+  const expected = /Signature=([0-9a-f]{64})/.exec(String(signed.headers.authorization ?? signed.headers.Authorization ?? ""))?.[1] ?? "";
   return expected.length === given.length && timingSafeEqual(Buffer.from(expected), Buffer.from(given));
 }
 
@@ -250,8 +310,45 @@ async function takeUpload(req: IncomingMessage, res: ServerResponse, handle: (re
   handle(replayed(req, body), guardedResponse(res));
 }
 
+/** The path under the back end's own origin where the phone's S3 client reaches the store. */
+export const STORE_PATH = "/objectstore";
+
+/** What a session key may reach: the session's owner and a key (or, for a listing, a prefix). */
+export type SessionAuthority = (owner: string, target: string) => boolean;
+
+/** The part of a path after the bucket ("" for the bucket itself), or null for another bucket. */
+function objectKeyOf(pathname: string): string | null {
+  const parts = pathname.split("/");
+  if (parts[1] !== PHOTO_BUCKET) return null;
+  return decodeURIComponent(parts.slice(2).join("/"));
+}
+
+/** A session key's upload: the JPEG it says it is, within the limit, its body's hash the one it signed. */
+async function takeSessionUpload(req: IncomingMessage, res: ServerResponse, handle: (req: IncomingMessage, res: ServerResponse) => void): Promise<void> {
+  if (req.headers["content-type"] !== "image/jpeg" || req.headers["content-encoding"] !== undefined) {
+    refuse(res, 400, "InvalidArgument", "Only JPEG bodies without a content encoding are taken");
+    req.resume();
+    return;
+  }
+  const body = await readBody(req, MAX_UPLOAD_BYTES);
+  if (body === "too long") {
+    refuse(res, 413, "EntityTooLarge", "Your proposed upload exceeds the maximum allowed size");
+    return;
+  }
+  const claimed = String(req.headers["x-amz-content-sha256"] ?? "");
+  if (claimed !== "UNSIGNED-PAYLOAD" && claimed !== createHash("sha256").update(body).digest("hex")) {
+    refuse(res, 400, "XAmzContentSHA256Mismatch", "The body is not the one signed");
+    return;
+  }
+  if (!bodyFitsKey("photo.jpg", body)) {
+    refuse(res, 400, "InvalidArgument", "The body is not a JPEG image");
+    return;
+  }
+  handle(replayed(req, body), guardedResponse(res));
+}
+
 /** Starts the store on a free loopback port; `appOrigins` are the origins the app is served from. */
-export async function startObjectStore(appOrigins: readonly string[]): Promise<ObjectStore> {
+export async function startObjectStore(appOrigins: readonly string[], authority: SessionAuthority = () => false): Promise<ObjectStore> {
   const directory = mkdtempSync(join(tmpdir(), "orvia-store-"));
   const accessKeyId = `ORVIA${randomBytes(8).toString("hex").toUpperCase()}`;
   const secretAccessKey = randomBytes(24).toString("base64url");
@@ -264,6 +361,38 @@ export async function startObjectStore(appOrigins: readonly string[]): Promise<O
     configureBuckets: [{ name: PHOTO_BUCKET, configs: [corsRule(appOrigins)] }],
   });
   const handle = store.callback();
+  /** Keys minted for sessions: key id → its secret and the session it belongs to. */
+  const sessionKeys = new Map<string, { secret: string; owner: string }>();
+
+  /** A request of a session key, under STORE_PATH of the back end's origin. */
+  const sessionRequest = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const keyId = keyIdOf(req);
+    const found = sessionKeys.get(keyId);
+    const url = new URL(req.url ?? "/", "http://store");
+    if (!found || !url.pathname.startsWith(`${STORE_PATH}/`)) {
+      refuse(res);
+      return;
+    }
+    const credentials = { accessKeyId: keyId, secretAccessKey: found.secret };
+    const ok = req.headers.authorization !== undefined ? await headerSignedByKey(req, credentials) : req.method === "GET" && (await signedByKey(req, credentials, Date.now(), 3600));
+    const inner = url.pathname.slice(STORE_PATH.length);
+    const key = objectKeyOf(inner);
+    const listing = key === "" && req.method === "GET" && url.searchParams.get("list-type") === "2";
+    const target = listing ? (url.searchParams.get("prefix") ?? "") : (key ?? "");
+    if (!ok || key === null || target === "" || !authority(found.owner, target)) {
+      refuse(res);
+      return;
+    }
+    // Signed over the path under the back end's origin; the store itself knows it without the prefix.
+    req.url = inner + url.search;
+    if (listing) {
+      res.setHeader("X-Content-Type-Options", "nosniff");
+      handle(req, res);
+    } else if (req.method === "PUT") await takeSessionUpload(req, res, handle);
+    else if (key !== "") handle(req, guardedResponse(res));
+    else refuse(res);
+  };
+
   const server = createServer((req, res) => {
     if (req.method === "OPTIONS") {
       handle(req, res);
@@ -330,7 +459,28 @@ export async function startObjectStore(appOrigins: readonly string[]): Promise<O
         throw new Error("the object store could not be asked", { cause: err });
       }
     },
+    mintSessionKey(owner) {
+      const id = `ORVIA${randomBytes(8).toString("hex").toUpperCase()}`;
+      const secret = randomBytes(24).toString("base64url");
+      sessionKeys.set(id, { secret, owner });
+      accounts.DUMMY_ACCOUNT.createKeyPair(id, secret);
+      return { accessKeyId: id, secretAccessKey: secret };
+    },
+    revokeSessionKeys(owner) {
+      for (const [id, k] of sessionKeys) {
+        if (k.owner !== owner) continue;
+        sessionKeys.delete(id);
+        accounts.DUMMY_ACCOUNT.revokeAccessKey(id);
+      }
+    },
+    serveSessionRequest: (req, res) =>
+      sessionRequest(req, res).catch(() => {
+        if (!res.headersSent) refuse(res);
+        else res.destroy();
+      }),
     clear() {
+      for (const id of sessionKeys.keys()) accounts.DUMMY_ACCOUNT.revokeAccessKey(id);
+      sessionKeys.clear();
       const bucketDir = join(directory, PHOTO_BUCKET);
       // The bucket's own settings sit beside its objects as "._S3rver_…" files.
       for (const entry of readdirSync(bucketDir)) {
@@ -345,6 +495,7 @@ export async function startObjectStore(appOrigins: readonly string[]): Promise<O
         });
       } finally {
         accounts.DUMMY_ACCOUNT.revokeAccessKey(accessKeyId);
+        for (const id of sessionKeys.keys()) accounts.DUMMY_ACCOUNT.revokeAccessKey(id);
         rmSync(directory, { recursive: true, force: true });
       }
     },

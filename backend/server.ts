@@ -16,7 +16,8 @@ import { RECORDINGS_PATH, serveRecording } from "./procedures/activity/backOffic
 import { handlePush } from "./push.ts";
 import { BackendState } from "./state.ts";
 import { serveStatic } from "./static.ts";
-import { startObjectStore, type ObjectStore } from "./objectStore.ts";
+import { startObjectStore, STORE_PATH, type ObjectStore } from "./objectStore.ts";
+import { objectReachable } from "./objectScope.ts";
 
 declare module "./state.ts" {
   interface BackendState {
@@ -111,7 +112,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const { path, query } = splitTarget(req.url ?? "/");
-    if (path.startsWith("/adapters/")) {
+    if (path.startsWith(`${STORE_PATH}/`) && state.objectStore) {
+      await state.objectStore.serveSessionRequest(req, res);
+    } else if (path.startsWith("/adapters/")) {
       await handleAdapter(req, res, path, query, { keys, replies, moduleOrigin, appOrigin, state, logger, pending, scripts, log });
     } else if (path.startsWith(RECORDINGS_PATH)) {
       serveRecording(req, res, path, state);
@@ -149,7 +152,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   // The app's page may be opened under its address or under a loopback name.
   const appOrigins = [...new Set([`http://${urlHost(host)}:${port}`, `http://localhost:${port}`, `http://127.0.0.1:${port}`])];
   try {
-    state.objectStore = await startObjectStore(appOrigins);
+    state.objectStore = await startObjectStore(appOrigins, (owner, target) => {
+      const session = state.sessions.get(owner);
+      return session !== undefined && objectReachable(target, session, state);
+    });
   } catch (err) {
     server.close();
     throw err;

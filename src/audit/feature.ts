@@ -15,6 +15,10 @@ export const auditManifest = defineManifest({
     services.updateScheduledToCancel,
     services.submitTgWOData,
     services.getAntennaAndSTBParam,
+    services.submitLatLongTg,
+    services.tgAuditSubmitParams1,
+    services.tgAuditSubmitParams2,
+    services.tgAuditSubmitWO,
   ],
   lazyHandOvers: ["tgAuditFilterApply"],
 });

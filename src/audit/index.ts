@@ -11,7 +11,21 @@ import {
   misAdminWoListRequest,
   updateScheduledToCancelRequest,
   updateStatusSecondCallRequest,
+  tgLatLongRequest,
+  tgSubmitParams1Request,
+  tgSubmitParams2Request,
+  tgSubmitWoRequest,
 } from "../contract/requests/audit";
+import { bindPhotos } from "./capture/photos";
+import {
+  bindSubmit,
+  submitLatLongTgFailure,
+  submitLatLongTgSuccess,
+  tgAuditAntennaStbSubmitSuccess1,
+  tgAuditAntennaStbSubmitSuccess2,
+  tgAuditSubmitFailure,
+  tgAuditWOSubmitSuccess,
+} from "./capture/submit";
 import "./audit.css";
 import { auditListFailure, bindListScreen, getTgAuditorWoListSuccess, getTgMisAdminWoListSuccess, tgAuditFilterApply } from "./auditLists";
 import { auditDetails } from "./captions";
@@ -40,6 +54,10 @@ export default featureParts<typeof auditManifest>()({
     onReply(updateScheduledToCancelRequest, { success: updateScheduledToCancelSuccess, failure: submitTgWODataFailure }),
     onReply(changeTgWoStatusRequest, { success: submitTgWODataSuccess, failure: submitTgWODataFailure }),
     onReply(auditParamTableRequest, { success: getAntennaAndSTBlovsSuccess, failure: getAntennaAndSTBlovsFailure }),
+    onReply(tgLatLongRequest, { success: submitLatLongTgSuccess, failure: submitLatLongTgFailure }),
+    onReply(tgSubmitParams1Request, { success: tgAuditAntennaStbSubmitSuccess1, failure: tgAuditSubmitFailure }),
+    onReply(tgSubmitParams2Request, { success: tgAuditAntennaStbSubmitSuccess2, failure: tgAuditSubmitFailure }),
+    onReply(tgSubmitWoRequest, { success: tgAuditWOSubmitSuccess, failure: tgAuditSubmitFailure }),
   ],
   screenSetups: { antennaUpdate: antennaUpdateSetup },
   handOvers: { tgAuditFilterApply },
@@ -48,5 +66,7 @@ export default featureParts<typeof auditManifest>()({
     bindListScreen();
     bindDetail();
     bindCapture();
+    bindPhotos();
+    bindSubmit();
   },
 });

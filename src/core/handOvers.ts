@@ -124,10 +124,6 @@ export interface HandOvers {
 
   // Audit.
   getTgAuditorInstallerDetails: (subscriberId: string) => void;
-  /** A capture button of the audit capture: the step's photo (the button's id names the step). */
-  tgCapture: (captureButtonId: string) => void;
-  /** The checked audit capture goes on to its location stamp, photo upload and postings. */
-  submitTgLocation: () => void;
   /** A reviewer's Proceed on an audit: its parameter review. */
   getTgStbAntennaParams: () => void;
 }

@@ -65,3 +65,72 @@ export function signatureObjectKeys(ids: { woNo: unknown; subId: unknown }): { i
   const stem = `${SIGNATURE_FOLDER}/${subId}_${woNo}-signature`;
   return { image: `${stem}.png`, document: `${stem}.pdf` };
 }
+
+/** The folder audit photos are kept under. */
+export const AUDIT_FOLDER = "TGA/";
+
+/** The capture lists an audit photo may come from. */
+const AUDIT_LISTS = new Set(["ant1", "ant2", "ant3", "ant4", "stb"]);
+
+/** A parameter or value as a key part: letters and spaces only. */
+export const keyWord = (text: string): string => text.replace(/[^A-Za-z ]/g, "");
+
+const two = (n: number): string => String(n).padStart(2, "0");
+
+/** The time stamp of one upload run, read once: YYYYMMDD, HHmmss and DDMMYYYYHHmmss. */
+export function auditRunStamp(now: Date): { date: string; time: string; folder: string } {
+  const [y, mo, d, h, mi, s] = [String(now.getFullYear()).padStart(4, "0"), two(now.getMonth() + 1), two(now.getDate()), two(now.getHours()), two(now.getMinutes()), two(now.getSeconds())];
+  return { date: `${y}${mo}${d}`, time: `${h}${mi}${s}`, folder: `${d}${mo}${y}${h}${mi}${s}` };
+}
+
+export interface AuditPhoto {
+  subId: unknown;
+  /** "ant1" to "ant4", or "stb". */
+  list: string;
+  /** The entry's position in its list, from 0. */
+  entry: number;
+  param: string;
+  value: string;
+}
+
+function checkedAudit(photo: AuditPhoto): { subId: string; type: string } {
+  if (typeof photo.subId !== "string" || !SUB_ID_PATTERN.test(photo.subId)) throw new KeyRefused("subscriber id not fit for a key");
+  if (!AUDIT_LISTS.has(photo.list)) throw new KeyRefused("capture list not fit for a key");
+  if (!Number.isInteger(photo.entry) || photo.entry < 0) throw new KeyRefused("entry position not fit for a key");
+  return { subId: photo.subId, type: photo.list === "stb" ? "stb" : "ant" };
+}
+
+/**
+ * The key of an entry's only photo. It carries the entry's list ("ant1"…), so that equal
+ * parameters and values on two antennas do not overwrite each other.
+ */
+export function auditPhotoKey(photo: AuditPhoto, stamp: { date: string; time: string }): string {
+  const { subId } = checkedAudit(photo);
+  const name = `${subId}_${photo.list}_${keyWord(photo.param)}_${keyWord(photo.value)}_${stamp.date}_${stamp.time}.png`;
+  if (!isBareName(name)) throw new KeyRefused("file name not fit for a key");
+  return AUDIT_FOLDER + name;
+}
+
+/** The folder of an entry with several photos ("TGA/…/"), and the key of its photo `index`. */
+export function auditPhotoFolder(photo: AuditPhoto, stamp: { folder: string }): string {
+  const { subId } = checkedAudit(photo);
+  const folder = `${subId}_${photo.list}${photo.entry}-${stamp.folder}`;
+  if (!isBareName(folder)) throw new KeyRefused("folder not fit for a key");
+  return `${AUDIT_FOLDER}${folder}/`;
+}
+
+export function auditFolderPhotoKey(photo: AuditPhoto, index: number, stamp: { date: string; time: string; folder: string }): string {
+  const { subId, type } = checkedAudit(photo);
+  if (!Number.isInteger(index) || index < 0) throw new KeyRefused("photo position not fit for a key");
+  const name = `${subId}_${type}_${keyWord(photo.param)} ${index}_${keyWord(photo.value)}_${stamp.date}_${stamp.time}.png`;
+  if (!isBareName(name)) throw new KeyRefused("file name not fit for a key");
+  return auditPhotoFolder(photo, stamp) + name;
+}
+
+/** Whether an image reference read back from the back end is an audit key or folder (no path of its own). */
+export function isAuditReference(ref: unknown): ref is string {
+  if (typeof ref !== "string" || !ref.startsWith(AUDIT_FOLDER) || /[?#]/.test(ref)) return false;
+  const rest = ref.slice(AUDIT_FOLDER.length);
+  if (rest === "") return false;
+  return rest.endsWith("/") ? isFolder(rest) : rest.split("/").every(isBareName) && rest.split("/").length <= 2;
+}

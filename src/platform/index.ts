@@ -64,6 +64,16 @@ const lazySignedUrls: K.SignedUrlClient = {
   head: (url) => signedUrls().then((c) => c.head(url)),
 };
 
+// The object-storage client (and the S3 client it is built on) arrives with its first use.
+let storageClient: Promise<K.ObjectStorageClient> | undefined;
+const storage = (): Promise<K.ObjectStorageClient> => (storageClient ??= import("./objectStorage").then(({ WebObjectStorageClient }) => new WebObjectStorageClient()));
+const lazyObjectStorage: K.ObjectStorageClient = {
+  upload: (access, key, body, contentType) => storage().then((c) => c.upload(access, key, body, contentType)),
+  exists: (access, key) => storage().then((c) => c.exists(access, key)),
+  list: (access, prefix) => storage().then((c) => c.list(access, prefix)),
+  signReadUrl: (access, key, seconds) => storage().then((c) => c.signReadUrl(access, key, seconds)),
+};
+
 // The drawing surface (and its library) arrives with the signature step.
 const lazyDrawing: K.DrawingSurfaces = {
   attach: (canvas) => import("./drawing").then(({ webDrawingSurfaces }) => webDrawingSurfaces.attach(canvas)),
@@ -101,6 +111,7 @@ function webPlatform(): Platform {
     scanner: new WebBarcodeScanner(),
     camera: lazyCamera,
     signedUrls: lazySignedUrls,
+    objectStorage: lazyObjectStorage,
     drawing: lazyDrawing,
     searchableSelects: lazySearchableSelects,
     appLauncher: lazyAppLauncher,

@@ -192,9 +192,17 @@ export interface ObjectStorageAccess {
   endpoint?: string;
 }
 
+/**
+ * The object store reached with an access set of its own (not through addresses the back end
+ * signed). Failures reject with an Error whose text can be shown.
+ */
 export interface ObjectStorageClient {
-  upload(access: ObjectStorageAccess, key: string, body: Blob, contentType: string): Promise<void>;
+  /** Stores the body under the key, with this content type and no content encoding. */
+  upload(access: ObjectStorageAccess, key: string, body: Uint8Array, contentType: string): Promise<void>;
+  /** True when the key is held, false when the store answers "NotFound"; any other failure rejects. */
   exists(access: ObjectStorageAccess, key: string): Promise<boolean>;
+  /** The keys that begin with the prefix, in the store's order. */
+  list(access: ObjectStorageAccess, prefix: string): Promise<string[]>;
   signReadUrl(access: ObjectStorageAccess, key: string, expiresSeconds: number): Promise<string>;
 }
 

@@ -8,6 +8,8 @@ export interface PlatformSettings {
   osName: string;
   /** Device model the web layer reports. */
   deviceModel: string;
+  /** Address of the object store reached with the session's own access set; empty means the page's origin + "/objectstore". */
+  objectStoreEndpoint: string;
 }
 
 const STORAGE_KEY = "orvia.settings";
@@ -16,6 +18,7 @@ const defaults: PlatformSettings = {
   backendBase: "",
   osName: "Android",
   deviceModel: "web",
+  objectStoreEndpoint: "",
 };
 
 function fromEnv(): Partial<PlatformSettings> {
@@ -23,6 +26,7 @@ function fromEnv(): Partial<PlatformSettings> {
   const out: Partial<PlatformSettings> = {};
   if (typeof env.VITE_ORVIA_BACKEND === "string" && env.VITE_ORVIA_BACKEND) out.backendBase = env.VITE_ORVIA_BACKEND;
   if (typeof env.VITE_ORVIA_OS === "string" && env.VITE_ORVIA_OS) out.osName = env.VITE_ORVIA_OS;
+  if (typeof env.VITE_ORVIA_OBJECT_STORE === "string" && env.VITE_ORVIA_OBJECT_STORE) out.objectStoreEndpoint = env.VITE_ORVIA_OBJECT_STORE;
   return out;
 }
 
@@ -53,4 +57,9 @@ export const settings: PlatformSettings = loadSettings();
 /** The back end's address: the setting, else the page's own origin. */
 export function backendAddress(): string {
   return settings.backendBase || location.origin;
+}
+
+/** The object store's address: the setting, else the page's own origin under "/objectstore". */
+export function objectStoreAddress(): string {
+  return settings.objectStoreEndpoint || `${location.origin}/objectstore`;
 }

@@ -1,6 +1,7 @@
 // The activity road: the start status update, the asset update, the welcome
 // code, the CCO's slot update and the code approvals. Who may do what, and on
 // which orders, comes from the session token, never from the parameters.
+import { statusOwnerOf } from "../../statusOwners.ts";
 import { randomInt } from "node:crypto";
 import * as v from "valibot";
 import {
@@ -141,6 +142,8 @@ function hasApprovedWelcomeCode(world: ActivityWorld, woNo: string): boolean {
 
 defineProcedure(woStatusUpdate, (values, session, ctx) => {
   const [status, woNo] = values;
+  const owner = statusOwnerOf(ctx.state, woNo);
+  if (owner) return owner.update(values, session, ctx);
   const welcome = values.length === 13 ? values[12] : undefined;
   const w = visibleOrder(ctx.state, session, woNo);
   if (!w) return fail("404", NOT_FOUND);
@@ -164,7 +167,7 @@ defineProcedure(woStatusUpdate, (values, session, ctx) => {
     return fail("400", `The status ${status} cannot be set here.`);
   }
   return ok({ transStatus: "SUCCESS", transMessage: "SUCCESS" });
-}, { scopeKey: (values) => values[1], noneFound: orderNotFound });
+}, { scopeKey: (values, state) => (statusOwnerOf(state, values[1]) ? null : values[1]), noneFound: orderNotFound });
 
 defineProcedure(assetUpdate, ([woNo, asset], session, ctx) => {
   const w = visibleOrder(ctx.state, session, woNo);

@@ -82,7 +82,7 @@ defineProcedure(auditorWoListRequest, ([, listKind], session, { state }) => {
 });
 
 /** The audit as its status requests reach it; an unknown number names an audit no one reaches. */
-function holderOf(state: BackendState, id: string): AuditHolder {
+export function holderOf(state: BackendState, id: string): AuditHolder {
   const audit = state.audits.audits.get(id);
   return { auditor: audit?.auditor ?? "", status: audit ? String(audit.record.STATUS ?? "") : "" };
 }

@@ -28,6 +28,8 @@ import { noOrderRating, orderRating } from "../wodetail/lookups.ts";
 import { orderRatingRequest } from "../../../src/contract/requests/wodetail.ts";
 import { sendTextMessage } from "../../textMessages.ts";
 
+import { PHOTO_BUCKET, STORE_REGION } from "../../objectStore.ts";
+
 export const LOGOUT_MESSAGE = "Successfully logged out.";
 
 /** A device refusal awaiting its one-time password, found by the digest of the refusal's token id. */
@@ -102,6 +104,7 @@ function openSession({ state, keys, keyId }: ProcedureContext, user: DemoUser, d
     if (s.userName === user.userName && s.deviceId === deviceId) {
       state.sessions.delete(key);
       keys.endSession(key);
+      state.objectStore?.revokeSessionKeys(key);
     }
   }
   const userType = user.record.USER_TYPE;
@@ -126,6 +129,12 @@ const deviceCheckGone = (): Envelope => fail("DID401", "Device authentication ha
 function signInReply(ctx: ProcedureContext, user: DemoUser, deviceId: string): Envelope {
   const token = openSession(ctx, user, deviceId);
   const data = { ...ctx.state.users.signInDefaults, ...user.record, TOKEN_ID: token };
+  // The store's access string is a key of this session alone, withdrawn when the session ends.
+  const store = ctx.state.objectStore;
+  if (store) {
+    const k = store.mintSessionKey(tokenKey(token));
+    data.AWS_KEYS_KNMB = `${k.accessKeyId}~${k.secretAccessKey}~${STORE_REGION}~${PHOTO_BUCKET}`;
+  }
   const extra: Record<string, unknown> = { iconToHide: user.iconToHide ?? "" };
   if (user.iconToHide2 !== undefined) extra.iconToHide2 = user.iconToHide2;
   return ok(data, extra);
@@ -231,6 +240,7 @@ defineProcedure(
     if (found) {
       ctx.state.sessions.delete(found.key);
       ctx.keys.endSession(found.key);
+      ctx.state.objectStore?.revokeSessionKeys(found.key);
     }
     return ok(undefined, { message: LOGOUT_MESSAGE });
   },

@@ -1,4 +1,3 @@
 // Loads the worklists folder's procedure files: each registers its own procedures, state parts and scope rules on import.
 import "./scope.ts";
-import "./bins.ts";
 import "./lists.ts";

@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import antennaMarkup from "../screens/antennaUpdate.html?raw";
 import stbMarkup from "../screens/stbUpdate.html?raw";
+import { bindSubmit } from "./submit";
 
 const sent: { service: string; values: unknown[] }[] = [];
 vi.mock("../../core/send", () => ({
@@ -61,6 +62,7 @@ beforeEach(() => {
   addScreen(antennaMarkup);
   addScreen(stbMarkup);
   c.bindCapture();
+  bindSubmit();
   sent.length = 0;
   alerts.length = 0;
   pages.length = 0;

@@ -1,12 +1,11 @@
 // The audit capture (`TgCompletion`, `tgCompletionObj`): the parameter table of the audit in hand,
 // the four antenna steps of `antennaUpdate` and the set-top-box step of `stbUpdate`, the choice and
-// entry of values, Add Parameter, the moves between steps and the step check. Photos are taken
-// through the capture buttons' hand-over; Submit hands the checked capture on.
+// entry of values, Add Parameter, the moves between steps and the step check. Photos (photos.ts)
+// and the submission (submit.ts) bind their own buttons.
 
 import { closePopup, openAlert } from "../../core/alerts";
 import { configObj } from "../../core/config";
-import { byId, el, hide, setDisabled, show } from "../../core/dom";
-import { handOver, hasHandOver } from "../../core/handOver";
+import { byId, el, hide, show } from "../../core/dom";
 import { turnOnLocation } from "../../core/location";
 import { faultName, log } from "../../core/logger";
 import { Messages } from "../../core/messages";
@@ -53,6 +52,12 @@ export class TgCompletion {
   popupForRecapture = false;
   /** Running number of the photos' thumbnails. */
   tgPhotoIDs = 0;
+  /** Element id of the capture button pressed last (it names the step). */
+  uploadBtnSelector = "";
+  /** True when the next photo joins an existing entry. */
+  paramPresent = false;
+  /** The photo count of the parameter in hand. */
+  count = 0;
 }
 
 export const tgCompletionObj = new TgCompletion();
@@ -100,17 +105,21 @@ const stepOf = (key: string): Step | undefined => STEPS.find((s) => s.key === ke
 const PARAM_PLACEHOLDER = "Select Parameter";
 const VALUE_PLACEHOLDER = "Select Value";
 const TITLE = "TG Audit";
-/** The hand-over that takes a step's photo (its capture button's id names the step). */
-export const CAPTURE_HAND_OVER = "tgCapture";
-/** The hand-over that submits a checked capture. */
-export const SUBMIT_HAND_OVER = "submitTgLocation";
-
 function table(): AuditParamTable {
   return tgCompletionObj.antStbParams === "" ? {} : tgCompletionObj.antStbParams;
 }
 
 function rowsOf(step: Step): readonly AuditParamRow[] {
   return table()[step.member] ?? [];
+}
+
+/** The parameter rows of a step. */
+export const rowsOfStep = rowsOf;
+
+/** The row of an entry on its step's list. */
+export function entryRowOf(step: Step, entry: CaptureEntry): HTMLElement | undefined {
+  const rows = Array.from(byId(`tgParamList${step.suffix}`)?.children ?? []) as HTMLElement[];
+  return rows.find((r) => r.dataset.param === entry.Param);
 }
 
 function alert(text: string, kind: "alert" | "error" | "success" = "alert", title = TITLE): void {
@@ -232,8 +241,6 @@ function resetControls(step: Step): void {
   hide(byId(`tgPhotoCount${step.suffix}`));
   hide(byId(`tgAddArea${step.suffix}`));
   hide(byId(`tgInfo${step.suffix}`));
-  // Photos are taken through their hand-over: until it is served the button shows it cannot be used.
-  setDisabled(byId(step.capture), !hasHandOver(CAPTURE_HAND_OVER));
 }
 
 /** Shows antenna step n ("1" to "4"), its controls reset; the entries stay. */
@@ -428,11 +435,6 @@ export function addParameter(step: Step): void {
   }
 }
 
-/** A capture button: its step's photo is taken through the hand-over. */
-export function captureTapped(step: Step): void {
-  handOver(CAPTURE_HAND_OVER, step.capture);
-}
-
 // ---- moving between steps ----
 
 function afterMove(): void {
@@ -495,14 +497,14 @@ export function stbBack(): void {
   changePage("antennaUpdate");
 }
 
-/** Submit of the set-top-box step: checked, then handed on. */
-export function stbSubmit(): void {
+/** The check of Submit on the set-top-box step: true when the capture may be submitted. */
+export function stbChecked(): boolean {
   try {
     const stb = stepOf("stb");
-    if (!stb || !stepPasses(stb)) return;
-    handOver(SUBMIT_HAND_OVER);
+    return !!stb && stepPasses(stb);
   } catch (e) {
     quietFault("Submit", e);
+    return false;
   }
 }
 
@@ -515,7 +517,6 @@ export function bindCapture(): void {
     const input = byId(step.input);
     for (const type of step.key === "stb" ? ["keyup", "input"] : ["focus", "input"]) input?.addEventListener(type, () => freeEntryTyped(step));
     byId(step.add)?.addEventListener("click", () => addParameter(step));
-    byId(step.capture)?.addEventListener("click", () => captureTapped(step));
   }
   byId("antennaUpdateSubmit")?.addEventListener("click", antennaProceed);
   byId("tgNextStep")?.addEventListener("click", () => {
@@ -523,7 +524,6 @@ export function bindCapture(): void {
   });
   byId("tgPrevStep")?.addEventListener("click", previousStep);
   byId("stbUpdate_Back")?.addEventListener("click", stbBack);
-  byId("stbUpdateSubmit")?.addEventListener("click", stbSubmit);
   for (const id of ["antennaUpdatePopup", "stbUpdatePopup"]) {
     byId(id)?.addEventListener("popupafterclose", () => (tgCompletionObj.popupForRecapture = false));
   }

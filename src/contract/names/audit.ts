@@ -8,12 +8,12 @@ export const procedure = {
   getTGInstallerList: "getTGInstallerList",
   getTgMisAdminWoList: "getTgMisAdminWoList",
   submitTgWOData: "submitTgWOData",
-
-  // Still to come: no request of the app names them yet.
-  getTgCachingData: "getTgCachingData",
   getTGNoncomplianceParams: "getTGNoncomplianceParams",
   getTgStbAntennaParams: "getTgStbAntennaParams",
   tgAuditSubmitTgAuditor: "tgAuditSubmitTgAuditor",
+
+  // Still to come: no request of the app names them yet.
+  getTgCachingData: "getTgCachingData",
 } as const;
 
 export const services = {
@@ -25,13 +25,13 @@ export const services = {
   submitTgWOData: "CHANGE_TG_WO_STATUS",
   updateScheduledToCancel: "UPDATE_SCHEDULED_TO_CANCEL",
   updateStatusSecondCall: "UPDATE_STATUS_SECOND_CALL",
-
-  // Still to come: no request of the app names them yet.
-  getTgCachingData: "GET_TG_CACHING_DATA",
   getTGParams: "GETTGPARAMS",
   getTgStbAntennaParams: "GET_TG_STB_ANTENNA_PARAMS",
   submitLatLongTg: "TG_LAT_LONG",
   tgAuditSubmitParams1: "TG_AUDITOR_SUBMIT_PARAM_1",
   tgAuditSubmitParams2: "TG_AUDITOR_SUBMIT_PARAM_2",
   tgAuditSubmitWO: "TG_AUDITOR_SUBMIT_WO",
+
+  // Still to come: no request of the app names it yet.
+  getTgCachingData: "GET_TG_CACHING_DATA",
 } as const;

@@ -7,7 +7,8 @@ import * as v from "valibot";
 import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/audit.ts";
-import { checkedRecord, notReadYet, text, wireNumber, wireText } from "../fields.ts";
+import { procedure as activityProcedures } from "../names/activity.ts";
+import { checkedRecord, notReadYet, text, unread, wireNumber, wireText } from "../fields.ts";
 
 /** One audit as the audit lists carry it; the app adds `KEY`. */
 export const AuditRecord = checkedRecord({
@@ -179,16 +180,118 @@ export const auditParamTableRequest = defineRequest({
   scope: "reference",
 });
 
-/** [userCaps]: the TG audit's installer list (its screen is still to come). */
+/** One audited work order of the installer's list; the app adds `KEY`. */
+export const InstallerAuditRecord = checkedRecord({
+  TG_WO: v.union([v.string(), v.number()]),
+  SUB_ID: wireText,
+  WO_CLOSE_DATE: wireText,
+  WO_SUB_TYPE: wireText,
+  WO_TYPE: wireText,
+  RMN: wireText,
+  CONTACT1: wireText,
+  CONTACT2: wireText,
+  CONTACT3: wireText,
+  CONTACT4: wireText,
+  ADDR_NAME: wireText,
+  PINCODE: wireText,
+  SERVICE_REGION: wireText,
+  TG_STATUS: wireText,
+  SUB_STATUS: wireText,
+  RESOLUTION_CD: wireText,
+  REASON_CODE: wireText,
+  CUSTOMER_SEGMENT: wireText,
+  AUDIOR_ID: wireText,
+  X_KNL_ACCOUNT_CATEGORY: wireText,
+  X_KNL_TG_AUDIT_REMARKS: wireText,
+  ROW_ID: wireText,
+  KEY: v.optional(v.string()),
+});
+export type InstallerAuditRecord = v.InferOutput<typeof InstallerAuditRecord>;
+
+/** [userCaps]: the installer's audited work orders. */
 export const tgInstallerListRequest = defineRequest({
   adapter: adapter.ODSSQLAdapter,
   procedure: procedure.getTGInstallerList,
   service: services.getTGInstallerWO,
   params: v.tuple([text]),
+  // Rows of InstallerAuditRecord; read by the installer's screens, still to come.
   reply: notReadYet,
   effect: "query",
   scope: "self",
 });
+
+/** A parameter an audit found not compliant: its name, the antenna or box it belongs to, its image reference. */
+export const NoncomplianceRow = checkedRecord({ PARAM_NAME: wireText, ENTITY_NAME: wireText, IMG: wireText });
+export type NoncomplianceRow = v.InferOutput<typeof NoncomplianceRow>;
+
+/** [TG_WO]: the parameters the audit found not compliant, with the full names. */
+export const tgNoncomplianceRequest = defineRequest({
+  adapter: adapter.ODSSQLAdapter,
+  procedure: procedure.getTGNoncomplianceParams,
+  service: services.getTGParams,
+  params: v.tuple([text]),
+  // `resultSet` of NoncomplianceRow and `TGParams` of full names; read by the installer's screens, still to come.
+  reply: notReadYet,
+  effect: "query",
+  scope: "self",
+});
+
+/** A parameter as the auditor recorded it: name, value and image reference. */
+export const RecordedParam = checkedRecord({ PARAM_NAME: wireText, PARM_VALUE: wireText, IMG: wireText });
+export type RecordedParam = v.InferOutput<typeof RecordedParam>;
+
+/** [ACTIVITY_UID]: the recorded antenna and set-top-box parameters of an audit, for its review. */
+export const stbAntennaParamsRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getTgStbAntennaParams,
+  service: services.getTgStbAntennaParams,
+  params: v.tuple([text]),
+  // `Antenna` and `STB` of RecordedParam; read by the review, still to come.
+  reply: notReadYet,
+  effect: "query",
+  scope: "self",
+});
+
+/** A position slot: a number once a fix is held, else the empty text. */
+const positionSlot = v.union([v.number(), v.literal("")]);
+
+/** ["WorkDone", ACTIVITY_UID, "", USER_NAME_CAPS, "", WO_TYPE, lat, long, "", "", "", ""]: the audit's position stamp. */
+export const tgLatLongRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: activityProcedures.woStatusUpdate,
+  service: services.submitLatLongTg,
+  params: v.strictTuple([v.literal("WorkDone"), text, text, text, text, text, positionSlot, positionSlot, text, text, text, text]),
+  reply: unread,
+  effect: "change",
+  scope: "self",
+});
+
+/** A result row of the capture: [image reference, parameter, value]. */
+export const ResultRow = v.tuple([text, text, text]);
+export type ResultRow = v.InferOutput<typeof ResultRow>;
+
+/** [audit number, status, sub-status, remarks, planned start, planned end, {antParam}, {stbParam}, USER_NAME_CAPS]. */
+const postingParams = v.tuple([text, text, text, text, text, text, v.object({ antParam: v.array(ResultRow) }), v.object({ stbParam: v.array(ResultRow) }), text]);
+
+function auditPosting<S extends (typeof services)["tgAuditSubmitParams1" | "tgAuditSubmitParams2" | "tgAuditSubmitWO"]>(service: S) {
+  return defineRequest({
+    adapter: adapter.SOAPAdapter2,
+    procedure: procedure.tgAuditSubmitTgAuditor,
+    service,
+    params: postingParams,
+    // Read for its success alone.
+    reply: unread,
+    effect: "change",
+    scope: "self",
+  });
+}
+
+/** The first posting: the result rows, "In Progress" and the audit's own sub-status. */
+export const tgSubmitParams1Request = auditPosting(services.tgAuditSubmitParams1);
+/** The second: no rows, "In Progress", "Audited". */
+export const tgSubmitParams2Request = auditPosting(services.tgAuditSubmitParams2);
+/** The third: no rows, "Completed", "Audited". */
+export const tgSubmitWoRequest = auditPosting(services.tgAuditSubmitWO);
 
 export const auditRequests = [
   tgInstallerListRequest,
@@ -199,4 +302,10 @@ export const auditRequests = [
   changeTgWoStatusRequest,
   approveRejectTgWoRequest,
   auditParamTableRequest,
+  tgNoncomplianceRequest,
+  stbAntennaParamsRequest,
+  tgLatLongRequest,
+  tgSubmitParams1Request,
+  tgSubmitParams2Request,
+  tgSubmitWoRequest,
 ] as const;
