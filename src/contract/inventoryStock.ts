@@ -81,6 +81,7 @@ export type DeclarationAction = (typeof DECLARATION_ACTIONS)[number];
 export const DC_COMMENT_MAX = 250;
 
 /** Letters, digits, white space (line breaks included), the full stop and the backspace control character. */
+// eslint-disable-next-line no-control-regex -- the backspace control character is one the comment may hold
 const COMMENT_CHARACTERS = /^[A-Za-z0-9\s.\x08]*$/;
 
 /** Whether a trimmed comment holds only the characters a DC's comment may hold. */

@@ -97,7 +97,8 @@ describe("maximum stock days", () => {
   });
 
   it.each([
-    ["an emptied field", "KNRA01", [{ productName: "RG6 Cable", mslDays: "" }], "Max stock level of RG6 Cable must be a whole number of days from 0 to 99."],
+    ["an emptied field", "KNRA01", [{ productName: "RG6 Cable", mslDays: "" }], "Max stock level of RG6 Cable must be a whole number of days from 0 to 365."],
+    ["more days than a year", "KNRA01", [{ productName: "RG6 Cable", mslDays: "366" }], "Max stock level of RG6 Cable must be a whole number of days from 0 to 365."],
     ["a material he does not hold", "KNRA01", [{ productName: "Dish Antenna 60cm", mslDays: "5" }], "Dish Antenna 60cm is not in this installer's stock."],
     ["an installer who is not a KNRA installer", "INST01", [{ productName: "RG6 Cable", mslDays: "5" }], "No stock found for this installer."],
   ])("refuses %s with the reason in the reply's data, and changes nothing", async (_label, installer, changes, message) => {

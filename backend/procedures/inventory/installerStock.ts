@@ -222,7 +222,8 @@ defineProcedure(
 
 // Maximum stock days ------------------------------------------------------------
 
-const MSL_DAYS = /^\d{1,2}$/;
+/** Maximum stock days: a whole number of days, at most a year. */
+const validDays = (value: string): boolean => /^\d{1,3}$/.test(value) && Number(value) <= 365;
 
 /** A refused update: the reason as the reply's message, the stock as it was. */
 const refusedUpdate = (message: string): Envelope => fail("400", message, { data: { transStatus: "FAILURE", transMessage: message } });
@@ -256,7 +257,7 @@ defineProcedure(
     const rows = new Map(stock.goodStock.map((r, i) => [typeof r.materialName === "string" ? r.materialName : "", i]));
     for (const change of body.inventoryProduct) {
       if (!rows.has(change.productName)) return refusedUpdate(`${change.productName} is not in this installer's stock.`);
-      if (!MSL_DAYS.test(change.mslDays)) return refusedUpdate(`Max stock level of ${change.productName} must be a whole number of days from 0 to 99.`);
+      if (!validDays(change.mslDays)) return refusedUpdate(`Max stock level of ${change.productName} must be a whole number of days from 0 to 365.`);
     }
     // Every change is checked before any is made; a later change of one material wins.
     for (const change of body.inventoryProduct) {
