@@ -40,10 +40,10 @@ function cell(value: unknown): HTMLTableCellElement {
   return el("td", {}, displayText(value));
 }
 
-/** A stock row's element; a box row is a control that opens the asset search. */
-function stockRow(row: InstallerStockRow, cells: HTMLTableCellElement[]): HTMLTableRowElement {
+/** A stock row's element; a box row, where the table has them, is a control that opens the asset search. */
+function stockRow(row: InstallerStockRow, cells: HTMLTableCellElement[], boxRows = true): HTMLTableRowElement {
   const tr = el("tr", { class: "stockRow" }, ...cells);
-  if (isBoxRow(row)) {
+  if (boxRows && isBoxRow(row)) {
     tr.classList.add("boxRow");
     tr.tabIndex = 0;
     tr.setAttribute("role", "button");
@@ -86,15 +86,22 @@ function knraHead(): HTMLTableSectionElement {
 /** The maximum-stock-days cell of a row: its value, or the entry field that changes it. */
 export type DaysCell = (row: InstallerStockRow) => HTMLTableCellElement;
 
-/** The KNRA layout, read only unless `daysCell` gives the entry field of the maximum stock days. */
-export function drawKnraTable(table: HTMLTableElement | null, rows: readonly InstallerStockRow[], daysCell: DaysCell = (r) => cell(r.mslDays)): void {
+/**
+ * The KNRA layout: the installer's own, read only, with its box rows; or, with `daysCell` giving the
+ * entry field of the maximum stock days, a supervisor's, whose rows open nothing.
+ */
+export function drawKnraTable(table: HTMLTableElement | null, rows: readonly InstallerStockRow[], daysCell?: DaysCell): void {
   if (!table) return;
   table.classList.add("knraTable");
   fill(
     table,
     knraHead(),
     rows.map((r) =>
-      stockRow(r, [cell(r.materialName), cell(r.quantity), cell(r.lastMonthConsume), cell(r.dayWiseConsume), daysCell(r), cell(r.mslQty), cell(r.qtySupplied), cell(r.currNoDays)]),
+      stockRow(
+        r,
+        [cell(r.materialName), cell(r.quantity), cell(r.lastMonthConsume), cell(r.dayWiseConsume), daysCell ? daysCell(r) : cell(r.mslDays), cell(r.mslQty), cell(r.qtySupplied), cell(r.currNoDays)],
+        daysCell === undefined,
+      ),
     ),
     KNRA_COLUMNS.length + 1,
   );
