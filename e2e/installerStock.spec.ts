@@ -2,7 +2,7 @@
 // browser, against the seeded world: INST01's stock and transactions, ASM01's hierarchy down to
 // KNRA01, and KNRA01's DCs and NDCs.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { expect, test, type BackendControl } from "./fixtures.ts";
 import { expectAlert, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
 
 const KNRA = { name: "KNRA01", password: "Knra01@Orvia" };
@@ -295,5 +295,32 @@ test.describe("the dues", () => {
     await expect(page.locator("#trans-status option")).toHaveCount(0);
     await page.click("#transDCButton");
     await alertShown(page, "New transaction", "Status and Sub Status Required");
+  });
+});
+
+test.describe("the dues link", () => {
+  const link = (user: string) => `/?link=${encodeURIComponent(`orvia://${user}|dcNdc`)}`;
+
+  /** Signed in, then the page opened again with the dues link of that user: the automatic sign-in follows it. */
+  async function followLink(page: Page, backend: BackendControl, user: { name: string; password: string }): Promise<void> {
+    await signedInOnSeededDay(page, user);
+    await backend.reset();
+    await page.goto(link(user.name));
+    await page.clock.fastForward(3000);
+    await expect.poll(async () => (await backend.log()).map((c) => c.procedure)).toContain("doADLogin");
+    await page.clock.fastForward(1000);
+  }
+
+  test("opens the dues for a KNRA installer, as the tile does", async ({ page, backend }) => {
+    await followLink(page, backend, KNRA);
+    await expect(page.locator("#Transaction")).toBeVisible();
+    await expect.poll(() => sent(backend, "getDcNdcLov")).toEqual([[]]);
+  });
+
+  test("lands an installer the dues tile is not shown to", async ({ page, backend }) => {
+    await followLink(page, backend, USERS.installer);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    await expect(page.locator("#dcNdc_PageButton")).toBeHidden();
+    expect(await sent(backend, "getDcNdcLov")).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText, isRecord } from "../core/text";
-import { HIERARCHY } from "../contract/requests/escalation";
+import { HIERARCHY } from "../contract/requests/activity";
 import type { InstallerStockRow } from "../contract/inventoryStock.ts";
 import { asiInventoryRequest, knraFirstLevelRequest, knraNextLevelRequest, knraUpdateRequest, type KnraUpdateBody } from "../contract/requests/inventory";
 import { loginObj } from "../session/public";
