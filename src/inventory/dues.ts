@@ -88,8 +88,9 @@ function addRowButtons(): void {
 
 // The lists ------------------------------------------------------------------------
 
+/** A select's options from reply texts: each built as an option, its value and label set as properties. */
 function fill(box: HTMLSelectElement | null, options: readonly string[]): void {
-  box?.replaceChildren(...options.map((o) => el("option", { value: o }, o)));
+  box?.replaceChildren(...options.map((o) => new Option(o, o)));
 }
 
 function emptyLists(): void {

@@ -392,3 +392,29 @@ describe("the dues", () => {
     expect(configObj.List.NDCList).toHaveLength(1);
   });
 });
+
+describe("reply text goes in as text", () => {
+  const MARKUP = '<img src="x" onerror="window.hit=1">';
+
+  it("in stock cells, level rows, the asset's lines and the status and concern options", async () => {
+    as("INSTALLER", "KNRA01");
+    backend.answerData("getInventoryForInstaller", { goodStock: [row(MARKUP, "", { metric: MARKUP })], badStock: [] });
+    openInventory();
+    await drain();
+    showScreen("inventoryAssetId");
+    byId<HTMLInputElement>("inventoryAssetId-input")!.value = "A1";
+    backend.answerData("installerAssetSearch", { assetId: MARKUP, status: MARKUP });
+    byId("inventoryAssetIdSearch")!.click();
+    await drain();
+    await firstLevel("ASI", "ASI01", [partner("V1", "ISP Partner", MARKUP)]);
+    backend.answerData("getDcNdcLov", { status: [MARKUP], concern_type: [MARKUP] });
+    openDues();
+    await drain();
+    expect(document.querySelectorAll('img[src="x"]')).toHaveLength(0);
+    expect(cells("#inhand-table tbody td").slice(0, 2)).toEqual([MARKUP, MARKUP]);
+    expect(byId("inventoryAssetIdStatus")!.querySelector(".labelValue")!.textContent).toBe(MARKUP);
+    expect(levelRows()[0]!.textContent).toBe(`V1 - ${MARKUP.slice(0, 20)}`);
+    const option = byId<HTMLSelectElement>("trans-status")!.options[0]!;
+    expect([option.value, option.text]).toEqual([MARKUP, MARKUP]);
+  });
+});

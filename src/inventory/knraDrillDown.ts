@@ -236,7 +236,8 @@ export function getAsiInventory(values: [installer: string]): void {
 /** The entry field of a row's maximum stock days: each committed change is recorded, in order. */
 function daysField(row: InstallerStockRow) {
   const material = text(row.materialName);
-  const input = el("input", { type: "tel", inputmode: "numeric", class: "mslDaysInput", maxlength: "3", "aria-label": `MSL (DAYS) of ${material}` });
+  const input = el("input", { type: "tel", inputmode: "numeric", class: "mslDaysInput", maxlength: "3" });
+  input.ariaLabel = `MSL (DAYS) of ${material}`;
   input.value = text(row.mslDays);
   input.addEventListener("change", () => {
     if (material === "") return;
