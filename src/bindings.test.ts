@@ -24,7 +24,6 @@ const markups = [...files(SRC, (n) => n.endsWith(".html")), join(ROOT, "index.ht
 /** Names of a screen still to come, by the screen (and feature) that will carry them. */
 const STILL_TO_COME: Record<string, readonly string[]> = {
   // Field activities: the installation, OTT repair and replacement screens and the Project WO's tables.
-  "inventory screens (inventory)": ["Inventory", "UpdateTransactionPopup", "CnfrmNDCTransactionPopup", "TransactionPopupOk", "TransactionPopupCancel"],
   "drawer's in-hand inventory and tips (inventory)": ["inhand-inventory-table", "more_info", "more_info3"],
   "dashboard-page (dashboards)": ["dashboard-page"],
   "BPOS onboarding tile (sales)": ["BPOSCategory", "BPOSOnboarding_PageButton"],

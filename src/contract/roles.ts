@@ -93,3 +93,6 @@ export const AUDIT_REVIEWERS: ReadonlySet<string> = new Set(["TG MISCIRCLE", "TG
 export function auditVerdictWord(role: string): string | undefined {
   return role === "TG MISCIRCLE" ? "TG MIS Circle" : role === "TG MISREGION" ? "TG MIS Region" : role === "TG Admin" ? "TG Admin" : undefined;
 }
+
+/** Roles that drill down to the KNRA installers under them and keep their maximum stock days. */
+export const KNRA_STOCK_SUPERVISORS: ReadonlySet<string> = new Set(["ASI", "ASM", "CSM", "RH"]);

@@ -1,10 +1,35 @@
 // The inventory and stock feature: the opening requests of the store keeper's
 // and the stock flow's tiles and links, and (on first use) the store keeper's
-// stock movements, MAN acknowledgement and GRN receipt, the inbox's inventory and
-// indent approvals and the KNRA requests; its other screens come later.
+// stock movements, MAN acknowledgement and GRN receipt, the installer's
+// inventory, the supervisors' KNRA inventory drill-down, the dues declarations,
+// the inbox's inventory and indent approvals and the KNRA requests.
 
 import { defineFeature, defineManifest } from "../core/feature";
 import { services } from "../contract/names/inventory.ts";
+
+/** The ids of the installer's stock, the supervisors' KNRA drill-down and the dues (installerParts.ts). */
+const installerStockIds = {
+  screens: ["Inventory", "inventoryAssetId", "knraInventoryList", "AsiKnraInventory", "Transaction", "UpdateDC"],
+  tiles: [
+    { router: "landingTab", prefix: "Inventory" },
+    { router: "landingTab", prefix: "inventoryKnra" },
+    { router: "landingTab", prefix: "dcNdc" },
+  ],
+  services: [
+    services.getInventory,
+    services.inventoryTransaction,
+    services.installerAsset,
+    services.retrieveInvList,
+    services.knraFilterBack,
+    services.getAsiInventory,
+    services.knraUpdateDetails,
+    services.fetchStatusAndSubStatus,
+    services.fetchConcernLOV,
+    services.fetchDCList,
+    services.fetchNDCList,
+    services.createNDC,
+  ],
+} as const;
 
 /** The ids its code serves (index.ts is typed against them). */
 export const inventoryManifest = defineManifest({
@@ -24,6 +49,7 @@ export const inventoryManifest = defineManifest({
     "MANProductTable",
     "pendingGrnList",
     "storekeeper_Serialized",
+    ...installerStockIds.screens,
   ],
   lazyTiles: [
     { router: "landingTab", prefix: "knraApproval" },
@@ -31,6 +57,7 @@ export const inventoryManifest = defineManifest({
     { router: "landingTab", prefix: "pendingGRN" },
     { router: "landingTab", prefix: "stockIssuance" },
     { router: "landingTab", prefix: "stockReturn" },
+    ...installerStockIds.tiles,
   ],
   lazyHandOvers: ["changeToInventory", "authenticateInventoryDetail", "indentReasonCode", "appendLineItems"],
   lazyServices: [
@@ -55,6 +82,7 @@ export const inventoryManifest = defineManifest({
     services.getGrnReasonCode,
     services.grnSrlSubmit,
     services.grnNonSrlQtySubmit,
+    ...installerStockIds.services,
   ],
   lazyLists: ["Transaction", "inventoryTransaction", "materialAcceptPageList", "deliveryDocList", "pendingGrnList", "pickList", "knraApproval", "knraTrackList"],
 });

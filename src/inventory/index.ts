@@ -1,7 +1,9 @@
 // The code of the inventory feature, fetched on its first use: the store
 // keeper's stock movements, MAN acknowledgement and GRN receipt with the serial
-// cart, the inbox's inventory and indent approvals with their detail screens,
-// the KNRA installer-ID requests, and the feature's lists and caption tables.
+// cart, the installer's inventory, the supervisors' KNRA inventory drill-down,
+// the dues declarations, the inbox's inventory and indent approvals with their
+// detail screens, the KNRA installer-ID requests, and the feature's lists and
+// caption tables.
 
 import { featureParts } from "../core/feature";
 import { onReply } from "../core/replies";
@@ -41,6 +43,7 @@ import knraTrackList from "./screens/knraTrackList.html?raw";
 import knraTrackPendingDetail from "./screens/knraTrackPendingDetail.html?raw";
 import type { inventoryManifest } from "./feature";
 import { storeParts } from "./store";
+import { installerStockParts } from "./installerParts";
 
 export default featureParts<typeof inventoryManifest>()({
   lists: inventoryLists,
@@ -52,6 +55,7 @@ export default featureParts<typeof inventoryManifest>()({
     { id: "knraTrackList", markup: knraTrackList },
     { id: "knraTrackPendingDetail", markup: knraTrackPendingDetail },
     ...storeParts.screens,
+    ...installerStockParts.screens,
   ],
   details: inventoryDetails,
   replies: [
@@ -63,12 +67,14 @@ export default featureParts<typeof inventoryManifest>()({
     onReply(requests.knraApproveReject, { success: approveRejectReqSuccess, failure: approveRejectReqFailure }),
     onReply(requests.knraTrackRequests, { success: KNRATrackRequestsSuccess, failure: KNRATrackRequestsFailure }),
     ...storeParts.replies,
+    ...installerStockParts.replies,
   ],
-  tiles: [{ router: "landingTab", prefix: "knraApproval", route: () => openKnraApproval() }, ...storeParts.tiles],
+  tiles: [{ router: "landingTab", prefix: "knraApproval", route: () => openKnraApproval() }, ...storeParts.tiles, ...installerStockParts.tiles],
   handOvers: { changeToInventory, authenticateInventoryDetail, indentReasonCode, appendLineItems },
   bind: () => {
     bindApprovals();
     bindKnra();
     storeParts.bind();
+    installerStockParts.bind();
   },
 });

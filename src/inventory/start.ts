@@ -1,5 +1,5 @@
-// The inventory's parts needed before its code arrives: the store keeper's
-// inbound links, and the Cancel of the store keeper's questions.
+// The inventory's parts needed before its code arrives: the store keeper's and
+// the dues' inbound links, and the Cancel of the store keeper's questions.
 
 import { setTap, byId } from "../core/dom";
 import { withStartParts } from "../core/feature";
@@ -31,11 +31,18 @@ const storeLink =
     return true;
   };
 
+/** The dues link does what the dues tile does, and only when the landing shows the tile (a KNRA installer's). */
+const duesLink: LinkModule = () => {
+  const tile = byId("dcNdc_PageButton");
+  if (!tile || tile.hidden) return false;
+  routeTileTap(tile);
+  return true;
+};
+
 export const inventoryFeature = withStartParts(inventoryDefinition, {
   links: {
     ...Object.fromEntries(STORE_MODULES.map((module) => [module, storeLink(module)])),
-    // The dues screen of this link is built with the inventory screens; until then it lands like an unknown link.
-    dcNdc: null,
+    dcNdc: duesLink,
   },
   confirmRules: {
     // Cancel of a store keeper's question leaves for the landing screen.

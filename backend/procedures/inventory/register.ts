@@ -3,3 +3,5 @@ import "./scope.ts";
 import "./store.ts";
 import "./approvals.ts";
 import "./knra.ts";
+import "./installerStock.ts";
+import "./dues.ts";

@@ -3,6 +3,7 @@
 // KNRA installer-ID requests.
 import * as v from "valibot";
 import { adapter } from "../names/adapters.ts";
+import { assetStatusRow, dcNdcRow, DECLARATION_ACTIONS, installerStockRow, inventoryTransactionLine, knraPartnerRow } from "../inventoryStock.ts";
 import { procedure, services } from "../names/inventory.ts";
 import { defineRequest } from "../requests.ts";
 import { text, unread, wireNumber, wireScalar, wireText } from "../fields.ts";
@@ -426,6 +427,128 @@ export const knraTrackRequests = defineRequest({
   scope: "self",
 });
 
+// ---- the installer's inventory, the supervisors' KNRA inventory drill-down, the dues declarations ----
+
+const stockReply = v.looseObject({ goodStock: maybe(v.array(installerStockRow)), badStock: maybe(v.array(installerStockRow)) });
+
+/** [USER_NAME_CAPS]: the signed-in installer's good and defective stock. */
+export const installerInventoryRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getInventory,
+  service: services.getInventory,
+  params: v.tuple([text]),
+  reply: stockReply,
+  effect: "query",
+  scope: "self",
+});
+
+/** [installer id]: a KNRA installer's stock, for a supervisor above him (same procedure). */
+export const asiInventoryRequest = defineRequest({ ...installerInventoryRequest, service: services.getAsiInventory });
+
+/** []: the signed-in installer's inventory transactions. */
+export const inventoryTransactionsRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getInventoryTransactions,
+  service: services.inventoryTransaction,
+  params: v.tuple([]),
+  reply: v.looseObject({ resultSet: maybe(v.array(inventoryTransactionLine)) }),
+  effect: "query",
+  scope: "self",
+});
+
+/** The longest asset id the asset search takes. */
+export const ASSET_ID_MAX = 20;
+
+/** [asset id, trimmed]: one asset's status. */
+export const installerAssetRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.installerAsset,
+  service: services.installerAsset,
+  params: v.tuple([v.pipe(text, v.minLength(1), v.maxLength(ASSET_ID_MAX))]),
+  reply: v.nullish(assetStatusRow),
+  effect: "query",
+  scope: "self",
+});
+
+const partnersReply = v.looseObject({ resultSet: maybe(v.array(knraPartnerRow)) });
+
+/** [USER_NAME_CAPS]: the first level of partners under the signed-in supervisor. */
+export const knraFirstLevelRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.knraFilter,
+  service: services.retrieveInvList,
+  params: v.tuple([text]),
+  reply: partnersReply,
+  effect: "query",
+  scope: "self",
+});
+
+/** [partner id]: the partners one level below the chosen one (same procedure). */
+export const knraNextLevelRequest = defineRequest({ ...knraFirstLevelRequest, service: services.knraFilterBack });
+
+/** The maximum-stock days of one material, as entered (possibly empty). */
+export const mslChange = v.object({ productName: text, mslDays: text });
+/** The update of one installer's maximum-stock days: the changes in the order they were made. */
+export const knraUpdateBody = v.object({ inventoryName: text, inventoryProduct: v.array(mslChange) });
+export type KnraUpdateBody = v.InferOutput<typeof knraUpdateBody>;
+
+/** A submission's answer: "SUCCESS" and its message, or another status and the reason. */
+const transReply = v.looseObject({ transStatus: wireText, transMessage: wireText });
+
+/** [the update body]: the record alone, never the pipeline's trailing values. */
+export const knraUpdateRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.knraUpdateDetails,
+  service: services.knraUpdateDetails,
+  params: v.tuple([knraUpdateBody]),
+  reply: transReply,
+  effect: "change",
+  scope: "self",
+});
+
+const lovReply = v.looseObject({ status: maybe(v.array(wireText)), concern_type: maybe(v.array(wireText)) });
+
+/** []: the statuses of a declaration (the concern types come in the same reply). */
+export const dcNdcStatusRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getDcNdcLov,
+  service: services.fetchStatusAndSubStatus,
+  params: v.tuple([]),
+  reply: lovReply,
+  effect: "query",
+  scope: "reference",
+});
+
+/** []: the concern types of a DC (same procedure). */
+export const dcConcernRequest = defineRequest({ ...dcNdcStatusRequest, service: services.fetchConcernLOV });
+
+/** ["DC"] or ["NDC"]: the signed-in installer's declarations of that kind. */
+export const dcListRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.getDCNDCList,
+  service: services.fetchDCList,
+  params: v.tuple([v.picklist(["DC", "NDC"])]),
+  reply: v.looseObject({ resultSet: maybe(v.array(dcNdcRow)) }),
+  effect: "query",
+  scope: "self",
+});
+
+export const ndcListRequest = defineRequest({ ...dcListRequest, service: services.fetchNDCList });
+
+/**
+ * [vendor, date and time, status, sub status, month, comment, created by, concern type, unique id, action]:
+ * one declaration, a change of one or the conversion of a DC.
+ */
+export const declarationRequest = defineRequest({
+  adapter: adapter.SOAPAdapter2,
+  procedure: procedure.dcNdcSubmit,
+  service: services.createNDC,
+  params: v.tuple([text, text, text, text, text, text, text, text, text, v.picklist(DECLARATION_ACTIONS)]),
+  reply: transReply,
+  effect: "change",
+  scope: "self",
+});
+
 export const inventoryRequests = [
   activeInstallersRequest,
   stockDetailsRequest,
@@ -449,4 +572,16 @@ export const inventoryRequests = [
   knraActionRequests,
   knraApproveReject,
   knraTrackRequests,
+  installerInventoryRequest,
+  asiInventoryRequest,
+  inventoryTransactionsRequest,
+  installerAssetRequest,
+  knraFirstLevelRequest,
+  knraNextLevelRequest,
+  knraUpdateRequest,
+  dcNdcStatusRequest,
+  dcConcernRequest,
+  dcListRequest,
+  ndcListRequest,
+  declarationRequest,
 ];
