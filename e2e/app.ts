@@ -22,6 +22,21 @@ export async function openApp(page: Page, path = "/", time?: Date): Promise<void
   await page.clock.install(time === undefined ? undefined : { time });
   await page.goto(path);
   await expect(page.locator("#loginPage")).toBeVisible();
+  await passStoreDelay(page);
+}
+
+/** Reloads the app and lets its start-up open the store. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await passStoreDelay(page);
+}
+
+/**
+ * The start-up sets the store's 3 s delay as it writes the app's version; moving the clock on before
+ * then (a busy machine) would leave the delay waiting.
+ */
+async function passStoreDelay(page: Page): Promise<void> {
+  await expect(page.locator("#appversion")).not.toBeEmpty();
   await page.clock.fastForward(3000);
 }
 

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, openApp, popup, signIn, tapOk, USERS } from "./app.ts";
+import { expectAlert, openApp, reloadApp, popup, signIn, tapOk, USERS } from "./app.ts";
 
 const sha256 = (text: string): string => createHash("sha256").update(text, "utf8").digest("hex");
 
@@ -96,8 +96,7 @@ test.describe("device authentication by OTP", () => {
 
     // The sign-in by OTP was remembered, and this device needs no OTP any more.
     await expect.poll(async () => (await backend.log()).map((c) => c.procedure)).toContain("getNpsRating");
-    await page.reload();
-    await page.clock.fastForward(3000);
+    await reloadApp(page);
     await expect(page.locator("#landingScreen")).toBeVisible();
     const again = (await backend.log()).map((c) => c.procedure);
     expect(again.filter((p) => p === "doADLogin")).toHaveLength(2);

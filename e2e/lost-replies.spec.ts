@@ -2,7 +2,7 @@
 // back end does, when the first reply of a request is lost after the back end handled it.
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, openApp, popup, signIn, signedIn, tapOk, USERS } from "./app.ts";
+import { expectAlert, openApp, reloadApp, popup, signIn, signedIn, tapOk, USERS } from "./app.ts";
 import { adapter, procedure } from "../src/contract/names.ts";
 
 const ADMIN = { name: "ADMIN01", password: "Admin01@Orvia" };
@@ -29,8 +29,7 @@ async function againIfTold(page: Page, tapAgain: () => Promise<void>, done: Retu
 /** The stored user is gone: a reload shows the sign-in screen without an automatic sign-in. */
 async function expectNoAutomaticSignIn(page: Page, backend: BackendControl): Promise<void> {
   await backend.reset();
-  await page.reload();
-  await page.clock.fastForward(3000);
+  await reloadApp(page);
   await expect(page.locator("#username")).not.toHaveClass(/ui-disabled/);
   expect((await backend.log()).map((c) => c.procedure)).not.toContain(procedure.OIDLogin);
 }

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, openApp, popup, signIn, tapOk, USERS } from "./app.ts";
+import { expectAlert, openApp, reloadApp, popup, signIn, tapOk, USERS } from "./app.ts";
 import { adapter, procedure } from "../src/contract/names.ts";
 
 const OID = adapter.OIDAdapter;
@@ -105,8 +105,7 @@ test.describe("change of password from the drawer", () => {
     expect(logout?.params?.slice(0, 3)).toEqual([deviceId, deviceId, name]);
 
     // No automatic sign-in after the logout; the new password signs in.
-    await page.reload();
-    await page.clock.fastForward(3000);
+    await reloadApp(page);
     await expect(page.locator("#username")).not.toHaveClass(/ui-disabled/);
     await signIn(page, name, fresh);
     await expect(page.locator("#landingScreen")).toBeVisible();

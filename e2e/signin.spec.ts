@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, openApp, popup, signIn, tapOk, USERS, visibleTileIds } from "./app.ts";
+import { expectAlert, openApp, reloadApp, popup, signIn, tapOk, USERS, visibleTileIds } from "./app.ts";
 import { adapter, procedure } from "../src/contract/names.ts";
 
 /** Every record of the page's IndexedDB databases, as JSON text (byte arrays as lists of numbers). */
@@ -85,8 +85,7 @@ test.describe("sign-in by password", () => {
     await expectAlert(page, "Login Page", "User role not valid");
     await tapOk(page);
     await expect(page.locator("#loginPage")).toBeVisible();
-    await page.reload();
-    await page.clock.fastForward(3000);
+    await reloadApp(page);
     await expect(page.locator("#username")).not.toHaveClass(/ui-disabled/);
     await expect(page.locator("#loginPage")).toBeVisible();
   });
@@ -119,8 +118,7 @@ test.describe("remembered user, logout and start-up", () => {
     await expect.poll(async () => (await dumpIndexedDb(page)).join("\n")).not.toBe(before);
 
     await backend.script({ adapter: adapter.OIDAdapter, procedure: procedure.OIDLogin, delayMs: 3000 });
-    await page.reload();
-    await page.clock.fastForward(3000);
+    await reloadApp(page);
     await expect(page.locator("#username")).toHaveClass(/ui-disabled/);
     await expect(page.locator("#landingScreen")).toBeVisible();
     await expect(page.locator("#npsHomeScreen")).toHaveText("Ravi Kumar  -  4.5 \u22C6");
@@ -136,8 +134,7 @@ test.describe("remembered user, logout and start-up", () => {
     expect(logout?.params?.[1]).toBe("INSTALLER");
 
     await backend.reset();
-    await page.reload();
-    await page.clock.fastForward(3000);
+    await reloadApp(page);
     await expect(page.locator("#username")).not.toHaveClass(/ui-disabled/);
     expect((await backend.log()).map((c) => c.procedure)).not.toContain("doADLogin");
   });
@@ -220,12 +217,14 @@ test.describe("inbound links", () => {
 test.describe("an automatic sign-in that fails", () => {
   test("a reload's sign-in answered HTTP 500 is over: another user signs in by hand and the next reload signs that user in", async ({ page, backend }) => {
     await openApp(page);
+    const empty = (await dumpIndexedDb(page)).join("\n");
     await signIn(page, USERS.installer.name, USERS.installer.password);
     await expect(page.locator("#landingScreen")).toBeVisible();
+    // The remembered user is written after the landing shows; reload only once it is.
+    await expect.poll(async () => (await dumpIndexedDb(page)).join("\n")).not.toBe(empty);
 
     await backend.script({ adapter: "P3_LocalDBAdapter_BM2", procedure: "doADLogin", transport: "http500" });
-    await page.reload();
-    await page.clock.fastForward(3000);
+    await reloadApp(page);
     await expectAlert(page, "ERROR", "Your network seems to be very slow. Please try again.");
     await tapOk(page);
     await expect(page.locator("#username")).not.toHaveClass(/ui-disabled/);
@@ -237,8 +236,7 @@ test.describe("an automatic sign-in that fails", () => {
     await expect.poll(async () => (await dumpIndexedDb(page)).join("\n")).not.toBe(before);
 
     await backend.reset();
-    await page.reload();
-    await page.clock.fastForward(3000);
+    await reloadApp(page);
     await expect(page.locator("#landingScreen")).toBeVisible();
     const signIns = (await backend.log()).filter((c) => c.procedure === "doADLogin");
     expect(signIns.map((c) => c.params?.[0])).toEqual([USERS.asm.name]);
