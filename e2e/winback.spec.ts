@@ -269,3 +269,34 @@ test("the contact screen and the masked call, reached through its row", async ({
   await expect.poll(() => sent(backend, "getUniqueKwlrtyToken")).toEqual([["9822100021", "3051000021", "INST01", "INSTALLER"]]);
   await expect(popup(page)).toBeHidden();
 });
+
+test("the balance rules of an outcome, as one table", async ({ page, backend }) => {
+  await openWinBack(page, USERS.installer);
+  await proceedWith(page, null);
+  await settled(page, "WinBackForInstaller");
+  const cases: [balance: string, reason: string, refused: boolean][] = [
+    ["-20", "Paid Elsewhere", true],
+    ["INR 250", "Paid Elsewhere", true],
+    ["", "Paid Elsewhere", true],
+    ["250.75", "Monthly Recharge Done", true],
+    ["INR 250", "Will Recharge Later", false],
+  ];
+  for (const [balance, reason, refused] of cases) {
+    await backend.script({
+      adapter: SOAP,
+      procedure: "getcustomerdetails",
+      reply: { status: "success", payload: { data: { Sub_RMN: "9822100021", accountStatus: "Active", balanceDetails: { currentBalance: balance, dueDate: "2024-05-25" }, installerList: [], sub_ID: "3051000021" } } },
+    });
+    await page.locator("#subId-ul li").first().click();
+    await settled(page, "WinBackSubIdDetail");
+    await page.selectOption("#reasonselectWinBack", { label: reason });
+    await page.click("#WinBackUpdateStatus");
+    if (refused) {
+      await alertShown(page, "WinBack", "Insufficient Balance. Please Recharge and try again");
+      await ok(page);
+      await page.click("#WinBackSubIdDetail_Back");
+      await settled(page, "WinBackForInstaller");
+    } else await alertShown(page, "Customer Offer", "Status Updated Successfully");
+  }
+  expect((await sent(backend, "winBackReasonsUpdate")).map((p) => p[5])).toEqual(["Will Recharge Later"]);
+});
