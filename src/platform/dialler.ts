@@ -1,8 +1,8 @@
 // The phone's dialler. A call starts with a "tel:" navigation; the web layer
 // records each one (a desktop browser has no dialler) and leaves the page alone.
 
-/** An optional "+", digits, then optionally ";" and the keys to send after it ("#" travels as "%23"). */
-const DIAL_TARGET = /^\+?[0-9]+(;([0-9]|%23)*)?$/;
+/** Digits, then optionally ";" and the keys to send after it ("#" travels as "%23"). */
+const DIAL_TARGET = /^[0-9]+(;([0-9]|%23)*)?$/;
 
 /** The "tel:" address of a dial target, or null when the target is not one. */
 export function telHref(target: string): string | null {
