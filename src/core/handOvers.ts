@@ -108,11 +108,6 @@ export interface HandOvers {
   // Notices.
   openNoticeList: () => void;
 
-  // Win-back.
-  winBackFetchBalance: () => void;
-  winBackViewContacts: (cellText: string) => void;
-  fetchWinBacksubIdDetail: (subscriberId: string, role: string) => void;
-
   // Inventory and stock.
   /** The inbox's inventory tab: the user's pending inventory and indent approvals. */
   changeToInventory: () => void;

@@ -10,6 +10,8 @@ export interface PlatformSettings {
   deviceModel: string;
   /** Address of the object store reached with the session's own access set; empty means the page's origin + "/objectstore". */
   objectStoreEndpoint: string;
+  /** Base address of the operator's web assets (the channel logos); empty means the page's own origin. */
+  channelLogoBase: string;
 }
 
 const STORAGE_KEY = "orvia.settings";
@@ -19,6 +21,7 @@ const defaults: PlatformSettings = {
   osName: "Android",
   deviceModel: "web",
   objectStoreEndpoint: "",
+  channelLogoBase: "",
 };
 
 function fromEnv(): Partial<PlatformSettings> {
@@ -27,6 +30,7 @@ function fromEnv(): Partial<PlatformSettings> {
   if (typeof env.VITE_ORVIA_BACKEND === "string" && env.VITE_ORVIA_BACKEND) out.backendBase = env.VITE_ORVIA_BACKEND;
   if (typeof env.VITE_ORVIA_OS === "string" && env.VITE_ORVIA_OS) out.osName = env.VITE_ORVIA_OS;
   if (typeof env.VITE_ORVIA_OBJECT_STORE === "string" && env.VITE_ORVIA_OBJECT_STORE) out.objectStoreEndpoint = env.VITE_ORVIA_OBJECT_STORE;
+  if (typeof env.VITE_ORVIA_CHANNEL_LOGOS === "string" && env.VITE_ORVIA_CHANNEL_LOGOS) out.channelLogoBase = env.VITE_ORVIA_CHANNEL_LOGOS;
   return out;
 }
 

@@ -5,9 +5,10 @@ import { configObj } from "../core/config";
 import type { CaptionRule, DetailScreen } from "../core/detail/filler";
 import * as r from "../core/detail/rules";
 import { hide, setTap, show } from "../core/dom";
-import { handOver } from "../core/handOver";
 import { displayText, isRecord } from "../core/text";
 import { loginObj } from "../session/public";
+import { fetchBalance } from "./winBack";
+import { dayAfter } from "./winBackRules";
 
 /** The campaign's entry the row opened. */
 const campaignEntry = (): Record<string, unknown> => configObj.currentRecord() ?? {};
@@ -23,8 +24,17 @@ export const winBackRecharge: CaptionRule = ({ cell }, { record }) => {
 /** "Click to get Balance": a tap on the screen's balance cells asks for the balance. */
 export const balanceRefresh: CaptionRule = ({ cell }) => {
   r.setCell(cell, "Click to get Balance");
-  document.querySelectorAll(".WBfetchBalance").forEach((c) => setTap(c, () => handOver("winBackFetchBalance")));
+  document.querySelectorAll(".WBfetchBalance").forEach((c) => setTap(c, fetchBalance));
 };
+
+/** An account no longer active: the day after its due date. */
+export const lastDeactiveDate: CaptionRule = ({ cell }, { record }) => {
+  const b = isRecord(record.balanceDetails) ? record.balanceDetails : {};
+  r.setCell(cell, dayAfter(displayText(b.dueDate)));
+};
+
+/** "Assign Installer" (the unassigned list): no installer yet. */
+export const noInstaller: CaptionRule = ({ cell }) => r.setCell(cell, "");
 
 export const winBackComments: CaptionRule = ({ cell, row }) => {
   const role = loginObj.winBackUserRole;
@@ -48,10 +58,12 @@ export const salesDetails: Readonly<Record<string, DetailScreen>> = {
       "Current Balance": r.nestedField("balanceDetails", "currentBalance"),
       "Recommended Monthly Recharge": winBackRecharge,
       "Recharge Due Date": r.nestedField("balanceDetails", "dueDate"),
+      "Last Deactive date": lastDeactiveDate,
       "Balance Refresh": balanceRefresh,
       "Subscriber Address": r.subscriberAddress,
       "Contact": r.contactRow,
       "Assigned Installer": assignedInstaller,
+      "Assign Installer": noInstaller,
       "Comments": winBackComments,
     },
   },

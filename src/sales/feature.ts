@@ -4,6 +4,23 @@
 import { defineFeature, defineManifest } from "../core/feature";
 import { services } from "../contract/names/sales.ts";
 
+/** The win-back campaigns' screens and services (winBackParts.ts serves them). */
+const winBackScreens = ["WinBack", "WinBackForISP", "WinBackForInstaller", "KNWinBackOffers", "ContactCallDetails", "KNiBtnPage"] as const;
+const winBackServices = [
+  services.fetchCampaigns,
+  services.fetchSubidList,
+  services.fetchSubidDtls,
+  services.submitAssignedInstaller,
+  services.updateWinBack_SubscriberStatus,
+  services.fetchBalanceWB,
+  services.fetchWinBackPacks,
+  services.sendOtpWinBack,
+  services.validateAddPackWinBack,
+  services.ContactDetails,
+  services.fetchknowlarity,
+  services.fetchChannelList,
+] as const;
+
 /** The ids its code serves (index.ts is typed against them). */
 export const salesManifest = defineManifest({
   lazyScreens: [
@@ -12,8 +29,12 @@ export const salesManifest = defineManifest({
     // The box-upgrade offers and the next best offers.
     "KNzentuUpgradeDetail",
     "nextBestOffer",
+    ...winBackScreens,
   ],
-  lazyTiles: [{ router: "landingTab", prefix: "NextBestOffer" }],
+  lazyTiles: [
+    { router: "landingTab", prefix: "NextBestOffer" },
+    { router: "landingTab", prefix: "WinBack" },
+  ],
   lazyLists: ["WinBackForInstaller", "WinBackForISP"],
   lazyHandOvers: ["myOffer", "nextBestOffer", "chargeEstimate", "authenticateMyOffers", "upgradeOffer", "ftvPacks"],
   lazyServices: [
@@ -30,6 +51,7 @@ export const salesManifest = defineManifest({
     services.checkMultiTVOfferAdd,
     services.validateOTPAddMultiTV,
     services.nextBestOffer,
+    ...winBackServices,
   ],
 });
 

@@ -1,11 +1,9 @@
 // The code of the sales feature, fetched on its first use: the offer rows of the
 // work-order detail screens with their upsell gate and module hand-off, My Offers
 // (`KNOffersDetail`) with its OTP, the charge-estimate buttons, and the win-back
-// subscriber's detail screen and its caption table.
+// campaigns (winBackParts.ts).
 
-import { onTap } from "../core/dom";
 import { featureParts } from "../core/feature";
-import { handOver } from "../core/handOver";
 import { onReply } from "../core/replies";
 import { generateOtpRequest, offerPacksRequest, validateOtpAddPackRequest } from "../contract/requests/sales";
 import type { salesManifest } from "./feature";
@@ -16,6 +14,7 @@ import * as offers from "./myOffers";
 import WinBackSubIdDetail from "./screens/WinBackSubIdDetail.html?raw";
 import KNOffersDetail from "./screens/KNOffersDetail.html?raw";
 import { upgradeParts } from "./upgradeParts";
+import { winBackParts } from "./winBackParts";
 import "./offers.css";
 
 export default featureParts<typeof salesManifest>()({
@@ -24,6 +23,7 @@ export default featureParts<typeof salesManifest>()({
     { id: "WinBackSubIdDetail", markup: WinBackSubIdDetail },
     { id: "KNOffersDetail", markup: KNOffersDetail, options: { offerButtons: true } },
     ...upgradeParts.screens,
+    ...winBackParts.screens,
   ],
   details: salesDetails,
   replies: [
@@ -31,8 +31,9 @@ export default featureParts<typeof salesManifest>()({
     onReply(generateOtpRequest, { success: offers.sendOtpSuccess, failure: offers.sendOtpFailure }),
     onReply(validateOtpAddPackRequest, { success: offers.validateOtpAddPackSuccess, failure: offers.validateOtpAddPackFailure }),
     ...upgradeParts.replies,
+    ...winBackParts.replies,
   ],
-  tiles: upgradeParts.tiles,
+  tiles: [...upgradeParts.tiles, ...winBackParts.tiles],
   handOvers: {
     myOffer: offerRowTap,
     nextBestOffer: offerRowTap,
@@ -42,9 +43,8 @@ export default featureParts<typeof salesManifest>()({
     ...upgradeParts.handOvers,
   },
   bind: () => {
-    // The subscriber's contact row hands over to the contact list.
-    document.querySelectorAll<HTMLElement>(".detailScreen .WBviewcontact").forEach((cell) => onTap(cell, () => handOver("winBackViewContacts", cell.textContent ?? "")));
     offers.bindMyOffers();
     upgradeParts.bind();
+    winBackParts.bind();
   },
 });

@@ -1,15 +1,15 @@
 // The win-back lists of the Customer Offer campaigns, for the installer and
 // for the ISP (assigned and unassigned subscribers).
 
-import { handOver } from "../core/handOver";
 import { PLANNED } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
 import { field, plainRow, RowFault, text, type DrawnRow, type LineSpec, type Rec, type RowContext } from "../core/lists/rows";
 import { session } from "../core/session";
 import { winBackState } from "./state";
+import { fetchWinBacksubIdDetail } from "./winBack";
 
 /** The installer-id split of the win-back rows; the record keeps the split values. */
-function splitInstallerId(rec: Rec): void {
+export function splitInstallerId(rec: Rec): void {
   const v = rec.INSTALLER_ID;
   if (v === undefined || v === null) throw new RowFault("win-back record without INSTALLER_ID");
   const t = text(v);
@@ -36,7 +36,7 @@ function winBackRow(rec: Rec, id: string, ctx: RowContext, comments: boolean): D
 }
 
 function openSubscriber({ record: sub }: OpenedRow): void {
-  if (sub) handOver("fetchWinBacksubIdDetail", text(sub.OU_NUM), session().winBackUserRole ?? "");
+  if (sub) fetchWinBacksubIdDetail(text(sub.OU_NUM), session().winBackUserRole ?? "");
 }
 
 export const salesLists = {

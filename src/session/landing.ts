@@ -52,6 +52,8 @@ function endSessionOnDevice(): void {
   loginObj.password = "";
   loginObj.tokenID = "";
   loginObj.AWS_KEYS_KNMB = "";
+  // The win-back role is the signed-in user's alone: the next user's sign-in sets it only for win-back users.
+  loginObj.winBackUserRole = undefined;
   documentKeys = undefined;
 }
 

@@ -21,6 +21,7 @@ import {
   zozActivation,
 } from "../../../src/contract/requests/field.ts";
 import { subscriberBalanceRequest } from "../../../src/contract/requests/worklists.ts";
+import { offersRule } from "../sales/scope.ts";
 import { registerControlRoute } from "../../control.ts";
 import { defineProcedure, defineScopeRule, defineStatePart, fail, ok, type Envelope } from "../../kit.ts";
 import { assignedOrder, assignedOrderRule, assignedSubscriber, subscriberInScope, visibleOrder } from "../worklists/scope.ts";
@@ -169,13 +170,16 @@ defineProcedure(
 );
 
 /** The subscriber's balance: the seeded amount, in the back end's own order of fields. */
+// A win-back campaign's subscriber is answered from the campaign's records (the same procedure).
 defineProcedure(
   subscriberBalanceRequest,
   ([subId], _session, { state }) => {
+    const campaign = state.winBack.subscribers.get(subId);
+    if (campaign) return ok({ accountStatus: campaign.account, currentBalance: campaign.refreshedBalance, lastRechargeAmount: "Rs. 300.00" });
     const amount = state.completionRoad.balances.get(subId) ?? "0.00";
     return ok({ accountStatus: "Active", currentBalance: `Rs. ${amount}`, lastRechargeAmount: "Rs. 300.00" });
   },
-  bySubscriber,
+  { rule: offersRule, scopeKey: ([subId]) => subId, noneFound: bySubscriber.noneFound },
 );
 
 /** A call request is taken once per order while its call is awaited; another is a duplicate. */

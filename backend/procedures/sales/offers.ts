@@ -14,7 +14,9 @@ import { registerControlRoute } from "../../control.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type ProcedureContext } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import { sendTextMessage } from "../../textMessages.ts";
+import { winBackAddPackRequest } from "../../../src/contract/requests/winBack.ts";
 import { offersRule } from "./scope.ts";
+import { winBackPackOf } from "./winBack.ts";
 
 const OffersSeedSchema = v.object({
   /** Minutes an OTP stays valid after it is sent. */
@@ -182,17 +184,31 @@ defineProcedure(
   { ...bySubscriber, noneFound: subscriberNotFound },
 );
 
-// [subscriber id, RMN, OTP, pack name, category, type, price, USER_NAME_CAPS]
+/** The pack addition of My Offers, or of a win-back campaign (its ninth value "WINBACK"). */
+const addPackShape = { ...validateOtpAddPackRequest, params: v.union([winBackAddPackRequest.params, validateOtpAddPackRequest.params]) };
+
+/** The OTP flag and price of an offered pack, from this back end's own records. */
+function offeredPack(state: BackendState, params: v.InferOutput<typeof addPackShape.params>): { otpFlag: string; price: string } | undefined {
+  const [subId, , , packName, category] = params;
+  if (params.length === 9) return winBackPackOf(state, subId, packName);
+  const pack = (state.offers.packOffers.get(subId) ?? []).find((p) => {
+    const parts = partsOf(p);
+    return parts[0] === packName && parts[3] === category;
+  });
+  if (!pack) return undefined;
+  const [, otpFlag = "", price = ""] = partsOf(pack);
+  return { otpFlag, price };
+}
+
+// [subscriber id, RMN, OTP, pack name, category, type, price, USER_NAME_CAPS(, "WINBACK")]
 defineProcedure(
-  validateOtpAddPackRequest,
-  ([subId, , otp, packName, category], session, ctx) => {
+  addPackShape,
+  (params, session, ctx) => {
+    const [subId, , otp, packName, category] = params;
     const world = ctx.state.offers;
-    const pack = (world.packOffers.get(subId) ?? []).find((p) => {
-      const parts = partsOf(p);
-      return parts[0] === packName && parts[3] === category;
-    });
+    const pack = offeredPack(ctx.state, params);
     if (!pack) return fail("PACK_NOT_OFFERED", PACK_NOT_OFFERED);
-    const [, otpFlag, price = ""] = partsOf(pack);
+    const { otpFlag, price } = pack;
     if (otpFlag === "Y") {
       // An OTP confirms one addition.
       const refused = useOtp(ctx, subId, otp);

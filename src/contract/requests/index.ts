@@ -8,6 +8,7 @@ import { fieldRequests } from "./field.ts";
 import { inventoryRequests } from "./inventory.ts";
 import { mduRequests } from "./mdu.ts";
 import { salesRequests } from "./sales.ts";
+import { winBackRequests } from "./winBack.ts";
 import { sessionRequests } from "./session.ts";
 import { toolsRequests } from "./tools.ts";
 import { wodetailRequests } from "./wodetail.ts";
@@ -24,6 +25,7 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...mduRequests,
   ...inventoryRequests,
   ...salesRequests,
+  ...winBackRequests,
   ...auditRequests,
   ...toolsRequests,
 ];
