@@ -16,6 +16,8 @@ import * as inventory from "./names/inventory.ts";
 import * as sales from "./names/sales.ts";
 import * as audit from "./names/audit.ts";
 import * as tools from "./names/tools.ts";
+import * as dashboards from "./names/dashboards.ts";
+import * as retailers from "./names/retailers.ts";
 
 export { adapter } from "./names/adapters.ts";
 
@@ -32,6 +34,8 @@ export const procedure = {
   ...sales.procedure,
   ...audit.procedure,
   ...tools.procedure,
+  ...dashboards.procedure,
+  ...retailers.procedure,
 } as const;
 
 export const services = {
@@ -47,6 +51,8 @@ export const services = {
   ...sales.services,
   ...audit.services,
   ...tools.services,
+  ...dashboards.services,
+  ...retailers.services,
 } as const;
 
 export type ServiceName = (typeof services)[keyof typeof services];

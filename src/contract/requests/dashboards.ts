@@ -1,0 +1,123 @@
+// The installer dashboard (and the reporting dashboard's address on the same reply path),
+// the fibre-lead dashboard and the BI hourly report.
+import * as v from "valibot";
+import { adapter } from "../names/adapters.ts";
+import { procedure, services } from "../names/dashboards.ts";
+import { defineRequest } from "../requests.ts";
+import { text, wireText } from "../fields.ts";
+
+/** The upsell figures of the dashboard, the first record of `resultSet` of `zentuData`. */
+export const UpsellRecordSchema = v.looseObject({
+  HD_UPSELL_COUNT: wireText,
+  HD_UPSELL_PER: wireText,
+  LIVE_TV_UPSELL_COUNT: wireText,
+  LIVE_TV_UPSELL_PER: wireText,
+  ZENTU_ELIGIBLE_COUNT: wireText,
+  ZENTU_UPSELL_PER: wireText,
+  ADD_ON_PACKS_ADDED: wireText,
+  ADD_ON_PER: wireText,
+});
+export type UpsellRecord = v.InferOutput<typeof UpsellRecordSchema>;
+
+/**
+ * The dashboard reply: a dashboard record (the code lists `TAT`, `TAT24`, `PROD` and `ESC`, each
+ * text of "/"-separated entries "code FTD MTD", and the upsell list `zentuData`), or an address
+ * record whose member `data` is a web address. The code lists are read as the screen draws them:
+ * one that is not text stops the drawing there, so it is not refused here.
+ */
+export const DashboardReplySchema = v.nullish(
+  v.looseObject({
+    TAT: v.optional(v.unknown()),
+    TAT24: v.optional(v.unknown()),
+    PROD: v.optional(v.unknown()),
+    ESC: v.optional(v.unknown()),
+    USER_ID: wireText,
+    UPDATED_DATE: wireText,
+    zentuData: v.nullish(v.looseObject({ resultSet: v.nullish(v.array(UpsellRecordSchema)) })),
+    data: v.optional(v.unknown()),
+  }),
+);
+export type DashboardReply = v.InferOutput<typeof DashboardReplySchema>;
+
+/** [USER_NAME_CAPS]: the installer's own dashboard figures. */
+export const installerDashboardRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getInstallerDashboard,
+  service: services.installerDashboard,
+  params: v.tuple([text]),
+  reply: DashboardReplySchema,
+  effect: "query",
+  scope: "self",
+});
+
+/** [USER_NAME_CAPS]: the address of the operator's reporting dashboard, answered on the dashboard's reply path. */
+export const reportingDashboardRequest = defineRequest({
+  adapter: adapter.HttpDashboardAdapter,
+  procedure: procedure.getDashboardUrl,
+  service: services.installerDashboard,
+  params: v.tuple([text]),
+  reply: DashboardReplySchema,
+  effect: "query",
+  scope: "self",
+});
+
+/** A partner firm's installer as the fibre-lead dashboard offers it. */
+export const KxfInstallerSchema = v.looseObject({ OU_NUM: wireText, NAME: wireText });
+
+/** [SAP_CODE]: the lead sources ("~"-separated "label_value" pairs) and the installers of the user's firm. */
+export const kxfInstallersRequest = defineRequest({
+  adapter: adapter.EAIServiceNewAdapter,
+  procedure: procedure.installer_list,
+  service: services.kxfinstallerunderisp,
+  params: v.tuple([text]),
+  reply: v.nullish(v.looseObject({ source: wireText, installers: v.nullish(v.array(KxfInstallerSchema)) })),
+  effect: "query",
+  scope: "self",
+});
+
+/** One fibre lead: a row of the lead table, its cells in this order. */
+export const KxfLeadSchema = v.looseObject({
+  Lead_ID: wireText,
+  Customer_Name: wireText,
+  Customer_ID: wireText,
+  Lead_Status: wireText,
+  Lead_Category: wireText,
+});
+export type KxfLead = v.InferOutput<typeof KxfLeadSchema>;
+
+/** [first day, last day (both dd/mm/yyyy), whose leads (installer or partner code), role, source value or ""]. */
+export const kxfLeadsRequest = defineRequest({
+  adapter: adapter.EAIServiceNewAdapter,
+  procedure: procedure.viewKXFdashboadDate,
+  service: services.kxfdashboard,
+  params: v.tuple([text, text, text, text, text]),
+  reply: v.nullish(v.looseObject({ Result: v.nullish(v.looseObject({ customer_details: v.nullish(v.array(KxfLeadSchema)) })) })),
+  effect: "query",
+  scope: "self",
+});
+
+/**
+ * One row of the BI hourly report: `UPDATE_DATE` ("date hh:mm…", read from the first row),
+ * `OwnerFlag` (true on the user's own row) and `REGION_WO_DTLS` (the own row's text, or one
+ * text per subordinate: "name-CR n/CM n/PN n/CN n"). A row out of that form stops the report
+ * where it is read, so its members are not refused here.
+ */
+export const BiRowSchema = v.looseObject({
+  UPDATE_DATE: v.optional(v.unknown()),
+  OwnerFlag: v.optional(v.unknown()),
+  REGION_WO_DTLS: v.optional(v.unknown()),
+});
+export type BiRow = v.InferOutput<typeof BiRowSchema>;
+
+/** ["91" + the user's own mobile number]: the work-order counts of the user and of each subordinate. */
+export const biReportRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.getBIUpdateMSG,
+  service: services.fetchBIMsg,
+  params: v.tuple([text]),
+  reply: v.nullish(v.array(BiRowSchema)),
+  effect: "query",
+  scope: "self",
+});
+
+export const dashboardRequests = [installerDashboardRequest, reportingDashboardRequest, kxfInstallersRequest, kxfLeadsRequest, biReportRequest];
