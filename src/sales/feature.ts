@@ -3,6 +3,7 @@
 
 import { defineFeature, defineManifest } from "../core/feature";
 import { services } from "../contract/names/sales.ts";
+import { services as retailerServices } from "../contract/names/retailers.ts";
 
 /** The ids its code serves (index.ts is typed against them). */
 export const salesManifest = defineManifest({
@@ -12,8 +13,16 @@ export const salesManifest = defineManifest({
     // The box-upgrade offers and the next best offers.
     "KNzentuUpgradeDetail",
     "nextBestOffer",
+    // The retailer onboarding (retailerParts.ts).
+    "KNBPOS",
+    "KNBPOSCreate",
+    "KNBPOSView",
   ],
-  lazyTiles: [{ router: "landingTab", prefix: "NextBestOffer" }],
+  // The onboarding's tile: no landing tile carries it in this release.
+  lazyTiles: [
+    { router: "landingTab", prefix: "NextBestOffer" },
+    { router: "landingTab", prefix: "BPOSOnboarding" },
+  ],
   lazyLists: ["WinBackForInstaller", "WinBackForISP"],
   lazyHandOvers: ["myOffer", "nextBestOffer", "chargeEstimate", "authenticateMyOffers", "upgradeOffer", "ftvPacks"],
   lazyServices: [
@@ -30,6 +39,10 @@ export const salesManifest = defineManifest({
     services.checkMultiTVOfferAdd,
     services.validateOTPAddMultiTV,
     services.nextBestOffer,
+    // The retailer onboarding.
+    retailerServices.getUPIName,
+    retailerServices.createBPOS,
+    retailerServices.viewBPOS,
   ],
 });
 

@@ -1,7 +1,7 @@
 // The code of the sales feature, fetched on its first use: the offer rows of the
 // work-order detail screens with their upsell gate and module hand-off, My Offers
-// (`KNOffersDetail`) with its OTP, the charge-estimate buttons, and the win-back
-// subscriber's detail screen and its caption table.
+// (`KNOffersDetail`) with its OTP, the charge-estimate buttons, the win-back
+// subscriber's detail screen and its caption table, and the retailer onboarding.
 
 import { onTap } from "../core/dom";
 import { featureParts } from "../core/feature";
@@ -16,6 +16,7 @@ import * as offers from "./myOffers";
 import WinBackSubIdDetail from "./screens/WinBackSubIdDetail.html?raw";
 import KNOffersDetail from "./screens/KNOffersDetail.html?raw";
 import { upgradeParts } from "./upgradeParts";
+import { retailerParts } from "./retailerParts";
 import "./offers.css";
 
 export default featureParts<typeof salesManifest>()({
@@ -24,6 +25,7 @@ export default featureParts<typeof salesManifest>()({
     { id: "WinBackSubIdDetail", markup: WinBackSubIdDetail },
     { id: "KNOffersDetail", markup: KNOffersDetail, options: { offerButtons: true } },
     ...upgradeParts.screens,
+    ...retailerParts.screens,
   ],
   details: salesDetails,
   replies: [
@@ -31,8 +33,9 @@ export default featureParts<typeof salesManifest>()({
     onReply(generateOtpRequest, { success: offers.sendOtpSuccess, failure: offers.sendOtpFailure }),
     onReply(validateOtpAddPackRequest, { success: offers.validateOtpAddPackSuccess, failure: offers.validateOtpAddPackFailure }),
     ...upgradeParts.replies,
+    ...retailerParts.replies,
   ],
-  tiles: upgradeParts.tiles,
+  tiles: [...upgradeParts.tiles, ...retailerParts.tiles],
   handOvers: {
     myOffer: offerRowTap,
     nextBestOffer: offerRowTap,
@@ -46,5 +49,6 @@ export default featureParts<typeof salesManifest>()({
     document.querySelectorAll<HTMLElement>(".detailScreen .WBviewcontact").forEach((cell) => onTap(cell, () => handOver("winBackViewContacts", cell.textContent ?? "")));
     offers.bindMyOffers();
     upgradeParts.bind();
+    retailerParts.bind();
   },
 });

@@ -2,6 +2,8 @@
 // take their bounds from the device's calendar and their values as India's calendar day of the
 // instant; the lead and retailer tables are searched by the text of their rows.
 
+import "./dataTable.css";
+
 const pad = (n: number): string => String(n).padStart(2, "0");
 
 /** India's wall clock runs 5 h 30 min ahead of UTC, all year. */
