@@ -3,3 +3,4 @@ import "./scope.ts";
 import "./offers.ts";
 import "./paymentLink.ts";
 import "./upgrades.ts";
+import "./retailers.ts";
