@@ -41,8 +41,11 @@ function figureRow(kind: "group" | "sub" | "plain", label: string, values: reado
   const labelCell = el("span", { class: "dashLabel" });
   if (kind === "group") labelCell.append(el("span", { class: "dashSign", "aria-hidden": "true" }, "-"), " ");
   labelCell.append(label);
-  const row = el("div", { class: `dashRow dash-${kind}${values.length === 1 ? " dashRowOne" : ""}` }, labelCell, ...values.map((v) => el("span", { class: "dashValue" }, v)));
+  const row = el("div", { class: values.length === 1 ? "dashRow dashRowOne" : "dashRow" }, labelCell, ...values.map((v) => el("span", { class: "dashValue" }, v)));
+  if (kind === "sub") row.classList.add("dash-sub");
+  if (kind === "plain") row.classList.add("dash-plain");
   if (kind === "group") {
+    row.classList.add("dash-group");
     row.setAttribute("role", "button");
     row.setAttribute("tabindex", "0");
     row.setAttribute("aria-expanded", "true");

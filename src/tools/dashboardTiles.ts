@@ -34,11 +34,9 @@ function readSetting(raw: unknown, roleField: number): TileSetting | null {
   return { on: fields[0] === "TRUE", roleClasses: roles.split("/").filter((c) => c !== "" && !/\s/.test(c)) };
 }
 
-/** Each tile's classes as the landing screen gave them, read the first time they are set. */
-const landingClasses = new Map<string, string>();
-
+/** A tile keeps the classes the landing screen gave it, read the first time they are set. */
 function keepLandingClasses(tile: HTMLElement): void {
-  if (!landingClasses.has(tile.id)) landingClasses.set(tile.id, tile.className);
+  tile.dataset.landingClasses ??= tile.className;
 }
 
 function applySetting(id: string, setting: TileSetting): void {
@@ -54,7 +52,7 @@ function applySetting(id: string, setting: TileSetting): void {
 
 function restoreLandingClasses(id: string): void {
   const tile = byId(id);
-  const classes = landingClasses.get(id);
+  const classes = tile?.dataset.landingClasses;
   if (tile && classes !== undefined) tile.className = classes;
 }
 
