@@ -3,7 +3,7 @@
 // dashboard of a partner office and the BI hourly report of a supervisor.
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, sent, signedInOnSeededDay, USERS } from "./app.ts";
+import { expectAlert, openPendingList, sent, signedInOnSeededDay, USERS } from "./app.ts";
 import { adapter, procedure } from "../src/contract/names.ts";
 
 const CCO = { name: "CCO01", password: "Cco01@Orvia" };
@@ -129,8 +129,11 @@ test.describe("the fibre-lead dashboard", () => {
     await expect(page.locator("#dashboard_table thead tr")).toBeVisible();
   });
 
-  test("an installer: his sources from the session, his own leads of a picked window", async ({ page, backend }) => {
+  test("an installer: his sources from the session, his own leads of a picked window; the lead filter is the screen's own", async ({ page, backend }) => {
     await signedInOnSeededDay(page, USERS.installer);
+    // With the work-order lists' code in, their filter engine is listening too.
+    await openPendingList(page);
+    await page.click("#pendingWoList_Back");
     await page.click("#landingMenuIcon");
     await page.click("#dashboardKXF_PageButton");
     await expect(page.locator("#dashboardkxf")).toBeVisible();
@@ -140,6 +143,14 @@ test.describe("the fibre-lead dashboard", () => {
     await expect(page.locator("#dates")).toHaveText("From 20/04/2024 to 27/04/2024");
     await expect(page.locator("#dashboard_table tbody tr td:first-child")).toHaveText(["KXL240421"]);
     expect((await sent(backend, procedure.viewKXFdashboadDate)).at(-1)).toEqual(["20/04/2024", "27/04/2024", "INST01", "INSTALLER", ""]);
+
+    await page.click("#filterListkxfDashboard");
+    await expect(page.locator("#KXFDashboardFilterPopup")).toBeVisible();
+    await expect(page.locator("#dashboardkxf .filterPopup:not(#KXFDashboardFilterPopup)")).toHaveCount(0);
+    await page.getByLabel("Lead Dropped").check();
+    await page.click("#KXFDashboardFilterPopupOk");
+    await expect(page.locator("#dashboard_table tbody tr:visible")).toHaveCount(0);
+    await expect(page.locator("#start_date_kxfdashboard")).toHaveValue("2024-04-20");
   });
 });
 
