@@ -1,6 +1,6 @@
 // The date helpers across month and year ends, and the table search.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addDays, disableDate, earlier, indiaDay, searchTables, slashDay, toISOLocal, toISOLocal2 } from "./dateTable";
+import { addDays, disableDate, dropPendingSearch, earlier, fillBody, indiaDay, searchTables, slashDay, textRow, toISOLocal, toISOLocal2, watchSkippedBodies } from "./dateTable";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -82,5 +82,53 @@ describe("the table search", () => {
     root.querySelector("tbody")!.innerHTML = "<tr><td>KX9</td><td>Ravi Kumar</td><td>Hot Lead</td></tr><tr><td>KX8</td><td>Anita</td><td>Hot Lead</td></tr>";
     searchTables(root, "anita");
     expect(shownRows(root)).toEqual(["Lead ID", "KX8"]);
+  });
+});
+
+describe("the search over bodies the browser skips out of view", () => {
+  /** A table of three bodies of two rows each, watched for skipped bodies. */
+  function chunked(): HTMLTableElement {
+    document.body.innerHTML = `<table id="t"><thead><tr><th>Lead</th><th>Category</th></tr></thead>
+      <tbody><tr><td>KX1</td><td>Hot Lead</td></tr><tr><td>KX2</td><td>Warm Lead</td></tr></tbody>
+      <tbody><tr><td>KX3</td><td>Hot Lead</td></tr><tr><td>KX4</td><td>Warm Lead</td></tr></tbody>
+      <tbody><tr><td>KX5</td><td>Hot Lead</td></tr><tr><td>KX6</td><td>Lead Dropped</td></tr></tbody></table>`;
+    const table = document.getElementById("t") as HTMLTableElement;
+    watchSkippedBodies(table);
+    return table;
+  }
+  const skipped = (body: HTMLTableSectionElement, value: boolean) => body.dispatchEvent(Object.assign(new Event("contentvisibilityautostatechange"), { skipped: value }));
+  const shown = (table: HTMLTableElement) => [...table.tBodies].flatMap((b) => [...b.rows]).filter((r) => !r.hidden).map((r) => r.cells[0]!.textContent);
+
+  it("a skipped body takes the latest search when it comes near the view; the others at once", () => {
+    const table = chunked();
+    skipped(table.tBodies[2]!, true);
+    searchTables(document, "warm");
+    searchTables(document, "hot");
+    expect(shown(table)).toEqual(["KX1", "KX3", "KX5", "KX6"]);
+    skipped(table.tBodies[2]!, false);
+    expect(shown(table)).toEqual(["KX1", "KX3", "KX5"]);
+  });
+
+  it("a body that comes back with no search waiting keeps its rows; one set since by another action drops the search", () => {
+    const table = chunked();
+    skipped(table.tBodies[1]!, true);
+    skipped(table.tBodies[1]!, false);
+    expect(shown(table)).toHaveLength(6);
+    skipped(table.tBodies[1]!, true);
+    searchTables(document, "kx1");
+    // The lead filter, say, sets every row after the search.
+    dropPendingSearch(table);
+    for (const row of [...table.tBodies[1]!.rows]) row.hidden = false;
+    skipped(table.tBodies[1]!, false);
+    expect(shown(table)).toEqual(["KX1", "KX3", "KX4"]);
+  });
+
+  it("fills bodies of a given size and empties them again", () => {
+    const table = chunked();
+    const rows = Array.from({ length: 5 }, (_, i) => textRow([`R${i}`, "x"]));
+    fillBody(table, rows, 2);
+    expect([...table.tBodies].map((b) => b.rows.length)).toEqual([2, 2, 1]);
+    fillBody(table, []);
+    expect([...table.tBodies].map((b) => b.rows.length)).toEqual([0]);
   });
 });

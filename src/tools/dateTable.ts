@@ -66,19 +66,73 @@ function rowText(row: HTMLTableRowElement): string {
   return text;
 }
 
+/** Bodies the browser skips while out of view (content-visibility: auto), as it reports them. */
+const skippedBodies = new WeakSet<HTMLTableSectionElement>();
+/** The search text a skipped body has yet to take: it takes it when it comes near the view. */
+const pendingSearch = new WeakMap<HTMLTableSectionElement, string>();
+const watchedTables = new WeakSet<HTMLTableElement>();
+
+/** Shows each row of `rows` whose text contains `wanted` (capitals; "" shows all); `heads` stays shown. */
+function searchRows(rows: HTMLCollectionOf<HTMLTableRowElement>, wanted: string, heads: HTMLTableRowElement | undefined): void {
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i]!;
+    if (row === heads) continue;
+    const hide = wanted !== "" && !rowText(row).includes(wanted);
+    if (row.hidden !== hide) row.hidden = hide;
+  }
+}
+
+/**
+ * Follows which of a table's bodies the browser skips while out of view: a skipped body's rows
+ * take the search when the body comes near the view, so that a search over thousands of rows
+ * touches only the rows that can be seen. Where the browser reports nothing, every body counts as
+ * in view and takes every search at once.
+ */
+export function watchSkippedBodies(table: HTMLTableElement): void {
+  if (watchedTables.has(table)) return;
+  watchedTables.add(table);
+  table.addEventListener(
+    "contentvisibilityautostatechange",
+    (event) => {
+      const body = event.target;
+      if (!(body instanceof HTMLTableSectionElement) || body.tagName !== "TBODY") return;
+      if ((event as ContentVisibilityAutoStateChangeEvent).skipped) {
+        skippedBodies.add(body);
+        return;
+      }
+      skippedBodies.delete(body);
+      const wanted = pendingSearch.get(body);
+      if (wanted === undefined) return;
+      pendingSearch.delete(body);
+      searchRows(body.rows, wanted, table.rows[0]);
+    },
+    { capture: true },
+  );
+}
+
+/** Drops the searches a table's skipped bodies have yet to take (a later action has set every row). */
+export function dropPendingSearch(table: HTMLTableElement): void {
+  for (const body of Array.from(table.tBodies)) pendingSearch.delete(body);
+}
+
 /**
  * The table search: every table in `root` keeps its first row (the column heads) shown and shows
  * each other row whose text, in capitals and its cells joined, contains the searched text in
- * capitals. An empty text shows every row. Only rows whose state changes are touched.
+ * capitals. An empty text shows every row. Only rows whose state changes are touched, and the rows
+ * of a body the browser skips take the search when they come near the view.
  */
 export function searchTables(root: ParentNode, typed: string): void {
   const wanted = typed.toUpperCase();
   for (const table of Array.from(root.querySelectorAll("table"))) {
-    const rows = table.rows;
-    for (let i = 1; i < rows.length; i++) {
-      const row = rows[i]!;
-      const hide = wanted !== "" && !rowText(row).includes(wanted);
-      if (row.hidden !== hide) row.hidden = hide;
+    const heads = table.rows[0];
+    if (table.tHead) searchRows(table.tHead.rows, wanted, heads);
+    for (const body of Array.from(table.tBodies)) {
+      if (skippedBodies.has(body)) {
+        pendingSearch.set(body, wanted);
+        continue;
+      }
+      pendingSearch.delete(body);
+      searchRows(body.rows, wanted, heads);
     }
   }
 }
@@ -111,6 +165,27 @@ export function emptyRow(columns: number): HTMLTableRowElement {
   return row;
 }
 
+/**
+ * Replaces a table's body by these rows. With `perBody`, the rows go into bodies of that many rows
+ * each, so that a stylesheet can skip the bodies out of view as whole blocks.
+ */
+export function fillBody(table: HTMLTableElement, rows: readonly HTMLTableRowElement[], perBody = rows.length || 1): void {
+  for (const body of Array.from(table.tBodies).slice(1)) body.remove();
+  const first = tableBody(table);
+  if (rows.length <= perBody) {
+    first.replaceChildren(...rows);
+    return;
+  }
+  first.replaceChildren(...rows.slice(0, perBody));
+  const more = document.createDocumentFragment();
+  for (let at = perBody; at < rows.length; at += perBody) {
+    const body = document.createElement("tbody");
+    body.append(...rows.slice(at, at + perBody));
+    more.append(body);
+  }
+  table.append(more);
+}
+
 /** Sets a table's head row and empties its body. */
 export function resetTable(table: HTMLTableElement | null, heads: readonly string[]): void {
   if (!table) return;
@@ -123,7 +198,7 @@ export function resetTable(table: HTMLTableElement | null, heads: readonly strin
     row.append(th);
   }
   head.replaceChildren(row);
-  tableBody(table).replaceChildren();
+  fillBody(table, []);
 }
 
 /** The body of a table (made when it has none). */

@@ -13,7 +13,7 @@ import { send } from "../core/send";
 import { displayText } from "../core/text";
 import { kxfInstallersRequest, kxfLeadsRequest, type KxfLead } from "../contract/requests/dashboards";
 import { loginObj } from "../session/public";
-import { addDays, bindTableSearch, dayOf, disableDate, earlier, emptyRow, resetTable, slashDay, tableBody, textRow } from "./dateTable";
+import { addDays, bindTableSearch, dayOf, disableDate, dropPendingSearch, earlier, emptyRow, fillBody, resetTable, slashDay, textRow, watchSkippedBodies } from "./dateTable";
 
 export const KXF_SCREEN = "dashboardkxf";
 const FILTER_POPUP = "KXFDashboardFilterPopup";
@@ -97,9 +97,12 @@ export function leadParams(): [whose: string, role: string, source: string] {
   return installer && installer !== SELECT ? [installer, "INSTALLER", source] : [loginObj.SAP_CODE, loginObj.userRole, source];
 }
 
+/** Lead rows go into bodies of this many rows, each skipped as one block while out of view. */
+const ROWS_PER_BODY = 25;
+
 function emptyBody(): void {
   const table = field<HTMLTableElement>("dashboard_table");
-  if (table) tableBody(table).replaceChildren();
+  if (table) fillBody(table, []);
 }
 
 /** The installer's opening: his sources from the session, his own leads. */
@@ -178,16 +181,17 @@ export function getKXFDashboardSuccess({ data }: Reply<typeof kxfLeadsRequest>):
     const table = field<HTMLTableElement>("dashboard_table");
     if (!table) return;
     const leads = data?.Result?.customer_details ?? [];
-    const body = tableBody(table);
     const count = field("count_data");
     if (leads.length === 0) {
-      body.replaceChildren(emptyRow(LEAD_HEADS.length));
+      fillBody(table, [emptyRow(LEAD_HEADS.length)]);
       hide(count);
       return;
     }
-    const rows = document.createDocumentFragment();
-    for (const lead of leads) rows.append(textRow(leadCells(lead)));
-    body.replaceChildren(rows);
+    fillBody(
+      table,
+      leads.map((lead) => textRow(leadCells(lead))),
+      ROWS_PER_BODY,
+    );
     if (count) count.textContent = `count : ${leads.length}`;
     show(count);
   } catch (e) {
@@ -239,6 +243,8 @@ function openFilter(): void {
 export function applyLeadFilter(choice: string): void {
   const table = field<HTMLTableElement>("dashboard_table");
   const count = field("count_data");
+  // The filter sets every row: a search a skipped body has yet to take is older than it.
+  if (table) dropPendingSearch(table);
   const wanted = choice.toUpperCase();
   for (const body of Array.from(table?.tBodies ?? [])) {
     for (const row of Array.from(body.rows)) {
@@ -277,4 +283,6 @@ export function bindKxfDashboard(): void {
   field(`${FILTER_POPUP}Ok`)?.addEventListener("click", filterOk);
   field(`${FILTER_POPUP}Cancel`)?.addEventListener("click", () => closePopupElement(FILTER_POPUP));
   bindTableSearch(field<HTMLInputElement>("kxfSearchInput"), KXF_SCREEN);
+  const table = field<HTMLTableElement>("dashboard_table");
+  if (table) watchSkippedBodies(table);
 }

@@ -32,12 +32,11 @@ defineProcedure(
   (_values, session, { state }) => {
     if (session.role === null || !SUPERVISORS.has(session.role)) return fail("403", "The BI hourly report is for supervisors.");
     const { updatedAt, people } = state.biReport;
-    const own = people[session.userName];
-    if (!own) return noReport();
     const text = (login: string): string | null => {
-      const p = people[login];
+      const p = Object.hasOwn(people, login) ? people[login] : undefined;
       return p ? `${p.name}-${p.counts}` : null;
     };
+    if (text(session.userName) === null) return noReport();
     const below = [...state.escalationHierarchy]
       .filter(([, m]) => m.parent === session.userName)
       .map(([login]) => text(login))

@@ -42,7 +42,7 @@ defineProcedure(
     const firm = state.workOrders.firms.get(sapCode);
     if (!firm) return noInstallers();
     return ok({
-      source: state.kxfLeads.sources[sapCode] ?? "",
+      source: Object.hasOwn(state.kxfLeads.sources, sapCode) ? state.kxfLeads.sources[sapCode] : "",
       installers: firm.installers.map((login) => ({ OU_NUM: login, NAME: firm.names?.[login] ?? login })),
     });
   },
