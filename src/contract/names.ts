@@ -16,8 +16,6 @@ import * as inventory from "./names/inventory.ts";
 import * as sales from "./names/sales.ts";
 import * as audit from "./names/audit.ts";
 import * as tools from "./names/tools.ts";
-import * as dashboards from "./names/dashboards.ts";
-import * as retailers from "./names/retailers.ts";
 
 export { adapter } from "./names/adapters.ts";
 
@@ -34,8 +32,6 @@ export const procedure = {
   ...sales.procedure,
   ...audit.procedure,
   ...tools.procedure,
-  ...dashboards.procedure,
-  ...retailers.procedure,
 } as const;
 
 export const services = {
@@ -51,8 +47,6 @@ export const services = {
   ...sales.services,
   ...audit.services,
   ...tools.services,
-  ...dashboards.services,
-  ...retailers.services,
 } as const;
 
 export type ServiceName = (typeof services)[keyof typeof services];

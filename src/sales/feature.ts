@@ -3,7 +3,6 @@
 
 import { defineFeature, defineManifest } from "../core/feature";
 import { services } from "../contract/names/sales.ts";
-import { services as retailerServices } from "../contract/names/retailers.ts";
 
 /** The ids its code serves (index.ts is typed against them). */
 export const salesManifest = defineManifest({
@@ -40,9 +39,9 @@ export const salesManifest = defineManifest({
     services.validateOTPAddMultiTV,
     services.nextBestOffer,
     // The retailer onboarding.
-    retailerServices.getUPIName,
-    retailerServices.createBPOS,
-    retailerServices.viewBPOS,
+    services.getUPIName,
+    services.createBPOS,
+    services.viewBPOS,
   ],
 });
 

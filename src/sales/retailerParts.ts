@@ -5,7 +5,7 @@ import { bindBackLink } from "../core/backStack";
 import { partsShare } from "../core/feature";
 import { changePage } from "../core/navigation";
 import { onReply } from "../core/replies";
-import { createBposRequest, upiNameRequest, viewBposRequest } from "../contract/requests/retailers";
+import { createBposRequest, upiNameRequest, viewBposRequest } from "../contract/requests/sales";
 import type { salesManifest } from "./feature";
 import {
   bindRetailers,

@@ -10,11 +10,11 @@ import { appGlobals } from "../core/globals";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
-import type { Envelope, Payload } from "../core/registry";
+import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
-import { createBposRequest, STICKER_TYPES, upiNameRequest, viewBposRequest, type OnboardingRecord, type RetailerRow } from "../contract/requests/retailers";
+import { createBposRequest, STICKER_TYPES, upiNameRequest, viewBposRequest, type OnboardingRecord, type RetailerRow } from "../contract/requests/sales";
 import { platform, type ScanResult } from "../platform";
 import { fillCategorySelect, loginObj, offeredRetailerCategories } from "../session/public";
 import { addDays, bindTableSearch, dayOf, disableDate, earlier, emptyRow, indiaDay, resetTable, tableBody, textRow } from "../tools/public";
@@ -254,7 +254,7 @@ function resetForm(): void {
   uncheckStickers();
 }
 
-export function createBPOSSuccess(payload: Payload): void {
+export function createBPOSSuccess(payload: Reply<typeof createBposRequest>): void {
   openAlert({ title: TITLE, kind: "success", body: { text: displayText(payload.errorMessage) }, onOk: () => closePopup(resetForm) });
 }
 

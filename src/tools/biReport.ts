@@ -10,7 +10,7 @@ import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
-import { biReportRequest } from "../contract/requests/dashboards";
+import { biReportRequest } from "../contract/requests/tools";
 import { loginObj } from "../session/public";
 import { textRow } from "./dateTable";
 

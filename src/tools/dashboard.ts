@@ -12,7 +12,7 @@ import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
 import { openInSystemBrowser } from "../core/webAddress";
-import { installerDashboardRequest, reportingDashboardRequest, type DashboardReply } from "../contract/requests/dashboards";
+import { installerDashboardRequest, reportingDashboardRequest, type DashboardReply } from "../contract/requests/tools";
 import { webUrl } from "../platform";
 import { loginObj } from "../session/public";
 import { CODED_TABS, figuresOf, parseDashboard, UPSELL_GROUPS, type CodeList, type CodedTab } from "./dashboardFigures";

@@ -1,7 +1,7 @@
 // The installer dashboard's figures: the coded lists of the reply read into codes with their
 // FTD and MTD values, and the rows each tab shows of them.
 
-import type { DashboardReply, UpsellRecord } from "../contract/requests/dashboards";
+import type { DashboardReply, UpsellRecord } from "../contract/requests/tools";
 
 /** A code's two values, as text. */
 export interface Figures {

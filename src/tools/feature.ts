@@ -3,7 +3,7 @@
 // issues that build them.
 
 import { defineFeature, defineManifest } from "../core/feature";
-import { services } from "../contract/names/dashboards.ts";
+import { services } from "../contract/names/tools.ts";
 
 /** The ids its code serves (index.ts is typed against them). */
 export const toolsManifest = defineManifest({

@@ -4,7 +4,7 @@
 import { bindBackLink } from "../core/backStack";
 import { featureParts } from "../core/feature";
 import { onReply } from "../core/replies";
-import { biReportRequest, installerDashboardRequest, kxfInstallersRequest, kxfLeadsRequest } from "../contract/requests/dashboards";
+import { biReportRequest, installerDashboardRequest, kxfInstallersRequest, kxfLeadsRequest } from "../contract/requests/tools";
 import { loginObj } from "../session/public";
 import type { toolsManifest } from "./feature";
 import { toolsDetails } from "./captions";

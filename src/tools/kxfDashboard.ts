@@ -11,7 +11,7 @@ import type { Reply } from "../core/replies";
 import { closePopupElement, openPopupElement } from "../core/screens";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
-import { kxfInstallersRequest, kxfLeadsRequest, type KxfLead } from "../contract/requests/dashboards";
+import { kxfInstallersRequest, kxfLeadsRequest, type KxfLead } from "../contract/requests/tools";
 import { loginObj } from "../session/public";
 import { addDays, bindTableSearch, dayOf, disableDate, dropPendingSearch, earlier, emptyRow, fillBody, resetTable, slashDay, textRow, watchSkippedBodies } from "./dateTable";
 

@@ -2,7 +2,7 @@
 // point of sale, and the list of the shops a user enrolled in a range of days. The user comes
 // from the session token: a request naming another user finds nothing of his.
 import * as v from "valibot";
-import { RetailerRowSchema, createBposRequest, upiNameRequest, viewBposRequest } from "../../../src/contract/requests/retailers.ts";
+import { RetailerRowSchema, createBposRequest, upiNameRequest, viewBposRequest } from "../../../src/contract/requests/sales.ts";
 import { defineProcedure, defineScopeRule, defineStatePart, fail, ok, seedOf, wireSeed } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 

@@ -2,7 +2,7 @@
 // level below him in the field hierarchy, as of the last hourly update. The supervisor comes
 // from the session token; the report is asked for by his own mobile number.
 import * as v from "valibot";
-import { biReportRequest } from "../../../src/contract/requests/dashboards.ts";
+import { biReportRequest } from "../../../src/contract/requests/tools.ts";
 import { SUPERVISORS } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf } from "../../kit.ts";
 import "../activity/drillDown.ts";

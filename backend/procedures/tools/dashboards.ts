@@ -2,7 +2,7 @@
 // escalation lists and the upsell list), and the address of the operator's reporting dashboard.
 // Whose figures they are comes from the session token.
 import * as v from "valibot";
-import { DashboardReplySchema, installerDashboardRequest, reportingDashboardRequest } from "../../../src/contract/requests/dashboards.ts";
+import { DashboardReplySchema, installerDashboardRequest, reportingDashboardRequest } from "../../../src/contract/requests/tools.ts";
 import { defineProcedure, defineStatePart, ok, seedOf, wireSeed } from "../../kit.ts";
 import { ownFiguresRule } from "./scope.ts";
 

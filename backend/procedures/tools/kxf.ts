@@ -3,7 +3,7 @@
 // installers come from the session token: a request for another firm's leads, or another
 // installer's, finds none.
 import * as v from "valibot";
-import { KxfLeadSchema, kxfInstallersRequest, kxfLeadsRequest } from "../../../src/contract/requests/dashboards.ts";
+import { KxfLeadSchema, kxfInstallersRequest, kxfLeadsRequest } from "../../../src/contract/requests/tools.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, wireSeed } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import type { FirmHolder } from "../worklists/scope.ts";

@@ -12,8 +12,6 @@ import { sessionRequests } from "./session.ts";
 import { toolsRequests } from "./tools.ts";
 import { wodetailRequests } from "./wodetail.ts";
 import { worklistRequests, worklistRowRequests } from "./worklists.ts";
-import { dashboardRequests } from "./dashboards.ts";
-import { retailerRequests } from "./retailers.ts";
 
 export const allRequests: readonly RequestDescriptor[] = [
   ...sessionRequests,
@@ -28,8 +26,6 @@ export const allRequests: readonly RequestDescriptor[] = [
   ...salesRequests,
   ...auditRequests,
   ...toolsRequests,
-  ...dashboardRequests,
-  ...retailerRequests,
 ];
 
 /** Requests of features still to come: the app sends them, the local back end does not answer them yet. */
