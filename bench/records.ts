@@ -52,3 +52,19 @@ export function workOrders(count: number): WireRecord[] {
   });
 }
 
+
+const LEAD_SEED = JSON.parse(readFileSync(new URL("../backend/seed/tools/kxfLeads.json", import.meta.url), "utf8")) as { leads: WireRecord[] };
+const LEAD_NAMES = LEAD_SEED.leads.map((l) => String(l.Customer_Name));
+const LEAD_STATUSES = [...new Set(LEAD_SEED.leads.map((l) => String(l.Lead_Status)))];
+const LEAD_CATEGORIES = ["Hot Lead", "Warm Lead", "Lead Closed", "Lead Dropped"];
+
+/** `count` fibre leads of the lead table's form, built from the seeded leads' names and states. */
+export function kxfLeads(count: number): WireRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    Lead_ID: `KXL${String(500_000 + i)}`,
+    Customer_Name: `${LEAD_NAMES[i % LEAD_NAMES.length] ?? "Lead"} ${i}`,
+    Customer_ID: String(3_100_000_000 + i),
+    Lead_Status: LEAD_STATUSES[i % LEAD_STATUSES.length] ?? "Open",
+    Lead_Category: LEAD_CATEGORIES[i % LEAD_CATEGORIES.length],
+  }));
+}

@@ -8,8 +8,11 @@
 //     and deciphering of the bigger reply (the platform's client and crypto plug-in on their own;
 //     deciphering runs to the records, cipher text to plain text to the parsed JSON, as the pipeline
 //     does before any list code sees the reply);
-//   - each Load More, and the filter with its first page, against a page that appends one plain row.
-// The list replies are made of the seeded work orders' records, scripted through the control surface.
+//   - each Load More, and the filter with its first page, against a page that appends one plain row;
+//   - each key release in the search field of a 2,000-row fibre-lead table, against a key release that
+//     hides or shows one plain row.
+// The list replies are made of the seeded work orders' records, the lead table of the seeded leads'
+// names and states, scripted through the control surface.
 // It is a benchmark, not a timed test: it exits 0 whether or not a target is met.
 //
 //   npm run bench                      (ORVIA_CHROMIUM=<path> to pick the browser)
@@ -21,7 +24,7 @@ import { build } from "vite";
 import { startServer, type RunningServer } from "../backend/server.ts";
 import { findOnPath } from "../e2e/playwright.config.ts";
 import { adapter, procedure } from "../src/contract/names.ts";
-import { workOrders, type WireRecord } from "./records.ts";
+import { kxfLeads, workOrders, type WireRecord } from "./records.ts";
 import type { ReplySample } from "./types.ts";
 
 const ROOT = fileURLToPath(new URL("../", import.meta.url));
@@ -43,12 +46,17 @@ const FILTER_TYPE = "Field Repair";
 const QUIET_AFTER_SCROLL_MS = 1000;
 const TAP_TIMEOUT_MS = 60_000;
 const LIST_PROCEDURE = { adapter: adapter.SOAPAdapter, procedure: procedure.retrieveWOList };
+const LEAD_PROCEDURE = { adapter: adapter.EAIServiceNewAdapter, procedure: procedure.viewKXFdashboadDate };
+const LEAD_ROWS = 2000;
+/** The search field's text after each key release of one run: a word typed, then taken back. */
+const SEARCH_TYPING = ["h", "ho", "hot", "ho", "h", ""];
 
 const TARGET = {
   signInRatio: 1.15,
   firstPageOverMs: 25,
   loadMoreOverMs: 16,
   filterOverMs: 50,
+  searchOverMs: 16,
 };
 
 const PIPELINE_SIZES = [
@@ -306,6 +314,46 @@ async function tapToPaint(page: Page, spec: Omit<TapSpec, "timeoutMs">): Promise
   );
 }
 
+/**
+ * Sets a field's text and releases a key in it, and returns the time from the key release to the
+ * frame in which what its handlers did is painted.
+ */
+async function keyToPaint(page: Page, field: string, value: string): Promise<number> {
+  return page.evaluate(
+    ([selector, text]) =>
+      new Promise<number>((resolve, reject) => {
+        const input = document.querySelector<HTMLInputElement>(selector);
+        if (!input) {
+          reject(new Error(`no field at ${selector}`));
+          return;
+        }
+        input.value = text;
+        const t0 = performance.now();
+        input.dispatchEvent(new KeyboardEvent("keyup", { key: text.slice(-1) || "Backspace", bubbles: true }));
+        // The frame after this callback paints the rows; the message runs once it is rendered.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - t0);
+          channel.port2.postMessage(0);
+        });
+      }),
+    [field, value] as const,
+  );
+}
+
+/** `WARMUP + RUNS` runs of the search typing in a field; the key-to-paint times after warm-up. */
+async function typingTimes(page: Page, field: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let r = 0; r < WARMUP + RUNS; r++) {
+    for (const value of SEARCH_TYPING) {
+      const t = await keyToPaint(page, field, value);
+      if (r >= WARMUP) times.push(t);
+      await pause(page, 50);
+    }
+  }
+  return times;
+}
+
 const pause = (page: Page, msToWait: number): Promise<void> => page.waitForTimeout(msToWait);
 
 /** Waits until the page has not scrolled for a quarter of a second (a smooth scroll and its follow-ups are over). */
@@ -438,6 +486,7 @@ async function main(): Promise<void> {
       if (r >= WARMUP) oneRowMs.push(t);
       await pause(tools.page, 50);
     }
+    const keyFloorMs = await typingTimes(tools.page, "#keyField");
     const replyCost = async (records: WireRecord[]): Promise<ReplySample[]> => {
       await scriptList(toolServer!, records, WARMUP + RUNS);
       const out: ReplySample[] = [];
@@ -494,6 +543,16 @@ async function main(): Promise<void> {
       await popup.waitFor({ state: "hidden" });
       await pause(app.page, 300);
     }
+
+    // The fibre-lead dashboard's table search over 2,000 leads.
+    await app.page.click("#pendingWoList_Back");
+    await landing(app.page);
+    await control(appServer, "script", { ...LEAD_PROCEDURE, reply: { status: "success", payload: { data: { Result: { customer_details: kxfLeads(LEAD_ROWS) } } } } });
+    await app.page.click("#landingMenuIcon");
+    await app.page.click("#dashboardKXF_PageButton");
+    await app.page.locator("#dashboard_table tbody tr").nth(LEAD_ROWS - 1).waitFor({ state: "attached", timeout: TAP_TIMEOUT_MS });
+    await pause(app.page, 1000);
+    const searchMs = await typingTimes(app.page, "#kxfSearchInput");
     held.push(await appSlow.check());
     await app.context.close();
 
@@ -507,6 +566,8 @@ async function main(): Promise<void> {
     const longFirst = median(long.times);
     const more = median(loadMoreMs);
     const filter = median(filterMs);
+    const search = median(searchMs);
+    const keyFloor = median(keyFloorMs);
     const verdict = (ok: boolean) => (ok ? "met" : "not met");
     const budgets = {
       startup: sizes.startupBytes <= sizes.target,
@@ -514,6 +575,7 @@ async function main(): Promise<void> {
       first: longFirst <= shortFirst + replyExtra + TARGET.firstPageOverMs,
       more: more <= oneRow + TARGET.loadMoreOverMs,
       filter: filter <= oneRow + POPUP_WAIT_MS + TARGET.filterOverMs,
+      search: search <= keyFloor + TARGET.searchOverMs,
     };
 
     console.log(
@@ -546,6 +608,15 @@ async function main(): Promise<void> {
             `<= floor + ${TARGET.filterOverMs} = ${ms(oneRow + POPUP_WAIT_MS + TARGET.filterOverMs)}`,
             verdict(budgets.filter),
           ],
+          [
+            `lead search, ${LEAD_ROWS.toLocaleString("en")} rows, each key`,
+            ms(search),
+            ms(quantile(searchMs, 0.9)),
+            "a key that toggles one plain row",
+            ms(keyFloor),
+            `<= floor + ${TARGET.searchOverMs} = ${ms(keyFloor + TARGET.searchOverMs)}`,
+            verdict(budgets.search),
+          ],
         ],
       ),
     );
@@ -553,6 +624,7 @@ async function main(): Promise<void> {
     for (const g of sizes.groups) console.log(`  ${g.features.join(" + ")}: ${kib(g.js)} script, ${kib(g.css)} styles`);
     console.log(
       `\nLists: ${pageRows} rows a page; the filter keeps the ${kept} "${FILTER_TYPE}" orders of ${LONG_LIST}. ` +
+        `The lead search types "${SEARCH_TYPING.slice(0, 3).join('", "')}" and takes it back, each key release timed. ` +
         `"reply" is the ${LONG_LIST}-row reply's transfer and deciphering to records (transfer + decipher + JSON.parse) less the ${SHORT_LIST}-row reply's, measured below.`,
     );
     console.log("\nReplies on their own (the platform's back-end client and crypto plug-in, same back end), medians in ms:\n");

@@ -25,8 +25,7 @@ const markups = [...files(SRC, (n) => n.endsWith(".html")), join(ROOT, "index.ht
 const STILL_TO_COME: Record<string, readonly string[]> = {
   // Field activities: the installation, OTT repair and replacement screens and the Project WO's tables.
   "drawer's in-hand inventory and tips (inventory)": ["inhand-inventory-table", "more_info", "more_info3"],
-  "dashboard-page (dashboards)": ["dashboard-page"],
-  "BPOS onboarding tile (sales)": ["BPOSCategory", "BPOSOnboarding_PageButton"],
+  "BPOS onboarding tile (sales)": ["BPOSOnboarding_PageButton"],
   "tabbed screens and filter popups (screens with tabs, dynamic filters)": ["dynamic-filter", "cancelButton"],
   "error-code screen (session)": ["ErrorCode"],
   // Completion: the in-home call, Manage Apps and the signature step's screens.

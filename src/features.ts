@@ -12,7 +12,7 @@ import { completionFeature } from "./completion/start";
 import { fieldFeature } from "./field/feature";
 import { salesFeature } from "./sales/feature";
 import { auditFeature } from "./audit/start";
-import { toolsFeature } from "./tools/feature";
+import { toolsFeature } from "./tools/start";
 import { mduFeature } from "./mdu/start";
 
 export const features: readonly FeatureDefinition[] = [

@@ -1,5 +1,5 @@
-// The bench's own tools page: the floor for a tap (a button that appends one plain row) and the
-// cost of a reply on its own (the platform's back-end client and crypto plug-in, as the app uses them).
+// The bench's own tools page: the floor for a tap (a button that appends one plain row), the floor
+// for a key release (a field whose key release hides or shows one plain row) and the cost of a reply on its own (the platform's back-end client and crypto plug-in, as the app uses them).
 import { WebBackendClient } from "../../src/platform/backendClient";
 import { WebCryptographyUtility } from "../../src/platform/crypto";
 import { adapter as adapters, procedure as procedures } from "../../src/contract/names";
@@ -17,6 +17,12 @@ document.getElementById("addRow")?.addEventListener("click", () => {
   added += 1;
   li.textContent = `Row ${added}`;
   rows?.appendChild(li);
+});
+
+const keyField = document.getElementById("keyField") as HTMLInputElement | null;
+const keyRow = document.getElementById("keyRow");
+keyField?.addEventListener("keyup", () => {
+  if (keyRow) keyRow.hidden = keyField.value.length % 2 === 1;
 });
 
 /** The reply's payload, or a thrown error naming what came instead. */

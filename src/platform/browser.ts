@@ -66,7 +66,25 @@ export class WebOrientation implements ScreenOrientation {
   }
 }
 
-/** Opens http(s) addresses in a new window, never in the app's own view. */
+/** Chrome's own scheme for opening an address in it: the address is its `url` parameter. */
+const CHROME_NAVIGATE = "googlechrome://navigate";
+
+/** The http(s) address to open: the address itself, or the one a Chrome-navigate address carries. */
+function openable(url: string): URL | null {
+  if (url.startsWith(`${CHROME_NAVIGATE}?`)) {
+    try {
+      return webUrl(new URL(url).searchParams.get("url"));
+    } catch {
+      return null;
+    }
+  }
+  return webUrl(url);
+}
+
+/**
+ * Opens http(s) addresses in a new window, never in the app's own view. An address handed to
+ * Chrome (googlechrome://navigate?url=…) opens the address it carries, when that is http(s).
+ */
 export class WebSystemBrowser implements SystemBrowser {
   /**
    * `nativeOpen` is the page's own window opener, handed over when the platform
@@ -75,7 +93,7 @@ export class WebSystemBrowser implements SystemBrowser {
   constructor(private readonly nativeOpen: typeof window.open) {}
 
   open(url: string): void {
-    const parsed = webUrl(url);
+    const parsed = openable(url);
     if (!parsed) return;
     this.nativeOpen(parsed.href, "_blank", "noopener,noreferrer");
   }

@@ -30,10 +30,16 @@ export const salesManifest = defineManifest({
     "KNzentuUpgradeDetail",
     "nextBestOffer",
     ...winBackScreens,
+    // The retailer onboarding (retailerParts.ts).
+    "KNBPOS",
+    "KNBPOSCreate",
+    "KNBPOSView",
   ],
+  // The onboarding's tile ("BPOSOnboarding"): no landing tile carries it in this release.
   lazyTiles: [
     { router: "landingTab", prefix: "NextBestOffer" },
     { router: "landingTab", prefix: "WinBack" },
+    { router: "landingTab", prefix: "BPOSOnboarding" },
   ],
   lazyLists: ["WinBackForInstaller", "WinBackForISP"],
   lazyHandOvers: ["myOffer", "nextBestOffer", "chargeEstimate", "authenticateMyOffers", "upgradeOffer", "ftvPacks"],
@@ -52,6 +58,10 @@ export const salesManifest = defineManifest({
     services.validateOTPAddMultiTV,
     services.nextBestOffer,
     ...winBackServices,
+    // The retailer onboarding.
+    services.getUPIName,
+    services.createBPOS,
+    services.viewBPOS,
   ],
 });
 

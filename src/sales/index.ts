@@ -1,7 +1,7 @@
 // The code of the sales feature, fetched on its first use: the offer rows of the
 // work-order detail screens with their upsell gate and module hand-off, My Offers
-// (`KNOffersDetail`) with its OTP, the charge-estimate buttons, and the win-back
-// campaigns (winBackParts.ts).
+// (`KNOffersDetail`) with its OTP, the charge-estimate buttons, the win-back
+// campaigns (winBackParts.ts) and the retailer onboarding (retailerParts.ts).
 
 import { featureParts } from "../core/feature";
 import { onReply } from "../core/replies";
@@ -15,6 +15,7 @@ import WinBackSubIdDetail from "./screens/WinBackSubIdDetail.html?raw";
 import KNOffersDetail from "./screens/KNOffersDetail.html?raw";
 import { upgradeParts } from "./upgradeParts";
 import { winBackParts } from "./winBackParts";
+import { retailerParts } from "./retailerParts";
 import "./offers.css";
 
 export default featureParts<typeof salesManifest>()({
@@ -24,6 +25,7 @@ export default featureParts<typeof salesManifest>()({
     { id: "KNOffersDetail", markup: KNOffersDetail, options: { offerButtons: true } },
     ...upgradeParts.screens,
     ...winBackParts.screens,
+    ...retailerParts.screens,
   ],
   details: salesDetails,
   replies: [
@@ -32,8 +34,9 @@ export default featureParts<typeof salesManifest>()({
     onReply(validateOtpAddPackRequest, { success: offers.validateOtpAddPackSuccess, failure: offers.validateOtpAddPackFailure }),
     ...upgradeParts.replies,
     ...winBackParts.replies,
+    ...retailerParts.replies,
   ],
-  tiles: [...upgradeParts.tiles, ...winBackParts.tiles],
+  tiles: [...upgradeParts.tiles, ...winBackParts.tiles, ...retailerParts.tiles],
   handOvers: {
     myOffer: offerRowTap,
     nextBestOffer: offerRowTap,
@@ -46,5 +49,6 @@ export default featureParts<typeof salesManifest>()({
     offers.bindMyOffers();
     upgradeParts.bind();
     winBackParts.bind();
+    retailerParts.bind();
   },
 });

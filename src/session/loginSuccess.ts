@@ -25,6 +25,19 @@ export type SignInRecord = NonNullable<ReplyOf<typeof signInRequest>>;
 
 /** Retailer categories of the sign-in; the onboarding screen offers them. */
 export let bposCategories: string[] = [];
+/** The categories the last sign-in that filled the onboarding's select put there (null before any). */
+let offeredCategories: string[] | null = null;
+
+/** The categories a sign-in put into the onboarding's category select, for the select when its screen arrives later. */
+export function offeredRetailerCategories(): readonly string[] | null {
+  return offeredCategories;
+}
+
+/** Fills the onboarding's category select: "Category" (empty value, chosen), then one choice per category. */
+export function fillCategorySelect(select: HTMLSelectElement, categories: readonly string[]): void {
+  select.replaceChildren(new Option("Category", "", true, true), ...categories.map((c) => new Option(c, c)));
+  select.value = "";
+}
 
 type BeforeRoleMapping = (session: typeof loginObj) => void;
 const beforeRoleMapping: BeforeRoleMapping[] = [];
@@ -66,13 +79,9 @@ function retailerCategories(raw: string): void {
   const tile = byId("BPOSOnboarding_PageButton");
   const phone = appGlobals.userOS === "Android" || appGlobals.userOS === "iOS";
   if (bposCategories.length > 1 && phone) {
+    offeredCategories = [...bposCategories];
     const select = byId<HTMLSelectElement>("BPOSCategory");
-    if (select) {
-      select.replaceChildren();
-      const first = new Option("Category", "", true, true);
-      select.append(first, ...bposCategories.map((c) => new Option(c, c)));
-      select.value = "";
-    }
+    if (select) fillCategorySelect(select, offeredCategories);
     if (tile) tile.hidden = false;
   } else if (tile) {
     tile.hidden = true;

@@ -6,3 +6,4 @@ export { moduleRecordFor } from "./moduleRecords";
 export { loadAppVersion, currentAppVersion } from "./signIn";
 export { installerFlags } from "./landing";
 export { handOffParams, moduleWiseValues } from "./handoff";
+export { onBeforeRoleMapping, offeredRetailerCategories, fillCategorySelect } from "./loginSuccess";

@@ -4,3 +4,4 @@ import "./offers.ts";
 import "./paymentLink.ts";
 import "./upgrades.ts";
 import "./winBack.ts";
+import "./retailers.ts";

@@ -1,6 +1,7 @@
 // The demo users (seed/session/users.json), checked with the wire's own record schemas.
 import * as v from "valibot";
 import { DocumentKeysSchema, NpsRowSchema, SignInRecordSchema } from "../../../src/contract/requests/session.ts";
+import { registerControlRoute } from "../../control.ts";
 import { defineStatePart, seedOf, type BackendState } from "../../kit.ts";
 
 const RefusalSchema = v.object({
@@ -73,3 +74,19 @@ defineStatePart("users", (s: BackendState) => readUsers(seedOf(s, USERS_SEED, Us
 export function otpOf(state: BackendState, user: DemoUser): string {
   return user.otp ?? state.users.demoOtp;
 }
+
+/**
+ * `POST /__control/signInRecord` { userName, record }: members of a demo user's sign-in record
+ * for the rest of the run (a reset restores the seed's), for settings the seed keeps off, such
+ * as the dashboard tiles' `DASHBOARD_CONFIG`.
+ */
+registerControlRoute("signInRecord", (body, state) => {
+  const parsed = v.safeParse(v.object({ userName: v.string(), record: v.record(v.string(), v.unknown()) }), body);
+  if (!parsed.success) return { ok: false, error: "give userName and record" };
+  const user = state.users.byName.get(parsed.output.userName);
+  if (!user) return { ok: false, error: "no such user" };
+  const record = v.safeParse(DemoUserSchema.entries.record, { ...user.record, ...parsed.output.record });
+  if (!record.success) return { ok: false, error: "the record does not match the sign-in record's schema" };
+  user.record = record.output;
+  return { ok: true };
+});

@@ -3,9 +3,13 @@
 // Procedures and the service names their replies are handled under, exactly as the back end knows them.
 
 export const procedure = {
+  // The retailer onboarding.
+  createBPOS: "createBPOS",
+  getUPIName: "getUPIName",
+  viewBPOS: "viewBPOS",
+
   // Still to come: no request of the app names them yet.
   checkMultiTVOfferAdd: "checkMultiTVOfferAdd",
-  createBPOS: "createBPOS",
   FTVPacks: "FTVPacks",
   generateOTP: "generateOTP",
   genOTPForOffer: "genOTPForOffer",
@@ -14,7 +18,6 @@ export const procedure = {
   getcustomerdetails: "getcustomerdetails",
   getOfferPacks: "getOfferPacks",
   getUniqueKwlrtyToken: "getUniqueKwlrtyToken",
-  getUPIName: "getUPIName",
   getWinbackCampaigns: "getWinbackCampaigns",
   getWinBackPacks: "getWinBackPacks",
   getWinBackSubidList: "getWinBackSubidList",
@@ -24,7 +27,6 @@ export const procedure = {
   validateOTPAddMultiTV: "validateOTPAddMultiTV",
   validateOTPAddOffer: "validateOTPAddOffer",
   validateOTPandAddPack: "validateOTPandAddPack",
-  viewBPOS: "viewBPOS",
   winBackReasonsUpdate: "winBackReasonsUpdate",
   winBackStatusUpdate: "winBackStatusUpdate",
   zentuUpgradeBoxProc: "zentuUpgradeBoxProc",
@@ -32,10 +34,14 @@ export const procedure = {
 } as const;
 
 export const services = {
+  // The retailer onboarding.
+  createBPOS: "createBPOS",
+  getUPIName: "getUPIName",
+  viewBPOS: "viewBPOS",
+
   // Still to come: no request of the app names them yet.
   checkMultiTVOfferAdd: "CHECK_MULTITV_OFFER_ADD",
   ContactDetails: "ContactDetails",
-  createBPOS: "createBPOS",
   fetchBalanceWB: "fetchBalanceWB",
   fetchCampaigns: "fetchCampaigns",
   fetchChannelList: "fetchChannelList",
@@ -47,7 +53,6 @@ export const services = {
   genOTPForOffer: "GEN_OTP_FOR_OFFER",
   getBalForBU: "GET_BAL_FOR_BU",
   getOfferPacks: "getOfferPacks",
-  getUPIName: "getUPIName",
   nextBestOffer: "NextBestOffer",
   sendOtp: "sendOtp",
   sendOtpWinBack: "sendOtpWinBack",
@@ -57,7 +62,6 @@ export const services = {
   validateOTPAddMultiTV: "VALIDATE_OTP_ADD_MULTITV",
   validateOTPAddOffer: "VALIDATE_OTP_ADD_OFFER",
   validateOtpAddPack: "validateOtpAddPack",
-  viewBPOS: "viewBPOS",
   zentuUpgradeBoxProc: "ZENTU_UPGRADE_BOX_PROC",
   zentuUpgradeDetail: "ZENTU_UPGRADE_DETAIL",
 } as const;

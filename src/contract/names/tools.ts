@@ -1,5 +1,5 @@
 // Back-end names of the dashboards, reference content and tools: the user manual's guides and error
-// codes, and the names of the tools still to come.
+// codes, the dashboards and the BI hourly report, and the names of the tools still to come.
 // Procedures and the service names their replies are handled under, exactly as the back end knows them.
 
 export const procedure = {
@@ -7,22 +7,24 @@ export const procedure = {
   errorCode: "getErrorCodes",
   getUserManual: "getUserManual",
 
-  // Still to come: no request of the app names them yet.
-  captureGeoLoc: "captureGeoLocation",
-  CustomerInfo: "customerInfo",
+  // The installer and fibre-lead dashboards and the BI hourly report.
   getBIUpdateMSG: "getBIUpdateMSG",
   getDashboardUrl: "getDashboardUrl",
   getInstallerDashboard: "getInstallerDashboard",
+  installer_list: "installer_list",
+  viewKXFdashboadDate: "viewKXFdashboadDate",
+
+  // Still to come: no request of the app names them yet.
+  captureGeoLoc: "captureGeoLocation",
+  CustomerInfo: "customerInfo",
   getInstallerISPLocation: "getInstallerISPLocation",
   getPackageDetails: "getPackageDetails",
   HeavyRefresh: "heavyRefresh",
-  installer_list: "installer_list",
   lmsURLDirection: "lmsURLDirection",
   rmnCheckDTHMultiRMN: "rmnCheckDTHMultiRMN",
   rmnCheckDTHorComviva: "rmnCheckDTHorComviva",
   SelfHelpDemoLink: "getSelfHelpDemoLinks",
   sharevideolink: "sharevideolink",
-  viewKXFdashboadDate: "viewKXFdashboadDate",
 } as const;
 
 export const services = {
@@ -32,19 +34,21 @@ export const services = {
   fetchDemoUserManual: "FETCH_DEMO_USER_MANUAL",
   fetchOffers: "FETCH_OFFERS",
 
+  // The installer and fibre-lead dashboards and the BI hourly report.
+  fetchBIMsg: "FETCH_BI_MESSAGE",
+  installerDashboard: "INST_DSHBRD",
+  kxfdashboard: "KXFDashboard",
+  kxfinstallerunderisp: "KXFInstallerunderISP",
+
   // Still to come: no request of the app names them yet.
   captureGeoLoc: "CAPTURE_LOC",
   customerInfo: "CUSTOMER_INFO",
   customerInfoFromDetail: "CUSTOMER_INFO_FROM_DETAIL",
-  fetchBIMsg: "FETCH_BI_MESSAGE",
   fetchLMSURL: "fetchLMSURL",
   fetchPackages: "FETCH_PACKAGE_DETAILS",
   fetchpincode: "fetch_pincode",
   getInstallerISPLocation: "GET_LOC_DTL",
   heavyRefresh: "HEAVY_REHRESH",
-  installerDashboard: "INST_DSHBRD",
-  kxfdashboard: "KXFDashboard",
-  kxfinstallerunderisp: "KXFInstallerunderISP",
   manageApp: "MANAGE_APP",
   manageAppRMN: "MANAGE_APP_MULTI_RMN",
   self_help: "self_help_service",
