@@ -18,7 +18,9 @@ import { inHomeSecondsLeft, openInHomeWait } from "./inHome";
 import { materialUsedObj } from "./materialUsed";
 import { completionScreen } from "./materialUsed";
 import { currentOrder, text, userCaps } from "./road";
-import { moveOn, type Step } from "./steps";
+import type { Step } from "./steps";
+import { toCodesPage } from "./codesEntry";
+import { woDoneStatusUpdate } from "./close";
 
 /** The values of the latest scan, under their documented names; empty texts before the first. */
 export interface ScanValues {
@@ -253,20 +255,12 @@ export function sendingQRData(): void {
   send(requests.qrData, qrDataValues());
 }
 
+/** The QR data are in: the move of the step that sent them, then in every case the work-done status update. */
 export function sendingQRDataSuccess(): void {
   const marker = completionScreen.caseCheck;
   completionScreen.caseCheck = "";
-  if (marker === "0" || marker === "6") {
-    const code = byId<HTMLInputElement>("serviceCode");
-    if (code) code.value = "";
-    const rows = ["MultiTV", "CustomerOldConnType", "InstallationType"].map((id) => byId(id));
-    const shown = marker === "0" && currentOrder()?.WO_Type !== "OTT Recovery";
-    for (const row of rows) {
-      if (shown) show(row);
-      else hide(row);
-    }
-    moveOn("photo", "qrSent", marker === "0" ? 0 : 6);
-  }
+  if (marker === "0" || marker === "6") toCodesPage("qrSent", marker === "0" ? 0 : 6);
+  woDoneStatusUpdate("none");
 }
 
 export function sendingQRDataFailure(envelope: Envelope): void {
