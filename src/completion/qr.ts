@@ -133,14 +133,14 @@ function isEmptyMer(value: MerValue): boolean {
   return value === undefined || value === null || value === "" || value === 0 || (Array.isArray(value) && value.length === 0);
 }
 
-/** The threshold a configuration gives: the first element's MOD_ERR_RATIO where it is set, else the value itself. */
-export function merThreshold(value: MerValue): number | string | undefined {
-  if (isEmptyMer(value)) return undefined;
+/** The threshold a configuration gives: the first element's MOD_ERR_RATIO where it is set, else the value itself; none for an empty value. */
+export function merThreshold(value: MerValue): NonNullable<MerValue> | undefined {
+  if (isEmptyMer(value) || value === undefined || value === null) return undefined;
   if (Array.isArray(value)) {
     const ratio = value[0]?.MOD_ERR_RATIO;
-    return ratio !== undefined && ratio !== null && ratio !== "" && ratio !== 0 ? ratio : undefined;
+    if (ratio !== undefined && ratio !== null && ratio !== "" && ratio !== 0) return ratio;
   }
-  return value ?? undefined;
+  return value;
 }
 
 export function getMERconfigSuccess({ data }: Reply<typeof requests.merConfig>): void {
@@ -151,9 +151,10 @@ export function getMERconfigSuccess({ data }: Reply<typeof requests.merConfig>):
   materialUsedObj.transPonder = text(data.transponder);
   const threshold = merThreshold(data.mer_value);
   if (threshold !== undefined) {
-    materialUsedObj.MER_value = threshold as number;
+    materialUsedObj.MER_value = threshold;
     const label = byId("merForPinCode");
-    if (label) label.textContent = `Expected MER : ${threshold}`;
+    // A list without a usable ratio is no figure to show; the check is then not in force.
+    if (label) label.textContent = `Expected MER : ${Array.isArray(threshold) ? "" : threshold}`;
   }
   if (!isEmptyMer(data.mer_value) && materialUsedObj.MER_config_flag === "TRUE") show(byId("merRow"));
   else hide(byId("merRow"));
