@@ -78,6 +78,20 @@ test.describe("the installation road", () => {
     for (const id of ["#ZOZ_Installation", "#installationQuorrin", "#installationTarrobox", "#installationProceed"]) await expect(page.locator(id)).toBeEnabled();
   });
 
+  test("a secondary kit with a balance of 0: the sent code frees the kit and serials, Proceed waits for a balance", async ({ page, backend }) => {
+    await kitsReply(backend, "0", [["ZK0001", "Secondary"]]);
+    await atInstallation(page);
+    await expect(page.locator("#installationBalance")).toHaveText(": Rs. 0");
+    await page.click("#installationSendActivationCode");
+    await expect(page.locator("#installationActivationCode")).toBeVisible();
+    for (const id of ["#ZOZ_Installation", "#installationQuorrin", "#installationTarrobox"]) await expect(page.locator(id)).toBeEnabled();
+    await expect(page.locator("#installationProceed")).toBeDisabled();
+    await backend.script({ adapter: SOAP, procedure: "getCustBalance", reply: { status: "success", payload: { data: { currentBalance: "Rs. 75" } } }, times: 1 });
+    await page.click("#installationBalanceRefresh");
+    await expect(page.locator("#installationBalance")).toHaveText(": Rs. 75");
+    await expect(page.locator("#installationProceed")).toBeEnabled();
+  });
+
   test("a balance of 0 keeps Proceed disabled until Refresh brings one", async ({ page, backend }) => {
     await kitsReply(backend, "0", [["ZK0001", "Secondary"], ["ZK0002", "Primary"]]);
     await atInstallation(page);
