@@ -162,6 +162,10 @@ test.describe("the ASI's OTT replacement", () => {
     await page.clock.fastForward(100);
     await expect(page.locator("#OttReplaceActivity")).toBeVisible();
     await expect(page.locator("#replaceDeviceOttInput")).toHaveValue("");
+    // The same order again: its old device shown, the selects as they were.
+    await expect(page.locator("#ottReplace-oldDevice")).toHaveValue("500040015487");
+    await expect(page.locator("#ottReplace-faultcode option")).toHaveText(["Dead"]);
+    await expect(page.locator("#OttReplace-reasoncode-active")).toHaveValue("Replace OTT Device-Cust Damage");
   });
 });
 
