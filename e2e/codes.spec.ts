@@ -23,7 +23,7 @@ async function atPhotoStep(page: Page, context: BrowserContext, backend: Backend
   await withoutQrData(backend);
   await context.grantPermissions(["geolocation", "camera"]);
   await context.setGeolocation(AT);
-  await startPendingOrder(page, "Anita Rao");
+  await startPendingOrder(page, { wo: "W1234567" });
   await expect(page.locator("#upload-photo-page")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
   await page.selectOption("#Category", "LED");

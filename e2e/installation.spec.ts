@@ -25,7 +25,7 @@ async function kitsReply(backend: BackendControl, balance: string, kits: [string
 
 /** Signs the installer in and starts the order, up to its installation screen. */
 async function atInstallation(page: Page): Promise<void> {
-  await startPendingOrder(page, "Asha Rani");
+  await startPendingOrder(page, { wo: WO });
   await expect(page.locator("#installation")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
 }
@@ -138,7 +138,7 @@ test.describe("the installation road", () => {
     await page.clock.fastForward(400);
     await expectAlert(page, "In Home Call", "Call request registered");
     await tapOk(page);
-    expect(await sent(backend, "leadCaptureProcPhase2")).toEqual([["1234567890", "9988776655", "AshaRani", "", "Hindi", "", WO]]);
+    expect(await sent(backend, "leadCaptureProcPhase2")).toEqual([["1234567890", "9988776655", "AnitaRao", "", "Hindi", "", WO]]);
     await page.clock.fastForward(700);
     await expect(page.locator("#timeleft_div")).toHaveText("15:0");
 

@@ -20,7 +20,7 @@ function qWith(position: number, chars: string): string {
 async function atPhotoStep(page: Page, context: BrowserContext): Promise<void> {
   await context.grantPermissions(["geolocation", "camera"]);
   await context.setGeolocation(AT);
-  await startPendingOrder(page, "Anita Rao");
+  await startPendingOrder(page, { wo: "W1234567" });
   await expect(page.locator("#upload-photo-page")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
 }

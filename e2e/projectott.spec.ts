@@ -26,7 +26,7 @@ async function orderAs(backend: BackendControl, changes: Record<string, unknown>
 async function atActivity(page: Page, context: BrowserContext): Promise<void> {
   await context.grantPermissions(["geolocation", "camera"]);
   await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
-  await openPendingOrder(page, "Asha Rani");
+  await openPendingOrder(page, { wo: WO });
 }
 
 test.describe("a project order", () => {
