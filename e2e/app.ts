@@ -95,7 +95,7 @@ export type PendingOrder = string | { wo: string };
 
 /** The text of an order's list row that picks it out. */
 export function pendingRowText(order: PendingOrder): string {
-  return typeof order === "string" ? `Name - ${order}` : `(WO# - ${order.wo})`;
+  return typeof order === "string" ? `Name - ${order}` : `WO# - ${order.wo}`;
 }
 
 /**
