@@ -75,6 +75,19 @@ test.describe("the codes step", () => {
     await expect(page.locator("#kxfLocationupdate")).toBeHidden();
   });
 
+  test("every move to the codes page empties the service code, the one without QR data too", async ({ page, context, backend }) => {
+    await atCodesStep(page, context, backend);
+    await page.locator("#serviceCode").pressSequentially("123456");
+    await page.click("#prev-arrow");
+    await expect(page.locator("#title-span")).toHaveText("01.Capture Image");
+    await page.click("#workCompletionSubmit");
+    await expect(page.locator("#title-span")).toHaveText("02.Materials Consumed");
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(page.locator("#serviceCode")).toHaveValue("");
+    for (const id of ["MultiTV", "InstallationType"]) await expect(page.locator(`#${id}`)).toBeVisible();
+    expect(await sent(backend, "updateQRCodes")).toEqual([]);
+  });
+
   test("Proceed's checks in order, each with its alert", async ({ page, context, backend }) => {
     await atCodesStep(page, context, backend);
     // Each row: the answer given before the tap, then the alert of the check that fails next.

@@ -111,6 +111,18 @@ test.describe("the comment boxes", () => {
     await expect(page.locator("#notificationtextarea")).toHaveValue("Done ok Depot 4 at 9.30");
   });
 
+  test("the inbox approval's comment keeps letters, digits, full stops and white space", async ({ page }) => {
+    await signedInOnSeededDay(page, USERS.asm, 740);
+    await page.click("#codeApproval_PageButton");
+    await page.click("#InBox_PageButton");
+    await expect(page.locator("#InBox")).toBeVisible();
+    await page.click("#woTab");
+    await page.locator('#Wo-ul li.Info_List[id="0"]').click();
+    await expect(page.locator("#InBoxPendingDetail")).toBeVisible();
+    await typed(page, "#inputBoxCommenttextarea", "ok, done! (checked)");
+    await expect(page.locator("#inputBoxCommenttextarea")).toHaveValue("ok done checked");
+  });
+
   test("the call log's comment, typed, loses what the filter refuses before the check reads it", async ({ page, backend }) => {
     await signedInOnSeededDay(page, USERS.asm, 740);
     await page.click("#SearchWO_PageButton");
