@@ -109,6 +109,16 @@ describe("seed files", () => {
     await expect(startServer({ port: 0, distDir: dir, seedDir: dir, logLevel: "silent" })).rejects.toThrow(/worklists\/workorders\.json.*two seeded work orders share a number/);
   });
 
+  it("stop the start for one subscriber named two ways", async () => {
+    const seed = seededOrders();
+    const [first, second] = seed.workOrders;
+    if (!first || !second) throw new Error("fewer than two seeded work orders");
+    second.record = { ...second.record, sub_ID: first.record.sub_ID, sub_name: `${String(first.record.sub_name)} Jr` };
+    const dir = seedFixture({ "worklists/workorders": seed });
+    dirs.push(dir);
+    await expect(startServer({ port: 0, distDir: dir, seedDir: dir, logLevel: "silent" })).rejects.toThrow(/worklists\/workorders\.json.*one seeded subscriber has two names/);
+  });
+
   /** The seed file with the value at the path replaced (the path's last member is set on what the rest reaches). */
   function changedSeed(name: string, path: readonly (string | number)[], value: unknown): unknown {
     const seed = JSON.parse(readFileSync(join(DEFAULT_SEED_DIR, `${name}.json`), "utf8")) as unknown;

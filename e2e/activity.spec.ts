@@ -2,7 +2,7 @@
 // activity screen and its start, the welcome code and the code approvals.
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { expectAlert, pendingRowText, sent, signedInOnSeededDay, tapOk, USERS, type PendingOrder } from "./app.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const CSM = { name: "CSM01", password: "Csm01@Orvia" };
@@ -15,10 +15,10 @@ async function statusOf(backend: BackendControl, wo: string): Promise<string | u
 }
 
 /** Opens a pending work order of the installer by its subscriber's name, up to the activity screen. */
-async function openActivity(page: Page, backend: BackendControl, name: string): Promise<void> {
+async function openActivity(page: Page, backend: BackendControl, name: PendingOrder): Promise<void> {
   if (!(await page.locator("#pendingWoList").isVisible())) await page.click("#pendingWoList_PageButton");
   await expect(page.locator("#pendingWoList")).toBeVisible();
-  const row = page.locator("#pendingWoList li.Info_List", { hasText: `Name - ${name}` });
+  const row = page.locator("#pendingWoList li.Info_List", { hasText: pendingRowText(name) });
   const more = page.locator("#pendingWoList .pendingWoListLoadMore");
   while ((await row.count()) === 0 && (await more.isEnabled())) await more.click();
   await row.click();
@@ -35,7 +35,7 @@ async function openActivity(page: Page, backend: BackendControl, name: string): 
 test.describe("starting a work order", () => {
   test("Reached Customer Home sends the start status update and the order is In Progress", async ({ page, backend }) => {
     await signedInOnSeededDay(page, USERS.installer, 740);
-    await openActivity(page, backend, "Anita Rao");
+    await openActivity(page, backend, { wo: "W1234567" });
     await expect(page.locator("#WOActivityDetailTitle")).toHaveText("Installation WO");
     const proceed = page.locator("#woActivityDetailProceed");
     await expect(proceed).toHaveText("Reached Customer Home");
@@ -47,7 +47,7 @@ test.describe("starting a work order", () => {
 
   test("a refused start shows the reply's text under the work order's type; the next press sends again", async ({ page, backend }) => {
     await signedInOnSeededDay(page, USERS.installer, 740);
-    await openActivity(page, backend, "Anita Rao");
+    await openActivity(page, backend, { wo: "W1234567" });
     await backend.script({ adapter: SOAP, procedure: "WOStatusUpdate", reply: { status: "failure", errorCode: "500", errorMessage: "Status update is down" } });
     await page.click("#woActivityDetailProceed");
     await page.clock.fastForward(400);

@@ -90,14 +90,22 @@ export async function openPendingList(page: Page): Promise<void> {
   await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
 }
 
+/** A pending order by its subscriber's name (the subscriber's only pending order) or by its number. */
+export type PendingOrder = string | { wo: string };
+
+/** The text of an order's list row that picks it out. */
+export function pendingRowText(order: PendingOrder): string {
+  return typeof order === "string" ? `Name - ${order}` : `WO# - ${order.wo}`;
+}
+
 /**
- * Signs a user (the installer unless named) in on the seeded day and opens his pending order of
- * this subscriber (paging on as needed), up to the activity screen.
+ * Signs a user (the installer unless named) in on the seeded day and opens his pending order
+ * (paging on as needed), up to the activity screen.
  */
-export async function openPendingOrder(page: Page, subscriberName: string, user: { name: string; password: string } = USERS.installer): Promise<void> {
+export async function openPendingOrder(page: Page, order: PendingOrder, user: { name: string; password: string } = USERS.installer): Promise<void> {
   await signedInOnSeededDay(page, user, 740);
   await openPendingList(page);
-  const row = page.locator("#pendingWoList li.Info_List", { hasText: `Name - ${subscriberName}` });
+  const row = page.locator("#pendingWoList li.Info_List", { hasText: pendingRowText(order) });
   for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
   await row.click();
   await expect(page.locator("#PendingWODetail")).toBeVisible();
@@ -108,8 +116,8 @@ export async function openPendingOrder(page: Page, subscriberName: string, user:
 }
 
 /** As openPendingOrder, then starts the order: the activity screen's Proceed has been tapped. */
-export async function startPendingOrder(page: Page, subscriberName: string, user: { name: string; password: string } = USERS.installer): Promise<void> {
-  await openPendingOrder(page, subscriberName, user);
+export async function startPendingOrder(page: Page, order: PendingOrder, user: { name: string; password: string } = USERS.installer): Promise<void> {
+  await openPendingOrder(page, order, user);
   await page.click("#woActivityDetailProceed");
 }
 

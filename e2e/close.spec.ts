@@ -28,7 +28,7 @@ async function atSignature(
   });
   await context.grantPermissions(["geolocation", "camera"]);
   await context.setGeolocation(at);
-  await startPendingOrder(page, "Anita Rao");
+  await startPendingOrder(page, { wo: "W1234567" });
   await expect(page.locator("#upload-photo-page")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
   await page.selectOption("#Category", "LED");

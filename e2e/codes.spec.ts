@@ -23,7 +23,7 @@ async function atPhotoStep(page: Page, context: BrowserContext, backend: Backend
   await withoutQrData(backend);
   await context.grantPermissions(["geolocation", "camera"]);
   await context.setGeolocation(AT);
-  await startPendingOrder(page, "Anita Rao");
+  await startPendingOrder(page, { wo: "W1234567" });
   await expect(page.locator("#upload-photo-page")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
   await page.selectOption("#Category", "LED");
@@ -73,6 +73,19 @@ test.describe("the codes step", () => {
     await expect(page.locator("#signature-page")).toBeVisible();
     await expect(page.locator("#workCompletionSubmit")).toHaveText("Submit For Completion");
     await expect(page.locator("#kxfLocationupdate")).toBeHidden();
+  });
+
+  test("every move to the codes page empties the service code, the one without QR data too", async ({ page, context, backend }) => {
+    await atCodesStep(page, context, backend);
+    await page.locator("#serviceCode").pressSequentially("123456");
+    await page.click("#prev-arrow");
+    await expect(page.locator("#title-span")).toHaveText("01.Capture Image");
+    await page.click("#workCompletionSubmit");
+    await expect(page.locator("#title-span")).toHaveText("02.Materials Consumed");
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(page.locator("#serviceCode")).toHaveValue("");
+    for (const id of ["MultiTV", "InstallationType"]) await expect(page.locator(`#${id}`)).toBeVisible();
+    expect(await sent(backend, "updateQRCodes")).toEqual([]);
   });
 
   test("Proceed's checks in order, each with its alert", async ({ page, context, backend }) => {

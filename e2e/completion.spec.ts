@@ -4,7 +4,7 @@
 // pending row.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { expectAlert, pendingRowText, popup, sent, signedInOnSeededDay, tapOk, USERS, type PendingOrder } from "./app.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const AT = { latitude: 12.9716, longitude: 77.5946 };
@@ -27,15 +27,15 @@ function localValue(page: Page, key: string): Promise<string | null> {
 }
 
 /** The pending row of a subscriber, paging with Load More until it is drawn. */
-async function pendingRow(page: Page, name: string) {
+async function pendingRow(page: Page, name: PendingOrder) {
   await page.click("#pendingWoList_PageButton");
-  const row = page.locator("#pendingWoList li.Info_List", { hasText: `Name - ${name}` });
+  const row = page.locator("#pendingWoList li.Info_List", { hasText: pendingRowText(name) });
   await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
   for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
   return row;
 }
 
-async function openPendingActivity(page: Page, name: string): Promise<void> {
+async function openPendingActivity(page: Page, name: PendingOrder): Promise<void> {
   await (await pendingRow(page, name)).click();
   await expect(page.locator("#PendingWODetail")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
@@ -44,11 +44,11 @@ async function openPendingActivity(page: Page, name: string): Promise<void> {
   await expect(page.locator("#loader")).toBeHidden();
 }
 
-async function openTypeActivity(page: Page, tile: string, name: string): Promise<void> {
+async function openTypeActivity(page: Page, tile: string, name: PendingOrder): Promise<void> {
   await page.click("#activationReplacement_PageButton");
   await expect(page.locator("#activationReplacement")).toBeVisible();
   await page.click(`#WOActivityList_${tile}`);
-  await page.locator("#WOActivityList li.Info_List", { hasText: `Name - ${name}` }).click();
+  await page.locator("#WOActivityList li.Info_List", { hasText: pendingRowText(name) }).click();
   await expect(page.locator("#WOActivityDetail")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
 }
@@ -68,7 +68,7 @@ async function expectFirstPhotoStep(page: Page): Promise<void> {
 test.describe("after the start status update", () => {
   test("an installation without kits stamps the arrival and reaches the completion screen's photo step", async ({ page, context, backend }) => {
     await signedInHere(page, context);
-    await openPendingActivity(page, "Anita Rao");
+    await openPendingActivity(page, { wo: "W1234567" });
     await page.click("#woActivityDetailProceed");
 
     await expectFirstPhotoStep(page);
@@ -87,7 +87,7 @@ test.describe("after the start status update", () => {
 
     // Proceed again while the order is In Progress: the kit list carries a third, empty value.
     await page.locator("#workCompletion .homeButton").click();
-    await openTypeActivity(page, "installation", "Anita Rao");
+    await openTypeActivity(page, "installation", { wo: "W1234567" });
     await page.click("#woActivityDetailProceed");
     await expectFirstPhotoStep(page);
     expect(await sent(backend, "getZOZList")).toEqual([
@@ -185,7 +185,7 @@ test.describe("an OTT installation under way", () => {
 test.describe("the start marker of a pending row", () => {
   test("stamps the start once, then says it is there", async ({ page, context }) => {
     await signedInHere(page, context);
-    const row = await pendingRow(page, "Anita Rao");
+    const row = await pendingRow(page, { wo: "W1234567" });
     await row.locator(".distanceMatrixStart").click();
     await expect.poll(() => localValue(page, "W1234567_StartLatitude")).toBe("12.9716");
     await page.clock.fastForward(400);

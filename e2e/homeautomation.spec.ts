@@ -108,7 +108,7 @@ test.describe("the home-automation repair", () => {
   const SOAP = "P3_SOAPAdapter_BM2";
 
   test("the existing camera replaced by a validated new one with reason and fault code, then completion", async ({ page, backend }) => {
-    await backend.script({ adapter: SOAP, procedure: "getFaultCodeList", reply: { status: "success", payload: { data: [{ FAULT_CODE_VALUE: "Dead" }, { FAULT_CODE_VALUE: "No Power" }] } } });
+    // The seeded world's fault codes of an HA repair.
     await startOrder(page, "Nisha Patil");
     await expect(page.locator("#HAinstallation")).toBeVisible();
     expect(await sent(backend, "fetchHAReplaceAsset")).toEqual([["100300200", "HA Repair"]]);

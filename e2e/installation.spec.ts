@@ -25,7 +25,7 @@ async function kitsReply(backend: BackendControl, balance: string, kits: [string
 
 /** Signs the installer in and starts the order, up to its installation screen. */
 async function atInstallation(page: Page): Promise<void> {
-  await startPendingOrder(page, "Asha Rani");
+  await startPendingOrder(page, { wo: WO });
   await expect(page.locator("#installation")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
 }
@@ -78,6 +78,20 @@ test.describe("the installation road", () => {
     for (const id of ["#ZOZ_Installation", "#installationQuorrin", "#installationTarrobox", "#installationProceed"]) await expect(page.locator(id)).toBeEnabled();
   });
 
+  test("a secondary kit with a balance of 0: the sent code frees the kit and serials, Proceed waits for a balance", async ({ page, backend }) => {
+    await kitsReply(backend, "0", [["ZK0001", "Secondary"]]);
+    await atInstallation(page);
+    await expect(page.locator("#installationBalance")).toHaveText(": Rs. 0");
+    await page.click("#installationSendActivationCode");
+    await expect(page.locator("#installationActivationCode")).toBeVisible();
+    for (const id of ["#ZOZ_Installation", "#installationQuorrin", "#installationTarrobox"]) await expect(page.locator(id)).toBeEnabled();
+    await expect(page.locator("#installationProceed")).toBeDisabled();
+    await backend.script({ adapter: SOAP, procedure: "getCustBalance", reply: { status: "success", payload: { data: { currentBalance: "Rs. 75" } } }, times: 1 });
+    await page.click("#installationBalanceRefresh");
+    await expect(page.locator("#installationBalance")).toHaveText(": Rs. 75");
+    await expect(page.locator("#installationProceed")).toBeEnabled();
+  });
+
   test("a balance of 0 keeps Proceed disabled until Refresh brings one", async ({ page, backend }) => {
     await kitsReply(backend, "0", [["ZK0001", "Secondary"], ["ZK0002", "Primary"]]);
     await atInstallation(page);
@@ -124,7 +138,7 @@ test.describe("the installation road", () => {
     await page.clock.fastForward(400);
     await expectAlert(page, "In Home Call", "Call request registered");
     await tapOk(page);
-    expect(await sent(backend, "leadCaptureProcPhase2")).toEqual([["1234567890", "9988776655", "AshaRani", "", "Hindi", "", WO]]);
+    expect(await sent(backend, "leadCaptureProcPhase2")).toEqual([["1234567890", "9988776655", "AnitaRao", "", "Hindi", "", WO]]);
     await page.clock.fastForward(700);
     await expect(page.locator("#timeleft_div")).toHaveText("15:0");
 

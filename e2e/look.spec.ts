@@ -68,7 +68,7 @@ test("every landing tile's icon has a drawn glyph, and every header title has on
 test("the pending detail shows each caption and its value side by side on one line", async ({ page }) => {
   await signedInOnSeededDay(page, USERS.installer);
   await openPendingList(page);
-  await page.locator("#pendingWoList li.Info_List", { hasText: "Name - Anita Rao" }).click();
+  await page.locator("#pendingWoList li.Info_List", { hasText: "WO# - W1234567" }).click();
   const detail = page.locator("#PendingWODetail");
   await expect(detail).toBeVisible();
   await expect(detail.locator("#PWODetailsWONumber .labelValue")).toHaveText("W1234567");

@@ -159,6 +159,40 @@ test.describe("the multi-dwelling change history", () => {
     await expect(page.locator("#MDUODUWO")).toBeVisible();
   });
 
+  test("the frozen first column appears when the table is scrolled sideways, at its box's left edge", async ({ page }) => {
+    await signedInOnSeededDay(page, USERS.installer, 900);
+    await openHub(page);
+    await page.click("#recordsAccount");
+    await page.fill("#MDUODURecordsSubid", "3012345678");
+    await page.click("#MDUODURecordsSubmit");
+    await expect(page.locator("#records_table tbody tr")).toHaveCount(2);
+    const frozen = page.locator("#header-fixed2");
+    const scrollBox = page.locator("#MDUODURecords .mduRecords");
+    await expect(frozen).toBeHidden();
+    const table = (await page.locator("#records_table").boundingBox())!;
+    // Sideways over the table: its box scrolls, the page does not.
+    await page.mouse.move(300, table.y + 40);
+    await page.mouse.wheel(200, 0);
+    await expect.poll(() => scrollBox.evaluate((b) => b.scrollLeft)).toBeGreaterThan(15);
+    expect(await page.evaluate(() => window.scrollX)).toBe(0);
+    await expect(frozen).toBeVisible();
+    await expect(page.locator("#head_minimdu th")).toHaveText(["NMC ⓘ"]);
+    await expect(page.locator("#body_minimdu td")).toHaveText(["MDU4100", "MDU4000"]);
+    // The column stands at the box's visible left, each row beside the table's own.
+    const box = (await scrollBox.boundingBox())!;
+    const column = (await frozen.boundingBox())!;
+    expect(Math.abs(column.x - box.x)).toBeLessThan(2);
+    for (const i of [0, 1]) {
+      const row = (await page.locator("#records_table tbody tr").nth(i).boundingBox())!;
+      const frozenRow = (await page.locator("#body_minimdu tr").nth(i).boundingBox())!;
+      expect(Math.abs(frozenRow.y - row.y)).toBeLessThan(2);
+    }
+    // Back at the start, the column goes.
+    await page.mouse.wheel(-400, 0);
+    await expect.poll(() => scrollBox.evaluate((b) => b.scrollLeft)).toBe(0);
+    await expect(frozen).toBeHidden();
+  });
+
   test("an account without changes shows no heading row", async ({ page }) => {
     await signedInOnSeededDay(page, USERS.installer, 900);
     await openHub(page);

@@ -20,7 +20,7 @@ function qWith(position: number, chars: string): string {
 async function atPhotoStep(page: Page, context: BrowserContext): Promise<void> {
   await context.grantPermissions(["geolocation", "camera"]);
   await context.setGeolocation(AT);
-  await startPendingOrder(page, "Anita Rao");
+  await startPendingOrder(page, { wo: "W1234567" });
   await expect(page.locator("#upload-photo-page")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
 }
@@ -104,9 +104,11 @@ test.describe("the photo step", () => {
     await expect(page.locator("#title-span")).toHaveText("02.Materials Consumed");
     await expect(page.locator("#material-consumed-page")).toBeVisible();
     const road = (await backend.log()).filter((l) => ["WOStatusUpdate", "updateQRCodes"].includes(l.procedure)).map((l) => [l.procedure, (l.params ?? []).slice(0, -3)]);
-    expect(road.slice(-2)).toEqual([
+    // The location update, the QR data, then the order's one work-done update with the fresh fix.
+    expect(road.slice(-3)).toEqual([
       ["WOStatusUpdate", ["WorkDone", "W1234567", "", "INST01", "", "Installation", 12.9716, 77.5946, "", "", "", ""]],
       ["updateQRCodes", ["W1234567", 12.7, 1234567890, "123456789012", "HD01", "1", "2", "1", "123", 60, Q, "05"]],
+      ["WOStatusUpdate", ["WorkDone", "W1234567", "", "INST01", "", "Installation", 12.9716, 77.5946, null, null, null, ""]],
     ]);
   });
 

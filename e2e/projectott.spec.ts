@@ -26,7 +26,7 @@ async function orderAs(backend: BackendControl, changes: Record<string, unknown>
 async function atActivity(page: Page, context: BrowserContext): Promise<void> {
   await context.grantPermissions(["geolocation", "camera"]);
   await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
-  await openPendingOrder(page, "Asha Rani");
+  await openPendingOrder(page, { wo: WO });
 }
 
 test.describe("a project order", () => {
@@ -162,6 +162,10 @@ test.describe("the ASI's OTT replacement", () => {
     await page.clock.fastForward(100);
     await expect(page.locator("#OttReplaceActivity")).toBeVisible();
     await expect(page.locator("#replaceDeviceOttInput")).toHaveValue("");
+    // The same order again: its old device shown, the selects as they were.
+    await expect(page.locator("#ottReplace-oldDevice")).toHaveValue("500040015487");
+    await expect(page.locator("#ottReplace-faultcode option")).toHaveText(["Dead"]);
+    await expect(page.locator("#OttReplace-reasoncode-active")).toHaveValue("Replace OTT Device-Cust Damage");
   });
 });
 

@@ -19,7 +19,7 @@ async function atActivity(page: Page, context: BrowserContext, backend: BackendC
   await asFieldRepair(backend, type);
   await context.grantPermissions(["geolocation", "camera"]);
   await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
-  await openPendingOrder(page, "Asha Rani");
+  await openPendingOrder(page, { wo: WO });
 }
 
 async function atFieldRepair(page: Page, context: BrowserContext, backend: BackendControl): Promise<void> {

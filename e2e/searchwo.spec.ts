@@ -109,7 +109,7 @@ test("a supervisor's call log from the search detail, and the subscriber's conta
   // Back from the detail: no refresh took place on the way.
   expect(await sent(backend, "getWOList")).toHaveLength(1);
 
-  await page.locator("#WODetailsViewContact .viewContacts").click();
+  await page.locator("#WODetailsViewContact .view-contact").click();
   await expect(page.locator("#directCallDetails")).toBeVisible();
   expect(await sent(backend, "getCallRecordingDetails")).toEqual([["5102"]]);
   const links = page.locator("#directCallContacts a");

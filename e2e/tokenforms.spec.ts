@@ -160,7 +160,7 @@ test.describe("the box-upgrade offer", () => {
 test.describe("the multi-TV offer", () => {
   for (const c of [
     { label: "the pending detail", row: "#pendingWOZentuMultiTVdiv", screen: "#PendingWODetail", open: openPendingDetail },
-    { label: "the activity detail", row: "#WODetailsZentuMultiTVdiv", screen: "#WOActivityDetail", open: (page: Page) => openPendingOrder(page, "Anita Rao") },
+    { label: "the activity detail", row: "#WODetailsZentuMultiTVdiv", screen: "#WOActivityDetail", open: (page: Page) => openPendingOrder(page, { wo: "W1234567" }) },
   ]) {
     test(`completes with the subscriber's OTP from ${c.label}`, async ({ page, backend }) => {
       await c.open(page);

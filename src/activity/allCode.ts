@@ -32,6 +32,7 @@ import {
 } from "../contract/requests/activity";
 import { callActivationZoz, dealerLines } from "../field/public";
 import { loginObj } from "./session";
+import { isWorkOrderNumber } from "../contract/workOrderRules";
 
 const SEARCH = "allCodeSearch";
 const UPDATE = "allCodeUpdate";
@@ -51,7 +52,7 @@ export function validateSearchInputs(wo: string, rmn: string, subId: string, use
   const filled = [woNo, rmn, subId].filter((f) => f !== "").length;
   if (filled === 0) return { alert: "Please Enter Any One Field." };
   if (filled > 1) return { alert: "Please enter Only One Field." };
-  if (woNo !== "" && (woNo.length < 6 || woNo.length > 12)) return { alert: "Please enter valid WO Number." };
+  if (woNo !== "" && !isWorkOrderNumber(woNo)) return { alert: "Please enter valid WO Number." };
   if (rmn !== "" && rmn.length !== 10) return { alert: "Please enter Ten Digits RMN." };
   if (subId !== "" && subId.length !== 10) return { alert: "Please enter Ten Digits Subscriber Id." };
   const identifier = TRANSFER_ROLES.has(role) ? "Transfer" : "Query";

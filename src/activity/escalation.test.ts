@@ -12,6 +12,7 @@ import type { FakeBackend } from "../test/fakeBackend";
 import { bindEscalation, escalation_emp_obj as esc } from "./escalation";
 import activityParts from "./index";
 import levelsHtml from "./screens/escalationEmpList.html?raw";
+import empDetailHtml from "./screens/escalationEmpWoDetail.html?raw";
 import descriptionsHtml from "./screens/escalationWOCallLogDesc.html?raw";
 
 let backend: FakeBackend;
@@ -192,11 +193,30 @@ describe("the call-log fetch", () => {
     expect(shownAlert()).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ["without its list", {}],
+    ["with a list that is no list", { callLogDetails: "none" }],
+    ["with a record that is no record", { callLogDetails: ["x"] }],
+  ])("a reply %s opens no detail and ends Search WO's mark", async (_what, data) => {
+    backend.answerData("getCallLogDetails", data);
+    await fetchLogs();
+    expect(fetchDetail).not.toHaveBeenCalled();
+    expect(clearSearchMark).toHaveBeenCalledTimes(1);
+  });
+
   it("shows any other failure, opens no detail and ends Search WO's mark", async () => {
     failWith("Service unavailable");
     await fetchLogs();
     expect(shownAlert()).toMatchObject({ title: "Escalation WO", text: "Service unavailable" });
     expect(fetchDetail).not.toHaveBeenCalled();
     expect(clearSearchMark).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the supervisor's escalated-order detail", () => {
+  it("has one footer button, Create Call Log, and its contact value carries the contact class", () => {
+    document.body.innerHTML = empDetailHtml;
+    expect([...document.querySelectorAll("#escalationEmpWoDetail footer button")].map((b) => b.textContent)).toEqual(["Create Call Log"]);
+    expect(document.querySelector("#escEmpWODetailsContact .labelValue")?.classList.contains("view-contact")).toBe(true);
   });
 });

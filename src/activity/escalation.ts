@@ -50,6 +50,11 @@ function levelShown(): string {
 
 const position = (level: string): number => (HIERARCHY as readonly string[]).indexOf(level);
 
+/** Every call-log reply, read or not, ends Search WO's mark. */
+function endSearchMark(): void {
+  handOver("clearFromSearchWoSuccess");
+}
+
 export class escalation_emp {
   /** The login ids ticked on each level when its Proceed was last tapped. */
   readonly selected_users = new Map<string, string[]>();
@@ -208,16 +213,16 @@ export class escalation_emp {
       );
       byId("escalationWOCallLogDescList")?.replaceChildren(...blocks);
       this.openDetail();
-    });
+    }, endSearchMark);
   }
 
   callLogDescriptionFailure(envelope: Envelope): void {
     if (envelope.errorMessage === NO_CALL_LOG) {
       this.callLogDescriptionCount = 0;
-      this.guard(() => this.openDetail());
+      this.guard(() => this.openDetail(), endSearchMark);
       return;
     }
-    handOver("clearFromSearchWoSuccess");
+    endSearchMark();
     showAlert(TITLE, "alert", displayText(envelope.errorMessage));
   }
 
@@ -228,11 +233,12 @@ export class escalation_emp {
   }
 
   /** A fault inside a reply handler ends in the generic fault text, which is not shown; the screen stays. */
-  private guard(run: () => void): void {
+  private guard(run: () => void, onFault?: () => void): void {
     try {
       run();
     } catch (e) {
       log.warn(`escalation reply failed: ${faultName(e)}`);
+      onFault?.();
       showAlert("Error", "error", Messages.catchError);
     }
   }

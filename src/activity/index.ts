@@ -46,7 +46,7 @@ import WOStatusCheck from "./screens/WOStatusCheck.html?raw";
 import nonClosedWo from "./screens/nonClosedWo.html?raw";
 import nonClosedWoMaterialsPage from "./screens/nonClosedWo_materialsPage.html?raw";
 import * as nonClosed from "./nonClosed";
-import { bindQuantities } from "../completion/public";
+import { bindQuantities, popupRowTapped } from "../completion/public";
 import { handOver } from "../core/handOver";
 import { bindBackLink } from "../core/backStack";
 import transferWoDetail from "./screens/transferWoDetail.html?raw";
@@ -98,10 +98,8 @@ function bindNonClosed(): void {
   onTap(addRow, () => nonClosed.addNewRow());
   onTap(byId("nonClosedMaterialClose"), () => hide(byId("nonClosedMaterialPopup")));
   onTap(byId("nonClosedMaterialProceed"), () => nonClosed.addListProceed());
-  byId("nonClosedMaterialList")?.addEventListener("change", (e) => {
-    const box = e.target instanceof HTMLInputElement ? e.target : null;
-    box?.closest("li")?.classList.toggle("selected", box.checked);
-  });
+  // A tap anywhere on a line toggles its box, as on the completion screen's list.
+  byId("nonClosedMaterialList")?.addEventListener("click", (e) => popupRowTapped(e.target));
   const page = byId(nonClosed.MATERIALS_SCREEN);
   if (page) bindQuantities(page);
   onTap(byId("nonClosedWoMaterialsProceed"), () => nonClosed.materialsProceed());

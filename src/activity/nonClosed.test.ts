@@ -4,7 +4,8 @@ import { byId } from "../core/dom";
 import { addScreen, resetScreens, showScreen } from "../core/screens";
 import materialsPageHtml from "./screens/nonClosedWo_materialsPage.html?raw";
 import detailHtml from "./screens/nonClosedWoDetails.html?raw";
-import { detailSetup, instructionsMarkup, nonClosedObj, nonClosedValues, printMaterialInfo, reworkMaterials } from "./nonClosed";
+import { detailSetup, instructionsMarkup, nonClosedObj, nonClosedValues, printMaterialInfo, resolutionCodeSuccess, reworkMaterials } from "./nonClosed";
+import activityParts from "./index";
 import { openOrder } from "../core/workOrder";
 
 describe("the back end's instructions", () => {
@@ -73,5 +74,35 @@ describe("the codes and materials page", () => {
     openOrder(configObj.List.WOList[0]);
     detailSetup();
     expect([byId("nonClosedWoMaterial_proceed")!.hidden, byId("nonClosedWoMaterial_okay")!.hidden]).toEqual([!proceed, proceed]);
+  });
+});
+
+describe("the rework's Add New Row list", () => {
+  beforeEach(() => {
+    document.body.innerHTML = "";
+    resetScreens();
+    for (const s of activityParts.screens ?? []) addScreen(s.markup);
+    activityParts.bind?.();
+    showScreen("nonClosedWo_materialsPage");
+    configObj.List.WOList = [{ WO_NO: "100000202", WO_Type: "Field Repair", WO_Status: "Invalid", WO_SubType: "Repair" }];
+    openOrder(configObj.List.WOList[0]);
+    nonClosedObj.itemsConsumed = [];
+    resolutionCodeSuccess({ data: { materialUsed: [{ MATERIAL_NAME: "RG6 Cable", SIEBEL_NAME: "RG6" }, { MATERIAL_NAME: "Clamp", SIEBEL_NAME: "CLAMP" }], resolutionCodeList: [] } });
+  });
+
+  const line = (name: string) => [...document.querySelectorAll<HTMLLIElement>("#nonClosedMaterialList li")].find((li) => li.textContent === name)!;
+  const box = (name: string) => line(name).querySelector<HTMLInputElement>("input")!;
+
+  it.each<[string, (li: HTMLLIElement) => HTMLElement]>([
+    ["the line itself", (li) => li],
+    ["its name", (li) => li.querySelector("label")!],
+    ["its box", (li) => li.querySelector("input")!],
+  ])("a tap on %s ticks the box and marks the line; a second tap undoes both", async (_where, target) => {
+    target(line("Clamp")).click();
+    await Promise.resolve();
+    expect([box("Clamp").checked, line("Clamp").classList.contains("selected"), box("RG6 Cable").checked]).toEqual([true, true, false]);
+    target(line("Clamp")).click();
+    await Promise.resolve();
+    expect([box("Clamp").checked, line("Clamp").classList.contains("selected")]).toEqual([false, false]);
   });
 });

@@ -20,8 +20,8 @@ declare module "../core/config" {
   }
 }
 
-/** The work-order approval inbox: its active tab. */
-export const inboxState = { activeTabName: "" };
+/** The work-order approval inbox: its active tab, "WO Approval" until another is chosen. */
+export const inboxState = { activeTabName: "WO Approval" };
 
 export class WoActivity {
   ottRepair_newDevice = "";

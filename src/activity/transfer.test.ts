@@ -49,6 +49,10 @@ describe("the search page's rule", () => {
     ["a subscriber id of nine digits", "304235143", "", "Please enter Ten Digits Subscriber Id."],
     ["a work-order number of five characters", "", "W1234", "Please enter valid WO Number."],
     ["a work-order number of thirteen characters", "", "W123456789012", "Please enter valid WO Number."],
+    // What the number filter lets by (blanks, "!", ",", ".", "-") is no work-order number.
+    ["a work-order number with a hyphen", "", "W-123456", "Please enter valid WO Number."],
+    ["a work-order number with a blank", "", "W 123456", "Please enter valid WO Number."],
+    ["a work-order number with a full stop", "", "W123.456", "Please enter valid WO Number."],
     ["a subscriber id", "3072345678", "", ["3072345678", "", "", "", "", "Transfer"]],
     ["a work-order number, as typed", "", "w1234567", ["", "", "", "", "w1234567", "Transfer"]],
   ])("%s", (_name, subId, woNo, expected) => {

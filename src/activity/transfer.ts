@@ -18,6 +18,7 @@ import { onReply, type Reply, type ReplyEntry } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
 import { openOrder } from "../core/workOrder";
+import { isWorkOrderNumber } from "../contract/workOrderRules";
 import { platform } from "../platform";
 import { loginObj } from "./session";
 import { textAlert } from "./textAlert";
@@ -43,7 +44,7 @@ export function transferSearch(subId: string, woNo: string): { ok: true; values:
   if (subId === "" && woNo === "") return { ok: false, message: transferMessages.anyOne };
   if (subId !== "" && woNo !== "") return { ok: false, message: transferMessages.onlyOne };
   if (subId !== "" && subId.length !== 10) return { ok: false, message: transferMessages.subscriberId };
-  if (woNo !== "" && (woNo.length < 6 || woNo.length > 12)) return { ok: false, message: transferMessages.woNumber };
+  if (woNo !== "" && !isWorkOrderNumber(woNo)) return { ok: false, message: transferMessages.woNumber };
   return { ok: true, values: subId !== "" ? [subId, "", "", "", "", "Transfer"] : ["", "", "", "", woNo, "Transfer"] };
 }
 

@@ -8,7 +8,6 @@ import { commonObj } from "../core/common";
 import { configObj, type ListRecord } from "../core/config";
 import { byId } from "../core/dom";
 import { Messages } from "../core/messages";
-import { changePage } from "../core/navigation";
 import { appGlobals } from "../core/globals";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
@@ -23,6 +22,7 @@ import { GEO_SUFFIXES, removeGeostamps } from "./geostamps";
 import { materialUsedObj as m } from "./materialUsed";
 import { materialLists } from "./materials";
 import { startFibreCheck } from "./kxf";
+import { openVerification, woCopyObj } from "./closure";
 import { currentOrder, text, userCaps } from "./road";
 
 /** Position wait of the work-done update when none is held. */
@@ -30,19 +30,13 @@ export const WORK_DONE_FIX_WAIT_MS = 2000;
 const OTT_TYPES = new Set(["OTT Recovery", "OTT Installation", "OTT Repair"]);
 const STANDARD = "Standard Installation";
 
-/** The last final posting, kept for the verification re-post. */
-export const woCopyObj: { parameters: MaterialPostingValues | undefined } = { parameters: undefined };
-
-/** The verification page, where every closed order ends. */
-export const VERIFICATION_SCREEN = "WOVerification";
-
 /** OK of "WorkDone Updated.": the summary emptied, then (50 ms on) the fibre check, or for a ZOZ Box Retrieval the verification page. */
 export function WorkDone_success(): void {
   closePopup(() => {
     byId("materialusedInfo")?.replaceChildren();
     setTimeout(() => {
       try {
-        if (text(currentOrder()?.WO_Type) === "ZOZ Box Retrieval") changePage(VERIFICATION_SCREEN);
+        if (text(currentOrder()?.WO_Type) === "ZOZ Box Retrieval") openVerification();
         else startFibreCheck();
       } catch {
         showAlert("Work Done Confirmation", "error", Messages.catchError);
@@ -60,7 +54,7 @@ function selectValue(id: string, placeholder?: string): string {
 export function signatureStored(): void {
   const order = currentOrder();
   if (text(order?.WO_Type) === "OTT Recovery") {
-    woDoneStatusUpdate();
+    woDoneStatusUpdate("posting");
     return;
   }
   validatematerialUsed_Data(order);
@@ -85,7 +79,7 @@ export function validatematerialUsed_Data(order: ListRecord | undefined): void {
 }
 
 export function capturingTVtypeInfoSuccess(): void {
-  if (openWorkOrder.QRcodeflag === "N") woDoneStatusUpdate();
+  if (openWorkOrder.QRcodeflag === "N") woDoneStatusUpdate("posting");
   else callWorkCompletion();
 }
 
@@ -96,15 +90,25 @@ export function capturingTVtypeInfoFailure(envelope: Envelope): void {
 
 const held = (v: unknown): boolean => v !== "" && v !== undefined && v !== null;
 
-/** The orders whose work-done update of the close is in, for the app's run: each order sends it once. */
+/** The orders whose work-done update is in, for the app's run: each order sends it once. */
 const workDoneOrders = new Set<string>();
 /** The order whose work-done update waits for a fix or the time-out. */
 let waitingFor: string | undefined;
+
+/**
+ * What the update's success leads to: the final posting on the close road (an
+ * order without QR data, or an OTT Recovery after its signature); nothing when
+ * the photo step sent it after the QR data, whose posting follows the TV-type
+ * record later.
+ */
+export type AfterWorkDone = "posting" | "none";
+let afterWorkDone: AfterWorkDone = "none";
 
 /** Test support. */
 export function forgetWorkDone(): void {
   workDoneOrders.clear();
   waitingFor = undefined;
+  afterWorkDone = "none";
 }
 
 /** The twelve work-done slots of an order, with the position held now. */
@@ -128,14 +132,15 @@ function sendWorkDone(order: ListRecord | undefined): void {
  * The work-done update: at once when a position is held; otherwise after a fix
  * or the wait, whichever comes first, and only once for the order.
  */
-export function woDoneStatusUpdate(): void {
+export function woDoneStatusUpdate(then: AfterWorkDone): void {
   const order = currentOrder();
   const woNo = text(order?.WO_NO);
-  // An order whose update is in goes on to its posting; one whose update waits for a fix sends nothing more.
+  // An order whose update is in goes on as asked; one whose update waits for a fix sends nothing more.
   if (workDoneOrders.has(woNo)) {
-    callWorkCompletion();
+    if (then === "posting") callWorkCompletion();
     return;
   }
+  afterWorkDone = then;
   if (waitingFor === woNo) return;
   const { lat, long } = configObj.location;
   if (held(lat) && held(long)) {
@@ -165,7 +170,9 @@ export function woDoneStatusUpdate(): void {
 
 export function workDoneStatusSuccess(): void {
   workDoneOrders.add(text(currentOrder()?.WO_NO));
-  callWorkCompletion();
+  const then = afterWorkDone;
+  afterWorkDone = "none";
+  if (then === "posting") callWorkCompletion();
 }
 
 export function workDoneStatusFailure(envelope: Envelope): void {

@@ -8,7 +8,10 @@ import type { FakeBackend } from "../test/fakeBackend";
 import { startTestPipeline } from "../test/pipeline";
 import workCompletionHtml from "./screens/workCompletion.html?raw";
 import { capturingTVtypeInfoSuccess, forgetWorkDone, signatureStored, woDoneStatusUpdate, workDoneStatusSuccess, WORK_DONE_FIX_WAIT_MS } from "./close";
-import { materialUsedObj } from "./materialUsed";
+import { completionScreen, materialUsedObj } from "./materialUsed";
+import { sendingQRDataSuccess } from "./qr";
+import { clearSteps, installSteps } from "./steps";
+import { completionSteps } from "./stepTable";
 
 const ORDER = { WO_NO: "W1234567", sub_ID: "1234567890", WO_Type: "Installation", WO_Status: "In Progress" };
 
@@ -83,6 +86,24 @@ describe("the road from the stored signature to the posting", () => {
     expect(backend.received[0]?.params.slice(0, 10)).toEqual(["1234567890", "W1234567", expected, "1", "DTH", "None", "", "", "", {}]);
   });
 
+  it.each<["0" | "6", string]>([
+    ["0", "02.Materials Consumed"],
+    ["6", "02.Materials Consumed"],
+  ])("a QR order: the QR data of step %s start the work-done update, which leads nowhere; the signature then gives the TV-type record and the posting", async (marker, title) => {
+    clearSteps();
+    installSteps(completionSteps);
+    openWorkOrder.QRcodeflag = "Y";
+    completionScreen.caseCheck = marker;
+    sendingQRDataSuccess();
+    await walk();
+    expect(procedures()).toEqual(["WOStatusUpdate"]);
+    expect(backend.received[0]?.params.slice(0, 8)).toEqual(["WorkDone", "W1234567", "", "", "", "Installation", 12.9716, 77.5946]);
+    expect(byId("title-span")!.textContent).toBe(title);
+    signatureStored();
+    await walk();
+    expect(procedures()).toEqual(["WOStatusUpdate", "retrievecustomer_TV_Type", "materialPostingService"]);
+  });
+
   it("the order's work-done update goes once: a second road after a failed posting goes straight to the posting", async () => {
     openWorkOrder.QRcodeflag = "N";
     signatureStored();
@@ -96,8 +117,8 @@ describe("the road from the stored signature to the posting", () => {
     useFakeTimers();
     configObj.location.lat = "";
     configObj.location.long = "";
-    woDoneStatusUpdate();
-    woDoneStatusUpdate();
+    woDoneStatusUpdate("posting");
+    woDoneStatusUpdate("posting");
     await vi.advanceTimersByTimeAsync(WORK_DONE_FIX_WAIT_MS - 1);
     await drain();
     expect(procedures()).toEqual([]);

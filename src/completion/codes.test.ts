@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { firstFailure, type CodeAnswers } from "./codes";
 import { minus, plus, typed } from "./materials";
+import workCompletionHtml from "./screens/workCompletion.html?raw";
 
 /** Every answer given; each case takes one or more back to the placeholder. */
 const all: CodeAnswers = {
@@ -75,5 +76,14 @@ describe("quantities run from 0 to 100, digits only", () => {
     ["typed", typed, "42", "42"],
   ])("%s on %j gives %j", (_name, rule, value, expected) => {
     expect(rule(value)).toBe(expected);
+  });
+});
+
+describe("the service-code block of the codes page", () => {
+  it("holds, in order, Generate Service Code, the caption Update Service Code, the field, OR and Scan", () => {
+    document.body.innerHTML = workCompletionHtml;
+    const block = document.querySelector("#material-consumed-page .generateservicecode:not(button)")!;
+    const parts = [...block.querySelectorAll("button, label, input, .orMark")].map((n) => (n instanceof HTMLInputElement ? `#${n.id}` : n.textContent?.trim()));
+    expect(parts).toEqual(["Generate Service Code", "Update Service Code", "#serviceCode", "OR", "Scan"]);
   });
 });

@@ -15,8 +15,6 @@ import confirmationHtml from "./screens/materialUsedDetailsSignature.html?raw";
 import * as kxf from "./kxf";
 import * as verification from "./verification";
 import { bindBackLink } from "../core/backStack";
-import { showAlert } from "../core/alerts";
-import { configObj } from "../core/config";
 import * as geo from "./geostamps";
 import * as photos from "./photos";
 import * as qr from "./qr";
@@ -33,13 +31,14 @@ import * as materials from "./materials";
 import * as mdu from "./mdu";
 import * as signature from "./signature";
 import * as close from "./close";
+import { toCodesPage } from "./codesEntry";
 import { whenListDrawn, whenRowOpened } from "../core/lists/registry";
 import "./completion.css";
 
 // The replies of the four work-done position updates carry nothing the steps read: their handlers take no reply data.
 type GeoCaseHandlers = Required<Pick<ReplyHandlers<typeof requests.updateGeoLocationCase0>, "failure">> & { success: () => void };
 const geoCaseHandlers = (which: "0" | "6"): [GeoCaseHandlers, GeoCaseHandlers] => [
-  { success: () => steps.moveOn("photo", "located", which === "0" ? 0 : 6), failure: geo.updateGeolocationCaseFailure },
+  { success: () => toCodesPage("located", which === "0" ? 0 : 6), failure: geo.updateGeolocationCaseFailure },
   { success: () => qr.sendingQRData(), failure: geo.updateGeolocationCaseFailure },
 ];
 const [case0, case0QR] = geoCaseHandlers("0");
@@ -63,10 +62,7 @@ const completionReplies = [
   onReply(requests.tvTypeRecord, { success: close.capturingTVtypeInfoSuccess, failure: close.capturingTVtypeInfoFailure }),
   onReply(requests.workDoneStatus, { success: close.workDoneStatusSuccess, failure: close.workDoneStatusFailure }),
   onReply(requests.materialPosting, { success: close.WOcomplitionSuccess, failure: close.WOcomplitionFailure }),
-  onReply(requests.workDoneConfirmation, {
-    success: () => showAlert("Work Done", "success", "WorkDone Updated.", close.WorkDone_success),
-    failure: (e) => showAlert(configObj.List.pageDisplayName || "Work Done Confirmation", "error", text(e.errorMessage)),
-  }),
+  onReply(requests.workDoneConfirmation, { success: verification.workDoneConfirmed, failure: verification.workDoneConfirmationFailure }),
   onReply(requests.woStatus, { success: verification.checkWOStatusSuccess, failure: verification.checkWOStatusFailure }),
   onReply(requests.kxfFeasibility, { success: kxf.getKXFFeasibilitycheckSuccess, failure: kxf.getKXFFeasibilitycheckFailure }),
   onReply(requests.kxfLead, { success: kxf.getleadGenerationcheckSuccess, failure: kxf.getleadGenerationcheckFailure }),

@@ -17,11 +17,11 @@ import { displayText } from "../core/text";
 import * as requests from "../contract/requests/completion";
 import { platform } from "../platform";
 import { currentAppVersion } from "../session/public";
+import { openVerification } from "./closure";
 import { currentOrder, text } from "./road";
 
 const TITLE = "Kolva Ximo Fiber";
 export const LEAD_SCREEN = "kxfCheck";
-const VERIFICATION = "WOVerification";
 /** "Update Location" takes a fix up to this old, and waits this long for one. */
 export const LOCATION_MAX_AGE_MS = 300_000;
 export const LOCATION_WAIT_MS = 2000;
@@ -72,11 +72,11 @@ export function getKXFFeasibilitycheckSuccess({ data }: Reply<typeof requests.kx
   kxfObj.feasibilitychFlag = true;
   kxfObj.fessibilityid = displayText(data?.Feasibility_ID);
   if (data?.Feasibility_Status === "Feasible") feasible(currentOrder());
-  else changePage(VERIFICATION);
+  else openVerification();
 }
 
 export function getKXFFeasibilitycheckFailure(): void {
-  changePage(VERIFICATION);
+  openVerification();
 }
 
 /** Fills the lead page from the order. */
@@ -120,7 +120,7 @@ const message = (payload: Reply<typeof requests.kxfLead> | Reply<typeof requests
   displayText(payload.message) || displayText(payload.data?.message);
 
 export function getleadGenerationcheckSuccess(reply: Reply<typeof requests.kxfLead>): void {
-  showAlert(TITLE, "success", message(reply), () => closePopup(() => changePage(VERIFICATION)));
+  showAlert(TITLE, "success", message(reply), () => closePopup(() => openVerification()));
 }
 
 export function getleadGenerationcheckFailure(envelope: Envelope): void {

@@ -46,7 +46,8 @@ export class materialUsed {
   userBand: string | number = "";
 
   // MER configuration and rescans.
-  MER_value = 0;
+  /** The lowest MER that passes: a number, or as the configuration gave it (a text, or a list without a usable ratio). */
+  MER_value: number | string | readonly unknown[] = 0;
   MER_config_flag = "";
   rescanCount = 0;
   zozLovCheck = "";

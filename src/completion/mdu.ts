@@ -158,8 +158,9 @@ export function checkAccountTypeSuccess({ data }: Reply<typeof requests.accountT
   }
 }
 
+/** The failure of the account type, a look-up, the code update, the approval check or the change to ODU. */
 export function replyFailure(envelope: Envelope): void {
-  alert(text(envelope.errorMessage));
+  showAlert("Error", "alert", text(envelope.errorMessage));
 }
 
 // ---- look-ups ----

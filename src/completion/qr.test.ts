@@ -1,7 +1,14 @@
 // Decoding the set-top box's QR text, the identity and MER texts, and zero padding.
 import { describe, expect, it } from "vitest";
 import { pad_with_zeroes } from "../core/transObj";
-import { decodeQr, merThreshold, scanMatchesOrder, scanRows, MER_LOW, MISMATCH } from "./qr";
+import { byId } from "../core/dom";
+import { addScreen, resetScreens } from "../core/screens";
+import { openOrder } from "../core/workOrder";
+import { drain } from "../test/dom";
+import { startTestPipeline } from "../test/pipeline";
+import workCompletionHtml from "./screens/workCompletion.html?raw";
+import { materialUsedObj } from "./materialUsed";
+import { checkInForce, decodeQr, getMERconfigSuccess, merThreshold, scanMatchesOrder, scanRows, MER_LOW, MISMATCH } from "./qr";
 
 const Q = "012CA1B20499602D21CBE991A14HD011211233C7F050";
 
@@ -64,13 +71,15 @@ describe("the MER threshold of a configuration", () => {
     [9, 9],
     ["9", "9"],
     [[{ MOD_ERR_RATIO: 8.5 }], 8.5],
-    [[{ MOD_ERR_RATIO: 0 }], undefined],
+    [[{ MOD_ERR_RATIO: 0 }], [{ MOD_ERR_RATIO: 0 }]],
+    [[{ MOD_ERR_RATIO: "" }, { MOD_ERR_RATIO: 7 }], [{ MOD_ERR_RATIO: "" }, { MOD_ERR_RATIO: 7 }]],
+    [[{}], [{}]],
     [[], undefined],
     ["", undefined],
     [0, undefined],
     [null, undefined],
   ])("%j gives %j", (value, expected) => {
-    expect(merThreshold(value as never)).toBe(expected);
+    expect(merThreshold(value as never)).toEqual(expected);
   });
 });
 
@@ -83,5 +92,23 @@ describe("pad_with_zeroes", () => {
     [12345678901, 12, "012345678901"],
   ] as const)("%j to %i gives %s", (value, length, expected) => {
     expect(pad_with_zeroes(value, length)).toBe(expected);
+  });
+});
+
+describe("a configuration whose list has no usable ratio", () => {
+  it("takes the value itself, not the previous order's threshold: the check is then not in force", async () => {
+    document.body.innerHTML = "";
+    resetScreens();
+    addScreen(workCompletionHtml);
+    startTestPipeline();
+    openOrder({ WO_NO: "W1234567", sub_ID: "1234567890", WO_Type: "Installation" });
+    getMERconfigSuccess({ data: { mer_flag: "TRUE", zoz_LOV: "", transponder: "123", mer_value: 9 } });
+    expect(checkInForce()).toBe(true);
+    getMERconfigSuccess({ data: { mer_flag: "TRUE", zoz_LOV: "", transponder: "123", mer_value: [{ MOD_ERR_RATIO: 0 }] } });
+    await drain();
+    expect(materialUsedObj.MER_value).toEqual([{ MOD_ERR_RATIO: 0 }]);
+    expect(checkInForce()).toBe(false);
+    expect(byId("merForPinCode")!.textContent).toBe("Expected MER : ");
+    expect(byId("merRow")!.hidden).toBe(false);
   });
 });

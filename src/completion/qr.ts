@@ -18,7 +18,9 @@ import { inHomeSecondsLeft, openInHomeWait } from "./inHome";
 import { materialUsedObj } from "./materialUsed";
 import { completionScreen } from "./materialUsed";
 import { currentOrder, text, userCaps } from "./road";
-import { moveOn, type Step } from "./steps";
+import type { Step } from "./steps";
+import { toCodesPage } from "./codesEntry";
+import { woDoneStatusUpdate } from "./close";
 
 /** The values of the latest scan, under their documented names; empty texts before the first. */
 export interface ScanValues {
@@ -131,14 +133,14 @@ function isEmptyMer(value: MerValue): boolean {
   return value === undefined || value === null || value === "" || value === 0 || (Array.isArray(value) && value.length === 0);
 }
 
-/** The threshold a configuration gives: the first element's MOD_ERR_RATIO where it is set, else the value itself. */
-export function merThreshold(value: MerValue): number | string | undefined {
-  if (isEmptyMer(value)) return undefined;
+/** The threshold a configuration gives: the first element's MOD_ERR_RATIO where it is set, else the value itself; none for an empty value. */
+export function merThreshold(value: MerValue): NonNullable<MerValue> | undefined {
+  if (isEmptyMer(value) || value === undefined || value === null) return undefined;
   if (Array.isArray(value)) {
     const ratio = value[0]?.MOD_ERR_RATIO;
-    return ratio !== undefined && ratio !== null && ratio !== "" && ratio !== 0 ? ratio : undefined;
+    if (ratio !== undefined && ratio !== null && ratio !== "" && ratio !== 0) return ratio;
   }
-  return value ?? undefined;
+  return value;
 }
 
 export function getMERconfigSuccess({ data }: Reply<typeof requests.merConfig>): void {
@@ -149,9 +151,10 @@ export function getMERconfigSuccess({ data }: Reply<typeof requests.merConfig>):
   materialUsedObj.transPonder = text(data.transponder);
   const threshold = merThreshold(data.mer_value);
   if (threshold !== undefined) {
-    materialUsedObj.MER_value = threshold as number;
+    materialUsedObj.MER_value = threshold;
     const label = byId("merForPinCode");
-    if (label) label.textContent = `Expected MER : ${threshold}`;
+    // A list without a usable ratio is no figure to show; the check is then not in force.
+    if (label) label.textContent = `Expected MER : ${Array.isArray(threshold) ? "" : threshold}`;
   }
   if (!isEmptyMer(data.mer_value) && materialUsedObj.MER_config_flag === "TRUE") show(byId("merRow"));
   else hide(byId("merRow"));
@@ -253,20 +256,12 @@ export function sendingQRData(): void {
   send(requests.qrData, qrDataValues());
 }
 
+/** The QR data are in: the move of the step that sent them, then in every case the work-done status update. */
 export function sendingQRDataSuccess(): void {
   const marker = completionScreen.caseCheck;
   completionScreen.caseCheck = "";
-  if (marker === "0" || marker === "6") {
-    const code = byId<HTMLInputElement>("serviceCode");
-    if (code) code.value = "";
-    const rows = ["MultiTV", "CustomerOldConnType", "InstallationType"].map((id) => byId(id));
-    const shown = marker === "0" && currentOrder()?.WO_Type !== "OTT Recovery";
-    for (const row of rows) {
-      if (shown) show(row);
-      else hide(row);
-    }
-    moveOn("photo", "qrSent", marker === "0" ? 0 : 6);
-  }
+  if (marker === "0" || marker === "6") toCodesPage("qrSent", marker === "0" ? 0 : 6);
+  woDoneStatusUpdate("none");
 }
 
 export function sendingQRDataFailure(envelope: Envelope): void {

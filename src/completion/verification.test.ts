@@ -1,14 +1,17 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configObj } from "../core/config";
 import { byId } from "../core/dom";
 import { addScreen, resetScreens, showScreen } from "../core/screens";
-import { drain } from "../test/dom";
+import { drain, resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import type { FakeBackend } from "../test/fakeBackend";
 import { startTestPipeline } from "../test/pipeline";
 import type { MaterialPostingValues } from "../contract/requests/completion";
 import kxfCheckHtml from "./screens/kxfCheck.html?raw";
 import { cityOf, getKXFFeasibilitycheckSuccess, kxfObj, leadGeneration, maskNumber, startFibreCheck } from "./kxf";
-import { statusOutcome, validateWoCopyData, verificationValues } from "./verification";
+import { statusOutcome, validateWoCopyData, verificationValues, verifyWO } from "./verification";
+import { woCopyObj } from "./closure";
+import woVerificationHtml from "./screens/WOVerification.html?raw";
+import woStatusCheckHtml from "../activity/screens/WOStatusCheck.html?raw";
 import { openOrder } from "../core/workOrder";
 
 describe("the lead page's city and number", () => {
@@ -124,5 +127,50 @@ describe("Work Done of the Work Done Confirmation page", () => {
     expect(backend.received.map((r) => [r.procedure, r.params.slice(0, 12)])).toEqual([
       ["WOStatusUpdate", ["WorkDone", "100000401", "", "", "", "ASC", 18.5084, 73.8087, null, null, null, ""]],
     ]);
+  });
+});
+
+describe("VERIFY of the verification page", () => {
+  const posted = ["123456", "RC01", "RS01", "Standard Installation", "W1234567", "Completed", { material: [], quantity: [] }, [], [], [], [], null, null, null, "12.9716", "77.5946", null, "4.2.0", "Android"] as MaterialPostingValues;
+  let backend: FakeBackend;
+  beforeEach(() => {
+    useFakeTimers();
+    resetDom();
+    addScreen(woVerificationHtml);
+    addScreen(woStatusCheckHtml);
+    showScreen("WOVerification");
+    backend = startTestPipeline();
+    woCopyObj.parameters = [...posted] as MaterialPostingValues;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    woCopyObj.parameters = undefined;
+  });
+
+  async function tapVerify(): Promise<void> {
+    verifyWO();
+    vi.advanceTimersByTime(400);
+    shownAlert()!.ok.click();
+    vi.advanceTimersByTime(100);
+    await drain();
+  }
+
+  it("posts the kept posting again, verified, when it is the open order's", async () => {
+    openOrder({ WO_NO: "W1234567", sub_ID: "1234567890", WO_Type: "Installation" });
+    await tapVerify();
+    expect(backend.received.map((r) => [r.procedure, r.params.slice(0, 6)])).toEqual([["materialPostingService", ["123456", "RC01", "RS01", "Standard Installation", "W1234567", "Verified with happy code"]]]);
+  });
+
+  it.each([
+    ["another order's posting is kept", [...posted] as MaterialPostingValues],
+    ["no posting is kept", undefined],
+  ])("posts nothing when %s, and shows the open order on its WO Closure page", async (_case, kept) => {
+    woCopyObj.parameters = kept;
+    openOrder({ WO_NO: "100000401", sub_ID: "3012345678", WO_Type: "ASC", WO_Status: "WorkDone" });
+    await tapVerify();
+    expect(backend.received).toEqual([]);
+    expect(byId("WOStatusCheck")!.hidden).toBe(false);
+    expect(byId("WOVerification")!.hidden).toBe(true);
+    expect(woCopyObj.parameters).toEqual(kept);
   });
 });

@@ -5,6 +5,7 @@
 
 import { closePopup, showAlert, type ConfirmRule } from "../core/alerts";
 import { commonObj } from "../core/common";
+import { configObj } from "../core/config";
 import { byId, setTap } from "../core/dom";
 import type { Envelope } from "../core/registry";
 import { handOver } from "../core/handOver";
@@ -16,10 +17,10 @@ import { displayText } from "../core/text";
 import * as requests from "../contract/requests/completion";
 import { nonClosedCompletion } from "../contract/requests/activity";
 import type { MaterialPostingValues } from "../contract/requests/completion";
-import { VERIFICATION_SCREEN, woCopyObj, workDoneValues } from "./close";
+import { WorkDone_success, workDoneValues } from "./close";
+import { CLOSURE_SCREEN, VERIFICATION_SCREEN, openClosure, ownPosting, woCopyObj } from "./closure";
 import { currentOrder, text } from "./road";
 
-export const CLOSURE_SCREEN = "WOStatusCheck";
 export const CONFIRMATION_SCREEN = "materialUsedDetailsSignature";
 export const VERIFIED_WITH_HAPPY_CODE = "Verified with happy code";
 /** The busy wait before the status query. */
@@ -37,10 +38,11 @@ export function verifyWO(): void {
   showAlert("WO Verification", "confirm", "Do you want to proceed with WO Verification & Closure?", () => closePopup(verify), "VERIFY");
 }
 
+/** VERIFY: the open order's kept posting, verified; an order with none kept here is shown on its WO Closure page. */
 function verify(): void {
-  const posted = woCopyObj.parameters;
+  const posted = ownPosting();
   if (!posted) {
-    showAlert("Non Closed WO", "alert", Messages.catchError);
+    openClosure();
     return;
   }
   woCopyObj.parameters = verificationValues(posted);
@@ -101,6 +103,17 @@ export function checkWOStatusFailure(envelope: Envelope): void {
 /** The Work Done Confirmation page of ASC and Quality orders, its summary emptied. */
 export function openWorkDoneConfirmation(): void {
   changePage(CONFIRMATION_SCREEN);
+}
+
+/** The confirmation's update is in: the order stands at WorkDone, then "WorkDone Updated." and the road after it. */
+export function workDoneConfirmed(): void {
+  const record = currentOrder();
+  if (record) record.WO_Status = "WorkDone";
+  showAlert("Work Done", "success", "WorkDone Updated.", WorkDone_success);
+}
+
+export function workDoneConfirmationFailure(envelope: Envelope): void {
+  showAlert(configObj.List.pageDisplayName || "Work Done Confirmation", "error", text(envelope.errorMessage));
 }
 
 /** "Work Done" of the confirmation page: the work-done update with the position held. */

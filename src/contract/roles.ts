@@ -59,6 +59,15 @@ export function roleOf(userType: string): string | null {
 /** The supervisors of service regions: their bin tiles list their employees' orders. */
 export const SUPERVISORS: ReadonlySet<string> = new Set(["ASI", "ASM", "CSM", "RH", "ADMIN"]);
 
+/**
+ * The CCO-type roles of the in-home call: a role that holds "CCO", or one of the
+ * partner-firm types whole (in capitals). They see the detail screens' "In Home
+ * Call" row and leave the call for the landing screen.
+ */
+export function isCcoType(role: string): boolean {
+  return role.includes("CCO") || CCO_EXACT_TYPES.has(role.toUpperCase());
+}
+
 /** Roles whose work-order look-ups go out as "Transfer"; every other role sends "Query". */
 export const TRANSFER_ROLES: ReadonlySet<string> = new Set(["ASI", "ASM", "CSM", "ADMIN", "CCO"]);
 

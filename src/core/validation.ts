@@ -105,17 +105,16 @@ function rewrite(field: HTMLInputElement | HTMLTextAreaElement, filter: (s: stri
 let filtersBound = false;
 
 /**
- * Binds the key filters. The digit, user-name and comment filters work for the
- * whole document; the text filter reaches the `alphanum` fields present now.
+ * Binds the key filters once for the whole document, so that they reach the
+ * fields of screens whose markup arrives later too. The text filter (class
+ * `alphanum`) runs before the comment filter on a field that has both.
  */
 export function bindKeyFilters(root: Document = document): void {
-  root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(".alphanum").forEach((field) => {
-    field.addEventListener("keyup", () => rewrite(field, textFilter));
-  });
   if (filtersBound) return;
   filtersBound = true;
   root.addEventListener("keyup", (event) => {
     const t = event.target;
+    if ((t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) && t.classList.contains("alphanum")) rewrite(t, textFilter);
     if (t instanceof HTMLInputElement && t.type === "tel") rewrite(t, digitFilter);
     if (t instanceof HTMLInputElement && t.classList.contains("usernameInput")) rewrite(t, userNameFilter);
     if (t instanceof HTMLTextAreaElement && COMMENT_AREAS.includes(t.id)) rewrite(t, commentFilter);

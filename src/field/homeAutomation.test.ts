@@ -1,6 +1,6 @@
 // The key filter of the home-automation device inputs.
 import { describe, expect, it } from "vitest";
-import { filterDeviceKey } from "./homeAutomation";
+import { filterDeviceKey, installationEntry } from "./homeAutomation";
 
 describe("the device-input key filter", () => {
   it.each([
@@ -13,5 +13,19 @@ describe("the device-input key filter", () => {
     ["an empty input", "", "", true],
   ])("%s", (_what, typed, left, clean) => {
     expect(filterDeviceKey(typed)).toEqual({ text: left, clean });
+  });
+});
+
+describe("the installation entry by the order's extras", () => {
+  it.each<[string, Parameters<typeof installationEntry>[0], ReturnType<typeof installationEntry>]>([
+    ["a pending sales order", { count: 1, salesOrderStatus: "Pending", linkAccount: "Y" }, "view"],
+    ["a completed one", { count: 1, salesOrderStatus: "Completed", linkAccount: "Y" }, "handOver"],
+    ["an account not linked", { count: 1, salesOrderStatus: "Pending", linkAccount: "N" }, "linkAccount"],
+    ["extras without a status", { count: 1, linkAccount: "NA" }, "stay"],
+    ["an empty status", { count: 1, salesOrderStatus: "" }, "stay"],
+    ["the placeholder set before the reply", { count: 0 }, "stay"],
+    ["no extras at all", undefined, "stay"],
+  ])("%s: %s", (_what, auto, entry) => {
+    expect(installationEntry(auto)).toBe(entry);
   });
 });

@@ -142,15 +142,33 @@ function order(): Device[] {
 }
 
 /** The installation view of an "HA Installation" order, or the hand-over when its sales order is done. */
+/**
+ * What the installation entry does with the order's extras: the account-link
+ * alert, the view of a pending sales order, the hand-over for one no longer
+ * pending; extras that have not arrived (the placeholder) or carry no status
+ * say neither, and the activity detail stays.
+ */
+export function installationEntry(auto: HaExtras | undefined): "linkAccount" | "view" | "handOver" | "stay" {
+  if (auto?.linkAccount === "N") return "linkAccount";
+  const status = auto?.count === 1 ? auto.salesOrderStatus : undefined;
+  if (status === undefined || status === null || status === "") return "stay";
+  return status === "Pending" ? "view" : "handOver";
+}
+
 export function loadView(): void {
   try {
     const auto = extras();
-    if (auto?.linkAccount === "N") {
+    const entry = installationEntry(auto);
+    if (entry === "linkAccount") {
       openAlert({ title: "Error", kind: "alert", body: { text: haMessages.accountLink }, okLabel: "OK" });
       return;
     }
-    if (auto?.salesOrderStatus !== "Pending") {
+    if (entry === "handOver") {
       WOCompletionProceed();
+      return;
+    }
+    if (entry === "stay" || !auto) {
+      log.warn("home-automation view: the order's sales order is not known");
       return;
     }
     const area = byId("CameraAndMini");

@@ -12,6 +12,7 @@ import { send } from "../core/send";
 import { session } from "../core/session";
 import { displayText } from "../core/text";
 import * as rq from "../contract/requests/field";
+import { isCcoType } from "../contract/roles";
 import { currentAppVersion } from "../session/public";
 
 const TITLE = "In Home Call";
@@ -55,10 +56,7 @@ export function minutesSeconds(seconds: number, separator = ":"): string {
 }
 
 /** The CCO-type roles leave the in-home call for the landing screen. */
-export function isCcoType(role: string): boolean {
-  const caps = role.toUpperCase();
-  return role.includes("CCO") || ["KNL FSD ISP STORE KEEPER", "KNL FSD ISP CCO", "KNL FSD ISP CCO AND STORE SUP"].includes(caps);
-}
+export { isCcoType };
 
 /** `timeLeft` as a number of seconds; absent or not a number counts as 0. */
 export function secondsLeft(value: unknown): number {

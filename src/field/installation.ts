@@ -63,9 +63,15 @@ function fillSelect(select: HTMLSelectElement, options: readonly KitOption[]): v
   select.selectedIndex = options.length > 0 ? 0 : -1;
 }
 
+/**
+ * The balance gate's answer since the last kit-list fill; undefined until the
+ * gate is applied. Proceed can be used only when the mode and the gate both allow it.
+ */
+let gateAllows: boolean | undefined;
+
 function setControls(enabled: boolean): void {
   for (const id of CONTROLS) setDisabled(byId(id), !enabled);
-  setDisabled(byId("installationProceed"), !enabled);
+  setDisabled(byId("installationProceed"), !enabled || gateAllows === false);
 }
 
 /** Fills the kit select of the installation (or upgrade) screen and, on installation, sets the mode. */
@@ -76,6 +82,7 @@ export function populateZOZ(screenId: string, reply: ReplyOf<typeof zozList>): v
     const select = byId(screenId)?.querySelector<HTMLSelectElement>(`#ZOZ_${screenId === SCREEN ? "Installation" : screenId}`);
     if (select) fillSelect(select, options);
     if (screenId !== SCREEN) return;
+    gateAllows = undefined;
     const secondaryMode = options.length > 0 && !kits.some((k) => k.VCType === "Primary");
     hide(byId("installationActivationCodeRow"));
     if (secondaryMode) {
@@ -227,9 +234,9 @@ export function balanceAllows(balance: string, record: Record<string, unknown> |
 }
 
 function applyBalanceGate(): void {
-  const allowed = balanceAllows(installationObj.balance, current());
+  gateAllows = balanceAllows(installationObj.balance, current());
   const modeAllows = installationObj.Activationcodeflag !== "true" || !byId("installationActivationCodeRow")?.hidden;
-  setDisabled(byId("installationProceed"), !(allowed && modeAllows));
+  setDisabled(byId("installationProceed"), !(gateAllows && modeAllows));
 }
 
 function row(caption: string, value: string | Node): HTMLLIElement {

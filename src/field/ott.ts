@@ -136,9 +136,14 @@ export function authenticateFaultOttReplace(values: [woType: string, reason: str
 }
 
 /** The fault codes of the form ("Dead" alone for an ASI) and the old device of the current record. */
-export function faultOttReplaceSuccess({ data }: Reply<typeof faultOttReplace>): void {
+/** The current record's device, as the form's "Old Device ID". */
+function showOldDevice(): void {
   const old = byId<HTMLInputElement>("ottReplace-oldDevice");
   if (old) old.value = displayText(current()?.TarroboxSerialno);
+}
+
+export function faultOttReplaceSuccess({ data }: Reply<typeof faultOttReplace>): void {
+  showOldDevice();
   const rows = Array.isArray(data) ? data : [];
   fill(byId<HTMLSelectElement>("ottReplace-faultcode"), session().userRole === "ASI" ? ["Dead"] : rows.map((r) => displayText(r.FAULT_CODE_VALUE)));
 }
@@ -180,9 +185,11 @@ export function asiOttReplaceSubmitSuccess({ data }: Reply<typeof asiOttReplace>
     body: { text: displayText(data?.transMessage) },
     onOk: () =>
       closePopup(() => {
+        // The same order again: the page change empties the new device, the old one is shown anew.
+        changePage("OttReplaceActivity");
         const input = byId<HTMLInputElement>("replaceDeviceOttInput");
         if (input) input.value = "";
-        changePage("OttReplaceActivity");
+        showOldDevice();
       }),
   });
 }

@@ -8,7 +8,6 @@ import { byId, inputValue } from "../core/dom";
 import type { Envelope } from "../core/registry";
 import { displayText } from "../core/text";
 import { openOrder } from "../core/workOrder";
-import { textFilter } from "../core/validation";
 import { platform } from "../platform";
 import type { LookupFields } from "./rules";
 
@@ -46,11 +45,7 @@ export function bindLookupFields(prefix: string, submit: () => void): void {
       }
     });
   }
-  const wo = byId<HTMLInputElement>(`${prefix}Wonumber`);
-  wo?.addEventListener("keyup", () => {
-    const next = textFilter(wo.value);
-    if (next !== wo.value) wo.value = next;
-  });
+  // The number field's letter-or-digit filter is the app's own, bound once for the document (class alphanum).
 }
 
 const faultReport = faultAlert("Error");

@@ -25,8 +25,9 @@ const change = (NEW_MDU: string, STATUS: string) => ({
 const table = () => document.getElementById("records_table")!;
 const frozen = () => document.getElementById("header-fixed2")!;
 const texts = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.textContent);
+/** The table's box scrolled sideways to x, then a touch movement over the table. */
 function scrolledTo(x: number): void {
-  Object.defineProperty(window, "scrollX", { value: x, configurable: true });
+  Object.defineProperty(table().parentElement!, "scrollLeft", { value: x, configurable: true });
   table().dispatchEvent(new Event("touchmove"));
 }
 

@@ -103,7 +103,16 @@ export function toggleTooltip(headingCell: HTMLElement): void {
   headingCell.append(el("span", { class: "tooltip" }, headingCell.title));
 }
 
-/** At every touch movement over the table: the frozen column rebuilt, shown once the table is scrolled past it. */
+/** The table's scroll box: the one that moves when the table is swiped sideways. */
+function scrollBox(table: HTMLElement): HTMLElement | null {
+  return table.parentElement;
+}
+
+/**
+ * At every touch movement over the table (and every sideways scroll of its box):
+ * the frozen column rebuilt, shown once the box is scrolled past the table's
+ * left by 15 px, and kept at the box's visible left edge.
+ */
 export function keepFrozenColumn(): void {
   const table = byId(TABLE);
   const frozen = byId(FROZEN);
@@ -114,7 +123,9 @@ export function keepFrozenColumn(): void {
   body.replaceChildren(...MDUODURecordsObj.first_column.map((code) => el("tr", {}, el("td", {}, code))));
   const first = table.querySelector("th");
   if (first) head.append(el("tr", {}, first.cloneNode(true)));
-  const offset = window.scrollX - 15;
+  const scrolled = scrollBox(table)?.scrollLeft ?? 0;
+  frozen.style.left = `${scrolled}px`;
+  const offset = scrolled - 15;
   if (offset >= table.offsetLeft) {
     if (frozen.hidden) show(frozen);
   } else hide(frozen);
@@ -127,4 +138,5 @@ export function bindRecordsTable(): void {
     if (cell && table.contains(cell)) toggleTooltip(cell);
   });
   table?.addEventListener("touchmove", () => keepFrozenColumn(), { passive: true });
+  if (table) scrollBox(table)?.addEventListener("scroll", () => keepFrozenColumn(), { passive: true });
 }

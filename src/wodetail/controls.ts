@@ -50,7 +50,7 @@ const ACTIONS: [selector: string, action: (() => void) | "getAccountLink" | "rai
   [".goToWOHistory", () => repeatWOObj.repeatWo()],
   [".getAccountLink", "getAccountLink"],
   [".raise-pwo", "raiseProjectWO"],
-  [".viewContacts", () => createCallLogDirectObj.viewContacts()],
+  [".view-contact", () => createCallLogDirectObj.viewContacts()],
   [".subIDVal", "goToCustomerInfo"],
   [".goToCallRecording", "callRecordingHistory"],
 ];

@@ -142,6 +142,11 @@ describe("the in-home call rows", () => {
   it.each([
     ["a CCO, an order in progress with both flags", "CCO", IN_HOME, true],
     ["an installer", "INSTALLER", IN_HOME, false],
+    // Every CCO-type role, as on the call screen: one that holds CCO, or a partner-firm type whole.
+    ["a partner-firm CCO", "KNL FSD ISP CCO", IN_HOME, true],
+    ["a partner-firm store keeper", "KNL FSD ISP STORE KEEPER", IN_HOME, true],
+    ["a store keeper and supervisor, in small letters", "knl fsd isp cco and store sup", IN_HOME, true],
+    ["an ASM", "ASM", IN_HOME, false],
     ["a CCO, the order scheduled", "CCO", { ...IN_HOME, WO_Status: "Scheduled" }, false],
     ["a CCO, the eligibility flag N", "CCO", { ...IN_HOME, inHomeEligibiltyFlag: "N" }, false],
     ["a CCO, the call flag y", "CCO", { ...IN_HOME, inHomeDBFlag: "y" }, false],

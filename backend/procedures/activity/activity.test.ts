@@ -150,6 +150,15 @@ describe("wrong welcome codes", () => {
     expect(server.state.activity.welcomeCodes.get("W1234568")).not.toBe("123456");
   });
 
+  it("the first send of an order without a seeded code issues one, and it validates", async () => {
+    const inst = await backend.signIn("INST01");
+    expect(server.state.activity.welcomeCodes.has("100000002")).toBe(false);
+    expect((await inst.call(ECAF, "callGetEcaf", ["3012346789", "9822000002", "INST01", "100000002"])).result.status).toBe("success");
+    const issued = server.state.activity.welcomeCodes.get("100000002") ?? "";
+    expect(issued).toMatch(/^\d{6}$/);
+    expect((await inst.call(ECAF, "validateECAF", ["3012346789", "9822000002", "INST01", "100000002", issued])).result.status).toBe("success");
+  });
+
   it("the first send keeps the seeded code", async () => {
     const inst = await backend.signIn("INST01");
     await resend(inst);

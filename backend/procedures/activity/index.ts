@@ -190,8 +190,9 @@ defineProcedure(getEcaf, ([, , , woNo], session, ctx) => {
   const last = sends.at(-1);
   if (last !== undefined && now - last < RESEND_INTERVAL_MS) return fail("ECAF06", RESEND_TOO_SOON);
   sends.push(now);
-  // The seeded code is the first one sent, unless wrong codes were tried before it; every other send issues a fresh code.
-  if (world.sent.has(woNo) || (world.wrongTries.get(woNo) ?? 0) > 0) {
+  // The seeded code is the first one sent, unless wrong codes were tried before it; every other send, and the
+  // first send of an order without a seeded code, issues a fresh code.
+  if (!world.welcomeCodes.has(woNo) || world.sent.has(woNo) || (world.wrongTries.get(woNo) ?? 0) > 0) {
     const previous = world.welcomeCodes.get(woNo);
     let fresh = previous;
     while (fresh === previous) fresh = String(randomInt(0, 1_000_000)).padStart(6, "0");

@@ -58,6 +58,16 @@ describe("the road's look-ups", () => {
     }
   });
 
+  it.each([
+    ["HA Repair", ["Dead", "No Power"]],
+    ["HA Relocation", ["Dead", "No Power", "Cable Cut"]],
+    ["Field Repair", ["No Signal", "Box Not Powering On", "Remote Not Working"]],
+  ])("has fault codes for %s, so that its replacement can be submitted", async (woType, faults) => {
+    const { call } = await backend.signIn("HA01", "dev-road");
+    const reply = await call(adapter.SOAPAdapter, "getFaultCodeList", [woType, "Device Dead"]);
+    expect((reply.data as { FAULT_CODE_VALUE: string }[]).map((f) => f.FAULT_CODE_VALUE)).toEqual(faults);
+  });
+
   it("refuses a look-up without a session", async () => {
     const reply = await client.call(adapter.SOAPAdapter, "replaceEligiblity", ["W1234567", "dev-x", "INST01", "no-token"]);
     expect(reply.result.status).not.toBe("success");

@@ -48,9 +48,22 @@ const seedSchema = v.object({
     v.pipe(
       v.array(v.object({ installer: v.string(), isp: v.string(), record: WorkOrderRecordSchema })),
       v.check((orders) => new Set(orders.map((o) => o.record.WO_NO)).size === orders.length, "two seeded work orders share a number"),
+      v.check((orders) => oneNamePerSubscriber(orders), "one seeded subscriber has two names"),
     ),
   ),
 });
+
+/** Every order of a subscriber names the subscriber alike. */
+function oneNamePerSubscriber(orders: readonly { record: { sub_ID?: string | null | undefined; sub_name?: string | null | undefined } }[]): boolean {
+  const names = new Map<string, string>();
+  for (const { record } of orders) {
+    if (!record.sub_ID || record.sub_name === undefined || record.sub_name === null) continue;
+    const known = names.get(record.sub_ID);
+    if (known !== undefined && known !== record.sub_name) return false;
+    names.set(record.sub_ID, record.sub_name);
+  }
+  return true;
+}
 
 defineStatePart("workOrders", (state) => {
   const seed = seedOf(state, ["worklists", "workorders"], seedSchema);

@@ -11,6 +11,7 @@ import { session } from "../session";
 import { displayText, isRecord } from "../text";
 import { openWorkOrder } from "../workOrder";
 import { maskNumber } from "../../contract/workOrderRules";
+import { isCcoType } from "../../contract/roles";
 import { dialDigits, telHref } from "../../platform";
 import type { HaExtras } from "../../contract/requests/wodetail";
 
@@ -335,7 +336,7 @@ export const raiseProjectWo: CaptionRule = (row, ctx) => {
 export const inHomeCall: CaptionRule = (_row, ctx) => {
   const e = ctx.entry;
   const rows = all(".inhomecall_isp");
-  if (e?.WO_Status === "In Progress" && e.inHomeEligibiltyFlag === "Y" && e.inHomeDBFlag === "Y" && ctx.role === "CCO") {
+  if (e?.WO_Status === "In Progress" && e.inHomeEligibiltyFlag === "Y" && e.inHomeDBFlag === "Y" && isCcoType(ctx.role)) {
     rows.forEach(show);
     const button = byId("inhomecallProceed");
     if (button) button.textContent = "OK";

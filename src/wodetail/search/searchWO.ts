@@ -19,7 +19,7 @@ import { send } from "../../core/send";
 import { displayText } from "../../core/text";
 import { openOrder } from "../../core/workOrder";
 import { checkServiceRegionRequest, searchWORequest } from "../../contract/requests/wodetail";
-import { lookUpIdentifier } from "../../contract/workOrderRules";
+import { isWorkOrderNumber, lookUpIdentifier } from "../../contract/workOrderRules";
 import { platform } from "../../platform";
 import { loginObj } from "../../session/public";
 
@@ -39,11 +39,6 @@ export const SEARCH_TEXTS = {
 /** The roles that create call logs from the search detail (and see its call recordings). */
 const CALL_LOG_ROLES = new Set(["ASI", "ASM", "CSM"]);
 
-/**
- * A work-order number goes out only as 6 to 12 letters or digits, so that the text the
- * look-up carries is a number and nothing else.
- */
-const WO_NUMBER = /^[A-Za-z0-9]{6,12}$/;
 
 function lengthIn(value: string, lengths: readonly number[]): boolean {
   return lengths.includes(value.length);
@@ -212,7 +207,7 @@ export class searchWO {
 export function searchRefusal(wo: string, rmn: string, subId: string): string | null {
   if (wo === "" && rmn === "" && subId === "") return SEARCH_TEXTS.noField;
   if ((wo !== "" && rmn !== "") || (rmn !== "" && subId !== "") || (subId !== "" && wo !== "")) return SEARCH_TEXTS.onlyOne;
-  if (wo !== "" && !(lengthIn(wo, Messages.WOLength) && WO_NUMBER.test(wo))) return Messages.WOLength_Error;
+  if (wo !== "" && !(lengthIn(wo, Messages.WOLength) && isWorkOrderNumber(wo))) return Messages.WOLength_Error;
   if (rmn !== "" && rmn.length !== Number(Messages.RMNLength)) return Messages.RMNLength_Error;
   if (subId !== "" && subId.length !== Number(Messages.SubIDLength)) return Messages.SubIDLength_Error;
   return null;
