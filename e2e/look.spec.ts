@@ -2,7 +2,8 @@
 // popup pictures, and one title style for every header.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { openApp, openPendingList, popup, signedInOnSeededDay, USERS } from "./app.ts";
+import { openApp, openPendingList, popup, signedInOnSeededDay, startPendingOrder, tapOk, USERS } from "./app.ts";
+import { cameraPhoto } from "./camera.ts";
 
 interface Box {
   x: number;
@@ -125,4 +126,66 @@ test("an off-line start's popup shows its icon", async ({ page, context }) => {
   await expect(icon).toBeVisible();
   await expect.poll(() => icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
   await context.setOffline(false);
+});
+
+/** Whether an element's box lies wholly inside the window. */
+async function insideWindow(target: Locator): Promise<boolean> {
+  return target.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return r.width > 0 && r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
+  });
+}
+
+const pageWidth = (page: Page) => page.evaluate(() => [document.documentElement.scrollWidth, document.body.scrollWidth, window.innerWidth]);
+
+test("two phone-camera photos (4032×3024) stay thumbnails: the page keeps the window's width and every sheet's and popup's buttons are inside it", async ({ page, context }) => {
+  await context.grantPermissions(["geolocation", "camera"]);
+  await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
+  await startPendingOrder(page, "Anita Rao");
+  await expect(page.locator("#upload-photo-page")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+  await page.selectOption("#Category", "LED");
+  await expect(page.locator("#loader")).toBeHidden();
+  const photo = await cameraPhoto(page);
+  for (const label of ["Dish", "Set Top Box_1"]) {
+    await page.selectOption("#photo-category", { label });
+    await page.click("#upload-btn");
+    await expect(page.locator("#cameraSheet")).toBeVisible();
+    expect(await insideWindow(page.locator("#cameraCancel")), `camera sheet's Cancel before ${label}`).toBe(true);
+    await page.setInputFiles("#cameraFileInput", photo);
+    await expect(page.locator("#uploaded-photo-list .photo-name", { hasText: label })).toHaveCount(1);
+    await expect(page.locator("#loader")).toBeHidden();
+  }
+  const thumbs = page.locator("#uploaded-photo-list img.photo-thumb");
+  await expect(thumbs).toHaveCount(2);
+  for (const thumb of await thumbs.all()) {
+    expect(await thumb.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(4032);
+    const box = (await thumb.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(96);
+    expect(box.height).toBeLessThanOrEqual(96);
+  }
+  expect(await pageWidth(page)).toEqual([390, 390, 390]);
+
+  // The next Capture Photo's sheet, the scan sheet and the scan's popup: each button inside the window.
+  await page.selectOption("#photo-category", { label: "Set Top Box_2" });
+  await page.click("#upload-btn");
+  await expect(page.locator("#cameraSheet")).toBeVisible();
+  expect(await insideWindow(page.locator("#cameraCancel"))).toBe(true);
+  await page.click("#cameraCancel");
+  await page.clock.fastForward(400);
+  if ((await popup(page).count()) > 0) await tapOk(page);
+  await page.selectOption("#photo-category", { label: "Scan QR Code" });
+  await page.click("#upload-btn");
+  await expect(page.locator("#scanSheet .scanPick")).toHaveCount(1);
+  for (const id of ["#scanCancel", "#scanManualOk", "#scanManualInput"]) expect(await insideWindow(page.locator(id)), id).toBe(true);
+  expect(await pageWidth(page)).toEqual([390, 390, 390]);
+  await page.locator("#scanSheet .scanPick").click();
+  await page.click("#scanManualOk");
+  await page.clock.fastForward(400);
+  await expect(popup(page).locator(".headerText")).toHaveText("QR Code Scan");
+  // The QR string wraps inside the popup instead of running past it.
+  expect(await insideWindow(popup(page))).toBe(true);
+  expect(await popup(page).evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  expect(await insideWindow(popup(page).locator(".popupOK"))).toBe(true);
+  expect(await pageWidth(page)).toEqual([390, 390, 390]);
 });
