@@ -53,3 +53,24 @@ test("Back on the inbox's work-order detail returns to the inbox's WO Approval l
   await page.keyboard.press("Escape");
   await expect(page.locator("#InBox")).toBeVisible();
 });
+
+test("the first tap on Reject after typing a comment asks to reject: the buttons stay still as the counter hides", async ({ page, backend }) => {
+  await signedInOnSeededDay(page, USERS.asm, 740);
+  await page.click("#codeApproval_PageButton");
+  await page.click("#InBox_PageButton");
+  await expect(page.locator("#InBox")).toBeVisible();
+  await page.click("#woTab");
+  await page.locator("#Wo-ul li.Info_List").first().click();
+  await expect(page.locator("#InBoxPendingDetail")).toBeVisible();
+  await page.locator("#inputBoxCommenttextarea").pressSequentially("Wrong box fitted");
+  await expect(page.locator("#inputBoxCommentCountValue")).toHaveText("16");
+  // A finger lands near the button's lower edge: the tap takes the focus from the box as it begins.
+  const reject = page.locator("#IBPWODetailReject");
+  const box = (await reject.boundingBox())!;
+  await reject.click({ position: { x: box.width / 2, y: box.height - 4 } });
+  await page.clock.fastForward(400);
+  await expect(page.locator(".ui-popup-active .popupBodyText")).toHaveText("Do you want to Reject WO?");
+  await page.locator(".ui-popup-active .popupOK").click();
+  await page.clock.fastForward(100);
+  await expect.poll(async () => (await backend.log()).filter((l) => l.procedure === "approveRejectPendingWO").map((l) => l.params?.slice(2, 5))).toEqual([["Reject", "1-9KX4A01", "Wrong box fitted"]]);
+});
