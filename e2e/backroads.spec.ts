@@ -74,3 +74,21 @@ test("the first tap on Reject after typing a comment asks to reject: the buttons
   await page.clock.fastForward(100);
   await expect.poll(async () => (await backend.log()).filter((l) => l.procedure === "approveRejectPendingWO").map((l) => l.params?.slice(2, 5))).toEqual([["Reject", "1-9KX4A01", "Wrong box fitted"]]);
 });
+
+test("a welcome code filled without key events (autofill) is checked a second later, with the check on show and Proceed held meanwhile", async ({ page, backend }) => {
+  await openPendingOrder(page, "Mohan Das");
+  const proceed = page.locator("#woActivityDetailProceed");
+  await expect(page.locator("#ecafBorder")).toBeVisible();
+  await expect(page.locator("#ecafChecking")).toBeHidden();
+  await page.locator("#installation-eCAFnumber").fill("123456");
+  await expect(page.locator("#ecafChecking")).toHaveText("Checking the Welcome Code…");
+  await expect(page.locator("#ecafChecking")).toBeVisible();
+  await expect(proceed).toHaveClass(/ui-disabled/);
+  await page.clock.fastForward(500);
+  expect((await backend.log()).filter((l) => l.procedure === "validateECAF")).toHaveLength(0);
+  await page.clock.fastForward(600);
+  await expect.poll(async () => (await backend.log()).filter((l) => l.procedure === "validateECAF").map((l) => l.params?.[4])).toEqual(["123456"]);
+  // The validated code starts the order at once, as its Proceed would.
+  await expect.poll(async () => (await backend.state<{ workOrders: { record: { WO_NO: string; WO_Status: string } }[] }>("workOrders")).workOrders.find((w) => w.record.WO_NO === "W1234568")?.record.WO_Status).toBe("In Progress");
+  await expect(page.locator("#ecafChecking")).toBeHidden();
+});
