@@ -92,3 +92,34 @@ test("a welcome code filled without key events (autofill) is checked a second la
   await expect.poll(async () => (await backend.state<{ workOrders: { record: { WO_NO: string; WO_Status: string } }[] }>("workOrders")).workOrders.find((w) => w.record.WO_NO === "W1234568")?.record.WO_Status).toBe("In Progress");
   await expect(page.locator("#ecafChecking")).toBeHidden();
 });
+
+/** The answer of a tap that nothing serves yet; the reply of a request it sent may come first. */
+async function notAvailable(page: Page): Promise<void> {
+  const title = page.locator(".ui-popup-active .headerText");
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(100);
+      return (await title.count()) > 0 ? await title.textContent() : null;
+    })
+    .toBe("Not available");
+  await expect(page.locator(".ui-popup-active .popupBodyText")).toHaveText("This part of the app is not available yet.");
+  await page.locator(".ui-popup-active .popupOK").click();
+  await page.clock.fastForward(100);
+  await expect(page.locator("#loader")).toBeHidden();
+}
+
+test("the store keeper's Pending MAN, whose screens are not built yet, answers with a message", async ({ page }) => {
+  await signedInOnSeededDay(page, { name: "STORE01", password: "Store01@Orvia" }, 740);
+  await page.click("#pendingMAN_PageButton");
+  await notAvailable(page);
+  await expect(page.locator("#landingScreen")).toBeVisible();
+});
+
+test("the ASM's Inventory tile and drawer item, routed to the KNRA inventory that is not built yet, answer with a message", async ({ page }) => {
+  await signedInOnSeededDay(page, USERS.asm, 740);
+  await page.click("#inventoryKnra_PageButton");
+  await notAvailable(page);
+  await page.click("#landingMenuIcon");
+  await page.locator("[data-tile='inventoryKnra_PageButton']").click();
+  await notAvailable(page);
+});
