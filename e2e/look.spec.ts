@@ -189,3 +189,38 @@ test("two phone-camera photos (4032×3024) stay thumbnails: the page keeps the w
   expect(await insideWindow(popup(page).locator(".popupOK"))).toBe(true);
   expect(await pageWidth(page)).toEqual([390, 390, 390]);
 });
+
+test("the CCO's installer picker opens over the pinned Submit bar and offers installers only, not its Select", async ({ page }) => {
+  await signedInOnSeededDay(page, { name: "CCO01", password: "Cco01@Orvia" }, 740);
+  await page.click("#pendingWoList_PageButton");
+  const filter = page.locator("#callRecording1");
+  for (const label of ["Installation", "Unscheduled", "Yesterday"]) await filter.getByLabel(label, { exact: true }).check();
+  // The filter's radio buttons and check boxes are of a finger's size.
+  const radio = (await filter.getByLabel("Installation", { exact: true }).boundingBox())!;
+  expect(radio.width).toBeGreaterThanOrEqual(20);
+  await filter.getByRole("button", { name: "Submit" }).click();
+  await page.locator("#pendingWoList li.Info_List", { hasText: "Name - Kavya Menon" }).click();
+  await expect(page.locator("#PendingWODetail")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+  await page.locator("#PendingWODetail .Process_WO").click();
+  await expect(page.locator("#WOActivityDetail")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+  await page.selectOption("#day", "Scheduled");
+  const installers = page.locator("#WODetailsInstallers");
+  await expect(installers.locator(".ts-control")).toBeVisible();
+  await installers.locator(".ts-control").click();
+  const options = page.locator(".ts-dropdown .option:visible");
+  await expect(options.first()).toBeVisible();
+  expect(await options.allTextContents()).not.toContain("Select");
+  expect(await options.allTextContents()).toContain("I100-Anil");
+  // Each offered entry is the topmost thing where it is drawn: no bar of the screen covers it.
+  for (const option of await options.all()) {
+    const covered = await option.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      if (r.bottom > window.innerHeight || r.top < 0) return false;
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !(top && e.contains(top));
+    });
+    expect(covered).toBe(false);
+  }
+});
