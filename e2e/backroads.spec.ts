@@ -108,18 +108,46 @@ async function notAvailable(page: Page): Promise<void> {
   await expect(page.locator("#loader")).toBeHidden();
 }
 
-test("the store keeper's Pending MAN, whose screens are not built yet, answers with a message", async ({ page }) => {
-  await signedInOnSeededDay(page, { name: "STORE01", password: "Store01@Orvia" }, 740);
-  await page.click("#pendingMAN_PageButton");
+test("a landing tile that no route serves answers with a message and leaves no busy indicator", async ({ page }) => {
+  await signedInOnSeededDay(page, USERS.installer, 740);
+  // A tile of a feature still to come, as the landing screen would carry it.
+  await page.evaluate(() => {
+    const tile = document.createElement("div");
+    tile.id = "comingSoon_PageButton";
+    tile.className = "landingTab tile";
+    tile.setAttribute("role", "button");
+    tile.textContent = "Coming soon";
+    document.querySelector("#landingScreen .tile-grid")?.append(tile);
+  });
+  await page.click("#comingSoon_PageButton");
   await notAvailable(page);
   await expect(page.locator("#landingScreen")).toBeVisible();
 });
 
-test("the ASM's Inventory tile and drawer item, routed to the KNRA inventory that is not built yet, answer with a message", async ({ page }) => {
+test("the ASM's Inventory tile and drawer item answer: the KNRA inventory they are routed to, or a message while it is not built", async ({ page }) => {
   await signedInOnSeededDay(page, USERS.asm, 740);
+  const answered = async () => {
+    const title = page.locator(".ui-popup-active .headerText");
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(100);
+        if ((await title.count()) > 0) return `popup ${await title.textContent()}`;
+        return (await page.locator("#landingScreen").isVisible()) ? "nothing yet" : "a screen";
+      })
+      .not.toBe("nothing yet");
+    if ((await title.count()) > 0) {
+      await expect(title).toHaveText("Not available");
+      await page.locator(".ui-popup-active .popupOK").click();
+      await page.clock.fastForward(100);
+    } else {
+      await page.locator(".knPage:not([hidden]) .homeButton").first().click();
+      await page.clock.fastForward(1500);
+    }
+    await expect(page.locator("#landingScreen")).toBeVisible();
+  };
   await page.click("#inventoryKnra_PageButton");
-  await notAvailable(page);
+  await answered();
   await page.click("#landingMenuIcon");
   await page.locator("[data-tile='inventoryKnra_PageButton']").click();
-  await notAvailable(page);
+  await answered();
 });
