@@ -141,6 +141,11 @@ const pageWidth = (page: Page) => page.evaluate(() => [document.documentElement.
 test("two phone-camera photos (4032×3024) stay thumbnails: the page keeps the window's width and every sheet's and popup's buttons are inside it", async ({ page, context }) => {
   await context.grantPermissions(["geolocation", "camera"]);
   await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
+  // An upload the store answered is not left in the browser's log as a failed request.
+  const failedPuts: string[] = [];
+  page.on("requestfailed", (r) => {
+    if (r.method() === "PUT") failedPuts.push(`${new URL(r.url()).pathname} ${r.failure()?.errorText ?? ""}`);
+  });
   await startPendingOrder(page, "Anita Rao");
   await expect(page.locator("#upload-photo-page")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
@@ -165,6 +170,7 @@ test("two phone-camera photos (4032×3024) stay thumbnails: the page keeps the w
     expect(box.height).toBeLessThanOrEqual(96);
   }
   expect(await pageWidth(page)).toEqual([390, 390, 390]);
+  expect(failedPuts).toEqual([]);
 
   // The next Capture Photo's sheet, the scan sheet and the scan's popup: each button inside the window.
   await page.selectOption("#photo-category", { label: "Set Top Box_2" });
