@@ -58,9 +58,17 @@ test("W1234567 walks from its row to Closed with the README's QR code, picked fr
   await expect(popup(page)).toContainText("1234567890");
   await tapOk(page);
 
+  // The stepper lights the node of the step in force; the step's buttons are the app's, not the browser's grey ones.
+  const stepper = async () => page.locator("#normal-flow-div .progress:visible").evaluateAll((nodes) => nodes.map((n) => `${n.id}${n.classList.contains("current") ? "*" : ""}`));
+  expect(await stepper()).toEqual(["progress-cam*", "progress-box", "progress-mdu", "progress-edit"]);
+  const filled = (id: string) => page.locator(id).evaluate((b) => getComputedStyle(b).backgroundColor);
+  expect(await filled("#workCompletionSubmit")).toBe("rgb(11, 83, 148)");
+  expect(await page.locator("#generateBmail").evaluate((b) => getComputedStyle(b).borderTopColor)).toBe("rgb(11, 83, 148)");
   await page.click("#workCompletionSubmit");
   await expect(page.locator("#title-span")).toHaveText("02.Materials Consumed");
   await expect(page.locator("#loader")).toBeHidden();
+  expect(await stepper()).toEqual(["progress-cam", "progress-box*", "progress-mdu", "progress-edit"]);
+  expect(await page.locator("#generateServiceCode").evaluate((b) => getComputedStyle(b).borderTopColor)).toBe("rgb(11, 83, 148)");
   await page.locator("#serviceCode").pressSequentially("123456");
   await page.locator("#serviceCode").dispatchEvent("change");
   await page.selectOption("#resolutionCodeDB", { label: "INSTALLATION DONE" });
@@ -69,6 +77,10 @@ test("W1234567 walks from its row to Closed with the README's QR code, picked fr
   await page.click("#workCompletionSubmit");
   await expect(page.locator("#title-span")).toHaveText("03.Signature Preview");
   await expect(page.locator("#loader")).toBeHidden();
+  // The road goes without the multi-dwelling step: its "03" lights the third node of three.
+  expect(await stepper()).toEqual(["progress-cam", "progress-box", "progress-edit*"]);
+  await expect(page.locator("#workCompletionSubmit")).toHaveText("Submit For Completion");
+  expect(await filled("#workCompletionSubmit")).toBe("rgb(11, 83, 148)");
 
   await page.locator("#sign-cust-name").pressSequentially("Anita Rao");
   await page.locator("#sign-cust-numb").pressSequentially("9876543210");
