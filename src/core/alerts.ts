@@ -333,5 +333,6 @@ export const NOT_BUILT_TITLE = "Not available";
 export const NOT_BUILT_TEXT = "This part of the app is not available yet.";
 
 export function notBuiltYet(): void {
-  showAlert(NOT_BUILT_TITLE, "alert", NOT_BUILT_TEXT);
+  // At once: no field of the screen is being typed into, so no keyboard has to close first.
+  openAlertNow({ title: NOT_BUILT_TITLE, kind: "alert", body: { text: NOT_BUILT_TEXT } });
 }

@@ -16,7 +16,7 @@ import { services } from "../contract/names/session.ts";
 import { logoutRequest } from "../contract/requests/session.ts";
 import { goToHomeScreen } from "./navigation";
 import { clearSessionKeys, sessionKeys, setSessionKey, setSessionKeys, type KeySet } from "./keySession";
-import { waitForLazy } from "./lazy";
+import { lazyOwner, waitForLazy } from "./lazy";
 import { handlersFor, type Envelope, type Payload } from "./registry";
 import { checkReply } from "./replies";
 import { activeScreen, screenContent } from "./screens";
@@ -351,7 +351,8 @@ function unreadableReply(service: string, signInEnding?: () => void): void {
 
 function replyNotRead(service: string): void {
   log.info(`no handler reads the reply to ${service}`);
-  notBuiltYet();
+  // A service a feature serves with code still to arrive is that feature's; one that nothing serves is not built.
+  if (lazyOwner("service", service) === undefined) notBuiltYet();
 }
 
 /** The alert of a transport failure of the back-end client, by its code. */
