@@ -35,6 +35,7 @@ export default defineConfig({
     proxy: {
       "/adapters": process.env.ORVIA_BACKEND ?? "http://127.0.0.1:8080",
       "/push": process.env.ORVIA_BACKEND ?? "http://127.0.0.1:8080",
+      "/demo": process.env.ORVIA_BACKEND ?? "http://127.0.0.1:8080",
     },
   },
 });

@@ -65,6 +65,11 @@ describe("the demo day's date shift", () => {
     expect(Object.getPrototypeOf(moved)).toBe(Object.prototype);
   });
 
+  it("moves a field the wire carries month first as month first, and day-first slashed dates as day first", () => {
+    const moved = shiftSeedDates({ PlannedEndDate: "05/31/2024 12:30:00", nested: [{ PlannedEndDate: "12/31/2024 08:00:00" }], CREATED_DATE: "31/05/2024 10:30:15" }, 1);
+    expect(moved).toEqual({ PlannedEndDate: "06/01/2024 12:30:00", nested: [{ PlannedEndDate: "01/01/2025 08:00:00" }], CREATED_DATE: "01/06/2024 10:30:15" });
+  });
+
   it("takes the day from ORVIA_DEMO_DAY, else the server's today, and refuses a day that is not one", () => {
     expect(demoDayFrom({ ORVIA_DEMO_DAY: "2024-05-10" }, new Date(2027, 0, 1, 17))).toBe("2024-05-10");
     expect(demoDayFrom({}, new Date(2027, 0, 1, 23, 59))).toBe("2027-01-01");

@@ -19,7 +19,13 @@ interface DateForm {
 const TIME = String.raw`\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?`;
 const ZONE = String.raw`(?:Z|[+-]\d{2}:?\d{2})?`;
 
-/** The date forms of the seed files (day/month/year where the date has slashes). */
+/** The month-first form of the fields the wire carries month first (05/09/2024 12:00:00 is 9 May). */
+export const MONTH_FIRST: DateForm = { pattern: new RegExp(String.raw`^(\d{2}/\d{2}/\d{4})((?: ${TIME})?)$`), dateFormat: "MM/dd/yyyy" };
+
+/** Seed fields whose slashed dates are month first, as the wire carries them. */
+export const MONTH_FIRST_FIELDS: ReadonlySet<string> = new Set(["PlannedEndDate"]);
+
+/** The date forms of the seed files (day/month/year where the date has slashes, but in the month-first fields). */
 export const DATE_FORMS: readonly DateForm[] = [
   // 2024-05-10, 2024-05-10T10:30:00, 2024-05-10T10:30:00.000Z, 2024-05-10 09:00:00
   { pattern: new RegExp(String.raw`^(\d{4}-\d{2}-\d{2})((?:[T ]${TIME}${ZONE})?)$`), dateFormat: "yyyy-MM-dd" },
@@ -52,9 +58,9 @@ export function daysFromSeededDay(day: string): number {
 }
 
 /** One text moved by `days` when it is a date of a known form; any other text as it is. */
-export function shiftDateText(text: string, days: number): string {
+export function shiftDateText(text: string, days: number, forms: readonly DateForm[] = DATE_FORMS): string {
   if (days === 0) return text;
-  for (const { pattern, dateFormat } of DATE_FORMS) {
+  for (const { pattern, dateFormat } of forms) {
     const match = pattern.exec(text);
     if (!match) continue;
     // Noon keeps the calendar arithmetic clear of daylight-saving changes at midnight.
@@ -68,11 +74,12 @@ export function shiftDateText(text: string, days: number): string {
 /** A copy of a parsed seed file with every date moved by `days`. */
 export function shiftSeedDates<T>(value: T, days: number): T {
   if (days === 0) return value;
-  const walk = (v: unknown): unknown => {
-    if (typeof v === "string") return shiftDateText(v, days);
-    if (Array.isArray(v)) return v.map(walk);
+  const monthFirst = [DATE_FORMS[0]!, MONTH_FIRST];
+  const walk = (v: unknown, key?: string): unknown => {
+    if (typeof v === "string") return shiftDateText(v, days, key !== undefined && MONTH_FIRST_FIELDS.has(key) ? monthFirst : DATE_FORMS);
+    if (Array.isArray(v)) return v.map((x) => walk(x, key));
     // fromEntries defines each key as its own property, "__proto__" included.
-    if (v !== null && typeof v === "object") return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    if (v !== null && typeof v === "object") return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x, k)]));
     return v;
   };
   return walk(value) as T;

@@ -3,6 +3,7 @@
 import { demoDayFrom, SEEDED_DAY } from "./demoDay.ts";
 import { demoUserLines } from "./demo-users.ts";
 import { SeedError } from "./kit.ts";
+import { listenFailure } from "./startFailure.ts";
 import { DEFAULT_SEED_DIR, startServer } from "./server.ts";
 
 function portFrom(value: string | undefined): number {
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
 
 main().catch((err: unknown) => {
   // A bad seed file is a data mistake: its message names the file and the field.
-  console.error(err instanceof SeedError ? `Orvia did not start: ${err.message}` : err);
+  const line = err instanceof SeedError ? `Orvia did not start: ${err.message}` : listenFailure(err, process.env.ORVIA_PORT, process.env.ORVIA_HOST);
+  console.error(line ?? err);
   process.exit(1);
 });

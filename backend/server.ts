@@ -14,6 +14,7 @@ import { createLogger, parseLogLevel, type Logger, type LogLevel, type LogOutput
 import "./procedures/index.ts";
 import { RECORDINGS_PATH, serveRecording } from "./procedures/activity/backOffice.ts";
 import { handlePush } from "./push.ts";
+import { DEMO_SCANS_PATH, readDemoScans, serveDemoScans } from "./demoScans.ts";
 import { BackendState } from "./state.ts";
 import { serveStatic } from "./static.ts";
 import { startObjectStore, STORE_PATH, type ObjectStore } from "./objectStore.ts";
@@ -90,6 +91,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const distDir = opts.distDir ?? DEFAULT_DIST_DIR;
   const logger: Logger = createLogger(opts.logLevel ?? parseLogLevel(process.env.ORVIA_LOG, "info"), opts.logOutput);
   const state = new BackendState(opts.seedDir ?? DEFAULT_SEED_DIR, seedDayShift(opts.demoDay));
+  const demoScans = readDemoScans(opts.seedDir ?? DEFAULT_SEED_DIR);
   const keys = new KeyStore();
   // The window runs on the back end's clock, which the tests move forward.
   const replies = new ReplyWindow(REPLAY_WINDOW_MS, REPLAY_CAP, () => nowOf(state));
@@ -118,6 +120,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       await handleAdapter(req, res, path, query, { keys, replies, moduleOrigin, appOrigin, state, logger, pending, scripts, log });
     } else if (path.startsWith(RECORDINGS_PATH)) {
       serveRecording(req, res, path, state);
+    } else if (path === DEMO_SCANS_PATH && req.method === "GET") {
+      serveDemoScans(res, demoScans);
     } else if (path.startsWith("/push/")) {
       await handlePush(req, res, path, query, state, logger);
     } else if (path === MODULE_POST_PATH) {

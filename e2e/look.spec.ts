@@ -2,7 +2,8 @@
 // popup pictures, and one title style for every header.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { openApp, openPendingList, popup, signedInOnSeededDay, USERS } from "./app.ts";
+import { openApp, openPendingList, popup, signedInOnSeededDay, startPendingOrder, tapOk, USERS } from "./app.ts";
+import { cameraPhoto } from "./camera.ts";
 
 interface Box {
   x: number;
@@ -125,4 +126,107 @@ test("an off-line start's popup shows its icon", async ({ page, context }) => {
   await expect(icon).toBeVisible();
   await expect.poll(() => icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
   await context.setOffline(false);
+});
+
+/** Whether an element's box lies wholly inside the window. */
+async function insideWindow(target: Locator): Promise<boolean> {
+  return target.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return r.width > 0 && r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
+  });
+}
+
+const pageWidth = (page: Page) => page.evaluate(() => [document.documentElement.scrollWidth, document.body.scrollWidth, window.innerWidth]);
+
+test("two phone-camera photos (4032×3024) stay thumbnails: the page keeps the window's width and every sheet's and popup's buttons are inside it", async ({ page, context }) => {
+  await context.grantPermissions(["geolocation", "camera"]);
+  await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
+  // An upload the store answered is not left in the browser's log as a failed request.
+  const failedPuts: string[] = [];
+  page.on("requestfailed", (r) => {
+    if (r.method() === "PUT") failedPuts.push(`${new URL(r.url()).pathname} ${r.failure()?.errorText ?? ""}`);
+  });
+  await startPendingOrder(page, "Anita Rao");
+  await expect(page.locator("#upload-photo-page")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+  await page.selectOption("#Category", "LED");
+  await expect(page.locator("#loader")).toBeHidden();
+  const photo = await cameraPhoto(page);
+  for (const label of ["Dish", "Set Top Box_1"]) {
+    await page.selectOption("#photo-category", { label });
+    await page.click("#upload-btn");
+    await expect(page.locator("#cameraSheet")).toBeVisible();
+    expect(await insideWindow(page.locator("#cameraCancel")), `camera sheet's Cancel before ${label}`).toBe(true);
+    await page.setInputFiles("#cameraFileInput", photo);
+    await expect(page.locator("#uploaded-photo-list .photo-name", { hasText: label })).toHaveCount(1);
+    await expect(page.locator("#loader")).toBeHidden();
+  }
+  const thumbs = page.locator("#uploaded-photo-list img.photo-thumb");
+  await expect(thumbs).toHaveCount(2);
+  for (const thumb of await thumbs.all()) {
+    expect(await thumb.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(4032);
+    const box = (await thumb.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(96);
+    expect(box.height).toBeLessThanOrEqual(96);
+  }
+  expect(await pageWidth(page)).toEqual([390, 390, 390]);
+  expect(failedPuts).toEqual([]);
+
+  // The next Capture Photo's sheet, the scan sheet and the scan's popup: each button inside the window.
+  await page.selectOption("#photo-category", { label: "Set Top Box_2" });
+  await page.click("#upload-btn");
+  await expect(page.locator("#cameraSheet")).toBeVisible();
+  expect(await insideWindow(page.locator("#cameraCancel"))).toBe(true);
+  await page.click("#cameraCancel");
+  await page.clock.fastForward(400);
+  if ((await popup(page).count()) > 0) await tapOk(page);
+  await page.selectOption("#photo-category", { label: "Scan QR Code" });
+  await page.click("#upload-btn");
+  await expect(page.locator("#scanSheet .scanPick")).toHaveCount(1);
+  for (const id of ["#scanCancel", "#scanManualOk", "#scanManualInput"]) expect(await insideWindow(page.locator(id)), id).toBe(true);
+  expect(await pageWidth(page)).toEqual([390, 390, 390]);
+  await page.locator("#scanSheet .scanPick").click();
+  await page.click("#scanManualOk");
+  await page.clock.fastForward(400);
+  await expect(popup(page).locator(".headerText")).toHaveText("QR Code Scan");
+  // The QR string wraps inside the popup instead of running past it.
+  expect(await insideWindow(popup(page))).toBe(true);
+  expect(await popup(page).evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  expect(await insideWindow(popup(page).locator(".popupOK"))).toBe(true);
+  expect(await pageWidth(page)).toEqual([390, 390, 390]);
+});
+
+test("the CCO's installer picker opens over the pinned Submit bar and offers installers only, not its Select", async ({ page }) => {
+  await signedInOnSeededDay(page, { name: "CCO01", password: "Cco01@Orvia" }, 740);
+  await page.click("#pendingWoList_PageButton");
+  const filter = page.locator("#callRecording1");
+  for (const label of ["Installation", "Unscheduled", "Yesterday"]) await filter.getByLabel(label, { exact: true }).check();
+  // The filter's radio buttons and check boxes are of a finger's size.
+  const radio = (await filter.getByLabel("Installation", { exact: true }).boundingBox())!;
+  expect(radio.width).toBeGreaterThanOrEqual(20);
+  await filter.getByRole("button", { name: "Submit" }).click();
+  await page.locator("#pendingWoList li.Info_List", { hasText: "Name - Kavya Menon" }).click();
+  await expect(page.locator("#PendingWODetail")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+  await page.locator("#PendingWODetail .Process_WO").click();
+  await expect(page.locator("#WOActivityDetail")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+  await page.selectOption("#day", "Scheduled");
+  const installers = page.locator("#WODetailsInstallers");
+  await expect(installers.locator(".ts-control")).toBeVisible();
+  await installers.locator(".ts-control").click();
+  const options = page.locator(".ts-dropdown .option:visible");
+  await expect(options.first()).toBeVisible();
+  expect(await options.allTextContents()).not.toContain("Select");
+  expect(await options.allTextContents()).toContain("I100-Anil");
+  // Each offered entry is the topmost thing where it is drawn: no bar of the screen covers it.
+  for (const option of await options.all()) {
+    const covered = await option.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      if (r.bottom > window.innerHeight || r.top < 0) return false;
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !(top && e.contains(top));
+    });
+    expect(covered).toBe(false);
+  }
 });

@@ -133,6 +133,17 @@ describe("the search", () => {
     expect(shownOptions()).toEqual(["updateServiceCode", "updateCancelCode", "activate"]);
     expect(configObj.currentRecord()?.WO_NO).toBe("100000611");
   });
+
+  it("the update page names the order its options act on: number, subscriber, type and status", () => {
+    allCode.allCodeSearchSuccess({ data: [order()] } as never);
+    const value = (id: string) => byId(id)?.querySelector(".labelValue")?.textContent;
+    expect(["allCodeUpdateWONumber", "allCodeUpdateSubscriberID", "allCodeUpdateWOType", "allCodeUpdateWOStatus"].map(value)).toEqual([
+      "100000611",
+      "3072355678",
+      "Installation",
+      "In Progress",
+    ]);
+  });
 });
 
 describe("the option taps", () => {

@@ -4,6 +4,7 @@
 // code, or the kit activation without activation code); and the activation page
 // with the installer's number, the subscriber's kits and the first kit's dealer.
 
+import "./allCode.css";
 import { closePopup, openAlert, showAlert } from "../core/alerts";
 import { goBack, trackBackTarget } from "../core/backStack";
 import { configObj, type ListRecord } from "../core/config";
@@ -95,9 +96,24 @@ export function optionsFor(status: string, subType: string): OptionId[] {
  * status allows none, the page goes back one step and the alert says so: the
  * status named after a search of one result, without it after a row tap.
  */
+/** The order the options act on, at the top of the update page: its number, subscriber, type and status. */
+function showUpdatedOrder(entry: ListRecord): void {
+  const rows: [string, unknown][] = [
+    ["allCodeUpdateWONumber", entry.WO_NO],
+    ["allCodeUpdateSubscriberID", entry.sub_ID],
+    ["allCodeUpdateWOType", entry.WO_Type],
+    ["allCodeUpdateWOStatus", entry.WO_Status],
+  ];
+  for (const [id, value] of rows) {
+    const cell = byId(id)?.querySelector(".labelValue");
+    if (cell) cell.textContent = displayText(value);
+  }
+}
+
 export function openAllCodeUpdate(entry: ListRecord, fromList: boolean): void {
   OPTION_IDS.forEach((id) => hide(byId(id)));
   changePage(UPDATE);
+  showUpdatedOrder(entry);
   const status = displayText(entry.WO_Status);
   const options = optionsFor(status, displayText(entry.WO_SubType));
   options.forEach((id) => show(byId(id)));

@@ -12,6 +12,7 @@ import { handOver } from "../core/handOver";
 import { showOrderList } from "../core/lists/engine";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
+import { bindBackLink } from "../core/backStack";
 import { changePage } from "../core/navigation";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
@@ -196,5 +197,7 @@ export function bindCommentCounter(boxId: string, countId: string, max: number):
 export function bindInbox(): void {
   document.querySelectorAll<HTMLElement>("#InBox .tab").forEach((tab) => onTap(tab, () => tabTap(tab)));
   onTap(byId("newInbox_Back"), () => changePage("generateCCode"));
+  // The detail's Back returns to the screen it was opened from: the inbox list.
+  bindBackLink("InBoxPendingDetail", "InBoxPendingDetail_Back", "InBox");
   bindCommentCounter("inputBoxCommenttextarea", "inputBoxCommentCountValue", INBOX_COMMENT_MAX);
 }

@@ -3,7 +3,7 @@
 
 import { byId, hide, onTap, show } from "../core/dom";
 import { whenRowOpened } from "../core/lists/registry";
-import { changePage, onBeforePageChange } from "../core/navigation";
+import { isReturning, onBeforePageChange, returnToPage } from "../core/navigation";
 import { activeScreenId } from "../core/screens";
 import { openWorkOrder } from "../core/workOrder";
 import { activityTitles } from "./state";
@@ -15,7 +15,7 @@ export function leaveActivityDetail(): void {
   document.querySelectorAll(".Process_WO").forEach((b) => show(b));
   hide(byId("WODetailsRowflag"));
   for (const id of ["EWODetailsRowlivetvflag", "EWODetailsRowUpdateeligibalityflagdiv", "EWODetailsRowflag"]) show(byId(id));
-  changePage(cameFrom || "landingScreen");
+  returnToPage(cameFrom || "landingScreen");
 }
 
 /** The screen the activity screen was entered from. */
@@ -37,7 +37,7 @@ export function setActivityTitle(screenId: string): void {
 export function beforePageChange(to: string): void {
   if (to === "WOActivityDetail") {
     const from = activeScreenId();
-    if (from && from !== "WOActivityDetail") cameFrom = from;
+    if (from && from !== "WOActivityDetail" && !isReturning()) cameFrom = from;
   }
   setActivityTitle(to);
 }

@@ -176,7 +176,7 @@ export function getinstallerunderispSuccess({ data }: Reply<typeof installersUnd
     list.replaceChildren(...entries.map(({ value, label }) => Object.assign(document.createElement("option"), { value, textContent: label })));
     return;
   }
-  searchable.attach(list, { noResults: NO_RESULTS, width: "80%" }).then(
+  searchable.attach(list, { noResults: NO_RESULTS, width: "80%", placeholder: "Select" }).then(
     (s) => s.setEntries(entries),
     (e: unknown) => log.warn(`installer search could not start: ${faultName(e)}`),
   );

@@ -127,3 +127,57 @@ describe("the asset update refused", () => {
     expect(shownAlert()).toMatchObject({ title: "Asset Update", text: "Asset not found" });
   });
 });
+
+describe("a code filled without key releases, and the check on show", () => {
+  const fill = (value: string) => {
+    input().value = value;
+    input().dispatchEvent(new Event("input", { bubbles: true }));
+  };
+  const checking = () => !byId("ecafChecking")!.hidden;
+  const proceedDisabled = () => byId("woActivityDetailProceed")!.classList.contains("ui-disabled");
+
+  it("six digits put in by input alone are validated a second later, once, as typed ones are", async () => {
+    fill("123456");
+    expect(checking()).toBe(true);
+    expect(proceedDisabled()).toBe(true);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(validations()).toEqual([]);
+    // The key release of the same sixth digit moves the one pending check; it does not add one.
+    input().dispatchEvent(new KeyboardEvent("keyup", { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(validations()).toEqual(["123456"]);
+    // Sent: Proceed is given back, the note stays until the reply.
+    expect(proceedDisabled()).toBe(false);
+    expect(checking()).toBe(true);
+    validateECAFFailure({ status: "failure", errorMessage: "Invalid ECaf Number" });
+    expect(checking()).toBe(false);
+  });
+
+  it.each<[string, string]>([
+    ["five digits", "12345"],
+    ["six characters that are not all digits", "12a456"],
+  ])("input of %s schedules nothing", async (_name, value) => {
+    fill(value);
+    expect(checking()).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(validations()).toEqual([]);
+  });
+
+  it("a field emptied within the second ends the check without sending", async () => {
+    fill("123456");
+    input().value = "";
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(validations()).toEqual([]);
+    expect(checking()).toBe(false);
+    expect(proceedDisabled()).toBe(false);
+  });
+
+  it("a Proceed the screen had disabled stays disabled after the check", async () => {
+    byId("woActivityDetailProceed")!.classList.add("ui-disabled");
+    fill("123456");
+    await vi.advanceTimersByTimeAsync(1000);
+    validateECAFSuccess();
+    expect(proceedDisabled()).toBe(true);
+    byId("woActivityDetailProceed")!.classList.remove("ui-disabled");
+  });
+});

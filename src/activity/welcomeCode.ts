@@ -4,8 +4,9 @@
 
 import { getEcaf, validateEcaf } from "../contract/requests/activity.ts";
 import { showAlert } from "../core/alerts";
+import { commonObj } from "../core/common";
 import { configObj } from "../core/config";
-import { byId, onTap, setDisabled } from "../core/dom";
+import { byId, hide, onTap, setDisabled, show } from "../core/dom";
 import type { ReplyOf } from "../contract/requests.ts";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
@@ -16,9 +17,13 @@ import { activityMessages, welcomeCodeText } from "./messages";
 import { proceedPastGate } from "./proceed";
 import { send } from "../core/send";
 import { submitSlotBooking } from "./slots";
+import "./welcomeCode.css";
 
 export const VALIDATION_DELAY_MS = 1000;
 export const CODE_INPUT_ID = "installation-eCAFnumber";
+export const CHECKING_ID = "ecafChecking";
+const PROCEED_ID = "woActivityDetailProceed";
+const BUSY_POLL_MS = 250;
 
 function record(): Record<string, unknown> {
   return configObj.currentRecord() ?? {};
@@ -66,7 +71,48 @@ export function validateECAF(): void {
   send(validateEcaf, [...orderValues(), code]);
 }
 
+// ---- the check under way ----
+// From the sixth digit to the reply the screen says that the code is being checked, and Proceed is
+// visibly disabled while the check waits its second (after that the busy indicator covers the screen).
+
+let checking = false;
+let proceedDisabledHere = false;
+let busyWatch: ReturnType<typeof setInterval> | undefined;
+
+function startChecking(): void {
+  show(byId(CHECKING_ID));
+  const proceed = byId(PROCEED_ID);
+  if (!checking && proceed && !proceed.classList.contains("ui-disabled")) {
+    setDisabled(proceed, true);
+    proceedDisabledHere = true;
+  }
+  checking = true;
+}
+
+function releaseProceed(): void {
+  if (proceedDisabledHere) setDisabled(byId(PROCEED_ID), false);
+  proceedDisabledHere = false;
+}
+
+function endChecking(): void {
+  checking = false;
+  if (busyWatch !== undefined) clearInterval(busyWatch);
+  busyWatch = undefined;
+  hide(byId(CHECKING_ID));
+  releaseProceed();
+}
+
+/** The check has been sent: Proceed is given back, and the note goes with the reply (or the busy indicator, when none comes). */
+function checkSent(): void {
+  releaseProceed();
+  if (busyWatch !== undefined) clearInterval(busyWatch);
+  busyWatch = setInterval(() => {
+    if (!commonObj.busy) endChecking();
+  }, BUSY_POLL_MS);
+}
+
 export function validateECAFSuccess(): void {
+  endChecking();
   openWorkOrder.ecafFlag = "Y";
   const input = codeInput();
   if (input) input.value = "";
@@ -74,6 +120,7 @@ export function validateECAFSuccess(): void {
 }
 
 export function validateECAFFailure(envelope: Envelope): void {
+  endChecking();
   const input = codeInput();
   if (input) input.value = "";
   showAlert("Welcome Code Validation", "alert", welcomeCodeText(envelope.errorMessage));
@@ -81,16 +128,31 @@ export function validateECAFFailure(envelope: Envelope): void {
 
 let pending: ReturnType<typeof setTimeout> | undefined;
 
-/** A key release or input that leaves six characters schedules one validation. */
+/** A key release (or input) that leaves six characters schedules one validation. */
 function onCodeTyped(): void {
   const input = codeInput();
   if (!input || input.value.length !== 6) return;
   // One pending validation at a time: a further six-character release moves it.
   if (pending !== undefined) clearTimeout(pending);
+  startChecking();
   pending = setTimeout(() => {
     pending = undefined;
-    if ((codeInput()?.value ?? "") !== "") validateECAF();
+    if ((codeInput()?.value ?? "") === "") {
+      endChecking();
+      return;
+    }
+    validateECAF();
+    checkSent();
   }, VALIDATION_DELAY_MS);
+}
+
+/**
+ * Input without a key release (a code filled in by the keyboard's suggestion or autofill): six digits
+ * schedule the same validation as the sixth key release does.
+ */
+function onCodeInput(): void {
+  const input = codeInput();
+  if (input && /^\d{6}$/.test(input.value)) onCodeTyped();
 }
 
 export function bindWelcomeCode(): void {
@@ -101,4 +163,7 @@ export function bindWelcomeCode(): void {
     if (event.target instanceof HTMLInputElement && event.target.id === CODE_INPUT_ID) onCodeTyped();
   });
   codeInput()?.addEventListener("paste", () => setTimeout(onCodeTyped, 0));
+  document.addEventListener("input", (event) => {
+    if (event.target instanceof HTMLInputElement && event.target.id === CODE_INPUT_ID) onCodeInput();
+  });
 }

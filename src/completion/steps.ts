@@ -215,7 +215,52 @@ function icon(step: number): HTMLElement | null {
 }
 
 /** The engine's state: the icons the last transition highlighted, and where the last Proceed was tapped. */
-const state: { highlighted: Step[]; proceededAt: Step | null } = { highlighted: [], proceededAt: null };
+const state: { highlighted: Step[]; proceededAt: Step | null; mduSkipped: boolean } = { highlighted: [], proceededAt: null, mduSkipped: false };
+
+/** The visible nodes of each row, in their order on screen (the placeholders are never shown). */
+const ROW_NODES: readonly (readonly Step[])[] = [
+  [0, 2, 3, 4],
+  [6, 7, 8, 9],
+];
+
+/** A step's place among the visible nodes of its row: photo 0, materials 1, multi-dwelling 2, signature 3. */
+function nodePlace(step: Step): number {
+  for (const row of ROW_NODES) {
+    const at = row.indexOf(step);
+    if (at >= 0) return at;
+  }
+  return -1;
+}
+
+/**
+ * Draws the stepper from the step in force: in the row on show, the node of that step (or of its twin in
+ * the other row) is the current one and the nodes before it are done. The multi-dwelling node stays
+ * while that step may come, and goes once the road has reached the signature without it, so that the
+ * signature's "03" lights the third node.
+ */
+function paintStepper(): void {
+  const inForce = stepInForce();
+  if (inForce === 4 || inForce === 9) state.mduSkipped = !materialUsedObj.MiniMDU_MDU_flag;
+  else if (inForce === 3 || inForce === 8) state.mduSkipped = false;
+  const place = inForce === null ? -1 : nodePlace(inForce);
+  for (const row of ROW_NODES) {
+    for (const step of row) {
+      const node = icon(step);
+      if (!node) continue;
+      const at = nodePlace(step);
+      node.classList.toggle("current", place >= 0 && at === place);
+      node.classList.toggle("done", place >= 0 && at < place);
+      node.setAttribute("aria-current", place >= 0 && at === place ? "step" : "false");
+    }
+  }
+  for (const mdu of [3, 8] as const) {
+    const node = icon(mdu);
+    if (!node) continue;
+    node.classList.toggle("skipped", state.mduSkipped);
+    const line = node.nextElementSibling;
+    if (line instanceof HTMLElement && line.classList.contains("line")) line.classList.toggle("skipped", state.mduSkipped);
+  }
+}
 
 /** The highest highlighted icon, over both rows; null when none is. */
 export function stepInForce(): Step | null {
@@ -282,6 +327,7 @@ export function transition(view: StepView): void {
   setArrow("next-arrow", view.next);
   showSection(view.section);
   showFooter(view.mduFooter === true);
+  paintStepper();
 }
 
 function showRow(row: "normal" | "ott"): void {
@@ -342,6 +388,7 @@ export function workCompletionEntry(woType: unknown): void {
   openWorkOrder.vmscode = undefined;
   allIconsInactive();
   state.proceededAt = null;
+  state.mduSkipped = false;
   showFooter(false);
   const view = entryView(woType);
   showRow(view.row);

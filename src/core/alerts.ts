@@ -327,3 +327,12 @@ export function bindPopupHooks(): void {
   document.addEventListener("popupbeforeposition", beforePosition, true);
   document.addEventListener("popupafterclose", afterClose, true);
 }
+
+/** The answer of a tap that nothing in the app serves yet (a tile without a route, a reply no screen reads): every tap answers. */
+export const NOT_BUILT_TITLE = "Not available";
+export const NOT_BUILT_TEXT = "This part of the app is not available yet.";
+
+export function notBuiltYet(): void {
+  // At once: no field of the screen is being typed into, so no keyboard has to close first.
+  openAlertNow({ title: NOT_BUILT_TITLE, kind: "alert", body: { text: NOT_BUILT_TEXT } });
+}

@@ -3,7 +3,7 @@
 // screens use it, and any later screen with such a back link may.
 
 import { byId, onTap } from "./dom";
-import { onBeforePageChange } from "./navigation";
+import { isReturning, onBeforePageChange } from "./navigation";
 import { activeScreenId, showScreen } from "./screens";
 
 const fallbacks = new Map<string, string>();
@@ -14,7 +14,7 @@ function watchPageChanges(): void {
   if (watching) return;
   watching = true;
   onBeforePageChange((to) => {
-    if (!fallbacks.has(to)) return;
+    if (!fallbacks.has(to) || isReturning()) return;
     const from = activeScreenId();
     if (from && from !== to) cameFrom.set(to, from);
   });

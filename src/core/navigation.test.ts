@@ -99,3 +99,23 @@ describe("goToHomeScreen", () => {
     expect(activeScreenId()).toBe("landingScreen");
   });
 });
+
+describe("a return (Back) is not recorded as where a screen was opened from", () => {
+  it("a detail left for a third screen and returned to still leads back to its list", async () => {
+    const { backTarget, trackBackTarget } = await import("./backStack");
+    const { returnToPage } = await import("./navigation");
+    for (const id of ["list", "detail", "activity"]) addScreen(`<section id="${id}"><div class="ui-content"></div></section>`);
+    trackBackTarget("detail", "landingScreen");
+    changePage("list");
+    changePage("detail");
+    expect(backTarget("detail")).toBe("list");
+    changePage("activity");
+    returnToPage("detail");
+    expect(activeScreenId()).toBe("detail");
+    expect(backTarget("detail")).toBe("list");
+    // A plain page change from another screen is recorded as before.
+    changePage("activity");
+    changePage("detail");
+    expect(backTarget("detail")).toBe("activity");
+  });
+});

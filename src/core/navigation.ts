@@ -89,6 +89,27 @@ export function canOpen(screenId: string): boolean {
   return hasScreen(id) || lazyOwner("screen", id) !== undefined;
 }
 
+let returning = false;
+
+/** Whether the page change under way is a return (a Back), which the screens' came-from records keep out of. */
+export function isReturning(): boolean {
+  return returning;
+}
+
+/**
+ * A Back's page change: the screen is shown again as a page change shows it, without being recorded as
+ * opened from the screen left (a detail left for the activity screen and returned to keeps leading back
+ * to its list, not to the activity screen again).
+ */
+export function returnToPage(toPageID: string): void {
+  returning = true;
+  try {
+    changePage(toPageID);
+  } finally {
+    returning = false;
+  }
+}
+
 export function changePage(toPageID: string): void {
   const id = toPageID.replace(/^#/, "");
   if (!hasScreen(id)) {

@@ -6,7 +6,7 @@
 // handlers registered for the service name of the request it answers.
 
 import { isTransportFailure, platform, type BackendResponse, type TransportFailure } from "../platform";
-import { showAlert, silentFault } from "./alerts";
+import { notBuiltYet, showAlert, silentFault } from "./alerts";
 import { commonObj, hideBusyIfShown, renewCommonObj } from "./common";
 import { configObj } from "./config";
 import { appGlobals } from "./globals";
@@ -16,7 +16,7 @@ import { services } from "../contract/names/session.ts";
 import { logoutRequest } from "../contract/requests/session.ts";
 import { goToHomeScreen } from "./navigation";
 import { clearSessionKeys, sessionKeys, setSessionKey, setSessionKeys, type KeySet } from "./keySession";
-import { waitForLazy } from "./lazy";
+import { lazyOwner, waitForLazy } from "./lazy";
 import { handlersFor, type Envelope, type Payload } from "./registry";
 import { checkReply } from "./replies";
 import { activeScreen, screenContent } from "./screens";
@@ -232,8 +232,13 @@ export class webService {
       refusedDispatch(service, refused);
       return;
     }
-    const handler = handlersFor(service)?.success;
-    if (!handler) return;
+    const handlers = handlersFor(service);
+    const handler = handlers?.success;
+    if (!handler) {
+      // A reply that no screen of the app reads yet: the tap that asked for it still answers.
+      if (!handlers) replyNotRead(service);
+      return;
+    }
     runHandler(service, () => handler(payload), false);
   }
 
@@ -252,8 +257,12 @@ export class webService {
         showAlert("Invalid Session", "error", Messages.serverError.sessionError, goToHomeScreen);
         return;
       }
-      const handler = handlersFor(sent.service)?.failure;
-      if (!handler) return;
+      const handlers = handlersFor(sent.service);
+      const handler = handlers?.failure;
+      if (!handler) {
+        if (!handlers) replyNotRead(sent.service);
+        return;
+      }
       runHandler(sent.service, () => handler(envelope), true);
     } catch (e) {
       handlerFault(sent.service, e, true);
@@ -338,6 +347,12 @@ function unreadableReply(service: string, signInEnding?: () => void): void {
   }
   hideBusyIfShown();
   showAlert("ERROR", "error", Messages.unexpectedError);
+}
+
+function replyNotRead(service: string): void {
+  log.info(`no handler reads the reply to ${service}`);
+  // A service a feature serves with code still to arrive is that feature's; one that nothing serves is not built.
+  if (lazyOwner("service", service) === undefined) notBuiltYet();
 }
 
 /** The alert of a transport failure of the back-end client, by its code. */

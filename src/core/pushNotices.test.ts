@@ -103,6 +103,16 @@ describe("registration with the push service", () => {
     expect(configObj.count).toBe(1);
   });
 
+  it("a client whose registration goes with the session does not register before the sign-in", async () => {
+    appGlobals.userOS = "Android";
+    const sessions: unknown[] = [];
+    installPlatform({ push: { ...client, useSession: (read) => sessions.push(read) } });
+    initializePushNotification();
+    await drain();
+    expect(sessions).toHaveLength(1);
+    expect(calls).toEqual(["initialize", "handler", "supported?"]);
+  });
+
   it("does nothing elsewhere than Android and iOS", async () => {
     appGlobals.userOS = "unknown";
     initializePushNotification();

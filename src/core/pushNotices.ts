@@ -87,10 +87,17 @@ export function initializePushNotification(): void {
       } catch (e) {
         log.info(`push support unknown: ${faultName(e)}`);
       }
+      // A client whose registration goes with the session (the web one) is refused before the sign-in:
+      // its first subscription after the sign-in registers the device.
+      if (push.useSession && !session().tokenID) {
+        log.info("push: registration waits for the sign-in");
+        return;
+      }
       await push.registerDevice({});
+      log.info("push: device registered");
     })
     .then(
-      () => log.info("push: device registered"),
+      () => undefined,
       (e: unknown) => log.info(`push: registration failed: ${faultName(e)}`),
     );
 }

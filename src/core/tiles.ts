@@ -1,8 +1,9 @@
 // Tile routing. A tile is an element whose id is a route prefix followed by
 // "_PageButton" and whose class names its router (`landingTab`, `WOBinTab`,
 // `usermanualTab`). Each feature's definition fills the routing tables with its
-// own tile actions and bin routes; a tile without a route opens nothing.
+// own tile actions and bin routes; a tile without a route says that it is not available yet.
 
+import { notBuiltYet } from "./alerts";
 import { configObj } from "./config";
 import { show } from "./dom";
 import { appGlobals } from "./globals";
@@ -111,17 +112,19 @@ function clearRadios(): void {
   document.querySelectorAll<HTMLInputElement>('input[type="radio"]').forEach((r) => (r.checked = false));
 }
 
-/** The landing router's own steps after the module-record check. */
-export function landingTabRoute(tap: TileTap): void {
+/** The landing router's own steps after the module-record check; false when nothing serves the tile. */
+export function landingTabRoute(tap: TileTap): boolean {
   configObj.List.WOModule = tap.prefix;
   const route = routes.landingTab.get(tap.prefix);
   if (route) {
     route(tap);
-    return;
+    return true;
   }
-  if (afterLoad("landingTab", tap, landingTabRoute)) return;
+  if (afterLoad("landingTab", tap, landingTabRoute)) return true;
   // A prefix without a route of its own opens the screen of that id, when the app has one.
-  if (canOpen(tap.prefix)) changePage(tap.prefix);
+  if (!canOpen(tap.prefix)) return false;
+  changePage(tap.prefix);
+  return true;
 }
 
 export function userManualTabHandler(element: HTMLElement): void {
@@ -129,25 +132,30 @@ export function userManualTabHandler(element: HTMLElement): void {
   const tap = { id, prefix: routePrefix(id), element };
   const route = routes.usermanualTab.get(tap.prefix);
   if (route) route(tap);
-  else afterLoad("usermanualTab", tap, (t) => routes.usermanualTab.get(t.prefix)?.(t));
+  else if (!afterLoad("usermanualTab", tap, (t) => routes.usermanualTab.get(t.prefix)?.(t))) notBuiltYet();
 }
 
 /**
  * The work-order bin router: the list page and the CCO status parts are set for
- * every bin tile, then the route of the tile's bin status runs (or the default one).
+ * every bin tile, then the route of the tile's bin status runs (or the default one);
+ * false when no route serves the tile.
  */
-export function woBinTabRoute(tap: TileTap): void {
+export function woBinTabRoute(tap: TileTap): boolean {
   configObj.List.WOListPage = tap.prefix;
   appGlobals.statusForCCO = tap.prefix.split("W");
   const status = binStatus(tap.prefix);
   const route = binRoutes.get(status);
   if (route) {
     route(tap);
-    return;
+    return true;
   }
-  if (afterLoad("WOBinTab", tap, woBinTabRoute)) return;
-  roleBinRoutes.get(EVERY_ROLE)?.(tap);
-  roleBinRoutes.get(session().userRole)?.(tap);
+  if (afterLoad("WOBinTab", tap, woBinTabRoute)) return true;
+  const every = roleBinRoutes.get(EVERY_ROLE);
+  const own = roleBinRoutes.get(session().userRole);
+  every?.(tap);
+  own?.(tap);
+  // The route of every role keeps the router's own state; only the role's own route serves the tile.
+  return own !== undefined;
 }
 
 /** A tile whose route arrives with a feature's code: true when the tap waits for it. */
@@ -185,8 +193,10 @@ export function routeTileTap(element: HTMLElement): void {
     showOkayButtons();
     if (bin) clearRadios();
     for (const guard of guards.values()) if (guard(id)) return;
-    if (landing) landingTabRoute(tap);
-    if (bin) woBinTabRoute(tap);
+    const byLanding = landing && landingTabRoute(tap);
+    const byBin = bin && woBinTabRoute(tap);
+    // A tile that no route serves yet answers all the same.
+    if (!byLanding && !byBin) notBuiltYet();
   } catch (e) {
     log.warn(`tile ${tap.prefix} failed: ${faultName(e)}`);
   }

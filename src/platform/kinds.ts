@@ -254,6 +254,9 @@ export interface SearchableSelect {
 }
 
 export interface SearchableSelects {
-  /** Makes the select searchable; `noResults` shows when a search matches no entry. */
-  attach(select: HTMLSelectElement, options: { noResults: string; width?: string }): Promise<SearchableSelect>;
+  /**
+   * Makes the select searchable; `noResults` shows when a search matches no entry. The entry of value
+   * `placeholder`, when given, stands for "nothing chosen": shown while chosen, never offered in the list.
+   */
+  attach(select: HTMLSelectElement, options: { noResults: string; width?: string; placeholder?: string }): Promise<SearchableSelect>;
 }

@@ -4,6 +4,7 @@
 // so that a user without a camera can enter it by hand.
 
 import type { BarcodeScanner, ScanOptions, ScanResult } from "./kinds";
+import { backendAddress } from "./settings";
 import "./overlays.css";
 
 export const SHEET_ID = "scanSheet";
@@ -13,6 +14,8 @@ export const MANUAL_INPUT_ID = "scanManualInput";
 export const MANUAL_HINT_ID = "scanManualHint";
 export const MANUAL_OK_ID = "scanManualOk";
 export const CANCEL_ID = "scanCancel";
+export const PASTE_ID = "scanPaste";
+export const PICKS_ID = "scanPicks";
 
 export const TYPED_FORMAT = "TYPED";
 
@@ -22,6 +25,30 @@ interface CameraControls {
 
 /** Starts reading codes from the camera into the preview; calls back with each code read. */
 export type CameraReader = (video: HTMLVideoElement, qrOnly: boolean, onCode: (text: string, format: string) => void) => Promise<CameraControls>;
+
+/** A code the stand-in offers to pick: what the camera would read off a device near the phone. */
+export interface OfferedCode {
+  label: string;
+  text: string;
+}
+
+/** Finds the codes to offer; an empty list offers none. */
+export type CodeOffers = () => Promise<OfferedCode[]>;
+
+const MAX_OFFERS = 10;
+
+/** The local back end's demo codes (its seeded devices); a back end without them offers none. */
+export const demoCodeOffers: CodeOffers = async () => {
+  const res = await fetch(`${backendAddress()}/demo/scan-codes`, { credentials: "omit", cache: "no-store" });
+  if (!res.ok) return [];
+  const body: unknown = await res.json();
+  const codes = body && typeof body === "object" ? (body as { codes?: unknown }).codes : undefined;
+  if (!Array.isArray(codes)) return [];
+  return codes
+    .filter((c): c is OfferedCode => !!c && typeof c === "object" && typeof (c as OfferedCode).label === "string" && typeof (c as OfferedCode).text === "string")
+    .slice(0, MAX_OFFERS)
+    .map((c) => ({ label: c.label.slice(0, 120), text: c.text.slice(0, 200) }));
+};
 
 const zxingReader: CameraReader = async (video, qrOnly, onCode) => {
   const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([import("@zxing/browser"), import("@zxing/library")]);
@@ -44,6 +71,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
 
   constructor(
     private readonly camera: CameraReader | null = typeof navigator !== "undefined" && typeof navigator.mediaDevices?.getUserMedia === "function" ? zxingReader : null,
+    private readonly offers: CodeOffers = demoCodeOffers,
   ) {}
 
   /** The browser's answer for the camera: refused only when the site's camera permission is denied. */
@@ -74,10 +102,31 @@ export class WebBarcodeScanner implements BarcodeScanner {
       const input = make("input", { id: MANUAL_INPUT_ID, type: "text", autocomplete: "off", spellcheck: false });
       const hint = make("p", { id: MANUAL_HINT_ID, className: "scanHint" });
       hint.setAttribute("aria-live", "polite");
+      const entry = make("div", { className: "scanEntry" });
+      entry.append(input);
+      const clipboard = typeof navigator !== "undefined" ? navigator.clipboard : undefined;
+      if (typeof clipboard?.readText === "function") {
+        const paste = make("button", { id: PASTE_ID, type: "button", className: "scanPaste" }, "Paste");
+        paste.addEventListener("click", () => {
+          clipboard.readText().then(
+            (text) => {
+              input.value = text.trim();
+              hint.textContent = input.value ? "" : "The clipboard holds no code.";
+              input.focus();
+            },
+            () => {
+              hint.textContent = "The clipboard cannot be read here: type the code.";
+            },
+          );
+        });
+        entry.append(paste);
+      }
+      const picks = make("div", { id: PICKS_ID, className: "scanPicks" });
+      picks.hidden = true;
       const cancel = make("button", { id: CANCEL_ID, type: "button", className: "scanCancel" }, "Cancel");
       const use = make("button", { id: MANUAL_OK_ID, type: "button", className: "scanUse" }, "Use Code");
       const box = make("div", { className: "scanSheetBox" });
-      box.append(title, video, status, label, input, hint, make("div", { className: "scanButtons" }));
+      box.append(title, video, status, label, entry, hint, picks, make("div", { className: "scanButtons" }));
       box.lastElementChild?.append(cancel, use);
       sheet.append(box);
 
@@ -117,6 +166,26 @@ export class WebBarcodeScanner implements BarcodeScanner {
 
       document.body.append(sheet);
       input.focus();
+
+      this.offers().then(
+        (codes) => {
+          if (done || codes.length === 0) return;
+          const head = make("p", { className: "scanPicksHead" }, "Or pick a code near you:");
+          picks.append(head);
+          for (const code of codes) {
+            const pick = make("button", { type: "button", className: "scanPick" });
+            pick.append(make("span", { className: "scanPickLabel" }, code.label), make("span", { className: "scanPickText" }, code.text));
+            pick.addEventListener("click", () => {
+              input.value = code.text;
+              hint.textContent = "";
+              use.focus();
+            });
+            picks.append(pick);
+          }
+          picks.hidden = false;
+        },
+        () => undefined,
+      );
 
       if (this.camera) {
         this.camera(video, options.scanType === "qr", (text, format) => finish({ text, format, cancelled: false })).then(

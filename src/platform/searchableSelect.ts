@@ -4,6 +4,7 @@
 
 import TomSelect from "tom-select/base";
 import "tom-select/dist/css/tom-select.css";
+import "./searchableSelect.css";
 import type { SearchableSelect, SearchableSelects } from "./kinds";
 
 type Settings = ConstructorParameters<typeof TomSelect>[1];
@@ -43,14 +44,26 @@ class WebSearchableSelect implements SearchableSelect {
 const attached = new WeakMap<HTMLSelectElement, WebSearchableSelect>();
 
 export const webSearchableSelects: SearchableSelects = {
-  attach(select, { noResults, width }) {
+  attach(select, { noResults, width, placeholder }) {
     let s = attached.get(select);
     if (!s) {
       const settings: Settings = {
         create: false,
         maxOptions: null,
         allowEmptyOption: false,
+        // The list opens over the whole page (above its pinned footers), with the field in view.
+        dropdownParent: "body",
+        onDropdownOpen(this: TomSelect) {
+          this.wrapper.scrollIntoView({ block: "center" });
+        },
         render: {
+          option: (data: { value: string; text: string }) => {
+            const row = document.createElement("div");
+            row.textContent = data.text;
+            // "Nothing chosen" is not an entry to choose.
+            if (placeholder !== undefined && data.value === placeholder) row.classList.add("searchablePlaceholder");
+            return row;
+          },
           no_results: () => {
             const block = document.createElement("div");
             block.className = "no-results";

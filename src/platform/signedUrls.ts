@@ -17,6 +17,9 @@ export class WebSignedUrlClient implements SignedUrlClient {
     const res = await this.fetcher(checkedAddress(url), { ...init, method, credentials: "omit", cache: "no-store" });
     const answer: SignedUrlResponse = { status: res.status, statusText: res.statusText };
     if (method === "GET" && res.ok) answer.body = await res.blob();
+    // The answer's body is read to its end, so the browser keeps the request as answered (a body left
+    // unread is dropped with the response and shows as a failed request).
+    else await res.arrayBuffer().catch(() => undefined);
     return answer;
   }
 

@@ -16,6 +16,8 @@ import { wodetailFeature } from "../wodetail/start";
 import { worklistsFeature } from "../worklists/start";
 import { loginObj, type ModuleRecord } from "./loginObj";
 import { openTransponderGuide } from "./routes";
+import { send } from "../core/send";
+import { pendingManRequest } from "../contract/requests/inventory";
 import { shownAlert } from "../test/dom";
 import landingHtml from "./screens/landingScreen.html?raw";
 import userManualHtml from "./screens/UserManual.html?raw";
@@ -143,5 +145,34 @@ describe("tile routing", () => {
     await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS);
     expect(shownAlert()?.text ?? null).toBe(alert);
     expect(opened.map((o) => o.url)).toEqual(opens);
+  });
+});
+
+describe("a tile that nothing serves yet answers with a message", () => {
+  it.each([
+    { name: "an installer's tile of a feature not built yet", role: "INSTALLER", user: "INST01", tile: "Inventory_PageButton", drawer: false, message: true },
+    { name: "a bin tile of a role without a bin route", role: "TG MIS", user: "TGMIS01", tile: "pendingWoList_PageButton", drawer: false, message: true },
+    { name: "Material Charges, served by its own binding", role: "INSTALLER", user: "INST01", tile: "download_PageButton", drawer: false, message: false },
+    { name: "Home Transponder Change, served by its own binding", role: "INSTALLER", user: "INST01", tile: "um-others_PageButton", drawer: false, message: false },
+    { name: "the drawer's Search WO, opened by the landing router alone", role: "INSTALLER", user: "INST01", tile: "SearchWO_PageButton", drawer: true, message: false },
+    { name: "a routed tile", role: "INSTALLER", user: "INST01", tile: "pendingWoList_PageButton", drawer: false, message: false },
+  ])("$name", async ({ role, user, tile: id, drawer, message }) => {
+    signedIn(role, user);
+    routeTileTap(tile(id, drawer));
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS + 50);
+    if (message) expect(shownAlert()).toMatchObject({ title: "Not available", text: "This part of the app is not available yet." });
+    else expect(shownAlert()?.title ?? null).not.toBe("Not available");
+  });
+
+  it("a reply to a request that no screen reads yet answers too, with no busy indicator left", async () => {
+    signedIn("CCO", "STORE01");
+    backend.answerData("getMANOrderList", []);
+    send(pendingManRequest, ["V100"]);
+    await until(() => backend.received.length > 0);
+    await drain();
+    await vi.advanceTimersByTimeAsync(ALERT_DELAY_MS + 50);
+    expect(backend.received.map((r) => r.procedure)).toEqual(["getMANOrderList"]);
+    expect(shownAlert()).toMatchObject({ title: "Not available", text: "This part of the app is not available yet." });
+    expect(document.getElementById("loader")?.hidden ?? true).toBe(true);
   });
 });

@@ -42,6 +42,10 @@ export const sessionTiles: TileDefinition[] = [
     },
   },
   ...LANDING_LINKS.map(([prefix, field]): TileDefinition => ({ router: "landingTab", prefix, route: () => openSystem(loginObj[field]) })),
+  // Served by their own bindings (Material Charges opens the session's address, Home Transponder
+  // Change the session's guide); the routers add nothing.
+  { router: "usermanualTab", prefix: "um-others", route: () => undefined },
+  { router: "landingTab", prefix: "download", route: () => undefined },
 ];
 
 /** The user manual's Home Transponder Change tile: the session's guide, when it has one. */

@@ -53,6 +53,12 @@ describe("pending-WO detail", () => {
     expect(shown("PendingWODetail", caption)).toBe(visible);
   });
 
+  it("the address keeps its text and may break after each comma, never inside a word", () => {
+    const value = byId("PendingWODetail")!.querySelector<HTMLElement>("#PWODetailsSubscriberAddress .labelValue, [id$='SubscriberAddress'] .labelValue")!;
+    expect(value.textContent).toBe("Flat 12, Baner,Pune,Maharashtra");
+    expect([...value.childNodes].map((n) => (n.nodeName === "WBR" ? "|" : n.textContent))).toEqual(["Flat 12,", "|", " Baner,", "|", "Pune,", "|", "Maharashtra"]);
+  });
+
   it("hands the subscriber to the offer flows", () => {
     expect(appGlobals.myOffers_commnsubID).toBe("3012345678");
     expect(myOffersCommonObj.myOffers_commnsubID_new).toBe("3012345678");

@@ -29,6 +29,13 @@ describe("the work-order look-up", () => {
     expect((reply.data as { PlannedStartDate: string }[])[0]!.PlannedStartDate).toBe("05/10/2024 10:30:00");
   });
 
+  it("carries every date of the order month first, as the look-up's wire does", async () => {
+    const inst = await backend.signIn("INST01");
+    const reply = await lookUp(inst, ["3012345678", "INST01", "", "", "100000001", "Query"]);
+    const [order] = reply.data as { PlannedStartDate: string; CreatedDate: string; PlannedEndDate?: string }[];
+    expect([order!.PlannedStartDate, order!.CreatedDate, order!.PlannedEndDate]).toEqual(["05/10/2024 10:30:00", "05/10/2024 06:15:00", "05/10/2024 12:30:00"]);
+  });
+
   it.each([
     // Another installer's order, whatever the values say.
     ["INST01", ["", "INST02", "", "", "100000301", "Transfer"], null],

@@ -21,6 +21,8 @@ export function lookUpDate(value: unknown): unknown {
 function asLookUp(record: WorkOrder): WorkOrder {
   const out = structuredClone(record);
   if (out.PlannedStartDate !== undefined) out.PlannedStartDate = lookUpDate(out.PlannedStartDate) as string;
+  // The look-ups carry the creation time month first too (the lists read the order's age from it so).
+  if (out.CreatedDate !== undefined) out.CreatedDate = lookUpDate(out.CreatedDate) as string;
   return out;
 }
 

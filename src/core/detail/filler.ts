@@ -120,6 +120,33 @@ export function populateDetail(screenSel: string, record: Record<string, unknown
   else fill(screenId, record);
 }
 
+/**
+ * A row whose tappable value repeats its caption is an action ("Send Payment Link"): the caption is drawn
+ * as the action, the value's repeat of it is not, and a tap anywhere on the row is the value's tap.
+ */
+function markActionRows(screen: HTMLElement): void {
+  screen.querySelectorAll<HTMLElement>(".detailRow").forEach((row) => {
+    const caption = row.querySelector(":scope > .labelCaption")?.textContent?.trim() ?? "";
+    const value = row.querySelector(':scope > .labelValue[role="button"]')?.textContent?.trim() ?? "";
+    row.classList.toggle("actionRow", caption !== "" && caption === value);
+  });
+  bindActionRows();
+}
+
+let actionRowsBound = false;
+
+function bindActionRows(): void {
+  if (actionRowsBound) return;
+  actionRowsBound = true;
+  document.addEventListener("click", (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const row = target?.closest<HTMLElement>(".detailRow.actionRow");
+    const value = row?.querySelector<HTMLElement>(':scope > .labelValue[role="button"]');
+    if (!row || !value || value.contains(target) || row.classList.contains("ui-disabled")) return;
+    value.click();
+  });
+}
+
 function fill(screenId: string, record: Record<string, unknown>): void {
   try {
     const detail = details.get(screenId);
@@ -145,6 +172,7 @@ function fill(screenId: string, record: Record<string, unknown>): void {
         const rule = table[captionKey(row.caption)];
         if (rule) rule(row, ctx);
       }
+      markActionRows(screen);
     }
     for (const fn of afterFill) fn();
   } catch (e) {

@@ -154,12 +154,25 @@ export const dsPricePoint: CaptionRule = (row, ctx) => {
   } else hide(row.row);
 };
 
+/**
+ * An address as its cell shows it: the text as it came, with a line-break chance after each comma
+ * (addresses come as "Jayanagar,Bengaluru,Karnataka", which would otherwise break inside a word).
+ */
+function writeAddress(row: CaptionRow, value: unknown): void {
+  setCell(row.cell, value);
+  const cell = row.cell;
+  const text = cell?.textContent ?? "";
+  if (!cell || !text.includes(",") || cell.children.length > 0) return;
+  const parts = text.split(/(?<=,)/);
+  cell.replaceChildren(...parts.flatMap((part, i) => (i === 0 ? [part] : [document.createElement("wbr"), part])));
+}
+
 export const subscriberAddress: CaptionRule = (row, ctx) => {
   const type = ctx.record.WO_Type;
   if (type === "HA Installation" || type === "HA Repair") {
     const auto = ctx.entry?.auto;
-    writeCell(row, isRecord(auto) ? auto.haAddress : undefined);
-  } else writeCell(row, ctx.record.SubAddress);
+    writeAddress(row, isRecord(auto) ? auto.haAddress : undefined);
+  } else writeAddress(row, ctx.record.SubAddress);
 };
 
 /** The new address of a relocation; a tap on it asks for the address (`fetch`, the screen owner's). */
