@@ -12,7 +12,7 @@ async function back(page: Page, screen: string, how: "header" | "key"): Promise<
 
 for (const how of ["header", "key"] as const) {
   test(`Back (${how}) from the Installation WO activity screen leads to the Pending WO detail, then to the pending list, not round again`, async ({ page }) => {
-    await openPendingOrder(page, "Anita Rao");
+    await openPendingOrder(page, { wo: "W1234567" });
     await expect(page.locator("#WOActivityDetailTitle")).toHaveText("Installation WO");
     await back(page, "WOActivityDetail", how);
     await expect(page.locator("#PendingWODetail")).toBeVisible();
@@ -20,7 +20,7 @@ for (const how of ["header", "key"] as const) {
     await back(page, "PendingWODetail", how);
     await expect(page.locator("#pendingWoList")).toBeVisible();
     // The road taken twice ends the same way.
-    await page.locator("#pendingWoList li.Info_List", { hasText: "Name - Anita Rao" }).click();
+    await page.locator("#pendingWoList li.Info_List", { hasText: "WO# - W1234567" }).click();
     await expect(page.locator("#PendingWODetail")).toBeVisible();
     await expect(page.locator("#loader")).toBeHidden();
     await page.locator("#PendingWODetail .Process_WO").click();

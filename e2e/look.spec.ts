@@ -146,7 +146,7 @@ test("two phone-camera photos (4032×3024) stay thumbnails: the page keeps the w
   page.on("requestfailed", (r) => {
     if (r.method() === "PUT") failedPuts.push(`${new URL(r.url()).pathname} ${r.failure()?.errorText ?? ""}`);
   });
-  await startPendingOrder(page, "Anita Rao");
+  await startPendingOrder(page, { wo: "W1234567" });
   await expect(page.locator("#upload-photo-page")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
   await page.selectOption("#Category", "LED");
