@@ -133,6 +133,7 @@ export async function signedByKey(
   req: Pick<IncomingMessage, "method" | "url" | "headers">,
   credentials: { accessKeyId: string; secretAccessKey: string },
   now = Date.now(),
+  limits: { region: string; maxSeconds: number } = { region: REGION, maxSeconds: SIGNED_URL_SECONDS },
 ): Promise<boolean> {
   const method = req.method ?? "";
   if (!["PUT", "GET", "HEAD"].includes(method)) return false;
@@ -141,7 +142,7 @@ export async function signedByKey(
   const date = AMZ_DATE.exec(q.get("X-Amz-Date") ?? "");
   const expires = Number(q.get("X-Amz-Expires"));
   const given = q.get("X-Amz-Signature") ?? "";
-  if (q.get("X-Amz-Algorithm") !== "AWS4-HMAC-SHA256" || !date || !Number.isInteger(expires) || expires <= 0 || expires > SIGNED_URL_SECONDS) return false;
+  if (q.get("X-Amz-Algorithm") !== "AWS4-HMAC-SHA256" || !date || !Number.isInteger(expires) || expires <= 0 || expires > limits.maxSeconds) return false;
   // An upload signs its content type beside the host; a read, the host alone.
   const upload = method === "PUT";
   const contentType = req.headers["content-type"] ?? "";
@@ -152,7 +153,7 @@ export async function signedByKey(
   if (now < signedAt - 60_000 || now > signedAt + expires * 1000) return false;
   const query: Record<string, string> = {};
   for (const [k, value] of q) if (!SIGNER_QUERY.has(k)) query[k] = value;
-  const signer = new SignatureV4({ credentials, region: REGION, service: "s3", sha256: Sha256, uriEscapePath: false, applyChecksum: false });
+  const signer = new SignatureV4({ credentials, region: limits.region, service: "s3", sha256: Sha256, uriEscapePath: false, applyChecksum: false });
   const headers: Record<string, string> = { host: url.host, "X-Amz-Content-Sha256": "UNSIGNED-PAYLOAD" };
   if (upload) headers["content-type"] = contentType;
   const signed = await signer.presign(
@@ -250,8 +251,66 @@ async function takeUpload(req: IncomingMessage, res: ServerResponse, handle: (re
   handle(replayed(req, body), guardedResponse(res));
 }
 
+/**
+ * The supervisors' document images: a bucket of their own, read (GET and HEAD only) under one
+ * key prefix with the access set the back end hands to the supervisors' phones, which sign
+ * their own read addresses for up to an hour.
+ */
+export interface DocumentShelf {
+  accessKeyId: string;
+  secretAccessKey: string;
+  region: string;
+  bucket: string;
+  /** The key prefix the access set reads under ("DOA_DOC/"). */
+  prefix: string;
+  /** Objects put on the shelf at start: key (under the prefix) and JPEG bytes. */
+  objects: readonly { key: string; body: Uint8Array }[];
+}
+
+/** How long a phone's own read address of a document image may be signed for. */
+export const DOCUMENT_URL_SECONDS = 3600;
+
+/**
+ * The path under which the back end passes reads on to the store from its own origin (a phone's
+ * store endpoint is the back end's address followed by it). Addresses are signed for that path.
+ */
+export const STORE_ROUTE = "/objects";
+
+/** A path without the back end's store route. */
+const storePath = (path: string): string => (path.startsWith(`${STORE_ROUTE}/`) ? path.slice(STORE_ROUTE.length) : path);
+
+/** Whether a request of the document access set stays on its shelf: a read under its prefix. */
+export function onShelf(req: Pick<IncomingMessage, "method" | "url">, shelf: Pick<DocumentShelf, "bucket" | "prefix">): boolean {
+  if (req.method !== "GET" && req.method !== "HEAD") return false;
+  const path = storePath(new URL(req.url ?? "/", "http://store").pathname);
+  const prefix = `/${shelf.bucket}/${shelf.prefix}`;
+  return path.startsWith(prefix) && !path.slice(prefix.length).includes("/") && !/%2f|%5c|\.\./i.test(path);
+}
+
+/** The access key id a presigned request names. */
+function credentialOf(req: Pick<IncomingMessage, "url">): string {
+  return (new URL(req.url ?? "/", "http://store").searchParams.get("X-Amz-Credential") ?? "").split("/")[0] ?? "";
+}
+
+/** An upload address whose signed query carries its length limit. */
+function signWithLimit(signer: S3Client, bucket: string, key: string, contentType: string, maxBytes: number): Promise<string> {
+  // The limit travels in the address's query, which the signature covers.
+  signer.middlewareStack.add(
+    (next) => (args) => {
+      const request = args.request as { query?: Record<string, string | string[] | null> };
+      request.query = { ...request.query, [LIMIT_PARAM]: String(maxBytes) };
+      return next(args);
+    },
+    { step: "build", name: "uploadLimit" },
+  );
+  return getSignedUrl(signer, new PutObjectCommand({ Bucket: bucket, Key: key, ContentType: contentType }), {
+    expiresIn: SIGNED_URL_SECONDS,
+    signableHeaders: new Set(["content-type"]),
+  });
+}
+
 /** Starts the store on a free loopback port; `appOrigins` are the origins the app is served from. */
-export async function startObjectStore(appOrigins: readonly string[]): Promise<ObjectStore> {
+export async function startObjectStore(appOrigins: readonly string[], shelf?: DocumentShelf): Promise<ObjectStore> {
   const directory = mkdtempSync(join(tmpdir(), "orvia-store-"));
   const accessKeyId = `ORVIA${randomBytes(8).toString("hex").toUpperCase()}`;
   const secretAccessKey = randomBytes(24).toString("base64url");
@@ -261,7 +320,10 @@ export async function startObjectStore(appOrigins: readonly string[]): Promise<O
     silent: true,
     directory,
     vhostBuckets: false,
-    configureBuckets: [{ name: PHOTO_BUCKET, configs: [corsRule(appOrigins)] }],
+    configureBuckets: [
+      { name: PHOTO_BUCKET, configs: [corsRule(appOrigins)] },
+      ...(shelf ? [{ name: shelf.bucket, configs: [corsRule(appOrigins)] }] : []),
+    ],
   });
   const handle = store.callback();
   const server = createServer((req, res) => {
@@ -269,8 +331,16 @@ export async function startObjectStore(appOrigins: readonly string[]): Promise<O
       handle(req, res);
       return;
     }
-    signedByKey(req, credentials)
+    const reader = shelf !== undefined && credentialOf(req) === shelf.accessKeyId;
+    const checked = reader
+      ? onShelf(req, shelf)
+        ? signedByKey(req, shelf, Date.now(), { region: shelf.region, maxSeconds: DOCUMENT_URL_SECONDS })
+        : Promise.resolve(false)
+      : signedByKey(req, credentials);
+    checked
       .then((ok) => {
+        // A read passed on by the back end was signed for its route; the store itself knows the bare path.
+        if (ok && req.url?.startsWith(`${STORE_ROUTE}/`)) req.url = req.url.slice(STORE_ROUTE.length);
         if (!ok) refuse(res);
         else if (req.method === "PUT") return takeUpload(req, res, handle);
         else handle(req, guardedResponse(res));
@@ -297,26 +367,19 @@ export async function startObjectStore(appOrigins: readonly string[]): Promise<O
   // Built per use with the endpoint setting, as every S3 client of the back end.
   const client = (): S3Client =>
     new S3Client({ endpoint, region: REGION, forcePathStyle: true, credentials, requestChecksumCalculation: "WHEN_REQUIRED" });
+  // The shelf's objects go in through the gate, each with an upload address of the store's own key.
+  for (const object of shelf?.objects ?? []) {
+    const put = await signWithLimit(client(), shelf?.bucket ?? "", `${shelf?.prefix ?? ""}${object.key}`, "image/jpeg", object.body.length);
+    const res = await fetch(put, { method: "PUT", body: new Uint8Array(object.body), headers: { "Content-Type": "image/jpeg" } });
+    if (!res.ok) throw new Error(`the document shelf could not be filled: ${res.status}`);
+  }
 
   return {
     endpoint,
     signPut(key, contentType, maxBytes) {
       if (!UPLOAD_TYPES.has(contentType)) return Promise.reject(new Error(`no upload address for ${contentType}`));
       if (!Number.isInteger(maxBytes) || maxBytes <= 0 || maxBytes > MAX_UPLOAD_BYTES) return Promise.reject(new Error("upload limit out of range"));
-      const signer = client();
-      // The limit travels in the address's query, which the signature covers.
-      signer.middlewareStack.add(
-        (next) => (args) => {
-          const request = args.request as { query?: Record<string, string | string[] | null> };
-          request.query = { ...request.query, [LIMIT_PARAM]: String(maxBytes) };
-          return next(args);
-        },
-        { step: "build", name: "uploadLimit" },
-      );
-      return getSignedUrl(signer, new PutObjectCommand({ Bucket: PHOTO_BUCKET, Key: key, ContentType: contentType }), {
-        expiresIn: SIGNED_URL_SECONDS,
-        signableHeaders: new Set(["content-type"]),
-      });
+      return signWithLimit(client(), PHOTO_BUCKET, key, contentType, maxBytes);
     },
     signGet: (key) => getSignedUrl(client(), new GetObjectCommand({ Bucket: PHOTO_BUCKET, Key: key }), { expiresIn: SIGNED_URL_SECONDS }),
     async stat(key) {

@@ -16,7 +16,10 @@ import { RECORDINGS_PATH, serveRecording } from "./procedures/activity/backOffic
 import { handlePush } from "./push.ts";
 import { BackendState } from "./state.ts";
 import { serveStatic } from "./static.ts";
-import { startObjectStore, type ObjectStore } from "./objectStore.ts";
+import { startObjectStore, STORE_ROUTE, type DocumentShelf, type ObjectStore } from "./objectStore.ts";
+import { passToStore } from "./storeRoute.ts";
+import { LEARNING_PATH, serveLearningPage } from "./procedures/tools/learningSystem.ts";
+import { documentShelf } from "./procedures/tools/documents.ts";
 
 declare module "./state.ts" {
   interface BackendState {
@@ -115,6 +118,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       await handleAdapter(req, res, path, query, { keys, replies, moduleOrigin, appOrigin, state, logger, pending, scripts, log });
     } else if (path.startsWith(RECORDINGS_PATH)) {
       serveRecording(req, res, path, state);
+    } else if (path.startsWith(`${STORE_ROUTE}/`)) {
+      passToStore(req, res, state.objectStore);
+    } else if (path === LEARNING_PATH) {
+      serveLearningPage(req, res);
     } else if (path.startsWith("/push/")) {
       await handlePush(req, res, path, query, state, logger);
     } else if (path === MODULE_POST_PATH) {
@@ -149,7 +156,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   // The app's page may be opened under its address or under a loopback name.
   const appOrigins = [...new Set([`http://${urlHost(host)}:${port}`, `http://localhost:${port}`, `http://127.0.0.1:${port}`])];
   try {
-    state.objectStore = await startObjectStore(appOrigins);
+    const shelf: DocumentShelf | undefined = documentShelf(state);
+    state.objectStore = await startObjectStore(appOrigins, shelf);
   } catch (err) {
     server.close();
     throw err;
