@@ -17,7 +17,7 @@ export const ManualReplySchema = v.nullish(
   v.looseObject({ ModuleData: listOrNothing(ManualItemSchema), Module_Langs: v.nullish(v.array(wireText)) }),
 );
 /** [module, language, true] from a tile, [module, language] from the language select. */
-export const manualParams = v.union([v.tuple([text, text, v.boolean()]), v.tuple([text, text])]);
+export const manualParams = v.union([v.strictTuple([text, text, v.boolean()]), v.strictTuple([text, text])]);
 
 /** One error code. */
 export const ErrorCodeSchema = checkedRecord({ ERR_TITLE: wireText, ERR_DESC: wireText, ERR_IMG: wireText });
@@ -25,7 +25,7 @@ export const ErrorCodesReplySchema = v.nullish(
   v.looseObject({ ErroCodeData: listOrNothing(ErrorCodeSchema), ErroCode_Langs: v.nullish(v.array(wireText)) }),
 );
 /** [language, true] from the tile, [language] from the language select. */
-export const errorCodeParams = v.union([v.tuple([text, v.boolean()]), v.tuple([text])]);
+export const errorCodeParams = v.union([v.strictTuple([text, v.boolean()]), v.strictTuple([text])]);
 
 /** [userName]: the learning system's address. */
 export const lmsUrlRequest = defineRequest({
