@@ -270,19 +270,10 @@ export interface DocumentShelf {
 /** How long a phone's own read address of a document image may be signed for. */
 export const DOCUMENT_URL_SECONDS = 3600;
 
-/**
- * The path under which the back end passes reads on to the store from its own origin (a phone's
- * store endpoint is the back end's address followed by it). Addresses are signed for that path.
- */
-export const STORE_ROUTE = "/objects";
-
-/** A path without the back end's store route. */
-const storePath = (path: string): string => (path.startsWith(`${STORE_ROUTE}/`) ? path.slice(STORE_ROUTE.length) : path);
-
 /** Whether a request of the document access set stays on its shelf: a read under its prefix. */
 export function onShelf(req: Pick<IncomingMessage, "method" | "url">, shelf: Pick<DocumentShelf, "bucket" | "prefix">): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
-  const path = storePath(new URL(req.url ?? "/", "http://store").pathname);
+  const path = new URL(req.url ?? "/", "http://store").pathname;
   const prefix = `/${shelf.bucket}/${shelf.prefix}`;
   return path.startsWith(prefix) && !path.slice(prefix.length).includes("/") && !/%2f|%5c|\.\./i.test(path);
 }
@@ -339,8 +330,6 @@ export async function startObjectStore(appOrigins: readonly string[], shelf?: Do
       : signedByKey(req, credentials);
     checked
       .then((ok) => {
-        // A read passed on by the back end was signed for its route; the store itself knows the bare path.
-        if (ok && req.url?.startsWith(`${STORE_ROUTE}/`)) req.url = req.url.slice(STORE_ROUTE.length);
         if (!ok) refuse(res);
         else if (req.method === "PUT") return takeUpload(req, res, handle);
         else handle(req, guardedResponse(res));

@@ -16,8 +16,7 @@ import { RECORDINGS_PATH, serveRecording } from "./procedures/activity/backOffic
 import { handlePush } from "./push.ts";
 import { BackendState } from "./state.ts";
 import { serveStatic } from "./static.ts";
-import { startObjectStore, STORE_ROUTE, type DocumentShelf, type ObjectStore } from "./objectStore.ts";
-import { passToStore } from "./storeRoute.ts";
+import { startObjectStore, type DocumentShelf, type ObjectStore } from "./objectStore.ts";
 import { LEARNING_PATH, serveLearningPage } from "./procedures/tools/learningSystem.ts";
 import { documentShelf } from "./procedures/tools/documents.ts";
 
@@ -118,8 +117,6 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       await handleAdapter(req, res, path, query, { keys, replies, moduleOrigin, appOrigin, state, logger, pending, scripts, log });
     } else if (path.startsWith(RECORDINGS_PATH)) {
       serveRecording(req, res, path, state);
-    } else if (path.startsWith(`${STORE_ROUTE}/`)) {
-      passToStore(req, res, state.objectStore);
     } else if (path === LEARNING_PATH) {
       serveLearningPage(req, res);
     } else if (path.startsWith("/push/")) {
