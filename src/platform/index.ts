@@ -64,6 +64,15 @@ const lazySignedUrls: K.SignedUrlClient = {
   head: (url) => signedUrls().then((c) => c.head(url)),
 };
 
+// The object-storage client (and the S3 client library) arrives with its first use.
+let storage: Promise<K.ObjectStorageClient> | undefined;
+const objectStorage = (): Promise<K.ObjectStorageClient> => (storage ??= import("./objectStorage").then(({ WebObjectStorage }) => new WebObjectStorage()));
+const lazyObjectStorage: K.ObjectStorageClient = {
+  upload: (access, key, body, contentType) => objectStorage().then((c) => c.upload(access, key, body, contentType)),
+  exists: (access, key) => objectStorage().then((c) => c.exists(access, key)),
+  signReadUrl: (access, key, seconds) => objectStorage().then((c) => c.signReadUrl(access, key, seconds)),
+};
+
 // The drawing surface (and its library) arrives with the signature step.
 const lazyDrawing: K.DrawingSurfaces = {
   attach: (canvas) => import("./drawing").then(({ webDrawingSurfaces }) => webDrawingSurfaces.attach(canvas)),
@@ -101,6 +110,7 @@ function webPlatform(): Platform {
     scanner: new WebBarcodeScanner(),
     camera: lazyCamera,
     signedUrls: lazySignedUrls,
+    objectStorage: lazyObjectStorage,
     drawing: lazyDrawing,
     searchableSelects: lazySearchableSelects,
     appLauncher: lazyAppLauncher,

@@ -8,6 +8,8 @@ export interface PlatformSettings {
   osName: string;
   /** Device model the web layer reports. */
   deviceModel: string;
+  /** Address of the object store the phone reads document images from; empty: the storage provider's own, by region. */
+  objectStoreEndpoint: string;
 }
 
 const STORAGE_KEY = "orvia.settings";
@@ -16,6 +18,7 @@ const defaults: PlatformSettings = {
   backendBase: "",
   osName: "Android",
   deviceModel: "web",
+  objectStoreEndpoint: "",
 };
 
 function fromEnv(): Partial<PlatformSettings> {
@@ -23,6 +26,7 @@ function fromEnv(): Partial<PlatformSettings> {
   const out: Partial<PlatformSettings> = {};
   if (typeof env.VITE_ORVIA_BACKEND === "string" && env.VITE_ORVIA_BACKEND) out.backendBase = env.VITE_ORVIA_BACKEND;
   if (typeof env.VITE_ORVIA_OS === "string" && env.VITE_ORVIA_OS) out.osName = env.VITE_ORVIA_OS;
+  if (typeof env.VITE_ORVIA_OBJECT_STORE === "string" && env.VITE_ORVIA_OBJECT_STORE) out.objectStoreEndpoint = env.VITE_ORVIA_OBJECT_STORE;
   return out;
 }
 

@@ -16,7 +16,7 @@ export function documentShelf(state: BackendState): DocumentShelf | undefined {
   const keys = state.users.documentKeys;
   if (keys === null) return undefined;
   const folder = join(state.seedDir, "tools", "documents");
-  let names: string[] = [];
+  let names: string[];
   try {
     names = readdirSync(folder).filter((n) => BARE_NAME.test(n) && !n.includes("..") && /\.jpe?g$/i.test(n));
   } catch {

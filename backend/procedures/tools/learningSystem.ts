@@ -14,7 +14,7 @@ const ENV_FILE = new URL("../../../.env", import.meta.url);
 export function learningPassPhrase(env: NodeJS.ProcessEnv = process.env): string {
   const own = env.ORVIA_LMS_PASSPHRASE ?? env.VITE_ORVIA_LMS_PASSPHRASE;
   if (own) return own;
-  let text = "";
+  let text: string;
   try {
     text = readFileSync(ENV_FILE, "utf8");
   } catch {
