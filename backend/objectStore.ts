@@ -306,6 +306,8 @@ export async function startObjectStore(appOrigins: readonly string[], shelf?: Do
   const accessKeyId = `ORVIA${randomBytes(8).toString("hex").toUpperCase()}`;
   const secretAccessKey = randomBytes(24).toString("base64url");
   accounts.DUMMY_ACCOUNT.createKeyPair(accessKeyId, secretAccessKey);
+  // The store checks signatures of its own too: the document access set is one of its keys (the gate keeps it to reads of its shelf).
+  if (shelf) accounts.DUMMY_ACCOUNT.createKeyPair(shelf.accessKeyId, shelf.secretAccessKey);
   const credentials = { accessKeyId, secretAccessKey };
   const store = new S3rver({
     silent: true,
@@ -349,6 +351,7 @@ export async function startObjectStore(appOrigins: readonly string[], shelf?: Do
     });
   } catch (err) {
     accounts.DUMMY_ACCOUNT.revokeAccessKey(accessKeyId);
+    if (shelf) accounts.DUMMY_ACCOUNT.revokeAccessKey(shelf.accessKeyId);
     rmSync(directory, { recursive: true, force: true });
     throw err;
   }
@@ -397,6 +400,7 @@ export async function startObjectStore(appOrigins: readonly string[], shelf?: Do
         });
       } finally {
         accounts.DUMMY_ACCOUNT.revokeAccessKey(accessKeyId);
+        if (shelf) accounts.DUMMY_ACCOUNT.revokeAccessKey(shelf.accessKeyId);
         rmSync(directory, { recursive: true, force: true });
       }
     },
