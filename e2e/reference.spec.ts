@@ -23,7 +23,7 @@ test.describe("the learning system", () => {
   test("LMS opens the system browser with the user's id and a token the stand-in opens; two taps, two tokens", async ({ page, backend }) => {
     await page.context().route("https://lms.example/**", async (route) => {
       const url = new URL(route.request().url());
-      route.fulfill({ response: await route.fetch({ url: `${backend.url}/lms/sso${url.search}` }) });
+      await route.fulfill({ response: await route.fetch({ url: `${backend.url}/lms/sso${url.search}` }) });
     });
     await signedIn(page, USERS.installer);
     const tokens: string[] = [];
