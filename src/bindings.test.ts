@@ -28,7 +28,6 @@ const STILL_TO_COME: Record<string, readonly string[]> = {
   "dashboard-page (dashboards)": ["dashboard-page"],
   "BPOS onboarding tile (sales)": ["BPOSCategory", "BPOSOnboarding_PageButton"],
   "tabbed screens and filter popups (screens with tabs, dynamic filters)": ["dynamic-filter", "cancelButton"],
-  "error-code screen (session)": ["ErrorCode"],
   // Completion: the in-home call, Manage Apps and the signature step's screens.
   "manageapp (tools)": ["manageapp", "manageApp-rmn"],
 };

@@ -14,5 +14,6 @@ import "./wodetail/register.ts";
 import "./activity/register.ts";
 import "./field/register.ts";
 import "./mdu/register.ts";
+import "./tools/register.ts";
 
 checkScopeRules();

@@ -4,5 +4,5 @@
 export { loginObj, type ModuleRecord } from "./loginObj";
 export { moduleRecordFor } from "./moduleRecords";
 export { loadAppVersion, currentAppVersion } from "./signIn";
-export { installerFlags } from "./landing";
+export { documentImageKeys, installerFlags } from "./landing";
 export { handOffParams, moduleWiseValues } from "./handoff";

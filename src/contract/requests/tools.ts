@@ -2,14 +2,10 @@
 // the check list by module name) and the error codes. The screens that read their replies are still
 // to come.
 
-import * as v from "valibot";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/tools.ts";
 import { defineRequest } from "../requests.ts";
-import { notReadYet, text } from "../fields.ts";
-
-/** [module, language, true]. */
-const manualParams = v.tuple([text, text, v.boolean()]);
+import { ErrorCodesReplySchema, ManualReplySchema, errorCodeParams, manualParams, referenceRequests } from "./reference.ts";
 
 const manual = <S extends typeof services.fetchDemoUserManual | typeof services.fetchOffers | typeof services.fetchChecklist>(service: S) =>
   defineRequest({
@@ -17,7 +13,7 @@ const manual = <S extends typeof services.fetchDemoUserManual | typeof services.
     procedure: procedure.getUserManual,
     service,
     params: manualParams,
-    reply: notReadYet,
+    reply: ManualReplySchema,
     effect: "query",
     scope: "reference",
   });
@@ -26,13 +22,13 @@ export const demoManualRequest = manual(services.fetchDemoUserManual);
 export const offersManualRequest = manual(services.fetchOffers);
 export const checklistManualRequest = manual(services.fetchChecklist);
 
-/** [language, true]. */
+/** [language, true], or [language] alone. */
 export const errorCodesRequest = defineRequest({
   adapter: adapter.SOAPAdapter,
   procedure: procedure.errorCode,
   service: services.errorCode,
-  params: v.tuple([text, v.boolean()]),
-  reply: notReadYet,
+  params: errorCodeParams,
+  reply: ErrorCodesReplySchema,
   effect: "query",
   scope: "reference",
 });
@@ -42,4 +38,5 @@ export const toolsRequests = [
   offersManualRequest,
   checklistManualRequest,
   errorCodesRequest,
+  ...referenceRequests,
 ] as const;
