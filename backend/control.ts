@@ -220,6 +220,11 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
     sendJson(res, 200, { ok: true });
     return;
   }
+  if (route === "objects/endpoint" && method === "GET" && deps.objects) {
+    // The store's address, for a phone's object-storage endpoint setting.
+    sendJson(res, 200, { endpoint: deps.objects.endpoint });
+    return;
+  }
   if (route.startsWith("object/") && method === "GET" && deps.objects) {
     let key: string;
     try {

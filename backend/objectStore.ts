@@ -13,6 +13,14 @@
 // body only when it is within that limit and is the image its key names (JPEG
 // for ".jpg", PNG for ".png"). What the store sends back goes out with an image
 // type or none, and never to be sniffed.
+//
+// Two kinds of key sign on the phone itself and pass one gate of their own
+// (keyedRequest): each session's key, minted at sign-in and withdrawn at
+// logout, reached under STORE_PATH of the back end's origin and held to what
+// the session may reach; and the supervisors' document access set, read-only
+// under the document shelf's prefix, reached there or on the store's own port
+// (an origin apart from the app's, where its read addresses may be opened in
+// the in-app browser, which keeps the app's own origin out of its frame).
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import { createServer, IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from "node:http";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
@@ -100,12 +108,16 @@ export interface ObjectStore {
   close(): Promise<void>;
 }
 
-function corsRule(origins: readonly string[]): string {
+/** The headers the S3 client signs its own calls with, which a page's cross-origin call must be let send. */
+const CLIENT_HEADERS = ["authorization", "x-amz-*", "amz-sdk-*"];
+
+function corsRule(origins: readonly string[], headers: readonly string[] = []): string {
   const allowed = origins.map((o) => `<AllowedOrigin>${o}</AllowedOrigin>`).join("");
+  const allowedHeaders = ["content-type", ...headers].map((h) => `<AllowedHeader>${h}</AllowedHeader>`).join("");
   return (
     `<CORSConfiguration><CORSRule>${allowed}` +
     "<AllowedMethod>PUT</AllowedMethod><AllowedMethod>GET</AllowedMethod><AllowedMethod>HEAD</AllowedMethod>" +
-    "<AllowedHeader>content-type</AllowedHeader><MaxAgeSeconds>300</MaxAgeSeconds></CORSRule></CORSConfiguration>"
+    `${allowedHeaders}<MaxAgeSeconds>300</MaxAgeSeconds></CORSRule></CORSConfiguration>`
   );
 }
 
@@ -142,6 +154,7 @@ export async function signedByKey(
   credentials: { accessKeyId: string; secretAccessKey: string },
   now = Date.now(),
   maxSeconds = SIGNED_URL_SECONDS,
+  region = REGION,
 ): Promise<boolean> {
   const method = req.method ?? "";
   if (!["PUT", "GET", "HEAD"].includes(method)) return false;
@@ -161,7 +174,7 @@ export async function signedByKey(
   if (now < signedAt - 60_000 || now > signedAt + expires * 1000) return false;
   const query: Record<string, string> = {};
   for (const [k, value] of q) if (!SIGNER_QUERY.has(k)) query[k] = value;
-  const signer = new SignatureV4({ credentials, region: REGION, service: "s3", sha256: Sha256, uriEscapePath: false, applyChecksum: false });
+  const signer = new SignatureV4({ credentials, region, service: "s3", sha256: Sha256, uriEscapePath: false, applyChecksum: false });
   const headers: Record<string, string> = { host: url.host, "X-Amz-Content-Sha256": "UNSIGNED-PAYLOAD" };
   if (upload) headers["content-type"] = contentType;
   const signed = await signer.presign(
@@ -191,6 +204,7 @@ export async function headerSignedByKey(
   req: Pick<IncomingMessage, "method" | "url" | "headers">,
   credentials: { accessKeyId: string; secretAccessKey: string },
   now = Date.now(),
+  signedRegion = REGION,
 ): Promise<boolean> {
   const method = req.method ?? "";
   if (!["PUT", "GET", "HEAD"].includes(method)) return false;
@@ -198,7 +212,7 @@ export async function headerSignedByKey(
   if (!auth) return false;
   const [, credential = "", signedHeaders = "", given = ""] = auth;
   const [keyId, day, region, service, terminal] = credential.split("/");
-  if (keyId !== credentials.accessKeyId || region !== REGION || service !== "s3" || terminal !== "aws4_request") return false;
+  if (keyId !== credentials.accessKeyId || region !== signedRegion || service !== "s3" || terminal !== "aws4_request") return false;
   const date = AMZ_DATE.exec(String(req.headers["x-amz-date"] ?? ""));
   if (!date || `${date[1]}${date[2]}${date[3]}` !== day) return false;
   const signedAt = Date.UTC(Number(date[1]), Number(date[2]) - 1, Number(date[3]), Number(date[4]), Number(date[5]), Number(date[6]));
@@ -214,7 +228,7 @@ export async function headerSignedByKey(
   }
   const query: Record<string, string> = {};
   for (const [k, value] of url.searchParams) query[k] = value;
-  const signer = new SignatureV4({ credentials, region: REGION, service: "s3", sha256: Sha256, uriEscapePath: false, applyChecksum: false });
+  const signer = new SignatureV4({ credentials, region: signedRegion, service: "s3", sha256: Sha256, uriEscapePath: false, applyChecksum: false });
   const signed = await signer.sign(
     { method, protocol: "http:", hostname: url.hostname, port: Number(url.port), path: url.pathname, query, headers },
     { signingDate: new Date(signedAt), unsignableHeaders: new Set(), signableHeaders: new Set(names) },
@@ -347,39 +361,121 @@ async function takeSessionUpload(req: IncomingMessage, res: ServerResponse, hand
   handle(replayed(req, body), guardedResponse(res));
 }
 
-/** Starts the store on a free loopback port; `appOrigins` are the origins the app is served from. */
-export async function startObjectStore(appOrigins: readonly string[], authority: SessionAuthority = () => false): Promise<ObjectStore> {
+/**
+ * The supervisors' document images: a bucket of their own, read (GET and HEAD only) under one
+ * key prefix with the access set the back end hands to the supervisors' phones, which sign
+ * their own requests and read addresses (for up to an hour).
+ */
+export interface DocumentShelf {
+  accessKeyId: string;
+  secretAccessKey: string;
+  region: string;
+  bucket: string;
+  /** The key prefix the access set reads under ("DOA_DOC/"). */
+  prefix: string;
+  /** Objects put on the shelf at start: key (under the prefix) and JPEG bytes. */
+  objects: readonly { key: string; body: Uint8Array }[];
+}
+
+/** How long a phone's own read address of a document image may be signed for. */
+export const DOCUMENT_URL_SECONDS = 3600;
+
+/** How long a session key's own read address may be signed for. */
+const SESSION_URL_SECONDS = 3600;
+
+/** Whether a request of the document access set stays on its shelf: a read under its prefix. */
+export function onShelf(req: Pick<IncomingMessage, "method" | "url">, shelf: Pick<DocumentShelf, "bucket" | "prefix">): boolean {
+  if (req.method !== "GET" && req.method !== "HEAD") return false;
+  const path = new URL(req.url ?? "/", "http://store").pathname;
+  const prefix = `/${shelf.bucket}/${shelf.prefix}`;
+  return path.startsWith(prefix) && !path.slice(prefix.length).includes("/") && !/%2f|%5c|\.\./i.test(path);
+}
+
+/** An upload address whose signed query carries its length limit. */
+function signWithLimit(signer: S3Client, bucket: string, key: string, contentType: string, maxBytes: number): Promise<string> {
+  // The limit travels in the address's query, which the signature covers.
+  signer.middlewareStack.add(
+    (next) => (args) => {
+      const request = args.request as { query?: Record<string, string | string[] | null> };
+      request.query = { ...request.query, [LIMIT_PARAM]: String(maxBytes) };
+      return next(args);
+    },
+    { step: "build", name: "uploadLimit" },
+  );
+  return getSignedUrl(signer, new PutObjectCommand({ Bucket: bucket, Key: key, ContentType: contentType }), {
+    expiresIn: SIGNED_URL_SECONDS,
+    signableHeaders: new Set(["content-type"]),
+  });
+}
+
+/**
+ * Starts the store on a free loopback port; `appOrigins` are the origins the app is served from,
+ * `authority` what each session key may reach, `shelf` the supervisors' document images (none
+ * when the seed has no access set for them).
+ */
+export async function startObjectStore(
+  appOrigins: readonly string[],
+  authority: SessionAuthority = () => false,
+  shelf?: DocumentShelf,
+): Promise<ObjectStore> {
   const directory = mkdtempSync(join(tmpdir(), "orvia-store-"));
   const accessKeyId = `ORVIA${randomBytes(8).toString("hex").toUpperCase()}`;
   const secretAccessKey = randomBytes(24).toString("base64url");
   accounts.DUMMY_ACCOUNT.createKeyPair(accessKeyId, secretAccessKey);
+  // The document access set is one of the store's keys too (the gate keeps it to reads of its shelf).
+  if (shelf) accounts.DUMMY_ACCOUNT.createKeyPair(shelf.accessKeyId, shelf.secretAccessKey);
   const credentials = { accessKeyId, secretAccessKey };
   const store = new S3rver({
     silent: true,
     directory,
     vhostBuckets: false,
-    configureBuckets: [{ name: PHOTO_BUCKET, configs: [corsRule(appOrigins)] }],
+    configureBuckets: [
+      { name: PHOTO_BUCKET, configs: [corsRule(appOrigins)] },
+      // The document access set signs its checks in headers on the phone, from the app's origin.
+      ...(shelf ? [{ name: shelf.bucket, configs: [corsRule(appOrigins, CLIENT_HEADERS)] }] : []),
+    ],
   });
   const handle = store.callback();
   /** Keys minted for sessions: key id → its secret and the session it belongs to. */
   const sessionKeys = new Map<string, { secret: string; owner: string }>();
 
-  /** A request of a session key, under STORE_PATH of the back end's origin. */
-  const sessionRequest = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+  /**
+   * The gate of the keys that sign on the phone: a session key (under STORE_PATH of the back
+   * end's origin only) and the document access set (there, or on the store's own port, `mount`
+   * ""). Each request is checked against its key's secret and region, in its Authorization
+   * header or as a read address, then held to what that key may reach.
+   */
+  const keyedRequest = async (req: IncomingMessage, res: ServerResponse, mount: string): Promise<void> => {
     const keyId = keyIdOf(req);
-    const found = sessionKeys.get(keyId);
     const url = new URL(req.url ?? "/", "http://store");
-    if (!found || !url.pathname.startsWith(`${STORE_PATH}/`)) {
+    const reader = shelf !== undefined && keyId === shelf.accessKeyId ? shelf : undefined;
+    const session = mount === STORE_PATH ? sessionKeys.get(keyId) : undefined;
+    if ((!reader && !session) || !url.pathname.startsWith(`${mount}/`)) {
       refuse(res);
       return;
     }
-    const credentials = { accessKeyId: keyId, secretAccessKey: found.secret };
-    const ok = req.headers.authorization !== undefined ? await headerSignedByKey(req, credentials) : req.method === "GET" && (await signedByKey(req, credentials, Date.now(), 3600));
-    const inner = url.pathname.slice(STORE_PATH.length);
+    const inner = url.pathname.slice(mount.length);
+    const credentials = { accessKeyId: keyId, secretAccessKey: reader ? reader.secretAccessKey : (session?.secret ?? "") };
+    const region = reader ? reader.region : REGION;
+    const ok =
+      req.headers.authorization !== undefined
+        ? await headerSignedByKey(req, credentials, Date.now(), region)
+        : reader
+          ? await signedByKey(req, credentials, Date.now(), DOCUMENT_URL_SECONDS, region)
+          : req.method === "GET" && (await signedByKey(req, credentials, Date.now(), SESSION_URL_SECONDS));
+    if (reader) {
+      if (!ok || !onShelf({ method: req.method, url: inner }, reader)) {
+        refuse(res);
+        return;
+      }
+      req.url = inner + url.search;
+      handle(req, guardedResponse(res));
+      return;
+    }
     const key = objectKeyOf(inner);
     const listing = key === "" && req.method === "GET" && url.searchParams.get("list-type") === "2";
     const target = listing ? (url.searchParams.get("prefix") ?? "") : (key ?? "");
-    if (!ok || key === null || target === "" || !authority(found.owner, target)) {
+    if (!ok || !session || key === null || target === "" || !authority(session.owner, target)) {
       refuse(res);
       return;
     }
@@ -396,6 +492,14 @@ export async function startObjectStore(appOrigins: readonly string[], authority:
   const server = createServer((req, res) => {
     if (req.method === "OPTIONS") {
       handle(req, res);
+      return;
+    }
+    // The document access set's own reads come to the port too; every other key here must be the store's.
+    if (shelf !== undefined && keyIdOf(req) === shelf.accessKeyId) {
+      keyedRequest(req, res, "").catch(() => {
+        if (!res.headersSent) refuse(res);
+        else res.destroy();
+      });
       return;
     }
     signedByKey(req, credentials)
@@ -419,6 +523,7 @@ export async function startObjectStore(appOrigins: readonly string[], authority:
     });
   } catch (err) {
     accounts.DUMMY_ACCOUNT.revokeAccessKey(accessKeyId);
+    if (shelf) accounts.DUMMY_ACCOUNT.revokeAccessKey(shelf.accessKeyId);
     rmSync(directory, { recursive: true, force: true });
     throw err;
   }
@@ -426,26 +531,19 @@ export async function startObjectStore(appOrigins: readonly string[], authority:
   // Built per use with the endpoint setting, as every S3 client of the back end.
   const client = (): S3Client =>
     new S3Client({ endpoint, region: REGION, forcePathStyle: true, credentials, requestChecksumCalculation: "WHEN_REQUIRED" });
+  // The shelf's objects go in through the gate, each with an upload address of the store's own key.
+  for (const object of shelf?.objects ?? []) {
+    const put = await signWithLimit(client(), shelf?.bucket ?? "", `${shelf?.prefix ?? ""}${object.key}`, "image/jpeg", object.body.length);
+    const res = await fetch(put, { method: "PUT", body: new Uint8Array(object.body), headers: { "Content-Type": "image/jpeg" } });
+    if (!res.ok) throw new Error(`the document shelf could not be filled: ${res.status}`);
+  }
 
   return {
     endpoint,
     signPut(key, contentType, maxBytes) {
       if (!UPLOAD_TYPES.has(contentType)) return Promise.reject(new Error(`no upload address for ${contentType}`));
       if (!Number.isInteger(maxBytes) || maxBytes <= 0 || maxBytes > MAX_UPLOAD_BYTES) return Promise.reject(new Error("upload limit out of range"));
-      const signer = client();
-      // The limit travels in the address's query, which the signature covers.
-      signer.middlewareStack.add(
-        (next) => (args) => {
-          const request = args.request as { query?: Record<string, string | string[] | null> };
-          request.query = { ...request.query, [LIMIT_PARAM]: String(maxBytes) };
-          return next(args);
-        },
-        { step: "build", name: "uploadLimit" },
-      );
-      return getSignedUrl(signer, new PutObjectCommand({ Bucket: PHOTO_BUCKET, Key: key, ContentType: contentType }), {
-        expiresIn: SIGNED_URL_SECONDS,
-        signableHeaders: new Set(["content-type"]),
-      });
+      return signWithLimit(client(), PHOTO_BUCKET, key, contentType, maxBytes);
     },
     signGet: (key) => getSignedUrl(client(), new GetObjectCommand({ Bucket: PHOTO_BUCKET, Key: key }), { expiresIn: SIGNED_URL_SECONDS }),
     async stat(key) {
@@ -474,7 +572,7 @@ export async function startObjectStore(appOrigins: readonly string[], authority:
       }
     },
     serveSessionRequest: (req, res) =>
-      sessionRequest(req, res).catch(() => {
+      keyedRequest(req, res, STORE_PATH).catch(() => {
         if (!res.headersSent) refuse(res);
         else res.destroy();
       }),
@@ -495,6 +593,7 @@ export async function startObjectStore(appOrigins: readonly string[], authority:
         });
       } finally {
         accounts.DUMMY_ACCOUNT.revokeAccessKey(accessKeyId);
+        if (shelf) accounts.DUMMY_ACCOUNT.revokeAccessKey(shelf.accessKeyId);
         for (const id of sessionKeys.keys()) accounts.DUMMY_ACCOUNT.revokeAccessKey(id);
         rmSync(directory, { recursive: true, force: true });
       }

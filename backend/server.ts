@@ -19,6 +19,8 @@ import { BackendState } from "./state.ts";
 import { serveStatic } from "./static.ts";
 import { startObjectStore, STORE_PATH, type ObjectStore } from "./objectStore.ts";
 import { objectReachable } from "./objectScope.ts";
+import { LEARNING_PATH, serveLearningPage } from "./procedures/tools/learningSystem.ts";
+import { documentShelf } from "./procedures/tools/documents.ts";
 
 declare module "./state.ts" {
   interface BackendState {
@@ -122,6 +124,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       serveRecording(req, res, path, state);
     } else if (path === DEMO_SCANS_PATH && req.method === "GET") {
       serveDemoScans(res, demoScans);
+    } else if (path === LEARNING_PATH) {
+      serveLearningPage(req, res);
     } else if (path.startsWith("/push/")) {
       await handlePush(req, res, path, query, state, logger);
     } else if (path === MODULE_POST_PATH) {
@@ -156,10 +160,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   // The app's page may be opened under its address or under a loopback name.
   const appOrigins = [...new Set([`http://${urlHost(host)}:${port}`, `http://localhost:${port}`, `http://127.0.0.1:${port}`])];
   try {
-    state.objectStore = await startObjectStore(appOrigins, (owner, target) => {
+    const authority = (owner: string, target: string): boolean => {
       const session = state.sessions.get(owner);
       return session !== undefined && objectReachable(target, session, state);
-    });
+    };
+    state.objectStore = await startObjectStore(appOrigins, authority, documentShelf(state));
   } catch (err) {
     server.close();
     throw err;

@@ -20,10 +20,10 @@ test.describe("user manual", () => {
       .poll(async () => (await backend.log()).find((l) => l.procedure === "getUserManual")?.params?.slice(0, 3))
       .toEqual(["DEMOS", "English", true]);
     await expect(page.locator("#loader")).toBeHidden();
-    // Until the manual's list is built, its reply answers with the not-available notice.
-    const notice = page.locator(".ui-popup-container.ui-popup-active .popupOK");
-    await expect.poll(async () => (await notice.count()) > 0 || (await page.locator("#UserManual").isHidden())).toBe(true);
-    if ((await notice.count()) > 0) await notice.click();
+    // The demo guides open on their own screen; its Back returns to the manual.
+    await expect(page.locator("#um-demo")).toBeVisible();
+    await page.click("#um-demo_Back");
+    await expect(page.locator("#UserManual")).toBeVisible();
 
     await page.click("#um-others_PageButton");
     await expect(page.locator("#inAppBrowser")).toBeVisible();

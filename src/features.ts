@@ -13,6 +13,7 @@ import { fieldFeature } from "./field/feature";
 import { salesFeature } from "./sales/feature";
 import { auditFeature } from "./audit/start";
 import { toolsFeature } from "./tools/start";
+import { referenceFeature } from "./tools/reference/feature";
 import { mduFeature } from "./mdu/start";
 
 export const features: readonly FeatureDefinition[] = [
@@ -27,5 +28,6 @@ export const features: readonly FeatureDefinition[] = [
   salesFeature,
   auditFeature,
   toolsFeature,
+  referenceFeature,
   mduFeature,
 ];

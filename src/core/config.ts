@@ -157,3 +157,13 @@ export class Configuration {
 }
 
 export const configObj = new Configuration();
+
+/**
+ * Settings supplied with the app's build (VITE_ORVIA_*, the repository's .env by default), never
+ * written in the code: the pass phrase the learning system shares with the app, and the address
+ * of the public speed test.
+ */
+export const buildSettings = {
+  lmsPassPhrase: String(import.meta.env.VITE_ORVIA_LMS_PASSPHRASE ?? ""),
+  speedTestUrl: String(import.meta.env.VITE_ORVIA_SPEED_TEST_URL ?? ""),
+} as const;

@@ -1,7 +1,8 @@
 // The object-storage client of the web platform, on the official S3 client: uploads, checks
 // for a key, lists a prefix and signs read addresses with an access set the caller gives at
-// each use. The client is built per use against the endpoint setting; the access set is
-// never kept, logged or shown here.
+// each use (the session's store key for the audit photos, the supervisors' access set for the
+// document images). The client is built per use against the endpoint setting; the access set
+// is never kept, logged or shown here.
 
 import { GetObjectCommand, HeadObjectCommand, ListObjectsV2Command, PutObjectCommand, S3Client } from "@aws-sdk/client-s3";
 import { getSignedUrl } from "@aws-sdk/s3-request-presigner";

@@ -8,7 +8,10 @@ export interface PlatformSettings {
   osName: string;
   /** Device model the web layer reports. */
   deviceModel: string;
-  /** Address of the object store reached with the session's own access set; empty means the page's origin + "/objectstore". */
+  /**
+   * Address of the object store reached with an access set of the phone's own (the session's photo
+   * key, the supervisors' document set); empty means the page's origin + "/objectstore".
+   */
   objectStoreEndpoint: string;
   /** Base address of the operator's web assets (the channel logos); empty means the page's own origin. */
   channelLogoBase: string;

@@ -4,6 +4,6 @@
 export { loginObj, type ModuleRecord } from "./loginObj";
 export { moduleRecordFor } from "./moduleRecords";
 export { loadAppVersion, currentAppVersion } from "./signIn";
-export { installerFlags } from "./landing";
+export { documentImageKeys, installerFlags } from "./landing";
 export { handOffParams, moduleWiseValues } from "./handoff";
 export { onBeforeRoleMapping, offeredRetailerCategories, fillCategorySelect } from "./loginSuccess";

@@ -3,5 +3,4 @@ import "./users.ts";
 import "./signin.ts";
 import "./passwords.ts";
 import "./handoff.ts";
-import "./manual.ts";
 import "./notices.ts";

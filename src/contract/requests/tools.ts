@@ -3,14 +3,11 @@
 // dashboard (and the reporting dashboard's address on the same reply path), the fibre-lead dashboard
 // and the BI hourly report.
 
-import * as v from "valibot";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/tools.ts";
 import { defineRequest } from "../requests.ts";
-import { notReadYet, text, wireFlag, wireScalar, wireText } from "../fields.ts";
-
-/** [module, language, true]. */
-const manualParams = v.tuple([text, text, v.boolean()]);
+import { text, wireFlag, wireScalar, wireText } from "../fields.ts";
+import { ErrorCodesReplySchema, ManualReplySchema, errorCodeParams, manualParams, referenceRequests } from "./reference.ts";
 
 const manual = <S extends typeof services.fetchDemoUserManual | typeof services.fetchOffers | typeof services.fetchChecklist>(service: S) =>
   defineRequest({
@@ -18,7 +15,7 @@ const manual = <S extends typeof services.fetchDemoUserManual | typeof services.
     procedure: procedure.getUserManual,
     service,
     params: manualParams,
-    reply: notReadYet,
+    reply: ManualReplySchema,
     effect: "query",
     scope: "reference",
   });
@@ -27,13 +24,13 @@ export const demoManualRequest = manual(services.fetchDemoUserManual);
 export const offersManualRequest = manual(services.fetchOffers);
 export const checklistManualRequest = manual(services.fetchChecklist);
 
-/** [language, true]. */
+/** [language, true], or [language] alone. */
 export const errorCodesRequest = defineRequest({
   adapter: adapter.SOAPAdapter,
   procedure: procedure.errorCode,
   service: services.errorCode,
-  params: v.tuple([text, v.boolean()]),
-  reply: notReadYet,
+  params: errorCodeParams,
+  reply: ErrorCodesReplySchema,
   effect: "query",
   scope: "reference",
 });
@@ -162,4 +159,5 @@ export const toolsRequests = [
   kxfInstallersRequest,
   kxfLeadsRequest,
   biReportRequest,
+  ...referenceRequests,
 ] as const;

@@ -1,0 +1,188 @@
+// Reference content and links in the browser: the learning system's hand-off with its token, the
+// document images of an inventory request, the user manual's lists, the error codes, the package
+// list and the sharing of a demo video.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { expectAlert, popup, sent, signedIn, tapOk, USERS } from "./app.ts";
+
+const CSM = { name: "CSM01", password: "Csm01@Orvia" };
+const RH = { name: "RH01", password: "Rh01@Orvia" };
+
+async function drawer(page: Page, id: string): Promise<void> {
+  // An entry that opens no screen leaves the drawer open.
+  if (!(await page.locator("#settingPage").isVisible())) await page.click("#landingMenuIcon");
+  await page.click(`#${id}`);
+}
+
+async function alertShown(page: Page, title: string, text: string): Promise<void> {
+  await page.clock.fastForward(400);
+  await expectAlert(page, title, text);
+}
+
+test.describe("the learning system", () => {
+  test("LMS opens the system browser with the user's id and a token the stand-in opens; two taps, two tokens", async ({ page, backend }) => {
+    await page.context().route("https://lms.example/**", async (route) => {
+      const url = new URL(route.request().url());
+      await route.fulfill({ response: await route.fetch({ url: `${backend.url}/lms/sso${url.search}` }) });
+    });
+    await signedIn(page, USERS.installer);
+    const tokens: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const opened = page.context().waitForEvent("page");
+      await drawer(page, "lmsRedirection_PageButton");
+      const lms = await opened;
+      await lms.waitForLoadState();
+      const url = new URL(lms.url());
+      expect(`${url.origin}${url.pathname}`).toBe("https://lms.example/sso");
+      expect(lms.url()).toMatch(/^https:\/\/lms\.example\/sso\?user_id=INST01&user_token=[A-Za-z0-9%]+$/);
+      tokens.push(url.searchParams.get("user_token") ?? "");
+      await expect(lms.locator("#lmsUser")).toHaveText("INST01");
+      await lms.close();
+    }
+    expect(await sent(backend, "lmsURLDirection")).toEqual([["INST01"], ["INST01"]]);
+    expect(tokens[0]).not.toBe(tokens[1]);
+  });
+});
+
+test.describe("document images", () => {
+  async function openTransaction(page: Page, user: { name: string; password: string }): Promise<void> {
+    // The phone signs its own addresses: its clock must be the store's (the real one), not the seeded day.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signedIn(page, user);
+    await page.click("#codeApproval_PageButton");
+    await page.click("#InBox_PageButton");
+    await page.locator("#Inventory-ul li.Info_List").first().click();
+    await expect(page.locator("#inventoryPendingDetail .doaLink")).toHaveCount(2);
+  }
+
+  test("a supervisor's missing image says so; an existing one opens its signed address", async ({ page, backend }) => {
+    const store = (await (await fetch(`${backend.url}/__control/objects/endpoint`)).json()) as { endpoint: string };
+    await page.addInitScript((endpoint) => localStorage.setItem("orvia.settings", JSON.stringify({ objectStoreEndpoint: endpoint })), store.endpoint);
+    await openTransaction(page, CSM);
+    await page.locator("#inventoryPendingDetail .doaLink").nth(1).click();
+    await alertShown(page, "NotFound", "Image Not Found");
+    await tapOk(page);
+    await page.clock.fastForward(50);
+    await page.locator("#inventoryPendingDetail .doaLink").first().click();
+    const frame = page.locator("#inAppBrowserFrame");
+    await expect(frame).toHaveAttribute("src", new RegExp(`^${store.endpoint}/orvia-document-images/DOA_DOC/TXN-40021_box1\\.jpg\\?.*X-Amz-Expires=3600`));
+    const src = (await frame.getAttribute("src")) ?? "";
+    const image = await fetch(src);
+    expect(image.status).toBe(200);
+    expect(image.headers.get("content-type")).toBe("image/jpeg");
+  });
+
+  test("a regional head has no access set: a tap opens nothing and leaves no busy indicator", async ({ page }) => {
+    await openTransaction(page, RH);
+    await page.locator("#inventoryPendingDetail .doaLink").first().click();
+    await page.clock.fastForward(1000);
+    await expect(page.locator("#inAppBrowser")).toHaveCount(0);
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(popup(page)).toHaveCount(0);
+  });
+});
+
+test.describe("the user manual", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route("https://www.example.com/**", (route) => route.fulfill({ contentType: "text/html", body: "<p id='page'>Page</p>" }));
+    await signedIn(page, USERS.installer);
+    await drawer(page, "UserManual_PageButton");
+  });
+
+  test("an empty offers list says so and stays on the manual", async ({ page, backend }) => {
+    await backend.script({ adapter: "P3_SOAPAdapter_BM2", procedure: "getUserManual", reply: { status: "success", payload: { data: { ModuleData: [], Module_Langs: [] } } } });
+    await page.click("#um-offers_PageButton");
+    await alertShown(page, "Offers", "Offers Not Available");
+    await expect(page.locator("#UserManual")).toBeVisible();
+  });
+
+  test("offers open one at a time, their More Info opens the address; the check list shows a JPEG inline and a PDF as More Info", async ({ page, backend }) => {
+    await page.click("#um-offers_PageButton");
+    await expect(page.locator("#um-offers")).toBeVisible();
+    expect(await sent(backend, "getUserManual")).toEqual([["OFFERS", "English", true]]);
+    const items = page.locator("#um-offers-ul li.Info_List");
+    await expect(items.locator(".itemTitle")).toHaveText(["Festive HD Pack", "Multi-TV Saver", "Annual Recharge Bonus"]);
+    await expect(items.locator(".itemDetail").first()).toBeHidden();
+    await items.nth(0).click();
+    await expect(items.nth(0).locator(".itemDetail")).toBeVisible();
+    await items.nth(1).click();
+    await expect(items.nth(0).locator(".itemDetail")).toBeHidden();
+    await expect(items.nth(1).locator(".itemDetail")).toHaveText("A second connection at half the base pack price.");
+    await expect(items.nth(1).locator(".more_info_link")).toHaveCount(0);
+    await items.nth(2).click();
+    await items.nth(2).locator(".more_info_link").click();
+    await expect(page.locator("#inAppBrowserFrame")).toHaveAttribute("src", "https://www.example.com/orvia/manuals/offers/annual-bonus.html");
+    await expect(items.nth(2).locator(".itemDetail")).toBeVisible();
+    await page.click("#inAppBrowserClose");
+
+    await page.click("#um-offers_Back");
+    await page.click("#check-list_PageButton");
+    const checks = page.locator("#um-checklist-ul li.Info_List");
+    await expect(checks).toHaveCount(3);
+    await expect(checks.nth(0).locator("img.itemPicture")).toHaveAttribute("src", "https://www.example.com/orvia/manuals/checklist/dish-alignment.JPEG");
+    await expect(checks.nth(1).locator(".more_info_icon")).toHaveCount(1);
+    await expect(checks.nth(1).locator("img")).toHaveCount(0);
+  });
+
+  test("error codes: Hindi, then the screen reopened is in English", async ({ page, backend }) => {
+    await page.click("#ErrorCode_PageButton");
+    await expect(page.locator("#ErrorCode")).toBeVisible();
+    const items = page.locator("#ErrorCodeList li.Info_List");
+    await expect(items).toHaveCount(3);
+    await items.first().click();
+    await expect(items.first().locator("img.itemPicture")).toHaveCount(2);
+    await page.selectOption("#ErrorCode-language", "Hindi");
+    await expect(items.locator(".itemTitle")).toHaveText(["E16-4 Seva uplabdh nahin", "E48-32 Signal nahin"]);
+    await page.click("#ErrorCode_Back");
+    await page.click("#ErrorCode_PageButton");
+    await expect(items).toHaveCount(3);
+    await expect(page.locator("#ErrorCode-language")).toHaveValue("English");
+    expect(await sent(backend, "getErrorCodes")).toEqual([["English", true], ["Hindi"], ["English", true]]);
+  });
+});
+
+test.describe("packages and demo videos", () => {
+  test("nine packages: eight, then all nine after Load More, which is then disabled; a row opens its page", async ({ page }) => {
+    await page.route("https://www.example.com/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>Pack</p>" }));
+    await signedIn(page, USERS.installer);
+    await drawer(page, "PackageDetailsList_PageButton");
+    const rows = page.locator("#PackageDetailsList-ul li.Info_List");
+    await expect(rows).toHaveCount(8);
+    await expect(page.locator("#PackageDetailsListMore")).not.toHaveClass(/ui-disabled/);
+    await page.click("#PackageDetailsListMore");
+    await expect(rows).toHaveCount(9);
+    await expect(page.locator("#PackageDetailsListMore")).toHaveClass(/ui-disabled/);
+    await rows.nth(8).click();
+    await expect(page.locator("#inAppBrowserFrame")).toHaveAttribute("src", "https://www.example.com/orvia/packages/infotainment.html");
+  });
+
+  test("a video shared: a wrong number is refused in the popup; SMS and WhatsApp send their channel last", async ({ page, backend }) => {
+    await signedIn(page, USERS.installer);
+    await drawer(page, "Self-Help_PageButton");
+    const rows = page.locator("#Self-Help-ul li.Info_List");
+    await expect(rows.first()).toContainText("Recharging online");
+    await rows.first().locator(".shareVideo").click();
+    await expect(page.locator("#Self-Help-mobPopup")).toBeVisible();
+    await page.locator("#Self-Help-mobile").pressSequentially("5123456789");
+    await page.click("#sendvideolinksms");
+    await expect(page.locator("#Self-Help-mobileError")).toHaveText("Please enter a valid RMN");
+    await expect(page.locator("#Self-Help-mobPopup")).toBeVisible();
+    expect(await sent(backend, "sharevideolink")).toEqual([]);
+
+    await page.locator("#Self-Help-mobile").fill("");
+    await page.locator("#Self-Help-mobile").pressSequentially("9876543210");
+    await page.click("#sendvideolinksms");
+    await alertShown(page, "Customer Demo Videos", "Video link sent by SMS.");
+    await tapOk(page);
+    await page.clock.fastForward(50);
+    await rows.first().locator(".shareVideo").click();
+    await page.locator("#Self-Help-mobile").pressSequentially("9876543210");
+    await page.click("#sendvideolinkwa");
+    await alertShown(page, "Customer Demo Videos", "Video link sent on WhatsApp.");
+    const calls = await sent(backend, "sharevideolink");
+    expect(calls.map((c) => [c[0], c[1], c[3]])).toEqual([
+      ["9876543210", "https://www.example.com/orvia/videos/recharging-online.html", "SMS"],
+      ["9876543210", "https://www.example.com/orvia/videos/recharging-online.html", "WA"],
+    ]);
+  });
+});
