@@ -1,8 +1,9 @@
 // Requests of the dashboards, reference content and tools: the user manual's lists (demos, offers and
-// the check list by module name) and the error codes, whose screens are still to come; the installer
+// the check list by module name) and the error codes (their schemas in reference.ts); the installer
 // dashboard (and the reporting dashboard's address on the same reply path), the fibre-lead dashboard
 // and the BI hourly report.
 
+import * as v from "valibot";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/tools.ts";
 import { defineRequest } from "../requests.ts";
