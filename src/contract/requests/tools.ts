@@ -8,6 +8,7 @@ import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/tools.ts";
 import { defineRequest } from "../requests.ts";
 import { notReadYet, text, wireFlag, wireScalar, wireText } from "../fields.ts";
+import { subscriberToolRequests } from "./subscriberTools.ts";
 
 /** [module, language, true]. */
 const manualParams = v.tuple([text, text, v.boolean()]);
@@ -162,4 +163,5 @@ export const toolsRequests = [
   kxfInstallersRequest,
   kxfLeadsRequest,
   biReportRequest,
+  ...subscriberToolRequests,
 ] as const;
