@@ -3,3 +3,4 @@ import "./scope.ts";
 import "./dashboards.ts";
 import "./kxf.ts";
 import "./bi.ts";
+import "./subscriberTools.ts";
