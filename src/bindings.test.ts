@@ -28,8 +28,6 @@ const STILL_TO_COME: Record<string, readonly string[]> = {
   "BPOS onboarding tile (sales)": ["BPOSOnboarding_PageButton"],
   "tabbed screens and filter popups (screens with tabs, dynamic filters)": ["dynamic-filter", "cancelButton"],
   "error-code screen (session)": ["ErrorCode"],
-  // Completion: the in-home call, Manage Apps and the signature step's screens.
-  "manageapp (tools)": ["manageapp", "manageApp-rmn"],
 };
 const toCome = new Set(Object.values(STILL_TO_COME).flat());
 
