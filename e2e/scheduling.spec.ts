@@ -108,10 +108,20 @@ test.describe("the transfer to another service region", () => {
     await expectAlert(page, "Transfer WO", "Please enter Service Region.");
     await tapOk(page);
 
-    // Until the pincode look-up is there, its button opens nothing and leaves no busy indicator.
+    // "Check Pin Code" opens the pincode look-up in its transfer mode; "Use SR" writes the region back.
     await page.click("#transferWoDetailPincode");
+    await expect(page.locator("#Pincode")).toBeVisible();
+    const useSr = page.locator("#PincodeSubmit");
+    await expect(useSr).toHaveText("Use SR");
+    await expect(useSr).toBeDisabled();
+    await page.locator("#inputpincode").pressSequentially("560001");
+    await expect(page.locator("#locationList option")).toHaveText(["Select", "Jayanagar", "Basavanagudi", "Basavanagudi"]);
+    await page.locator("#locationList").selectOption({ index: 2 });
+    await expect(page.locator("#sr-mapped")).toHaveText("BLR-SOUTH-3");
+    await expect(useSr).toBeEnabled();
+    await useSr.click();
     await expect(detail).toBeVisible();
-    await expect(page.locator("#loader")).toBeHidden();
+    await expect(page.locator("#transferWoDetail_region")).toHaveValue("BLR-SOUTH-3");
 
     await page.fill("#transferWoDetail_region", "BLR-SOUTH");
     await page.click("#transferWoDetailOK");

@@ -27,8 +27,6 @@ const STILL_TO_COME: Record<string, readonly string[]> = {
   "drawer's in-hand inventory and tips (inventory)": ["inhand-inventory-table", "more_info", "more_info3"],
   "BPOS onboarding tile (sales)": ["BPOSOnboarding_PageButton"],
   "tabbed screens and filter popups (screens with tabs, dynamic filters)": ["dynamic-filter", "cancelButton"],
-  // Completion: the in-home call, Manage Apps and the signature step's screens.
-  "manageapp (tools)": ["manageapp", "manageApp-rmn"],
 };
 const toCome = new Set(Object.values(STILL_TO_COME).flat());
 

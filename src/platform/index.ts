@@ -50,6 +50,8 @@ export interface Platform {
   push?: K.PushClient;
   events?: K.NativeEvents;
   dialler: Dialler;
+  /** The map view with markers (its code arrives with its first use). */
+  mapView?: { create: (...args: Parameters<import("./mapView").MapView["create"]>) => Promise<ReturnType<import("./mapView").MapView["create"]>> };
 }
 
 // The camera and the signed-address client arrive with their first use, outside the start-up script.
@@ -119,6 +121,7 @@ function webPlatform(): Platform {
     dialler: webDialler,
     audio: new WebAudioPlayback(),
     ...webPosition(),
+    mapView: { create: (container, options) => import("./mapView").then(({ PlainMapView }) => new PlainMapView(String(import.meta.env.VITE_ORVIA_MAP_TILES ?? "")).create(container, options)) },
   };
 }
 

@@ -24,15 +24,16 @@ export const customerRmn: CaptionRule = ({ cell }, { record, role }) => {
 export const packageInformation: CaptionRule = ({ cell, row }, { record }) => {
   if (record.Acc_Status === "Active") show(row);
   else hide(row);
-  let text = "";
+  // Each category once by exact equality: "Sports" after "Sports HD" is a category of its own.
+  const categories: string[] = [];
   for (const asset of list(record.assetDetails)) {
     for (const sub of list(isRecord(asset) ? asset.subscriptionDetails : undefined)) {
       const category = displayText(isRecord(sub) ? sub.packageDashboardCategory : undefined);
-      if (category === "" || text.includes(category)) continue;
-      text = text === "" ? category : `${text}, ${category}`;
+      if (category === "" || categories.includes(category)) continue;
+      categories.push(category);
     }
   }
-  r.setCell(cell, text);
+  r.setCell(cell, categories.join(", "));
 };
 
 /** The warranty look-up of the subscriber whose id the screen shows in the cell `subIdSelector`. */

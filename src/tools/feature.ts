@@ -7,14 +7,46 @@ import { services } from "../contract/names/tools.ts";
 
 /** The ids its code serves (index.ts is typed against them). */
 export const toolsManifest = defineManifest({
-  lazyScreens: ["customerInfoDetails", "customerInfoFromDetails", "dashboard-page", "dashboardkxf", "BIUpdateMsg"],
+  lazyScreens: [
+    "customerInfoDetails",
+    "customerInfoFromDetails",
+    "dashboard-page",
+    "dashboardkxf",
+    "BIUpdateMsg",
+    // The subscriber tools (subscriber/parts.ts).
+    "customerInfo",
+    "heavyRefresh",
+    "manageapp",
+    "Pincode",
+    "geoLocationMap",
+    "Mapview",
+  ],
   lazyTiles: [
     { router: "landingTab", prefix: "dashboard-page" },
     { router: "landingTab", prefix: "ReportingDashboardNew" },
     { router: "landingTab", prefix: "dashboardKXF" },
     { router: "landingTab", prefix: "BIUpdateMsg" },
+    { router: "landingTab", prefix: "customerInfo" },
+    { router: "landingTab", prefix: "heavyRefresh" },
+    { router: "landingTab", prefix: "ManageApp" },
+    { router: "landingTab", prefix: "Pincode" },
+    { router: "landingTab", prefix: "geoLocationMap" },
   ],
-  lazyServices: [services.installerDashboard, services.kxfinstallerunderisp, services.kxfdashboard, services.fetchBIMsg],
+  lazyHandOvers: ["goToCustomerInfo", "manageAppJourney", "checkPinCode"],
+  lazyServices: [
+    services.installerDashboard,
+    services.kxfinstallerunderisp,
+    services.kxfdashboard,
+    services.fetchBIMsg,
+    services.customerInfo,
+    services.customerInfoFromDetail,
+    services.heavyRefresh,
+    services.manageApp,
+    services.manageAppRMN,
+    services.fetchpincode,
+    services.captureGeoLoc,
+    services.getInstallerISPLocation,
+  ],
 });
 
 export const toolsDefinition = defineFeature({

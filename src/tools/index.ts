@@ -26,6 +26,7 @@ import dashboardPage from "./screens/dashboard-page.html?raw";
 import dashboardKxf from "./screens/dashboardkxf.html?raw";
 import biUpdateMsg from "./screens/BIUpdateMsg.html?raw";
 import "./dashboards.css";
+import { subscriberParts } from "./subscriber/parts";
 
 export default featureParts<typeof toolsManifest>()({
   screens: [
@@ -34,22 +35,27 @@ export default featureParts<typeof toolsManifest>()({
     { id: "dashboard-page", markup: dashboardPage },
     { id: "dashboardkxf", markup: dashboardKxf },
     { id: "BIUpdateMsg", markup: biUpdateMsg },
+    ...subscriberParts.screens,
   ],
   details: toolsDetails,
   replies: [
+    ...subscriberParts.replies,
     onReply(installerDashboardRequest, { success: fetchDashboardDetailsSuccess, failure: fetchDashboardDetailsFailure }),
     onReply(kxfInstallersRequest, { success: getKXFinstallerunderispSuccess, failure: getKXFinstallerunderispFailure }),
     onReply(kxfLeadsRequest, { success: getKXFDashboardSuccess, failure: getKXFDashboardFailure }),
     onReply(biReportRequest, { success: bIUpdateMsgSuccess, failure: bIUpdateMsgFailure }),
   ],
   tiles: [
+    ...subscriberParts.tiles,
     { router: "landingTab", prefix: "dashboard-page", route: () => fetchDashboardDetails() },
     { router: "landingTab", prefix: "ReportingDashboardNew", route: () => fetchReportingDashboard() },
     // The router opens no screen itself: the installer's opening, or the firm's installer list, does.
     { router: "landingTab", prefix: "dashboardKXF", route: () => (loginObj.userRole === "INSTALLER" ? installer() : fetch_Installers()) },
     { router: "landingTab", prefix: "BIUpdateMsg", route: () => bIUpdateMsgDisplay() },
   ],
+  handOvers: subscriberParts.handOvers,
   bind: () => {
+    subscriberParts.bind?.();
     bindDashboard();
     bindKxfDashboard();
     bindBackLink(DASHBOARD_SCREEN, "dashboard-page_Back", "landingScreen");

@@ -4,3 +4,4 @@ import "./dashboards.ts";
 import "./kxf.ts";
 import "./bi.ts";
 import "./reference.ts";
+import "./subscriberTools.ts";

@@ -19,6 +19,8 @@ export const procedure = {
   CustomerInfo: "customerInfo",
   getInstallerISPLocation: "getInstallerISPLocation",
   getPackageDetails: "getPackageDetails",
+  // The pincode look-up (a fixed name, not one of the table).
+  getPincodeDetails: "getPincodeDetails",
   HeavyRefresh: "heavyRefresh",
   lmsURLDirection: "lmsURLDirection",
   rmnCheckDTHMultiRMN: "rmnCheckDTHMultiRMN",

@@ -9,6 +9,7 @@ import { procedure, services } from "../names/tools.ts";
 import { defineRequest } from "../requests.ts";
 import { text, wireFlag, wireScalar, wireText } from "../fields.ts";
 import { ErrorCodesReplySchema, ManualReplySchema, errorCodeParams, manualParams, referenceRequests } from "./reference.ts";
+import { subscriberToolRequests } from "./subscriberTools.ts";
 
 const manual = <S extends typeof services.fetchDemoUserManual | typeof services.fetchOffers | typeof services.fetchChecklist>(service: S) =>
   defineRequest({
@@ -161,4 +162,5 @@ export const toolsRequests = [
   kxfLeadsRequest,
   biReportRequest,
   ...referenceRequests,
+  ...subscriberToolRequests,
 ] as const;
