@@ -1,12 +1,13 @@
-// The subscriber tools: the customer information by id or RMN, the heavy refresh and the pincode
-// look-up, against the seeded world.
+// The subscriber tools against the seeded world: the customer information by id or RMN, the heavy
+// refresh, the pincode look-up, Manage Apps and the location map.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
-import { expectAlert, sent, signedInOnSeededDay, tapOk } from "./app.ts";
+import { expect, test, type BackendControl } from "./fixtures.ts";
+import { expectAlert, openPendingList, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
 
 const SHOTS = process.env.ORVIA_SHOTS;
 const CSM = { name: "CSM01", password: "Csm01@Orvia" };
 const CCO = { name: "CCO01", password: "Cco01@Orvia" };
+const ASI = { name: "ASI01", password: "Asi01@Orvia" };
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -82,5 +83,112 @@ test.describe("pincode", () => {
     await expect(page.locator("#asi-name")).toHaveText("Suresh Patil");
     await expect(page.locator("#asi-contact a")).toHaveAttribute("href", "tel:9845012345");
     await shot(page, "Pincode");
+  });
+});
+
+interface ModulePost {
+  contentType: string;
+  body: string;
+}
+
+async function modulePosts(backend: BackendControl): Promise<ModulePost[]> {
+  return (await backend.state<{ modulePosts: ModulePost[] }>("upgrades")).modulePosts;
+}
+
+test.describe("Manage Apps", () => {
+  test("the RMN's checks, then the module page receives the access token", async ({ page, backend }) => {
+    await signedInOnSeededDay(page, USERS.installer, 844);
+    await page.locator("#ManageApp_PageButton").click();
+    await expect(page.locator("#manageapp")).toBeVisible();
+    const field = page.locator("#manageApp-rmn");
+    await expect(field).toHaveAttribute("type", "tel");
+    await shot(page, "manageapp");
+    const checks: [string, string][] = [
+      ["", "Please enter an input"],
+      ["987654321", "Please enter Ten Digits RMN."],
+      ["5123456789", "Please enter a valid RMN"],
+    ];
+    for (const [rmn, text] of checks) {
+      await field.fill("");
+      if (rmn) await field.pressSequentially(rmn);
+      await page.locator("#manageAppProceed").click();
+      await page.clock.fastForward(400);
+      await expectAlert(page, "Manage App", text);
+      await tapOk(page);
+    }
+    expect(await sent(backend, "rmnCheckDTHorComviva")).toEqual([]);
+
+    await field.fill("");
+    await field.pressSequentially("9876543210");
+    await page.locator("#manageAppProceed").click();
+    await expect.poll(() => sent(backend, "rmnCheckDTHorComviva")).toEqual([["9876543210", "INST01", "non-wo"]]);
+    await expect(page.locator("#inAppBrowserFrame")).toBeVisible();
+    await expect.poll(async () => (await modulePosts(backend)).length).toBe(1);
+    const [posted] = await modulePosts(backend);
+    expect(posted!.contentType).toBe("application/x-www-form-urlencoded");
+    expect(posted!.body).toMatch(/^accessToken=[0-9a-f]{24}$/);
+    await shot(page, "manageapp-module");
+  });
+
+  test("from a work order's row the RMN is masked and the journey is \"wo\"; the landing tile makes it \"non-wo\" again", async ({ page, backend }) => {
+    await signedInOnSeededDay(page, USERS.installer, 844);
+    await openPendingList(page);
+    const row = page.locator("#pendingWoList li.Info_List", { hasText: "WO# - W1234567" });
+    for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
+    await row.locator(".ListContent").click();
+    await expect(page.locator("#PendingWODetail")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.locator("#pendingWOManageAppdiv .labelValue").click();
+    await expect(page.locator("#manageapp")).toBeVisible();
+    const field = page.locator("#manageApp-rmn");
+    await expect(field).toHaveAttribute("type", "password");
+    await expect(field).toHaveValue("9876543210");
+    await page.locator("#manageAppProceed").click();
+    await expect.poll(() => sent(backend, "rmnCheckDTHorComviva")).toEqual([["9876543210", "INST01", "wo"]]);
+    await expect.poll(async () => (await modulePosts(backend)).length).toBe(1);
+    await page.locator("#inAppBrowserClose").click();
+
+    await page.locator("#manageapp_Back").click();
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    await page.locator("#ManageApp_PageButton").click();
+    await expect(field).toHaveAttribute("type", "tel");
+    await expect(field).toHaveValue("");
+    await field.pressSequentially("9876543210");
+    await page.locator("#manageAppProceed").click();
+    await expect.poll(async () => (await sent(backend, "rmnCheckDTHorComviva")).at(-1)).toEqual(["9876543210", "INST01", "non-wo"]);
+  });
+});
+
+test.describe("the location map", () => {
+  test("an ASI's \"Locate My KNRAs\": one marker per row, the rows with \"N\" skipped", async ({ page, backend }) => {
+    await signedInOnSeededDay(page, ASI, 844);
+    await page.locator("#geoLocationMap_PageButton").click();
+    await expect(page.locator("#geoLocationMap")).toBeVisible();
+    await expect(page.locator("#btnCaptureLocation")).toBeHidden();
+    await shot(page, "geoLocationMap");
+    await page.locator("#btnShowInstallersOnMap").click();
+    await expect(page.locator("#Mapview")).toBeVisible();
+    expect(await sent(backend, "getInstallerISPLocation")).toEqual([["ASI01", "Installer"]]);
+    const markers = page.locator("#map_canvas .mapMarker");
+    await expect(markers).toHaveCount(2);
+    const positions = await markers.evaluateAll((ms) => ms.map((m) => [(m as HTMLElement).dataset.lat, (m as HTMLElement).dataset.lng]));
+    expect(positions).toEqual([
+      ["12.975", "77.601"],
+      ["12.96", "77.57"],
+    ]);
+    await shot(page, "Mapview");
+  });
+
+  test("a refused position: \"Geo Location\" asks to turn location on, and nothing is sent", async ({ page, context, backend }) => {
+    await context.clearPermissions();
+    await signedInOnSeededDay(page, CCO, 844);
+    await page.locator("#geoLocationMap_PageButton").click();
+    await expect(page.locator("#geoLocationMap")).toBeVisible();
+    await expect(page.locator("#btnShowInstallersOnMap")).toBeHidden();
+    await page.locator("#btnCaptureLocation").click();
+    await page.clock.fastForward(2500);
+    await expectAlert(page, "Geo Location", "Turn On Location Service to Allow 'Orvia' to Determine your Location");
+    await expect(page.locator("#loader")).toBeHidden();
+    expect(await sent(backend, "captureGeoLocation")).toEqual([]);
   });
 });

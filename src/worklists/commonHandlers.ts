@@ -10,6 +10,7 @@ import { configObj } from "../core/config";
 import { byId, hide, setDisabled, show } from "../core/dom";
 import { appGlobals } from "../core/globals";
 import { handOver, hasHandOver } from "../core/handOver";
+import { waitForLazy } from "../core/lazy";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
@@ -108,14 +109,20 @@ function inHomeCallRow(): void {
   changePage("inhomecall");
 }
 
+/** Opens Manage Apps on the order's number, masked; when its code is still to come, once it is in. */
 function manageAppRow(): void {
-  if (!hasHandOver("manageAppJourney") || !hasScreen("manageapp")) return;
-  showOkayButtons();
-  const rmn = byId<HTMLInputElement>("manageApp-rmn");
-  if (rmn) rmn.type = "password";
-  handOver("manageAppJourney", "wo");
-  changePage("manageapp");
-  if (rmn) rmn.value = current("Sub_RMN");
+  const number = current("Sub_RMN");
+  const open = (): void => {
+    if (!hasHandOver("manageAppJourney") || !hasScreen("manageapp")) return;
+    showOkayButtons();
+    const rmn = byId<HTMLInputElement>("manageApp-rmn");
+    if (rmn) rmn.type = "password";
+    handOver("manageAppJourney", "wo");
+    changePage("manageapp");
+    if (rmn) rmn.value = number;
+  };
+  if (hasHandOver("manageAppJourney")) open();
+  else waitForLazy("handOver", "manageAppJourney")?.then(open, () => undefined);
 }
 
 function userBandRow(): void {
