@@ -121,7 +121,7 @@ function webPlatform(): Platform {
     dialler: webDialler,
     audio: new WebAudioPlayback(),
     ...webPosition(),
-    mapView: { create: (container, options) => import("./mapView").then(({ PlainMapView }) => new PlainMapView(String(import.meta.env.VITE_ORVIA_MAP_TILES ?? "")).create(container, options)) },
+    mapView: { create: (container, options) => import("./mapView").then(({ LeafletMapView }) => new LeafletMapView(String(import.meta.env.VITE_ORVIA_MAP_TILES ?? "")).create(container, options)) },
   };
 }
 

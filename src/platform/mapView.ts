@@ -1,8 +1,6 @@
-// The map view with markers, web implementation. This machine reaches no tile server: the map is a
-// plain layer (a tile address, when the setting names one, is drawn beneath it) on which each
-// marker sits at its Web Mercator position relative to the centre; markers outside the first view
-// are on the layer but clipped. Each marker carries its position in data-lat / data-lng.
-
+// The map view with markers, web implementation, on Leaflet. This machine reaches no tile server: without a
+// tile address (the build setting) the map is drawn without tiles, its markers still at their places and
+// its scale shown. Each marker carries its position in data-lat / data-lng.
 export interface MapOptions {
   center: { lat: number; lng: number };
   zoom: number;
@@ -22,56 +20,40 @@ export interface MapView {
   create(container: HTMLElement, options: MapOptions): MapMarkers;
 }
 
-const TILE = 256;
+import L from "leaflet";
+import "leaflet/dist/leaflet.css";
 
-function mercator(lat: number, lng: number, zoom: number): { x: number; y: number } {
-  const scale = TILE * 2 ** zoom;
-  const sin = Math.min(Math.max(Math.sin((lat * Math.PI) / 180), -0.9999), 0.9999);
-  return { x: ((lng + 180) / 360) * scale, y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale };
-}
-
-export class PlainMapView implements MapView {
+export class LeafletMapView implements MapView {
   /** `tileAddress`: an http(s) template with {z}/{x}/{y}, or "" for none. */
   constructor(private readonly tileAddress = "") {}
 
   create(container: HTMLElement, options: MapOptions): MapMarkers {
     container.replaceChildren();
-    const layer = document.createElement("div");
-    layer.className = "mapLayer";
-    layer.dataset.centerLat = String(options.center.lat);
-    layer.dataset.centerLng = String(options.center.lng);
-    layer.dataset.zoom = String(options.zoom);
-    if (/^https?:\/\//.test(this.tileAddress)) layer.dataset.tiles = this.tileAddress;
-    container.append(layer);
-    if (options.mapTypeControl) {
-      const types = document.createElement("select");
-      types.className = "mapTypeControl";
-      types.setAttribute("aria-label", "Map type");
-      for (const t of options.mapTypes) types.append(new Option(t === "roadmap" ? "Map" : "Hybrid", t));
-      types.addEventListener("change", () => (layer.dataset.type = types.value));
-      layer.dataset.type = options.mapTypes[0] ?? "roadmap";
-      container.append(types);
+    const map = L.map(container, {
+      center: [options.center.lat, options.center.lng],
+      zoom: options.zoom,
+      zoomControl: options.zoomControl,
+      attributionControl: false,
+    });
+    if (/^https?:\/\//.test(this.tileAddress)) {
+      const road = L.tileLayer(this.tileAddress).addTo(map);
+      // One tile source is configured; the type control names it.
+      if (options.mapTypeControl) L.control.layers({ Map: road }).addTo(map);
     }
-    if (options.scaleControl) {
-      const scale = document.createElement("div");
-      scale.className = "mapScale";
-      const metresPerPixel = (156543.03392 * Math.cos((options.center.lat * Math.PI) / 180)) / 2 ** options.zoom;
-      scale.textContent = `${Math.round((metresPerPixel * 100) / 100) / 10} km`;
-      container.append(scale);
-    }
-    const centre = mercator(options.center.lat, options.center.lng, options.zoom);
+    if (options.scaleControl) L.control.scale({ imperial: false }).addTo(map);
+    // The screen may still be laying out when the map is made.
+    requestAnimationFrame(() => map.invalidateSize());
     let count = 0;
+    const icon = L.divIcon({ className: "mapMarker", html: '<span class="mapMarkerPin"></span>', iconSize: [14, 14], iconAnchor: [7, 14] });
     return {
       addMarker: ({ lat, lng }) => {
         if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
-        const at = mercator(lat, lng, options.zoom);
-        const marker = document.createElement("div");
-        marker.className = "mapMarker";
-        marker.dataset.lat = String(lat);
-        marker.dataset.lng = String(lng);
-        marker.style.left = `calc(50% + ${at.x - centre.x}px)`;
-        marker.style.top = `calc(50% + ${at.y - centre.y}px)`;
-        layer.append(marker);
+        const marker = L.marker([lat, lng], { icon, keyboard: false }).addTo(map);
+        const element = marker.getElement();
+        if (element) {
+          element.dataset.lat = String(lat);
+          element.dataset.lng = String(lng);
+        }
         count++;
       },
       markerCount: () => count,
