@@ -15,6 +15,8 @@ import {
   tgSubmitParams1Request,
   tgSubmitParams2Request,
   tgSubmitWoRequest,
+  tgInstallerListRequest,
+  tgNoncomplianceRequest,
 } from "../contract/requests/audit";
 import { bindPhotos } from "./capture/photos";
 import {
@@ -37,6 +39,10 @@ import tgAuditorWoList from "./screens/tgAuditorWoList.html?raw";
 import tgAuditorWoDetail from "./screens/tgAuditorWoDetail.html?raw";
 import antennaUpdate from "./screens/antennaUpdate.html?raw";
 import stbUpdate from "./screens/stbUpdate.html?raw";
+import tgAuditInstaller from "./screens/tgAuditInstaller.html?raw";
+import tgAuditInstallerDetails from "./screens/tgAuditInstallerDetails.html?raw";
+import { bindImageLinks } from "./images";
+import { bindInstaller, fetchTGAuditedParamsSuccess, fetchTGInstallerListSuccess, installerAuditFailure } from "./installer";
 
 export default featureParts<typeof auditManifest>()({
   screens: [
@@ -44,6 +50,8 @@ export default featureParts<typeof auditManifest>()({
     { id: "tgAuditorWoDetail", markup: tgAuditorWoDetail },
     { id: "antennaUpdate", markup: antennaUpdate },
     { id: "stbUpdate", markup: stbUpdate },
+    { id: "tgAuditInstaller", markup: tgAuditInstaller },
+    { id: "tgAuditInstallerDetails", markup: tgAuditInstallerDetails },
   ],
   lists: auditLists,
   details: auditDetails,
@@ -58,6 +66,8 @@ export default featureParts<typeof auditManifest>()({
     onReply(tgSubmitParams1Request, { success: tgAuditAntennaStbSubmitSuccess1, failure: tgAuditSubmitFailure }),
     onReply(tgSubmitParams2Request, { success: tgAuditAntennaStbSubmitSuccess2, failure: tgAuditSubmitFailure }),
     onReply(tgSubmitWoRequest, { success: tgAuditWOSubmitSuccess, failure: tgAuditSubmitFailure }),
+    onReply(tgInstallerListRequest, { success: fetchTGInstallerListSuccess, failure: installerAuditFailure }),
+    onReply(tgNoncomplianceRequest, { success: fetchTGAuditedParamsSuccess, failure: installerAuditFailure }),
   ],
   screenSetups: { antennaUpdate: antennaUpdateSetup },
   handOvers: { tgAuditFilterApply },
@@ -68,5 +78,7 @@ export default featureParts<typeof auditManifest>()({
     bindCapture();
     bindPhotos();
     bindSubmit();
+    bindInstaller();
+    bindImageLinks();
   },
 });

@@ -214,8 +214,7 @@ export const tgInstallerListRequest = defineRequest({
   procedure: procedure.getTGInstallerList,
   service: services.getTGInstallerWO,
   params: v.tuple([text]),
-  // Rows of InstallerAuditRecord; read by the installer's screens, still to come.
-  reply: notReadYet,
+  reply: v.nullish(v.array(InstallerAuditRecord)),
   effect: "query",
   scope: "self",
 });
@@ -224,14 +223,17 @@ export const tgInstallerListRequest = defineRequest({
 export const NoncomplianceRow = checkedRecord({ PARAM_NAME: wireText, ENTITY_NAME: wireText, IMG: wireText });
 export type NoncomplianceRow = v.InferOutput<typeof NoncomplianceRow>;
 
+/** A parameter's short name and its full name. */
+export const FullNameRow = checkedRecord({ PARAM_NAME: wireText, FRIENDLY_NAME: wireText });
+export type FullNameRow = v.InferOutput<typeof FullNameRow>;
+
 /** [TG_WO]: the parameters the audit found not compliant, with the full names. */
 export const tgNoncomplianceRequest = defineRequest({
   adapter: adapter.ODSSQLAdapter,
   procedure: procedure.getTGNoncomplianceParams,
   service: services.getTGParams,
   params: v.tuple([text]),
-  // `resultSet` of NoncomplianceRow and `TGParams` of full names; read by the installer's screens, still to come.
-  reply: notReadYet,
+  reply: checkedRecord({ resultSet: v.nullish(v.array(NoncomplianceRow)), TGParams: rows(FullNameRow) }),
   effect: "query",
   scope: "self",
 });
