@@ -6,7 +6,7 @@ import { services } from "../contract/names/audit.ts";
 
 /** The ids its code serves (index.ts is typed against them). */
 export const auditManifest = defineManifest({
-  lazyScreens: ["tgAuditorWoList", "tgAuditorWoDetail", "antennaUpdate", "stbUpdate", "tgAuditInstaller", "tgAuditInstallerDetails"],
+  lazyScreens: ["tgAuditorWoList", "tgAuditorWoDetail", "antennaUpdate", "stbUpdate", "tgAuditInstaller", "tgAuditInstallerDetails", "antennaDetails"],
   lazyLists: ["tgAuditorWoList", "tgAuditInstaller"],
   lazyServices: [
     services.getTgAuditorWoList,
@@ -21,6 +21,8 @@ export const auditManifest = defineManifest({
     services.tgAuditSubmitWO,
     services.getTGInstallerWO,
     services.getTGParams,
+    services.getTgStbAntennaParams,
+    services.approveRejectTGWO,
   ],
   lazyHandOvers: ["tgAuditFilterApply"],
 });

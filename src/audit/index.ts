@@ -17,6 +17,8 @@ import {
   tgSubmitWoRequest,
   tgInstallerListRequest,
   tgNoncomplianceRequest,
+  stbAntennaParamsRequest,
+  approveRejectTgWoRequest,
 } from "../contract/requests/audit";
 import { bindPhotos } from "./capture/photos";
 import {
@@ -42,6 +44,8 @@ import stbUpdate from "./screens/stbUpdate.html?raw";
 import tgAuditInstaller from "./screens/tgAuditInstaller.html?raw";
 import tgAuditInstallerDetails from "./screens/tgAuditInstallerDetails.html?raw";
 import { bindImageLinks } from "./images";
+import antennaDetails from "./screens/antennaDetails.html?raw";
+import { approveRejectTGWOSuccess, bindReview, getTgStbAntennaParamsFailure, getTgStbAntennaParamsSuccess } from "./review";
 import { bindInstaller, fetchTGAuditedParamsSuccess, fetchTGInstallerListSuccess, installerAuditFailure } from "./installer";
 
 export default featureParts<typeof auditManifest>()({
@@ -52,6 +56,7 @@ export default featureParts<typeof auditManifest>()({
     { id: "stbUpdate", markup: stbUpdate },
     { id: "tgAuditInstaller", markup: tgAuditInstaller },
     { id: "tgAuditInstallerDetails", markup: tgAuditInstallerDetails },
+    { id: "antennaDetails", markup: antennaDetails },
   ],
   lists: auditLists,
   details: auditDetails,
@@ -66,6 +71,8 @@ export default featureParts<typeof auditManifest>()({
     onReply(tgSubmitParams1Request, { success: tgAuditAntennaStbSubmitSuccess1, failure: tgAuditSubmitFailure }),
     onReply(tgSubmitParams2Request, { success: tgAuditAntennaStbSubmitSuccess2, failure: tgAuditSubmitFailure }),
     onReply(tgSubmitWoRequest, { success: tgAuditWOSubmitSuccess, failure: tgAuditSubmitFailure }),
+    onReply(stbAntennaParamsRequest, { success: getTgStbAntennaParamsSuccess, failure: getTgStbAntennaParamsFailure }),
+    onReply(approveRejectTgWoRequest, { success: approveRejectTGWOSuccess, failure: submitTgWODataFailure }),
     onReply(tgInstallerListRequest, { success: fetchTGInstallerListSuccess, failure: installerAuditFailure }),
     onReply(tgNoncomplianceRequest, { success: fetchTGAuditedParamsSuccess, failure: installerAuditFailure }),
   ],
@@ -79,6 +86,7 @@ export default featureParts<typeof auditManifest>()({
     bindPhotos();
     bindSubmit();
     bindInstaller();
+    bindReview();
     bindImageLinks();
   },
 });

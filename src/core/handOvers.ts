@@ -118,8 +118,6 @@ export interface HandOvers {
   knraActionForAsi: (entry: ListRecord) => void;
 
   // Audit.
-  /** A reviewer's Proceed on an audit: its parameter review. */
-  getTgStbAntennaParams: () => void;
 }
 
 export type HandOverName = keyof HandOvers;

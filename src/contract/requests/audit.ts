@@ -8,7 +8,7 @@ import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/audit.ts";
 import { procedure as activityProcedures } from "../names/activity.ts";
-import { checkedRecord, notReadYet, text, unread, wireNumber, wireText } from "../fields.ts";
+import { checkedRecord, text, unread, wireNumber, wireText } from "../fields.ts";
 
 /** One audit as the audit lists carry it; the app adds `KEY`. */
 export const AuditRecord = checkedRecord({
@@ -158,13 +158,13 @@ export const changeTgWoStatusRequest = defineRequest({
   scope: "self",
 });
 
-/** A reviewer's approval or rejection (its reply is read by the review, still to come). */
+/** A reviewer's approval or rejection. */
 export const approveRejectTgWoRequest = defineRequest({
   adapter: adapter.SOAPAdapter2,
   procedure: procedure.submitTgWOData,
   service: services.approveRejectTGWO,
   params: statusParams,
-  reply: notReadYet,
+  reply: statusReply,
   effect: "change",
   scope: "self",
 });
@@ -248,8 +248,7 @@ export const stbAntennaParamsRequest = defineRequest({
   procedure: procedure.getTgStbAntennaParams,
   service: services.getTgStbAntennaParams,
   params: v.tuple([text]),
-  // `Antenna` and `STB` of RecordedParam; read by the review, still to come.
-  reply: notReadYet,
+  reply: checkedRecord({ Antenna: rows(RecordedParam), STB: rows(RecordedParam) }),
   effect: "query",
   scope: "self",
 });
