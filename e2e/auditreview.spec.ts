@@ -1,10 +1,12 @@
 // The audit as its readers see it in the browser: the installer's audited work orders, their detail
-// and the parameters the audit found not compliant, with the image view of a photo not in the store.
+// and the parameters the audit found not compliant, with the image view of a photo not in the store;
+// the reviewers' steps through the recorded parameters, a compliance change and the approval.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { expectAlert, sent, signedInOnSeededDay, tapOk } from "./app.ts";
 
 const INSTALLER = { name: "INST01", password: "Inst01@Orvia" };
+const TG_ADMIN = { name: "ADM1", password: "Adm1@Orvia" };
 
 const rows = (page: Page) => page.locator("#tgAuditInstaller li.Info_List");
 const detailRow = (page: Page, caption: string) =>
@@ -91,5 +93,72 @@ test.describe("the installer's audited work orders", () => {
     await tapOk(page);
     await expect(cell).toHaveText("TG Non-compliance Parameters");
     expect(await sent(backend, "getTGNoncomplianceParams")).toEqual([["TG1009"], ["TG2002"]]);
+  });
+});
+
+test.describe("the reviewers' parameter review", () => {
+  const step = (page: Page) => page.locator("#antennaDetailsStepList > .paramStep:visible");
+  const entry = (page: Page, name: string) => step(page).locator(".paramEntry").filter({ has: page.locator(".paramName", { hasText: new RegExp(`^${name}$`) }) });
+
+  test("Proceed, the steps, a compliance change, the step ends and TG Admin's approval", async ({ page, backend }) => {
+    await signedInOnSeededDay(page, TG_ADMIN);
+    await page.click("#WOBin_PageButton");
+    await page.locator("#tgAuditorWoList li.Info_List").filter({ hasText: "WO# - TG1009" }).click();
+    await expect(page.locator("#tgAuditorWoDetailProceed")).toBeEnabled();
+    await page.click("#tgAuditorWoDetailProceed");
+    await expect(page.locator("#antennaDetails")).toBeVisible();
+    expect(await sent(backend, "getTgStbAntennaParams")).toEqual([["TG1009"]]);
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(page.locator("#antennaDetailsStepTitle")).toHaveText("Antenna Parameters");
+    await expect(page.locator("#antennaDetailsFooter")).toBeHidden();
+    await expect(step(page).locator(".paramEntry")).toHaveCount(5);
+
+    // A yes/no/NA answer in any case gets the select; a figure does not.
+    await expect(entry(page, "Cable Clipping").locator(".compilanceSelect")).toHaveCount(1);
+    await expect(entry(page, "Signal Strength").locator(".compilanceSelect")).toHaveCount(0);
+    await expect(entry(page, "Dish Mounting").locator(".paramImageView")).toHaveText("Click To View Image");
+
+    const dish = entry(page, "Dish Size");
+    await dish.locator(".compilanceSubmit").click();
+    await alertShown(page, "Compliance Status", "Please change the Compliance value.");
+    await tapOk(page);
+    await dish.locator(".compilanceSelect").selectOption("NO");
+    await dish.locator(".compilanceSubmit").click();
+    await page.clock.fastForward(400);
+    await tapOk(page);
+    await expect(dish.locator(".paramValue")).toHaveText("NO");
+    const [change] = await sent(backend, "submitTgWOData");
+    expect(change![0]).toBe("TG1009");
+    expect(change![6]).toEqual({
+      antennaParams: [{ knlImageURL: "TGA/", knlParameterName: "Dish Size", knlParameterType: "Antenna", knlParameterValue: "NO", updatedBy: "ADM1" }],
+      stbParams: [],
+    });
+
+    await page.click("#antennaDetailsPrevStep");
+    await alertShown(page, "First Screen", "Can't Move Backward.");
+    await tapOk(page);
+    await page.click("#antennaDetailsNextStep");
+    await expect(step(page).locator(".paramEntry")).toHaveCount(1);
+    await expect(page.locator("#antennaDetailsFooter")).toBeHidden();
+    await page.click("#antennaDetailsNextStep");
+    await expect(page.locator("#antennaDetailsStepTitle")).toHaveText("STB Parameters");
+    await expect(page.locator("#antennaDetailsFooter")).toBeVisible();
+    await expect(entry(page, "STB Placement").locator(".compilanceSelect option")).toHaveText(["Yes", "No"]);
+    await page.click("#antennaDetailsNextStep");
+    await alertShown(page, "Last Screen", "Can't Move Forward.");
+    await tapOk(page);
+    await page.click("#antennaDetailsPrevStep");
+    await expect(page.locator("#antennaDetailsStepTitle")).toHaveText("Antenna Parameters");
+    await expect(page.locator("#antennaDetailsFooter")).toBeHidden();
+    await page.click("#antennaDetailsNextStep");
+
+    await page.click("#approveParameter");
+    await page.clock.fastForward(400);
+    const calls = await sent(backend, "submitTgWOData");
+    expect(calls[1]!.slice(0, 4)).toEqual(["TG1009", "Closed", "TG Admin Audited", ""]);
+    expect(calls[1]![6]).toEqual({ antennaParams: [], stbParams: [] });
+    await tapOk(page);
+    await page.clock.fastForward(50);
+    await expect(page.locator("#landingScreen")).toBeVisible();
   });
 });

@@ -71,8 +71,18 @@ async function entry(param: RecordedParam, type: "Antenna" | "STB"): Promise<HTM
     const select = el("select", { class: "compilanceSelect", "aria-label": "Change Compliance Status" }, ...options.map((o) => el("option", { value: o }, o)));
     node.append(el("div", {}, "Change Compliance Status :", " ", select, " ", el("button", { type: "button", class: "compilanceSubmit" }, "Update")));
   }
-  const keys = await photoKeys(param.IMG);
-  node.dataset.folder = keys.length > 0 ? folderOf(keys[0]!) : "";
+  // A listing that fails leaves this entry without links and the building goes on, so the last step
+  // (and with it Approve and Reject) is still reached; its folder is then the reference's own.
+  let keys: string[] = [];
+  let folder: string;
+  try {
+    keys = await photoKeys(param.IMG);
+    folder = keys.length > 0 ? folderOf(keys[0]!) : "";
+  } catch (e) {
+    log.warn(`photo listing failed: ${faultName(e)}`);
+    folder = folderOf(textOf(param.IMG));
+  }
+  node.dataset.folder = folder;
   for (const key of keys) node.append(el("div", {}, imageLink(key)));
   return node;
 }
