@@ -21,6 +21,7 @@ function withRequests(fn: (requests: AuditRequests) => void): void {
 
 export const auditBinRoutes: Record<string, TileRoute> = {
   tgAuditInstaller: () => {
+    configObj.List.WOListPage = "tgAuditInstaller";
     const user = loginObj.USER_NAME_CAPS;
     withRequests((r) => send(r.tgInstallerListRequest, [user]));
   },

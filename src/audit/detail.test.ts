@@ -159,9 +159,10 @@ describe("Proceed of the auditor", () => {
     expect(lastAlert()).toEqual({ title: "Status Change", kind: "error", body: { text: "<b>Locked</b>" } });
   });
 
-  it("a reviewer's Proceed sends no status request", () => {
+  it("a reviewer's Proceed sends no status request, only the review's", () => {
     open("TG Admin", "pendingTg", { STATUS: "Completed" });
     byId("tgAuditorWoDetailProceed")!.click();
-    expect(sent).toEqual([]);
+    expect(sent.filter((s) => s.service !== "GET_TG_STB_ANTENNA_PARAMS")).toEqual([]);
+    expect(sent).toEqual([{ service: "GET_TG_STB_ANTENNA_PARAMS", values: ["TG1002"] }]);
   });
 });

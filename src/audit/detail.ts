@@ -5,8 +5,7 @@
 
 import { closePopup, openAlert } from "../core/alerts";
 import { populateDetail } from "../core/detail/filler";
-import { byId, hide, setDisabled, show } from "../core/dom";
-import { handOver, hasHandOver } from "../core/handOver";
+import { byId, hide, show } from "../core/dom";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
@@ -22,13 +21,12 @@ import {
   type AuditParams,
 } from "../contract/requests/audit";
 import { fetchAntData } from "./capture/tgCompletion";
+import { complianceChanged, getTgStbAntennaParams } from "./review";
 import { getDateAndTimeFormat, isReviewer, listWord } from "./rules";
 import { auditInHand, tgAuditObj } from "./tgAudit";
 
 const SCREEN = "tgAuditorWoDetail";
 const AUDITOR = "TG AUDITOR";
-/** The reviewers' parameter review, which its own screens serve. */
-export const REVIEW_HAND_OVER = "getTgStbAntennaParams";
 
 /** The status requests: each sends the same seven values under its own service. */
 type StatusRequest = typeof updateStatusSecondCallRequest | typeof updateScheduledToCancelRequest | typeof changeTgWoStatusRequest | typeof approveRejectTgWoRequest;
@@ -82,8 +80,6 @@ export function getTgAuditorWoDetails(): void {
     const proceed = byId("tgAuditorWoDetailProceed");
     if (tgAuditObj.listIdentifier === "scheduledTg" || reviewer) show(proceed);
     else hide(proceed);
-    // A reviewer's Proceed opens the review, which its own screens serve: until then it shows it cannot be used.
-    setDisabled(proceed, reviewer && !hasHandOver(REVIEW_HAND_OVER));
   } catch (e) {
     log.warn(`audit detail failed: ${faultName(e)}`);
     alert("WO Details", Messages.catchError, "error");
@@ -167,7 +163,7 @@ export function updateStatusSecondCallSuccess(): void {
 export function tgAuditorWoDetailProceed(): void {
   try {
     if (isReviewer(role())) {
-      handOver(REVIEW_HAND_OVER);
+      getTgStbAntennaParams();
       return;
     }
     if (role() !== AUDITOR) return;
@@ -230,7 +226,10 @@ function changed(reply: { data: { transStatus?: unknown; transMessage?: unknown 
 export function submitTgWODataSuccess(reply: Reply<typeof changeTgWoStatusRequest>): void {
   try {
     // A reviewer's compliance change ends on the review's own screen.
-    if (isReviewer(role())) return;
+    if (isReviewer(role())) {
+      complianceChanged(reply);
+      return;
+    }
     if (tgAuditObj.listIdentifier === "pendingTg") {
       changed(reply, () => changePage("landingScreen"));
       tgAuditObj.subStatusInput = "";

@@ -6,7 +6,7 @@ import { services } from "../contract/names/audit.ts";
 
 /** The ids its code serves (index.ts is typed against them). */
 export const auditManifest = defineManifest({
-  lazyScreens: ["tgAuditorWoList", "tgAuditorWoDetail", "antennaUpdate", "stbUpdate"],
+  lazyScreens: ["tgAuditorWoList", "tgAuditorWoDetail", "antennaUpdate", "stbUpdate", "tgAuditInstaller", "tgAuditInstallerDetails", "antennaDetails"],
   lazyLists: ["tgAuditorWoList", "tgAuditInstaller"],
   lazyServices: [
     services.getTgAuditorWoList,
@@ -19,6 +19,10 @@ export const auditManifest = defineManifest({
     services.tgAuditSubmitParams1,
     services.tgAuditSubmitParams2,
     services.tgAuditSubmitWO,
+    services.getTGInstallerWO,
+    services.getTGParams,
+    services.getTgStbAntennaParams,
+    services.approveRejectTGWO,
   ],
   lazyHandOvers: ["tgAuditFilterApply"],
 });

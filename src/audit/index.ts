@@ -15,6 +15,10 @@ import {
   tgSubmitParams1Request,
   tgSubmitParams2Request,
   tgSubmitWoRequest,
+  tgInstallerListRequest,
+  tgNoncomplianceRequest,
+  stbAntennaParamsRequest,
+  approveRejectTgWoRequest,
 } from "../contract/requests/audit";
 import { bindPhotos } from "./capture/photos";
 import {
@@ -37,6 +41,12 @@ import tgAuditorWoList from "./screens/tgAuditorWoList.html?raw";
 import tgAuditorWoDetail from "./screens/tgAuditorWoDetail.html?raw";
 import antennaUpdate from "./screens/antennaUpdate.html?raw";
 import stbUpdate from "./screens/stbUpdate.html?raw";
+import tgAuditInstaller from "./screens/tgAuditInstaller.html?raw";
+import tgAuditInstallerDetails from "./screens/tgAuditInstallerDetails.html?raw";
+import { bindImageLinks } from "./images";
+import antennaDetails from "./screens/antennaDetails.html?raw";
+import { approveRejectTGWOSuccess, bindReview, getTgStbAntennaParamsFailure, getTgStbAntennaParamsSuccess } from "./review";
+import { bindInstaller, fetchTGAuditedParamsSuccess, fetchTGInstallerListSuccess, installerAuditFailure } from "./installer";
 
 export default featureParts<typeof auditManifest>()({
   screens: [
@@ -44,6 +54,9 @@ export default featureParts<typeof auditManifest>()({
     { id: "tgAuditorWoDetail", markup: tgAuditorWoDetail },
     { id: "antennaUpdate", markup: antennaUpdate },
     { id: "stbUpdate", markup: stbUpdate },
+    { id: "tgAuditInstaller", markup: tgAuditInstaller },
+    { id: "tgAuditInstallerDetails", markup: tgAuditInstallerDetails },
+    { id: "antennaDetails", markup: antennaDetails },
   ],
   lists: auditLists,
   details: auditDetails,
@@ -58,6 +71,10 @@ export default featureParts<typeof auditManifest>()({
     onReply(tgSubmitParams1Request, { success: tgAuditAntennaStbSubmitSuccess1, failure: tgAuditSubmitFailure }),
     onReply(tgSubmitParams2Request, { success: tgAuditAntennaStbSubmitSuccess2, failure: tgAuditSubmitFailure }),
     onReply(tgSubmitWoRequest, { success: tgAuditWOSubmitSuccess, failure: tgAuditSubmitFailure }),
+    onReply(stbAntennaParamsRequest, { success: getTgStbAntennaParamsSuccess, failure: getTgStbAntennaParamsFailure }),
+    onReply(approveRejectTgWoRequest, { success: approveRejectTGWOSuccess, failure: submitTgWODataFailure }),
+    onReply(tgInstallerListRequest, { success: fetchTGInstallerListSuccess, failure: installerAuditFailure }),
+    onReply(tgNoncomplianceRequest, { success: fetchTGAuditedParamsSuccess, failure: installerAuditFailure }),
   ],
   screenSetups: { antennaUpdate: antennaUpdateSetup },
   handOvers: { tgAuditFilterApply },
@@ -68,5 +85,8 @@ export default featureParts<typeof auditManifest>()({
     bindCapture();
     bindPhotos();
     bindSubmit();
+    bindInstaller();
+    bindReview();
+    bindImageLinks();
   },
 });

@@ -1,11 +1,10 @@
 // The audit lists: the auditor's and the reviewers' audits, and the installer's audited work orders.
 // A tapped row's record is the audit in hand.
 
-import { handOver } from "../core/handOver";
 import type { ListDefinition } from "../core/lists/registry";
 import { field, fixedLayout } from "../core/lists/rows";
-import { displayText } from "../core/text";
 import { getTgAuditorWoDetails } from "./detail";
+import { getTgAuditorInstallerDetails } from "./installer";
 
 export const auditLists = {
   tgAuditorWoList: {
@@ -27,7 +26,7 @@ export const auditLists = {
     emptyText: "No Record Found",
     layout: fixedLayout([["TG WO# -", field("TG_WO")], ["Sub ID -", field("SUB_ID")], ["WO Closed Date -", field("WO_CLOSE_DATE")], ["WO Subtype -", field("WO_SUB_TYPE")]], true),
     open: ({ record }) => {
-      if (record) handOver("getTgAuditorInstallerDetails", displayText(record.SUB_ID));
+      if (record) getTgAuditorInstallerDetails(record);
     },
   },
 } satisfies Record<string, ListDefinition>;

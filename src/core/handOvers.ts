@@ -118,9 +118,6 @@ export interface HandOvers {
   knraActionForAsi: (entry: ListRecord) => void;
 
   // Audit.
-  getTgAuditorInstallerDetails: (subscriberId: string) => void;
-  /** A reviewer's Proceed on an audit: its parameter review. */
-  getTgStbAntennaParams: () => void;
 }
 
 export type HandOverName = keyof HandOvers;

@@ -8,7 +8,7 @@ import { defineRequest } from "../requests.ts";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/audit.ts";
 import { procedure as activityProcedures } from "../names/activity.ts";
-import { checkedRecord, notReadYet, text, unread, wireNumber, wireText } from "../fields.ts";
+import { checkedRecord, text, unread, wireNumber, wireText } from "../fields.ts";
 
 /** One audit as the audit lists carry it; the app adds `KEY`. */
 export const AuditRecord = checkedRecord({
@@ -158,13 +158,13 @@ export const changeTgWoStatusRequest = defineRequest({
   scope: "self",
 });
 
-/** A reviewer's approval or rejection (its reply is read by the review, still to come). */
+/** A reviewer's approval or rejection. */
 export const approveRejectTgWoRequest = defineRequest({
   adapter: adapter.SOAPAdapter2,
   procedure: procedure.submitTgWOData,
   service: services.approveRejectTGWO,
   params: statusParams,
-  reply: notReadYet,
+  reply: statusReply,
   effect: "change",
   scope: "self",
 });
@@ -214,8 +214,7 @@ export const tgInstallerListRequest = defineRequest({
   procedure: procedure.getTGInstallerList,
   service: services.getTGInstallerWO,
   params: v.tuple([text]),
-  // Rows of InstallerAuditRecord; read by the installer's screens, still to come.
-  reply: notReadYet,
+  reply: v.nullish(v.array(InstallerAuditRecord)),
   effect: "query",
   scope: "self",
 });
@@ -224,14 +223,17 @@ export const tgInstallerListRequest = defineRequest({
 export const NoncomplianceRow = checkedRecord({ PARAM_NAME: wireText, ENTITY_NAME: wireText, IMG: wireText });
 export type NoncomplianceRow = v.InferOutput<typeof NoncomplianceRow>;
 
+/** A parameter's short name and its full name. */
+export const FullNameRow = checkedRecord({ PARAM_NAME: wireText, FRIENDLY_NAME: wireText });
+export type FullNameRow = v.InferOutput<typeof FullNameRow>;
+
 /** [TG_WO]: the parameters the audit found not compliant, with the full names. */
 export const tgNoncomplianceRequest = defineRequest({
   adapter: adapter.ODSSQLAdapter,
   procedure: procedure.getTGNoncomplianceParams,
   service: services.getTGParams,
   params: v.tuple([text]),
-  // `resultSet` of NoncomplianceRow and `TGParams` of full names; read by the installer's screens, still to come.
-  reply: notReadYet,
+  reply: checkedRecord({ resultSet: v.nullish(v.array(NoncomplianceRow)), TGParams: rows(FullNameRow) }),
   effect: "query",
   scope: "self",
 });
@@ -246,8 +248,7 @@ export const stbAntennaParamsRequest = defineRequest({
   procedure: procedure.getTgStbAntennaParams,
   service: services.getTgStbAntennaParams,
   params: v.tuple([text]),
-  // `Antenna` and `STB` of RecordedParam; read by the review, still to come.
-  reply: notReadYet,
+  reply: checkedRecord({ Antenna: rows(RecordedParam), STB: rows(RecordedParam) }),
   effect: "query",
   scope: "self",
 });
