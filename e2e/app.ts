@@ -25,6 +25,13 @@ export async function openApp(page: Page, path = "/", time?: Date): Promise<void
   await passStoreDelay(page);
 }
 
+/** Empties a field and types into it key by key, as a user does (the key filters act on each key). */
+export async function typeInto(page: Page, selector: string, text: string): Promise<void> {
+  const field = page.locator(selector);
+  await field.fill("");
+  await field.pressSequentially(text);
+}
+
 /** Reloads the app and lets its start-up open the store. */
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();

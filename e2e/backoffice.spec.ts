@@ -3,7 +3,7 @@
 // search, its options by status and the kit activation without activation code.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS, typeInto } from "./app.ts";
 
 const ADMIN = { name: "ADMIN01", password: "Admin01@Orvia" };
 
@@ -11,7 +11,7 @@ const ADMIN = { name: "ADMIN01", password: "Admin01@Orvia" };
 async function searchDetail(page: Page, user: { name: string; password: string }, woNo: string): Promise<void> {
   await signedInOnSeededDay(page, user, 740);
   await page.click("#SearchWO_PageButton");
-  await page.fill("#SearchWO_WONumber", woNo);
+  await typeInto(page, "#SearchWO_WONumber", woNo);
   await page.click("#SearchWO_Submit");
   await expect(page.locator("#SearchWODetail")).toBeVisible();
 }
@@ -70,7 +70,7 @@ test("the administrator activates a two-box order's kit without activation code,
   await signedInOnSeededDay(page, ADMIN, 740);
   await page.click("#allCodeSearch_PageButton");
   await expect(page.locator("#allCodeSearch")).toBeVisible();
-  await page.fill("#allCodeSearch_wo", "100000611");
+  await typeInto(page, "#allCodeSearch_wo", "100000611");
   await page.click("#allCodeSearchSubmit");
   await expect.poll(() => sent(backend, "getWOList")).toEqual([["", "ADMIN01", "", "", "100000611", "Transfer"]]);
   await expect(page.locator("#allCodeUpdate")).toBeVisible();
@@ -130,7 +130,7 @@ test("the administrator's code update and status change end one step back; an or
   await expect(page.locator("#allCodeSearch")).toBeVisible();
 
   await page.fill("#allCodeSearch_subId", "");
-  await page.fill("#allCodeSearch_wo", "100000612");
+  await typeInto(page, "#allCodeSearch_wo", "100000612");
   await page.click("#allCodeSearchSubmit");
   await expect(page.locator("#allCodeUpdate .allCodeUpdateOption:visible")).toHaveText(["Status Change without Welcome Code"]);
   await page.click("#ecaf");
@@ -139,7 +139,7 @@ test("the administrator's code update and status change end one step back; an or
   await ok(page);
   await expect(page.locator("#allCodeSearch")).toBeVisible();
 
-  await page.fill("#allCodeSearch_wo", "100000202");
+  await typeInto(page, "#allCodeSearch_wo", "100000202");
   await page.click("#allCodeSearchSubmit");
   await alertShown(page, "WO Status", "All Code update service not available for this WO status Invalid.");
   await expect(page.locator("#allCodeSearch")).toBeVisible();

@@ -3,7 +3,7 @@
 // photo step needs only the TV type).
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, popup, sent, startPendingOrder, tapOk } from "./app.ts";
+import { expectAlert, popup, sent, startPendingOrder, tapOk, typeInto } from "./app.ts";
 
 const AT = { latitude: 12.9716, longitude: 77.5946 };
 const SOAP = "P3_SOAPAdapter_BM2";
@@ -178,7 +178,7 @@ test.describe("the multi-dwelling step", () => {
     await expect(page.locator("#changeToODU")).toBeVisible();
     await expect(page.locator("#mduUpdate")).toBeVisible();
 
-    await page.fill("#mduCodeInput", "MDU123");
+    await typeInto(page, "#mduCodeInput", "MDU123");
     await page.click("#mduUpdate");
     await alertOf(page, "Work Completion", "Please verify the code");
     await page.click("#verifyMduCode");

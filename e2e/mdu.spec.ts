@@ -3,7 +3,7 @@
 // screen and tapped, as the work-order bin router serves it.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS, typeInto } from "./app.ts";
 
 async function openHub(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -34,7 +34,7 @@ test.describe("the multi-dwelling account code change", () => {
     await signedInOnSeededDay(page, USERS.installer);
     await openHub(page);
     await page.click("#newAccount");
-    await page.fill("#MDUODUNewWonumber", "100000001");
+    await typeInto(page, "#MDUODUNewWonumber", "100000001");
     await page.fill("#MDUODUNewRmn", "9822000000");
     await page.click("#MDUODUNewSubmit");
     await alertShown(page, "MDU/ODU New", "Please enter Only One Field.");
@@ -50,7 +50,7 @@ test.describe("the multi-dwelling account code change", () => {
     await signedInOnSeededDay(page, USERS.installer, 900);
     await openHub(page);
     await page.click("#newAccount");
-    await page.fill("#MDUODUNewWonumber", "100000001");
+    await typeInto(page, "#MDUODUNewWonumber", "100000001");
     await page.click("#MDUODUNewSubmit");
     await expect(page.locator("#MDUODUNewDetails")).toBeVisible();
     await expect.poll(() => sent(backend, "getMiniMdudetails")).toEqual([["", "", "100000001"]]);
@@ -197,7 +197,7 @@ test.describe("the multi-dwelling change history", () => {
     await signedInOnSeededDay(page, USERS.installer, 900);
     await openHub(page);
     await page.click("#recordsAccount");
-    await page.fill("#MDUODURecordsWonumber", "100000002");
+    await typeInto(page, "#MDUODURecordsWonumber", "100000002");
     await page.click("#MDUODURecordsSubmit");
     await expect(page.locator("#MDUODURecords")).toBeVisible();
     await expect(page.locator("#records_table")).toHaveText("No Records Found");

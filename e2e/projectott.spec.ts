@@ -5,7 +5,7 @@
 // and the project call raised from the activity detail.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, openPendingOrder, popup, sent, signedIn, tapOk } from "./app.ts";
+import { expectAlert, openPendingOrder, popup, sent, signedIn, tapOk, typeInto } from "./app.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const ODS = "P3_ODSSQLAdapter_BM2";
@@ -146,7 +146,7 @@ test.describe("the ASI's OTT replacement", () => {
     await page.clock.fastForward(400);
     await expectAlert(page, "Ott Replace Activity", "Please Enter Any One Field.");
     await tapOk(page);
-    await page.fill("#ottReplaceSearch-wonumber", "100000104");
+    await typeInto(page, "#ottReplaceSearch-wonumber", "100000104");
     await page.click("#ottReplaceSearchSubmit");
     await expect(page.locator("#OttReplaceActivity")).toBeVisible();
     await expect(page.locator("#loader")).toBeHidden();
@@ -177,7 +177,7 @@ test.describe("the ASI's OTT search by RMN", () => {
     await backend.script({ adapter: SOAP, procedure: "getWOList", reply: { status: "success", payload: { data: found } }, times: 2 });
     await signedIn(page, { name: "ASI01", password: "Asi01@Orvia" });
     await page.click("#ottReplaceActivity_PageButton");
-    await page.fill("#ottReplaceSearch-rmn", "9876543210");
+    await typeInto(page, "#ottReplaceSearch-rmn", "9876543210");
     await page.click("#ottReplaceSearchSubmit");
     await expect(page.locator("#SearchWOList")).toBeVisible();
     await expect(page.locator("#SearchWOList-ul li.Info_List")).toHaveCount(2);
@@ -186,7 +186,7 @@ test.describe("the ASI's OTT search by RMN", () => {
     await page.click("#ottReplaceSearchWoList_Back");
     await expect(page.locator("#ottReplaceSearch")).toBeVisible();
     await expect(page.locator("#ottReplaceSearch-rmn")).toHaveValue("");
-    await page.fill("#ottReplaceSearch-rmn", "9876543210");
+    await typeInto(page, "#ottReplaceSearch-rmn", "9876543210");
     await page.click("#ottReplaceSearchSubmit");
     await expect(page.locator("#SearchWOList")).toBeVisible();
     await page.locator("#SearchWOList-ul li.Info_List").nth(1).click();

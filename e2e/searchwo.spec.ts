@@ -3,7 +3,7 @@
 // search detail and the subscriber's contacts through the IVR line.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { openPendingList, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { openPendingList, popup, sent, signedInOnSeededDay, tapOk, USERS, typeInto } from "./app.ts";
 import { expectAlert } from "./lookupsHelpers.ts";
 
 async function openSearch(page: Page, user: { name: string; password: string } = USERS.installer): Promise<void> {
@@ -13,7 +13,7 @@ async function openSearch(page: Page, user: { name: string; password: string } =
 }
 
 async function search(page: Page, fields: { wo?: string; rmn?: string; sub?: string }): Promise<void> {
-  await page.fill("#SearchWO_WONumber", fields.wo ?? "");
+  await typeInto(page, "#SearchWO_WONumber", fields.wo ?? "");
   await page.fill("#SearchWO_RMN", fields.rmn ?? "");
   await page.fill("#SearchWO_SubID", fields.sub ?? "");
   await page.click("#SearchWO_Submit");
