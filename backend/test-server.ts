@@ -21,13 +21,20 @@ export interface ProcedureServer {
  * Starts the server for the file; before each test the state is reset and a fresh client
  * has run its key exchange (`ready`, when given, receives both).
  */
-export function useProcedureServer(label: string, ready?: (server: RunningServer, client: AdapterClient) => void): ProcedureServer {
+export function useProcedureServer(
+  label: string,
+  ready?: (server: RunningServer, client: AdapterClient) => void,
+  options: { logLines?: string[] } = {},
+): ProcedureServer {
   let dist = "";
   let server: RunningServer | undefined;
   let current: AdapterClient | undefined;
+  const lines = options.logLines;
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), `orvia-${label}-`));
-    server = await startServer({ port: 0, distDir: dist, logLevel: "silent" });
+    // A file that reads the log (the stand-in text messages) gets the info lines, emptied before each test.
+    const log = lines ? { logLevel: "info" as const, logOutput: { log: (l: string) => void lines.push(l), error: (l: string) => void lines.push(l) } } : { logLevel: "silent" as const };
+    server = await startServer({ port: 0, distDir: dist, ...log });
   });
   afterAll(async () => {
     await server?.close();
@@ -39,6 +46,7 @@ export function useProcedureServer(label: string, ready?: (server: RunningServer
     const client = new AdapterClient(server.url);
     await client.exchange();
     current = client;
+    if (lines) lines.length = 0;
     ready?.(server, client);
   });
   const handle: ProcedureServer = {

@@ -1,46 +1,25 @@
 // @vitest-environment node
 // My Offers on the back end: the pack list, the one OTP per subscriber that it checks
 // and limits itself, the pack addition, the payment link, and the reach of each.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { adapter } from "../../../src/contract/names.ts";
 import { advanceClock } from "../../clock.ts";
-import { startServer, type RunningServer } from "../../server.ts";
-import { AdapterClient } from "../../test-client.ts";
-import { signInPhone, type SignedInPhone } from "../../test-server.ts";
+import { useProcedureServer, type SignedInPhone } from "../../test-server.ts";
 
 const OFFERS = adapter.HttpMyOfferAdapter;
 const OTP = adapter.HttpOtpAdapter;
 const SOAP = adapter.SOAPAdapter;
 const SUB = "1234567890";
 
-const dist = mkdtempSync(join(tmpdir(), "orvia-offers-"));
 const lines: string[] = [];
-let server: RunningServer;
-let client: AdapterClient;
+const backend = useProcedureServer("offers", undefined, { logLines: lines });
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: dist, logLevel: "info", logOutput: { log: (l) => lines.push(l), error: (l) => lines.push(l) } });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  server.state.reset();
-  client = new AdapterClient(server.url);
-  await client.exchange();
-  lines.length = 0;
-});
-
-const signIn = (user: string): Promise<SignedInPhone> => signInPhone(server, client, user);
+const signIn = (user: string): Promise<SignedInPhone> => backend.signIn(user);
 const texts = (): string[] => lines.filter((l) => l.includes("text message"));
 const sendOtp = (who: SignedInPhone, offerName = "SO", subId = SUB) => who.call(OTP, "generateOTP", [subId, "", "", "49", who.userName, offerName, "SD"]);
 const addPack = (who: SignedInPhone, otp: string, pack = "SPORTS", category = "Targeted", price = "49", subId = SUB) =>
   who.call(OTP, "validateOTPandAddPack", [subId, "", otp, pack, category, "", price, who.userName]);
-const additions = () => server.state.offers.additions.map((a) => [a.subId, a.packName, a.price, a.userName]);
+const additions = () => backend.server.state.offers.additions.map((a) => [a.subId, a.packName, a.price, a.userName]);
 
 describe("the pack list", () => {
   it("sends the subscriber's seeded offers, every category, in order", async () => {
@@ -99,9 +78,9 @@ describe("the OTP and the pack addition", () => {
   it("one OTP per subscriber: a new send replaces the last, and five wrong tries drop it", async () => {
     const inst = await signIn("INST01");
     await sendOtp(inst);
-    advanceClock(server.state, 30_000);
+    advanceClock(backend.server.state, 30_000);
     await sendOtp(inst);
-    const fresh = server.state.offers.otps.get(SUB)?.code ?? "";
+    const fresh = backend.server.state.offers.otps.get(SUB)?.code ?? "";
     expect(fresh).toMatch(/^\d{4}$/);
     expect(fresh).not.toBe("2222");
     expect((await addPack(inst, "2222")).result.errorCode).toBe("EXPIRED_OR_INVALID");
@@ -115,7 +94,7 @@ describe("the OTP and the pack addition", () => {
   it("an OTP expires ten minutes after it was sent", async () => {
     const inst = await signIn("INST01");
     await sendOtp(inst);
-    advanceClock(server.state, 10 * 60_000);
+    advanceClock(backend.server.state, 10 * 60_000);
     expect((await addPack(inst, "2222")).result.errorCode).toBe("EXPIRED_OR_INVALID");
     expect(additions()).toEqual([]);
   });
@@ -123,13 +102,13 @@ describe("the OTP and the pack addition", () => {
   it("sends one OTP per 30 seconds and five a day to a subscriber", async () => {
     const inst = await signIn("INST01");
     expect((await sendOtp(inst)).result.status).toBe("success");
-    advanceClock(server.state, 29_000);
+    advanceClock(backend.server.state, 29_000);
     expect((await sendOtp(inst)).result).toMatchObject({ status: "failure", errorCode: "OTP_TOO_SOON" });
     for (let n = 2; n <= 5; n++) {
-      advanceClock(server.state, 30_000);
+      advanceClock(backend.server.state, 30_000);
       expect((await sendOtp(inst)).result.status).toBe("success");
     }
-    advanceClock(server.state, 30_000);
+    advanceClock(backend.server.state, 30_000);
     expect((await sendOtp(inst)).result).toMatchObject({ status: "failure", errorCode: "OTP_LIMIT" });
     expect(texts()).toHaveLength(5);
   });
@@ -137,7 +116,7 @@ describe("the OTP and the pack addition", () => {
   it("texts the OTP to the subscriber's own number, naming the offer from its own records only", async () => {
     const inst = await signIn("INST01");
     await sendOtp(inst);
-    advanceClock(server.state, 30_000);
+    advanceClock(backend.server.state, 30_000);
     await sendOtp(inst, "Call 1800 000 to claim a prize");
     const [first, second] = texts();
     expect(first).toBe("[backend] text message to …3210: Your Orvia one-time password to add the SPORTS pack at Rs. 49 is 2222. Share it only with the installer at your home.");

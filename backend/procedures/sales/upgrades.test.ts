@@ -1,54 +1,33 @@
 // @vitest-environment node
 // The upgrade and multi-TV offers on the back end: the subscriber's one live OTP shared with My
 // Offers, the offer's own OTP flag, the reach of each, and the next best offers by RMN.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { adapter } from "../../../src/contract/names.ts";
 import { advanceClock } from "../../clock.ts";
-import { startServer, type RunningServer } from "../../server.ts";
-import { AdapterClient } from "../../test-client.ts";
-import { signInPhone, type SignedInPhone } from "../../test-server.ts";
+import { useProcedureServer, type SignedInPhone } from "../../test-server.ts";
 
 const OTP = adapter.HttpOtpAdapter;
 const PACKS = adapter.PackSelector;
 const NBO = adapter.NBOofferAdapter;
 const SUB = "1234567890";
 
-const dist = mkdtempSync(join(tmpdir(), "orvia-upgrades-"));
 const lines: string[] = [];
-let server: RunningServer;
-let client: AdapterClient;
+const backend = useProcedureServer("upgrades", undefined, { logLines: lines });
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: dist, logLevel: "info", logOutput: { log: (l) => lines.push(l), error: (l) => lines.push(l) } });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  server.state.reset();
-  client = new AdapterClient(server.url);
-  await client.exchange();
-  lines.length = 0;
-});
-
-const signIn = (user: string): Promise<SignedInPhone> => signInPhone(server, client, user);
+const signIn = (user: string): Promise<SignedInPhone> => backend.signIn(user);
 const lastCode = (): string => /is (\d{4})\./.exec(lines.filter((l) => l.includes("text message")).at(-1) ?? "")?.[1] ?? "";
 const upgradeOtp = (who: SignedInPhone) => who.call(OTP, "genOTPForOffer", ["9876543210", "ZENTUUPGRADE", "499", "Zentu+ Upgrade", "any text", "ZENTUPLUS", SUB, who.userName]);
 const addUpgrade = (who: SignedInPhone, otp: string, flag = "Y", price = "499", vc = "012345678901") =>
   who.call(OTP, "validateOTPAddOffer", [SUB, "Installation", flag, otp, price, who.userName, vc]);
 const addMultiTv = (who: SignedInPhone, otp: string, flag = "Y") => who.call(PACKS, "validateOTPAddMultiTV", [SUB, otp, flag, "Sales", "Multi TV", "Upgrade", "199", who.userName]);
-const kinds = () => server.state.upgrades.additions.map((a) => [a.kind, a.offer, a.userName]);
+const kinds = () => backend.server.state.upgrades.additions.map((a) => [a.kind, a.offer, a.userName]);
 
 describe("the upgrade and multi-TV OTP", () => {
   it("is the subscriber's one live OTP: a My Offers send replaces it, and it confirms one addition", async () => {
     const inst = await signIn("INST01");
     expect((await upgradeOtp(inst)).result.status).toBe("success");
     expect(lastCode()).toBe("2222");
-    advanceClock(server.state, 31_000);
+    advanceClock(backend.server.state, 31_000);
     expect((await inst.call(OTP, "generateOTP", [SUB, "", "", "49", "INST01", "SO", "SD"])).result.status).toBe("success");
     const fresh = lastCode();
     expect(fresh).toMatch(/^\d{4}$/);
