@@ -84,8 +84,10 @@ function summarize(label: string, events: TraceEvent[]): void {
 function timeline(onMain: TraceEvent[]): void {
   const clicks = onMain.filter((e) => e.name === "EventDispatch" && (e.args?.data as { type?: string } | undefined)?.type === "click");
   for (const click of clicks) {
+    // ORVIA_PROFILE_WINDOW=<ms> prints that long after each click (a timer's work after the tap); else to the next commit.
+    const windowMs = Number(process.env.ORVIA_PROFILE_WINDOW ?? 0);
     const commit = onMain.find((e) => e.name === "Commit" && e.ts > click.ts);
-    const end = commit ? commit.ts + commit.dur! : click.ts + 100_000;
+    const end = windowMs > 0 ? click.ts + windowMs * 1000 : commit ? commit.ts + commit.dur! : click.ts + 100_000;
     console.log(`-- click at ${(click.ts / 1000).toFixed(1)}: ${((end - click.ts) / 1000).toFixed(1)} ms to the commit`);
     const inside = onMain.filter((e) => e.ts >= click.ts - 5000 && e.ts <= end && e.dur! > 300);
     const stack: TraceEvent[] = [];

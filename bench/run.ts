@@ -8,7 +8,11 @@
 //     and deciphering of the bigger reply (the platform's client and crypto plug-in on their own;
 //     deciphering runs to the records, cipher text to plain text to the parsed JSON, as the pipeline
 //     does before any list code sees the reply);
-//   - each Load More, and the filter with its first page, against a page that appends one plain row;
+//   - each Load More against its paint floor: the rows that press added, with the app's markup and
+//     style sheets as they stood before it, appended by a bare page (the app's document without its
+//     scripts) in the same state, at the list's end: the browser's own cost of drawing what the press
+//     must show;
+//   - the filter with its first page against a page that appends one plain row;
 //   - each key release in the search field of a 2,000-row fibre-lead table, against a key release that
 //     hides or shows one plain row.
 // The list replies are made of the seeded work orders' records, the lead table of the seeded leads'
@@ -54,7 +58,7 @@ const SEARCH_TYPING = ["h", "ho", "hot", "ho", "h", ""];
 const TARGET = {
   signInRatio: 1.15,
   firstPageOverMs: 25,
-  loadMoreOverMs: 16,
+  loadMoreRatio: 1.25,
   filterOverMs: 50,
   searchOverMs: 16,
 };
@@ -370,6 +374,104 @@ async function scrollSettled(page: Page): Promise<void> {
   );
 }
 
+
+// ---- the Load More paint floor -----------------------------------------------------------------
+
+/** The app's document as it stands, without its scripts: what a bare page shows of it. */
+async function bareSnapshot(page: Page): Promise<string> {
+  const html = await page.evaluate(() => `<!doctype html>\n${document.documentElement.outerHTML}`);
+  return html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, "").replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, "");
+}
+
+/** Where a press put its page of rows: the page's markup as it was added, and the element it went after. */
+interface AddedPage {
+  html: string;
+  /** Child positions from the body down to the element the page went after. */
+  after: number[];
+  rows: number;
+}
+
+/**
+ * Watches the list for the page lists a press adds, noting each one's class as it was added (the
+ * engine changes it in idle time), and returns a reader of the added pages once the press is over.
+ */
+async function watchAddedPages(page: Page): Promise<() => Promise<AddedPage[]>> {
+  await page.evaluate((rowsSelector) => {
+    const added: { el: Element; className: string }[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof Element && n.querySelector(rowsSelector.split(" ").pop()!)) added.push({ el: n, className: n.className });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    (window as unknown as { __benchAdded: () => unknown }).__benchAdded = () => {
+      observer.disconnect();
+      const pathOf = (el: Element): number[] => {
+        const path: number[] = [];
+        for (let at: Element = el; at !== document.body && at.parentElement; at = at.parentElement) path.unshift([...at.parentElement.children].indexOf(at));
+        return path;
+      };
+      return added.map(({ el, className }) => {
+        const copy = el.cloneNode(true) as Element;
+        copy.className = className;
+        copy.querySelectorAll("[data-bench-old]").forEach((e) => e.removeAttribute("data-bench-old"));
+        const prev = el.previousElementSibling;
+        if (!prev) throw new Error("an added page with nothing before it");
+        return { html: copy.outerHTML, after: pathOf(prev), rows: copy.querySelectorAll(rowsSelector.split(" ").pop()!).length };
+      });
+    };
+  }, PENDING_ROWS);
+  return async () => (await page.evaluate(() => (window as unknown as { __benchAdded: () => unknown }).__benchAdded())) as AddedPage[];
+}
+
+/**
+ * Loads a bare snapshot of the app in the floor page (at the app's address, so that its style
+ * sheets and images are the app's), scrolls it to the list's end as the app stood, and makes the
+ * Load More button append the pages the app's press added, built before the tap.
+ */
+async function floorPageReady(floor: Page, url: string, snapshot: string, pages: AddedPage[]): Promise<void> {
+  await floor.route(url, (route) => route.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: snapshot }));
+  await floor.goto(url);
+  await floor.unroute(url);
+  await floor.evaluate(async () => {
+    await document.fonts.ready;
+    const loading = [...document.images].filter((i) => !i.complete);
+    await Promise.all(
+      loading.map(
+        (i) =>
+          new Promise<void>((done) => {
+            i.addEventListener("load", () => done(), { once: true });
+            i.addEventListener("error", () => done(), { once: true });
+          }),
+      ),
+    );
+  });
+  // Rows out of view take their estimated heights until drawn: the end moves as it is reached.
+  for (let i = 0; i < 5; i++) {
+    const moved = await floor.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const before = window.scrollY;
+          window.scrollTo(0, document.documentElement.scrollHeight);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(window.scrollY !== before)));
+        }),
+    );
+    if (!moved && i > 0) break;
+  }
+  await floor.evaluate((added: AddedPage[]) => {
+    const built = added.map((a) => {
+      let at: Element = document.body;
+      for (const n of a.after) at = at.children[n]!;
+      const range = document.createRange();
+      range.selectNodeContents(at.parentElement!);
+      return { after: at, nodes: range.createContextualFragment(a.html) };
+    });
+    const button = document.querySelector("#pendingWoList_LoadMore");
+    if (!button) throw new Error("no Load More button in the snapshot");
+    button.addEventListener("click", () => {
+      for (const b of built) b.after.after(b.nodes);
+    }, { once: true });
+  }, pages);
+}
+
 // ---- the measured steps -------------------------------------------------------------------------
 
 async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
@@ -519,16 +621,37 @@ async function main(): Promise<void> {
     const pageRows = long.pageRows;
 
     const loadMoreMs: number[] = [];
+    const loadMoreFloorMs: number[] = [];
+    const floor = await newPage(browser);
+    watch(floor.page, "Load More floor");
+    await floor.page.goto(`${appServer.url}/`);
+    const floorSlow = await slowDown(floor.page, "Load More floor");
+    const floorUrl = `${appServer.url}/?bench-floor`;
+    let snapshot = "";
     for (let p = 0; p < WARMUP + PRESSES; p++) {
       const remaining = LONG_LIST - pageRows * (p + 1);
-      const t = await tapToPaint(app.page, { tap: "#pendingWoList_LoadMore", rows: PENDING_ROWS, expected: Math.min(pageRows, remaining) });
-      if (p >= WARMUP) loadMoreMs.push(t);
+      const expected = Math.min(pageRows, remaining);
+      const measured = p >= WARMUP;
+      const addedPages = measured ? await watchAddedPages(app.page) : null;
+      const t = await tapToPaint(app.page, { tap: "#pendingWoList_LoadMore", rows: PENDING_ROWS, expected });
+      if (measured) loadMoreMs.push(t);
       // Load More scrolls smoothly to the list's new end; the next press comes once the scroll is
       // over and the browser has stopped drawing frames after it, as the floor's page is quiet
       // when it is tapped (a tap while frames are still drawn waits for the display's next one).
       await scrollSettled(app.page);
+      if (addedPages) {
+        // The same rows, appended by a bare page in the state the app stood in before the press.
+        const pages = await addedPages();
+        if (pages.reduce((n, a) => n + a.rows, 0) < expected) throw new Error(`press ${p}: the added pages hold fewer than ${expected} rows`);
+        await floorPageReady(floor.page, floorUrl, snapshot, pages);
+        await pause(floor.page, QUIET_AFTER_SCROLL_MS);
+        loadMoreFloorMs.push(await tapToPaint(floor.page, { tap: "#pendingWoList_LoadMore", rows: PENDING_ROWS, expected }));
+      }
+      if (p + 1 >= WARMUP && p + 1 < WARMUP + PRESSES) snapshot = await bareSnapshot(app.page);
       await pause(app.page, QUIET_AFTER_SCROLL_MS);
     }
+    held.push(await floorSlow.check());
+    await floor.context.close();
 
     const filterMs: number[] = [];
     const popup = app.page.locator("#pendingWoPopup");
@@ -565,6 +688,7 @@ async function main(): Promise<void> {
     const shortFirst = median(short.times);
     const longFirst = median(long.times);
     const more = median(loadMoreMs);
+    const moreFloor = median(loadMoreFloorMs);
     const filter = median(filterMs);
     const search = median(searchMs);
     const keyFloor = median(keyFloorMs);
@@ -573,7 +697,7 @@ async function main(): Promise<void> {
       startup: sizes.startupBytes <= sizes.target,
       signIn: signInMed <= plain * TARGET.signInRatio,
       first: longFirst <= shortFirst + replyExtra + TARGET.firstPageOverMs,
-      more: more <= oneRow + TARGET.loadMoreOverMs,
+      more: more <= moreFloor * TARGET.loadMoreRatio,
       filter: filter <= oneRow + POPUP_WAIT_MS + TARGET.filterOverMs,
       search: search <= keyFloor + TARGET.searchOverMs,
     };
@@ -598,7 +722,15 @@ async function main(): Promise<void> {
             `<= floor + ${TARGET.firstPageOverMs} = ${ms(shortFirst + replyExtra + TARGET.firstPageOverMs)}`,
             verdict(budgets.first),
           ],
-          ["Load More, each", ms(more), ms(quantile(loadMoreMs, 0.9)), "one plain row", ms(oneRow), `<= floor + ${TARGET.loadMoreOverMs} = ${ms(oneRow + TARGET.loadMoreOverMs)}`, verdict(budgets.more)],
+          [
+            "Load More, each",
+            ms(more),
+            ms(quantile(loadMoreMs, 0.9)),
+            "its rows by a bare page",
+            ms(moreFloor),
+            `<= ${TARGET.loadMoreRatio} x floor = ${ms(moreFloor * TARGET.loadMoreRatio)}`,
+            verdict(budgets.more),
+          ],
           [
             "filter with its first page",
             ms(filter),

@@ -15,7 +15,10 @@ export function openSettingsDrawer(): void {
 }
 
 export function closeSettingsDrawer(): void {
-  document.querySelectorAll(`#${DRAWER_ID}, .settingPage`).forEach((d) => hide(d));
+  // Every page change closes it: the drawer by id, and any other by its class (a class lookup, not
+  // a selector matched against every element of a screen full of rows).
+  hide(byId(DRAWER_ID));
+  for (const d of Array.from(document.getElementsByClassName("settingPage"))) hide(d);
   hide(byId(DRAWER_SHADE_ID));
   appGlobals.is_setting = false;
 }

@@ -135,11 +135,18 @@ export function authenticateWoBinList<D extends typeof retrieveWOListRequest | t
   sendOrAlert(d, values);
 }
 
-/** The records of a list reply, numbered by position. */
+/** The records of a list reply, numbered by position, in one pass. */
 export function numberedRecords(data: unknown): ListRecord[] {
-  const items = Array.isArray(data) ? data : data === undefined || data === null ? [] : null;
-  if (items === null) throw new Error("list reply is not a list");
-  return items.filter(isRecord).map((r, i) => Object.assign(r, { KEY: String(i) }) as ListRecord);
+  const items: unknown = Array.isArray(data) ? data : data === undefined || data === null ? [] : null;
+  if (!Array.isArray(items)) throw new Error("list reply is not a list");
+  const out: ListRecord[] = [];
+  for (const item of items) {
+    if (!isRecord(item)) continue;
+    const rec = item as ListRecord;
+    rec.KEY = String(out.length);
+    out.push(rec);
+  }
+  return out;
 }
 
 export function authenticateWoBinListSuccess({ data }: Reply<typeof retrieveWOListRequest>): void {
@@ -148,14 +155,15 @@ export function authenticateWoBinListSuccess({ data }: Reply<typeof retrieveWOLi
     const state = configObj.List;
     state.WOList = list;
     const page = state.WOListPage;
+    // The records carry their numbers already: the drawing keeps them, and walks no more than it draws.
     if (LIST_SCREENS.has(page)) {
-      showOrderList(page, list);
+      showOrderList(page, list, { keys: "kept" });
       changePage(page);
       return;
     }
     const title = byId("WOActivityList_Title");
     if (title) title.textContent = state.pageDisplayName || "Work Orders";
-    showOrderList("WOActivityList", list);
+    showOrderList("WOActivityList", list, { keys: "kept" });
     changePage("WOActivityList");
   } catch (e) {
     log.warn(`list could not be shown: ${faultName(e)}`);

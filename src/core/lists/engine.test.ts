@@ -9,7 +9,7 @@ import { defineFeature, installFeatures } from "../feature";
 import { addScreen } from "../screens";
 import { rowTap } from "../rowRoutes";
 import { installSession } from "../session";
-import { clearRows, showOrderList, UnregisteredList } from "./engine";
+import { clearRows, prepareOrderList, showOrderList, UnregisteredList } from "./engine";
 import { registerList, type ListDefinition } from "./registry";
 import { registerRowOpener, resetRowOpener } from "./rowOpener";
 import { setWorkOrderRowActions } from "./rowActions";
@@ -197,6 +197,68 @@ describe("the next page, drawn ahead", () => {
     change();
     press();
     expect(shown()).toEqual(want);
+  });
+});
+
+describe("a list drawn before it is shown", () => {
+  let tab = "A";
+  let draws = 0;
+  beforeEach(() => {
+    tab = "A";
+    draws = 0;
+    registerList("test", "preparedList", {
+      settings: { headerDate: { date: (rec) => rec.PlannedStartDate, reading: "ymd" }, pageSize: 2 },
+      state: { tab: () => tab },
+      layout: {
+        draw: (rec, id, ctx) => {
+          draws += 1;
+          const li = document.createElement("li");
+          li.className = "Info_List";
+          li.id = id;
+          li.textContent = `${ctx.serialNo} ${String(rec.WO_NO)} ${ctx.state("tab")}`;
+          return { row: li };
+        },
+      },
+    });
+    listScreen("preparedList");
+  });
+  const shown = () => Array.from(document.querySelectorAll("#preparedList .knList li")).map((li) => li.textContent);
+  const kept = () => [{ ...wo("1"), KEY: "4" }, { ...wo("2"), KEY: "7" }, { ...wo("3"), KEY: "9" }];
+
+  it("draws its first page off screen; showing it puts up what a drawing then would, without drawing the rows again", () => {
+    showOrderList("preparedList", [wo("8")]);
+    const prepared = prepareOrderList("preparedList", kept(), { keys: "kept" });
+    expect(shown()).toEqual(["Today", "1 8 A"]);
+    expect(draws).toBe(3);
+    prepared.show();
+    expect(shown()).toEqual(["Today", "1 1 A", "2 2 A"]);
+    expect(rows("preparedList")).toEqual(["4", "7"]);
+    expect(draws).toBe(3);
+    document.querySelector<HTMLElement>("#preparedList .preparedListLoadMore")!.click();
+    expect(rows("preparedList")).toEqual(["4", "7", "9"]);
+  });
+
+  it.each([
+    ["the owner state it read changed", () => (tab = "B"), ["Today", "1 1 B", "2 2 B"]],
+    ["the day changed", () => vi.setSystemTime(new Date(2024, 4, 11, 0, 5)), ["Yesterday", "1 1 A", "2 2 A"]],
+  ])("is drawn afresh when %s", (_name, change, want) => {
+    const prepared = prepareOrderList("preparedList", kept(), { keys: "kept" });
+    change();
+    prepared.show();
+    expect(shown()).toEqual(want);
+    expect(draws).toBe(4);
+  });
+
+  it("an empty list shows its empty state, and a list of a feature not yet loaded is drawn once it is in", async () => {
+    prepareOrderList("preparedList", [], { keys: "kept" }).show();
+    expect(rows("preparedList")).toEqual([]);
+    expect(document.querySelector("#preparedList .preparedListLoadMore")!.hasAttribute("hidden")).toBe(true);
+    const load = vi.fn(() => Promise.resolve({ default: { lists: { laterList: { settings: { headerDate: "none" as const } } } } }));
+    installFeatures([defineFeature({ id: "later", load, lazyLists: ["laterList"] })]);
+    listScreen("laterList");
+    prepareOrderList("laterList", [wo("1")]).show();
+    await drain();
+    expect(rows("laterList")).toEqual(["0"]);
   });
 });
 

@@ -261,6 +261,37 @@ function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/** Records [from, to) drawn off screen, noting what the drawing read; null when the drawing met a fault. */
+function drawnAhead(d: Drawing, from: number, to: number, page: PageKind): AheadPage | null {
+  const reads = new Map<ContextKey, string>();
+  const read = (key: ContextKey): string => {
+    const v = d.read(key);
+    reads.set(key, v);
+    return v;
+  };
+  const at = new Date();
+  const role = context.role();
+  const mapUrl = context.mapUrl();
+  let drawn: DrawnPage;
+  try {
+    drawn = drawPage(d, from, to, page, read, at);
+  } catch {
+    return null;
+  }
+  // A fault is the showing's to report, drawing afresh.
+  if ("fault" in drawn) return null;
+  return { from, to, drawn, at, role, mapUrl, reads, fromDate: d.showDate, fromSerial: d.serialNo };
+}
+
+/** Whether a page drawn ahead still shows what a drawing now would: same day, role, map prefix, owner state and drawing state. */
+function stillHolds(d: Drawing, ahead: AheadPage): boolean {
+  const now = new Date();
+  if (!sameDay(ahead.at, now) || now.getTime() - ahead.at.getTime() > AHEAD_MAX_AGE_MS) return false;
+  if (ahead.role !== context.role() || ahead.mapUrl !== context.mapUrl()) return false;
+  for (const [key, value] of ahead.reads) if (d.read(key) !== value) return false;
+  return ahead.fromDate === d.showDate && ahead.fromSerial === d.serialNo;
+}
+
 function drawAheadLater(d: Drawing): void {
   aheadOf.delete(d);
   if (d.end >= d.list.length) return;
@@ -269,24 +300,8 @@ function drawAheadLater(d: Drawing): void {
     const from = d.start + d.pageSize;
     const to = Math.min(d.end + d.pageSize, d.list.length);
     if (from >= to) return;
-    const reads = new Map<ContextKey, string>();
-    const read = (key: ContextKey): string => {
-      const v = d.read(key);
-      reads.set(key, v);
-      return v;
-    };
-    const at = new Date();
-    const role = context.role();
-    const mapUrl = context.mapUrl();
-    let drawn: DrawnPage;
-    try {
-      drawn = drawPage(d, from, to, "more", read, at);
-    } catch {
-      return;
-    }
-    // A fault is the press's to report, drawing afresh.
-    if ("fault" in drawn) return;
-    aheadOf.set(d, { from, to, drawn, at, role, mapUrl, reads, fromDate: d.showDate, fromSerial: d.serialNo });
+    const ahead = drawnAhead(d, from, to, "more");
+    if (ahead) aheadOf.set(d, ahead);
   });
 }
 
@@ -295,12 +310,7 @@ function takeAhead(d: Drawing, from: number, to: number): DrawnPage | null {
   const ahead = aheadOf.get(d);
   aheadOf.delete(d);
   if (!ahead || ahead.from !== from || ahead.to !== to) return null;
-  const now = new Date();
-  if (!sameDay(ahead.at, now) || now.getTime() - ahead.at.getTime() > AHEAD_MAX_AGE_MS) return null;
-  if (ahead.role !== context.role() || ahead.mapUrl !== context.mapUrl()) return null;
-  for (const [key, value] of ahead.reads) if (d.read(key) !== value) return null;
-  if (ahead.fromDate !== d.showDate || ahead.fromSerial !== d.serialNo) return null;
-  return ahead.drawn;
+  return stillHolds(d, ahead) ? ahead.drawn : null;
 }
 
 function appendToAll(containers: HTMLElement[], fragment: DocumentFragment): void {
@@ -330,7 +340,7 @@ function unregistered(id: string): void {
   reportFault(fault);
 }
 
-/** How the records of a drawing are numbered: by position, or (a filtered copy) keeping their numbers. */
+/** How the records of a drawing are numbered: by position, or (a filtered copy, or records numbered by their reply) keeping their numbers. */
 export interface DrawOptions {
   keys?: "numbered" | "kept";
 }
@@ -338,8 +348,8 @@ export interface DrawOptions {
 /**
  * Draws a list. `id` names the list ("pendingWoList", "InBox"); `list` holds
  * the records in the order of the reply. The engine numbers them (`KEY`, the
- * position as text) unless the caller draws a filtered copy that keeps the
- * numbers of the list it came from.
+ * position as text) unless the caller hands records that already carry their
+ * numbers (a filtered copy keeps those of the list it came from).
  */
 export function showOrderList(id: string, list: ListRecord[], options: DrawOptions = {}): void {
   const def = listDefinition(id);
@@ -357,39 +367,119 @@ export function showOrderList(id: string, list: ListRecord[], options: DrawOptio
     return;
   }
   try {
-    draw(id, def, list, options);
+    commitDrawing(planDrawing(id, def, list, options));
   } catch (e) {
     reportFault(e);
   }
 }
 
-function draw(id: string, def: RegisteredList, list: ListRecord[], options: DrawOptions): void {
+/** A list drawn ahead of its showing: its first page is drawn off screen, and `show` puts it on screen. */
+export interface PreparedList {
+  show(): void;
+}
+
+/**
+ * Draws the first page of a list off screen, for a caller that knows the list it will show a
+ * moment later (the filter, while its popup closes). `show` then does what `showOrderList` does,
+ * with the page drawn here when what it was drawn from still holds (as for a page drawn ahead for
+ * Load More), and afresh otherwise. A fault here is left for `show` to meet, drawing afresh.
+ */
+export function prepareOrderList(id: string, list: ListRecord[], options: DrawOptions = {}): PreparedList {
+  const afresh: PreparedList = { show: () => showOrderList(id, list, options) };
+  const def = listDefinition(id);
+  if (!def) return afresh;
+  let plan: Plan;
+  let first: AheadPage | null;
+  try {
+    plan = planDrawing(id, def, list, options);
+    first = plan.d.end > 0 ? drawnAhead(plan.d, 0, plan.d.end, plan.kind) : null;
+  } catch {
+    return afresh;
+  }
+  if (first === null && plan.d.end > 0) return afresh;
+  return {
+    show() {
+      if (listDefinition(id) !== def) {
+        showOrderList(id, list, options);
+        return;
+      }
+      try {
+        commitDrawing(plan, first && stillHolds(plan.d, first) ? first.drawn : null);
+      } catch (e) {
+        reportFault(e);
+      }
+    },
+  };
+}
+
+/** What a drawing is made from, before anything of it is on screen. */
+interface Plan {
+  def: RegisteredList;
+  d: Drawing;
+  /** The page kind of the first page. */
+  kind: PageKind;
+  read: (key: ContextKey) => string;
+  ownContainer: string | undefined;
+  loadMore: { className: string; screen: string };
+}
+
+function planDrawing(id: string, def: RegisteredList, list: ListRecord[], options: DrawOptions): Plan {
   const { prefix, settings } = def;
   const read = readerOf(def);
   const rowIds = settings.rowIds ?? "key";
-  if (rowIds === "key" && options.keys !== "kept") list.forEach((rec, i) => (rec.KEY = String(i)));
   const defaultScreen = `${prefix}List`;
-  if (!settings.drawnOver) configObj.List.listPageID = `#${defaultScreen}`;
   const listScreen = settings.listScreen ?? defaultScreen;
-  if (settings.writesOverriddenListPage) configObj.List.listPageID = `#${listScreen}`;
   const detailScreen = resolveCell(settings.detailScreen, read) ?? `${prefix}Detail`;
   const loadMore = settings.loadMore ?? { className: `${prefix}ListLoadMore`, screen: listScreen };
+  const ownContainer = resolveCell(settings.rowContainer, read);
+  const pageSize = list.length === 0 ? 0 : pageSizeOf(def, read, list);
+  const headerRule = list.length === 0 ? "none" : (resolveCell(settings.headerDate, read) ?? "none");
+  const fits = list.length <= pageSize;
+  const d: Drawing = {
+    listId: id,
+    list,
+    listScreen,
+    detailScreen,
+    containers: [],
+    buttons: [],
+    pageSize,
+    start: 0,
+    end: fits ? list.length : pageSize,
+    headerRule,
+    showDate: null,
+    serialNo: 1,
+    layout: def.layout ?? workOrderLayout(),
+    read,
+    rowIds,
+    pageLists: !ownContainer,
+  };
+  if (rowIds === "key" && options.keys !== "kept") list.forEach((rec, i) => (rec.KEY = String(i)));
+  return { def, d, kind: fits ? "fits" : "first", read, ownContainer, loadMore };
+}
+
+/** Puts a planned drawing on screen, with its first page drawn ahead when there is one. */
+function commitDrawing(plan: Plan, firstPage: DrawnPage | null = null): void {
+  const { def, d, read } = plan;
+  const { prefix, settings } = def;
+  if (!settings.drawnOver) configObj.List.listPageID = `#${prefix}List`;
+  if (settings.writesOverriddenListPage) configObj.List.listPageID = `#${d.listScreen}`;
   if (settings.backLinks) {
     for (const b of settings.backLinks.hide) hide(byId(b));
     for (const b of settings.backLinks.show) show(byId(b));
   }
   for (const hook of drawnHooks) hook();
-  const buttons = loadMoreButtons(loadMore.className, loadMore.screen);
+  const buttons = loadMoreButtons(plan.loadMore.className, plan.loadMore.screen);
   for (const b of buttons) {
     show(b);
     setDisabled(b, false);
     offTaps(b);
   }
-  const ownContainer = resolveCell(settings.rowContainer, read);
-  const containers = rowContainers(byId(listScreen), ownContainer);
+  const containers = rowContainers(byId(d.listScreen), plan.ownContainer);
   for (const c of containers) clearRows(c);
-  if (list.length === 0) {
-    latestDrawing.delete(listScreen);
+  d.containers = containers;
+  d.buttons = buttons;
+  if (d.list.length === 0) {
+    latestDrawing.delete(d.listScreen);
     for (const b of buttons) hide(b);
     const text = emptyTextOf(def.emptyText, read);
     if (text !== null) {
@@ -402,31 +492,11 @@ function draw(id: string, def: RegisteredList, list: ListRecord[], options: Draw
     }
     return;
   }
-  const pageSize = pageSizeOf(def, read, list);
-  const headerRule = resolveCell(settings.headerDate, read) ?? "none";
-  const fits = list.length <= pageSize;
-  const d: Drawing = {
-    listId: id,
-    list,
-    listScreen,
-    detailScreen,
-    containers,
-    buttons,
-    pageSize,
-    start: 0,
-    end: fits ? list.length : pageSize,
-    headerRule,
-    showDate: null,
-    serialNo: 1,
-    layout: def.layout ?? workOrderLayout(),
-    read,
-    rowIds,
-    pageLists: !ownContainer,
-  };
-  if (fits) for (const b of buttons) setDisabled(b, true);
-  latestDrawing.set(listScreen, d);
-  drawRecords(d, 0, d.end, fits ? "fits" : "first");
-  bindClick(id, `#${listScreen}`, `#${detailScreen}`, list, settings.drawnOver === true);
+  if (plan.kind === "fits") for (const b of buttons) setDisabled(b, true);
+  latestDrawing.set(d.listScreen, d);
+  if (firstPage) commitPage(d, firstPage, plan.kind);
+  else drawRecords(d, 0, d.end, plan.kind);
+  bindClick(d.listId, `#${d.listScreen}`, `#${d.detailScreen}`, d.list, settings.drawnOver === true);
   for (const b of buttons) setTap(b, () => loadMorePress(d));
   drawAheadLater(d);
 }

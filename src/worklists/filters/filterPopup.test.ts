@@ -9,9 +9,11 @@ import { configObj } from "../../core/config";
 import { bindClick, resetRowOpener } from "../../core/lists/rowOpener";
 
 const drawn = vi.hoisted(() => [] as [string, string[]][]);
-vi.mock("../../core/lists/engine", () => ({
-  showOrderList: (id: string, list: { KEY?: string }[]) => drawn.push([id, list.map((r) => r.KEY ?? "")]),
-}));
+vi.mock("../../core/lists/engine", () => {
+  const showOrderList = (id: string, list: { KEY?: string }[]) => drawn.push([id, list.map((r) => r.KEY ?? "")]);
+  // A list drawn in the popup's wait is on screen only once shown.
+  return { showOrderList, prepareOrderList: (id: string, list: { KEY?: string }[]) => ({ show: () => showOrderList(id, list) }) };
+});
 import { bindListFilters, resetFilterState } from "./filterPopup";
 import { registerFeaturesForTest } from "../../test/features";
 import { activityFeature } from "../../activity/start";

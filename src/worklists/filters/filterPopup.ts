@@ -8,7 +8,7 @@ import "./filters.css";
 import { configObj, type FilterGroup, type FilterJson, type FilterOption, type ListRecord } from "../../core/config";
 import { byId, el } from "../../core/dom";
 import { handOver } from "../../core/handOver";
-import { showOrderList } from "../../core/lists/engine";
+import { prepareOrderList, showOrderList, type PreparedList } from "../../core/lists/engine";
 import { rowBinding } from "../../core/lists/rowOpener";
 import { faultName, log } from "../../core/logger";
 import { changePage } from "../../core/navigation";
@@ -279,14 +279,16 @@ export function applyWoListFilter(baseName: string): void {
   const id = popupId(baseName);
   const popup = byId(id);
   closePopupElement(id);
-  const ahead = popup ? narrowInTheWait(popup) : null;
+  const ahead = popup ? drawInTheWait(popup) : null;
   setTimeout(() => {
     try {
       const screenId = activeScreenId();
       if (!popup || !screenId) return;
       const ticks = popupTicks(popup);
-      const result = ahead?.take(configObj.List.WOList, ticks) ?? filterWorkOrders(configObj.List.WOList, ticks);
-      showOrderList(listIdOf(screenId), result, { keys: "kept" });
+      const listId = listIdOf(screenId);
+      const prepared = ahead?.take(configObj.List.WOList, ticks, listId);
+      if (prepared) prepared.show();
+      else showOrderList(listId, filterWorkOrders(configObj.List.WOList, ticks), { keys: "kept" });
       changePage(screenId);
     } catch (e) {
       log.warn(`filtering failed: ${faultName(e)}`);
@@ -296,25 +298,30 @@ export function applyWoListFilter(baseName: string): void {
 }
 
 /**
- * The list narrowed while the popup closes: once the closed popup has been drawn, the work is done
- * in the wait before the list is drawn. It is used only for the same list and the same ticks; a
- * fault is left for the drawing to meet and report.
+ * The list narrowed, and its first page drawn off screen, while the popup closes: once the closed
+ * popup has been drawn, the work is done in the wait before the list is shown. It is used only for
+ * the same list, the same ticks and the same list screen; a fault is left for the drawing to meet
+ * and report.
  */
-function narrowInTheWait(popup: Element): { take(list: ListRecord[], ticks: FilterTicks): ListRecord[] | null } {
+function drawInTheWait(popup: Element): { take(list: ListRecord[], ticks: FilterTicks, listId: string): PreparedList | null } {
   const list = configObj.List.WOList;
   const ticks = popupTicks(popup);
-  let narrowed: ListRecord[] | null = null;
+  let prepared: { listId: string; drawing: PreparedList } | null = null;
   requestAnimationFrame(() =>
     setTimeout(() => {
       try {
-        if (configObj.List.WOList === list) narrowed = filterWorkOrders(list, ticks);
+        const screenId = activeScreenId();
+        if (configObj.List.WOList !== list || !screenId) return;
+        const listId = listIdOf(screenId);
+        prepared = { listId, drawing: prepareOrderList(listId, filterWorkOrders(list, ticks), { keys: "kept" }) };
       } catch {
-        narrowed = null;
+        prepared = null;
       }
     }, 0),
   );
   return {
-    take: (now, nowTicks) => (narrowed && now === list && JSON.stringify(nowTicks) === JSON.stringify(ticks) ? narrowed : null),
+    take: (now, nowTicks, listId) =>
+      prepared && prepared.listId === listId && now === list && JSON.stringify(nowTicks) === JSON.stringify(ticks) ? prepared.drawing : null,
   };
 }
 
