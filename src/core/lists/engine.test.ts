@@ -150,23 +150,29 @@ describe("date headers", () => {
   });
 });
 
+/** Two rows a page under date headers; each row shows its number, work order and the owner's "tab". */
+function tabbedList(tab: () => string, drawn: () => void = () => undefined): ListDefinition {
+  return {
+    settings: { headerDate: { date: (rec) => rec.PlannedStartDate, reading: "ymd" }, pageSize: 2 },
+    state: { tab },
+    layout: {
+      draw: (rec, id, ctx) => {
+        drawn();
+        const li = document.createElement("li");
+        li.className = "Info_List";
+        li.id = id;
+        li.textContent = `${ctx.serialNo} ${String(rec.WO_NO)} ${ctx.state("tab")}`;
+        return { row: li };
+      },
+    },
+  };
+}
+
 describe("the next page, drawn ahead", () => {
   let tab = "A";
   beforeEach(() => {
     tab = "A";
-    registerList("test", "aheadList", {
-      settings: { headerDate: { date: (rec) => rec.PlannedStartDate, reading: "ymd" }, pageSize: 2 },
-      state: { tab: () => tab },
-      layout: {
-        draw: (rec, id, ctx) => {
-          const li = document.createElement("li");
-          li.className = "Info_List";
-          li.id = id;
-          li.textContent = `${ctx.serialNo} ${String(rec.WO_NO)} ${ctx.state("tab")}`;
-          return { row: li };
-        },
-      },
-    });
+    registerList("test", "aheadList", tabbedList(() => tab));
     listScreen("aheadList");
   });
   const dayOf = (WO_NO: string, day: number): ListRecord => ({ ...wo(WO_NO), PlannedStartDate: `2024-05-${day}T10:00:00` });
@@ -206,20 +212,7 @@ describe("a list drawn before it is shown", () => {
   beforeEach(() => {
     tab = "A";
     draws = 0;
-    registerList("test", "preparedList", {
-      settings: { headerDate: { date: (rec) => rec.PlannedStartDate, reading: "ymd" }, pageSize: 2 },
-      state: { tab: () => tab },
-      layout: {
-        draw: (rec, id, ctx) => {
-          draws += 1;
-          const li = document.createElement("li");
-          li.className = "Info_List";
-          li.id = id;
-          li.textContent = `${ctx.serialNo} ${String(rec.WO_NO)} ${ctx.state("tab")}`;
-          return { row: li };
-        },
-      },
-    });
+    registerList("test", "preparedList", tabbedList(() => tab, () => (draws += 1)));
     listScreen("preparedList");
   });
   const shown = () => Array.from(document.querySelectorAll("#preparedList .knList li")).map((li) => li.textContent);
