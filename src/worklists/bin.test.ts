@@ -124,6 +124,17 @@ describe("type tiles", () => {
     expect(activeScreenId()).toBe("pendingWoList");
     expect(document.querySelectorAll("#pendingWoList li.Info_List")).toHaveLength(2);
   });
+
+  it("numbers the records among themselves, whatever KEY they came with, and the rows carry those numbers", () => {
+    configObj.List.WOListPage = "pendingWoList";
+    const data = [{ WO_NO: "100000001", sub_name: "a", KEY: "9" }, "not a record", { WO_NO: "100000002", sub_name: "b", KEY: "0" }];
+    authenticateWoBinListSuccess({ data } as unknown as Parameters<typeof authenticateWoBinListSuccess>[0]);
+    expect(configObj.List.WOList.map((r) => [r.WO_NO, r.KEY])).toEqual([
+      ["100000001", "0"],
+      ["100000002", "1"],
+    ]);
+    expect(Array.from(document.querySelectorAll("#pendingWoList li.Info_List"), (li) => li.id)).toEqual(["0", "1"]);
+  });
 });
 
 describe("the CCO's filter", () => {

@@ -242,6 +242,17 @@ describe("a list drawn before it is shown", () => {
     expect(draws).toBe(4);
   });
 
+  it("is drawn afresh when the owner state its page size was read from changed", () => {
+    let size = "two";
+    const sized = tabbedList(() => tab);
+    registerList("test", "sizedList", { ...sized, settings: { ...sized.settings, pageSize: { by: "size", cases: { two: 2, one: 1 } } }, state: { tab: () => tab, size: () => size } });
+    listScreen("sizedList");
+    const prepared = prepareOrderList("sizedList", kept(), { keys: "kept" });
+    size = "one";
+    prepared.show();
+    expect(rows("sizedList")).toEqual(["4"]);
+  });
+
   it("an empty list shows its empty state, and a list of a feature not yet loaded is drawn once it is in", async () => {
     prepareOrderList("preparedList", [], { keys: "kept" }).show();
     expect(rows("preparedList")).toEqual([]);

@@ -388,10 +388,18 @@ export function prepareOrderList(id: string, list: ListRecord[], options: DrawOp
   const afresh: PreparedList = { show: () => showOrderList(id, list, options) };
   const def = listDefinition(id);
   if (!def) return afresh;
+  // What the plan read of the owner's state (its detail screen, row container, page size and
+  // header rule) must hold as well as what the rows read.
+  const planReads = new Map<ContextKey, string>();
+  const reader = readerOf(def);
   let plan: Plan;
   let first: AheadPage | null;
   try {
-    plan = planDrawing(id, def, list, options);
+    plan = planDrawing(id, def, list, options, (key) => {
+      const v = reader(key);
+      planReads.set(key, v);
+      return v;
+    });
     first = plan.d.end > 0 ? drawnAhead(plan.d, 0, plan.d.end, plan.kind) : null;
   } catch {
     return afresh;
@@ -399,7 +407,8 @@ export function prepareOrderList(id: string, list: ListRecord[], options: DrawOp
   if (first === null && plan.d.end > 0) return afresh;
   return {
     show() {
-      if (listDefinition(id) !== def) {
+      const holds = listDefinition(id) === def && [...planReads].every(([key, value]) => reader(key) === value);
+      if (!holds) {
         showOrderList(id, list, options);
         return;
       }
@@ -423,17 +432,18 @@ interface Plan {
   loadMore: { className: string; screen: string };
 }
 
-function planDrawing(id: string, def: RegisteredList, list: ListRecord[], options: DrawOptions): Plan {
+/** `planRead` reads the owner's state for the plan itself; the drawing goes on reading it afresh. */
+function planDrawing(id: string, def: RegisteredList, list: ListRecord[], options: DrawOptions, planRead = readerOf(def)): Plan {
   const { prefix, settings } = def;
   const read = readerOf(def);
   const rowIds = settings.rowIds ?? "key";
   const defaultScreen = `${prefix}List`;
   const listScreen = settings.listScreen ?? defaultScreen;
-  const detailScreen = resolveCell(settings.detailScreen, read) ?? `${prefix}Detail`;
+  const detailScreen = resolveCell(settings.detailScreen, planRead) ?? `${prefix}Detail`;
   const loadMore = settings.loadMore ?? { className: `${prefix}ListLoadMore`, screen: listScreen };
-  const ownContainer = resolveCell(settings.rowContainer, read);
-  const pageSize = list.length === 0 ? 0 : pageSizeOf(def, read, list);
-  const headerRule = list.length === 0 ? "none" : (resolveCell(settings.headerDate, read) ?? "none");
+  const ownContainer = resolveCell(settings.rowContainer, planRead);
+  const pageSize = list.length === 0 ? 0 : pageSizeOf(def, planRead, list);
+  const headerRule = list.length === 0 ? "none" : (resolveCell(settings.headerDate, planRead) ?? "none");
   const fits = list.length <= pageSize;
   const d: Drawing = {
     listId: id,
