@@ -189,6 +189,15 @@ describe("landing header and logout", () => {
     expect(loginObj.tokenID === "").toBe(out);
   });
 
+  it.each([
+    ["answered as done", () => logoutSuccess({ message: "Successfully logged out." })],
+    ["answered 'Invalid session'", () => logoutSessionEnded({ status: "failure", errorMessage: "Invalid session" })],
+  ])("a win-back user's logout %s takes the win-back role away with the user", (_name, logout) => {
+    Object.assign(loginObj, { tokenID: "tok", password: "pw", userRole: "CCO", winBackUserRole: "CCO" });
+    logout();
+    expect(loginObj.winBackUserRole).toBeUndefined();
+  });
+
   it("a logout the back end answers 'Invalid session' drops the stored user, empties the session record and shows the sign-in screen", () => {
     Object.assign(loginObj, { tokenID: "tok", password: "pw", userRole: "INSTALLER", AWS_KEYS_KNMB: "secret" });
     logoutSessionEnded({ status: "failure", errorMessage: "Invalid session" });
