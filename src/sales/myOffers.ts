@@ -12,6 +12,7 @@ import { goBack, trackBackTarget } from "../core/backStack";
 import { configObj } from "../core/config";
 import { byId, el, hide, show } from "../core/dom";
 import { myOffersCommonObj } from "./offers";
+import { otpPrompter } from "./otpPrompt";
 import { handOver } from "../core/handOver";
 import { changePage } from "../core/navigation";
 import type { Envelope } from "../core/registry";
@@ -217,27 +218,13 @@ export function addPack(): void {
  * The OTP prompt. The first one sends the pack's price with the OTP; the one after a wrong or
  * expired OTP sends none.
  */
-export function otpPrompt(retry: boolean): void {
-  otpControls(true);
-  alertText("My Offer", "confirm", "Please enter the OTP", () => {
-    const field = otpField();
-    const otp = field?.value ?? "";
-    if (field) field.value = "";
-    closePopup(() => {
-      if (myOffersState.packName === "") {
-        otpControls(false);
-        alertText("Customer Info", "alert", "Please enter OTP");
-        return;
-      }
-      otpControls(false);
-      if (otp === "") {
-        alertText("My Offer", "alert", "Please enter OTP", () => closePopup(() => otpPrompt(false)), "OK");
-        return;
-      }
-      validateAddPack(otp, retry ? "" : myOffersState.packPrice);
-    });
-  });
-}
+export const otpPrompt = otpPrompter({
+  title: "My Offer",
+  controls: otpControls,
+  field: otpField,
+  packName: () => myOffersState.packName,
+  submit: (otp, retry) => validateAddPack(otp, retry ? "" : myOffersState.packPrice),
+});
 
 /** "Resend OTP": the OTP request again for the held offer. */
 export function resendOtp(): void {

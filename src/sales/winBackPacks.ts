@@ -24,6 +24,7 @@ import {
 import { platform, settings, webUrl } from "../platform";
 import { loginObj } from "../session/public";
 import { alertText, chosen, DETAIL, failureAlert, isCco, outcomeParams, role, setDetailButtons, TITLE, winBackObj } from "./winBack";
+import { otpPrompter } from "./otpPrompt";
 import { balanceCovers, dialTarget, keptNumber, maskedNumber } from "./winBackRules";
 
 const PACKS = "KNWinBackOffers";
@@ -140,27 +141,13 @@ export function addPack(): void {
 }
 
 /** The OTP prompt; `retry` after an expired or invalid OTP. */
-export function otpPrompt(retry: boolean): void {
-  otpControls(true);
-  alertText(TITLE, "confirm", "Please enter the OTP", () => {
-    const field = otpField();
-    const otp = field?.value ?? "";
-    if (field) field.value = "";
-    closePopup(() => {
-      if (winBackOffer.packName === "") {
-        otpControls(false);
-        alertText("Customer Info", "alert", "Please enter OTP");
-        return;
-      }
-      otpControls(false);
-      if (otp === "") {
-        alertText(TITLE, "alert", "Please enter OTP", () => closePopup(() => otpPrompt(false)), "OK");
-        return;
-      }
-      validateAddPack(retry ? "retry" : "otp", otp);
-    });
-  });
-}
+export const otpPrompt = otpPrompter({
+  title: TITLE,
+  controls: otpControls,
+  field: otpField,
+  packName: () => winBackOffer.packName,
+  submit: (otp, retry) => validateAddPack(retry ? "retry" : "otp", otp),
+});
 
 export function resendOtp(): void {
   otpControls(false);
