@@ -136,3 +136,15 @@ export async function sent(backend: BackendControl, procedure: string): Promise<
 export async function visibleTileIds(page: Page): Promise<string[]> {
   return page.locator("#landingScreen .tile:visible").evaluateAll((els) => els.map((e) => e.id));
 }
+
+/** The alert on show, once the 400 ms before an alert opens have passed on the page's clock. */
+export async function alertShown(page: Page, title: string, text: string): Promise<void> {
+  await page.clock.fastForward(400);
+  await expectAlert(page, title, text);
+}
+
+/** Taps OK of the alert on show and lets its close run (50 ms on the page's clock). */
+export async function ok(page: Page): Promise<void> {
+  await tapOk(page);
+  await page.clock.fastForward(50);
+}

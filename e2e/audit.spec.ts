@@ -3,7 +3,7 @@
 // capture and its step checks, and the reviewers' list.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, popup, sent, signedInOnSeededDay, tapOk } from "./app.ts";
+import { alertShown, expectAlert, ok, popup, sent, signedInOnSeededDay } from "./app.ts";
 import { adapter } from "../src/contract/names.ts";
 
 const AUDITOR = { name: "AUD1", password: "Aud1@Orvia" };
@@ -15,16 +15,6 @@ const rows = (page: Page) => page.locator("#tgAuditorWoList li.Info_List");
 const row = (page: Page, audit: string) => rows(page).filter({ hasText: `WO# - ${audit}` });
 const value = (page: Page, caption: string) =>
   page.locator("#tgAuditorWoDetail .detailRow").filter({ has: page.locator(".labelCaption", { hasText: new RegExp(`^${caption}$`) }) }).locator(".labelValue");
-
-async function alertShown(page: Page, title: string, text: string): Promise<void> {
-  await page.clock.fastForward(400);
-  await expectAlert(page, title, text);
-}
-
-async function ok(page: Page): Promise<void> {
-  await tapOk(page);
-  await page.clock.fastForward(50);
-}
 
 async function openList(page: Page, tile: string, title: string): Promise<void> {
   await page.click(`#${tile}`);

@@ -4,22 +4,12 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, popup, sent, signedInOnSeededDay, tapOk } from "./app.ts";
+import { alertShown, ok, popup, sent, signedInOnSeededDay, tapOk } from "./app.ts";
 
 const PHOTO = fileURLToPath(new URL("./fixtures/dish.jpg", import.meta.url));
 const AUDITOR = { name: "AUD1", password: "Aud1@Orvia" };
 const AT = { latitude: 12.9352, longitude: 77.6245 };
 const SHOTS = process.env.ORVIA_SHOTS;
-
-async function alertShown(page: Page, title: string, text: string): Promise<void> {
-  await page.clock.fastForward(400);
-  await expectAlert(page, title, text);
-}
-
-async function ok(page: Page): Promise<void> {
-  await tapOk(page);
-  await page.clock.fastForward(50);
-}
 
 async function no(page: Page): Promise<void> {
   await popup(page).locator(".popupCancel").click();

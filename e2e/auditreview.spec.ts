@@ -3,7 +3,7 @@
 // the reviewers' steps through the recorded parameters, a compliance change and the approval.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, sent, signedInOnSeededDay, tapOk } from "./app.ts";
+import { alertShown, sent, signedInOnSeededDay, tapOk } from "./app.ts";
 
 const INSTALLER = { name: "INST01", password: "Inst01@Orvia" };
 const TG_ADMIN = { name: "ADM1", password: "Adm1@Orvia" };
@@ -12,11 +12,6 @@ const rows = (page: Page) => page.locator("#tgAuditInstaller li.Info_List");
 const detailRow = (page: Page, caption: string) =>
   page.locator("#tgAuditInstallerDetails .detailRow").filter({ has: page.locator(".labelCaption", { hasText: new RegExp(`^${caption}$`) }) });
 const value = (page: Page, caption: string) => detailRow(page, caption).locator(".labelValue");
-
-async function alertShown(page: Page, title: string, text: string): Promise<void> {
-  await page.clock.fastForward(400);
-  await expectAlert(page, title, text);
-}
 
 async function openList(page: Page): Promise<void> {
   await signedInOnSeededDay(page, INSTALLER);

@@ -3,7 +3,7 @@
 // search, its options by status and the kit activation without activation code.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS, typeInto } from "./app.ts";
+import { alertShown, ok, sent, signedInOnSeededDay, typeInto, USERS } from "./app.ts";
 
 const ADMIN = { name: "ADMIN01", password: "Admin01@Orvia" };
 
@@ -14,18 +14,6 @@ async function searchDetail(page: Page, user: { name: string; password: string }
   await typeInto(page, "#SearchWO_WONumber", woNo);
   await page.click("#SearchWO_Submit");
   await expect(page.locator("#SearchWODetail")).toBeVisible();
-}
-
-/** Lets a popup's 400 ms opening delay pass, then checks it. */
-async function alertShown(page: Page, title: string, text: string): Promise<void> {
-  await page.clock.fastForward(400);
-  await expectAlert(page, title, text);
-}
-
-/** OK of the alert on show, and its close's follow-up 50 ms later. */
-async function ok(page: Page): Promise<void> {
-  await tapOk(page);
-  await page.clock.fastForward(50);
 }
 
 test("a supervisor plays a work order's call recording from its search detail; Back stops it", async ({ page, backend }) => {

@@ -2,24 +2,13 @@
 // work-order tabs, the inventory and indent details, and the KNRA requests.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { alertShown, ok, sent, signedInOnSeededDay, USERS } from "./app.ts";
 
 const CSM = { name: "CSM01", password: "Csm01@Orvia" };
 
 async function openHub(page: Page): Promise<void> {
   await page.click("#codeApproval_PageButton");
   await expect(page.locator("#generateCCode")).toBeVisible();
-}
-
-/** Taps OK of the alert on show and lets its close run (the popup's callback comes 50 ms later). */
-async function ok(page: Page): Promise<void> {
-  await tapOk(page);
-  await page.clock.fastForward(50);
-}
-
-async function alertShown(page: Page, title: string, text: string): Promise<void> {
-  await page.clock.fastForward(400);
-  await expectAlert(page, title, text);
 }
 
 test.describe("the inbox", () => {

@@ -3,21 +3,9 @@
 // KNRA01, and KNRA01's DCs and NDCs.
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { alertShown, ok, popup, sent, signedInOnSeededDay, USERS } from "./app.ts";
 
 const KNRA = { name: "KNRA01", password: "Knra01@Orvia" };
-
-/** The alert on show, 400 ms after it was asked for. */
-async function alertShown(page: Page, title: string, text: string): Promise<void> {
-  await page.clock.fastForward(400);
-  await expectAlert(page, title, text);
-}
-
-/** OK of the alert on show, and the popup's close callback 50 ms later. */
-async function ok(page: Page): Promise<void> {
-  await tapOk(page);
-  await page.clock.fastForward(50);
-}
 
 const headings = (page: Page, table: string) => page.locator(`#${table} thead tr:first-child th`);
 

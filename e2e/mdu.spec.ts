@@ -3,7 +3,7 @@
 // screen and tapped, as the work-order bin router serves it.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS, typeInto } from "./app.ts";
+import { alertShown, ok, sent, signedInOnSeededDay, tapOk, typeInto, USERS } from "./app.ts";
 
 async function openHub(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -14,16 +14,6 @@ async function openHub(page: Page): Promise<void> {
     tile.click();
   });
   await expect(page.locator("#MDUODUWO")).toBeVisible();
-}
-
-async function alertShown(page: Page, title: string, text: string): Promise<void> {
-  await page.clock.fastForward(400);
-  await expectAlert(page, title, text);
-}
-
-async function ok(page: Page): Promise<void> {
-  await tapOk(page);
-  await page.clock.fastForward(50);
 }
 
 const value = (page: Page, caption: string, within = "#MDUODUNewDetails") =>

@@ -3,7 +3,7 @@
 // list and the sharing of a demo video.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, popup, sent, signedIn, tapOk, USERS } from "./app.ts";
+import { alertShown, popup, sent, signedIn, tapOk, USERS } from "./app.ts";
 
 const CSM = { name: "CSM01", password: "Csm01@Orvia" };
 const RH = { name: "RH01", password: "Rh01@Orvia" };
@@ -12,11 +12,6 @@ async function drawer(page: Page, id: string): Promise<void> {
   // An entry that opens no screen leaves the drawer open.
   if (!(await page.locator("#settingPage").isVisible())) await page.click("#landingMenuIcon");
   await page.click(`#${id}`);
-}
-
-async function alertShown(page: Page, title: string, text: string): Promise<void> {
-  await page.clock.fastForward(400);
-  await expectAlert(page, title, text);
 }
 
 test.describe("the learning system", () => {

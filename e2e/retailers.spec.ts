@@ -2,7 +2,7 @@
 // "BPOSOnboarding_PageButton" is put on the landing screen and tapped, as the landing router serves it.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { alertShown, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
 import { procedure } from "../src/contract/names.ts";
 
 const AT = { latitude: 18.5204, longitude: 73.8567 };
@@ -28,11 +28,6 @@ async function scan(page: Page, field: string, prompt: string, code: string): Pr
   await page.locator("#scanManualInput").pressSequentially(code);
   await page.click("#scanManualOk");
   await expect(page.locator("#scanSheet")).toHaveCount(0);
-}
-
-async function alertShown(page: Page, title: string, text: string): Promise<void> {
-  await page.clock.fastForward(400);
-  await expectAlert(page, title, text);
 }
 
 test.describe("retailer onboarding", () => {

@@ -4,21 +4,10 @@
 // quantity, and the store links that only a store keeper's session follows.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, openApp, popup, sent, signedInOnSeededDay, signIn, tapOk } from "./app.ts";
+import { alertShown, ok, openApp, popup, sent, signedInOnSeededDay, signIn, tapOk } from "./app.ts";
 
 const STORE = { name: "STORE01", password: "Store01@Orvia" };
 const CCO = { name: "CCO01", password: "Cco01@Orvia" };
-
-async function alertShown(page: Page, title: string, text: string): Promise<void> {
-  await page.clock.fastForward(400);
-  await expectAlert(page, title, text);
-}
-
-/** Taps OK of the alert on show and lets its close run. */
-async function ok(page: Page): Promise<void> {
-  await tapOk(page);
-  await page.clock.fastForward(50);
-}
 
 async function settled(page: Page, screen: string): Promise<void> {
   await expect(page.locator(`#${screen}`)).toBeVisible();

@@ -3,7 +3,7 @@
 // landing router serves it. CCO01's firm holds the seeded campaign "Win Back May".
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { alertShown, ok, popup, sent, signedInOnSeededDay, USERS } from "./app.ts";
 
 const CCO = { name: "CCO01", password: "Cco01@Orvia" };
 const SHOTS = process.env.WINBACK_SHOTS;
@@ -24,16 +24,6 @@ async function openWinBack(page: Page, user: { name: string; password: string })
   });
   await expect(page.locator("#WinBack")).toBeVisible();
   await expect(page.locator("#loader")).toBeHidden();
-}
-
-async function alertShown(page: Page, title: string, text: string): Promise<void> {
-  await page.clock.fastForward(400);
-  await expectAlert(page, title, text);
-}
-
-async function ok(page: Page): Promise<void> {
-  await tapOk(page);
-  await page.clock.fastForward(50);
 }
 
 async function settled(page: Page, screen: string): Promise<void> {
