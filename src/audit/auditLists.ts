@@ -9,6 +9,7 @@ import { showOrderList } from "../core/lists/engine";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
+import { displayText } from "../core/text";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import type { auditorWoListRequest, misAdminWoListRequest } from "../contract/requests/audit";
@@ -18,7 +19,6 @@ import { tgAuditObj } from "./tgAudit";
 export const LIST_SCREEN = "tgAuditorWoList";
 const FILTER_POPUP = "tgAuditorWoPopup";
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 function listFault(e: unknown): void {
   log.warn(`audit list failed: ${faultName(e)}`);
@@ -74,7 +74,7 @@ export function getTgMisAdminWoListSuccess({ data }: Reply<typeof misAdminWoList
 
 /** A list request refused: its reason under "WO List"; the screen stays as it was. */
 export function auditListFailure(envelope: Envelope): void {
-  openAlert({ title: "WO List", kind: "error", body: { text: textOf(envelope.errorMessage) } });
+  openAlert({ title: "WO List", kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }
 
 /** The marked entries of one of the filter's lists, in its order. */

@@ -13,6 +13,7 @@ import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { session } from "../core/session";
+import { displayText } from "../core/text";
 import {
   approveRejectTgWoRequest,
   changeTgWoStatusRequest,
@@ -32,7 +33,6 @@ const AUDITOR = "TG AUDITOR";
 type StatusRequest = typeof updateStatusSecondCallRequest | typeof updateScheduledToCancelRequest | typeof changeTgWoStatusRequest | typeof approveRejectTgWoRequest;
 
 const emptyParams = (): AuditParams => ({ antennaParams: [], stbParams: [] });
-const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 const role = (): string => session().userRole;
 
 function alert(title: string, text: string, kind: "alert" | "error" = "alert"): void {
@@ -59,8 +59,8 @@ export function submitTgWOData(
 }
 
 const record = auditInHand;
-const auditNumber = (): string => textOf(record()?.ACTIVITY_UID);
-const plannedDates = (): [string, string] => [getDateAndTimeFormat(textOf(record()?.PLANNED_START_DATE)), getDateAndTimeFormat(textOf(record()?.PLANNED_END_DATE))];
+const auditNumber = (): string => displayText(record()?.ACTIVITY_UID);
+const plannedDates = (): [string, string] => [getDateAndTimeFormat(displayText(record()?.PLANNED_START_DATE)), getDateAndTimeFormat(displayText(record()?.PLANNED_END_DATE))];
 
 const selectValue = (id: string): string => byId<HTMLSelectElement>(id)?.value ?? "";
 const remarksBox = (): string => byId<HTMLTextAreaElement>("tgAuditorWoDetailRemarksInput")?.value ?? "";
@@ -139,7 +139,7 @@ export function statusSubmit(): void {
     if (!audit) return;
     audit.PLANNED_START_DATE = startValue;
     audit.PLANNED_END_DATE = endValue;
-    submitTgWOData(auditNumber(), textOf(audit.STATUS), subStatus, remarks, getDateAndTimeFormat(start), "", emptyParams(), updateStatusSecondCallRequest);
+    submitTgWOData(auditNumber(), displayText(audit.STATUS), subStatus, remarks, getDateAndTimeFormat(start), "", emptyParams(), updateStatusSecondCallRequest);
   } catch (e) {
     log.warn(`status submit failed: ${faultName(e)}`);
     openAlert({ title: "Error", kind: "error", body: { markup: Messages.catchError } });
@@ -173,7 +173,7 @@ export function tgAuditorWoDetailProceed(): void {
       alert("WO Status", "Please select WO status to proceed.");
       return;
     }
-    const status = textOf(record()?.STATUS);
+    const status = displayText(record()?.STATUS);
     const remarks = remarksBox();
     const [start, end] = plannedDates();
     const needRemarks = (): boolean => {
@@ -190,7 +190,7 @@ export function tgAuditorWoDetailProceed(): void {
       return;
     }
     if (status !== "Scheduled" && status !== "In Progress") return;
-    if (chosen === "In Progress") submitTgWOData(auditNumber(), "In Progress", textOf(record()?.SUB_STATUS), "", start, end, emptyParams());
+    if (chosen === "In Progress") submitTgWOData(auditNumber(), "In Progress", displayText(record()?.SUB_STATUS), "", start, end, emptyParams());
     else if (chosen === "Cancelled") {
       if (needRemarks()) submitTgWOData(auditNumber(), "Cancelled", "Audit Refused", remarks, start, end, emptyParams());
     } else alert("WO Status", Messages.SelectInProgressOrCancel);
@@ -219,7 +219,7 @@ function statusFault(e: unknown): void {
 
 /** The success alert of a change: the reply's status as title, its message as text; OK runs `then`. */
 function changed(reply: { data: { transStatus?: unknown; transMessage?: unknown } }, then: () => void): void {
-  openAlert({ title: textOf(reply.data.transStatus), kind: "success", body: { text: textOf(reply.data.transMessage) }, onOk: () => closePopup(then) });
+  openAlert({ title: displayText(reply.data.transStatus), kind: "success", body: { text: displayText(reply.data.transMessage) }, onOk: () => closePopup(then) });
 }
 
 /** A change went through ("CHANGE_TG_WO_STATUS"): the auditor's alert, then the landing screen or the capture. */
@@ -248,7 +248,7 @@ export function submitTgWODataSuccess(reply: Reply<typeof changeTgWoStatusReques
 
 /** A status request was refused: its reason under "Status Change"; a second request is not sent. */
 export function submitTgWODataFailure(envelope: Envelope): void {
-  alert("Status Change", textOf(envelope.errorMessage), "error");
+  alert("Status Change", displayText(envelope.errorMessage), "error");
 }
 
 /** Binds the detail's controls (once, when its screen is in the page). */

@@ -6,6 +6,7 @@ import { openAlert } from "../core/alerts";
 import { el } from "../core/dom";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
+import { displayText } from "../core/text";
 import { openUrl } from "../core/webAddress";
 import { platform } from "../platform";
 import { loginObj } from "../session/public";
@@ -14,7 +15,6 @@ import { accessOf } from "./storage";
 /** Lifetime of a signed read address, in seconds. */
 export const READ_URL_SECONDS = 3600;
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 function storage() {
   const client = platform.objectStorage;
@@ -24,7 +24,7 @@ function storage() {
 
 /** The photo keys of an image reference: none, the key itself, or the listing of the prefix. */
 export async function photoKeys(img: unknown): Promise<string[]> {
-  const ref = textOf(img);
+  const ref = displayText(img);
   if (ref === "") return [];
   if (ref.includes(".")) return [ref];
   return storage().list(accessOf(loginObj.AWS_KEYS_KNMB), ref);
@@ -60,7 +60,7 @@ export async function tgAuditImgUrl(key: string, _kind: "viewImage" = "viewImage
   try {
     url = await client.signReadUrl(access, key, READ_URL_SECONDS);
   } catch (e) {
-    openAlert({ title: "Error", kind: "error", body: { text: e instanceof Error ? e.message : textOf(e) } });
+    openAlert({ title: "Error", kind: "error", body: { text: e instanceof Error ? e.message : displayText(e) } });
     return;
   }
   openUrl(url);

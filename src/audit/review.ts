@@ -30,7 +30,6 @@ export const REVIEW_SCREEN = "antennaDetails";
 const STEP_SIZE = 5;
 const YES_NO_NA = new Set(["YES", "NO", "NA"]);
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 const steps = (): HTMLElement | null => byId("antennaDetailsStepList");
 const stepNodes = (): HTMLElement[] => [...(steps()?.querySelectorAll<HTMLElement>(":scope > .paramStep") ?? [])];
 
@@ -80,7 +79,7 @@ async function entry(param: RecordedParam, type: "Antenna" | "STB"): Promise<HTM
     folder = keys.length > 0 ? folderOf(keys[0]!) : "";
   } catch (e) {
     log.warn(`photo listing failed: ${faultName(e)}`);
-    folder = folderOf(textOf(param.IMG));
+    folder = folderOf(displayText(param.IMG));
   }
   node.dataset.folder = folder;
   for (const key of keys) node.append(el("div", {}, imageLink(key)));
@@ -129,7 +128,7 @@ function buildingFault(e: unknown): void {
 /** A reviewer's Proceed: the recorded parameters of the audit in hand. */
 export function getTgStbAntennaParams(): void {
   try {
-    send(stbAntennaParamsRequest, [textOf(auditInHand()?.ACTIVITY_UID)]);
+    send(stbAntennaParamsRequest, [displayText(auditInHand()?.ACTIVITY_UID)]);
   } catch (e) {
     log.warn(`review request failed: ${faultName(e)}`);
   }
@@ -179,7 +178,7 @@ function move(by: 1 | -1): void {
   all[at]!.hidden = true;
 }
 
-const plannedDates = (): [string, string] => [getDateAndTimeFormat(textOf(auditInHand()?.PLANNED_START_DATE)), getDateAndTimeFormat(textOf(auditInHand()?.PLANNED_END_DATE))];
+const plannedDates = (): [string, string] => [getDateAndTimeFormat(displayText(auditInHand()?.PLANNED_START_DATE)), getDateAndTimeFormat(displayText(auditInHand()?.PLANNED_END_DATE))];
 
 /** "Update" of an entry: its chosen value sent as a compliance change, unless it is the shown one. */
 export function compilanceSubmit(button: HTMLElement): void {
@@ -203,7 +202,7 @@ export function compilanceSubmit(button: HTMLElement): void {
     };
     const audit = auditInHand();
     const [start, end] = plannedDates();
-    submitTgWOData(textOf(audit?.ACTIVITY_UID), textOf(audit?.STATUS), textOf(audit?.SUB_STATUS), "", start, end, {
+    submitTgWOData(displayText(audit?.ACTIVITY_UID), displayText(audit?.STATUS), displayText(audit?.SUB_STATUS), "", start, end, {
       antennaParams: type === "Antenna" ? [change] : [],
       stbParams: type === "STB" ? [change] : [],
     });
@@ -221,7 +220,7 @@ export function complianceChanged(reply: Reply<typeof changeTgWoStatusRequest>):
     const chosen = (node.querySelector<HTMLSelectElement>(".compilanceSelect")?.value ?? "").trim();
     if (value) value.textContent = chosen;
   }
-  openAlert({ title: textOf(reply.data.transStatus), kind: "success", body: { text: textOf(reply.data.transMessage) } });
+  openAlert({ title: displayText(reply.data.transStatus), kind: "success", body: { text: displayText(reply.data.transMessage) } });
 }
 
 const ROLE_WORDS: Readonly<Record<string, string>> = { "TG MISCIRCLE": "TG MIS Circle", "TG MISREGION": "TG MIS Region", "TG Admin": "TG Admin" };
@@ -235,7 +234,7 @@ export function approveReject(approve: boolean): void {
     const subStatus = `${word} ${approve ? "Audited" : "Rejected"}`;
     const remarks = approve ? "" : (byId<HTMLTextAreaElement>("antennaDetailsRemarks")?.value ?? "");
     const [start, end] = plannedDates();
-    submitTgWOData(textOf(auditInHand()?.ACTIVITY_UID), status, subStatus, remarks, start, end, { antennaParams: [], stbParams: [] }, approveRejectTgWoRequest);
+    submitTgWOData(displayText(auditInHand()?.ACTIVITY_UID), status, subStatus, remarks, start, end, { antennaParams: [], stbParams: [] }, approveRejectTgWoRequest);
   } catch (e) {
     log.warn(`approval failed: ${faultName(e)}`);
     openAlert({ title: "Error", kind: "error", body: { markup: Messages.catchError } });
@@ -243,7 +242,7 @@ export function approveReject(approve: boolean): void {
 }
 
 export function approveRejectTGWOSuccess(reply: Reply<typeof approveRejectTgWoRequest>): void {
-  openAlert({ title: textOf(reply.data.transStatus), kind: "success", body: { text: textOf(reply.data.transMessage) }, onOk: () => closePopup(() => changePage("landingScreen")) });
+  openAlert({ title: displayText(reply.data.transStatus), kind: "success", body: { text: displayText(reply.data.transMessage) }, onOk: () => closePopup(() => changePage("landingScreen")) });
 }
 
 export function bindReview(): void {

@@ -3,6 +3,7 @@
 
 import type { FilterOption, ListRecord } from "../core/config";
 import type { ParamGridRow } from "../contract/requests/audit";
+import { displayText } from "../core/text";
 import { AUDIT_REVIEWERS } from "../contract/roles";
 
 /** The word of a list kind, first letter in capitals: "pendingTg" gives "Pending". */
@@ -16,7 +17,6 @@ export function isReviewer(role: string): boolean {
   return AUDIT_REVIEWERS.has(role);
 }
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 /** A filter entry for a value: one member, the value as its name (an object without a prototype: names come from the back end). */
 export function filterEntry(value: string, state: "checked" | "unchecked" = "unchecked"): FilterOption {
@@ -30,7 +30,7 @@ function distinctEntries(list: readonly ListRecord[], field: string): FilterOpti
   const seen = new Set<string>();
   const entries: FilterOption[] = [];
   for (const rec of list) {
-    const value = textOf(rec[field]);
+    const value = displayText(rec[field]);
     if (value === "" || seen.has(value)) continue;
     seen.add(value);
     entries.push(filterEntry(value));
@@ -70,9 +70,9 @@ export function filterAudits(list: readonly ListRecord[], pincodes: readonly str
 /** The parameter grid's three lists: the YES/NO-only names, the antenna rows and the set-top-box rows, in grid order. */
 export function filterParameters(grid: readonly ParamGridRow[]): { yesNo: string[]; antenna: ParamGridRow[]; stb: ParamGridRow[] } {
   return {
-    yesNo: grid.filter((r) => r.PARAM_VALUE === "YES~NO").map((r) => textOf(r.PARAM_NAME)),
-    antenna: grid.filter((r) => textOf(r.PARAM_TYPE).startsWith("Antenna")),
-    stb: grid.filter((r) => textOf(r.PARAM_TYPE).startsWith("STB")),
+    yesNo: grid.filter((r) => r.PARAM_VALUE === "YES~NO").map((r) => displayText(r.PARAM_NAME)),
+    antenna: grid.filter((r) => displayText(r.PARAM_TYPE).startsWith("Antenna")),
+    stb: grid.filter((r) => displayText(r.PARAM_TYPE).startsWith("STB")),
   };
 }
 

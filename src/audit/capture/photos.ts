@@ -8,8 +8,9 @@ import { commonObj } from "../../core/common";
 import { byId, el } from "../../core/dom";
 import { faultName, log } from "../../core/logger";
 import { Messages } from "../../core/messages";
+import { displayText } from "../../core/text";
 import { platform } from "../../platform";
-import { countOf, rowOf, textOf, type CaptureEntry } from "./rules";
+import { countOf, rowOf, type CaptureEntry } from "./rules";
 import { actionValue, entryRowOf, rowsOfStep, STEPS, tgCompletionObj, type Step } from "./tgCompletion";
 
 const TITLE = "TG Audit";
@@ -73,7 +74,7 @@ export function capture(step: Step): void {
     const row = rowOf(rowsOfStep(step), param);
     const count = row ? Math.trunc(countOf(row.PHOTOS_COUNT)) : 0;
     tgCompletionObj.count = count;
-    const decision = captureDecision(tgCompletionObj[step.list], param, value, count, textOf(row?.PARAM_MANDATE));
+    const decision = captureDecision(tgCompletionObj[step.list], param, value, count, displayText(row?.PARAM_MANDATE));
     if (decision.kind === "alert") alert(decision.text);
     else if (decision.kind === "camera") {
       tgCompletionObj.paramPresent = decision.target.kind === "join";

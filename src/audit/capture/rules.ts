@@ -1,6 +1,7 @@
 // The capture's rules: the parameter selects' option values, what a parameter's mandate shows,
 // the free entry's cut, Add Parameter's decision and the step check.
 
+import { displayText } from "../../core/text";
 import type { AuditParamRow, AuditParamTable, MultiplePhotosRow } from "../../contract/requests/audit";
 
 /** One parameter entered on a step. */
@@ -21,11 +22,10 @@ export interface CaptureEntry {
 export const STEP_MEMBERS = ["antenna1", "antenna2", "antenna3", "antenna4", "STB"] as const;
 export type StepMember = (typeof STEP_MEMBERS)[number];
 
-export const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 /** A count sent as text or number, read as an integer (0 when it is none). */
 export function countOf(value: unknown): number {
-  const n = Number.parseInt(textOf(value), 10);
+  const n = Number.parseInt(displayText(value), 10);
   return Number.isNaN(n) ? 0 : n;
 }
 
@@ -37,7 +37,7 @@ export function parameterOptions(table: AuditParamTable): Record<StepMember, { t
   let n = 0;
   const out = {} as Record<StepMember, { text: string; value: string }[]>;
   for (const member of STEP_MEMBERS) {
-    out[member] = (table[member] ?? []).map((row) => ({ text: textOf(row.FRIENDLY_NAME), value: `${++n}~${textOf(row.PARAM_NAME)}` }));
+    out[member] = (table[member] ?? []).map((row) => ({ text: displayText(row.FRIENDLY_NAME), value: `${++n}~${displayText(row.PARAM_NAME)}` }));
   }
   return out;
 }
@@ -45,13 +45,13 @@ export function parameterOptions(table: AuditParamTable): Record<StepMember, { t
 /** The step's row of a chosen parameter (its friendly name, outer blanks removed). */
 export function rowOf(rows: readonly AuditParamRow[] | null | undefined, chosen: string): AuditParamRow | undefined {
   const name = chosen.trim();
-  return (rows ?? []).find((r) => textOf(r.FRIENDLY_NAME).trim() === name);
+  return (rows ?? []).find((r) => displayText(r.FRIENDLY_NAME).trim() === name);
 }
 
 /** The photo range of a parameter, when it takes one. */
 export function rangeOf(multiple: readonly MultiplePhotosRow[] | null | undefined, param: string): MultiplePhotosRow | undefined {
   const name = param.trim();
-  return (multiple ?? []).find((m) => textOf(m.param).trim() === name);
+  return (multiple ?? []).find((m) => displayText(m.param).trim() === name);
 }
 
 /** What a chosen parameter shows: the photo area, the add area, and the photo-count label (null: none). */
@@ -64,8 +64,8 @@ export interface Areas {
 /** The areas of a parameter by its mandate and photo count, its label naming a range where it takes one. */
 export function areasOf(row: AuditParamRow, multiple: readonly MultiplePhotosRow[] | null | undefined): Areas {
   const count = countOf(row.PHOTOS_COUNT);
-  const mandate = textOf(row.PARAM_MANDATE);
-  const range = rangeOf(multiple, textOf(row.FRIENDLY_NAME));
+  const mandate = displayText(row.PARAM_MANDATE);
+  const range = rangeOf(multiple, displayText(row.FRIENDLY_NAME));
   const label = (word: string) => (range ? `${word} : ${countOf(range.min_photos_no)}-${count}` : `${word} : ${count}`);
   if (mandate === "Y") return { photo: true, add: false, label: label("Mandatory") };
   if (mandate === "O") return { photo: true, add: true, label: label("Optional") };
@@ -130,16 +130,16 @@ function photosPass(entry: CaptureEntry, row: AuditParamRow, multiple: readonly 
  */
 export function verifyTgParams(entries: readonly CaptureEntry[], rows: readonly AuditParamRow[] | null | undefined, multiple: readonly MultiplePhotosRow[] | null | undefined): string | null {
   const list = rows ?? [];
-  const entryOf = (row: AuditParamRow) => entries.find((e) => e.Param === textOf(row.FRIENDLY_NAME));
-  for (const row of list) if (!entryOf(row)) return MISSING + textOf(row.FRIENDLY_NAME);
+  const entryOf = (row: AuditParamRow) => entries.find((e) => e.Param === displayText(row.FRIENDLY_NAME));
+  for (const row of list) if (!entryOf(row)) return MISSING + displayText(row.FRIENDLY_NAME);
   for (const row of list) {
-    if (textOf(row.PARAM_MANDATE) !== "Y") continue;
+    if (displayText(row.PARAM_MANDATE) !== "Y") continue;
     const entry = entryOf(row);
     if (!entry || (entry.Category === "NA" && entry.img.length === 0)) continue;
     if (!photosPass(entry, row, multiple)) return PHOTOS_REQUIRED + entry.Param;
   }
   for (const row of list) {
-    if (textOf(row.PARAM_MANDATE) !== "O") continue;
+    if (displayText(row.PARAM_MANDATE) !== "O") continue;
     const entry = entryOf(row);
     if (!entry || entry.img.length === 0) continue;
     if (!photosPass(entry, row, multiple)) return PHOTOS_REQUIRED + entry.Param;

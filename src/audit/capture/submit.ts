@@ -13,6 +13,7 @@ import { changePage } from "../../core/navigation";
 import { auditFolderPhotoKey, auditPhotoFolder, auditPhotoKey, auditRunStamp } from "../../core/objectKeys";
 import type { Envelope } from "../../core/registry";
 import { send } from "../../core/send";
+import { displayText } from "../../core/text";
 import { platform } from "../../platform";
 import {
   tgLatLongRequest,
@@ -24,7 +25,7 @@ import {
 import { loginObj } from "../../session/public";
 import { getDateAndTimeFormat } from "../rules";
 import { auditInHand } from "../tgAudit";
-import { textOf, type CaptureEntry } from "./rules";
+import { type CaptureEntry } from "./rules";
 import { stbChecked, tgCompletionObj } from "./tgCompletion";
 import { accessOf } from "../storage";
 
@@ -62,7 +63,7 @@ export function submitTgLocation(): void {
   try {
     const audit = auditInHand();
     if (!audit) return;
-    const values: Stamp = ["WorkDone", textOf(audit.ACTIVITY_UID), "", user(), "", textOf(audit.WO_TYPE), "", "", "", "", "", ""];
+    const values: Stamp = ["WorkDone", displayText(audit.ACTIVITY_UID), "", user(), "", displayText(audit.WO_TYPE), "", "", "", "", "", ""];
     const { lat, long } = configObj.location;
     if (typeof lat === "number" && typeof long === "number") {
       values[6] = lat;
@@ -108,7 +109,7 @@ export function submitLatLongTgSuccess(): void {
 }
 
 export function submitLatLongTgFailure(envelope: Envelope): void {
-  openAlert({ title: "TG Audit Geolocation", kind: "error", body: { text: textOf(envelope.errorMessage) } });
+  openAlert({ title: "TG Audit Geolocation", kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }
 
 // ---- 2. the upload ----
@@ -178,12 +179,12 @@ export function resultRows(): { antParam: ResultRow[]; stbParam: ResultRow[] } {
 function posting(status: string, subStatus: string, rows: { antParam: ResultRow[]; stbParam: ResultRow[] }) {
   const audit = auditInHand();
   return [
-    textOf(audit?.ACTIVITY_UID),
+    displayText(audit?.ACTIVITY_UID),
     status,
     subStatus,
     "",
-    getDateAndTimeFormat(textOf(audit?.PLANNED_START_DATE)),
-    getDateAndTimeFormat(textOf(audit?.PLANNED_END_DATE)),
+    getDateAndTimeFormat(displayText(audit?.PLANNED_START_DATE)),
+    getDateAndTimeFormat(displayText(audit?.PLANNED_END_DATE)),
     { antParam: rows.antParam },
     { stbParam: rows.stbParam },
     user(),
@@ -195,7 +196,7 @@ const noRows = () => ({ antParam: [], stbParam: [] });
 /** Builds the result rows and sends the first posting. */
 export function bindAWSPath(): void {
   try {
-    send(tgSubmitParams1Request, posting("In Progress", textOf(auditInHand()?.SUB_STATUS), resultRows()));
+    send(tgSubmitParams1Request, posting("In Progress", displayText(auditInHand()?.SUB_STATUS), resultRows()));
   } catch (e) {
     quiet("result rows", e);
   }
@@ -224,7 +225,7 @@ export function tgAuditWOSubmitSuccess(): void {
 }
 
 export function tgAuditSubmitFailure(envelope: Envelope): void {
-  openAlert({ title: "TG Audit Failure", kind: "error", body: { text: textOf(envelope.errorMessage) } });
+  openAlert({ title: "TG Audit Failure", kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }
 
 export function bindSubmit(): void {

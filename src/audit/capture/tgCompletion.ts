@@ -14,6 +14,7 @@ import type { Envelope } from "../../core/registry";
 import type { Reply } from "../../core/replies";
 import { send } from "../../core/send";
 import { hideBusyAfter } from "../../core/common";
+import { displayText } from "../../core/text";
 import { textFilter } from "../../core/validation";
 import { auditParamTableRequest, type AuditParamRow, type AuditParamTable } from "../../contract/requests/audit";
 import { auditInHand } from "../tgAudit";
@@ -26,7 +27,6 @@ import {
   parameterOptions,
   replaceEntry,
   rowOf,
-  textOf,
   verifyTgParams,
   type CaptureEntry,
   type StepMember,
@@ -178,7 +178,7 @@ export function getAntennaAndSTBlovsSuccess({ data }: Reply<typeof auditParamTab
 }
 
 export function getAntennaAndSTBlovsFailure(envelope: Envelope): void {
-  alert(textOf(envelope.errorMessage), "error");
+  alert(displayText(envelope.errorMessage), "error");
 }
 
 /** Opens the antenna screen with a fresh position asked for. */
@@ -252,7 +252,7 @@ export function resetParamPage(n: string): void {
   const title = byId("tgStepTitle");
   if (title) title.textContent = `0${k}. Antenna Screen ${k}`;
   const sub = byId("tgStepSubId");
-  if (sub) sub.textContent = `Sub ID: ${textOf(auditInHand()?.SUB_ID)}`;
+  if (sub) sub.textContent = `Sub ID: ${displayText(auditInHand()?.SUB_ID)}`;
   const prev = byId("tgPrevStep");
   if (prev) prev.textContent = k > 1 ? `<Step 0${k - 1}` : "";
   const next = byId("tgNextStep");
@@ -294,7 +294,7 @@ export function fetchtgParamLOVs(name: string, member: StepMember): void {
     show(byId(`tgEntryField${step.suffix}`));
     return;
   }
-  fetchtgParamCategory(step, textOf(row.PARAM_VALUE).split("~"));
+  fetchtgParamCategory(step, displayText(row.PARAM_VALUE).split("~"));
 }
 
 /** The value select of a step with a parameter's values, in their order. */
@@ -477,7 +477,7 @@ export function antennaProceed(): void {
 function openStbStep(): void {
   changePage("stbUpdate");
   const sub = byId("tgStbSubId");
-  if (sub) sub.textContent = `Sub ID: ${textOf(auditInHand()?.SUB_ID)}`;
+  if (sub) sub.textContent = `Sub ID: ${displayText(auditInHand()?.SUB_ID)}`;
   const stb = stepOf("stb");
   if (stb) resetControls(stb);
   removeInfoCaptions();
