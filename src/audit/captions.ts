@@ -2,22 +2,13 @@
 // status, sub-status, planned-date and remarks rows by the role and the list in hand.
 
 import type { CaptionRule, DetailScreen } from "../core/detail/filler";
-import { dialLink, present } from "../core/detail/rules";
+import { dialLink, field, present, setCell } from "../core/detail/rules";
 import { byId, el, hide, show } from "../core/dom";
 import { displayText } from "../core/text";
 import { maskNumber } from "../contract/workOrderRules";
 import { tgAuditObj } from "./tgAudit";
 
 const AUDITOR = "TG AUDITOR";
-
-const setCell = (cell: HTMLElement | null, value: unknown): void => {
-  if (cell) cell.textContent = displayText(value);
-};
-
-const field =
-  (member: string): CaptionRule =>
-  ({ cell }, { record }) =>
-    setCell(cell, record[member]);
 
 /** A row's select of this id with these options, the first chosen, in place of its value; or, without options, its text. */
 function selectOrText(row: HTMLElement, cell: HTMLElement | null, id: string, options: readonly string[] | null, text: string): void {
