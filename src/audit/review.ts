@@ -21,6 +21,7 @@ import {
   type ParamGridRow,
   type RecordedParam,
 } from "../contract/requests/audit";
+import { auditVerdictWord } from "../contract/roles";
 import { submitTgWOData } from "./detail";
 import { imageLink, photoKeys } from "./images";
 import { getDateAndTimeFormat } from "./rules";
@@ -223,13 +224,11 @@ export function complianceChanged(reply: Reply<typeof changeTgWoStatusRequest>):
   openAlert({ title: displayText(reply.data.transStatus), kind: "success", body: { text: displayText(reply.data.transMessage) } });
 }
 
-const ROLE_WORDS: Readonly<Record<string, string>> = { "TG MISCIRCLE": "TG MIS Circle", "TG MISREGION": "TG MIS Region", "TG Admin": "TG Admin" };
-
 /** Approve or Reject: the audit's end status by the reviewer's role. */
 export function approveReject(approve: boolean): void {
   try {
     const role = session().userRole;
-    const word = ROLE_WORDS[role] ?? role;
+    const word = auditVerdictWord(role) ?? role;
     const status = approve && role === "TG Admin" ? "Closed" : "Completed";
     const subStatus = `${word} ${approve ? "Audited" : "Rejected"}`;
     const remarks = approve ? "" : (byId<HTMLTextAreaElement>("antennaDetailsRemarks")?.value ?? "");
