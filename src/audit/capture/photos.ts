@@ -3,17 +3,16 @@
 // thumbnail; the count of the parameter bounds the photos, a replaced entry is asked about first,
 // and every photo may be taken back and taken again at once.
 
-import { closePopup, openAlert } from "../../core/alerts";
+import { openAlert } from "../../core/alerts";
 import { commonObj } from "../../core/common";
 import { byId, el } from "../../core/dom";
 import { faultName, log } from "../../core/logger";
 import { Messages } from "../../core/messages";
 import { displayText } from "../../core/text";
 import { platform } from "../../platform";
-import { countOf, rowOf, type CaptureEntry } from "./rules";
-import { actionValue, entryRowOf, rowsOfStep, STEPS, tgCompletionObj, type Step } from "./tgCompletion";
+import { countOf, rowOf, SELECT_PARAMETER, VALUE_REQUIRED, type CaptureEntry } from "./rules";
+import { actionValue, captureAlert, captureQuestion, entryRow, entryRowOf, rowsOfStep, STEPS, tgCompletionObj, type Step } from "./tgCompletion";
 
-const TITLE = "TG Audit";
 export const ALREADY_UPLOADED = "You have already uploaded data for this Parameter. Do you want to replace data?";
 export const REPLACE_AND_CAPTURE = "You have already uploaded data for this Parameter. Do you want to replace data and capture image?";
 export const REPLACE_PHOTOS = "You have already captured photos for this Parameter. Do you want to replace photos and Re Capture?";
@@ -27,15 +26,6 @@ export const CAMERA_OPTIONS = { quality: 50, correctOrientation: true, saveToPho
 /** What a photo arriving does: join an entry, or start a new one with the parameter and value in hand. */
 type Target = { kind: "join"; entry: CaptureEntry } | { kind: "new"; param: string; value: string };
 
-function alert(text: string, kind: "alert" | "error" = "alert", title = TITLE): void {
-  openAlert({ title, kind, body: { text } });
-}
-
-function confirm(text: string, yes: () => void): void {
-  tgCompletionObj.popupForRecapture = true;
-  openAlert({ title: TITLE, kind: "confirm", body: { text }, onOk: () => closePopup(yes) });
-}
-
 /** What Capture Photo decides for a parameter, a value and the step's entries. */
 export type CaptureDecision =
   | { kind: "alert"; text: string }
@@ -43,8 +33,8 @@ export type CaptureDecision =
   | { kind: "replace"; text: string; entry: CaptureEntry };
 
 export function captureDecision(entries: readonly CaptureEntry[], param: string, value: string, count: number, mandate: string): CaptureDecision {
-  if (param === "Select Parameter") return { kind: "alert", text: "Please Select Parameter." };
-  if (value === "Select Value" || value === "") return { kind: "alert", text: "Value required for selected Parameter" };
+  if (param === "Select Parameter") return { kind: "alert", text: SELECT_PARAMETER };
+  if (value === "Select Value" || value === "") return { kind: "alert", text: VALUE_REQUIRED };
   const entry = entries.find((e) => e.Param === param);
   if (!entry) return { kind: "camera", target: { kind: "new", param, value } };
   if (entry.Category === value) {
@@ -75,19 +65,19 @@ export function capture(step: Step): void {
     const count = row ? Math.trunc(countOf(row.PHOTOS_COUNT)) : 0;
     tgCompletionObj.count = count;
     const decision = captureDecision(tgCompletionObj[step.list], param, value, count, displayText(row?.PARAM_MANDATE));
-    if (decision.kind === "alert") alert(decision.text);
+    if (decision.kind === "alert") captureAlert(decision.text);
     else if (decision.kind === "camera") {
       tgCompletionObj.paramPresent = decision.target.kind === "join";
       openCamera(step, decision.target);
     } else
-      confirm(decision.text, () => {
+      captureQuestion(decision.text, () => {
         try {
           removeEntry(step, decision.entry);
           tgCompletionObj.paramPresent = false;
           openCamera(step, { kind: "new", param, value });
         } catch (e) {
           log.warn(`audit photo replace failed: ${faultName(e)}`);
-          alert(Messages.catchError, "error", "photo Update");
+          captureAlert(Messages.catchError, "error", "photo Update");
         }
       });
   } catch (e) {
@@ -127,18 +117,13 @@ export function onImageSuccess(step: Step, target: Target, data: string): void {
   } else {
     entry = { Param: target.param, Category: target.value, img: [data], path: "", urlArray: [] };
     tgCompletionObj[step.list].push(entry);
-    const li = el("li", { class: "tgParamEntry" });
-    li.dataset.param = entry.Param;
-    li.append(el("p", {}, el("span", { class: "tgEntryCaption" }, "Parameter : "), entry.Param));
-    li.append(el("p", {}, el("span", { class: "tgEntryCaption" }, "Value : "), entry.Category));
-    const thumbs = el("div", { class: "tgThumbs" });
-    thumbs.append(thumbnail(data));
-    li.append(thumbs);
+    const li = entryRow(entry);
+    li.querySelector(".tgThumbs")?.append(thumbnail(data));
     tgCompletionObj.tgPhotoIDs += 1;
     byId(`tgParamList${step.suffix}`)?.append(li);
   }
   commonObj.hideBusyInd();
-  confirm(RECAPTURE, () => retake(step, target, entry));
+  captureQuestion(RECAPTURE, () => retake(step, target, entry));
 }
 
 /** Yes to the retake: the photo taken back (a new entry goes whole), then the camera again. */

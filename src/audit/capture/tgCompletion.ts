@@ -122,12 +122,13 @@ export function entryRowOf(step: Step, entry: CaptureEntry): HTMLElement | undef
   return rows.find((r) => r.dataset.param === entry.Param);
 }
 
-function alert(text: string, kind: "alert" | "error" | "success" = "alert", title = TITLE): void {
+/** An alert of the capture, under "TG Audit" unless told otherwise. */
+export function captureAlert(text: string, kind: "alert" | "error" | "success" = "alert", title = TITLE): void {
   openAlert({ title, kind, body: { text } });
 }
 
 /** A question of the capture: Yes runs `yes` once the popup has closed; No closes it. */
-function confirm(text: string, yes: () => void): void {
+export function captureQuestion(text: string, yes: () => void): void {
   tgCompletionObj.popupForRecapture = true;
   openAlert({ title: TITLE, kind: "confirm", body: { text }, onOk: () => closePopup(yes) });
 }
@@ -152,7 +153,7 @@ export function fetchAntData(): void {
     send(auditParamTableRequest, []);
   } catch (e) {
     log.warn(`audit capture start failed: ${faultName(e)}`);
-    alert(Messages.catchError, "error", "Work Completion");
+    captureAlert(Messages.catchError, "error", "Work Completion");
   }
 }
 
@@ -173,12 +174,12 @@ export function getAntennaAndSTBlovsSuccess({ data }: Reply<typeof auditParamTab
     ProceedTgCompltnPage();
   } catch (e) {
     log.warn(`audit capture table failed: ${faultName(e)}`);
-    alert(Messages.catchError, "error", "Work Completion");
+    captureAlert(Messages.catchError, "error", "Work Completion");
   }
 }
 
 export function getAntennaAndSTBlovsFailure(envelope: Envelope): void {
-  alert(displayText(envelope.errorMessage), "error");
+  captureAlert(displayText(envelope.errorMessage), "error");
 }
 
 /** Opens the antenna screen with a fresh position asked for. */
@@ -396,7 +397,8 @@ export function actionValue(step: Step): string {
 
 // ---- Add Parameter ----
 
-function entryRow(entry: CaptureEntry): HTMLLIElement {
+/** The on-screen row of an entry: its parameter, its value and a place for its thumbnails. */
+export function entryRow(entry: CaptureEntry): HTMLLIElement {
   const li = el("li", { class: "tgParamEntry" });
   li.dataset.param = entry.Param;
   li.append(el("p", {}, el("span", { class: "tgEntryCaption" }, "Parameter : "), entry.Param));
@@ -417,7 +419,7 @@ function putEntry(step: Step, param: string, value: string): void {
   for (const row of Array.from(list?.children ?? [])) if ((row as HTMLElement).dataset.param === param) row.remove();
   list?.append(entryRow(entry));
   tgCompletionObj.tgPhotoIDs += 1;
-  alert(ADDED, "success");
+  captureAlert(ADDED, "success");
 }
 
 export function addParameter(step: Step): void {
@@ -427,8 +429,8 @@ export function addParameter(step: Step): void {
     tgCompletionObj.tgParam = param;
     tgCompletionObj.tgType = value;
     const decision = addDecision(tgCompletionObj[step.list], param, value);
-    if (decision.kind === "alert") alert(decision.text);
-    else if (decision.kind === "confirm") confirm(decision.text, () => putEntry(step, param, value));
+    if (decision.kind === "alert") captureAlert(decision.text);
+    else if (decision.kind === "confirm") captureQuestion(decision.text, () => putEntry(step, param, value));
     else putEntry(step, param, value);
   } catch (e) {
     quietFault("Add Parameter", e);
@@ -447,12 +449,12 @@ function afterMove(): void {
 function stepPasses(step: Step): boolean {
   const entries = tgCompletionObj[step.list];
   if (entries.length === 0) {
-    alert(NOTHING_ADDED);
+    captureAlert(NOTHING_ADDED);
     return false;
   }
   const failure = verifyTgParams(entries, rowsOf(step), table().multiplePhotosParams);
   if (failure !== null) {
-    alert(failure);
+    captureAlert(failure);
     return false;
   }
   return true;
