@@ -60,7 +60,12 @@ export function submitTgWOData(
 
 const record = auditInHand;
 const auditNumber = (): string => displayText(record()?.ACTIVITY_UID);
-const plannedDates = (): [string, string] => [getDateAndTimeFormat(displayText(record()?.PLANNED_START_DATE)), getDateAndTimeFormat(displayText(record()?.PLANNED_END_DATE))];
+
+/** The planned start and end of the audit in hand, in the form the status requests send. */
+export function plannedDates(): [string, string] {
+  const audit = record();
+  return [getDateAndTimeFormat(displayText(audit?.PLANNED_START_DATE)), getDateAndTimeFormat(displayText(audit?.PLANNED_END_DATE))];
+}
 
 const selectValue = (id: string): string => byId<HTMLSelectElement>(id)?.value ?? "";
 const remarksBox = (): string => byId<HTMLTextAreaElement>("tgAuditorWoDetailRemarksInput")?.value ?? "";

@@ -22,9 +22,8 @@ import {
   type RecordedParam,
 } from "../contract/requests/audit";
 import { auditVerdictWord } from "../contract/roles";
-import { submitTgWOData } from "./detail";
+import { plannedDates, submitTgWOData } from "./detail";
 import { imageLink, photoKeys } from "./images";
-import { getDateAndTimeFormat } from "./rules";
 import { auditInHand, tgAuditObj } from "./tgAudit";
 
 export const REVIEW_SCREEN = "antennaDetails";
@@ -178,8 +177,6 @@ function move(by: 1 | -1): void {
   all[to]!.hidden = false;
   all[at]!.hidden = true;
 }
-
-const plannedDates = (): [string, string] => [getDateAndTimeFormat(displayText(auditInHand()?.PLANNED_START_DATE)), getDateAndTimeFormat(displayText(auditInHand()?.PLANNED_END_DATE))];
 
 /** "Update" of an entry: its chosen value sent as a compliance change, unless it is the shown one. */
 export function compilanceSubmit(button: HTMLElement): void {

@@ -23,7 +23,7 @@ import {
   type ResultRow,
 } from "../../contract/requests/audit";
 import { loginObj } from "../../session/public";
-import { getDateAndTimeFormat } from "../rules";
+import { plannedDates } from "../detail";
 import { auditInHand } from "../tgAudit";
 import { type CaptureEntry } from "./rules";
 import { stbChecked, tgCompletionObj } from "./tgCompletion";
@@ -183,8 +183,7 @@ function posting(status: string, subStatus: string, rows: { antParam: ResultRow[
     status,
     subStatus,
     "",
-    getDateAndTimeFormat(displayText(audit?.PLANNED_START_DATE)),
-    getDateAndTimeFormat(displayText(audit?.PLANNED_END_DATE)),
+    ...plannedDates(),
     { antParam: rows.antParam },
     { stbParam: rows.stbParam },
     user(),
