@@ -143,11 +143,6 @@ export function onImageFail(): void {
   openAlert({ title: "Photo Upload Failure", kind: "alert", body: { text: CAMERA_CANCELLED_TEXT } });
 }
 
-/** The step whose capture button has this id. */
-export function stepOfCapture(id: string): Step | undefined {
-  return STEPS.find((s) => s.capture === id);
-}
-
 export function bindPhotos(): void {
   for (const step of STEPS) byId(step.capture)?.addEventListener("click", () => capture(step));
 }
