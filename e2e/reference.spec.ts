@@ -1,5 +1,5 @@
 // Reference content and links in the browser: the learning system's hand-off with its token, the
-// document images of an inventory request, the user manual's lists, the error codes, the package
+// speed test, the document images of an inventory request, the user manual's lists, the error codes, the package
 // list and the sharing of a demo video.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
@@ -36,6 +36,17 @@ test.describe("the learning system", () => {
     }
     expect(await sent(backend, "lmsURLDirection")).toEqual([["INST01"], ["INST01"]]);
     expect(tokens[0]).not.toBe(tokens[1]);
+  });
+});
+
+test.describe("the speed test", () => {
+  test("Wi-fi Speed Test opens the speed test's address in the app's browser, and sends nothing", async ({ page, backend }) => {
+    await page.route("https://www.speedtest.net/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>Speed</p>" }));
+    await signedIn(page, USERS.installer);
+    const before = (await backend.log()).length;
+    await drawer(page, "speedTest_PageButton");
+    await expect(page.locator("#inAppBrowserFrame")).toHaveAttribute("src", "https://www.speedtest.net/");
+    expect((await backend.log()).slice(before)).toEqual([]);
   });
 });
 

@@ -1,8 +1,8 @@
-// The subscriber tools against the seeded world: the customer information by id or RMN, the heavy
-// refresh, the pincode look-up, Manage Apps and the location map.
+// The subscriber tools against the seeded world: the customer information by id or RMN and from a
+// work order's Subscriber ID, the heavy refresh, the pincode look-up, Manage Apps and the location map.
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, openPendingList, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { expectAlert, openPendingList, sent, signedInOnSeededDay, tapOk, typeInto, USERS } from "./app.ts";
 
 const SHOTS = process.env.ORVIA_SHOTS;
 const CSM = { name: "CSM01", password: "Csm01@Orvia" };
@@ -44,6 +44,30 @@ test.describe("customer information", () => {
     await page.locator("#customerInfoSubmit").click();
     await page.clock.fastForward(400);
     await expectAlert(page, "Customer Info", "NO DATA FOUND");
+  });
+});
+
+test.describe("customer information from a work order", () => {
+  test("the Subscriber ID of a searched order opens its subscriber, one box type per asset; Back returns to the order", async ({ page, backend }) => {
+    await signedInOnSeededDay(page, USERS.installer, 844);
+    await page.click("#SearchWO_PageButton");
+    await typeInto(page, "#SearchWO_SubID", "2222222222");
+    await page.click("#SearchWO_Submit");
+    const order = page.locator("#SearchWODetail");
+    await expect(order).toBeVisible();
+    await page.locator("#SWODetailsSubscriberID .subIDVal").click();
+    const details = page.locator("#customerInfoFromDetails");
+    await expect(details).toBeVisible();
+    expect(await sent(backend, "customerInfo")).toEqual([["2222222222", ""]]);
+    await expect(page.locator("#custInfoFrom_subID")).toHaveText("2222222222");
+    await expect(page.locator("#customerInfoFromDetailsAccountStatus .labelValue")).toHaveText("Inactive");
+    await expect(page.locator("#customerInfoFromDetailsCustomerRMN .labelValue")).toHaveText("******1111");
+    // An inactive account lists no packages.
+    await expect(page.locator("#customerInfoFromDetailsPackageInformation")).toBeHidden();
+    await expect(page.locator("#customerInfoFromDetailsBoxType .labelValue")).toHaveText("HD - P");
+    await shot(page, "customerInfoFromDetails");
+    await page.click("#customerInfoFromDetails_Back");
+    await expect(order).toBeVisible();
   });
 });
 

@@ -4,7 +4,7 @@
 
 import { byId } from "../core/dom";
 import { send } from "../core/send";
-import { checklistManualRequest, demoManualRequest, errorCodesRequest, offersManualRequest } from "../contract/requests/tools";
+import { checklistManualRequest, demoManualRequest, errorCodesRequest, offersManualRequest } from "../contract/requests/reference";
 import type { TileDefinition } from "../core/feature";
 import { showAlert } from "../core/alerts";
 import { openUrl } from "../core/webAddress";

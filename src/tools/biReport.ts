@@ -12,7 +12,7 @@ import { send } from "../core/send";
 import { displayText } from "../core/text";
 import { biReportRequest } from "../contract/requests/tools";
 import { loginObj } from "../session/public";
-import { textRow } from "./dateTable";
+import { headRow, textRow } from "./dateTable";
 
 export const BI_SCREEN = "BIUpdateMsg";
 const TITLE = "BI Hourly Report";
@@ -68,17 +68,6 @@ export function updateTime(updateDate: unknown): string {
   if (h === 24) return `12:${minute} AM`;
   if (h > 12) return `${h - 12}:${minute} PM`;
   return `${hour}:${minute} AM`;
-}
-
-function headRow(cells: readonly string[]): HTMLTableRowElement {
-  const row = document.createElement("tr");
-  for (const text of cells) {
-    const th = document.createElement("th");
-    th.scope = "col";
-    th.textContent = text;
-    row.append(th);
-  }
-  return row;
 }
 
 /** The tile's request: "91" and the user's own mobile number. */

@@ -186,10 +186,8 @@ export function fillBody(table: HTMLTableElement, rows: readonly HTMLTableRowEle
   table.append(more);
 }
 
-/** Sets a table's head row and empties its body. */
-export function resetTable(table: HTMLTableElement | null, heads: readonly string[]): void {
-  if (!table) return;
-  const head = table.tHead ?? table.createTHead();
+/** A row of column heads. */
+export function headRow(heads: readonly string[]): HTMLTableRowElement {
   const row = document.createElement("tr");
   for (const text of heads) {
     const th = document.createElement("th");
@@ -197,7 +195,13 @@ export function resetTable(table: HTMLTableElement | null, heads: readonly strin
     th.textContent = text;
     row.append(th);
   }
-  head.replaceChildren(row);
+  return row;
+}
+
+/** Sets a table's head row and empties its body. */
+export function resetTable(table: HTMLTableElement | null, heads: readonly string[]): void {
+  if (!table) return;
+  (table.tHead ?? table.createTHead()).replaceChildren(headRow(heads));
   fillBody(table, []);
 }
 

@@ -1,6 +1,6 @@
-// Dashboards, reference content and subscriber tools: the installer and fibre-lead dashboards,
-// the BI hourly report and the customer-information screens; its other screens arrive with the
-// issues that build them.
+// Dashboards and subscriber tools: the installer and fibre-lead dashboards, the BI hourly report,
+// the customer-information screens, the heavy refresh, Manage Apps, the pincode look-up and the
+// location map. The reference content is a feature of its own (reference/feature.ts).
 
 import { defineFeature, defineManifest } from "../core/feature";
 import { services } from "../contract/names/tools.ts";

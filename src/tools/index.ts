@@ -1,5 +1,6 @@
 // The code of the tools feature, fetched on its first use: the customer-information detail
-// screens and their caption tables, the installer and fibre-lead dashboards and the BI hourly report.
+// screens and their caption tables, the installer and fibre-lead dashboards, the BI hourly report
+// and the subscriber tools' parts (subscriber/parts.ts).
 
 import { bindBackLink } from "../core/backStack";
 import { featureParts } from "../core/feature";

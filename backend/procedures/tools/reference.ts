@@ -3,10 +3,11 @@
 // the sending of a video's link to a subscriber's mobile number. All of it is reference data open
 // to every signed-in user; a shared link is the session user's own record.
 import * as v from "valibot";
-import { demoManualRequest, errorCodesRequest } from "../../../src/contract/requests/tools.ts";
 import {
+  demoManualRequest,
   DemoVideoSchema,
   ErrorCodeSchema,
+  errorCodesRequest,
   lmsUrlRequest,
   ManualItemSchema,
   PackageSchema,

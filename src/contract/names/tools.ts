@@ -1,5 +1,6 @@
 // Back-end names of the dashboards, reference content and tools: the user manual's guides and error
-// codes, the dashboards and the BI hourly report, and the names of the tools still to come.
+// codes, the dashboards and the BI hourly report, the reference links and lists, and the subscriber
+// tools.
 // Procedures and the service names their replies are handled under, exactly as the back end knows them.
 
 export const procedure = {
@@ -14,7 +15,7 @@ export const procedure = {
   installer_list: "installer_list",
   viewKXFdashboadDate: "viewKXFdashboadDate",
 
-  // Still to come: no request of the app names them yet.
+  // The subscriber tools and the reference links and lists.
   captureGeoLoc: "captureGeoLocation",
   CustomerInfo: "customerInfo",
   getInstallerISPLocation: "getInstallerISPLocation",
@@ -42,7 +43,7 @@ export const services = {
   kxfdashboard: "KXFDashboard",
   kxfinstallerunderisp: "KXFInstallerunderISP",
 
-  // Still to come: no request of the app names them yet.
+  // The subscriber tools and the reference links and lists.
   captureGeoLoc: "CAPTURE_LOC",
   customerInfo: "CUSTOMER_INFO",
   customerInfoFromDetail: "CUSTOMER_INFO_FROM_DETAIL",

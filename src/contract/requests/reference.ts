@@ -27,6 +27,32 @@ export const ErrorCodesReplySchema = v.nullish(
 /** [language, true] from the tile, [language] from the language select. */
 export const errorCodeParams = v.union([v.strictTuple([text, v.boolean()]), v.strictTuple([text])]);
 
+const manual = <S extends typeof services.fetchDemoUserManual | typeof services.fetchOffers | typeof services.fetchChecklist>(service: S) =>
+  defineRequest({
+    adapter: adapter.SOAPAdapter,
+    procedure: procedure.getUserManual,
+    service,
+    params: manualParams,
+    reply: ManualReplySchema,
+    effect: "query",
+    scope: "reference",
+  });
+
+export const demoManualRequest = manual(services.fetchDemoUserManual);
+export const offersManualRequest = manual(services.fetchOffers);
+export const checklistManualRequest = manual(services.fetchChecklist);
+
+/** [language, true], or [language] alone. */
+export const errorCodesRequest = defineRequest({
+  adapter: adapter.SOAPAdapter,
+  procedure: procedure.errorCode,
+  service: services.errorCode,
+  params: errorCodeParams,
+  reply: ErrorCodesReplySchema,
+  effect: "query",
+  scope: "reference",
+});
+
 /** [userName]: the learning system's address. */
 export const lmsUrlRequest = defineRequest({
   adapter: adapter.SOAPAdapter,
@@ -78,4 +104,13 @@ export const shareVideoRequest = defineRequest({
   scope: "self",
 });
 
-export const referenceRequests = [lmsUrlRequest, packageDetailsRequest, selfHelpRequest, shareVideoRequest] as const;
+export const referenceRequests = [
+  demoManualRequest,
+  offersManualRequest,
+  checklistManualRequest,
+  errorCodesRequest,
+  lmsUrlRequest,
+  packageDetailsRequest,
+  selfHelpRequest,
+  shareVideoRequest,
+] as const;

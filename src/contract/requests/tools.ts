@@ -1,41 +1,14 @@
-// Requests of the dashboards, reference content and tools: the user manual's lists (demos, offers and
-// the check list by module name) and the error codes (their schemas in reference.ts); the installer
-// dashboard (and the reporting dashboard's address on the same reply path), the fibre-lead dashboard
-// and the BI hourly report.
+// Requests of the dashboards and tools: the installer dashboard (and the reporting dashboard's
+// address on the same reply path), the fibre-lead dashboard and the BI hourly report; with them the
+// reference content's (reference.ts) and the subscriber tools' (subscriberTools.ts).
 
 import * as v from "valibot";
 import { adapter } from "../names/adapters.ts";
 import { procedure, services } from "../names/tools.ts";
 import { defineRequest } from "../requests.ts";
 import { text, wireFlag, wireScalar, wireText } from "../fields.ts";
-import { ErrorCodesReplySchema, ManualReplySchema, errorCodeParams, manualParams, referenceRequests } from "./reference.ts";
+import { referenceRequests } from "./reference.ts";
 import { subscriberToolRequests } from "./subscriberTools.ts";
-
-const manual = <S extends typeof services.fetchDemoUserManual | typeof services.fetchOffers | typeof services.fetchChecklist>(service: S) =>
-  defineRequest({
-    adapter: adapter.SOAPAdapter,
-    procedure: procedure.getUserManual,
-    service,
-    params: manualParams,
-    reply: ManualReplySchema,
-    effect: "query",
-    scope: "reference",
-  });
-
-export const demoManualRequest = manual(services.fetchDemoUserManual);
-export const offersManualRequest = manual(services.fetchOffers);
-export const checklistManualRequest = manual(services.fetchChecklist);
-
-/** [language, true], or [language] alone. */
-export const errorCodesRequest = defineRequest({
-  adapter: adapter.SOAPAdapter,
-  procedure: procedure.errorCode,
-  service: services.errorCode,
-  params: errorCodeParams,
-  reply: ErrorCodesReplySchema,
-  effect: "query",
-  scope: "reference",
-});
 
 /** The upsell figures of the dashboard, the first record of `resultSet` of `zentuData`. */
 export const UpsellRecordSchema = v.looseObject({
@@ -152,10 +125,6 @@ export const biReportRequest = defineRequest({
 });
 
 export const toolsRequests = [
-  demoManualRequest,
-  offersManualRequest,
-  checklistManualRequest,
-  errorCodesRequest,
   installerDashboardRequest,
   reportingDashboardRequest,
   kxfInstallersRequest,

@@ -13,7 +13,7 @@ import type { Envelope } from "../../core/registry";
 import { send } from "../../core/send";
 import { openUrl } from "../../core/webAddress";
 import type { ListRecord } from "../../core/config";
-import { checklistManualRequest, demoManualRequest, errorCodesRequest, offersManualRequest } from "../../contract/requests/tools";
+import { checklistManualRequest, demoManualRequest, errorCodesRequest, offersManualRequest } from "../../contract/requests/reference";
 import { addressOf, description, INFO_CLASS, itemRow, itemsOf, languagesOf, moreInfoIcon, populateDropdown, selectOf, toggleItem } from "./items";
 
 type ManualRequest = typeof demoManualRequest | typeof offersManualRequest | typeof checklistManualRequest;

@@ -89,7 +89,7 @@ export class GeoLocationMap {
       if (!area || !maps) throw new Error("no map view");
       const map = await maps.create(area, { center: CENTRE, zoom: 12, mapTypes: ["roadmap", "hybrid"], mapTypeControl: true, scaleControl: true, zoomControl: true });
       for (const row of data) {
-        if (row.LATITUDE === "N" || row.LONGITUDE === "N") continue;
+        // "N" in either coordinate, or anything not a decimal, marks a row without a position.
         const lat = coordinate(row.LATITUDE);
         const lng = coordinate(row.LONGITUDE);
         if (lat === null || lng === null) continue;
