@@ -14,6 +14,8 @@ import { activityFeature } from "../activity/start";
 import { auditFeature } from "../audit/start";
 import { wodetailFeature } from "../wodetail/start";
 import { worklistsFeature } from "../worklists/start";
+import referenceParts from "../tools/reference/index";
+import { registerParts } from "../core/feature";
 import { loginObj, type ModuleRecord } from "./loginObj";
 import { openTransponderGuide } from "./routes";
 import { send } from "../core/send";
@@ -46,8 +48,9 @@ beforeEach(() => {
     inAppBrowser: recordingInAppBrowser(opened),
   });
   configObj.List.WOModule = "";
-  // The bin routes are given by the features that own the lists they open.
+  // The bin routes are given by the features that own the lists they open, the user manual's by the reference feature.
   registerFeaturesForTest(sessionFeature, worklistsFeature, wodetailFeature, activityFeature, auditFeature);
+  registerParts("reference", referenceParts);
 });
 afterEach(async () => {
   await drain();

@@ -1,10 +1,7 @@
-// The tile routes of sign-in and landing: the user-manual routes and the
-// landing tiles this feature serves itself, as data its definition gives.
-// Other features give their own (the work-order bin routes among them) in theirs.
+// The tile routes of sign-in and landing that this feature serves itself, as data its definition
+// gives. Other features give their own in theirs: the work-order bin routes, and the user manual's
+// lists and error codes (the reference feature).
 
-import { byId } from "../core/dom";
-import { send } from "../core/send";
-import { checklistManualRequest, demoManualRequest, errorCodesRequest, offersManualRequest } from "../contract/requests/reference";
 import type { TileDefinition } from "../core/feature";
 import { showAlert } from "../core/alerts";
 import { openUrl } from "../core/webAddress";
@@ -12,13 +9,7 @@ import { Messages } from "../core/messages";
 import { openSystem } from "./handoff";
 import { loginObj } from "./loginObj";
 
-// User manual and landing tiles of this feature -------------------------------
-
-const MANUALS: Record<string, { module: string; request: typeof demoManualRequest | typeof offersManualRequest | typeof checklistManualRequest }> = {
-  "um-demo": { module: "DEMOS", request: demoManualRequest },
-  "um-offers": { module: "OFFERS", request: offersManualRequest },
-  "check-list": { module: "CHECKLIST", request: checklistManualRequest },
-};
+// Landing tiles of this feature ------------------------------------------------
 
 const LANDING_LINKS = [
   ["ROE", "ROEurl"],
@@ -27,20 +18,6 @@ const LANDING_LINKS = [
 ] as const;
 
 export const sessionTiles: TileDefinition[] = [
-  ...Object.entries(MANUALS).map(([prefix, m]): TileDefinition => ({
-    router: "usermanualTab",
-    prefix,
-    route: () => send(m.request, [m.module, "English", true]),
-  })),
-  {
-    router: "usermanualTab",
-    prefix: "ErrorCode",
-    route: () => {
-      const language = byId<HTMLSelectElement>("ErrorCode")?.querySelector("select");
-      if (language) language.value = "English";
-      send(errorCodesRequest, ["English", true]);
-    },
-  },
   ...LANDING_LINKS.map(([prefix, field]): TileDefinition => ({ router: "landingTab", prefix, route: () => openSystem(loginObj[field]) })),
   // Served by their own bindings (Material Charges opens the session's address, Home Transponder
   // Change the session's guide); the routers add nothing.

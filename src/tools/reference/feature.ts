@@ -13,6 +13,10 @@ export const referenceManifest = defineManifest({
     { router: "landingTab", prefix: "speedTest" },
     { router: "landingTab", prefix: "PackageDetailsList" },
     { router: "landingTab", prefix: "Self-Help" },
+    { router: "usermanualTab", prefix: "um-demo" },
+    { router: "usermanualTab", prefix: "um-offers" },
+    { router: "usermanualTab", prefix: "check-list" },
+    { router: "usermanualTab", prefix: "ErrorCode" },
   ],
   lazyHandOvers: ["inventoryImgUrl"],
   lazyServices: [

@@ -7,7 +7,7 @@ import { featureParts, onReply } from "../../core/feature";
 import { lmsUrlRequest, packageDetailsRequest, selfHelpRequest, shareVideoRequest } from "../../contract/requests/reference";
 import type { referenceManifest } from "./feature";
 import { lmsObj } from "./links";
-import { bindManuals, manualLists, manualReplies } from "./manuals";
+import { bindManuals, manualLists, manualReplies, manualTiles } from "./manuals";
 import { LOAD_MORE_ID, packageDetailsObj, packageList } from "./packages";
 import { bindSelfHelp, self_help_obj, selfHelpList } from "./selfHelp";
 import "./reference.css";
@@ -41,6 +41,7 @@ export default featureParts<typeof referenceManifest>()({
     { router: "landingTab", prefix: "speedTest", route: () => lmsObj.speedTestUrl() },
     { router: "landingTab", prefix: "PackageDetailsList", route: () => packageDetailsObj.fetchPackageDetails() },
     { router: "landingTab", prefix: "Self-Help", route: () => self_help_obj.LoadSelfHelp() },
+    ...manualTiles,
   ],
   lists: {
     ...manualLists,

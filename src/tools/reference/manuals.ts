@@ -22,6 +22,8 @@ interface Manual {
   module: "OFFERS" | "DEMOS" | "CHECKLIST";
   request: ManualRequest;
   screen: "um-offers" | "um-demo" | "um-checklist";
+  /** The user manual's tile that opens it. */
+  tile: "um-offers" | "um-demo" | "check-list";
   select: string;
   title: string;
   empty: string;
@@ -32,9 +34,9 @@ interface Manual {
 }
 
 export const MANUALS: readonly Manual[] = [
-  { module: "OFFERS", request: offersManualRequest, screen: "um-offers", select: "um-offers-language", title: "Offers", empty: Messages.um_offers_empty, opens: true, inlinePictures: false },
-  { module: "DEMOS", request: demoManualRequest, screen: "um-demo", select: "DemoUserManual-language", title: "Demo", empty: Messages.um_demo_empty, opens: false, inlinePictures: false },
-  { module: "CHECKLIST", request: checklistManualRequest, screen: "um-checklist", select: "um-checklist-language", title: "Checklist", empty: Messages.um_checklist_empty, opens: true, inlinePictures: true },
+  { module: "OFFERS", request: offersManualRequest, screen: "um-offers", tile: "um-offers", select: "um-offers-language", title: "Offers", empty: Messages.um_offers_empty, opens: true, inlinePictures: false },
+  { module: "DEMOS", request: demoManualRequest, screen: "um-demo", tile: "um-demo", select: "DemoUserManual-language", title: "Demo", empty: Messages.um_demo_empty, opens: false, inlinePictures: false },
+  { module: "CHECKLIST", request: checklistManualRequest, screen: "um-checklist", tile: "check-list", select: "um-checklist-language", title: "Checklist", empty: Messages.um_checklist_empty, opens: true, inlinePictures: true },
 ];
 
 const PICTURE = /\.(jpe?g|png|gif)$/i;
@@ -145,6 +147,20 @@ export const manualReplies = [
 ] as const satisfies readonly ReplyEntry[];
 
 /** The language selects: a change asks for the list in the chosen language. */
+/** The user manual's tiles: a manual's English list, and the English error codes with the language list reset. */
+export const manualTiles = [
+  ...MANUALS.map((m) => ({ router: "usermanualTab" as const, prefix: m.tile, route: () => send(m.request, [m.module, "English", true]) })),
+  {
+    router: "usermanualTab" as const,
+    prefix: "ErrorCode" as const,
+    route: () => {
+      const language = selectOf("ErrorCode-language");
+      if (language) language.value = "English";
+      send(errorCodesRequest, ["English", true]);
+    },
+  },
+];
+
 export function bindManuals(): void {
   for (const m of MANUALS) {
     const select = selectOf(m.select);
