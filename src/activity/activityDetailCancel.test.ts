@@ -8,6 +8,8 @@ import { openOrder, openWorkOrder } from "../core/workOrder";
 import { resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { registerFeaturesForTest } from "../test/features";
 import activityParts from "./index";
+import woActivityDetailHtml from "./screens/WOActivityDetail.html?raw";
+import ottInstDeviceRegHtml from "../field/screens/OttInstDeviceReg.html?raw";
 
 beforeEach(() => {
   useFakeTimers();
@@ -33,8 +35,8 @@ describe("confirm questions on the activity detail", () => {
     { name: "Zentu delivery once activated proceeds", record: { WO_Type: "OTT Installation", WO_SubType: "Zentu Delivery", zentuDiyFlag: "TRUE" }, fromField: false, activated: true, proceeds: 1, screen: "WOActivityDetail" },
     { name: "another work-order type keeps the plain Cancel", record: { WO_Type: "Field Repair" }, fromField: false, activated: false, proceeds: 0, screen: "WOActivityDetail" },
   ])("Cancel on the activity detail: $name", async ({ record, fromField, activated, proceeds, screen }) => {
-    addScreen('<section id="WOActivityDetail"><div class="ui-content"></div></section>');
-    addScreen('<section id="OttInstDeviceReg"><div class="ui-content"></div></section>');
+    addScreen(woActivityDetailHtml);
+    addScreen(ottInstDeviceRegHtml);
     // The OTT installation's proceed ends in the TV types of the completion screen.
     const proceed = vi.fn();
     registerHandOver("TVtypeInfo", proceed);

@@ -10,6 +10,7 @@ import { listDefinition } from "../core/lists/registry";
 import { rowBinding } from "../core/lists/rowOpener";
 import { emptyTextOf, resolveCell } from "../core/lists/settings";
 import { inboxState } from "./state";
+import inBoxHtml from "./screens/InBox.html?raw";
 
 useListScreens();
 
@@ -37,7 +38,7 @@ describe("screens and selection by list id", () => {
 describe("drawing, headers and Load More", () => {
   it("the inbox's work-order tab reads its dates month first and pages by 4", () => {
     inboxState.activeTabName = "WO Approval";
-    addScreen('<section id="InBox"><ul id="Wo-ul"></ul><ul id="Inventory-ul"></ul><button class="InBoxListLoadMore"></button></section>');
+    addScreen(inBoxHtml);
     showOrderList("InBox", records(12, () => "").map((r) => ({ ...r, PlannedStartDate: "05/10/2024 10:30:00" })));
     expect(Array.from(document.querySelectorAll("#Wo-ul > *")).map((e) => (e.classList.contains("dateTab") ? e.textContent : e.id))).toEqual(["Today", "0", "1", "2", "3"]);
     expect(document.querySelector("#Wo-ul li.Info_List")?.textContent).toContain("Pl St. - 10/05/2024 10:30");

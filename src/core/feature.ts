@@ -15,7 +15,7 @@ import { registerHandOver } from "./handOver";
 import type { HandOverName, HandOvers } from "./handOvers";
 import { declareLazy, declareLazyFeature, setLazyFailureReport } from "./lazy";
 import { registerList, type ListDefinition } from "./lists/registry";
-import { listPrefix } from "./lists/settings";
+import { listPrefix } from "./lists/prefix";
 import { setWorkOrderRowActions, type WorkOrderRowActions } from "./lists/rowActions";
 import { registerPositionReport } from "./location";
 import { Messages } from "./messages";

@@ -11,6 +11,7 @@ import { byService } from "../core/replies";
 import wodetailParts from "../wodetail/index";
 import pendingWODetailHtml from "../wodetail/screens/PendingWODetail.html?raw";
 import projectWOHtml from "../field/screens/ProjectWO.html?raw";
+import woActivityDetailHtml from "../activity/screens/WOActivityDetail.html?raw";
 import { openOrder } from "../core/workOrder";
 
 const commonServices = byService(commonReplies);
@@ -98,9 +99,9 @@ describe("rows served here", () => {
     openOrder(configObj.List.WOList[0]);
     const road: string[] = [];
     registerHandOver("ottInstallationDetailProceed", () => void road.push("proceed"));
-    addScreen('<section id="WOActivityDetail"><div class="get-paymentLinks">Send Payment Link</div></section>');
+    addScreen(woActivityDetailHtml);
     showScreen("WOActivityDetail");
-    tap(".get-paymentLinks");
+    tap("#WOActivityDetail .get-paymentLinks");
     await vi.advanceTimersByTimeAsync(400);
     shownAlert()!.cancel.click();
     await vi.advanceTimersByTimeAsync(100);

@@ -25,7 +25,7 @@ import type { BackendState } from "../../state.ts";
 import { visibleOrders, visibleOrder as orderInScope } from "../worklists/scope.ts";
 import type { SeededWorkOrder } from "../../world.ts";
 import { sendTextMessage } from "../../textMessages.ts";
-import { nowOf } from "../../clock.ts";
+import { nowOf, withinDay } from "../../clock.ts";
 
 /** A code request as the pending and approved lists send it. */
 const CodeRequestSchema = v.object({
@@ -105,17 +105,9 @@ export const RESEND_INTERVAL_MS = 30_000;
 /** Sends and wrong codes allowed per order within a day. */
 export const MAX_SENDS_PER_DAY = 5;
 export const MAX_WRONG_CODES_PER_DAY = 20;
-const DAY_MS = 24 * 60 * 60 * 1000;
 export const RESEND_TOO_SOON = "The ECaf Number was sent less than 30 seconds ago. Please wait before sending it again.";
 export const SENDS_USED_UP = "The ECaf Number has been sent 5 times today. Please try again later.";
 export const WRONG_CODES_USED_UP = "Too many wrong ECaf Numbers today. Please try again later.";
-
-/** An order's instants of one kind within the last day, older ones dropped. */
-function withinDay(times: Map<string, number[]>, woNo: string, now: number): number[] {
-  const recent = (times.get(woNo) ?? []).filter((t) => now - t < DAY_MS);
-  times.set(woNo, recent);
-  return recent;
-}
 
 function ispOf(state: BackendState, session: Session): string | undefined {
   return state.workOrders.offices.get(session.userName)?.isp;

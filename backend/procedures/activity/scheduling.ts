@@ -12,6 +12,7 @@ import {
 import { WO_TRANSFER_ROLES } from "../../../src/contract/roles.ts";
 import { defineProcedure, defineStatePart, fail, ok, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
+import { shiftDay } from "../../clock.ts";
 import { visibleOrder } from "../worklists/scope.ts";
 
 const FOR_PARTNER_OFFICES = "Slots are booked by partner offices.";
@@ -60,10 +61,6 @@ export function slotDayOf(text: string): string | null {
   return `${year}-${two(month)}-${two(day)}`;
 }
 
-function nextDay(day: string): string {
-  return new Date(Date.parse(`${day}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
-}
-
 const taskIdOf = (subId: string, day: string): string => `TSK-${subId}-${day.replaceAll("-", "")}`;
 
 /** A slot instant: a year-month-day, "T" and a time, perhaps followed by a zone. */
@@ -91,8 +88,8 @@ export function bookableSlot(slot: string, today: string, maxPlannedDays: number
   const [start, end] = parts.map(slotInstant);
   if (!start || !end || end.at <= start.at) return false;
   let last = today;
-  for (let i = 0; i < maxPlannedDays; i++) last = nextDay(last);
-  return start.day >= today && start.day <= last && end.day <= nextDay(last);
+  for (let i = 0; i < maxPlannedDays; i++) last = shiftDay(last, 1);
+  return start.day >= today && start.day <= last && end.day <= shiftDay(last, 1);
 }
 
 defineProcedure(installersUnderIspRequest, (_params, session, ctx) => {
@@ -123,7 +120,7 @@ defineProcedure(
   earliestSlotRequest,
   (values, session, ctx) => {
     if (!firmOf(ctx.state, session)) return fail("403", FOR_PARTNER_OFFICES);
-    const day = nextDay(ctx.state.workOrders.today);
+    const day = shiftDay(ctx.state.workOrders.today, 1);
     const [start, end] = DAY_SLOTS[0] ?? ["09:00:00", "11:00:00"];
     return ok({
       earliest: { slotSuggestions: [{ start: `${day}T${start}`, end: `${day}T${end}` }], taskId: { taskId: taskIdOf(values[5], day) } },

@@ -9,7 +9,7 @@
 import { randomInt } from "node:crypto";
 import * as v from "valibot";
 import { generateOtpRequest, offerPacksRequest, OfferPackSchema, validateOtpAddPackRequest, type OfferPack } from "../../../src/contract/requests/sales.ts";
-import { nowOf } from "../../clock.ts";
+import { nowOf, withinDay } from "../../clock.ts";
 import { registerControlRoute } from "../../control.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type ProcedureContext } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
@@ -82,7 +82,6 @@ export const MAX_WRONG_OTPS = 5;
 export const OTP_RESEND_INTERVAL_MS = 30_000;
 /** OTP sends allowed per subscriber within a day. */
 export const MAX_OTP_SENDS_PER_DAY = 5;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const SUBSCRIBER_NOT_FOUND = "Subscriber not found.";
 export const INVALID_OTP = "The OTP is invalid or has expired.";
@@ -105,12 +104,6 @@ function partsOf(pack: OfferPack): string[] {
 export function rmnOf(state: BackendState, subId: string): string {
   const order = state.workOrders.workOrders.find((w) => w.record.sub_ID === subId && typeof w.record.Sub_RMN === "string");
   return order?.record.Sub_RMN ?? "";
-}
-
-function withinDay(times: Map<string, number[]>, subId: string, now: number): number[] {
-  const recent = (times.get(subId) ?? []).filter((t) => now - t < DAY_MS);
-  times.set(subId, recent);
-  return recent;
 }
 
 function freshCode(previous: string | undefined): string {

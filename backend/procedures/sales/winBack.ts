@@ -22,7 +22,7 @@ import {
   winBackReasonRequest,
   type WinBackPack,
 } from "../../../src/contract/requests/winBack.ts";
-import { nowOf } from "../../clock.ts";
+import { nowOf, shiftDay } from "../../clock.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import type { Session } from "../../kit.ts";
@@ -155,10 +155,6 @@ function listRow(sub: CampaignSubscriber): Record<string, string> {
     OFFERCODE: sub.offerCode,
     TREATMENTCODE: sub.treatmentCode,
   };
-}
-
-function shiftDay(d: string, by: number): string {
-  return new Date(Date.parse(`${d}T00:00:00Z`) + by * 86_400_000).toISOString().slice(0, 10);
 }
 
 function dayOf(state: BackendState): string {

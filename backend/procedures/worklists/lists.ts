@@ -19,6 +19,7 @@ import {
 import { projectActiveAsset } from "../../../src/contract/requests/field.ts";
 import { orderScope } from "./scope.ts";
 import type { SeededWorkOrder, WorkOrderWorld } from "../../world.ts";
+import { shiftDay } from "../../clock.ts";
 
 declare module "../../state.ts" {
   interface BackendState {
@@ -120,11 +121,6 @@ export function installerList(world: WorkOrderWorld, session: Session, word: str
 
 function dayOf(text: unknown): string {
   return typeof text === "string" ? text.slice(0, 10) : "";
-}
-
-function shiftDay(day: string, by: number): string {
-  const t = Date.parse(`${day}T00:00:00Z`);
-  return Number.isNaN(t) ? "" : new Date(t + by * 86_400_000).toISOString().slice(0, 10);
 }
 
 /** The CCO's list: the firm's orders of one type and status, planned today, yesterday or earlier. */

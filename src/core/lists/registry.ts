@@ -7,7 +7,8 @@
 import type { ListRecord } from "../config";
 import type { RowBinding } from "./rowOpener";
 import type { RowLayout } from "./rows";
-import { listPrefix, type Cell, type ListSettings } from "./settings";
+import { listPrefix } from "./prefix";
+import type { Cell, ListSettings } from "./settings";
 
 /** A tapped row as its list's `open` receives it. */
 export interface OpenedRow {

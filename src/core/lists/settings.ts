@@ -71,11 +71,7 @@ export const PLANNED: DateHeader = { date: plannedStart, reading: "ymd", form: "
 /** Headers of a work-order list by planned start, its dates read month first. */
 export const PLANNED_MONTH_FIRST: DateHeader = { date: plannedStart, reading: "mdy", form: "plannedForm", moreForms: slotForms };
 
-/** The part of the list id before its first capital "L"; the whole id when it has none. */
-export function listPrefix(id: string): string {
-  const at = id.indexOf("L");
-  return at >= 0 ? id.slice(0, at) : id;
-}
+export { listPrefix } from "./prefix";
 
 export type ListContextReader = (key: ContextKey) => string;
 
