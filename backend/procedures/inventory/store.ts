@@ -362,7 +362,7 @@ defineProcedure(
   ),
 );
 
-defineProcedure(manReasonCodesRequest, (_params, session, ctx) => (storeFirmOf(ctx.state, session) === null ? notStoreKeeper() : ok({ reasonCode: [...ctx.state.storeRoom.manReasonCodes] })));
+defineProcedure(manReasonCodesRequest, forStoreKeeper((_params, _firm, _session, state) => ok({ reasonCode: [...state.storeRoom.manReasonCodes] })));
 
 defineProcedure(
   manProductsRequest,
@@ -459,7 +459,7 @@ defineProcedure(
   ),
 );
 
-defineProcedure(grnReasonCodesRequest, (_params, session, ctx) => (storeFirmOf(ctx.state, session) === null ? notStoreKeeper() : ok({ reasonCode: [...ctx.state.storeRoom.grnReasonCodes] })));
+defineProcedure(grnReasonCodesRequest, forStoreKeeper((_params, _firm, _session, state) => ok({ reasonCode: [...state.storeRoom.grnReasonCodes] })));
 
 /** The lines of the firm's documents awaiting receipt. */
 const grnLines = (state: BackendState, firm: string): { doc: DeliveryDoc; line: DeliveryLine }[] =>
