@@ -230,9 +230,8 @@ defineProcedure(
 
 defineProcedure(
   stockDetailsRequest,
-  forStoreKeeper(([source], firm, _session, state) =>
-    ok({ resultSet: inventoryOfFirm(state, firm, source) ? rowsOf(state, source).filter((s) => s.quantity > 0).map(shownStock) : [] }),
-  ),
+  // The stock rule lets through only the firm's own inventory or one of its installers'.
+  forStoreKeeper(([source], _firm, _session, state) => ok({ resultSet: rowsOf(state, source).filter((s) => s.quantity > 0).map(shownStock) })),
   { rule: stockRule, scopeKey: ([source], state) => holderOf(state, source), noneFound: () => ok({ resultSet: [] }) },
 );
 
@@ -250,10 +249,9 @@ function holding(state: BackendState, holder: string, partNum: string, serialNo:
 
 defineProcedure(
   verifySerialRequest,
-  forStoreKeeper(([source, partNum, serialNo], firm, _session, state) => {
-    const found = inventoryOfFirm(state, firm, source) ? holding(state, source, partNum, serialNo) : undefined;
-    return ok(found ? { SERIAL_NUM: serialNo, PART_NUM: partNum, STATUS: "Available" } : "");
-  }),
+  forStoreKeeper(([source, partNum, serialNo], _firm, _session, state) =>
+    ok(holding(state, source, partNum, serialNo) ? { SERIAL_NUM: serialNo, PART_NUM: partNum, STATUS: "Available" } : ""),
+  ),
   { rule: stockRule, scopeKey: ([source], state) => holderOf(state, source), noneFound: () => ok("") },
 );
 
