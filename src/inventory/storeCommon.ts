@@ -2,9 +2,7 @@
 // in as text, the fault report of a handler, the cart limit of the list
 // replies, and the filter of a table or list while the user types.
 
-import { openAlert, showAlert, type AlertType } from "../core/alerts";
-import { hideBusyIfShown } from "../core/common";
-import { Messages } from "../core/messages";
+import { faultAlert, openAlert, type AlertType } from "../core/alerts";
 import type { Envelope } from "../core/registry";
 import { displayText } from "../core/text";
 import { leadingWholeNumber } from "../contract/storeRules";
@@ -30,12 +28,12 @@ export function failureAlert(title: string): (envelope: Envelope) => void {
  * "Error" in any letter case is the shell's silent form: nothing is shown).
  */
 export function guarded<A extends unknown[]>(title: string, fn: (...args: A) => void): (...args: A) => void {
+  const fault = faultAlert(title);
   return (...args) => {
     try {
       fn(...args);
     } catch {
-      hideBusyIfShown();
-      showAlert(title, "error", Messages.catchError);
+      fault();
     }
   };
 }
