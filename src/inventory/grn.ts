@@ -112,6 +112,15 @@ function clearField(id: string): void {
   if (f) f.value = "";
 }
 
+/** The Action and Reason Code selects back on their placeholders; the Action select returned. */
+function clearChoices(): HTMLSelectElement | null {
+  const reasons = select("grnReasonCode");
+  if (reasons) reasons.value = NO_REASON_CODE;
+  const action = select("grnAction");
+  if (action) action.value = NO_ACTION;
+  return action;
+}
+
 export const getGrnReasonCode = guarded("Error", () => {
   send(grnReasonCodesRequest, []);
 });
@@ -131,10 +140,7 @@ export const grnMaterialProceed = guarded("Error", (material: ListRecord) => {
   k.grnMaterial = material;
   getGrnReasonCode();
   emptyCart(true);
-  const reasons = select("grnReasonCode");
-  if (reasons) reasons.value = NO_REASON_CODE;
-  const action = select("grnAction");
-  if (action) action.value = NO_ACTION;
+  const action = clearChoices();
   clearField("grnMismatchSrlNo");
   setText("grnPendingQty", fieldText(material, "PENDING_GRN_QTY"));
   setText("grnDispatchQty", fieldText(material, "DISPATCHED_QTY"));
@@ -259,10 +265,7 @@ function submitTap(): void {
 /** The receipt of the same material starts over: no action, no reason, an empty cart. */
 function resetAfterSerials(): void {
   emptyCart(true);
-  const reasons = select("grnReasonCode");
-  if (reasons) reasons.value = NO_REASON_CODE;
-  const action = select("grnAction");
-  if (action) action.value = NO_ACTION;
+  const action = clearChoices();
   clearField("grnMismatchSrlNo");
   clearField(GRN_BLOCK.field);
   for (const id of ["grnReasonRow", "grnMismatchRow"]) hide(byId(id));
@@ -271,10 +274,7 @@ function resetAfterSerials(): void {
 }
 
 function resetAfterQuantity(): void {
-  const reasons = select("grnReasonCode");
-  if (reasons) reasons.value = NO_REASON_CODE;
-  const action = select("grnAction");
-  if (action) action.value = NO_ACTION;
+  clearChoices();
   hide(byId("grnReasonRow"));
   clearField("grnQtyToAccept");
 }
