@@ -16,7 +16,7 @@ import { leadingWholeNumber } from "../contract/storeRules";
 import { cartShown, emptyCart, GRN_BLOCK, MISMATCH, NO_REASON_CODE, REASONED_ACTIONS, selectedSerials, setSerialRowEnabled } from "./cart";
 import { DOCS_SCREEN } from "./man";
 import { storeKeeperObj } from "./stockRequests";
-import { failureAlert, fieldText, filterByText, guarded, say, takeScanningLimit } from "./storeCommon";
+import { failureAlert, fieldText, filterListRows, guarded, say, setText, takeScanningLimit } from "./storeCommon";
 
 export const MATERIALS_SCREEN = "pendingGrnList";
 export const RECEIPT_SCREEN = "storekeeper_Serialized";
@@ -91,21 +91,12 @@ export const getGrnMaterialList = guarded("Error", (materials: ListRecord[]) => 
   showOrderList("pendingGrnList", materials);
 });
 
-function filterMaterials(): void {
-  filterByText(document.querySelectorAll<HTMLElement>("#pendingGrnList-ul li.Info_List"), inputValue("pendingGrnSearch"), (li) => li.querySelector(".ListContent")?.textContent ?? "");
-}
-
 // ---- the receiving screen ----------------------------------------------------------
 
 const select = (id: string): HTMLSelectElement | null => byId<HTMLSelectElement>(id);
 const field = (id: string): HTMLInputElement | null => byId<HTMLInputElement>(id);
 const actionText = (): string => select("grnAction")?.selectedOptions[0]?.text ?? "";
 const serialised = (): boolean => fieldText(storeKeeperObj.grnMaterial, "SERIAL_FLG") !== "N";
-
-function setText(id: string, text: string): void {
-  const node = byId(id);
-  if (node) node.textContent = text;
-}
 
 function clearField(id: string): void {
   const f = field(id);
@@ -301,6 +292,7 @@ export function bindGrn(): void {
   field("grnMismatchSrlNo")?.addEventListener("keyup", mismatchTyped);
   field("grnMismatchSrlNo")?.addEventListener("input", mismatchTyped);
   byId("storekeeper_SerializedSubmit")?.addEventListener("click", submitTap);
+  const filterMaterials = () => filterListRows(MATERIALS_SCREEN, "pendingGrnSearch");
   byId("pendingGrnSearch")?.addEventListener("keyup", filterMaterials);
   byId("pendingGrnSearch")?.addEventListener("input", filterMaterials);
 }
