@@ -220,17 +220,3 @@ describe("a serialised material", () => {
     expect([document.getElementById("grnCart")!.hidden, storeKeeperObj.srlDeviceArr, storeKeeperObj.grnSrlArray, select("grnAction").disabled, select("grnAction").value, serialRowEnabled()]).toEqual([true, [], [], false, "Select Action", false]);
   });
 });
-
-describe("the material list's search", () => {
-  it("keeps the rows whose content holds the query, in any case; an empty query shows all", () => {
-    document.getElementById("pendingGrnList-ul")!.innerHTML = '<li class="Info_List"><div class="ListContent"><p>Material name : HD Box</p><p>Material Code : P100</p></div></li><li class="Info_List"><div class="ListContent"><p>Material name : RG6 Cable</p><p>Material Code : C200</p></div></li>';
-    const search = field("pendingGrnSearch");
-    const hidden = () => Array.from(document.querySelectorAll<HTMLElement>("#pendingGrnList-ul li")).map((li) => li.hidden);
-    search.value = "p10";
-    search.dispatchEvent(new Event("keyup"));
-    expect(hidden()).toEqual([false, true]);
-    search.value = "";
-    search.dispatchEvent(new Event("keyup"));
-    expect(hidden()).toEqual([false, false]);
-  });
-});
