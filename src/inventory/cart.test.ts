@@ -16,6 +16,7 @@ vi.mock("../core/alerts", () => ({
   openAlert: (o: { title: string; kind: string; body?: { text?: string } }) => void alerts.push({ title: o.title, kind: o.kind, text: o.body?.text }),
   showAlert: (title: string, kind: string, text?: string) => void alerts.push({ title, kind, text }),
   closePopup: (fn: () => void) => fn(),
+  faultAlert: (title: string) => () => void alerts.push({ title, kind: "error", text: "fault" }),
 }));
 
 const { installPlatform } = await import("../platform");

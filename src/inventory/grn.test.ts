@@ -12,6 +12,7 @@ vi.mock("../core/alerts", () => ({
   openAlert: (o: { title: string; kind: string; body?: { text?: string }; onOk?: () => void }) => void alerts.push({ title: o.title, kind: o.kind, text: o.body?.text, onOk: o.onOk }),
   showAlert: (title: string, kind: string, text?: string) => void alerts.push({ title, kind, text }),
   closePopup: (fn: () => void) => fn(),
+  faultAlert: (title: string) => () => void alerts.push({ title, kind: "error", text: "fault" }),
 }));
 const pages: string[] = [];
 vi.mock("../core/navigation", () => ({ changePage: (id: string) => void pages.push(id) }));
@@ -217,19 +218,5 @@ describe("a serialised material", () => {
     alerts.at(-1)?.onOk?.();
     alerts.at(-1)?.onOk?.();
     expect([document.getElementById("grnCart")!.hidden, storeKeeperObj.srlDeviceArr, storeKeeperObj.grnSrlArray, select("grnAction").disabled, select("grnAction").value, serialRowEnabled()]).toEqual([true, [], [], false, "Select Action", false]);
-  });
-});
-
-describe("the material list's search", () => {
-  it("keeps the rows whose content holds the query, in any case; an empty query shows all", () => {
-    document.getElementById("pendingGrnList-ul")!.innerHTML = '<li class="Info_List"><div class="ListContent"><p>Material name : HD Box</p><p>Material Code : P100</p></div></li><li class="Info_List"><div class="ListContent"><p>Material name : RG6 Cable</p><p>Material Code : C200</p></div></li>';
-    const search = field("pendingGrnSearch");
-    const hidden = () => Array.from(document.querySelectorAll<HTMLElement>("#pendingGrnList-ul li")).map((li) => li.hidden);
-    search.value = "p10";
-    search.dispatchEvent(new Event("keyup"));
-    expect(hidden()).toEqual([false, true]);
-    search.value = "";
-    search.dispatchEvent(new Event("keyup"));
-    expect(hidden()).toEqual([false, false]);
   });
 });

@@ -16,7 +16,7 @@ import { leadingWholeNumber } from "../contract/storeRules";
 import { cartShown, emptyCart, GRN_BLOCK, MISMATCH, NO_REASON_CODE, REASONED_ACTIONS, selectedSerials, setSerialRowEnabled } from "./cart";
 import { DOCS_SCREEN } from "./man";
 import { storeKeeperObj } from "./stockRequests";
-import { failureAlert, fieldText, filterByText, guarded, say, takeScanningLimit } from "./storeCommon";
+import { failureAlert, fieldText, filterListRows, guarded, say, setText, takeScanningLimit } from "./storeCommon";
 
 export const MATERIALS_SCREEN = "pendingGrnList";
 export const RECEIPT_SCREEN = "storekeeper_Serialized";
@@ -91,10 +91,6 @@ export const getGrnMaterialList = guarded("Error", (materials: ListRecord[]) => 
   showOrderList("pendingGrnList", materials);
 });
 
-function filterMaterials(): void {
-  filterByText(document.querySelectorAll<HTMLElement>("#pendingGrnList-ul li.Info_List"), inputValue("pendingGrnSearch"), (li) => li.querySelector(".ListContent")?.textContent ?? "");
-}
-
 // ---- the receiving screen ----------------------------------------------------------
 
 const select = (id: string): HTMLSelectElement | null => byId<HTMLSelectElement>(id);
@@ -102,14 +98,18 @@ const field = (id: string): HTMLInputElement | null => byId<HTMLInputElement>(id
 const actionText = (): string => select("grnAction")?.selectedOptions[0]?.text ?? "";
 const serialised = (): boolean => fieldText(storeKeeperObj.grnMaterial, "SERIAL_FLG") !== "N";
 
-function setText(id: string, text: string): void {
-  const node = byId(id);
-  if (node) node.textContent = text;
-}
-
 function clearField(id: string): void {
   const f = field(id);
   if (f) f.value = "";
+}
+
+/** The Action and Reason Code selects back on their placeholders; the Action select returned. */
+function clearChoices(): HTMLSelectElement | null {
+  const reasons = select("grnReasonCode");
+  if (reasons) reasons.value = NO_REASON_CODE;
+  const action = select("grnAction");
+  if (action) action.value = NO_ACTION;
+  return action;
 }
 
 export const getGrnReasonCode = guarded("Error", () => {
@@ -131,10 +131,7 @@ export const grnMaterialProceed = guarded("Error", (material: ListRecord) => {
   k.grnMaterial = material;
   getGrnReasonCode();
   emptyCart(true);
-  const reasons = select("grnReasonCode");
-  if (reasons) reasons.value = NO_REASON_CODE;
-  const action = select("grnAction");
-  if (action) action.value = NO_ACTION;
+  const action = clearChoices();
   clearField("grnMismatchSrlNo");
   setText("grnPendingQty", fieldText(material, "PENDING_GRN_QTY"));
   setText("grnDispatchQty", fieldText(material, "DISPATCHED_QTY"));
@@ -259,10 +256,7 @@ function submitTap(): void {
 /** The receipt of the same material starts over: no action, no reason, an empty cart. */
 function resetAfterSerials(): void {
   emptyCart(true);
-  const reasons = select("grnReasonCode");
-  if (reasons) reasons.value = NO_REASON_CODE;
-  const action = select("grnAction");
-  if (action) action.value = NO_ACTION;
+  const action = clearChoices();
   clearField("grnMismatchSrlNo");
   clearField(GRN_BLOCK.field);
   for (const id of ["grnReasonRow", "grnMismatchRow"]) hide(byId(id));
@@ -271,10 +265,7 @@ function resetAfterSerials(): void {
 }
 
 function resetAfterQuantity(): void {
-  const reasons = select("grnReasonCode");
-  if (reasons) reasons.value = NO_REASON_CODE;
-  const action = select("grnAction");
-  if (action) action.value = NO_ACTION;
+  clearChoices();
   hide(byId("grnReasonRow"));
   clearField("grnQtyToAccept");
 }
@@ -301,6 +292,7 @@ export function bindGrn(): void {
   field("grnMismatchSrlNo")?.addEventListener("keyup", mismatchTyped);
   field("grnMismatchSrlNo")?.addEventListener("input", mismatchTyped);
   byId("storekeeper_SerializedSubmit")?.addEventListener("click", submitTap);
+  const filterMaterials = () => filterListRows(MATERIALS_SCREEN, "pendingGrnSearch");
   byId("pendingGrnSearch")?.addEventListener("keyup", filterMaterials);
   byId("pendingGrnSearch")?.addEventListener("input", filterMaterials);
 }

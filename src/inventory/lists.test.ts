@@ -6,6 +6,9 @@ import { ctx, drawRow, lines, listScreen, records, state, useListScreens } from 
 import { showOrderList } from "../core/lists/engine";
 import { listDefinition } from "../core/lists/registry";
 import { emptyTextOf, resolveCell } from "../core/lists/settings";
+import { addScreen } from "../core/screens";
+import { bindGrn } from "./grn";
+import pendingGrnMarkup from "./screens/pendingGrnList.html?raw";
 
 useListScreens();
 
@@ -70,5 +73,24 @@ describe("other lists", () => {
   it("the store keeper's numbers are links", () => {
     const { row } = drawRow({ DELIVERY_DOC_NO: "DD1" }, "0", ctx({ listScreen: "deliveryDocList", storeKeeperCategory: "MAN" }));
     expect(row?.querySelector("a.ddnHyperlink")?.textContent).toBe("DD1");
+  });
+});
+
+describe("the material list's search", () => {
+  it("keeps the rows whose content holds the query, in any case; an empty query shows all", () => {
+    addScreen(pendingGrnMarkup);
+    bindGrn();
+    showOrderList("pendingGrnList", [
+      { MAT_NAME: "HD Box", MAT_CODE: "P100" },
+      { MAT_NAME: "RG6 Cable", MAT_CODE: "C200" },
+    ]);
+    const search = document.getElementById("pendingGrnSearch") as HTMLInputElement;
+    const hidden = () => Array.from(document.querySelectorAll<HTMLElement>("#pendingGrnList-ul li")).map((li) => li.hidden);
+    search.value = "p10";
+    search.dispatchEvent(new Event("keyup"));
+    expect(hidden()).toEqual([false, true]);
+    search.value = "";
+    search.dispatchEvent(new Event("keyup"));
+    expect(hidden()).toEqual([false, false]);
   });
 });

@@ -14,35 +14,31 @@ const STORE_MODULES = ["stockReturn", "stockIssuance", "pendingMAN", "pendingGRN
 /** The store keeper's serial and verification questions. */
 const STORE_KEEPER_POPUPS = ["storekeeper_SerializedPopup", "stockVerificationPopup"];
 
-/** The landing tile of a store module, when the signed-in session shows it: a store keeper's, not hidden by a module record. */
-export function shownStoreTile(module: string): HTMLElement | null {
-  if (loginObj.userRole !== "CCO" || loginObj.ccoRole !== "STOREKEEPER") return null;
+/** The landing tile of a module when the landing shows it (not hidden by a module record). */
+function shownTile(module: string): HTMLElement | null {
   const tile = byId(`${module}_PageButton`);
   return tile && !tile.hidden ? tile : null;
 }
 
-/** An inbound store link does what its landing tile does (its route arrives with the code), and only for a session that shows the tile. */
-const storeLink =
-  (module: string): LinkModule =>
+/**
+ * An inbound link does what its landing tile does (its route arrives with the code), and only
+ * for a session that shows the tile: a store module's to a store keeper, the dues to a KNRA installer.
+ */
+const tileLink =
+  (module: string, reaches: () => boolean = () => true): LinkModule =>
   () => {
-    const tile = shownStoreTile(module);
+    const tile = reaches() ? shownTile(module) : null;
     if (!tile) return false;
     routeTileTap(tile);
     return true;
   };
 
-/** The dues link does what the dues tile does, and only when the landing shows the tile (a KNRA installer's). */
-const duesLink: LinkModule = () => {
-  const tile = byId("dcNdc_PageButton");
-  if (!tile || tile.hidden) return false;
-  routeTileTap(tile);
-  return true;
-};
+const storeKeeper = (): boolean => loginObj.userRole === "CCO" && loginObj.ccoRole === "STOREKEEPER";
 
 export const inventoryFeature = withStartParts(inventoryDefinition, {
   links: {
-    ...Object.fromEntries(STORE_MODULES.map((module) => [module, storeLink(module)])),
-    dcNdc: duesLink,
+    ...Object.fromEntries(STORE_MODULES.map((module) => [module, tileLink(module, storeKeeper)])),
+    dcNdc: tileLink("dcNdc"),
   },
   confirmRules: {
     // Cancel of a store keeper's question leaves for the landing screen.

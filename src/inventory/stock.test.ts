@@ -13,6 +13,7 @@ vi.mock("../core/alerts", () => ({
   openAlert: (o: { title: string; kind: string; body?: { text?: string }; onOk?: () => void }) => void alerts.push({ title: o.title, kind: o.kind, text: o.body?.text, onOk: o.onOk }),
   showAlert: (title: string, kind: string, text?: string) => void alerts.push({ title, kind, text }),
   closePopup: (fn: () => void) => fn(),
+  faultAlert: (title: string) => () => void alerts.push({ title, kind: "error", text: "fault" }),
 }));
 const pages: string[] = [];
 vi.mock("../core/navigation", () => ({ changePage: (id: string) => void pages.push(id) }));

@@ -22,7 +22,7 @@ import { leadingWholeNumber } from "../contract/storeRules";
 import { loginObj } from "../session/public";
 import { emptyCart, selectedSerials, STOCK_BLOCK } from "./cart";
 import { stockObj } from "./stockRequests";
-import { failureAlert, fieldText, filterByText, guarded, say, takeScanningLimit } from "./storeCommon";
+import { failureAlert, fieldText, filterByText, filterListRows, guarded, say, setText, takeScanningLimit } from "./storeCommon";
 
 export const MAIN_SCREEN = "stockMainScreen";
 export const TABLE_SCREEN = "stockTable";
@@ -37,11 +37,6 @@ const PICK_TITLE = "Pick List";
 
 const isReturn = (): boolean => stockObj.stock_identifier === configObj.CONSTANTS.STOCK_RETURN;
 const flowTitle = (): string => (isReturn() ? RETURN_TITLE : ISSUANCE_TITLE);
-
-function setText(id: string, text: string): void {
-  const node = byId(id);
-  if (node) node.textContent = text;
-}
 
 const select = (id: string): HTMLSelectElement | null => byId<HTMLSelectElement>(id);
 
@@ -287,11 +282,6 @@ export const getPickListSuccess = guarded(PICK_TITLE, ({ data }: Reply<typeof pi
 
 export const getPickListFailure = failureAlert(PICK_TITLE);
 
-/** Filters the pick tickets by the text of their content lines. */
-function filterPickList(): void {
-  filterByText(document.querySelectorAll<HTMLElement>("#pickList-ul li.Info_List"), inputValue("pickListSearch"), (li) => li.querySelector(".ListContent")?.textContent ?? "");
-}
-
 // ---- bindings ----------------------------------------------------------------------
 
 export function bindStock(): void {
@@ -307,6 +297,8 @@ export function bindStock(): void {
   byId("stockNonSerializedTab")?.addEventListener("click", () => showActiveTab(false));
   byId("stockTableSearch")?.addEventListener("keyup", filterStockTables);
   byId("stockTableSearch")?.addEventListener("input", filterStockTables);
+  // The pick tickets filter by the text of their content lines.
+  const filterPickList = () => filterListRows(PICK_SCREEN, "pickListSearch");
   byId("pickListSearch")?.addEventListener("keyup", filterPickList);
   byId("pickListSearch")?.addEventListener("input", filterPickList);
   byId("stockVerificationSubmit")?.addEventListener("click", () => stockVerificationProceed());

@@ -1,10 +1,9 @@
 // What the store keeper's and the stock screens share: alerts whose text goes
 // in as text, the fault report of a handler, the cart limit of the list
-// replies, and the filter of a table or list while the user types.
+// replies, the filter of a table or list while the user types, and a text setter.
 
-import { openAlert, showAlert, type AlertType } from "../core/alerts";
-import { hideBusyIfShown } from "../core/common";
-import { Messages } from "../core/messages";
+import { faultAlert, openAlert, type AlertType } from "../core/alerts";
+import { byId, inputValue } from "../core/dom";
 import type { Envelope } from "../core/registry";
 import { displayText } from "../core/text";
 import { leadingWholeNumber } from "../contract/storeRules";
@@ -30,12 +29,12 @@ export function failureAlert(title: string): (envelope: Envelope) => void {
  * "Error" in any letter case is the shell's silent form: nothing is shown).
  */
 export function guarded<A extends unknown[]>(title: string, fn: (...args: A) => void): (...args: A) => void {
+  const fault = faultAlert(title);
   return (...args) => {
     try {
       fn(...args);
     } catch {
-      hideBusyIfShown();
-      showAlert(title, "error", Messages.catchError);
+      fault();
     }
   };
 }
@@ -50,6 +49,17 @@ export function takeScanningLimit(value: unknown): void {
 export function filterByText(elements: Iterable<HTMLElement>, query: string, textOf: (e: HTMLElement) => string = (e) => e.textContent ?? ""): void {
   const wanted = query.toUpperCase();
   for (const e of elements) e.hidden = !textOf(e).toUpperCase().includes(wanted);
+}
+
+/** Filters a drawn list's rows by the text of their content lines, as the search field reads. */
+export function filterListRows(listId: string, searchId: string): void {
+  filterByText(document.querySelectorAll<HTMLElement>(`#${listId}-ul li.Info_List`), inputValue(searchId), (li) => li.querySelector(".ListContent")?.textContent ?? "");
+}
+
+/** Sets an element's text, when it is there. */
+export function setText(id: string, text: string): void {
+  const node = byId(id);
+  if (node) node.textContent = text;
 }
 
 /** A record's member as text ("" for none). */

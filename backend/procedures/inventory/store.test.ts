@@ -70,6 +70,18 @@ describe("who reaches the store", () => {
     expect(await stockOf(phone, "INST01")).toEqual([]);
     expect((await call(phone, "verifySerialNumber", ["INST01", "P100", "KLMNOP67890"])).data).toBe("");
   });
+
+  it("does not show or check the stock another firm's inventories hold", async () => {
+    const { storeRoom } = backend.server.state;
+    for (const holder of ["V200511", "INST01"]) {
+      storeRoom.stock.push({ holder, row: { NAME: "HD Box", PART_NUM: "P100", STATUS_CD: "Good", SERIALIZED_FLG: "Y" }, serials: ["QRSTUV00001"], quantity: 1 });
+    }
+    const phone = await storeKeeper();
+    for (const holder of ["V200511", "INST01"]) {
+      expect([holder, await stockOf(phone, holder)]).toEqual([holder, []]);
+      expect([holder, (await call(phone, "verifySerialNumber", [holder, "P100", "QRSTUV00001"])).data]).toEqual([holder, ""]);
+    }
+  });
 });
 
 describe("stock movements", () => {

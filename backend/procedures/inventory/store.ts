@@ -230,9 +230,8 @@ defineProcedure(
 
 defineProcedure(
   stockDetailsRequest,
-  forStoreKeeper(([source], firm, _session, state) =>
-    ok({ resultSet: inventoryOfFirm(state, firm, source) ? rowsOf(state, source).filter((s) => s.quantity > 0).map(shownStock) : [] }),
-  ),
+  // The stock rule lets through only the firm's own inventory or one of its installers'.
+  forStoreKeeper(([source], _firm, _session, state) => ok({ resultSet: rowsOf(state, source).filter((s) => s.quantity > 0).map(shownStock) })),
   { rule: stockRule, scopeKey: ([source], state) => holderOf(state, source), noneFound: () => ok({ resultSet: [] }) },
 );
 
@@ -250,10 +249,9 @@ function holding(state: BackendState, holder: string, partNum: string, serialNo:
 
 defineProcedure(
   verifySerialRequest,
-  forStoreKeeper(([source, partNum, serialNo], firm, _session, state) => {
-    const found = inventoryOfFirm(state, firm, source) ? holding(state, source, partNum, serialNo) : undefined;
-    return ok(found ? { SERIAL_NUM: serialNo, PART_NUM: partNum, STATUS: "Available" } : "");
-  }),
+  forStoreKeeper(([source, partNum, serialNo], _firm, _session, state) =>
+    ok(holding(state, source, partNum, serialNo) ? { SERIAL_NUM: serialNo, PART_NUM: partNum, STATUS: "Available" } : ""),
+  ),
   { rule: stockRule, scopeKey: ([source], state) => holderOf(state, source), noneFound: () => ok("") },
 );
 
@@ -362,7 +360,7 @@ defineProcedure(
   ),
 );
 
-defineProcedure(manReasonCodesRequest, (_params, session, ctx) => (storeFirmOf(ctx.state, session) === null ? notStoreKeeper() : ok({ reasonCode: [...ctx.state.storeRoom.manReasonCodes] })));
+defineProcedure(manReasonCodesRequest, forStoreKeeper((_params, _firm, _session, state) => ok({ reasonCode: [...state.storeRoom.manReasonCodes] })));
 
 defineProcedure(
   manProductsRequest,
@@ -459,7 +457,7 @@ defineProcedure(
   ),
 );
 
-defineProcedure(grnReasonCodesRequest, (_params, session, ctx) => (storeFirmOf(ctx.state, session) === null ? notStoreKeeper() : ok({ reasonCode: [...ctx.state.storeRoom.grnReasonCodes] })));
+defineProcedure(grnReasonCodesRequest, forStoreKeeper((_params, _firm, _session, state) => ok({ reasonCode: [...state.storeRoom.grnReasonCodes] })));
 
 /** The lines of the firm's documents awaiting receipt. */
 const grnLines = (state: BackendState, firm: string): { doc: DeliveryDoc; line: DeliveryLine }[] =>
@@ -491,8 +489,20 @@ function intoFirmStock(state: BackendState, firm: string, line: DeliveryLine, se
   } else row.quantity += quantity;
 }
 
-function closeWhenReceived(doc: DeliveryDoc): void {
+/**
+ * Books a receipt of a line: what was accepted goes into the firm's stock, the rest counts
+ * as rejected; the document closes once nothing of it is pending.
+ */
+function bookReceipt(state: BackendState, firm: string, session: Session, doc: DeliveryDoc, line: DeliveryLine, status: string, received: { serials: string[] } | { quantity: number }): Envelope {
+  const serials = "serials" in received ? received.serials : null;
+  const quantity = "serials" in received ? received.serials.length : received.quantity;
+  if (RECEIPT_STATUSES[status]?.accepted) {
+    line.accepted += quantity;
+    intoFirmStock(state, firm, line, serials, quantity);
+  } else line.rejected += quantity;
   if (doc.lines.every((l) => pendingOf(l) === 0)) doc.stage = "DONE";
+  state.storeRoom.events.push({ kind: "receipt", by: session.userName, deliveryDoc: doc.DELIVERY_DOC_NO, materialCode: line.MAT_CODE, status, ...received });
+  return ok({ transStatus: "SUCCESS", transMessage: "GRN Submitted Successfully" });
 }
 
 defineProcedure(
@@ -513,13 +523,7 @@ defineProcedure(
       if (!reasonOk || !mismatchOk) return fail("GRN_REFUSED", "Reason Code Required");
     }
     line.received.push(...serials);
-    if (rule.accepted) {
-      line.accepted += serials.length;
-      intoFirmStock(state, firm, line, serials, serials.length);
-    } else line.rejected += serials.length;
-    closeWhenReceived(doc);
-    state.storeRoom.events.push({ kind: "receipt", by: session.userName, deliveryDoc: doc.DELIVERY_DOC_NO, materialCode: line.MAT_CODE, status: body.status, serials });
-    return ok({ transStatus: "SUCCESS", transMessage: "GRN Submitted Successfully" });
+    return bookReceipt(state, firm, session, doc, line, body.status, { serials });
   }),
 );
 
@@ -533,12 +537,6 @@ defineProcedure(
     if ((rule.accepted && reason !== "") || (!rule.accepted && !state.storeRoom.grnReasonCodes.includes(reason))) return fail("GRN_REFUSED", "Reason Code Required");
     const quantity = isDigitsQuantity(quantityText) ? Number(quantityText) : 0;
     if (quantity <= 0 || quantity > pendingOf(line)) return fail("GRN_REFUSED", `Please enter a quantity from 1 to ${pendingOf(line)}.`);
-    if (rule.accepted) {
-      line.accepted += quantity;
-      intoFirmStock(state, firm, line, null, quantity);
-    } else line.rejected += quantity;
-    closeWhenReceived(doc);
-    state.storeRoom.events.push({ kind: "receipt", by: session.userName, deliveryDoc: doc.DELIVERY_DOC_NO, materialCode: line.MAT_CODE, status, quantity });
-    return ok({ transStatus: "SUCCESS", transMessage: "GRN Submitted Successfully" });
+    return bookReceipt(state, firm, session, doc, line, status, { quantity });
   }),
 );
