@@ -74,6 +74,35 @@ function screensLayer(): HTMLElement | null {
   return byId("screens");
 }
 
+/**
+ * Runs the platform's scanner: the QR camera on iOS, whose preview shows behind the app's screens
+ * (they are hidden while it runs), the mixed scanner held upright elsewhere. A missing scanner or a
+ * failed scan goes to `failed` with its text.
+ */
+export function runScanner(done: (result: ScanResult | string) => void, failed: (text: string) => void): void {
+  const scanner = platform.scanner;
+  if (!scanner) {
+    failed("No scanner is available.");
+    return;
+  }
+  if (appGlobals.userOS !== "iOS") {
+    scanner.scan({ prompt: SCAN_PROMPT, orientationLocked: true, scanType: "mixed" }).then(done, (e: unknown) => failed(errorText(e)));
+    return;
+  }
+  const layer = screensLayer();
+  hide(layer);
+  scanner.scan({ prompt: SCAN_PROMPT, scanType: "qr" }).then(
+    (result) => {
+      show(layer);
+      done(result);
+    },
+    (e: unknown) => {
+      show(layer);
+      failed(errorText(e));
+    },
+  );
+}
+
 /** A tap on a scan button. */
 export function doScan(button: Element): void {
   if (scanState.isScanning) {
@@ -85,28 +114,7 @@ export function doScan(button: Element): void {
   scanState.isScanning = true;
   const os = appGlobals.userOS;
   if (os !== "Android" && os !== "iOS") return;
-  const scanner = platform.scanner;
-  if (!scanner) {
-    onScanFailure("No scanner is available.");
-    return;
-  }
-  if (os === "Android") {
-    scanner.scan({ prompt: SCAN_PROMPT, orientationLocked: true, scanType: "mixed" }).then(onScanSuccess, (e: unknown) => onScanFailure(errorText(e)));
-  } else {
-    // The camera preview shows behind the app's screens.
-    const layer = screensLayer();
-    hide(layer);
-    scanner.scan({ prompt: SCAN_PROMPT, scanType: "qr" }).then(
-      (result) => {
-        show(layer);
-        onScanSuccess(result);
-      },
-      (e: unknown) => {
-        show(layer);
-        onScanFailure(errorText(e));
-      },
-    );
-  }
+  runScanner(onScanSuccess, onScanFailure);
 }
 
 function errorText(e: unknown): string {

@@ -6,20 +6,19 @@
 
 import { configObj } from "../core/config";
 import { byId, el, hide, setDisabled, show } from "../core/dom";
-import { appGlobals } from "../core/globals";
 import { Messages } from "../core/messages";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
+import { runScanner } from "../core/scan";
 import { send } from "../core/send";
 import { verifyGrnSerialRequest, verifySerialRequest } from "../contract/requests/inventory";
 import { SERIAL_MAX_LENGTH, SERIAL_MIN_LENGTH } from "../contract/storeRules";
-import { platform, type ScanResult } from "../platform";
+import type { ScanResult } from "../platform";
 import { stockObj, storeKeeperObj, transObj } from "./stockRequests";
 import { failureText, fieldText, guarded, say } from "./storeCommon";
 
 export const CART_TITLE = "Device Cart";
 const LENGTH_TITLE = "Asset/Device length";
-export const SCAN_PROMPT = "Scan QR Code";
 
 /** The serial block of one owner screen. */
 export interface SerialBlock {
@@ -187,16 +186,6 @@ export function setSerialRowEnabled(enabled: boolean): void {
 
 // ---- scanning ------------------------------------------------------------------
 
-function screensLayer(): HTMLElement | null {
-  return byId("screens");
-}
-
-function errorText(e: unknown): string {
-  if (typeof e === "string") return e;
-  if (e instanceof Error) return e.message;
-  return "The scan failed.";
-}
-
 /** Starts the scanner for `inputRef`; a tap while a scan is marked as running only clears the mark. */
 export function doScanSrlDevice(): void {
   const k = storeKeeperObj;
@@ -207,27 +196,7 @@ export function doScanSrlDevice(): void {
   }
   configObj.backButtonFlag = true;
   k.isScanning = true;
-  const scanner = platform.scanner;
-  if (!scanner) {
-    onScanFailure("No scanner is available.");
-    return;
-  }
-  if (appGlobals.userOS === "iOS") {
-    const layer = screensLayer();
-    hide(layer);
-    scanner.scan({ prompt: SCAN_PROMPT, scanType: "qr" }).then(
-      (result) => {
-        show(layer);
-        onScanSuccess(result);
-      },
-      (e: unknown) => {
-        show(layer);
-        onScanFailure(errorText(e));
-      },
-    );
-    return;
-  }
-  scanner.scan({ prompt: SCAN_PROMPT, orientationLocked: true, scanType: "mixed" }).then(onScanSuccess, (e: unknown) => onScanFailure(errorText(e)));
+  runScanner(onScanSuccess, onScanFailure);
 }
 
 export function onScanSuccess(result: ScanResult | string): void {
