@@ -48,7 +48,7 @@ const UPGRADE_TITLE = "Zentu Upgrade";
 const MULTI_TV_TITLE = "Multi TV";
 const EXPIRED_OR_INVALID = "EXPIRED_OR_INVALID";
 
-/** The multi-TV OTP field and its link, per detail screen whose popup holds them. */
+/** The multi-TV OTP field and its link, per detail screen whose popup holds them (as `{ id }`: ids this code builds). */
 const MULTI_TV_CONTROLS: Readonly<Record<string, readonly [field: { id: string }, resend: { id: string }]>> = {
   PendingWODetail: [{ id: "MTotpTextBox" }, { id: "resendOtpMT" }],
   WOActivityDetail: [{ id: "woActivityMTotpTextBox" }, { id: "woActivityResendOtpMT" }],
@@ -104,12 +104,10 @@ function upgradeOtp(shown: boolean): void {
   otpPair(UPGRADE_OTP, UPGRADE_RESEND, shown);
 }
 
+/** Shows the multi-TV OTP field of the detail screen on show only. */
 function multiTvOtp(shown: boolean): void {
-  for (const { field: f, resend } of Object.values(MULTI_TV_OTP)) otpPair(f, resend, shown && activeScreenId() === screenOf(f));
-}
-
-function screenOf(fieldId: string): string | undefined {
-  return Object.entries(MULTI_TV_OTP).find(([, ids]) => ids.field === fieldId)?.[0];
+  const active = activeScreenId();
+  for (const [screen, ids] of Object.entries(MULTI_TV_OTP)) otpPair(ids.field, ids.resend, shown && active === screen);
 }
 
 /** Reads and empties an OTP field. */
