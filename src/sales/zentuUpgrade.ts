@@ -265,19 +265,24 @@ function offerStep(): void {
   addOffer("");
 }
 
-function upgradeOtpPrompt(): void {
-  upgradeOtp(true);
-  alertText(UPGRADE_TITLE, "confirm", "Please enter the OTP", () => {
-    const otp = takeOtp(UPGRADE_OTP);
+/** An OTP prompt: the field shown under a confirm alert; OK reads and empties it, and an empty one ends the try. */
+function askOtp(title: string, controls: (shown: boolean) => void, fieldId: string, submit: (otp: string) => void): void {
+  controls(true);
+  alertText(title, "confirm", "Please enter the OTP", () => {
+    const otp = takeOtp(fieldId);
     closePopup(() => {
       if (otp === "") {
-        upgradeOtp(false);
-        alertText(UPGRADE_TITLE, "alert", "Please enter OTP");
+        controls(false);
+        alertText(title, "alert", "Please enter OTP");
         return;
       }
-      addOffer(otp);
+      submit(otp);
     });
   });
+}
+
+function upgradeOtpPrompt(): void {
+  askOtp(UPGRADE_TITLE, upgradeOtp, UPGRADE_OTP, addOffer);
 }
 
 /** "Resend OTP" of the upgrade screen's popup. */
@@ -374,20 +379,8 @@ export function checkMultiTVOfferAddFailure(envelope: Envelope): void {
 
 /** The multi-TV OTP prompt; once it is up the OTP request's replies are the box upgrade's again. */
 function multiTvOtpPrompt(): void {
-  multiTvOtp(true);
   s.multiTVFlag = "N";
-  const fieldId = multiTvOtpField();
-  alertText(MULTI_TV_TITLE, "confirm", "Please enter the OTP", () => {
-    const otp = takeOtp(fieldId);
-    closePopup(() => {
-      if (otp === "") {
-        multiTvOtp(false);
-        alertText(MULTI_TV_TITLE, "alert", "Please enter OTP");
-        return;
-      }
-      addMultiTv(otp);
-    });
-  });
+  askOtp(MULTI_TV_TITLE, multiTvOtp, multiTvOtpField(), addMultiTv);
 }
 
 /** "Resend OTP" of a detail popup: a new OTP for the multi-TV offer. */
