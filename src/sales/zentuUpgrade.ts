@@ -48,7 +48,7 @@ const UPGRADE_TITLE = "Zentu Upgrade";
 const MULTI_TV_TITLE = "Multi TV";
 const EXPIRED_OR_INVALID = "EXPIRED_OR_INVALID";
 
-/** The multi-TV OTP field and its link, per detail screen whose popup holds them. */
+/** The multi-TV OTP field and its link, per detail screen whose popup holds them (as `{ id }`: ids this code builds). */
 const MULTI_TV_CONTROLS: Readonly<Record<string, readonly [field: { id: string }, resend: { id: string }]>> = {
   PendingWODetail: [{ id: "MTotpTextBox" }, { id: "resendOtpMT" }],
   WOActivityDetail: [{ id: "woActivityMTotpTextBox" }, { id: "woActivityResendOtpMT" }],
@@ -104,12 +104,10 @@ function upgradeOtp(shown: boolean): void {
   otpPair(UPGRADE_OTP, UPGRADE_RESEND, shown);
 }
 
+/** Shows the multi-TV OTP field of the detail screen on show only. */
 function multiTvOtp(shown: boolean): void {
-  for (const { field: f, resend } of Object.values(MULTI_TV_OTP)) otpPair(f, resend, shown && activeScreenId() === screenOf(f));
-}
-
-function screenOf(fieldId: string): string | undefined {
-  return Object.entries(MULTI_TV_OTP).find(([, ids]) => ids.field === fieldId)?.[0];
+  const active = activeScreenId();
+  for (const [screen, ids] of Object.entries(MULTI_TV_OTP)) otpPair(ids.field, ids.resend, shown && active === screen);
 }
 
 /** Reads and empties an OTP field. */
@@ -267,19 +265,24 @@ function offerStep(): void {
   addOffer("");
 }
 
-function upgradeOtpPrompt(): void {
-  upgradeOtp(true);
-  alertText(UPGRADE_TITLE, "confirm", "Please enter the OTP", () => {
-    const otp = takeOtp(UPGRADE_OTP);
+/** An OTP prompt: the field shown under a confirm alert; OK reads and empties it, and an empty one ends the try. */
+function askOtp(title: string, controls: (shown: boolean) => void, fieldId: string, submit: (otp: string) => void): void {
+  controls(true);
+  alertText(title, "confirm", "Please enter the OTP", () => {
+    const otp = takeOtp(fieldId);
     closePopup(() => {
       if (otp === "") {
-        upgradeOtp(false);
-        alertText(UPGRADE_TITLE, "alert", "Please enter OTP");
+        controls(false);
+        alertText(title, "alert", "Please enter OTP");
         return;
       }
-      addOffer(otp);
+      submit(otp);
     });
   });
+}
+
+function upgradeOtpPrompt(): void {
+  askOtp(UPGRADE_TITLE, upgradeOtp, UPGRADE_OTP, addOffer);
 }
 
 /** "Resend OTP" of the upgrade screen's popup. */
@@ -376,20 +379,8 @@ export function checkMultiTVOfferAddFailure(envelope: Envelope): void {
 
 /** The multi-TV OTP prompt; once it is up the OTP request's replies are the box upgrade's again. */
 function multiTvOtpPrompt(): void {
-  multiTvOtp(true);
   s.multiTVFlag = "N";
-  const fieldId = multiTvOtpField();
-  alertText(MULTI_TV_TITLE, "confirm", "Please enter the OTP", () => {
-    const otp = takeOtp(fieldId);
-    closePopup(() => {
-      if (otp === "") {
-        multiTvOtp(false);
-        alertText(MULTI_TV_TITLE, "alert", "Please enter OTP");
-        return;
-      }
-      addMultiTv(otp);
-    });
-  });
+  askOtp(MULTI_TV_TITLE, multiTvOtp, multiTvOtpField(), addMultiTv);
 }
 
 /** "Resend OTP" of a detail popup: a new OTP for the multi-TV offer. */

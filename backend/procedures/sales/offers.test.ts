@@ -123,6 +123,13 @@ describe("the OTP and the pack addition", () => {
     expect(second).toMatch(/^\[backend\] text message to …3210: Your Orvia one-time password is \d{4}\. Share it only with the installer at your home\.$/);
   });
 
+  it("texts a win-back subscriber's OTP and payment link to the number of the campaign's record", async () => {
+    const inst = await signIn("INST01");
+    expect((await sendOtp(inst, "WB_SPORTS", "3051000021")).result.status).toBe("success");
+    expect((await inst.call(SOAP, "sendPaymentLink", ["3051000021", "1715320000123"])).result.status).toBe("success");
+    expect(texts().map((l) => l.slice(0, l.indexOf(":")))).toEqual(["[backend] text message to …0021", "[backend] text message to …0021"]);
+  });
+
   it("reaches only subscribers of the user's orders, and sends nothing for others", async () => {
     const other = await signIn("KNRA01");
     expect((await sendOtp(other)).result).toMatchObject({ status: "failure", errorCode: "SUBSCRIBER_NOT_FOUND" });

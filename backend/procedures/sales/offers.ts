@@ -100,10 +100,10 @@ function partsOf(pack: OfferPack): string[] {
   return typeof pack.value === "string" ? pack.value.split("*") : [];
 }
 
-/** The registered mobile number of a subscriber, from the seeded orders. */
+/** The registered mobile number of a subscriber: from the seeded orders, else from the win-back campaigns. */
 export function rmnOf(state: BackendState, subId: string): string {
   const order = state.workOrders.workOrders.find((w) => w.record.sub_ID === subId && typeof w.record.Sub_RMN === "string");
-  return order?.record.Sub_RMN ?? "";
+  return order?.record.Sub_RMN ?? state.winBack.subscribers.get(subId)?.rmn ?? "";
 }
 
 function freshCode(previous: string | undefined): string {

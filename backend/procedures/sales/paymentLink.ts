@@ -5,6 +5,7 @@ import { randomBytes } from "node:crypto";
 import { paymentLinkRequest } from "../../../src/contract/requests/worklists.ts";
 import { defineProcedure, defineStatePart, fail, ok, type Envelope } from "../../kit.ts";
 import { sendTextMessage } from "../../textMessages.ts";
+import { rmnOf } from "./offers.ts";
 import { offersRule } from "./scope.ts";
 
 declare module "../../state.ts" {
@@ -33,11 +34,10 @@ defineProcedure(
     if (!links.has(key)) {
       const reference = randomBytes(8).toString("hex");
       links.set(key, { subId, userName: session.userName, reference });
-      const order = ctx.state.workOrders.workOrders.find((w) => w.record.sub_ID === subId);
       const address = new URL("/modules/module.html", ctx.moduleOrigin || ctx.appOrigin);
       address.searchParams.set("module", "PAYMENT");
       address.searchParams.set("token", reference);
-      sendTextMessage(ctx, order?.record.Sub_RMN, `Pay for your Orvia services here: ${address.href}`);
+      sendTextMessage(ctx, rmnOf(ctx.state, subId), `Pay for your Orvia services here: ${address.href}`);
     }
     return ok({ transStatus: "SUCCESS", transMessage: PAYMENT_LINK_SENT });
   },

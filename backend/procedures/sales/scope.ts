@@ -32,8 +32,17 @@ export const offersRule = defineScopeRule("offers", (subId, session, state) => s
 
 /** Whether the user holds the subscriber in a win-back campaign (offers are sold to those too). */
 function campaignReaches(state: BackendState, session: Session, subId: string): boolean {
-  const world = state.winBack;
-  const sub = world.subscribers.get(subId);
-  const campaign = sub ? world.campaigns.find((c) => c.name === sub.campaign) : undefined;
-  return sub !== undefined && campaign !== undefined && firmHolderReaches(state.workOrders, session, { isp: campaign.isp, installer: sub.installer });
+  return firmHolderReaches(state.workOrders, session, campaignHolder(state, subId));
+}
+
+/** The win-back campaign of this name. */
+export function campaignNamed(state: BackendState, name: string): BackendState["winBack"]["campaigns"][number] | undefined {
+  return state.winBack.campaigns.find((c) => c.name === name);
+}
+
+/** The firm and installer of a campaign's subscriber; an unknown one is held by no one. */
+export function campaignHolder(state: BackendState, subId: string): FirmHolder {
+  const sub = state.winBack.subscribers.get(subId);
+  const campaign = sub ? campaignNamed(state, sub.campaign) : undefined;
+  return sub && campaign ? { isp: campaign.isp, installer: sub.installer } : { isp: "", installer: "" };
 }

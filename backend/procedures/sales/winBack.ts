@@ -26,8 +26,7 @@ import { nowOf, shiftDay } from "../../clock.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import type { Session } from "../../kit.ts";
-import type { FirmHolder } from "../worklists/scope.ts";
-import { campaignRule } from "./scope.ts";
+import { campaignHolder, campaignNamed, campaignRule } from "./scope.ts";
 
 const day = v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/));
 const subscriberId = v.pipe(v.string(), v.regex(/^\d{10}$/));
@@ -119,19 +118,12 @@ defineStatePart("winBack", (state) => {
   };
 });
 
-/** The firm and installer of a campaign's subscriber; an unknown one is held by no one. */
-export function campaignHolder(state: BackendState, subId: string): FirmHolder {
-  const sub = state.winBack.subscribers.get(subId);
-  const campaign = sub ? state.winBack.campaigns.find((c) => c.name === sub.campaign) : undefined;
-  return sub && campaign ? { isp: campaign.isp, installer: sub.installer } : { isp: "", installer: "" };
-}
-
 /** A campaign pack offered to a subscriber, with whether adding it needs the subscriber's OTP. */
 export function winBackPackOf(state: BackendState, subId: string, packName: string): { price: string; otpFlag: string } | undefined {
   const sub = state.winBack.subscribers.get(subId);
   if (!sub) return undefined;
   const pack = (state.winBack.packs.get(sub.offerCode) ?? []).find((p) => p.NAME === packName);
-  const campaign = state.winBack.campaigns.find((c) => c.name === sub.campaign);
+  const campaign = campaignNamed(state, sub.campaign);
   return pack && campaign ? { price: String(pack.STD_PRI_UNIT ?? ""), otpFlag: campaign.otpFlag } : undefined;
 }
 
@@ -186,7 +178,7 @@ defineProcedure(winBackCampaignsRequest, (_params, session, { state }) => {
 // [role, partner or user, campaign, date filter, list type]: who and whose comes from the session.
 defineProcedure(winBackListRequest, ([, , campaignName, dateFilter, listType], session, { state }) => {
   const world = state.winBack;
-  const campaign = world.campaigns.find((c) => c.name === campaignName);
+  const campaign = campaignNamed(state, campaignName);
   const firm = firmOf(state, session);
   const mine = (s: CampaignSubscriber): boolean => {
     if (session.role === "CCO") return campaign?.isp === firm && (listType === "Assigned" ? s.installer !== "" : s.installer === "");

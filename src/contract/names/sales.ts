@@ -8,7 +8,7 @@ export const procedure = {
   getUPIName: "getUPIName",
   viewBPOS: "viewBPOS",
 
-  // Still to come: no request of the app names them yet.
+  // The offers, the upgrades, the next best offers and the win-back campaigns.
   checkMultiTVOfferAdd: "checkMultiTVOfferAdd",
   FTVPacks: "FTVPacks",
   generateOTP: "generateOTP",
@@ -39,7 +39,7 @@ export const services = {
   getUPIName: "getUPIName",
   viewBPOS: "viewBPOS",
 
-  // Still to come: no request of the app names them yet.
+  // The offers, the upgrades, the next best offers and the win-back campaigns.
   checkMultiTVOfferAdd: "CHECK_MULTITV_OFFER_ADD",
   ContactDetails: "ContactDetails",
   fetchBalanceWB: "fetchBalanceWB",
