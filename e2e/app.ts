@@ -122,6 +122,17 @@ export async function openPendingOrder(page: Page, order: PendingOrder, user: { 
   await expect(page.locator("#loader")).toBeHidden();
 }
 
+/** Signs the installer in on a 844 px high window and opens the pending order `woNo` on its detail screen. */
+export async function openPendingDetail(page: Page, woNo: string): Promise<void> {
+  await signedInOnSeededDay(page, USERS.installer, 844);
+  await openPendingList(page);
+  const row = page.locator("#pendingWoList li.Info_List", { hasText: `WO# - ${woNo}` });
+  for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
+  await row.locator(".ListContent").click();
+  await expect(page.locator("#PendingWODetail")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+}
+
 /** As openPendingOrder, then starts the order: the activity screen's Proceed has been tapped. */
 export async function startPendingOrder(page: Page, order: PendingOrder, user: { name: string; password: string } = USERS.installer): Promise<void> {
   await openPendingOrder(page, order, user);

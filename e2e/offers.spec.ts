@@ -1,9 +1,8 @@
 // Offers on the installer's pending detail of subscriber 1234567890 (W1234567): the upsell
 // gate and the module hand-off of the offer rows, My Offers with the subscriber's OTP
 // (a wrong one first), "Add More Packs", and the payment link.
-import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, openPendingList, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { expectAlert, openPendingDetail, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
 
 const SUB = "1234567890";
 const WO = "W1234567";
@@ -16,16 +15,6 @@ async function upsell(backend: BackendControl, body: Record<string, unknown>): P
 }
 
 /** Signs the installer in on a 390×844 phone and opens W1234567 on the pending detail. */
-async function openPendingDetail(page: Page): Promise<void> {
-  await signedInOnSeededDay(page, USERS.installer, 844);
-  await openPendingList(page);
-  const row = page.locator("#pendingWoList li.Info_List", { hasText: `WO# - ${WO}` });
-  for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
-  await row.locator(".ListContent").click();
-  await expect(page.locator("#PendingWODetail")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-}
-
 async function offerCalls(backend: BackendControl): Promise<[string, unknown[]][]> {
   return (await backend.log()).filter((l) => TOKEN_PROCEDURES.includes(l.procedure)).map((l) => [l.procedure, (l.params ?? []).slice(0, -3)]);
 }
@@ -42,7 +31,7 @@ test.describe("the upsell gate of the pending detail's offer rows", () => {
   for (const c of cases) {
     test(c.label, async ({ page, backend }) => {
       await upsell(backend, { woNo: WO, BriskoFlag: c.flag, BRISKOERR: "DND cust", userName: "INST01", DnDNoCheckHandler: c.exempt, orviaRedirect: c.records });
-      await openPendingDetail(page);
+      await openPendingDetail(page, WO);
       await page.locator(`#${c.row} .labelValue`).click();
       const version = await page.locator("#appversion").textContent();
       if (c.want === "refused") {
@@ -65,7 +54,7 @@ test.describe("the upsell gate of the pending detail's offer rows", () => {
 
 test.describe("My Offers", () => {
   test("a pack with the subscriber's OTP, a wrong one first, then one more pack without", async ({ page, backend }) => {
-    await openPendingDetail(page);
+    await openPendingDetail(page, WO);
     await page.locator("#pendingWOMyofferdiv .labelValue").click();
     const screen = page.locator("#KNOffersDetail");
     await expect(screen).toBeVisible();
@@ -136,7 +125,7 @@ test.describe("My Offers", () => {
 
 test.describe("the payment link", () => {
   test("asks first: Cancel sends nothing, OK sends the subscriber and the tap's time", async ({ page, backend }) => {
-    await openPendingDetail(page);
+    await openPendingDetail(page, WO);
     const row = page.locator("#PendingWODetail .get-paymentLinks");
     await expect(row).toHaveText("Send Payment Link");
     await row.click();

@@ -3,7 +3,7 @@
 // token page posted to it.
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, openPendingList, openPendingOrder, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { expectAlert, openPendingDetail, openPendingOrder, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
 
 const SUB = "1234567890";
 const WO = "W1234567";
@@ -16,16 +16,6 @@ async function shot(page: Page, name: string): Promise<void> {
 async function control(backend: BackendControl, route: string, body: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${backend.url}/__control/${route}`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
   expect(res.status).toBe(200);
-}
-
-async function openPendingDetail(page: Page): Promise<void> {
-  await signedInOnSeededDay(page, USERS.installer, 844);
-  await openPendingList(page);
-  const row = page.locator("#pendingWoList li.Info_List", { hasText: `WO# - ${WO}` });
-  for (let i = 0; i < 5 && (await row.count()) === 0; i++) await page.locator("#pendingWoList").getByRole("button", { name: "Load More" }).click();
-  await row.locator(".ListContent").click();
-  await expect(page.locator("#PendingWODetail")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
 }
 
 interface ModulePost {
@@ -106,7 +96,7 @@ test.describe("Next Best Offers", () => {
 
 test.describe("the box-upgrade offer", () => {
   test("a box, its offers, a short balance, then the OTP and the offer added", async ({ page, backend }) => {
-    await openPendingDetail(page);
+    await openPendingDetail(page, WO);
     await page.locator("#pendingWOZentuUpgradeOfferdiv .labelValue").click();
     const screen = page.locator("#KNzentuUpgradeDetail");
     await expect(screen).toBeVisible();
@@ -159,7 +149,7 @@ test.describe("the box-upgrade offer", () => {
 
 test.describe("the multi-TV offer", () => {
   for (const c of [
-    { label: "the pending detail", row: "#pendingWOZentuMultiTVdiv", screen: "#PendingWODetail", open: openPendingDetail },
+    { label: "the pending detail", row: "#pendingWOZentuMultiTVdiv", screen: "#PendingWODetail", open: (page: Page) => openPendingDetail(page, WO) },
     { label: "the activity detail", row: "#WODetailsZentuMultiTVdiv", screen: "#WOActivityDetail", open: (page: Page) => openPendingOrder(page, { wo: "W1234567" }) },
   ]) {
     test(`completes with the subscriber's OTP from ${c.label}`, async ({ page, backend }) => {
@@ -196,7 +186,7 @@ test.describe("the multi-TV offer", () => {
 test.describe("the FTV / Zentu+ LDP packs", () => {
   test("the module page receives the access token", async ({ page, backend }) => {
     await control(backend, "upsell", { woNo: WO, LDPFTVFlag: "Y", BriskoFlag: "N" });
-    await openPendingDetail(page);
+    await openPendingDetail(page, WO);
     const row = page.locator("#pendingWOFTVOfferdiv");
     await expect(row).toBeVisible();
     await row.locator(".labelValue").click();
