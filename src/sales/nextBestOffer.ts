@@ -5,6 +5,7 @@
 
 import { openAlert, silentFault } from "../core/alerts";
 import { configObj } from "../core/config";
+import { submitOnEnter } from "../core/enterKey";
 import { byId, el, hide, show } from "../core/dom";
 import { faultName, log } from "../core/logger";
 import { goToHomeScreen } from "../core/navigation";
@@ -13,7 +14,6 @@ import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
 import { nextBestOfferRequest, nextBestOfferWoRequest } from "../contract/requests/salesUpgrades";
-import { platform } from "../platform";
 import { currentAppVersion, loginObj } from "../session/public";
 import { openTokenFormPage } from "./tokenForm";
 
@@ -136,14 +136,7 @@ export function nextBestOfferBack(): void {
 
 export function bindNextBestOffer(): void {
   byId(SUBMIT_ID)?.addEventListener("click", nextBestOfferSubmit);
-  for (const id of [SUB_ID_FIELD, RMN_FIELD]) {
-    byId(id)?.addEventListener("keydown", (event) => {
-      if (event.key !== "Enter") return;
-      event.preventDefault();
-      platform.keyboard?.hide();
-      nextBestOfferSubmit();
-    });
-  }
+  submitOnEnter([SUB_ID_FIELD, RMN_FIELD], nextBestOfferSubmit);
   byId(`${CHOOSER}Cancel`)?.addEventListener("click", closeChooser);
   byId(`${CHOOSER}Proceed`)?.addEventListener("click", chooserProceed);
   byId(`${NBO_SCREEN}_Back`)?.addEventListener("click", nextBestOfferBack);

@@ -14,7 +14,8 @@ import { activeScreenId } from "../../core/screens";
 import { send } from "../../core/send";
 import { openOrder, type OpenRecord } from "../../core/workOrder";
 import { customerInfoFromDetailRequest, customerInfoRequest, heavyRefreshRequest } from "../../contract/requests/subscriberTools";
-import { alertUnder, entryError, failureText, fieldValue, multiIds, SubIdChooser, submitOnEnter } from "./entry";
+import { alertUnder, entryError, failureText, fieldValue, multiIds, SubIdChooser } from "./entry";
+import { submitOnEnter } from "../../core/enterKey";
 
 const INFO_TITLE = "Customer Info";
 const REFRESH_TITLE = "Heavy Refresh";

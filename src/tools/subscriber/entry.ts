@@ -5,7 +5,6 @@ import { openAlert } from "../../core/alerts";
 import { byId, el, hide, show } from "../../core/dom";
 import type { Envelope } from "../../core/registry";
 import { displayText } from "../../core/text";
-import { platform } from "../../platform";
 
 const ID_LENGTH = 10;
 
@@ -81,14 +80,3 @@ export class SubIdChooser {
   }
 }
 
-/** Enter in any of the fields hides the keyboard and submits. */
-export function submitOnEnter(ids: readonly string[], submit: () => void): void {
-  for (const id of ids) {
-    byId(id)?.addEventListener("keydown", (event) => {
-      if (event.key !== "Enter") return;
-      event.preventDefault();
-      platform.keyboard?.hide();
-      submit();
-    });
-  }
-}

@@ -13,7 +13,8 @@ import { send } from "../../core/send";
 import { manageAppMultiRmnRequest, manageAppRequest } from "../../contract/requests/subscriberTools";
 import { openTokenFormPage } from "../../sales/public";
 import { loginObj } from "../../session/public";
-import { alertUnder, failureText, fieldValue, multiIds, SubIdChooser, submitOnEnter } from "./entry";
+import { alertUnder, failureText, fieldValue, multiIds, SubIdChooser } from "./entry";
+import { submitOnEnter } from "../../core/enterKey";
 
 const TITLE = "Manage App";
 const FIELD = "manageApp-rmn";
