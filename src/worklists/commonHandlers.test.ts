@@ -12,6 +12,9 @@ import wodetailParts from "../wodetail/index";
 import pendingWODetailHtml from "../wodetail/screens/PendingWODetail.html?raw";
 import projectWOHtml from "../field/screens/ProjectWO.html?raw";
 import woActivityDetailHtml from "../activity/screens/WOActivityDetail.html?raw";
+import nonClosedHtml from "../activity/screens/nonClosedWoDetails.html?raw";
+import escalationHtml from "../activity/screens/EscalationWODetails.html?raw";
+import { populateDetail } from "../core/detail/filler";
 import { openOrder } from "../core/workOrder";
 
 const commonServices = byService(commonReplies);
@@ -192,5 +195,52 @@ describe("failure and slot replies", () => {
     await handlers?.failure?.({ status: "failure", errorMessage: "Back end says no" });
     await vi.advanceTimersByTimeAsync(400);
     expect(shownAlert()).toMatchObject({ title, text: "Back end says no" });
+  });
+});
+
+describe("one tap on a filled detail's row, one effect", () => {
+  const taken: unknown[][] = [];
+  beforeEach(() => {
+    taken.length = 0;
+    for (const markup of [pendingWODetailHtml, woActivityDetailHtml, nonClosedHtml, escalationHtml]) addScreen(markup);
+    addScreen('<section id="manageapp"><input id="manageApp-rmn" type="tel"></section>');
+    addScreen('<section id="inhomecall"><input type="checkbox" id="inhomecallcheck"><button id="inhomecallProceed">Proceed</button></section>');
+    for (const name of ["myOffer", "nextBestOffer", "upgradeOffer"] as const) registerHandOver(name, (row) => void taken.push([name, row]));
+    registerHandOver("ftvPacks", () => void taken.push(["ftvPacks"]));
+    registerHandOver("manageAppJourney", (journey) => void taken.push(["manageAppJourney", journey]));
+    registerHandOver("inhomecalldetails", () => void taken.push(["inhomecalldetails"]));
+  });
+
+  const rows: [string, string, unknown[]][] = [
+    ["PendingWODetail", "pendingWOMyofferdiv", ["myOffer", "pendingWOMyofferdiv"]],
+    ["PendingWODetail", "pendingWOLDPofferdiv", ["myOffer", "pendingWOLDPofferdiv"]],
+    ["PendingWODetail", "pendingWONextBestOfferdiv", ["nextBestOffer", "pendingWONextBestOfferdiv"]],
+    ["PendingWODetail", "pendingWOManageAppdiv", ["manageAppJourney", "wo"]],
+    ["PendingWODetail", "pendingWOFTVOfferdiv", ["ftvPacks"]],
+    ["PendingWODetail", "pendingWOZentuMultiTVdiv", ["upgradeOffer", "pendingWOZentuMultiTVdiv"]],
+    ["PendingWODetail", "pendingWOZentuUpgradeOfferdiv", ["upgradeOffer", "pendingWOZentuUpgradeOfferdiv"]],
+    ["PendingWODetail", "pendingWOInHomeCalldiv", ["inhomecalldetails"]],
+    ["WOActivityDetail", "WOManageAppDiv", ["manageAppJourney", "wo"]],
+    ["WOActivityDetail", "WODetailsFTVOfferdiv", ["ftvPacks"]],
+    ["WOActivityDetail", "WODetailsZentuMultiTVdiv", ["upgradeOffer", "WODetailsZentuMultiTVdiv"]],
+    ["WOActivityDetail", "WODetailsZentuUpgradeOfferdiv", ["upgradeOffer", "WODetailsZentuUpgradeOfferdiv"]],
+    ["nonClosedWoDetails", "nonClosedWOMyOfferDiv", ["myOffer", "nonClosedWOMyOfferDiv"]],
+    ["nonClosedWoDetails", "nonClosedWONextBestOfferDiv", ["nextBestOffer", "nonClosedWONextBestOfferDiv"]],
+    ["nonClosedWoDetails", "nonClosedWOManageAppDiv", ["manageAppJourney", "wo"]],
+    ["nonClosedWoDetails", "nonClosedWOInHomeCalldiv", ["inhomecalldetails"]],
+    ["EscalationWODetails", "EWODetailsMyOfferDiv", ["myOffer", "EWODetailsMyOfferDiv"]],
+    ["EscalationWODetails", "EWODetailsNextBestOfferDiv", ["nextBestOffer", "EWODetailsNextBestOfferDiv"]],
+    ["EscalationWODetails", "EWODetailsManageAppDiv", ["manageAppJourney", "wo"]],
+    ["EscalationWODetails", "EWODetailsInHomeCalldiv", ["inhomecalldetails"]],
+  ];
+
+  it.each(rows)("%s #%s: caption, value and arrow each give one", (screen, row, effect) => {
+    populateDetail(`#${screen}`, configObj.List.WOList[0]!);
+    for (const part of [".labelCaption", ".labelValue", ".rowArrow"]) {
+      showScreen(screen);
+      taken.length = 0;
+      tap(`#${row} > ${part}`);
+      expect([part, taken]).toEqual([part, [effect]]);
+    }
   });
 });

@@ -122,7 +122,9 @@ export function populateDetail(screenSel: string, record: Record<string, unknown
 
 /**
  * A row whose tappable value repeats its caption is an action ("Send Payment Link"): the caption is drawn
- * as the action, the value's repeat of it is not, and a tap anywhere on the row is the value's tap.
+ * as the action, the value's repeat of it is not, and a tap anywhere on the row is the value's tap. The
+ * tap elsewhere on the row goes no further than the document's capture: only the value's tap bubbles, so
+ * a handler of the row (or above it) is run once.
  */
 function markActionRows(screen: HTMLElement): void {
   screen.querySelectorAll<HTMLElement>(".detailRow").forEach((row) => {
@@ -138,13 +140,18 @@ let actionRowsBound = false;
 function bindActionRows(): void {
   if (actionRowsBound) return;
   actionRowsBound = true;
-  document.addEventListener("click", (event) => {
-    const target = event.target instanceof Element ? event.target : null;
-    const row = target?.closest<HTMLElement>(".detailRow.actionRow");
-    const value = row?.querySelector<HTMLElement>(':scope > .labelValue[role="button"]');
-    if (!row || !value || value.contains(target) || row.classList.contains("ui-disabled")) return;
-    value.click();
-  });
+  document.addEventListener(
+    "click",
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const row = target?.closest<HTMLElement>(".detailRow.actionRow");
+      const value = row?.querySelector<HTMLElement>(':scope > .labelValue[role="button"]');
+      if (!row || !value || value.contains(target)) return;
+      event.stopPropagation();
+      if (!row.classList.contains("ui-disabled")) value.click();
+    },
+    true,
+  );
 }
 
 function fill(screenId: string, record: Record<string, unknown>): void {
