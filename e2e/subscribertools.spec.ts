@@ -203,6 +203,36 @@ test.describe("the location map", () => {
     await shot(page, "Mapview");
   });
 
+  test("each locate draws its own map: the KNRAs, then the ISPs, then the KNRAs again", async ({ page, backend }) => {
+    await signedInOnSeededDay(page, ASI, 844);
+    await page.locator("#geoLocationMap_PageButton").click();
+    const markers = page.locator("#map_canvas .mapMarker");
+    const positions = () => markers.evaluateAll((ms) => ms.map((m) => [(m as HTMLElement).dataset.lat, (m as HTMLElement).dataset.lng]));
+    const knras = [
+      ["12.975", "77.601"],
+      ["12.96", "77.57"],
+    ];
+    const locates: [string, string[][]][] = [
+      ["#btnShowInstallersOnMap", knras],
+      ["#btnShowISPsOnMap", [["13.035", "77.597"]]],
+      ["#btnShowInstallersOnMap", knras],
+    ];
+    for (const [button, want] of locates) {
+      await expect(page.locator("#geoLocationMap")).toBeVisible();
+      await page.locator(button).click();
+      await expect(page.locator("#Mapview")).toBeVisible();
+      await expect(markers).toHaveCount(want.length);
+      expect(await positions()).toEqual(want);
+      await expect(page.locator("#map_canvas .leaflet-control-scale")).toHaveCount(1);
+      await page.locator("#Mapview_Back").click();
+    }
+    expect(await sent(backend, "getInstallerISPLocation")).toEqual([
+      ["ASI01", "Installer"],
+      ["ASI01", "ISP"],
+      ["ASI01", "Installer"],
+    ]);
+  });
+
   test("a refused position: \"Geo Location\" asks to turn location on, and nothing is sent", async ({ page, context, backend }) => {
     await context.clearPermissions();
     await signedInOnSeededDay(page, CCO, 844);

@@ -17,17 +17,23 @@ export interface MapMarkers {
 }
 
 export interface MapView {
+  /** A new map in `container`; a map made there before is removed first. */
   create(container: HTMLElement, options: MapOptions): MapMarkers;
 }
 
 import L from "leaflet";
 import "leaflet/dist/leaflet.css";
 
+/** The map made in each container, removed before the next one there (Leaflet takes a container once). */
+const maps = new WeakMap<HTMLElement, L.Map>();
+
 export class LeafletMapView implements MapView {
   /** `tileAddress`: an http(s) template with {z}/{x}/{y}, or "" for none. */
   constructor(private readonly tileAddress = "") {}
 
   create(container: HTMLElement, options: MapOptions): MapMarkers {
+    maps.get(container)?.remove();
+    maps.delete(container);
     container.replaceChildren();
     const map = L.map(container, {
       center: [options.center.lat, options.center.lng],
@@ -35,6 +41,7 @@ export class LeafletMapView implements MapView {
       zoomControl: options.zoomControl,
       attributionControl: false,
     });
+    maps.set(container, map);
     if (/^https?:\/\//.test(this.tileAddress)) {
       const road = L.tileLayer(this.tileAddress).addTo(map);
       // One tile source is configured; the type control names it.
@@ -42,7 +49,9 @@ export class LeafletMapView implements MapView {
     }
     if (options.scaleControl) L.control.scale({ imperial: false }).addTo(map);
     // The screen may still be laying out when the map is made.
-    requestAnimationFrame(() => map.invalidateSize());
+    requestAnimationFrame(() => {
+      if (maps.get(container) === map) map.invalidateSize();
+    });
     let count = 0;
     const icon = L.divIcon({ className: "mapMarker", html: '<span class="mapMarkerPin"></span>', iconSize: [14, 14], iconAnchor: [7, 14] });
     return {

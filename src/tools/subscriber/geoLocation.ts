@@ -1,11 +1,12 @@
 // Location capture and map (`geoLocationMap`): CCOs and KNRA installers send their position; ASIs
 // see their KNRA installers or ISPs as markers on `Mapview`.
 
-import { closePopup, openAlertNow, silentFault } from "../../core/alerts";
+import { closePopup, openAlertNow } from "../../core/alerts";
 import { commonObj } from "../../core/common";
 import { configObj } from "../../core/config";
 import { byId, hide, show } from "../../core/dom";
 import { faultName, log } from "../../core/logger";
+import { Messages } from "../../core/messages";
 import { changePage, goToHomeScreen } from "../../core/navigation";
 import type { Envelope } from "../../core/registry";
 import type { Reply } from "../../core/replies";
@@ -97,8 +98,9 @@ export class GeoLocationMap {
       }
       changePage("Mapview");
     } catch (e) {
+      // A map that cannot be drawn is told under the screen's own title, so the ASI knows to try again.
       log.warn(`map not shown: ${faultName(e)}`);
-      silentFault();
+      alertUnder(TITLE, "error", Messages.catchError);
     }
   }
 

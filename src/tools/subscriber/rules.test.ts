@@ -8,6 +8,10 @@ import { loginObj } from "../../session/public";
 import customerInfoHtml from "../screens/customerInfo.html?raw";
 import manageappHtml from "../screens/manageapp.html?raw";
 import pincodeHtml from "../screens/Pincode.html?raw";
+import geoLocationMapHtml from "../screens/geoLocationMap.html?raw";
+import mapviewHtml from "../screens/Mapview.html?raw";
+import { activeScreenId } from "../../core/screens";
+import { platform } from "../../platform";
 
 const sent: { procedure: string; values: unknown[] }[] = [];
 vi.mock("../../core/send", () => ({
@@ -18,6 +22,7 @@ const { entryError } = await import("./entry");
 const { bindManageApp, manageAppJourney, manageAppObj, ManageApp } = await import("./manageApp");
 const { bindPincode, pincodeObj } = await import("./pincode");
 const { bindCustomerInfo } = await import("./customerInfo");
+const { geoLocationMapObj } = await import("./geoLocation");
 
 function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   return document.getElementById(id) as T;
@@ -292,5 +297,23 @@ describe("the pincode field", () => {
     expect(handed).toEqual(["BLR-SOUTH"]);
     pincodeObj.openLookup();
     expect(byId("PincodeButtons").children).toHaveLength(0);
+  });
+});
+
+describe("the location map", () => {
+  it("a map that cannot be drawn is told under \"Geo Location\", and the screen stays", async () => {
+    resetDom(["landingScreen"]);
+    addScreen(geoLocationMapHtml);
+    addScreen(mapviewHtml);
+    showScreen("geoLocationMap");
+    const before = platform.mapView;
+    platform.mapView = { create: () => Promise.reject(new Error("Map container is already initialized.")) };
+    try {
+      await geoLocationMapObj.fetchGeoLocationSuccess({ data: [{ LATITUDE: "12.9750", LONGITUDE: "77.6010" }] });
+    } finally {
+      platform.mapView = before;
+    }
+    expect(alertShown()).toEqual(["Geo Location", "Error Occured,Please Try Again."]);
+    expect(activeScreenId()).toBe("geoLocationMap");
   });
 });
