@@ -10,10 +10,11 @@
 
 import { openAlert } from "../core/alerts";
 import { configObj } from "../core/config";
+import { byId } from "../core/dom";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
 import { newRedirectionTokenRequest, redirectionTokenRequest } from "../contract/requests/session";
-import { handOffParams, loginObj, moduleRecordFor, moduleWiseValues } from "../session/public";
+import { handOffParams, loginObj, moduleIdOf, moduleRecordFor, moduleWiseValues } from "../session/public";
 import { requestPackList } from "./myOffers";
 import { nextBestOfferWo } from "./nextBestOffer";
 import { checkMultiTVOfferAdd, zentuUpgradeBoxProc } from "./zentuUpgrade";
@@ -83,17 +84,22 @@ function handOff(id: string, values: readonly unknown[], request: TokenRequest):
   return true;
 }
 
-/** A tap on an offer row of a work-order detail screen. */
+/**
+ * A tap on an offer row of a work-order detail screen. A row that stands on a second screen under another
+ * id (the activity detail's) is exempted, and found in the module records, by the id it answers to.
+ */
 export function offerRowTap(rowId: string): void {
   const row = OFFER_ROWS[rowId];
   if (!row) return;
+  const element = byId(rowId);
+  const moduleId = element ? moduleIdOf(element) : rowId;
   const order = configObj.currentRecord() ?? {};
-  const exempt = isExempt(rowId);
+  const exempt = isExempt(moduleId);
   if (!exempt && order.BriskoFlag !== "Y") {
     openAlert({ title: row.refusalTitle, kind: "alert", body: { text: displayText(order.BRISKOERR) } });
     return;
   }
-  if (handOff(rowId, row.values(order), exempt ? row.exempt : row.gated)) return;
+  if (handOff(moduleId, row.values(order), exempt ? row.exempt : row.gated)) return;
   row.ownRoad?.();
 }
 

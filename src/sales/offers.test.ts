@@ -21,6 +21,7 @@ import salesParts from "./index";
 import pendingHtml from "../wodetail/screens/PendingWODetail.html?raw";
 import nonClosedHtml from "../activity/screens/nonClosedWoDetails.html?raw";
 import escalationHtml from "../activity/screens/EscalationWODetails.html?raw";
+import activityHtml from "../activity/screens/WOActivityDetail.html?raw";
 import upgradesHtml from "../field/screens/upgrades.html?raw";
 import fieldRepairHtml from "../field/screens/FieldRpair.html?raw";
 import offersHtml from "./screens/KNOffersDetail.html?raw";
@@ -43,7 +44,7 @@ beforeEach(() => {
   useFakeTimers();
   clearFeatureRegistries();
   resetDom(["landingScreen"]);
-  for (const markup of [pendingHtml, nonClosedHtml, escalationHtml, upgradesHtml, fieldRepairHtml]) addScreen(markup);
+  for (const markup of [pendingHtml, nonClosedHtml, escalationHtml, activityHtml, upgradesHtml, fieldRepairHtml]) addScreen(markup);
   addScreen(offersHtml, { offerButtons: true });
   addScreen('<section id="OttInstDeviceReg"><div class="ui-content"></div></section>');
   registerParts("sales", salesParts);
@@ -180,6 +181,37 @@ describe("the upsell gate and the module hand-off", () => {
     tap("#pendingWOMyofferdiv .labelValue");
     tap("#pendingWOMyofferdiv .labelValue");
     expect(calls).toEqual([]);
+  });
+});
+
+describe("the activity detail's offer rows pass the gate by the pending detail's ids", () => {
+  const version = () => currentAppVersion();
+  const record = (id: string): ModuleRecord => ({ MODULE_ID: id, MODULE: "UPG", SUBMODULE: "WO", MODULE_NAME_VALUE: "sub~type", NEW_ICON: "E" });
+  const token = (id: string) => ({ procedure: "redirectionToken", params: ["INST01", "UPG", "WO", { sub: SUB, type: "Installation" }, id, "INSTALLER", version(), "Android"], service: "REDIRECTION_TOKEN" });
+  const multiTvCheck = { procedure: "checkMultiTVOfferAdd", params: [SUB, "", "Installation", "New", ""], service: "CHECK_MULTITV_OFFER_ADD" };
+
+  it.each<[string, string, ListRecord, string, ModuleRecord[] | "", object]>([
+    ["an exempt multi-TV row of a refused subscriber takes its own road", "WODetailsZentuMultiTVdiv", { BriskoFlag: "N", BRISKOERR: "DND cust" }, "pendingWOZentuMultiTVdiv", "", multiTvCheck],
+    ["an exempt multi-TV row with a record hands off", "WODetailsZentuMultiTVdiv", { BriskoFlag: "N" }, "pendingWOZentuMultiTVdiv", [record("pendingWOZentuMultiTVdiv")], token("pendingWOZentuMultiTVdiv")],
+    ["a record naming the upgrade row hands off instead of the box list", "WODetailsZentuUpgradeOfferdiv", {}, "", [record("pendingWOZentuUpgradeOfferdiv")], token("pendingWOZentuUpgradeOfferdiv")],
+  ])("%s", async (_label, row, over, exempt, records, want) => {
+    order(over);
+    configObj.List.detailPageID = "WOActivityDetail";
+    changePage("WOActivityDetail");
+    Object.assign(loginObj, { DnDNoCheckHandler: exempt, orviaRedirect: records });
+    tap(`#${row} .labelValue`);
+    await later();
+    expect(shownAlert()).toBeNull();
+    expect(JSON.parse(JSON.stringify(calls))).toEqual([want]);
+  });
+
+  it("an exemption of another row does not exempt the activity detail's multi-TV row", async () => {
+    order({ BriskoFlag: "N", BRISKOERR: "DND cust" });
+    changePage("WOActivityDetail");
+    Object.assign(loginObj, { DnDNoCheckHandler: "pendingWOZentuUpgradeOfferdiv" });
+    tap("#WODetailsZentuMultiTVdiv .labelValue");
+    await later();
+    expect([shownAlert()?.title, bodyOf().textContent, calls]).toEqual(["Zentu Multi TV", "DND cust", []]);
   });
 });
 

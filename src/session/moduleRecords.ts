@@ -12,10 +12,20 @@ const NO_CAPTION = new Set([
   "chargeEstimateUpgrade",
 ]);
 
-/** The element of an id inside a screen (the screen itself included). */
-function inScreen(root: HTMLElement, id: string): HTMLElement | null {
-  if (root.id === id) return root;
-  return Array.from(root.querySelectorAll<HTMLElement>("[id]")).find((e) => e.id === id) ?? null;
+/**
+ * The elements a record or list names by an id: the element of that id and every element that answers to
+ * it (`data-module-id`, a row that stands with another id on a second screen), inside a screen (the screen
+ * itself included) or on the whole page.
+ */
+function named(root: HTMLElement | Document, id: string): HTMLElement[] {
+  const own = root instanceof Document ? root.getElementById(id) : root.id === id ? root : Array.from(root.querySelectorAll<HTMLElement>("[id]")).find((e) => e.id === id);
+  const answering = Array.from(root.querySelectorAll<HTMLElement>("[data-module-id]")).filter((e) => e.dataset.moduleId === id);
+  return own ? [own, ...answering] : answering;
+}
+
+/** The id the records and lists give an element: the one it answers to, else its own. */
+export function moduleIdOf(element: HTMLElement): string {
+  return element.dataset.moduleId ?? element.id;
 }
 
 /**
@@ -25,9 +35,9 @@ function inScreen(root: HTMLElement, id: string): HTMLElement | null {
 export function applyModuleRecords(records: ModuleRecord[], root?: HTMLElement): void {
   for (const record of records) {
     if (!record || typeof record.MODULE_ID !== "string") continue;
-    const el = root ? inScreen(root, record.MODULE_ID.replace(/^#/, "")) : document.getElementById(record.MODULE_ID);
+    const elements = root ? named(root, record.MODULE_ID.replace(/^#/, "")) : named(document, record.MODULE_ID);
     if (record.NEW_ICON === "Y") {
-      if (el) {
+      for (const el of elements) {
         if (record.MODULE_ID === "pendingWOLDPofferdiv") {
           el.hidden = false;
         } else {
@@ -42,7 +52,7 @@ export function applyModuleRecords(records: ModuleRecord[], root?: HTMLElement):
         }
       }
     } else if (record.NEW_ICON === "N") {
-      if (el) {
+      for (const el of elements) {
         el.classList.add("hidden-important");
         el.classList.remove("show-important");
         el.hidden = true;
@@ -67,8 +77,7 @@ export function hideListed(list: string | undefined): void {
   for (const id of list.split("~")) {
     if (!id || id === "null") continue;
     keptHidden.add(id);
-    const el = document.getElementById(id);
-    if (el) el.hidden = true;
+    for (const el of named(document, id)) el.hidden = true;
   }
 }
 
@@ -79,8 +88,5 @@ export function forgetHiddenLists(): void {
 
 /** Hides the listed elements of a screen that arrived after the sign-in. */
 export function hideListedIn(root: HTMLElement): void {
-  for (const id of keptHidden) {
-    const el = inScreen(root, id);
-    if (el) el.hidden = true;
-  }
+  for (const id of keptHidden) for (const el of named(root, id)) el.hidden = true;
 }

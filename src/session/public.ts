@@ -2,7 +2,7 @@
 // src/session/ is imported from outside it.
 
 export { loginObj, type ModuleRecord } from "./loginObj";
-export { moduleRecordFor } from "./moduleRecords";
+export { moduleIdOf, moduleRecordFor } from "./moduleRecords";
 export { loadAppVersion, currentAppVersion } from "./signIn";
 export { documentImageKeys, installerFlags } from "./landing";
 export { handOffParams, moduleWiseValues } from "./handoff";

@@ -9,7 +9,9 @@ import { FakeBackend } from "../test/fakeBackend";
 import { startTestPipeline } from "../test/pipeline";
 import { loginObj } from "./loginObj";
 import { authenticateLoginSuccess } from "./loginSuccess";
-import { applyModuleRecords } from "./moduleRecords";
+import { applyModuleRecords, forgetHiddenLists, hideListed, hideListedIn } from "./moduleRecords";
+import pendingDetailHtml from "../wodetail/screens/PendingWODetail.html?raw";
+import activityDetailHtml from "../activity/screens/WOActivityDetail.html?raw";
 import { logoutSessionEnded, logoutSuccess, titleCase } from "./landing";
 import { connectSessionStore } from "./storeLink";
 import landingHtml from "./screens/landingScreen.html?raw";
@@ -164,6 +166,45 @@ describe("module records", () => {
   it("a caption is text, never markup", () => {
     applyModuleRecords([{ MODULE_ID: "LDPOffers_PageButton", NEW_ICON: "Y", MODULE_NAME: "<img src=x onerror=alert(1)>" }]);
     expect(byId("LDPOffers_PageButton")!.querySelector("img")).toBeNull();
+  });
+});
+
+describe("the offer rows that stand on both work-order details", () => {
+  // The activity detail's rows answer to the ids the records and lists give the pending detail's.
+  const pendingIds = ["pendingWOZentuUpgradeOfferdiv", "pendingWOZentuMultiTVdiv", "pendingWOFTVOfferdiv"];
+  const activityIds = ["WODetailsZentuUpgradeOfferdiv", "WODetailsZentuMultiTVdiv", "WODetailsFTVOfferdiv"];
+  const hidden = (ids: string[]) => ids.map((id) => byId(id)!.hidden);
+  const records = () => pendingIds.map((id) => ({ MODULE_ID: id, NEW_ICON: "N", MODULE_NAME: "Offer" }));
+
+  beforeEach(() => forgetHiddenLists());
+
+  it("a NEW_ICON \"N\" record hides both screens' rows, on the page at sign-in", () => {
+    addScreen(pendingDetailHtml);
+    addScreen(activityDetailHtml);
+    applyModuleRecords(records());
+    expect([hidden(pendingIds), hidden(activityIds)]).toEqual([
+      [true, true, true],
+      [true, true, true],
+    ]);
+    expect(byId("WODetailsZentuMultiTVdiv")!.classList.contains("hidden-important")).toBe(true);
+  });
+
+  it("a NEW_ICON \"N\" record hides the activity detail's rows when that screen arrives after the sign-in", () => {
+    const signedIn = records();
+    applyModuleRecords(signedIn);
+    addScreen(activityDetailHtml);
+    applyModuleRecords(signedIn, byId("WOActivityDetail")!);
+    expect(hidden(activityIds)).toEqual([true, true, true]);
+  });
+
+  it("a sign-in list of elements to hide that names the pending ids hides the activity detail's rows, now and on arrival", () => {
+    addScreen(activityDetailHtml);
+    hideListed("pendingWOZentuUpgradeOfferdiv~pendingWOFTVOfferdiv");
+    expect(hidden(activityIds)).toEqual([true, false, true]);
+    resetDom(["loginPage"]);
+    addScreen(activityDetailHtml);
+    hideListedIn(byId("WOActivityDetail")!);
+    expect(hidden(activityIds)).toEqual([true, false, true]);
   });
 });
 
