@@ -107,6 +107,24 @@ test.describe("the campaign and its lists", () => {
     await expect.poll(async () => (await sent(backend, "getWinBackSubidList")).slice(before + 1)).toEqual([["CCO", "V200511", "Win Back May", "", "Unassigned"]]);
   });
 
+  for (const c of [
+    { label: "the installer's list", user: USERS.installer, listType: null, screen: "WinBackForInstaller" },
+    { label: "the CCO's Assigned list", user: CCO, listType: "Assigned" as const, screen: "WinBackForISP" },
+  ]) {
+    test(`a record without INSTALLER_ID is drawn, and the rows after it, on ${c.label}`, async ({ page, backend }) => {
+      const row = (n: number, installer?: string) => ({ OU_NUM: `305100003${n}`, STAT_CD: "Open", CUST_STAT_CD: "Active", OFFERCODE: "OFR1", TREATMENTCODE: "TRT1", ...(installer === undefined ? {} : { INSTALLER_ID: installer }) });
+      const list = [row(1, "INST01.first"), row(2), row(3, "INST01")];
+      await openWinBack(page, c.user);
+      await backend.script({ adapter: SOAP, procedure: "getWinBackSubidList", reply: { status: "success", payload: { data: { campaignCode: "WBMAY24", WinBackOTPflag: "Y", winBackSubIDlist: list } } } });
+      await proceedWith(page, c.listType);
+      await settled(page, c.screen);
+      const rows = page.locator(`#${c.screen} li:visible`);
+      await expect(rows).toHaveCount(3);
+      for (const [i, subId] of ["3051000031", "3051000032", "3051000033"].entries()) await expect(rows.nth(i)).toContainText(`Subscriber ID - ${subId}`);
+      await expect(rows.nth(1)).not.toContainText("INST01");
+    });
+  }
+
   test("the assigned list: the installer's login and the comment on the detail, with Reassign", async ({ page, backend }) => {
     await openWinBack(page, CCO);
     await proceedWith(page, "Assigned");
@@ -183,7 +201,7 @@ test.describe("the outcome, the balance and the packs", () => {
     await page.selectOption("#reasonselectWinBack", { label: "Monthly Recharge Done" });
     await page.click("#WinBackUpdateStatus");
     await alertShown(page, "Customer Offer", "Status Updated Successfully");
-    expect(await sent(backend, "winBackReasonsUpdate")).toEqual([["", "3051000021", "OFR1", "WBMAY24", "9822100021", "Monthly Recharge Done", "TRT2", "INST01", "INSTALLER"]]);
+    expect(await sent(backend, "winBackReasonsUpdate")).toEqual([["V200511", "3051000021", "OFR1", "WBMAY24", "9822100021", "Monthly Recharge Done", "TRT2", "INST01", "INSTALLER"]]);
     await ok(page);
     await page.clock.fastForward(300);
     await settled(page, "WinBack");
@@ -239,7 +257,7 @@ test.describe("the outcome, the balance and the packs", () => {
     await ok(page);
     await page.clock.fastForward(300);
     await alertShown(page, "Customer Offer", "Status Updated Successfully");
-    expect(await sent(backend, "winBackStatusUpdate")).toEqual([["", "3051000021", "OFR1", "WBMAY24", "9822100021", "LDP Recharge Done", "TRT2", "INST01", "INSTALLER"]]);
+    expect(await sent(backend, "winBackStatusUpdate")).toEqual([["V200511", "3051000021", "OFR1", "WBMAY24", "9822100021", "LDP Recharge Done", "TRT2", "INST01", "INSTALLER"]]);
   });
 });
 

@@ -3,15 +3,18 @@
 
 import { PLANNED } from "../core/lists/settings";
 import type { ListDefinition, OpenedRow } from "../core/lists/registry";
-import { field, plainRow, RowFault, text, type DrawnRow, type LineSpec, type Rec, type RowContext } from "../core/lists/rows";
+import { field, plainRow, text, type DrawnRow, type LineSpec, type Rec, type RowContext } from "../core/lists/rows";
 import { session } from "../core/session";
 import { winBackState } from "./state";
 import { fetchWinBacksubIdDetail } from "./winBack";
 
-/** The installer-id split of the win-back rows; the record keeps the split values. */
+/**
+ * The installer-id split of the win-back rows; the record keeps the split values. A record without an
+ * installer id has nothing to split: its row shows none, and the rows after it are drawn as usual.
+ */
 export function splitInstallerId(rec: Rec): void {
   const v = rec.INSTALLER_ID;
-  if (v === undefined || v === null) throw new RowFault("win-back record without INSTALLER_ID");
+  if (v === undefined || v === null) return;
   const t = text(v);
   const dot = t.indexOf(".");
   if (dot < 0) return;

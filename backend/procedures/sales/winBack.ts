@@ -135,8 +135,11 @@ function firmOf(state: BackendState, session: Session): string | undefined {
   return session.role === "CCO" ? state.workOrders.offices.get(session.userName)?.isp : undefined;
 }
 
-/** The list's row: the installer's login with the comment behind a "." (the app splits it). */
-function listRow(sub: CampaignSubscriber): Record<string, string> {
+/**
+ * The list's row: the installer's login with the comment behind a "." (the app splits it), and the
+ * partner code of the campaign's firm, which an installer's outcomes send.
+ */
+function listRow(sub: CampaignSubscriber, partnerId: string): Record<string, string> {
   const installerId = sub.installer === "" ? sub.comment : sub.comment === "" ? sub.installer : `${sub.installer}.${sub.comment}`;
   return {
     OU_NUM: sub.OU_NUM,
@@ -146,6 +149,7 @@ function listRow(sub: CampaignSubscriber): Record<string, string> {
     COMMENTS: "",
     OFFERCODE: sub.offerCode,
     TREATMENTCODE: sub.treatmentCode,
+    PARTNERID: partnerId,
   };
 }
 
@@ -184,7 +188,7 @@ defineProcedure(winBackListRequest, ([, , campaignName, dateFilter, listType], s
     if (session.role === "CCO") return campaign?.isp === firm && (listType === "Assigned" ? s.installer !== "" : s.installer === "");
     return session.role === "INSTALLER" && s.installer === session.userName;
   };
-  const rows = campaign ? [...world.subscribers.values()].filter((s) => s.campaign === campaign.name && mine(s) && passesDate(state, s.listedOn, dateFilter)).map(listRow) : [];
+  const rows = campaign ? [...world.subscribers.values()].filter((s) => s.campaign === campaign.name && mine(s) && passesDate(state, s.listedOn, dateFilter)).map((s) => listRow(s, campaign.isp)) : [];
   return ok({ campaignCode: campaign?.code ?? "", WinBackOTPflag: campaign?.otpFlag ?? "N", winBackSubIDlist: rows });
 });
 
