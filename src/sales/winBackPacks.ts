@@ -214,15 +214,43 @@ function genreSection(genre: string, channels: { CHANNEL_NAME?: unknown; IMAGE_N
   body.hidden = true;
   const title = el("button", { type: "button", class: "winBackGenreTitle", "aria-expanded": "false", "aria-controls": body.id }, genre);
   onTap(title, () => {
-    const open = !body.hidden;
-    document.querySelectorAll<HTMLElement>("#ChannelsDescriptionPg .winBackChannels").forEach((s) => (s.hidden = true));
-    document.querySelectorAll<HTMLElement>("#ChannelsDescriptionPg .winBackGenreTitle").forEach((b) => b.setAttribute("aria-expanded", "false"));
+    const open = title.getAttribute("aria-expanded") === "true";
+    document.querySelectorAll<HTMLElement>("#ChannelsDescriptionPg .winBackGenreTitle[aria-expanded='true']").forEach((b) => {
+      b.setAttribute("aria-expanded", "false");
+      const section = b.nextElementSibling;
+      if (section instanceof HTMLElement) slide(section, false);
+    });
     if (!open) {
-      body.hidden = false;
       title.setAttribute("aria-expanded", "true");
+      slide(body, true);
     }
   });
   return el("div", { class: "winBackGenre" }, title, body);
+}
+
+const SLIDE_MS = 150;
+const slides = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+
+/** Slides a genre's section open or shut over SLIDE_MS; a shut section is hidden once it has slid. */
+function slide(section: HTMLElement, open: boolean): void {
+  clearTimeout(slides.get(section));
+  const from = section.hidden ? 0 : section.getBoundingClientRect().height;
+  section.hidden = false;
+  section.classList.remove("sliding");
+  section.style.height = "";
+  const to = open ? section.scrollHeight : 0;
+  section.style.height = `${from}px`;
+  void section.offsetHeight; // the slide starts from the height it has now
+  section.classList.add("sliding");
+  section.style.height = `${to}px`;
+  slides.set(
+    section,
+    setTimeout(() => {
+      section.classList.remove("sliding");
+      section.style.height = "";
+      if (!open) section.hidden = true;
+    }, SLIDE_MS),
+  );
 }
 
 export function getChannelListSuccess({ data }: Reply<typeof winBackChannelsRequest>): void {
