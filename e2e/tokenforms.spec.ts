@@ -94,6 +94,48 @@ test.describe("Next Best Offers", () => {
   });
 });
 
+test.describe("the Next Best Offers chooser", () => {
+  const twoSubscribers = { status: "failure", errorCode: "MULTIPLE_RMN", errorMessage: "MULTIPLE_RMN", MultiIdData: ["1111111111", "2222222222"] };
+
+  test("an RMN of two subscribers answered to a work-order row opens the chooser over the detail; Proceed asks by the chosen id", async ({ page, backend }) => {
+    await openPendingDetail(page, WO);
+    await backend.script({ adapter: "P3_NBOoffer", procedure: "getnextBestOfferWO", reply: twoSubscribers });
+    await page.locator("#pendingWONextBestOfferdiv .labelValue").click();
+    const chooser = page.locator("#nextBestOfferSubIdPopup");
+    await expect(chooser).toBeVisible();
+    await expect(page.locator("#PendingWODetail")).toBeVisible();
+    await expect(chooser.getByRole("radio")).toHaveCount(2);
+    await chooser.getByRole("radio").nth(1).check();
+    await chooser.getByRole("button", { name: "Proceed" }).click();
+    await expect(chooser).toBeHidden();
+    await expect.poll(() => sent(backend, "getnextBestOffer")).toHaveLength(1);
+    expect((await sent(backend, "getnextBestOffer"))[0]!.slice(0, 4)).toEqual(["2222222222", "", "INST01", "wo"]);
+  });
+
+  test("the back key with the chooser open closes the chooser and leaves the screen as it is", async ({ page, backend }) => {
+    await openPendingDetail(page, WO);
+    await backend.script({ adapter: "P3_NBOoffer", procedure: "getnextBestOfferWO", reply: twoSubscribers });
+    await page.locator("#pendingWONextBestOfferdiv .labelValue").click();
+    const chooser = page.locator("#nextBestOfferSubIdPopup");
+    await expect(chooser).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(chooser).toBeHidden();
+    await expect(page.locator("#PendingWODetail")).toBeVisible();
+
+    await page.locator("#PendingWODetail_Home").click();
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    await page.locator("#NextBestOffer_PageButton").click();
+    await expect(page.locator("#nextBestOffer")).toBeVisible();
+    await page.locator("#nextBestOffer-rmn").pressSequentially("9822111111");
+    await page.locator("#nextBestOfferProceed").click();
+    await expect(chooser).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(chooser).toBeHidden();
+    await expect(page.locator("#nextBestOffer")).toBeVisible();
+    expect((await sent(backend, "getnextBestOffer")).length).toBe(1);
+  });
+});
+
 test.describe("the box-upgrade offer", () => {
   test("a box, its offers, a short balance, then the OTP and the offer added", async ({ page, backend }) => {
     await openPendingDetail(page, WO);

@@ -155,6 +155,12 @@ export function onBcakBtnPressed(): void {
     return;
   }
   if (openPopupId()) return;
+  // A sheet open on the screen (a chooser) takes the back key: its marked button (Cancel) is pressed.
+  const sheetBack = activeScreen()?.querySelector<HTMLElement>("[role='dialog']:not([hidden]) [data-back-key]");
+  if (sheetBack) {
+    sheetBack.click();
+    return;
+  }
   const id = activeScreenId();
   const target = id ? screenOptions(id).backTarget : undefined;
   if (target) {

@@ -9,6 +9,7 @@ import { submitOnEnter } from "../core/enterKey";
 import { byId, el, hide, show } from "../core/dom";
 import { faultName, log } from "../core/logger";
 import { goToHomeScreen } from "../core/navigation";
+import { activeScreen } from "../core/screens";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
@@ -102,17 +103,23 @@ export function getnextBestOfferFailure(envelope: Envelope): void {
   alertText("error", text);
 }
 
-/** The chooser: the prompt and one radio row per id in the order received, the first checked. */
+/**
+ * The chooser: the prompt and one radio row per id in the order received, the first checked. It opens
+ * on the screen in use: the Next Best Offers screen, or the work-order detail whose row asked.
+ */
 export function openChooser(ids: readonly string[]): void {
   const list = byId(CHOOSER_LIST);
-  if (!list) return;
+  const chooser = byId(CHOOSER);
+  if (!list || !chooser) return;
+  const host = activeScreen();
+  if (host && !host.contains(chooser)) host.append(chooser);
   const rows = ids.map((id, i) => {
     const radio = el("input", { type: "radio", name: CHOICE, id: `${CHOICE}_${i}`, value: id });
     radio.checked = i === 0;
     return el("label", { class: "radioRow", for: `${CHOICE}_${i}` }, radio, ` ${id}`);
   });
   list.replaceChildren(el("p", { class: "nboSubIdText" }, "Please select one Subsciber ID to proceed"), ...rows);
-  show(byId(CHOOSER));
+  show(chooser);
 }
 
 export function closeChooser(): void {
