@@ -128,4 +128,12 @@ test.describe("retailer onboarding", () => {
     await expect.poll(async () => (await sent(backend, procedure.viewBPOS)).at(-1)).toEqual(["INST01", "2024-04-15", "2024-04-29"]);
     await expect(rows.locator("td:first-child")).toHaveText(["BPOS100003"]);
   });
+
+  test("a list whose row fails its check is told under \"View Retailers\"", async ({ page, context, backend }) => {
+    await openMenu(page, context);
+    await backend.script({ adapter: "P3_HttpRazorPay", procedure: procedure.viewBPOS, reply: { status: "success", payload: { data: { data: [{ bposId: { id: "BPOS1" } }], minDate: "2024-04-26", maxDate: "2024-05-10" } } } });
+    await page.click("#BPOSView");
+    await expect(page.locator("#KNBPOSView")).toBeVisible();
+    await alertShown(page, "View Retailers", "Error Occured,Please Try Again.");
+  });
 });

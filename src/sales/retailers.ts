@@ -11,7 +11,7 @@ import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
 import type { Envelope } from "../core/registry";
-import type { Reply } from "../core/replies";
+import { REFUSED_REPLY, type Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
 import { createBposRequest, STICKER_TYPES, upiNameRequest, viewBposRequest, type OnboardingRecord, type RetailerRow } from "../contract/requests/sales";
@@ -311,6 +311,11 @@ function toChanged(): void {
 const retailerCells = (r: RetailerRow): string[] =>
   [r.bposId, r.qrCodeReference, r.qrType, r.bposName, r.createdDate, r.bposRmn, r.pincode, r.bposCategory, r.incentiveAmount].map(displayText);
 
+/** A fault in filling the list's rows: the generic text, shown under the list's own title. */
+function listFault(): void {
+  openAlert({ title: "View Retailers", kind: "error", body: { text: Messages.catchError } });
+}
+
 export function viewBPOSSuccess({ data }: Reply<typeof viewBposRequest>): void {
   try {
     const table = field<HTMLTableElement>("bpos_table");
@@ -329,11 +334,16 @@ export function viewBPOSSuccess({ data }: Reply<typeof viewBposRequest>): void {
     if (to) to.value = displayText(data?.maxDate);
   } catch (e) {
     log.warn(`retailer list not drawn: ${faultName(e)}`);
-    openAlert({ title: "View Retailers", kind: "error", body: { text: Messages.catchError } });
+    listFault();
   }
 }
 
+/** A failure reply; a list whose rows its check refused is a fault in filling them, told under the list's title. */
 export function viewBPOSFailure(envelope: Envelope): void {
+  if (envelope.errorCode === REFUSED_REPLY) {
+    listFault();
+    return;
+  }
   openAlert({ title: TITLE, kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }
 
