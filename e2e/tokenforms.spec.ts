@@ -97,12 +97,18 @@ test.describe("Next Best Offers", () => {
 test.describe("the Next Best Offers chooser", () => {
   const twoSubscribers = { status: "failure", errorCode: "MULTIPLE_RMN", errorMessage: "MULTIPLE_RMN", MultiIdData: ["1111111111", "2222222222"] };
 
-  test("an RMN of two subscribers answered to a work-order row opens the chooser over the detail; Proceed asks by the chosen id", async ({ page, backend }) => {
+  /** The pending detail's Next Best Offers row, answered with two subscribers: the chooser, open. */
+  async function chooserFromRow(page: Page, backend: BackendControl) {
     await openPendingDetail(page, WO);
     await backend.script({ adapter: "P3_NBOoffer", procedure: "getnextBestOfferWO", reply: twoSubscribers });
     await page.locator("#pendingWONextBestOfferdiv .labelValue").click();
     const chooser = page.locator("#nextBestOfferSubIdPopup");
     await expect(chooser).toBeVisible();
+    return chooser;
+  }
+
+  test("an RMN of two subscribers answered to a work-order row opens the chooser over the detail; Proceed asks by the chosen id", async ({ page, backend }) => {
+    const chooser = await chooserFromRow(page, backend);
     await expect(page.locator("#PendingWODetail")).toBeVisible();
     await expect(chooser.getByRole("radio")).toHaveCount(2);
     await chooser.getByRole("radio").nth(1).check();
@@ -113,11 +119,7 @@ test.describe("the Next Best Offers chooser", () => {
   });
 
   test("the back key with the chooser open closes the chooser and leaves the screen as it is", async ({ page, backend }) => {
-    await openPendingDetail(page, WO);
-    await backend.script({ adapter: "P3_NBOoffer", procedure: "getnextBestOfferWO", reply: twoSubscribers });
-    await page.locator("#pendingWONextBestOfferdiv .labelValue").click();
-    const chooser = page.locator("#nextBestOfferSubIdPopup");
-    await expect(chooser).toBeVisible();
+    const chooser = await chooserFromRow(page, backend);
     await page.keyboard.press("Escape");
     await expect(chooser).toBeHidden();
     await expect(page.locator("#PendingWODetail")).toBeVisible();
