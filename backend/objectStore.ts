@@ -126,12 +126,12 @@ function corsRule(origins: readonly string[], headers: readonly string[] = []): 
   );
 }
 
-/** SHA-256 and its HMAC, as the signer asks for them. */
 type Bytes = string | ArrayBuffer | ArrayBufferView;
 const bytesOf = (data: Bytes): string | Buffer =>
   typeof data === "string" ? data : ArrayBuffer.isView(data) ? Buffer.from(data.buffer, data.byteOffset, data.byteLength) : Buffer.from(data);
 
-class Sha256 {
+/** SHA-256 and its HMAC for the signer (also the tests' signing of their own requests). */
+export class Sha256 {
   private readonly hash;
   constructor(secret?: Bytes) {
     this.hash = secret === undefined ? createHash("sha256") : createHmac("sha256", bytesOf(secret));

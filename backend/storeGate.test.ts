@@ -3,12 +3,10 @@
 // of their folder, in any spelling (encoded separators, encoded dots, backslashes), is refused on
 // sign and at the gate, for every bucket, under the back end's /objectstore and on the store's own
 // port; no request copies from another key.
-import { request } from "node:http";
-import { createHash, createHmac } from "node:crypto";
-import { SignatureV4 } from "@smithy/signature-v4";
 import { describe, expect, it } from "vitest";
 import { adapter } from "../src/contract/names.ts";
 import { useProcedureServer } from "./test-server.ts";
+import { signedRequest, storeKeys, type Keys } from "./test-store.ts";
 
 const backend = useProcedureServer("store gate", (server) => {
   // Photos of W1234567 are taken once the work has started.
@@ -20,53 +18,6 @@ const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 1, 2, 3);
 const OTHER = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 9, 9, 9);
 const DOCUMENTS = { accessKeyId: "AKIAORVIADEMODOA0001", secretAccessKey: "orvia-demo-doa-secret-key-000000000000001", region: "ap-south-1" };
 const PHOTO = "photos/dish/W1234567_1234567890_dish.jpg";
-
-interface Keys {
-  accessKeyId: string;
-  secretAccessKey: string;
-  region: string;
-}
-
-class Sha256 {
-  private readonly hash;
-  constructor(secret?: string | Uint8Array) {
-    this.hash = secret === undefined ? createHash("sha256") : createHmac("sha256", secret);
-  }
-  update(data: string | Uint8Array): void {
-    this.hash.update(data);
-  }
-  digest(): Promise<Uint8Array> {
-    return Promise.resolve(new Uint8Array(this.hash.digest()));
-  }
-  reset(): void {}
-}
-
-/**
- * A request signed in its headers as a phone's S3 client signs it, sent with its path exactly as
- * written (no address parser between the test and the gate).
- */
-async function signedRequest(base: string, keys: Keys, method: string, path: string, body?: Uint8Array, extra: Record<string, string> = {}): Promise<{ status: number; body: Buffer }> {
-  const url = new URL(base);
-  const signer = new SignatureV4({ credentials: keys, region: keys.region, service: "s3", sha256: Sha256, uriEscapePath: false, applyChecksum: false });
-  const headers: Record<string, string> = { host: url.host, "x-amz-content-sha256": "UNSIGNED-PAYLOAD", ...extra };
-  if (body) headers["content-type"] = "image/jpeg";
-  const signed = await signer.sign({ method, protocol: "http:", hostname: url.hostname, port: Number(url.port), path: url.pathname.replace(/\/$/, "") + path, query: {}, headers });
-  return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, method, path: url.pathname.replace(/\/$/, "") + path, headers: { ...(signed.headers as Record<string, string>), ...(body ? { "content-length": String(body.length) } : {}) } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (c: Buffer) => chunks.push(c));
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
-    });
-    req.on("error", reject);
-    req.end(body ? Buffer.from(body) : undefined);
-  });
-}
-
-/** The session's own store key, from its sign-in reply. */
-function storeKeys(phone: { signInReply: { data?: unknown } }): Keys {
-  const [accessKeyId = "", secretAccessKey = "", region = ""] = String((phone.signInReply.data as { AWS_KEYS_KNMB: string }).AWS_KEYS_KNMB).split("~");
-  return { accessKeyId, secretAccessKey, region };
-}
 
 /** INST01's completion photo of W1234567, put through its own signed address. */
 async function installerPhoto(): Promise<void> {
