@@ -61,9 +61,8 @@ test.describe("document images", () => {
     await expect(page.locator("#inventoryPendingDetail .doaLink")).toHaveCount(2);
   }
 
-  test("a supervisor's missing image says so; an existing one opens its signed address", async ({ page, backend }) => {
-    const store = (await (await fetch(`${backend.url}/__control/objects/endpoint`)).json()) as { endpoint: string };
-    await page.addInitScript((endpoint) => localStorage.setItem("orvia.settings", JSON.stringify({ objectStoreEndpoint: endpoint })), store.endpoint);
+  test("a supervisor's missing image says so; an existing one opens its signed address and shows the picture", async ({ page, backend }) => {
+    // The store's default address, under the app's own origin, which serves the audit photos too.
     await openTransaction(page, CSM);
     await page.locator("#inventoryPendingDetail .doaLink").nth(1).click();
     await alertShown(page, "NotFound", "Image Not Found");
@@ -71,9 +70,23 @@ test.describe("document images", () => {
     await page.clock.fastForward(50);
     await page.locator("#inventoryPendingDetail .doaLink").first().click();
     const frame = page.locator("#inAppBrowserFrame");
+    await expect(frame).toHaveAttribute("src", new RegExp(`^${backend.url}/objectstore/orvia-document-images/DOA_DOC/TXN-40021_box1\\.jpg\\?.*X-Amz-Expires=3600`));
+    // Nothing runs in it, and it has an origin of its own.
+    await expect(frame).toHaveAttribute("sandbox", "");
+    await expect(page.frameLocator("#inAppBrowserFrame").locator("img")).toHaveJSProperty("complete", true);
+    expect(await page.frameLocator("#inAppBrowserFrame").locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.click("#inAppBrowserClose");
+    await expect(page.locator("#inAppBrowser")).toHaveCount(0);
+  });
+
+  test("on the store's own port the same image opens too", async ({ page, backend }) => {
+    const store = (await (await fetch(`${backend.url}/__control/objects/endpoint`)).json()) as { endpoint: string };
+    await page.addInitScript((endpoint) => localStorage.setItem("orvia.settings", JSON.stringify({ objectStoreEndpoint: endpoint })), store.endpoint);
+    await openTransaction(page, CSM);
+    await page.locator("#inventoryPendingDetail .doaLink").first().click();
+    const frame = page.locator("#inAppBrowserFrame");
     await expect(frame).toHaveAttribute("src", new RegExp(`^${store.endpoint}/orvia-document-images/DOA_DOC/TXN-40021_box1\\.jpg\\?.*X-Amz-Expires=3600`));
-    const src = (await frame.getAttribute("src")) ?? "";
-    const image = await fetch(src);
+    const image = await fetch((await frame.getAttribute("src")) ?? "");
     expect(image.status).toBe(200);
     expect(image.headers.get("content-type")).toBe("image/jpeg");
   });
