@@ -225,6 +225,28 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
     sendJson(res, 200, { endpoint: deps.objects.endpoint });
     return;
   }
+  if (route.startsWith("object/") && method === "PUT" && deps.objects) {
+    // An object put in the store as its own key puts it: { "contentType": "image/png", "base64": "…" }.
+    let key: string;
+    let body: ReturnType<typeof parseJson>;
+    try {
+      key = decodeURIComponent(route.slice("object/".length));
+      body = parseJson(await readBody(req, 12_000_000));
+    } catch (err) {
+      sendJson(res, err instanceof BodyError ? err.status : 400, { error: "body could not be read" });
+      return;
+    }
+    const value = body.ok && isPlainObject(body.value) ? body.value : {};
+    const bytes = Buffer.from(typeof value.base64 === "string" ? value.base64 : "", "base64");
+    const contentType = typeof value.contentType === "string" ? value.contentType : "";
+    try {
+      const put = await fetch(await deps.objects.signPut(key, contentType, Math.max(bytes.length, 1)), { method: "PUT", body: new Uint8Array(bytes), headers: { "Content-Type": contentType } });
+      sendJson(res, put.ok ? 200 : 400, put.ok ? { ok: true } : { error: `the store answered ${put.status}` });
+    } catch {
+      sendJson(res, 400, { error: "no object of that key and type" });
+    }
+    return;
+  }
   if (route.startsWith("object/") && method === "GET" && deps.objects) {
     let key: string;
     try {

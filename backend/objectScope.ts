@@ -1,9 +1,10 @@
 // Which object keys a session's own store key reaches: each data owner registers the rule of its
 // folder beside its procedures. A key (or a listing's prefix) outside every folder is reached by no one.
+// A rule is told whether the key is written (an upload) or read (a read, a check, a listing).
 import type { Session } from "./kit.ts";
 import type { BackendState } from "./state.ts";
 
-type ObjectRule = (key: string, session: Session, state: BackendState) => boolean;
+type ObjectRule = (key: string, session: Session, state: BackendState, write: boolean) => boolean;
 
 const rules = new Map<string, ObjectRule>();
 
@@ -13,7 +14,7 @@ export function defineObjectRule(folder: string, rule: ObjectRule): void {
   rules.set(folder, rule);
 }
 
-export function objectReachable(key: string, session: Session, state: BackendState): boolean {
-  for (const [folder, rule] of rules) if (key.startsWith(folder)) return rule(key, session, state);
+export function objectReachable(key: string, session: Session, state: BackendState, write = false): boolean {
+  for (const [folder, rule] of rules) if (key.startsWith(folder)) return rule(key, session, state, write);
   return false;
 }

@@ -16,11 +16,15 @@
 //
 // Two kinds of key sign on the phone itself and pass one gate of their own
 // (keyedRequest): each session's key, minted at sign-in and withdrawn at
-// logout, reached under STORE_PATH of the back end's origin and held to what
-// the session may reach; and the supervisors' document access set, read-only
-// under the document shelf's prefix, reached there or on the store's own port
-// (an origin apart from the app's, where its read addresses may be opened in
-// the in-app browser, which keeps the app's own origin out of its frame).
+// logout, held to what the session may reach (and writes to what it may write);
+// and the supervisors' document access set, read-only under the document
+// shelf's prefix. Both reach the store under STORE_PATH of the back end's
+// origin and on the store's own port alike, so one endpoint serves a phone's
+// audit photos and document images.
+//
+// Every gate judges a request's key as the store will read it (the path as
+// sent, decoded once) and refuses a key with a part that is no bare name, in
+// every bucket; no request may copy from another key.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import { createServer, IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from "node:http";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
@@ -32,6 +36,7 @@ import { GetObjectCommand, HeadObjectCommand, PutObjectCommand, S3Client } from 
 import { getSignedUrl } from "@aws-sdk/s3-request-presigner";
 import { SignatureV4 } from "@smithy/signature-v4";
 import S3rver from "s3rver";
+import { isBareName, isFitKey, isFitPrefix } from "../src/contract/objectKeyRules.ts";
 
 // The client's notice that its later releases want a newer Node says nothing about this one,
 // which the lock file pins; the README states the Node versions the project runs on.
@@ -93,7 +98,7 @@ export interface ObjectStore {
    * type (one of UPLOAD_TYPES) and a body of at most `maxBytes`, the image the key names.
    */
   signPut(key: string, contentType: string, maxBytes: number): Promise<string>;
-  /** A GET address for a key, valid SIGNED_URL_SECONDS. */
+  /** A GET address for a key, valid SIGNED_URL_SECONDS. Neither signs a key that is no key of bare names. */
   signGet(key: string): Promise<string>;
   /** What the store holds under a key; null when nothing. */
   stat(key: string): Promise<StoredObject | null>;
@@ -121,12 +126,12 @@ function corsRule(origins: readonly string[], headers: readonly string[] = []): 
   );
 }
 
-/** SHA-256 and its HMAC, as the signer asks for them. */
 type Bytes = string | ArrayBuffer | ArrayBufferView;
 const bytesOf = (data: Bytes): string | Buffer =>
   typeof data === "string" ? data : ArrayBuffer.isView(data) ? Buffer.from(data.buffer, data.byteOffset, data.byteLength) : Buffer.from(data);
 
-class Sha256 {
+/** SHA-256 and its HMAC for the signer (also the tests' signing of their own requests). */
+export class Sha256 {
   private readonly hash;
   constructor(secret?: Bytes) {
     this.hash = secret === undefined ? createHash("sha256") : createHmac("sha256", bytesOf(secret));
@@ -327,15 +332,53 @@ async function takeUpload(req: IncomingMessage, res: ServerResponse, handle: (re
 /** The path under the back end's own origin where the phone's S3 client reaches the store. */
 export const STORE_PATH = "/objectstore";
 
-/** What a session key may reach: the session's owner and a key (or, for a listing, a prefix). */
-export type SessionAuthority = (owner: string, target: string) => boolean;
+/** What a session key may reach: the session's owner, a key (or, for a listing, a prefix) and whether it is written. */
+export type SessionAuthority = (owner: string, target: string, write: boolean) => boolean;
 
-/** The part of a path after the bucket ("" for the bucket itself), or null for another bucket. */
-function objectKeyOf(pathname: string): string | null {
-  const parts = pathname.split("/");
-  if (parts[1] !== PHOTO_BUCKET) return null;
-  return decodeURIComponent(parts.slice(2).join("/"));
+/** What a request names in the store: a bucket and a key in it ("" for the bucket itself). */
+export interface StoreTarget {
+  bucket: string;
+  key: string;
 }
+
+/** The path of a request target as sent, before its query. */
+const rawPathOf = (url: string | undefined): string => {
+  const raw = url ?? "/";
+  const q = raw.indexOf("?");
+  return q < 0 ? raw : raw.slice(0, q);
+};
+
+/**
+ * The bucket and key a request path names, read exactly as the store reads them: the path as sent,
+ * its bucket and its key each decoded once (the store's files then resolve what the key spells).
+ * Null when the path reads otherwise on its way (dot segments, in any spelling, or a backslash,
+ * which an address parser resolves), when a part does not decode, or when the key is no key of
+ * bare names: no "/", "..", "\", "%", "?", "#" or control character in a part, whatever the
+ * encoding that brought it.
+ */
+export function storeTarget(rawPath: string): StoreTarget | null {
+  let parsed: string;
+  try {
+    parsed = new URL(rawPath, "http://store").pathname;
+  } catch {
+    return null;
+  }
+  if (!rawPath.startsWith("/") || parsed !== rawPath) return null;
+  const [, bucketPart = "", ...rest] = rawPath.split("/");
+  let bucket: string;
+  let key: string;
+  try {
+    bucket = decodeURIComponent(bucketPart);
+    key = decodeURIComponent(rest.join("/"));
+  } catch {
+    return null;
+  }
+  if (!isBareName(bucket) || (key !== "" && !isFitKey(key))) return null;
+  return { bucket, key };
+}
+
+/** A copy names its source in a header, a key the gate never judged: no key of ours copies. */
+const copies = (req: Pick<IncomingMessage, "headers">): boolean => req.headers["x-amz-copy-source"] !== undefined;
 
 /** A session key's upload: the JPEG it says it is, within the limit, its body's hash the one it signed. */
 async function takeSessionUpload(req: IncomingMessage, res: ServerResponse, handle: (req: IncomingMessage, res: ServerResponse) => void): Promise<void> {
@@ -383,12 +426,10 @@ export const DOCUMENT_URL_SECONDS = 3600;
 /** How long a session key's own read address may be signed for. */
 const SESSION_URL_SECONDS = 3600;
 
-/** Whether a request of the document access set stays on its shelf: a read under its prefix. */
-export function onShelf(req: Pick<IncomingMessage, "method" | "url">, shelf: Pick<DocumentShelf, "bucket" | "prefix">): boolean {
-  if (req.method !== "GET" && req.method !== "HEAD") return false;
-  const path = new URL(req.url ?? "/", "http://store").pathname;
-  const prefix = `/${shelf.bucket}/${shelf.prefix}`;
-  return path.startsWith(prefix) && !path.slice(prefix.length).includes("/") && !/%2f|%5c|\.\./i.test(path);
+/** Whether a request of the document access set stays on its shelf: a read of a bare name under its prefix. */
+export function onShelf(method: string | undefined, target: StoreTarget, shelf: Pick<DocumentShelf, "bucket" | "prefix">): boolean {
+  if (method !== "GET" && method !== "HEAD") return false;
+  return target.bucket === shelf.bucket && target.key.startsWith(shelf.prefix) && isBareName(target.key.slice(shelf.prefix.length));
 }
 
 /** An upload address whose signed query carries its length limit. */
@@ -430,8 +471,8 @@ export async function startObjectStore(
     directory,
     vhostBuckets: false,
     configureBuckets: [
-      { name: PHOTO_BUCKET, configs: [corsRule(appOrigins)] },
-      // The document access set signs its checks in headers on the phone, from the app's origin.
+      // The keys that sign on the phone sign their calls in headers, from the app's origin.
+      { name: PHOTO_BUCKET, configs: [corsRule(appOrigins, CLIENT_HEADERS)] },
       ...(shelf ? [{ name: shelf.bucket, configs: [corsRule(appOrigins, CLIENT_HEADERS)] }] : []),
     ],
   });
@@ -440,21 +481,22 @@ export async function startObjectStore(
   const sessionKeys = new Map<string, { secret: string; owner: string }>();
 
   /**
-   * The gate of the keys that sign on the phone: a session key (under STORE_PATH of the back
-   * end's origin only) and the document access set (there, or on the store's own port, `mount`
-   * ""). Each request is checked against its key's secret and region, in its Authorization
-   * header or as a read address, then held to what that key may reach.
+   * The gate of the keys that sign on the phone: a session key and the document access set, under
+   * STORE_PATH of the back end's origin or on the store's own port (`mount` ""). Each request is
+   * checked against its key's secret and region, in its Authorization header or as a read
+   * address, then held to what that key may reach, judged on the key as the store will read it.
    */
   const keyedRequest = async (req: IncomingMessage, res: ServerResponse, mount: string): Promise<void> => {
     const keyId = keyIdOf(req);
     const url = new URL(req.url ?? "/", "http://store");
+    const raw = rawPathOf(req.url);
     const reader = shelf !== undefined && keyId === shelf.accessKeyId ? shelf : undefined;
-    const session = mount === STORE_PATH ? sessionKeys.get(keyId) : undefined;
-    if ((!reader && !session) || !url.pathname.startsWith(`${mount}/`)) {
+    const session = reader ? undefined : sessionKeys.get(keyId);
+    const target = raw.startsWith(`${mount}/`) ? storeTarget(raw.slice(mount.length)) : null;
+    if ((!reader && !session) || target === null || copies(req)) {
       refuse(res);
       return;
     }
-    const inner = url.pathname.slice(mount.length);
     const credentials = { accessKeyId: keyId, secretAccessKey: reader ? reader.secretAccessKey : (session?.secret ?? "") };
     const region = reader ? reader.region : REGION;
     const ok =
@@ -463,30 +505,29 @@ export async function startObjectStore(
         : reader
           ? await signedByKey(req, credentials, Date.now(), DOCUMENT_URL_SECONDS, region)
           : req.method === "GET" && (await signedByKey(req, credentials, Date.now(), SESSION_URL_SECONDS));
+    // Signed over the path as sent; the store itself knows it without the mount.
+    req.url = raw.slice(mount.length) + url.search;
     if (reader) {
-      if (!ok || !onShelf({ method: req.method, url: inner }, reader)) {
+      if (!ok || !onShelf(req.method, target, reader)) {
         refuse(res);
         return;
       }
-      req.url = inner + url.search;
       handle(req, guardedResponse(res));
       return;
     }
-    const key = objectKeyOf(inner);
-    const listing = key === "" && req.method === "GET" && url.searchParams.get("list-type") === "2";
-    const target = listing ? (url.searchParams.get("prefix") ?? "") : (key ?? "");
-    if (!ok || !session || key === null || target === "" || !authority(session.owner, target)) {
+    const listing = target.key === "" && req.method === "GET" && url.searchParams.get("list-type") === "2";
+    const prefix = url.searchParams.get("prefix") ?? "";
+    const reach = listing ? (isFitPrefix(prefix) ? prefix : "") : target.key;
+    const write = req.method === "PUT";
+    if (!ok || !session || target.bucket !== PHOTO_BUCKET || reach === "" || !authority(session.owner, reach, write)) {
       refuse(res);
       return;
     }
-    // Signed over the path under the back end's origin; the store itself knows it without the prefix.
-    req.url = inner + url.search;
     if (listing) {
       res.setHeader("X-Content-Type-Options", "nosniff");
       handle(req, res);
-    } else if (req.method === "PUT") await takeSessionUpload(req, res, handle);
-    else if (key !== "") handle(req, guardedResponse(res));
-    else refuse(res);
+    } else if (write) await takeSessionUpload(req, res, handle);
+    else handle(req, guardedResponse(res));
   };
 
   const server = createServer((req, res) => {
@@ -494,12 +535,19 @@ export async function startObjectStore(
       handle(req, res);
       return;
     }
-    // The document access set's own reads come to the port too; every other key here must be the store's.
-    if (shelf !== undefined && keyIdOf(req) === shelf.accessKeyId) {
-      keyedRequest(req, res, "").catch(() => {
-        if (!res.headersSent) refuse(res);
-        else res.destroy();
-      });
+    const failed = () => {
+      if (!res.headersSent) refuse(res);
+      else res.destroy();
+    };
+    // The keys that sign on the phone come to the port too; every other key here must be the store's.
+    const keyId = keyIdOf(req);
+    if ((shelf !== undefined && keyId === shelf.accessKeyId) || sessionKeys.has(keyId)) {
+      keyedRequest(req, res, "").catch(failed);
+      return;
+    }
+    // An address the back end signed names a key it judged; the path must still read as that key.
+    if (storeTarget(rawPathOf(req.url)) === null || copies(req)) {
+      refuse(res);
       return;
     }
     signedByKey(req, credentials)
@@ -509,10 +557,7 @@ export async function startObjectStore(
         else handle(req, guardedResponse(res));
         return undefined;
       })
-      .catch(() => {
-        if (!res.headersSent) refuse(res);
-        else res.destroy();
-      });
+      .catch(failed);
   });
   let address: AddressInfo;
   try {
@@ -541,11 +586,13 @@ export async function startObjectStore(
   return {
     endpoint,
     signPut(key, contentType, maxBytes) {
+      if (!isFitKey(key)) return Promise.reject(new Error("no upload address for a key of that form"));
       if (!UPLOAD_TYPES.has(contentType)) return Promise.reject(new Error(`no upload address for ${contentType}`));
       if (!Number.isInteger(maxBytes) || maxBytes <= 0 || maxBytes > MAX_UPLOAD_BYTES) return Promise.reject(new Error("upload limit out of range"));
       return signWithLimit(client(), PHOTO_BUCKET, key, contentType, maxBytes);
     },
-    signGet: (key) => getSignedUrl(client(), new GetObjectCommand({ Bucket: PHOTO_BUCKET, Key: key }), { expiresIn: SIGNED_URL_SECONDS }),
+    signGet: (key) =>
+      !isFitKey(key) ? Promise.reject(new Error("no read address for a key of that form")) : getSignedUrl(client(), new GetObjectCommand({ Bucket: PHOTO_BUCKET, Key: key }), { expiresIn: SIGNED_URL_SECONDS }),
     async stat(key) {
       try {
         // Through a signed address too: the gate takes nothing else.

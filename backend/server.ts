@@ -160,9 +160,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   // The app's page may be opened under its address or under a loopback name.
   const appOrigins = [...new Set([`http://${urlHost(host)}:${port}`, `http://localhost:${port}`, `http://127.0.0.1:${port}`])];
   try {
-    const authority = (owner: string, target: string): boolean => {
+    const authority = (owner: string, target: string, write: boolean): boolean => {
       const session = state.sessions.get(owner);
-      return session !== undefined && objectReachable(target, session, state);
+      return session !== undefined && objectReachable(target, session, state, write);
     };
     state.objectStore = await startObjectStore(appOrigins, authority, documentShelf(state));
   } catch (err) {

@@ -41,7 +41,8 @@ export const APP_CSP = [
   "default-src 'self'",
   // The token pages' two starting scripts (a data page in the in-app browser's frame keeps this policy).
   "script-src 'self' 'sha256-8lDeP0UDwCO6/RhblgeH/ctdBzjVpJxrXizsnIk3cEQ=' 'sha256-4Jk0IpfqhV9Q4QtJ76f+3sdgm2FWGKntoW+xOHT/xGM='",
-  "img-src 'self' data: blob:",
+  // Pictures the back end names (check lists, error codes, channel logos) come from https addresses.
+  "img-src 'self' data: blob: https:",
   "style-src 'self' 'unsafe-inline'",
   "connect-src 'self' http: https: ws: wss:",
   "frame-src http: https: data:",

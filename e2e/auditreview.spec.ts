@@ -3,7 +3,7 @@
 // the reviewers' steps through the recorded parameters, a compliance change and the approval.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { alertShown, sent, signedInOnSeededDay, tapOk } from "./app.ts";
+import { alertShown, sent, signedIn, signedInOnSeededDay, tapOk } from "./app.ts";
 
 const INSTALLER = { name: "INST01", password: "Inst01@Orvia" };
 const TG_ADMIN = { name: "ADM1", password: "Adm1@Orvia" };
@@ -94,6 +94,32 @@ test.describe("the installer's audited work orders", () => {
 test.describe("the reviewers' parameter review", () => {
   const step = (page: Page) => page.locator("#antennaDetailsStepList > .paramStep:visible");
   const entry = (page: Page, name: string) => step(page).locator(".paramEntry").filter({ has: page.locator(".paramName", { hasText: new RegExp(`^${name}$`) }) });
+
+  test("a photo in the store opens from its link and shows the picture, in a frame that cannot reach the app", async ({ page, backend }) => {
+    const key = "TGA/3045678909_ant1_Dish Mounting_NO_20240509_113000.png";
+    await page.setViewportSize({ width: 390, height: 844 });
+    const png = await page.screenshot({ clip: { x: 0, y: 0, width: 40, height: 30 }, scale: "css" });
+    const put = await fetch(`${backend.url}/__control/object/${encodeURIComponent(key)}`, {
+      method: "PUT",
+      body: JSON.stringify({ contentType: "image/png", base64: png.toString("base64") }),
+    });
+    expect(put.status).toBe(200);
+    // The phone signs its own read address: its clock must be the store's (the real one), not the seeded day.
+    await signedIn(page, TG_ADMIN);
+    await page.click("#WOBin_PageButton");
+    await page.locator("#tgAuditorWoList li.Info_List").filter({ hasText: "WO# - TG1009" }).click();
+    await page.click("#tgAuditorWoDetailProceed");
+    await expect(page.locator("#antennaDetails")).toBeVisible();
+    await entry(page, "Dish Mounting").locator(".paramImageView").click();
+    const frame = page.locator("#inAppBrowserFrame");
+    await expect(frame).toHaveAttribute("src", new RegExp(`^${backend.url}/objectstore/orvia-photos/TGA/3045678909_ant1_Dish%20Mounting_NO_20240509_113000\\.png\\?.*X-Amz-Expires=3600`));
+    await expect(frame).toHaveAttribute("sandbox", "");
+    const img = page.frameLocator("#inAppBrowserFrame").locator("img");
+    await expect(img).toHaveJSProperty("complete", true);
+    expect(await img.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])).toEqual([40, 30]);
+    // The frame's page has an origin of its own: the app's view is out of its reach.
+    expect(await img.evaluate(() => { try { return String(window.parent.document.title); } catch { return "refused"; } })).toBe("refused");
+  });
 
   test("Proceed, the steps, a compliance change, the step ends and TG Admin's approval", async ({ page, backend }) => {
     await signedInOnSeededDay(page, TG_ADMIN);

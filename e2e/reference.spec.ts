@@ -1,6 +1,7 @@
 // Reference content and links in the browser: the learning system's hand-off with its token, the
 // speed test, the document images of an inventory request, the user manual's lists, the error codes, the package
 // list and the sharing of a demo video.
+import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { alertShown, popup, sent, signedIn, tapOk, USERS } from "./app.ts";
@@ -61,9 +62,8 @@ test.describe("document images", () => {
     await expect(page.locator("#inventoryPendingDetail .doaLink")).toHaveCount(2);
   }
 
-  test("a supervisor's missing image says so; an existing one opens its signed address", async ({ page, backend }) => {
-    const store = (await (await fetch(`${backend.url}/__control/objects/endpoint`)).json()) as { endpoint: string };
-    await page.addInitScript((endpoint) => localStorage.setItem("orvia.settings", JSON.stringify({ objectStoreEndpoint: endpoint })), store.endpoint);
+  test("a supervisor's missing image says so; an existing one opens its signed address and shows the picture", async ({ page, backend }) => {
+    // The store's default address, under the app's own origin, which serves the audit photos too.
     await openTransaction(page, CSM);
     await page.locator("#inventoryPendingDetail .doaLink").nth(1).click();
     await alertShown(page, "NotFound", "Image Not Found");
@@ -71,9 +71,23 @@ test.describe("document images", () => {
     await page.clock.fastForward(50);
     await page.locator("#inventoryPendingDetail .doaLink").first().click();
     const frame = page.locator("#inAppBrowserFrame");
+    await expect(frame).toHaveAttribute("src", new RegExp(`^${backend.url}/objectstore/orvia-document-images/DOA_DOC/TXN-40021_box1\\.jpg\\?.*X-Amz-Expires=3600`));
+    // Nothing runs in it, and it has an origin of its own.
+    await expect(frame).toHaveAttribute("sandbox", "");
+    await expect(page.frameLocator("#inAppBrowserFrame").locator("img")).toHaveJSProperty("complete", true);
+    expect(await page.frameLocator("#inAppBrowserFrame").locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.click("#inAppBrowserClose");
+    await expect(page.locator("#inAppBrowser")).toHaveCount(0);
+  });
+
+  test("on the store's own port the same image opens too", async ({ page, backend }) => {
+    const store = (await (await fetch(`${backend.url}/__control/objects/endpoint`)).json()) as { endpoint: string };
+    await page.addInitScript((endpoint) => localStorage.setItem("orvia.settings", JSON.stringify({ objectStoreEndpoint: endpoint })), store.endpoint);
+    await openTransaction(page, CSM);
+    await page.locator("#inventoryPendingDetail .doaLink").first().click();
+    const frame = page.locator("#inAppBrowserFrame");
     await expect(frame).toHaveAttribute("src", new RegExp(`^${store.endpoint}/orvia-document-images/DOA_DOC/TXN-40021_box1\\.jpg\\?.*X-Amz-Expires=3600`));
-    const src = (await frame.getAttribute("src")) ?? "";
-    const image = await fetch(src);
+    const image = await fetch((await frame.getAttribute("src")) ?? "");
     expect(image.status).toBe(200);
     expect(image.headers.get("content-type")).toBe("image/jpeg");
   });
@@ -128,6 +142,27 @@ test.describe("the user manual", () => {
     await expect(checks.nth(0).locator("img.itemPicture")).toHaveAttribute("src", "https://www.example.com/orvia/manuals/checklist/dish-alignment.JPEG");
     await expect(checks.nth(1).locator(".more_info_icon")).toHaveCount(1);
     await expect(checks.nth(1).locator("img")).toHaveCount(0);
+  });
+
+  test("pictures of https addresses show; one that does not load says so in its place", async ({ page }) => {
+    const photo = fileURLToPath(new URL("./fixtures/dish.jpg", import.meta.url));
+    await page.route("https://www.example.com/orvia/**", (route) =>
+      /e48\.png$/.test(route.request().url()) ? route.abort("connectionrefused") : route.fulfill({ path: photo, contentType: "image/jpeg" }),
+    );
+    await page.click("#check-list_PageButton");
+    const checks = page.locator("#um-checklist-ul li.Info_List");
+    await checks.nth(0).click();
+    const picture = checks.nth(0).locator("img.itemPicture");
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.click("#um-checklist_Back");
+    await page.click("#ErrorCode_PageButton");
+    const items = page.locator("#ErrorCodeList li.Info_List");
+    await items.first().click();
+    await expect(items.first().locator("img.itemPicture")).toHaveCount(2);
+    await expect.poll(() => items.first().locator("img.itemPicture").evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.naturalWidth > 0))).toEqual([true, true]);
+    await items.nth(2).click();
+    await expect(items.nth(2).locator(".imageMissing")).toHaveText("Image not available");
+    await expect(items.nth(2).locator("img")).toHaveCount(0);
   });
 
   test("error codes: Hindi, then the screen reopened is in English", async ({ page, backend }) => {

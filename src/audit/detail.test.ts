@@ -1,6 +1,6 @@
 // The audit detail on its real markup: its title and Proceed by list and role, and the requests each
 // status change sends, in order, chained from the first one's success.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import markup from "./screens/tgAuditorWoDetail.html?raw";
 
 const sent: { service: string; values: unknown[] }[] = [];
@@ -47,6 +47,8 @@ const lastAlert = () => alerts.at(-1);
 const services = () => sent.map((s) => s.service);
 
 beforeEach(() => {
+  // The phone's clock: 10 May 2024, 09:00.
+  vi.setSystemTime(new Date(2024, 4, 10, 9, 0));
   document.body.innerHTML = "";
   resetScreens();
   clearDetails();
@@ -108,6 +110,32 @@ describe("Submit on a pending audit", () => {
     expect(tgAuditObj.subStatusInput).toBe("");
     (lastAlert()!.onOk as () => void)();
     expect(pages.at(-1)).toBe("landingScreen");
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("planned dates typed on a pending audit", () => {
+  it.each([
+    ["a start of yesterday 23:59", "2024-05-09T23:59", "2024-05-11T10:00", "The planned dates cannot be earlier than today."],
+    ["a start in 1970", "1970-01-01T09:00", "2024-05-11T10:00", "The planned dates cannot be earlier than today."],
+    ["an end of yesterday", "2024-05-10T09:00", "2024-05-09T10:00", "The planned dates cannot be earlier than today."],
+    ["a start of today 00:00", "2024-05-10T00:00", "2024-05-10T00:00", null],
+  ])("%s", (_what, start, end, refusal) => {
+    open("TG AUDITOR", "pendingTg", { STATUS: "Unscheduled", PLANNED_START_DATE: "", PLANNED_END_DATE: "" });
+    choose("tgAuditorWoDetailSubStatusSelect", "Audit Accepted");
+    type("tgAuditorWoDetailPlannedStart", start);
+    type("tgAuditorWoDetailPlannedEnd", end);
+    byId("statusSubmitBtn")!.click();
+    if (refusal === null) {
+      expect(services()).toEqual(["UPDATE_STATUS_SECOND_CALL"]);
+      expect(alerts).toEqual([]);
+    } else {
+      expect(sent).toEqual([]);
+      expect(alerts.map((a) => [a.title, a.body?.text])).toEqual([["Planned Start & End Date", refusal]]);
+    }
   });
 });
 

@@ -107,6 +107,8 @@ export function subStatusChosen(): void {
 
 // ---- Submit on a pending audit ----
 
+export const PLANNED_BEFORE_TODAY = "The planned dates cannot be earlier than today.";
+
 /** The auditor's decision on a pending audit, checked, then its first request. */
 export function statusSubmit(): void {
   try {
@@ -126,6 +128,13 @@ export function statusSubmit(): void {
     const end = new Date(endValue);
     if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) {
       alert("Planned Start & End Date", "Please provide planned start date and planned end date.");
+      return;
+    }
+    // The pickers offer nothing before today 00:00; a day typed before it is refused the same way.
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    if (start.getTime() < today.getTime() || end.getTime() < today.getTime()) {
+      alert("Planned Start & End Date", PLANNED_BEFORE_TODAY);
       return;
     }
     if (start.getTime() > end.getTime()) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ALERT_DELAY_MS } from "./alerts";
-import { installPlatform, type InAppBrowserPage } from "../platform";
+import { AddressRefused, installPlatform, type InAppBrowserPage } from "../platform";
 import { drain, resetDom, shownAlert, useFakeTimers } from "../test/dom";
 import { configObj } from "./config";
 import { datediff, iPhone10, openUrl, osFromUserAgent, PAGE_STYLE_RULE } from "./device";
@@ -167,6 +167,20 @@ describe("opening a web address", () => {
     opened[1]!.fail("cancelled", -999);
     expect(configObj.backButtonFlag).toBe(false);
     expect(opened[1]!.closed).toBe(false);
+  });
+
+  it("tells an address the in-app browser refuses, and leaves the flag clear", () => {
+    installPlatform({
+      inAppBrowser: {
+        open: () => {
+          throw new AddressRefused("The app's own addresses do not open in the browser.");
+        },
+      },
+    });
+    openUrl("https://example.com/own");
+    expect(configObj.backButtonFlag).toBe(false);
+    vi.advanceTimersByTime(ALERT_DELAY_MS);
+    expect(shownAlert()).toMatchObject({ title: "ERROR", text: "The app's own addresses do not open in the browser." });
   });
 
   it.each(["javascript:alert(1)", "file:///etc/passwd", "not an address"])("opens nothing for %s", (url) => {

@@ -90,3 +90,18 @@ export function setTap(node: Element | null | undefined, fn: Tap): void {
 export function inputValue(id: string): string {
   return byId<HTMLInputElement | HTMLTextAreaElement>(id)?.value ?? "";
 }
+
+/** What stands in the place of a picture whose address does not load. */
+export const IMAGE_NOT_AVAILABLE = "Image not available";
+
+/**
+ * A picture of an outside address, loaded lazily; one that fails to load (unreachable, refused,
+ * not an image) is replaced by the text "Image not available" with the picture's classes and
+ * the class `imageMissing`, so that a tap on it still does what a tap on the picture did.
+ */
+export function outsidePicture(address: string, className: string): HTMLElement {
+  const img = el("img", { class: className, alt: "", loading: "lazy" });
+  img.addEventListener("error", () => img.replaceWith(el("span", { class: `${className} imageMissing` }, IMAGE_NOT_AVAILABLE)), { once: true });
+  img.src = address;
+  return img;
+}

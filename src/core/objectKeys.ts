@@ -1,7 +1,9 @@
 // The one builder of object-storage keys: photo, signature, audit and document
 // keys are made here from checked identifiers only. A work-order number is 6 to
 // 12 letters or digits, a subscriber id ten digits; a bare name (a file name or
-// one folder of a prefix) holds no "/", "..", "\" or control character.
+// one folder of a prefix) holds no "/", "..", "\", "%", "?", "#" or control character.
+
+import { isBareName, isFolder } from "../contract/objectKeyRules";
 
 export const WO_NO_PATTERN = /^[A-Za-z0-9]{6,12}$/;
 export const SUB_ID_PATTERN = /^\d{10}$/;
@@ -11,18 +13,7 @@ export class KeyRefused extends Error {
   override name = "KeyRefused";
 }
 
-// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-
-/** Whether a value may stand as one name of a key (no path of its own). */
-export function isBareName(name: unknown): name is string {
-  return typeof name === "string" && name !== "" && !name.includes("/") && !name.includes("..") && !name.includes("\\") && !CONTROL.test(name);
-}
-
-/** A key prefix: bare names, each followed by "/". */
-export function isFolder(prefix: unknown): prefix is string {
-  return typeof prefix === "string" && prefix.endsWith("/") && prefix.slice(0, -1).split("/").every(isBareName);
-}
+export { isBareName, isFolder } from "../contract/objectKeyRules";
 
 function checkedIds(ids: { woNo: unknown; subId: unknown }): { woNo: string; subId: string } {
   if (typeof ids.woNo !== "string" || !WO_NO_PATTERN.test(ids.woNo)) throw new KeyRefused("work-order number not fit for a key");

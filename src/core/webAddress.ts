@@ -1,6 +1,6 @@
 // Opening web addresses in the in-app browser or the phone's own browser.
 
-import { platform, webUrl, type InAppBrowserPage } from "../platform";
+import { AddressRefused, platform, webUrl, type InAppBrowserPage } from "../platform";
 import { showAlert, silentFault } from "./alerts";
 import { commonObj } from "./common";
 import { configObj } from "./config";
@@ -72,6 +72,8 @@ export function openUrl(url: string, orientation?: string): void {
     });
   } catch (e) {
     log.warn(`opening an address failed: ${faultName(e)}`);
-    silentFault();
+    // An address the browser will not open is told: the tap must not end in nothing.
+    if (e instanceof AddressRefused) showAlert("ERROR", "error", e.message);
+    else silentFault();
   }
 }

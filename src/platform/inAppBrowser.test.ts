@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CLOSE_ID, FRAME_ID, LOAD_FAILED, OVERLAY_ID, WebInAppBrowser } from "./inAppBrowser";
+import { AddressRefused, CLOSE_ID, FRAME_ID, LOAD_FAILED, OVERLAY_ID, WebInAppBrowser } from "./inAppBrowser";
 
 let system: string[];
 let browser: WebInAppBrowser;
@@ -52,6 +52,23 @@ describe("the web in-app browser", () => {
       expect(() => browser.open(address, "_self")).toThrow("own addresses");
       expect(document.getElementById(OVERLAY_ID)).toBeNull();
       expect(fetch).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([`${location.origin}/objectstore/orvia-photos/TGA/3045678909_ant1_x.png?X-Amz-Signature=ab`, "/objectstore/orvia-document-images/DOA_DOC/TXN-40021_box1.jpg"])(
+    "opens an object of the store under the app's own origin in an inert frame: no scripts, an origin of its own (%s)",
+    (address) => {
+      browser.open(address, "_blank");
+      expect(frame().src).toBe(new URL(address, location.href).href);
+      expect(frame().getAttribute("sandbox")).toBe("");
+    },
+  );
+
+  it.each([`${location.origin}/objectstore/`, `${location.origin}/objectstore/../index.html`, `${location.origin}/objectstore/%2e%2e/index.html`, `${location.origin}/objectstores/x.png`])(
+    "refuses an address of the app's own origin that is no stored object (%s)",
+    (address) => {
+      expect(() => browser.open(address, "_blank")).toThrow(AddressRefused);
+      expect(document.getElementById(OVERLAY_ID)).toBeNull();
     },
   );
 

@@ -5,13 +5,17 @@
 // Addresses of the app's own origin are refused: the frame keeps scripts and
 // the page's own origin, which for such a page would be the app's. A page that
 // takes the frame there itself closes it, checked at every load (the app's own
-// responses also refuse to be framed at all).
+// responses also refuse to be framed at all). The one exception is an object of
+// the object store where the store sits under the app's own origin (a signed
+// photo or document image): it opens in an inert frame, without scripts and
+// with an origin of its own, so that it shows and cannot reach the app.
 //
 // Messages the opened page posts (window.parent.postMessage) reach the
 // listeners with the origin the browser reports for them, so that a listener
 // can accept only the origin of the address it opened.
 
 import type { InAppBrowser, InAppBrowserPage, SystemBrowser } from "./kinds";
+import { objectStoreAddress } from "./settings";
 import { webUrl } from "./url";
 import "./overlays.css";
 
@@ -21,6 +25,24 @@ export const CLOSE_ID = "inAppBrowserClose";
 
 /** Code of a load failure that is not the page's own (no network, refused address). */
 export const LOAD_FAILED = -1;
+
+/** A frame's sandbox: a page of its own origin, kept from the app's view. */
+const PAGE_SANDBOX = "allow-scripts allow-forms allow-popups allow-downloads allow-same-origin";
+/** A stored object's frame: nothing runs in it, and its origin is never the app's. */
+const INERT_SANDBOX = "";
+
+/** An address that the browser does not open; its message can be shown. */
+export class AddressRefused extends Error {
+  override name = "AddressRefused";
+}
+
+/** Whether an address of the app's own origin names an object of the object store there. */
+function inOwnObjectStore(url: URL): boolean {
+  const store = webUrl(objectStoreAddress(), location.href);
+  if (!store || store.origin !== location.origin || url.origin !== location.origin) return false;
+  const base = store.pathname.endsWith("/") ? store.pathname : `${store.pathname}/`;
+  return base !== "/" && url.pathname.startsWith(base) && url.pathname.length > base.length;
+}
 
 /** What `open` gives back for an address that is not opened in the page. */
 class DetachedPage implements InAppBrowserPage {
@@ -50,6 +72,7 @@ class FramePage implements InAppBrowserPage {
     private readonly url: URL,
     showBar: boolean,
     private readonly onClosed: (page: FramePage) => void,
+    sandbox = PAGE_SANDBOX,
   ) {
     this.overlay = document.createElement("div");
     this.overlay.id = OVERLAY_ID;
@@ -76,7 +99,7 @@ class FramePage implements InAppBrowserPage {
     this.frame.referrerPolicy = "no-referrer";
     // No top navigation: the page cannot take the app's own view away. The page
     // keeps its own origin, which its messages to the app are checked against.
-    this.frame.setAttribute("sandbox", "allow-scripts allow-forms allow-popups allow-downloads allow-same-origin");
+    this.frame.setAttribute("sandbox", sandbox);
     this.frame.addEventListener("load", () => {
       if (this.closed) return;
       if (this.reachedAppOrigin()) {
@@ -205,12 +228,18 @@ export class WebInAppBrowser implements InAppBrowser {
     const parsed = webUrl(url, location.href) ?? selfPostingPage(url);
     if (!parsed) throw new Error("only http(s) addresses and self-posting pages open in the browser");
     // A page of the app's own origin in the frame, with scripts and its origin kept, could reach into the app.
-    if (parsed.origin === location.origin) throw new Error("the app's own addresses do not open in the browser");
+    const inert = parsed.origin === location.origin && inOwnObjectStore(parsed);
+    if (parsed.origin === location.origin && !inert) throw new AddressRefused("The app's own addresses do not open in the browser.");
     this.current?.close();
     const showBar = !/(^|,)\s*location=no\b/i.test(options);
-    const page = new FramePage(parsed, showBar, (p) => {
-      if (this.current === p) this.current = null;
-    });
+    const page = new FramePage(
+      parsed,
+      showBar,
+      (p) => {
+        if (this.current === p) this.current = null;
+      },
+      inert ? INERT_SANDBOX : PAGE_SANDBOX,
+    );
     this.current = page;
     return page;
   }

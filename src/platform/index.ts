@@ -141,5 +141,6 @@ export type { NetworkState, DeviceInfo, DeviceIdPlugin, AppVersion } from "./dev
 export { isFirstNotchModel } from "./device";
 export { settings } from "./settings";
 export { webUrl } from "./url";
+export { AddressRefused } from "./inAppBrowser";
 export { telHref, dialDigits, watchTelLinks, type Dialler } from "./dialler";
 export type { AudioPlayback, AudioControlOptions } from "./audio";

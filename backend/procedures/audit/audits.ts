@@ -106,7 +106,7 @@ defineProcedure(
   ([id, status, subStatus, remarks, plannedStart, plannedEnd, params], session, { state }) => {
     const audit = state.audits.audits.get(id);
     if (!audit) return noAudit();
-    const outcome = statusChange(audit.record, session.role, { status, subStatus, remarks, plannedStart, plannedEnd, params });
+    const outcome = statusChange(audit.record, session.role, { status, subStatus, remarks, plannedStart, plannedEnd, params }, state.workOrders.today);
     if (!outcome.ok) return fail("INVALID_STATUS_CHANGE", outcome.message);
     Object.assign(audit.record, outcome.changes);
     if (outcome.compliance) audit.compliance.push(outcome.compliance);

@@ -26,6 +26,11 @@ export const BAD_DATE = "The planned dates could not be read.";
 export const NO_DATES = "Please provide planned start date and planned end date.";
 export const START_AFTER_END = "The planned start date should not be greater than planned end date.";
 export const NO_REMARKS = "Please enter remarks to proceed.";
+export const LONG_REMARKS = "The remarks may be at most 100 characters.";
+export const BEFORE_TODAY = "The planned dates cannot be earlier than today.";
+
+/** The longest remarks the app's remarks boxes take. */
+const MAX_REMARKS = 100;
 
 /**
  * A planned date as the app writes it (month/day/year hours:minutes:00, no leading zeros) read into
@@ -60,11 +65,21 @@ function datesOf(req: StatusRequest): { start?: string; end?: string } | null {
 const noEntries = (p: AuditParams): boolean => p.antennaParams.length === 0 && p.stbParams.length === 0;
 const text = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 
+/**
+ * Whether the dates a request writes are planned for today or later, today being "yyyy-mm-dd":
+ * a date that the audit holds already (sent again with a later change) stands as it is.
+ */
+function notBeforeToday(audit: AuditRecord, dates: { start?: string; end?: string }, today: string): boolean {
+  const fits = (date: string | undefined, held: unknown) => date === undefined || date === text(held) || date.slice(0, 10) >= today;
+  return fits(dates.start, audit.PLANNED_START_DATE) && fits(dates.end, audit.PLANNED_END_DATE);
+}
+
 /** An auditor's change of his own audit, by its present status. */
-function auditorChange(audit: AuditRecord, req: StatusRequest): StatusOutcome {
+function auditorChange(audit: AuditRecord, req: StatusRequest, today: string): StatusOutcome {
   if (!noEntries(req.params)) return refuse(NOT_ALLOWED);
   const dates = datesOf(req);
   if (dates === null) return refuse(BAD_DATE);
+  if (!notBeforeToday(audit, dates, today)) return refuse(BEFORE_TODAY);
   const from = text(audit.STATUS);
   const to = `${req.status}/${req.subStatus}`;
   const withDates = (changes: Partial<Record<keyof AuditRecord, string>>) => ({
@@ -123,9 +138,10 @@ function reviewerChange(audit: AuditRecord, role: string, req: StatusRequest): S
   return refuse(NOT_ALLOWED);
 }
 
-/** The change a status request asks of an audit the user reaches. */
-export function statusChange(audit: AuditRecord, role: string | null, req: StatusRequest): StatusOutcome {
-  if (role === "TG AUDITOR") return auditorChange(audit, req);
+/** The change a status request asks of an audit the user reaches; `today` is the world's day, "yyyy-mm-dd". */
+export function statusChange(audit: AuditRecord, role: string | null, req: StatusRequest, today = ""): StatusOutcome {
+  if (req.remarks.length > MAX_REMARKS) return refuse(LONG_REMARKS);
+  if (role === "TG AUDITOR") return auditorChange(audit, req, today);
   if (role !== null && AUDIT_REVIEWERS.has(role)) return reviewerChange(audit, role, req);
   return refuse(NOT_ALLOWED);
 }

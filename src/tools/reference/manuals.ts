@@ -2,7 +2,7 @@
 // their replies drawn by the list engine as numbered items, and the taps on their items.
 
 import { showAlert } from "../../core/alerts";
-import { el } from "../../core/dom";
+import { el, outsidePicture } from "../../core/dom";
 import { showOrderList } from "../../core/lists/engine";
 import type { ListDefinition } from "../../core/lists/registry";
 import type { RowLayout } from "../../core/lists/rows";
@@ -44,9 +44,7 @@ const PICTURE = /\.(jpe?g|png|gif)$/i;
 /** An item's further address: the More Info icon, or for a picture on the check list the picture itself. */
 function furtherAddress(manual: Manual, address: string): HTMLElement {
   if (manual.inlinePictures && PICTURE.test(new URL(address).pathname)) {
-    const img = el("img", { class: `${INFO_CLASS} itemPicture`, alt: "", loading: "lazy" });
-    img.src = address;
-    return img;
+    return outsidePicture(address, `${INFO_CLASS} itemPicture`);
   }
   return moreInfoIcon();
 }
@@ -107,11 +105,7 @@ const errorLayout: RowLayout = {
       .split(",")
       .map((part) => (rec.ERR_IMG === null || rec.ERR_IMG === undefined ? null : addressOf(part.trim())))
       .filter((a): a is string => a !== null)
-      .map((address) => {
-        const img = el("img", { class: "itemPicture", alt: "", loading: "lazy" });
-        img.src = address;
-        return img;
-      });
+      .map((address) => outsidePicture(address, "itemPicture"));
     const detail = el("div", {}, ...pictures, description(rec.ERR_DESC));
     return { row: itemRow(id, ctx, rec.ERR_TITLE, detail, true) };
   },
