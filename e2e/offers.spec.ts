@@ -156,6 +156,17 @@ test.describe("My Offers' Resend OTP", () => {
       await tapOk(page);
       await page.clock.fastForward(500);
     };
+    /** A code that is refused, then the code that adds the pack. */
+    const refusedThenAdded = async (refused: string, code: string): Promise<void> => {
+      await enter(refused);
+      await expectAlert(page, "My Offer", "The OTP is invalid or has expired.");
+      await tapOk(page);
+      await prompt();
+      await enter(code);
+      await expect(popup(page).locator(".headerText")).toHaveText("My Offers");
+      await expect(popup(page).getByRole("button", { name: "Add More Packs" })).toBeVisible();
+    };
+    const added = async (): Promise<string[][]> => (await backend.state<{ additions: { packName: string; price: string }[] }>("offers")).additions.map((a) => [a.packName, a.price]);
 
     await addPack(0);
     await prompt();
@@ -184,14 +195,8 @@ test.describe("My Offers' Resend OTP", () => {
     expect([third === first, third === second]).toEqual([false, false]);
 
     // The replaced code is refused; the new one adds the pack.
-    await enter(second);
-    await expectAlert(page, "My Offer", "The OTP is invalid or has expired.");
-    await tapOk(page);
-    await prompt();
-    await enter(third);
-    await expect(popup(page).locator(".headerText")).toHaveText("My Offers");
-    await expect(popup(page).getByRole("button", { name: "Add More Packs" })).toBeVisible();
-    expect((await backend.state<{ additions: { packName: string }[] }>("offers")).additions.map((a) => a.packName)).toEqual(["SPORTS"]);
+    await refusedThenAdded(second, third);
+    expect(await added()).toEqual([["SPORTS", "49"]]);
 
     // Another pack: its own code; the codes texted for SPORTS do not add it.
     await popup(page).getByRole("button", { name: "Add More Packs" }).click();
@@ -201,13 +206,8 @@ test.describe("My Offers' Resend OTP", () => {
     await prompt();
     const forMovies = await liveCode(backend);
     expect([forMovies === second, forMovies === third]).toEqual([false, false]);
-    await enter(third);
-    await expectAlert(page, "My Offer", "The OTP is invalid or has expired.");
-    await tapOk(page);
-    await prompt();
-    await enter(forMovies);
-    await expect(popup(page).getByRole("button", { name: "Add More Packs" })).toBeVisible();
-    expect((await backend.state<{ additions: { packName: string; price: string }[] }>("offers")).additions.map((a) => [a.packName, a.price])).toEqual([
+    await refusedThenAdded(third, forMovies);
+    expect(await added()).toEqual([
       ["SPORTS", "49"],
       ["MOVIES", "99"],
     ]);
