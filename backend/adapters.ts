@@ -8,7 +8,7 @@ import type { KeyStore, SessionKey } from "./keys.ts";
 import { invalidSession } from "./kit.ts";
 import type { Logger } from "./logger.ts";
 import { BAD_REQUEST, findProcedure, NAME_PATTERN, REPLAYED, type Envelope, type RegisteredProcedure } from "./registry.ts";
-import { ReplyWindow } from "./replay.ts";
+import { ONCE_WINDOW_MS, ReplyMemory } from "./replay.ts";
 import type { BackendState } from "./state.ts";
 
 /** Delays and held requests, so that closing the server can let go of them. */
@@ -51,7 +51,7 @@ export interface AdapterDeps {
   logger: Logger;
   pending: PendingWork;
   /** Replies of state-changing procedures, for requests sent again. */
-  replies: ReplyWindow;
+  replies: ReplyMemory;
   /** Where the operator's web modules are served. */
   moduleOrigin: string;
   /** The app's own origin. */
@@ -191,15 +191,16 @@ export async function handleAdapter(
   }
 
   const proc = registered as RegisteredProcedure;
-  const remembered = proc.replay !== "run" && read.sealed ? ReplyWindow.keyOf(adapter, procedure, read.sealed.keyId, read.sealed.cipherText) : undefined;
-  const first = remembered === undefined ? undefined : deps.replies.find(remembered);
+  const sealed = read.sealed;
+  const remembered = proc.replay !== "run" && sealed ? ReplyMemory.requestOf(adapter, procedure, sealed.cipherText) : undefined;
+  const first = remembered === undefined || !sealed ? undefined : deps.replies.find(sealed.keyId, remembered);
   let reply: Envelope | null;
   if (first) {
-    // The same request again within the window: the first reply, without doing it again.
+    // The same request again: the first reply, without doing it again.
     reply = await first;
   } else {
     const answer = answerRequest(proc, read, deps);
-    if (remembered !== undefined && read.ok) deps.replies.remember(remembered, answer);
+    if (remembered !== undefined && sealed && read.ok) deps.replies.remember(sealed.keyId, remembered, answer, proc.replay === "once" ? ONCE_WINDOW_MS : undefined);
     reply = await answer;
   }
   if (!reply) {

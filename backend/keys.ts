@@ -39,6 +39,8 @@ export class KeyStore {
   private readonly unbound = new Map<string, Entry>();
   private readonly bound = new Map<string, Entry>();
   private readonly retired = new Set<string>();
+  /** Told the id of every key that leaves the store (expired, ended, or pushed out of the pool). */
+  private readonly endListeners: Array<(id: string) => void> = [];
 
   constructor(
     private readonly cap: number = DEFAULT_KEY_CAP,
@@ -57,6 +59,7 @@ export class KeyStore {
       const oldest = this.unbound.keys().next();
       if (oldest.done) break;
       this.unbound.delete(oldest.value);
+      this.tellEnded(oldest.value);
     }
     return entry.key;
   }
@@ -82,6 +85,11 @@ export class KeyStore {
     for (const [id, entry] of this.bound) {
       if (entry.session === session) this.retire(id);
     }
+  }
+
+  /** Calls `listener` with the id of every key that expires, ends or is pushed out of the pool. */
+  whenEnded(listener: (id: string) => void): void {
+    this.endListeners.push(listener);
   }
 
   /** Whether an id belonged to a key that expired or ended with its session. */
@@ -123,10 +131,15 @@ export class KeyStore {
     return entry;
   }
 
+  private tellEnded(id: string): void {
+    for (const listener of this.endListeners) listener(id);
+  }
+
   private retire(id: string): void {
     this.unbound.delete(id);
     this.bound.delete(id);
     this.retired.add(id);
+    this.tellEnded(id);
     while (this.retired.size > RETIRED_CAP) {
       const oldest = this.retired.values().next();
       if (oldest.done) break;

@@ -201,10 +201,10 @@ export type OptionsFor<P extends GenericSchema, S extends RequestScope, N extend
 
 /**
  * How a resend of the same request (same key id, same cipher text) is taken: a query runs
- * again; a change within the replay window gets the first reply and does not run again;
- * a once request (sign-in) is as a change, and refused afterwards for as long as the key lives.
+ * again; a change gets the first reply and does not run again, for as long as the key lives;
+ * a once request (sign-in) gets its first reply for a short while, and is refused afterwards.
  */
-const REPLAY: Record<RequestEffect, ReplayRule> = { query: "run", change: "window", once: "once" };
+const REPLAY: Record<RequestEffect, ReplayRule> = { query: "run", change: "first", once: "once" };
 
 const refusalOf = (options: ProcedureOptions | undefined): Envelope => (options?.refusal ? options.refusal() : { ...BAD_REQUEST });
 

@@ -48,11 +48,12 @@ export type ProcedureHandler = (ctx: ProcedureContext) => Envelope | Promise<Env
 /**
  * How a procedure takes the same request (same key id, same cipher text) sent again:
  * - "run": it runs again (queries);
- * - "window": within the replay window it is answered with the first reply and not run again
+ * - "first": answered with the first reply and not run again, for as long as the key lives
  *   (procedures that change state);
- * - "once": as "window", and refused afterwards for as long as the key lives (sign-in).
+ * - "once": answered with the first reply for a short while, and refused afterwards for as long
+ *   as the key lives (sign-in).
  */
-export type ReplayRule = "run" | "window" | "once";
+export type ReplayRule = "run" | "first" | "once";
 
 export interface ProcedureOptions {
   /** The request parameters and reply data travel unenciphered (the key exchange). */
@@ -89,7 +90,7 @@ export function registerProcedure(
   if (procedures.has(key)) throw new Error(`procedure registered twice: ${key}`);
   const plain = options.plain === true;
   const replay = options.replay ?? "run";
-  if (plain && replay !== "run") throw new Error(`a plain procedure cannot be answered from the replay window: ${key}`);
+  if (plain && replay !== "run") throw new Error(`a plain procedure cannot be answered with a first reply: ${key}`);
   procedures.set(key, { adapter, procedure, handler, plain, replay });
 }
 
@@ -101,7 +102,7 @@ export function listProcedures(): Array<{ adapter: string; procedure: string }> 
   return [...procedures.values()].map(({ adapter, procedure }) => ({ adapter, procedure }));
 }
 
-/** The refusal of a single-use request sent again after the replay window. */
+/** The refusal of a single-use request sent again after its first reply's short while. */
 export const REPLAYED: Envelope = {
   status: "failure",
   errorCode: "REPLAYED",

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { adapter, procedure } from "../src/contract/names.ts";
 import { KEY_IDLE_MS } from "./keys.ts";
 import { LOGOUT_MESSAGE } from "./procedures/session/signin.ts";
-import { REPLAY_WINDOW_MS, ReplyWindow } from "./replay.ts";
+import { ONCE_WINDOW_MS, ReplyMemory } from "./replay.ts";
 import type { RunningServer } from "./server.ts";
 import { AdapterClient, type CallResult } from "./test-client.ts";
 import { useProcedureServer, type SignedInPhone } from "./test-server.ts";
@@ -101,16 +101,18 @@ describe("a state-changing request sent again", () => {
     expect(server.state.notices).toHaveLength(1);
   });
 
-  it("within the window gets the first reply as it was sent; after it, runs again", async () => {
+  it("gets the first reply as it was sent for as long as its session lives; the same values freshly enciphered are done again", async () => {
     const admin = await signedIn("ADMIN01");
     const sealed = [client.seal(noticeParams(admin))];
     const first = await client.send(adapter.PushAdapter, procedure.sendPush, sealed);
-    later(REPLAY_WINDOW_MS - 1000);
-    const second = await client.send(adapter.PushAdapter, procedure.sendPush, sealed);
-    expect(second.result).toEqual(first.result);
-    expect(server.state.notices).toHaveLength(1);
-    later(2000);
-    expect((await client.send(adapter.PushAdapter, procedure.sendPush, sealed)).result.status).toBe("success");
+    for (const ms of [ONCE_WINDOW_MS - 1000, 2000, 10 * 60_000]) {
+      later(ms);
+      const again = await client.send(adapter.PushAdapter, procedure.sendPush, sealed);
+      expect(again.result).toEqual(first.result);
+      expect(server.state.notices).toHaveLength(1);
+    }
+    // A second notice of the same text is a new request: a new cipher text, sent.
+    expect((await client.call(adapter.PushAdapter, procedure.sendPush, noticeParams(admin))).result.status).toBe("success");
     expect(server.state.notices).toHaveLength(2);
   });
 
@@ -126,14 +128,60 @@ describe("a state-changing request sent again", () => {
   });
 });
 
+describe("a captured change request played again 31 s later", () => {
+  const SUB = "1234567890";
+  const cable = (): unknown[] => [
+    {
+      materialName: "RG6 Cable",
+      materialCode: "C200",
+      sourceCode: "I01",
+      destCode: "ISP9",
+      nonSerializedQuantity: 5,
+      shipmentType: "Installer Return",
+      serialNumber: [],
+      stockIdentifier: "STOCK_RETURN",
+    },
+  ];
+  const firmCable = (): number | undefined => server.state.storeRoom.stock.find((s) => s.holder === "ISP9" && s.row.PART_NUM === "C200")?.quantity;
+  it.each([
+    ["STORE01's installer return of 5 cable units", "STORE01", adapter.SOAPAdapter2, "stockReturnIssuanceSubmit", cable, firmCable],
+    ["a GRN quantity receipt of 40", "STORE01", adapter.SOAPAdapter2, "grnNonSrlQtySubmit", () => ["DD7", "40", "RG6 Cable", "C200", "", "Accept"], firmCable],
+    ["a KIDS pack (no OTP)", "INST01", adapter.HttpOtpAdapter, "validateOTPandAddPack", () => [SUB, "", "", "KIDS", "Generic", "", "20", "INST01"], () => server.state.offers.additions.length],
+    ["a Zentu Swap offer (no OTP)", "INST01", adapter.HttpOtpAdapter, "validateOTPAddOffer", () => [SUB, "Installation", "N", "", "0", "INST01", "012345678901"], () => server.state.upgrades.additions.length],
+    [
+      "the win-back outcome",
+      "INST01",
+      adapter.SOAPAdapter,
+      "winBackReasonsUpdate",
+      () => ["V200511", "3051000021", "OFR1", "WBMAY24", "9822100021", "Not Interested", "TRT2", "INST01", "INSTALLER"],
+      () => server.state.winBack.updates.length,
+    ],
+    ["the heavy refresh", "INST01", adapter.SOAPAdapter, "heavyRefresh", () => [SUB, ""], () => server.state.subscriberTools.refreshes.length],
+  ])("is not done again: %s; the user's own second one is", async (_label, user, adapterName, procedureName, values, measure) => {
+    const phone = await signedIn(user);
+    const before = measure();
+    const sealed = [client.seal(phone.params(values()))];
+    const first = await client.send(adapterName, procedureName, sealed);
+    expect(first.result.status).toBe("success");
+    const once = measure();
+    expect(once).not.toEqual(before);
+    later(ONCE_WINDOW_MS + 1000);
+    expect((await client.send(adapterName, procedureName, sealed)).result).toEqual(first.result);
+    expect(measure()).toEqual(once);
+    // The same values sent again by the user: freshly enciphered, a new request, done.
+    expect((await client.call(adapterName, procedureName, phone.params(values()))).result.status).toBe("success");
+    expect(measure()).not.toEqual(once);
+  });
+});
+
 describe("sign-in sent again", () => {
-  it("opens one session: within the window the first reply, afterwards a refusal", async () => {
+  it("opens one session: for a short while the first reply, afterwards a refusal", async () => {
     const sealed = [client.seal(loginParams("INST01"))];
     const first = await client.send(adapter.OIDAdapter, procedure.OIDLogin, sealed);
     const second = await client.send(adapter.OIDAdapter, procedure.OIDLogin, sealed);
     expect(second.data).toEqual(first.data);
     expect(server.state.sessions.size).toBe(1);
-    later(REPLAY_WINDOW_MS + 1000);
+    later(ONCE_WINDOW_MS + 1000);
     const third = await client.send(adapter.OIDAdapter, procedure.OIDLogin, sealed);
     expect(third.result).toMatchObject({ status: "failure", errorCode: "REPLAYED" });
     expect(server.state.sessions.size).toBe(1);
@@ -170,7 +218,7 @@ describe("key ids", () => {
     expect((await client.send(adapter.OIDAdapter, procedure.Logout, sealed)).result.payload?.message).toBe(LOGOUT_MESSAGE);
     expect((await client.send(adapter.OIDAdapter, procedure.Logout, sealed)).result.payload?.message).toBe(LOGOUT_MESSAGE);
     expectInvalidSession(await client.call(adapter.SOAPAdapter, procedure.getNpsRating, npsParams(admin)));
-    later(REPLAY_WINDOW_MS + 1000);
+    later(ONCE_WINDOW_MS + 1000);
     expectInvalidSession(await client.send(adapter.OIDAdapter, procedure.Logout, sealed));
   });
 
@@ -184,17 +232,38 @@ describe("key ids", () => {
   });
 });
 
-describe("the reply window", () => {
+describe("the reply memory", () => {
+  const settle = async (): Promise<void> => {
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+
   it.each([
     ["a success", { status: "success" as const, payload: {} }, true],
     ["a refusal, which changed nothing", { status: "failure" as const, errorCode: "ECAF02", errorMessage: "no" }, false],
     ["no reply at all", null, false],
   ])("keeps %s for a resend: %s", async (_name, reply, kept) => {
-    const window = new ReplyWindow();
-    const key = ReplyWindow.keyOf("A", "p", "k1", "cipher");
-    window.remember(key, Promise.resolve(reply));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(window.find(key) !== undefined).toBe(kept);
+    const memory = new ReplyMemory();
+    const request = ReplyMemory.requestOf("A", "p", "cipher");
+    memory.remember("k1", request, Promise.resolve(reply));
+    await settle();
+    expect(memory.find("k1", request) !== undefined).toBe(kept);
+    expect(memory.find("k2", request)).toBeUndefined();
+  });
+
+  it("forgets a key's requests a short while after the key ended, and keeps at most its cap per key", async () => {
+    let now = 0;
+    const memory = new ReplyMemory(3, () => now);
+    const ok = Promise.resolve({ status: "success" as const, payload: {} });
+    for (const c of ["c1", "c2", "c3", "c4"]) memory.remember("k1", ReplyMemory.requestOf("A", "p", c), ok);
+    memory.remember("k2", ReplyMemory.requestOf("A", "p", "c1"), ok);
+    expect(memory.find("k1", ReplyMemory.requestOf("A", "p", "c1"))).toBeUndefined();
+    expect(memory.size).toBe(4);
+    memory.endKey("k1");
+    now += ONCE_WINDOW_MS - 1;
+    expect(memory.find("k1", ReplyMemory.requestOf("A", "p", "c4"))).toBeDefined();
+    now += 2;
+    expect(memory.find("k1", ReplyMemory.requestOf("A", "p", "c4"))).toBeUndefined();
+    expect(memory.size).toBe(1);
   });
 });

@@ -164,7 +164,7 @@ describe("each data owner's scope rule", () => {
 
 describe("the effect a procedure is registered with", () => {
   it("is the effect of every descriptor of the same procedure", () => {
-    const replay = { query: "run", change: "window", once: "once" } as const;
+    const replay = { query: "run", change: "first", once: "once" } as const;
     const mismatched = allRequests
       .map((d) => ({ name: `${d.adapter}/${d.procedure} (${d.service})`, found: findProcedure(d.adapter, d.procedure), want: replay[d.effect] }))
       .filter(({ found, want }) => found !== undefined && found.replay !== want)

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { handleAdapter, PendingWork } from "./adapters.ts";
-import { REPLAY_CAP, REPLAY_WINDOW_MS, ReplyWindow } from "./replay.ts";
+import { ReplyMemory, REPLIES_PER_KEY } from "./replay.ts";
 import { nowOf } from "./clock.ts";
 import { handleControl, RequestLog, ScriptBook } from "./control.ts";
 import { sendJson, sendText, splitTarget } from "./http.ts";
@@ -95,8 +95,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const state = new BackendState(opts.seedDir ?? DEFAULT_SEED_DIR, seedDayShift(opts.demoDay));
   const demoScans = readDemoScans(opts.seedDir ?? DEFAULT_SEED_DIR);
   const keys = new KeyStore();
-  // The window runs on the back end's clock, which the tests move forward.
-  const replies = new ReplyWindow(REPLAY_WINDOW_MS, REPLAY_CAP, () => nowOf(state));
+  // Replies are remembered per key, on the back end's clock, which the tests move forward.
+  const replies = new ReplyMemory(REPLIES_PER_KEY, () => nowOf(state));
+  keys.whenEnded((id) => replies.endKey(id));
   const pending = new PendingWork();
   const configuredModules = opts.moduleOrigin === undefined ? undefined : readModuleOrigin(opts.moduleOrigin);
   let moduleOrigin = configuredModules ?? "";

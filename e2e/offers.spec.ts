@@ -3,6 +3,7 @@
 // (a wrong one first), "Add More Packs", and the payment link.
 import { expect, test, type BackendControl } from "./fixtures.ts";
 import { expectAlert, openPendingDetail, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { adapter } from "../src/contract/names.ts";
 
 const SUB = "1234567890";
 const WO = "W1234567";
@@ -120,6 +121,96 @@ test.describe("My Offers", () => {
     await popup(page).getByRole("button", { name: "Cancel" }).click();
     await expect(page.locator("#PendingWODetail")).toBeVisible();
     await expect(page.locator("#PendingWODetail .Process_WO")).toBeVisible();
+  });
+});
+
+test.describe("My Offers' Resend OTP", () => {
+  /** The subscriber's live code, as his phone shows it. */
+  const liveCode = async (backend: BackendControl): Promise<string> => (await backend.state<{ otps: Record<string, { code: string }> }>("offers")).otps[SUB]?.code ?? "";
+  const otpSends = async (backend: BackendControl): Promise<number> => (await sent(backend, "generateOTP")).length;
+
+  test("within 30 s says to wait; afterwards it texts a new code, which adds the pack; the old code is refused, also for another pack", async ({ page, backend }) => {
+    // The list also shows the retention desk's MOVIES pack, which needs an OTP of its own.
+    const movies = { category: "Targeted", value: "MOVIES*Y*99*UPP_Targeted*MO*MD", PACK_NAME: "Movies", PRICE: "Rs. 99", OFFER_DETAILS: "Movie channels", DLR_INCENT_DETAILS: "Rs. 0" };
+    const sports = { category: "Targeted", value: "SPORTS*Y*49*Targeted*SO*SD", PACK_NAME: "Sports", PRICE: "Rs. 49 for 30 days", OFFER_DETAILS: "Cricket", DLR_INCENT_DETAILS: "Rs. 5" };
+    await backend.script({ adapter: adapter.HttpMyOfferAdapter, procedure: "getOfferPacks", reply: { status: "success", payload: { data: { packOffers: [sports, movies] } } }, times: 2 });
+    await openPendingDetail(page, WO);
+    await page.locator("#pendingWOMyofferdiv .labelValue").click();
+    const rows = page.locator("#KNOffersDetail .offerRow");
+    await expect(rows).toHaveCount(2);
+    const otp = popup(page).getByLabel("OTP", { exact: true });
+    const resend = popup(page).getByRole("button", { name: "Resend OTP" });
+    const prompt = async (): Promise<void> => {
+      await page.clock.fastForward(400);
+      await expectAlert(page, "My Offer", "Please enter the OTP");
+    };
+    const addPack = async (row: number): Promise<void> => {
+      await rows.nth(row).click();
+      await page.getByRole("button", { name: "Add Pack" }).click();
+      await page.clock.fastForward(400);
+      await expectAlert(page, "My Offer", "An OTP will be sent to Subscriber's RMN");
+      await tapOk(page);
+    };
+    const enter = async (code: string): Promise<void> => {
+      await otp.pressSequentially(code);
+      await tapOk(page);
+      await page.clock.fastForward(500);
+    };
+    /** A code that is refused, then the code that adds the pack. */
+    const refusedThenAdded = async (refused: string, code: string): Promise<void> => {
+      await enter(refused);
+      await expectAlert(page, "My Offer", "The OTP is invalid or has expired.");
+      await tapOk(page);
+      await prompt();
+      await enter(code);
+      await expect(popup(page).locator(".headerText")).toHaveText("My Offers");
+      await expect(popup(page).getByRole("button", { name: "Add More Packs" })).toBeVisible();
+    };
+    const added = async (): Promise<string[][]> => (await backend.state<{ additions: { packName: string; price: string }[] }>("offers")).additions.map((a) => [a.packName, a.price]);
+
+    await addPack(0);
+    await prompt();
+    const first = await liveCode(backend);
+    expect(first).toBe("2222");
+
+    // At once: the back end's own "wait", told; no code is texted.
+    await resend.click();
+    await expect.poll(() => otpSends(backend)).toBe(2);
+    await page.clock.fastForward(400);
+    await expectAlert(page, "My Offer", "An OTP was sent less than 30 seconds ago. Please wait before sending another.");
+    expect(await liveCode(backend)).toBe(first);
+    await tapOk(page);
+
+    // 30 s on: the pack asked again, then Resend, each a new request with a new code.
+    await backend.advanceClock(30_000);
+    await addPack(0);
+    await prompt();
+    const second = await liveCode(backend);
+    expect(second).not.toBe(first);
+    await backend.advanceClock(30_000);
+    await resend.click();
+    await expect.poll(() => otpSends(backend)).toBe(4);
+    await prompt();
+    const third = await liveCode(backend);
+    expect([third === first, third === second]).toEqual([false, false]);
+
+    // The replaced code is refused; the new one adds the pack.
+    await refusedThenAdded(second, third);
+    expect(await added()).toEqual([["SPORTS", "49"]]);
+
+    // Another pack: its own code; the codes texted for SPORTS do not add it.
+    await popup(page).getByRole("button", { name: "Add More Packs" }).click();
+    await expect(rows).toHaveCount(2);
+    await backend.advanceClock(30_000);
+    await addPack(1);
+    await prompt();
+    const forMovies = await liveCode(backend);
+    expect([forMovies === second, forMovies === third]).toEqual([false, false]);
+    await refusedThenAdded(third, forMovies);
+    expect(await added()).toEqual([
+      ["SPORTS", "49"],
+      ["MOVIES", "99"],
+    ]);
   });
 });
 

@@ -126,6 +126,47 @@ describe("sending", () => {
     expect(backend.received).toHaveLength(1);
   });
 
+  it.each(["Android", "iOS"])("on %s enciphers every request afresh; only the retry of one whose reply was lost goes out as it went", async (os) => {
+    appGlobals.userOS = os;
+    const ok = { body: { result: { status: "success", payload: {} } } };
+    const lost = { fail: { errorCode: "UNRESPONSIVE_HOST" as const, errorMsg: "The service is currently not available." } };
+    for (const answer of [ok, ok, lost, lost, ok, ok]) backend.answer("p", answer);
+    const cipherTexts: string[] = [];
+    const send = async (values: unknown[]): Promise<void> => {
+      serviceObj.callAdapter("A", "p", values, "RETURN");
+      await until(() => backend.received.length === cipherTexts.length + 1);
+      await drain();
+      cipherTexts.push(String(backend.received.at(-1)!.rawParams[0]));
+    };
+    // Two equal requests, each answered: the user's second action is a request of its own.
+    await send(["5"]);
+    await send(["5"]);
+    // A lost reply, and the user's retry of the same request: the same cipher text, twice.
+    await send(["5"]);
+    await send(["5"]);
+    // The retry answered, the next equal request is new again.
+    await send(["5"]);
+    await send(["5"]);
+    expect(backend.received.map((r) => r.params)).toEqual(Array.from({ length: 6 }, () => ["5", "dev-1", "", ""]));
+    const [a, b, lost1, lost2, retried, next] = cipherTexts;
+    expect(new Set([a, b, lost1, next]).size).toBe(4);
+    expect([lost2, retried]).toEqual([lost1, lost1]);
+  });
+
+  it("after a lost reply, a request with other values or under a new key is enciphered afresh", async () => {
+    backend.answer("p", { fail: { errorCode: "UNRESPONSIVE_HOST", errorMsg: "down" } });
+    serviceObj.callAdapter("A", "p", ["5"], "RETURN");
+    await until(() => backend.received.length === 1);
+    await drain();
+    serviceObj.callAdapter("A", "p", ["6"], "RETURN");
+    await until(() => backend.received.length === 2);
+    selfWebService.id = "k-2";
+    serviceObj.callAdapter("A", "p", ["5"], "RETURN");
+    await until(() => backend.received.length === 3);
+    const [first, other, newKey] = backend.received.map((r) => String(r.rawParams[0]).split(":")[0]);
+    expect(new Set([first, other, newKey]).size).toBe(3);
+  });
+
   it("never logs parameter values, keys, tokens or cipher text", async () => {
     const lines: string[] = [];
     const prev = setLogSink((_l, m) => lines.push(m));
@@ -207,7 +248,7 @@ describe("replies", () => {
       name: "data that deciphers to something not JSON",
       answer: async () => {
         const { WebCryptographyUtility } = await import("../platform");
-        const data = await new WebCryptographyUtility().encipher("{not json", TEST_KEY, undefined);
+        const data = await new WebCryptographyUtility().encipher("{not json", TEST_KEY);
         return { result: { status: "success", payload: { data } } };
       },
       listAlert: UNREADABLE,

@@ -36,6 +36,31 @@ export function setOtplogin(value: string | undefined): void {
 interface SentRequest {
   service: string;
   keys: KeySet;
+  /** Procedure, key id and plain parameter list: what tells one request from another. */
+  identity: string;
+  /** The cipher text it went out as. */
+  cipherText?: string;
+}
+
+/**
+ * Requests whose reply never came (a transport failure), by identity, with the cipher text
+ * they went out as. Every request is freshly enciphered, and the back end answers a cipher
+ * text it has seen with its first reply: so a retry of the very request whose reply was
+ * lost goes out as the same cipher text, and what the first one did is not done twice.
+ * A reply that arrives ends the entry; a key exchange empties them all.
+ */
+const unanswered = new Map<string, string>();
+const UNANSWERED_CAP = 16;
+
+function rememberUnanswered(sent: SentRequest): void {
+  if (sent.cipherText === undefined) return;
+  unanswered.delete(sent.identity);
+  unanswered.set(sent.identity, sent.cipherText);
+  while (unanswered.size > UNANSWERED_CAP) {
+    const oldest = unanswered.keys().next();
+    if (oldest.done) break;
+    unanswered.delete(oldest.value);
+  }
 }
 
 export class webService {
@@ -109,8 +134,18 @@ export class webService {
     state.serviceName = serviceName;
     if (serviceName !== services.login || otplogin === "true") params.push(who.tokenID);
     const keys = sessionKeys();
-    const sent: SentRequest = { service: serviceName, keys };
-    const onCipher = (cipherText: string) => this.encryptParamsSuccess(adapterName, procedureName, cipherText, sent);
+    const identity = `${adapterName}/${procedureName}\n${keys.id}\n${JSON.stringify(params)}`;
+    const sent: SentRequest = { service: serviceName, keys, identity };
+    const onCipher = (cipherText: string) => {
+      sent.cipherText = cipherText;
+      this.encryptParamsSuccess(adapterName, procedureName, cipherText, sent);
+    };
+    const again = unanswered.get(identity);
+    if (again !== undefined) {
+      // The same request as one whose reply was lost: sent again as it went the first time.
+      onCipher(again);
+      return;
+    }
     const onError = () => {
       log.warn(`enciphering ${serviceName} failed`);
       hideBusyIfShown();
@@ -137,6 +172,7 @@ export class webService {
 
   /** A reply arrived. */
   success(response: BackendResponse, sent: SentRequest): void {
+    unanswered.delete(sent.identity);
     try {
       commonObj.hideBusyInd();
       const envelope = envelopeOf(response.responseJSON);
@@ -271,6 +307,7 @@ export class webService {
 
   /** A transport failure of the back-end client. */
   failure(error: unknown, sent: SentRequest): void {
+    rememberUnanswered(sent);
     hideBusyIfShown();
     endSignInAttempt();
     log.warn(`request ${sent.service} failed in transport: ${isTransportFailure(error) ? error.errorCode : "unknown"}`);
@@ -304,6 +341,7 @@ export class webService {
         const id = p.id;
         if (typeof enckey !== "string" || typeof ivKey !== "string" || typeof id !== "string") throw new Error("incomplete key reply");
         setSessionKeys({ encKeyTest: enckey, ivKeyTest: ivKey, id });
+        unanswered.clear();
         followUp();
         return;
       }
@@ -375,6 +413,7 @@ function reportTransportFailure(error: unknown): void {
 
 function clearKeys(): void {
   clearSessionKeys();
+  unanswered.clear();
 }
 
 function envelopeOf(body: unknown): Envelope | undefined {

@@ -1,5 +1,8 @@
 // The crypto plug-in of the native bridge, on WebCrypto.
 // Cipher: AES-256-CBC, PKCS#7 padding; cipher text = base64(IV || cipher bytes).
+// Every cipher text gets a fresh random IV, also where the caller passes the session IV:
+// no two requests look alike, so that the back end can take a cipher text sent again for
+// a resend of that one request (and an eavesdropper cannot tell equal requests apart).
 
 import { base64ToBytes, bytesToBase64, fromUtf8, hexToBytes, utf8 } from "./bytes";
 
@@ -39,14 +42,13 @@ export class WebCryptographyUtility implements CryptographyUtility {
       if (typeof key !== "string") throw new Error("missing key");
       const text = args[0];
       if (typeof text !== "string") throw new Error("missing text");
-      if (op === "encryption") return this.encipher(text, key, undefined);
+      if (op === "encryption") return this.encipher(text, key);
       if (op === "decryption") return this.decipher(text, key);
       throw new Error("unknown action");
     }
     if (parts.length !== 3) throw new Error("unknown action");
     const key = parts[1] ?? "";
-    const iv = parts[2] ?? "";
-    if (op === "encryption") return this.encipher(JSON.stringify(args), key, iv || undefined);
+    if (op === "encryption") return this.encipher(JSON.stringify(args), key);
     if (op === "decryption") {
       const data = args[0];
       if (typeof data !== "string") throw new Error("missing data");
@@ -69,10 +71,9 @@ export class WebCryptographyUtility implements CryptographyUtility {
     return key;
   }
 
-  async encipher(plain: string, hexKey: string, hexIv: string | undefined): Promise<string> {
+  async encipher(plain: string, hexKey: string): Promise<string> {
     const key = await this.importKey(hexKey);
-    const iv = hexIv ? hexToBytes(hexIv) : crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    if (iv.length !== IV_BYTES) throw new Error("IV must be 16 bytes");
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const ct = new Uint8Array(await crypto.subtle.encrypt({ name: "AES-CBC", iv }, key, utf8(plain)));
     const out = new Uint8Array(IV_BYTES + ct.length);
     out.set(iv, 0);

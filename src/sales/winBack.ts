@@ -333,8 +333,9 @@ export function fetchBalanceWBSuccess({ data }: Reply<typeof winBackBalanceReque
       return;
     }
     const amount = balanceAmount(current);
+    // A currency word without an amount: the row keeps its text, and the balance reads as no number.
+    winBackObj.custBalance = amount ?? "";
     if (amount !== null) {
-      winBackObj.custBalance = amount;
       const cell = byId("WinBackSubIdCurrentBalance")?.querySelector(".labelValue");
       if (cell) cell.textContent = amount;
     }

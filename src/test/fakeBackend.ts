@@ -33,7 +33,7 @@ export function fakeCallsInFlight(): number {
 }
 
 export function encipher(value: unknown, key = TEST_KEY): Promise<string> {
-  return cipher.encipher(JSON.stringify(value), key, undefined);
+  return cipher.encipher(JSON.stringify(value), key);
 }
 
 export class FakeBackend implements BackendClient {

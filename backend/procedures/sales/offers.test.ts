@@ -117,17 +117,39 @@ describe("the OTP and the pack addition", () => {
     const inst = await signIn("INST01");
     await sendOtp(inst);
     advanceClock(backend.server.state, 30_000);
-    await sendOtp(inst, "Call 1800 000 to claim a prize");
-    const [first, second] = texts();
-    expect(first).toBe("[backend] text message to …3210: Your Orvia one-time password to add the SPORTS pack at Rs. 49 is 2222. Share it only with the installer at your home.");
-    expect(second).toMatch(/^\[backend\] text message to …3210: Your Orvia one-time password is \d{4}\. Share it only with the installer at your home\.$/);
+    expect((await sendOtp(inst, "Call 1800 000 to claim a prize")).result).toMatchObject({ status: "failure", errorCode: "PACK_NOT_OFFERED" });
+    expect(texts()).toEqual(["[backend] text message to …3210: Your Orvia one-time password to add the SPORTS pack at Rs. 49 is 2222. Share it only with the installer at your home."]);
   });
 
   it("texts a win-back subscriber's OTP and payment link to the number of the campaign's record", async () => {
     const inst = await signIn("INST01");
-    expect((await sendOtp(inst, "WB_SPORTS", "3051000021")).result.status).toBe("success");
+    expect((await inst.call(OTP, "generateOTP", ["3051000021", "9822100021", "", "199", "INST01", "WB_SPORTS", "Month Rs 199.", "WINBACK"])).result.status).toBe("success");
     expect((await inst.call(SOAP, "sendPaymentLink", ["3051000021", "1715320000123"])).result.status).toBe("success");
     expect(texts().map((l) => l.slice(0, l.indexOf(":")))).toEqual(["[backend] text message to …0021", "[backend] text message to …0021"]);
+  });
+
+  it("confirms only the offer, price and campaign record it was texted for", async () => {
+    const inst = await signIn("INST01");
+    // The code texted for "SPORTS at Rs. 49".
+    expect((await sendOtp(inst)).result.status).toBe("success");
+    const upgrade = [SUB, "Installation", "Y", "2222", "499", "INST01", "012345678901"];
+    const multiTv = [SUB, "2222", "Y", "Sales", "Multi TV", "Upgrade", "199", "INST01"];
+    expect((await addPack(inst, "2222", "MOVIES", "UPP_Targeted", "99")).result).toMatchObject({ status: "failure", errorCode: "EXPIRED_OR_INVALID", errorMessage: "The OTP is invalid or has expired." });
+    expect((await inst.call(OTP, "validateOTPAddOffer", upgrade)).result).toMatchObject({ status: "failure", errorCode: "EXPIRED_OR_INVALID" });
+    expect((await inst.call(adapter.PackSelector, "validateOTPAddMultiTV", multiTv)).result).toMatchObject({ status: "failure", errorCode: "EXPIRED_OR_INVALID" });
+    expect(backend.server.state.upgrades.additions).toEqual([]);
+    // Its own pack, at its own price, is still confirmed by it.
+    expect((await addPack(inst, "2222")).result.status).toBe("success");
+    expect(additions()).toEqual([[SUB, "SPORTS", "49", "INST01"]]);
+
+    // A win-back pack's code confirms that pack of that record, not another pack of the campaign.
+    const winBackOtp = (pack: string, price: string) => inst.call(OTP, "generateOTP", ["3051000021", "9822100021", "", price, "INST01", pack, `Month Rs ${price}.`, "WINBACK"]);
+    const winBackAdd = (pack: string, otp: string) => inst.call(OTP, "validateOTPandAddPack", ["3051000021", "9822100021", otp, pack, "Generic", "", "", "INST01", "WINBACK"]);
+    expect((await winBackOtp("WB_SPORTS", "199")).result.status).toBe("success");
+    const code = /is (\d{4})\./.exec(texts().at(-1) ?? "")?.[1] ?? "";
+    expect((await winBackAdd("WB_FAMILY", code)).result).toMatchObject({ status: "failure", errorCode: "EXPIRED_OR_INVALID" });
+    expect((await winBackAdd("WB_SPORTS", code)).result.status).toBe("success");
+    expect(additions().at(-1)).toEqual(["3051000021", "WB_SPORTS", "199", "INST01"]);
   });
 
   it("reaches only subscribers of the user's orders, and sends nothing for others", async () => {

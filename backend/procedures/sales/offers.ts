@@ -4,8 +4,9 @@
 // One OTP per subscriber: a new send replaces the last one. Whether an addition needs
 // an OTP is this back end's own record of the pack, never the flag the app was shown;
 // the OTP is checked here, expires, is used once, and its sends and wrong tries are
-// limited. The text message is composed from the back end's own records of the offer,
-// never from text the app sends.
+// limited. An OTP confirms only the offer and price its text named (and, for a win-back
+// pack, the campaign record): the subscriber agreed to that one. The text message is
+// composed from the back end's own records of the offer, never from text the app sends.
 import { randomInt } from "node:crypto";
 import * as v from "valibot";
 import { generateOtpRequest, offerPacksRequest, OfferPackSchema, validateOtpAddPackRequest, type OfferPack } from "../../../src/contract/requests/sales.ts";
@@ -14,7 +15,7 @@ import { registerControlRoute } from "../../control.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type ProcedureContext } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import { sendTextMessage } from "../../textMessages.ts";
-import { winBackAddPackRequest } from "../../../src/contract/requests/winBack.ts";
+import { winBackAddPackRequest, winBackOtpRequest } from "../../../src/contract/requests/winBack.ts";
 import { offersRule } from "./scope.ts";
 import { winBackPackOf } from "./winBack.ts";
 
@@ -32,6 +33,17 @@ interface IssuedOtp {
   code: string;
   sentAt: number;
   wrongTries: number;
+  /** What it confirms (otpPurpose): the one offer, at its price, that its text named. */
+  purpose: string;
+}
+
+/**
+ * What an OTP confirms: the kind of offer ("pack", "upgrade", "multiTV", "winBack"), the
+ * offer (and, for a win-back pack, its campaign record) and its price, from the back end's
+ * own records.
+ */
+export function otpPurpose(kind: string, ...offer: string[]): string {
+  return JSON.stringify([kind, ...offer]);
 }
 
 /** A pack addition the back end has taken. */
@@ -123,9 +135,10 @@ defineProcedure(offerPacksRequest, ([, subId], _session, { state }) => ok({ pack
 
 /**
  * Sends the subscriber a fresh OTP, which replaces the last one (one OTP per subscriber, whatever
- * the offer); `what` names the offer in the text message. A failure when the sends are used up.
+ * the offer); `what` names the offer in the text message, and the OTP confirms that `purpose`
+ * alone. A failure when the sends are used up.
  */
-export function issueOtp(ctx: ProcedureContext, subId: string, what: string): Envelope | null {
+export function issueOtp(ctx: ProcedureContext, subId: string, what: string, purpose: string): Envelope | null {
   const world = ctx.state.offers;
   const now = nowOf(ctx.state);
   const sends = withinDay(world.sendTimes, subId, now);
@@ -137,13 +150,16 @@ export function issueOtp(ctx: ProcedureContext, subId: string, what: string): En
   const seeded = world.sent.has(subId) ? undefined : world.firstOtps.get(subId);
   const code = seeded ?? freshCode(world.otps.get(subId)?.code);
   world.sent.add(subId);
-  world.otps.set(subId, { code, sentAt: now, wrongTries: 0 });
+  world.otps.set(subId, { code, sentAt: now, wrongTries: 0, purpose });
   sendTextMessage(ctx, rmnOf(ctx.state, subId), `Your Orvia one-time password${what} is ${code}. Share it only with the installer at your home.`);
   return null;
 }
 
-/** Checks the subscriber's live OTP, which confirms one addition: a failure, or null once it is used. */
-export function useOtp(ctx: ProcedureContext, subId: string, otp: string): Envelope | null {
+/**
+ * Checks the subscriber's live OTP, which confirms one addition of the offer it was sent for: a
+ * failure (an OTP sent for another offer or price is as a wrong one), or null once it is used.
+ */
+export function useOtp(ctx: ProcedureContext, subId: string, otp: string, purpose: string): Envelope | null {
   const world = ctx.state.offers;
   const issued = world.otps.get(subId);
   const now = nowOf(ctx.state);
@@ -151,7 +167,7 @@ export function useOtp(ctx: ProcedureContext, subId: string, otp: string): Envel
     world.otps.delete(subId);
     return fail("EXPIRED_OR_INVALID", INVALID_OTP);
   }
-  if (otp !== issued.code) {
+  if (otp !== issued.code || purpose !== issued.purpose) {
     issued.wrongTries += 1;
     if (issued.wrongTries >= MAX_WRONG_OTPS) {
       world.otps.delete(subId);
@@ -163,16 +179,32 @@ export function useOtp(ctx: ProcedureContext, subId: string, otp: string): Envel
   return null;
 }
 
-// [subscriber id, RMN, type, price, USER_NAME_CAPS, offer name, offer details]
+/** The OTP request of My Offers, or of a win-back campaign (its eighth value "WINBACK"). */
+const otpShape = { ...generateOtpRequest, params: v.union([winBackOtpRequest.params, generateOtpRequest.params]) };
+
+/** The offer an OTP request names, from this back end's own records: its text and what the OTP confirms. */
+function otpOffer(state: BackendState, params: v.InferOutput<typeof otpShape.params>): { what: string; purpose: string } | undefined {
+  const [subId, , , price, , offerName] = params;
+  if (params.length === 8) {
+    // A win-back pack: the offer name is the pack's name, among the packs of the subscriber's campaign record.
+    const pack = winBackPackOf(state, subId, offerName);
+    const campaign = state.winBack.subscribers.get(subId)?.campaign ?? "";
+    return pack ? { what: ` to add the ${offerName} pack at Rs. ${pack.price}`, purpose: otpPurpose("winBack", campaign, offerName, pack.price) } : undefined;
+  }
+  // The offer the message names is found among the subscriber's own offers, by its offer name and price.
+  const offer = offerName === "" ? undefined : (state.offers.packOffers.get(subId) ?? []).find((p) => partsOf(p)[4] === offerName && partsOf(p)[2] === price);
+  if (!offer) return undefined;
+  const [packName = "", , packPrice = "", category = ""] = partsOf(offer);
+  return { what: ` to add the ${packName} pack at Rs. ${packPrice}`, purpose: otpPurpose("pack", packName, category, packPrice) };
+}
+
+// [subscriber id, RMN, type, price, USER_NAME_CAPS, offer name, offer details(, "WINBACK")]
 defineProcedure(
-  generateOtpRequest,
-  ([subId, , , , , offerName], _session, ctx) => {
-    const world = ctx.state.offers;
-    // The offer the message names is found among the subscriber's own offers, by its offer name.
-    const offer = offerName === "" ? undefined : (world.packOffers.get(subId) ?? []).find((p) => partsOf(p)[4] === offerName);
-    const [packName, , price] = offer ? partsOf(offer) : [];
-    const refused = issueOtp(ctx, subId, offer ? ` to add the ${packName} pack at Rs. ${price}` : "");
-    return refused ?? ok({ transStatus: "SUCCESS" });
+  otpShape,
+  (params, _session, ctx) => {
+    const offer = otpOffer(ctx.state, params);
+    if (!offer) return fail("PACK_NOT_OFFERED", PACK_NOT_OFFERED);
+    return issueOtp(ctx, params[0], offer.what, offer.purpose) ?? ok({ transStatus: "SUCCESS" });
   },
   { ...bySubscriber, noneFound: subscriberNotFound },
 );
@@ -180,17 +212,21 @@ defineProcedure(
 /** The pack addition of My Offers, or of a win-back campaign (its ninth value "WINBACK"). */
 const addPackShape = { ...validateOtpAddPackRequest, params: v.union([winBackAddPackRequest.params, validateOtpAddPackRequest.params]) };
 
-/** The OTP flag and price of an offered pack, from this back end's own records. */
-function offeredPack(state: BackendState, params: v.InferOutput<typeof addPackShape.params>): { otpFlag: string; price: string } | undefined {
+/** The OTP flag and price of an offered pack, and what its OTP confirms, from this back end's own records. */
+function offeredPack(state: BackendState, params: v.InferOutput<typeof addPackShape.params>): { otpFlag: string; price: string; purpose: string } | undefined {
   const [subId, , , packName, category] = params;
-  if (params.length === 9) return winBackPackOf(state, subId, packName);
+  if (params.length === 9) {
+    const pack = winBackPackOf(state, subId, packName);
+    const campaign = state.winBack.subscribers.get(subId)?.campaign ?? "";
+    return pack && { ...pack, purpose: otpPurpose("winBack", campaign, packName, pack.price) };
+  }
   const pack = (state.offers.packOffers.get(subId) ?? []).find((p) => {
     const parts = partsOf(p);
     return parts[0] === packName && parts[3] === category;
   });
   if (!pack) return undefined;
   const [, otpFlag = "", price = ""] = partsOf(pack);
-  return { otpFlag, price };
+  return { otpFlag, price, purpose: otpPurpose("pack", packName, category, price) };
 }
 
 // [subscriber id, RMN, OTP, pack name, category, type, price, USER_NAME_CAPS(, "WINBACK")]
@@ -203,8 +239,8 @@ defineProcedure(
     if (!pack) return fail("PACK_NOT_OFFERED", PACK_NOT_OFFERED);
     const { otpFlag, price } = pack;
     if (otpFlag === "Y") {
-      // An OTP confirms one addition.
-      const refused = useOtp(ctx, subId, otp);
+      // An OTP confirms one addition, of the pack it was sent for.
+      const refused = useOtp(ctx, subId, otp, pack.purpose);
       if (refused) return refused;
     }
     world.additions.push({ subId, packName, category, price, userName: session.userName, at: nowOf(ctx.state) });

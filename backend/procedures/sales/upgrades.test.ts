@@ -23,7 +23,7 @@ const addMultiTv = (who: SignedInPhone, otp: string, flag = "Y") => who.call(PAC
 const kinds = () => backend.server.state.upgrades.additions.map((a) => [a.kind, a.offer, a.userName]);
 
 describe("the upgrade and multi-TV OTP", () => {
-  it("is the subscriber's one live OTP: a My Offers send replaces it, and it confirms one addition", async () => {
+  it("is the subscriber's one live OTP: a My Offers send replaces it, and it confirms one addition of its own offer", async () => {
     const inst = await signIn("INST01");
     expect((await upgradeOtp(inst)).result.status).toBe("success");
     expect(lastCode()).toBe("2222");
@@ -33,9 +33,19 @@ describe("the upgrade and multi-TV OTP", () => {
     expect(fresh).toMatch(/^\d{4}$/);
     expect(fresh).not.toBe("2222");
     expect((await addUpgrade(inst, "2222")).result.errorCode).toBe("EXPIRED_OR_INVALID");
-    expect((await addUpgrade(inst, fresh)).result.status).toBe("success");
+    // The code texted for the SPORTS pack confirms that pack, not the upgrade.
+    expect((await addUpgrade(inst, fresh)).result.errorCode).toBe("EXPIRED_OR_INVALID");
+    expect((await inst.call(OTP, "validateOTPandAddPack", [SUB, "", fresh, "SPORTS", "Targeted", "", "49", "INST01"])).result.status).toBe("success");
     expect((await addMultiTv(inst, fresh)).result.errorCode).toBe("EXPIRED_OR_INVALID");
-    expect(kinds()).toEqual([["upgrade", "Zentu+ Upgrade", "INST01"]]);
+    expect(kinds()).toEqual([]);
+  });
+
+  it("sent for one offer is refused for the others, which keeps it for its own", async () => {
+    const inst = await signIn("INST01");
+    expect((await inst.call(OTP, "genOTPForOffer", ["9876543210", "ZENTUMULTITV", "199", "Zentu Multi TV", "x", "ZENTUMTV", SUB, "INST01"])).result.status).toBe("success");
+    expect((await addUpgrade(inst, "2222")).result).toMatchObject({ status: "failure", errorCode: "EXPIRED_OR_INVALID", errorMessage: "The OTP is invalid or has expired." });
+    expect((await addMultiTv(inst, "2222")).result.status).toBe("success");
+    expect(kinds()).toEqual([["multiTV", "Zentu Multi TV", "INST01"]]);
   });
 
   it.each([

@@ -5,7 +5,8 @@
 // An offer is added only as this back end records it: the box must be the subscriber's, the
 // price one of the offers of that box (or the subscriber's multi-TV offer), and whether an OTP
 // is needed is the offer's own flag, never the one the app sends. The OTP is the subscriber's
-// one live OTP, shared with My Offers: a new send replaces the last one.
+// one live OTP, shared with My Offers: a new send replaces the last one, and it confirms only
+// the offer and price it was sent for.
 import { randomBytes } from "node:crypto";
 import * as v from "valibot";
 import {
@@ -30,7 +31,7 @@ import { MODULE_POST_PATH } from "../../modulePost.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type ProcedureContext } from "../../kit.ts";
 import { visibleOrders } from "../worklists/scope.ts";
 import { MULTIPLE_RMN, RMN_NOT_FOUND } from "../wodetail/rmn.ts";
-import { issueOtp, SUBSCRIBER_NOT_FOUND, useOtp } from "./offers.ts";
+import { issueOtp, otpPurpose, SUBSCRIBER_NOT_FOUND, useOtp } from "./offers.ts";
 import { offersRule } from "./scope.ts";
 
 const UpgradesSeedSchema = v.object({
@@ -129,6 +130,11 @@ defineProcedure(upgradeBalanceRequest, ([subId], _s, { state }) => {
   return balance === undefined ? fail("BALANCE_NOT_FOUND", "No Balance is associated with this Customer") : ok({ balance });
 }, bySubscriber);
 
+const MULTI_TV_CATEGORY = "ZENTUMULTITV";
+
+/** What the OTP of an upgrade or multi-TV offer confirms: that offer at its price. */
+const offerPurpose = (offer: UpgradeOffer, kind: "upgrade" | "multiTV"): string => otpPurpose(kind, String(offer.OFFERCATEGORY), String(offer.OFFER), String(offer.PRICE));
+
 /** The subscriber's own offer an OTP or an addition names: an upgrade offer of one of its boxes, or its multi-TV offer. */
 function ownOffer(ctx: ProcedureContext, subId: string, category: string, price: string, offerName?: string): UpgradeOffer | undefined {
   const world = ctx.state.upgrades;
@@ -143,7 +149,8 @@ defineProcedure(
   ([, category, price, offerName, , , subId], _s, ctx) => {
     const offer = ownOffer(ctx, subId, category, price, offerName);
     if (!offer) return fail("OFFER_NOT_FOUND", OFFER_NOT_FOUND);
-    return issueOtp(ctx, subId, ` to add the ${String(offer.OFFER)} offer at Rs. ${String(offer.PRICE)}`) ?? ok({ transStatus: "SUCCESS" });
+    const purpose = offerPurpose(offer, ctx.state.upgrades.multiTvOffers.get(subId) === offer ? "multiTV" : "upgrade");
+    return issueOtp(ctx, subId, ` to add the ${String(offer.OFFER)} offer at Rs. ${String(offer.PRICE)}`, purpose) ?? ok({ transStatus: "SUCCESS" });
   },
   { ...bySubscriber, scopeKey: (p) => p[6] ?? "" },
 );
@@ -154,10 +161,10 @@ defineProcedure(
   ([subId, , , otp, price, , vc], session, ctx) => {
     const world = ctx.state.upgrades;
     const box = (world.boxes.get(subId) ?? []).find((b) => b.VC === vc);
-    const offer = box ? (world.upgradeOffers.get(String(box.X_KNL_ASSET_ATTRIB)) ?? []).find((o) => o.OFFERCATEGORY !== "ZENTUMULTITV" && o.PRICE === price) : undefined;
+    const offer = box ? (world.upgradeOffers.get(String(box.X_KNL_ASSET_ATTRIB)) ?? []).find((o) => o.OFFERCATEGORY !== MULTI_TV_CATEGORY && o.PRICE === price) : undefined;
     if (!offer) return fail("OFFER_NOT_FOUND", OFFER_NOT_FOUND);
     if (offer.OTPREQD === "Y") {
-      const refused = useOtp(ctx, subId, otp);
+      const refused = useOtp(ctx, subId, otp, offerPurpose(offer, "upgrade"));
       if (refused) return refused;
     }
     world.additions.push({ kind: "upgrade", subId, offer: String(offer.OFFER), price, vc, userName: session.userName, at: nowOf(ctx.state) });
@@ -183,7 +190,7 @@ defineProcedure(
     const offer = ctx.state.upgrades.multiTvOffers.get(subId);
     if (!offer || offer.PRICE !== price) return fail("OFFER_NOT_FOUND", OFFER_NOT_FOUND);
     if (offer.OTPREQD === "Y") {
-      const refused = useOtp(ctx, subId, otp);
+      const refused = useOtp(ctx, subId, otp, offerPurpose(offer, "multiTV"));
       if (refused) return refused;
     }
     ctx.state.upgrades.additions.push({ kind: "multiTV", subId, offer: String(offer.OFFER), price, vc: "", userName: session.userName, at: nowOf(ctx.state) });

@@ -245,13 +245,33 @@ function recordOutcome(state: BackendState, sub: CampaignSubscriber, status: str
   return ok({ message: "Status Updated Successfully" });
 }
 
-// The outcome of a contact: one of the campaign's status reasons, by its shown text.
+const MONTHLY_RECHARGE_DONE = "Monthly Recharge Done";
+/** The least balance "Monthly Recharge Done" is recorded with. */
+const MONTHLY_RECHARGE_MINIMUM = 300;
+export const INSUFFICIENT_BALANCE = "Insufficient Balance. Please Recharge and try again";
+
+/** The subscriber's balance now, as its refresh answers it, read as a whole number ("Rs. 320.50" → 320); null for no amount. */
+function balanceNow(sub: CampaignSubscriber): number | null {
+  const m = /^\s*([+-]?\d+)/.exec(sub.refreshedBalance.split(" ")[1] ?? "");
+  return m?.[1] === undefined ? null : Number.parseInt(m[1], 10);
+}
+
+/** A reason valued "Y" needs a positive balance; "Monthly Recharge Done" at least 300 (a balance of no number is not below it). */
+function balanceAllows(sub: CampaignSubscriber, text: string, value: string): boolean {
+  const n = balanceNow(sub);
+  if (value === "Y" && (n === null || n <= 0)) return false;
+  return !(text === MONTHLY_RECHARGE_DONE && n !== null && n < MONTHLY_RECHARGE_MINIMUM);
+}
+
+// The outcome of a contact: one of the campaign's status reasons, by its shown text, when the balance allows it.
 defineProcedure(
   winBackReasonRequest,
   ([, subId, , , , status], session, { state }) => {
     const sub = state.winBack.subscribers.get(subId);
     if (!sub) return notFound();
-    if (!state.winBack.statusReasons.some((r) => r.split("~")[0] === status)) return fail("STATUS_NOT_VALID", "Status not valid.");
+    const reason = state.winBack.statusReasons.map((r) => r.split("~")).find(([text]) => text === status);
+    if (!reason) return fail("STATUS_NOT_VALID", "Status not valid.");
+    if (!balanceAllows(sub, status, reason[1] ?? "")) return fail("INSUFFICIENT_BALANCE", INSUFFICIENT_BALANCE);
     return recordOutcome(state, sub, status, session);
   },
   { ...byCampaign, scopeKey: ([, subId], state) => campaignHolder(state, subId) },

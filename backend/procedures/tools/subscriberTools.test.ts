@@ -33,7 +33,7 @@ describe("customer information and heavy refresh", () => {
   it.each([
     ["CSM01", ["1234567890", ""], "success", null],
     ["CSM01", ["", "9876543210"], "success", null],
-    ["INST01", ["", "9822111111"], "MULTIPLE_RMN", ["1111111111", "2222222222"]],
+    ["ADMIN01", ["", "9822111111"], "MULTIPLE_RMN", ["1111111111", "2222222222"]],
     ["CSM01", ["", "9000000999"], "RMN_NOT_FOUND", null],
     ["CSM01", ["9999999999", ""], "NO_DATA_FOUND", null],
     ["INST01", ["1234567890", ""], "success", null],
@@ -56,6 +56,30 @@ describe("customer information and heavy refresh", () => {
       expect(reply.result.payload?.message).toBe("Heavy refresh has been triggered for 1234567890.");
       expect(server.state.subscriberTools.refreshes.map((r) => r.subId)).toEqual(["1234567890"]);
     } else expect(reply.result.errorCode).toBe("RMN_NOT_FOUND");
+  });
+});
+
+describe("the roles each tool answers", () => {
+  const manageApp = adapter.EAIServiceNewAdapter;
+  const cases: [string, string, string, unknown[], string[], string[]][] = [
+    ["the customer look-up by RMN", SOAP, "customerInfo", ["", "9876543210"], ["CSM01", "ADMIN01"], ["INST01", "CCO01"]],
+    ["the Manage Apps token", manageApp, "rmnCheckDTHorComviva", ["9876543210", "X", "non-wo"], ["INST01", "CCO01"], ["CSM01", "ADMIN01"]],
+    ["the Manage Apps token of a chosen subscriber", manageApp, "rmnCheckDTHMultiRMN", ["1234567890", "X", "9876543210", "non-wo"], ["INST01"], ["CSM01", "ADMIN01"]],
+    ["the pincode look-up", SOAP, "getPincodeDetails", ["560001"], ["ASI01", "CSM01", "ADMIN01"], ["INST01", "CCO01", "AUD1", "NOROLE01"]],
+    ["the position capture", SOAP, "captureGeoLocation", ["", "12.97", "77.59"], ["CCO01", "KNRA01"], ["INST01", "ASM01", "AUD1"]],
+  ];
+  it.each(cases)("%s answers only its own roles", async (_label, adapterName, procedureName, values, allowed, refused) => {
+    const refusals: unknown[] = [];
+    for (const user of [...allowed, ...refused]) {
+      const who = await signIn(user);
+      const own = procedureName === "captureGeoLocation" ? [user, ...values.slice(1)] : values;
+      const reply = await who.call(adapterName, procedureName, own);
+      if (allowed.includes(user)) expect([user, reply.result.status]).toEqual([user, "success"]);
+      else refusals.push([user, reply.result.status, reply.result.errorCode, reply.data ?? null]);
+    }
+    const code = { customerInfo: "RMN_NOT_FOUND", rmnCheckDTHorComviva: "RMN_NOT_FOUND", rmnCheckDTHMultiRMN: "RMN_NOT_FOUND", getPincodeDetails: "NO_DATA_FOUND", captureGeoLocation: "NOT_ENTITLED" }[procedureName];
+    expect(refusals).toEqual(refused.map((user) => [user, "failure", code, null]));
+    expect(server.state.subscriberTools.captured.map((c) => c.userName)).toEqual(procedureName === "captureGeoLocation" ? allowed : []);
   });
 });
 

@@ -1,7 +1,8 @@
 // The subscriber tools: the customer information and heavy refresh by subscriber id or RMN, the
 // Manage Apps module's token, the pincode look-up, and the positions of the location map. A
 // subscriber is reached as on the work-order screens (the descriptor's "subscriber" scope); an
-// RMN is looked up among the subscribers within the user's scope.
+// RMN is looked up among the subscribers within the user's scope. Each tool answers only the
+// roles it is for (from the session), and any other with its normal "none found" or refusal.
 import { randomBytes } from "node:crypto";
 import * as v from "valibot";
 import {
@@ -19,6 +20,7 @@ import {
 import { nowOf } from "../../clock.ts";
 import { MODULE_POST_PATH } from "../../modulePost.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type ProcedureContext, type Session } from "../../kit.ts";
+import { SUPERVISORS, WO_TRANSFER_ROLES } from "../../../src/contract/roles.ts";
 import { subscriberInScope } from "../worklists/scope.ts";
 import { MULTIPLE_RMN, RMN_NOT_FOUND } from "../wodetail/rmn.ts";
 
@@ -59,6 +61,22 @@ defineStatePart("subscriberTools", (state) => {
 
 export const NO_DATA_FOUND = "NO_DATA_FOUND";
 const noneFound = (): Envelope => fail(NO_DATA_FOUND, "");
+const rmnNotFound = (): Envelope => fail(RMN_NOT_FOUND, "");
+
+/**
+ * Who uses which tool. The customer look-up by RMN is the tile of the supervisors and the
+ * administrator (by a subscriber id, from a work-order row, it is open to whoever reaches the
+ * subscriber); the pincode look-up is the supervisors' tile and the work-order transfer's; Manage
+ * Apps is the installers' and the partner offices'; a position is sent by a partner office or a
+ * KNRA installer.
+ */
+const RMN_LOOKUP_ROLES = SUPERVISORS;
+const PINCODE_ROLES: ReadonlySet<string> = new Set(["ASI", "ASM", "CSM", "RH", ...WO_TRANSFER_ROLES]);
+const MANAGE_APP_ROLES: ReadonlySet<string> = new Set(["INSTALLER", "CCO"]);
+const has = (roles: ReadonlySet<string>, session: Session): boolean => session.role !== null && roles.has(session.role);
+const sendsPosition = (ctx: ProcedureContext, session: Session): boolean =>
+  session.role === "CCO" || (session.role === "INSTALLER" && ctx.state.users.byName.get(session.userName)?.nps?.KNRA_FLAG === "Y");
+export const POSITION_NOT_ENTITLED = "You are not allowed to update a location.";
 
 /** The ids of the accounts within the user's scope whose RMN is `rmn`, in account order. */
 function idsOfRmn(ctx: ProcedureContext, session: Session, rmn: string): string[] {
@@ -90,6 +108,7 @@ function accountReply(ctx: ProcedureContext, subId: string): Envelope {
 defineProcedure(
   customerInfoRequest,
   ([subId, rmn], session, ctx) => {
+    if (subId === "" && !has(RMN_LOOKUP_ROLES, session)) return rmnNotFound();
     const who = subscriberOf(ctx, session, subId, rmn);
     return typeof who === "string" ? accountReply(ctx, who) : who;
   },
@@ -122,6 +141,7 @@ function manageAppModule(ctx: ProcedureContext): Envelope {
 defineProcedure(
   manageAppRequest,
   ([rmn], session, ctx) => {
+    if (!has(MANAGE_APP_ROLES, session)) return rmnNotFound();
     const who = subscriberOf(ctx, session, "", rmn);
     return typeof who === "string" ? manageAppModule(ctx) : who;
   },
@@ -131,18 +151,19 @@ defineProcedure(
 // [chosen subscriber id, userName, RMN, journey]: the chosen id must carry that RMN.
 defineProcedure(
   manageAppMultiRmnRequest,
-  ([subId, , rmn], _s, ctx) => (ctx.state.subscriberTools.accounts.get(subId)?.Sub_RMN === rmn ? manageAppModule(ctx) : fail(RMN_NOT_FOUND, "")),
-  { scopeKey: ([subId]) => subId, noneFound: () => fail(RMN_NOT_FOUND, "") },
+  ([subId, , rmn], session, ctx) => (has(MANAGE_APP_ROLES, session) && ctx.state.subscriberTools.accounts.get(subId)?.Sub_RMN === rmn ? manageAppModule(ctx) : rmnNotFound()),
+  { scopeKey: ([subId]) => subId, noneFound: rmnNotFound },
 );
 
-// [pincode]: reference data.
-defineProcedure(pincodeRequest, ([pincode], _s, ctx) => {
-  const rows = ctx.state.subscriberTools.pincodes.get(pincode);
+// [pincode]: reference data, with the ASI's name and number, for the supervisors.
+defineProcedure(pincodeRequest, ([pincode], session, ctx) => {
+  const rows = has(PINCODE_ROLES, session) ? ctx.state.subscriberTools.pincodes.get(pincode) : undefined;
   return rows && rows.length > 0 ? ok(rows) : fail(NO_DATA_FOUND, "No data found");
 });
 
 // [who, latitude, longitude]: the session user's own position (a CCO names its partner code).
 defineProcedure(captureLocationRequest, ([who, lat, long], session, ctx) => {
+  if (!sendsPosition(ctx, session)) return fail("NOT_ENTITLED", POSITION_NOT_ENTITLED);
   const sapCode = ctx.state.users.byName.get(session.userName)?.record.SAP_CODE;
   const partner = session.role === "CCO" && typeof sapCode === "string" && sapCode !== "" ? sapCode : null;
   if (who !== session.userName && who !== partner) return fail("BAD_REQUEST", "The position is not the user's own.");
