@@ -98,7 +98,7 @@ describe("the Manage Apps RMN", () => {
     });
 
     it("Submit and Enter send [RMN, user, journey]; a work order's journey travels until Back", () => {
-      const field = byId<HTMLInputElement>("manageApp-rmn");
+      const field = byId<HTMLInputElement>("manageApp_rmn");
       field.value = "5123456789";
       byId("manageAppProceed").click();
       expect(alertShown()).toEqual(["Manage App", "Please enter a valid RMN"]);
@@ -120,7 +120,7 @@ describe("the Manage Apps RMN", () => {
     });
 
     it("an RMN of several subscribers opens the chooser; Proceed sends [the checked id, user, the RMN, journey]", () => {
-      const field = byId<HTMLInputElement>("manageApp-rmn");
+      const field = byId<HTMLInputElement>("manageApp_rmn");
       field.value = "9822111111";
       manageAppJourney("wo");
       byId("manageAppProceed").click();
@@ -233,6 +233,22 @@ describe("the pincode field", () => {
     expect(alertShown()).toBeNull();
   });
 
+  it.each([
+    ["560001", [["560001"]]],
+    ["5600012", []],
+  ])("Ctrl+V of %j runs the paste rule alone: it asks %j", (text, want) => {
+    const keyEvent = (type: string, key: string) => field.dispatchEvent(new KeyboardEvent(type, { key, ctrlKey: true, bubbles: true }));
+    keyEvent("keydown", "Control");
+    keyEvent("keydown", "v");
+    expect(pasted(text)).toBe(true);
+    field.value = text.slice(0, 6);
+    keyEvent("keyup", "v");
+    keyEvent("keyup", "Control");
+    expect(lookups()).toEqual(want);
+    key("56000");
+    expect(options()).toEqual(["Select"]);
+  });
+
   it("a paste of no number is refused with its alert, and resets the screen", () => {
     typed("560001");
     pincodeObj.fetchPincodeDetailsSuccess({ data: rows } as never);
@@ -274,6 +290,8 @@ describe("the pincode field", () => {
     const handed: string[] = [];
     pincodeObj.openForTransfer((region) => handed.push(region));
     const useSr = byId<HTMLButtonElement>("PincodeSubmit");
+    // The classes the landing's clearing of the screen names: the details block, the button area and "Use SR".
+    expect([document.querySelector("#Pincode .service-region"), document.querySelector("#Pincode .PincodeButtons .PincodeSubmit")]).toEqual([details(), useSr]);
     expect(options()).toEqual(["Select"]);
     expect(useSr.disabled).toBe(true);
     typed("560001");
