@@ -236,7 +236,9 @@ describe("a KNRA installer's stock for his supervisor", () => {
     expect(activeScreenId()).toBe("AsiKnraInventory");
     expect(field("RG6 Cable").value).toBe("20");
     expect(byId("knra-inventory-table")!.querySelectorAll("tr.boxRow")).toHaveLength(0);
-    change("HD Box", "12");
+    // The field takes any length; nothing on the phone checks the value.
+    expect(field("RG6 Cable").maxLength).toBe(-1);
+    change("HD Box", "1200");
     change("RG6 Cable", "");
     change("HD Box", "10");
     const unnamed = byId("knra-inventory-table")!.querySelectorAll<HTMLInputElement>("input")[2]!;
@@ -250,7 +252,7 @@ describe("a KNRA installer's stock for his supervisor", () => {
         {
           inventoryName: "KNRA01",
           inventoryProduct: [
-            { productName: "HD Box", mslDays: "12" },
+            { productName: "HD Box", mslDays: "1200" },
             { productName: "RG6 Cable", mslDays: "" },
             { productName: "HD Box", mslDays: "10" },
           ],
