@@ -8,6 +8,7 @@ import { loginObj } from "../../session/public";
 import customerInfoHtml from "../screens/customerInfo.html?raw";
 import manageappHtml from "../screens/manageapp.html?raw";
 import pincodeHtml from "../screens/Pincode.html?raw";
+import heavyRefreshHtml from "../screens/heavyRefresh.html?raw";
 
 const sent: { procedure: string; values: unknown[] }[] = [];
 vi.mock("../../core/send", () => ({
@@ -17,6 +18,7 @@ vi.mock("../../core/send", () => ({
 const { entryError } = await import("./entry");
 const { bindManageApp, manageAppJourney, manageAppObj, ManageApp } = await import("./manageApp");
 const { bindPincode, pincodeObj } = await import("./pincode");
+const { customerInfoObj, heavyRefreshObj } = await import("./customerInfo");
 const { bindCustomerInfo } = await import("./customerInfo");
 
 function byId<T extends HTMLElement = HTMLElement>(id: string): T {
@@ -138,6 +140,35 @@ describe("the Manage Apps RMN", () => {
       expect(popup.hidden).toBe(true);
       expect(sent.at(-1)).toEqual({ procedure: "rmnCheckDTHMultiRMN", values: ["2222222222", "INST01", "9822111111", "wo"] });
     });
+  });
+});
+
+describe("the subscriber choosers", () => {
+  const several = { status: "failure", errorCode: "RMN_NOT_FOUND", errorMessage: "MULTIPLE_RMN", MultiIdData: ["1111111111", "2222222222"] } as never;
+
+  it.each([
+    ["customerInfo", customerInfoHtml, "customerInfoSubIdPopup", () => customerInfoObj.authenticateCustomerInfoFailure(several)],
+    ["heavyRefresh", heavyRefreshHtml, "heavyRefreshSubIdPopup", () => heavyRefreshObj.getHeavyRefreshFailure(several)],
+    ["manageapp", manageappHtml, "manageappSubIdPopup", () => manageAppObj.getManageAppFailure(several)],
+  ])("%s: a shade covers the screen and the form behind takes nothing while it is open; Back closes it, staying", (screen, html, popupId, openChooser) => {
+    resetDom(["landingScreen"]);
+    addScreen(html);
+    bindCustomerInfo();
+    bindManageApp();
+    showScreen(screen);
+    openChooser();
+    vi.advanceTimersByTime(1000);
+    const popup = byId(popupId);
+    const shade = byId(`${popupId}-screen`);
+    const submit = byId(screen).querySelector<HTMLElement>(".knStickToFooter button")!;
+    const held = (e: Element) => e.closest("[inert]") !== null;
+    expect([popup.hidden, shade?.hidden, shade?.classList.contains("ui-popup-screen")]).toEqual([false, false, true]);
+    expect([held(submit), held(byId(screen).querySelector("input")!), held(byId(screen).querySelector(".knHeader")!), held(popup)]).toEqual([true, true, true, false]);
+    byId(screen).querySelector<HTMLElement>(".knHeader .backButton")!.click();
+    expect([popup.hidden, shade.hidden, held(submit), document.querySelector(".screen.active, section:not([hidden])")?.id]).toEqual([true, true, false, screen]);
+    openChooser();
+    byId(`${popupId}Cancel`).click();
+    expect([popup.hidden, shade.hidden, held(submit)]).toEqual([true, true, false]);
   });
 });
 
