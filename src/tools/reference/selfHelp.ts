@@ -103,10 +103,9 @@ class self_help {
     }
     const limit = this.LoadCount > 0 ? Math.min(this.LoadCount, total) : total;
     // Rows are drawn a batch at a time, a screenful first, and measured after each batch.
-    let drawn = 0;
-    for (let batch = Math.min(screenPageSize(), limit); ; batch = Math.min(drawn + 5, limit)) {
-      showOrderList("Self-Help", this.JsonData.slice(0, batch));
-      drawn = batch;
+    let drawn = Math.min(screenPageSize(), limit);
+    for (;;) {
+      showOrderList("Self-Help", this.JsonData.slice(0, drawn));
       const overflowing = firstOverflowingRow();
       if (overflowing !== null) {
         this.LoadCount = overflowing;
@@ -115,6 +114,7 @@ class self_help {
         return;
       }
       if (drawn >= limit) break;
+      drawn = Math.min(drawn + 5, limit);
     }
     setDisabled(button, drawn >= total);
   }
