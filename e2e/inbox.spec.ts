@@ -150,8 +150,8 @@ test.describe("KNRA requests", () => {
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText("PUNE-WEST");
     await page.click("#knraTrackTab");
-    await expect(page.locator("#knraApproval-ul")).toBeHidden();
-    await page.click("#knraTrackSubmit");
+    await expect(page.locator("#action-ul")).toBeHidden();
+    await page.click("#trackPage_button");
     await expect.poll(() => sent(backend, "getKNRATrackRequests")).toEqual([["ASM01", "ASM", "7", "Approved", ""]]);
     await expect(page.locator("#knraTrackList")).toBeVisible();
     const tracked = page.locator("#knraTrackList li.Info_List");

@@ -16,14 +16,14 @@ test.describe("the installer's inventory", () => {
     await expect.poll(() => sent(backend, "getInventoryForInstaller")).toEqual([["INST01"]]);
     await expect(page.locator("#Inventory")).toBeVisible();
     await expect(page.locator("#inhandTab")).toHaveClass(/activeTab/);
-    await expect(headings(page, "inhand-table")).toHaveText(["Material", "Metric", "Quantity"]);
-    const inHand = page.locator("#inhand-table tbody tr");
+    await expect(headings(page, "inhand-inventory-table")).toHaveText(["Material", "Metric", "Quantity"]);
+    const inHand = page.locator("#inhand-inventory-table tbody tr");
     await expect(inHand).toHaveCount(4);
     await expect(inHand.first().locator("td")).toHaveText(["HD Set Top Box", "Nos", "2"]);
-    await expect(page.locator("#inhand-table tr.boxRow")).toHaveCount(1);
+    await expect(page.locator("#inhand-inventory-table tr.boxRow")).toHaveCount(1);
 
     await page.locator("#inventoryStockSearch").pressSequentially("cab");
-    await expect(page.locator("#inhand-table tbody tr:visible td:first-child")).toHaveText(["RG6 Cable"]);
+    await expect(page.locator("#inhand-inventory-table tbody tr:visible td:first-child")).toHaveText(["RG6 Cable"]);
     await page.locator("#inventoryStockSearch").fill("");
 
     await page.click("#defectiveTab");
@@ -47,7 +47,7 @@ test.describe("the installer's inventory", () => {
     await expect.poll(async () => (await sent(backend, "getInventoryTransactions")).length).toBe(2);
 
     await page.click("#inhandTab");
-    await page.locator("#inhand-table tr.boxRow").click();
+    await page.locator("#inhand-inventory-table tr.boxRow").click();
     await expect(page.locator("#inventoryAssetId")).toBeVisible();
     await expect(page.locator("#inventoryAssetIdDetail")).toBeHidden();
     await page.click("#inventoryAssetIdSearch");
@@ -73,17 +73,17 @@ test.describe("the installer's inventory", () => {
 
     await page.click("#inventoryAssetId_Back");
     await expect(page.locator("#Inventory")).toBeVisible();
-    await expect(page.locator("#inhand-table tbody tr:visible")).toHaveCount(4);
+    await expect(page.locator("#inhand-inventory-table tbody tr:visible")).toHaveCount(4);
   });
 
   test("KNRA01: the in-hand stock in the KNRA layout, read only, and a defective box that opens the asset search", async ({ page }) => {
     await signedInOnSeededDay(page, KNRA);
     await page.click("#Inventory_PageButton");
-    await expect(headings(page, "inhand-table")).toHaveText(["Material", "QTY", "LMTC", "DWC", "MSL (DAYS)", "MAX (QTY)", "QTBS", "CNODS"].map((h) => new RegExp(`^${h.replace(/[()]/g, "\\$&")}`)));
-    await expect(page.locator("#inhand-table tbody tr").first().locator("td")).toHaveText(["HD Set Top Box", "6", "30", "1", "10", "10", "4", "6"]);
-    await expect(page.locator("#inhand-table input")).toHaveCount(0);
-    await page.locator("#inhand-table thead th").nth(2).locator(".stockHintMark").click();
-    await expect(page.locator("#inhand-table .stockHint:visible")).toHaveText("Last month total consumption");
+    await expect(headings(page, "inhand-inventory-table")).toHaveText(["Material", "QTY", "LMTC", "DWC", "MSL (DAYS)", "MAX (QTY)", "QTBS", "CNODS"].map((h) => new RegExp(`^${h.replace(/[()]/g, "\\$&")}`)));
+    await expect(page.locator("#inhand-inventory-table tbody tr").first().locator("td")).toHaveText(["HD Set Top Box", "6", "30", "1", "10", "10", "4", "6"]);
+    await expect(page.locator("#inhand-inventory-table input")).toHaveCount(0);
+    await page.locator("#inhand-inventory-table thead th").nth(2).locator(".stockHintMark").click();
+    await expect(page.locator("#inhand-inventory-table .stockHint:visible")).toHaveText("Last month total consumption");
     await page.click("#defectiveTab");
     await expect(headings(page, "defective-table")).toHaveText(["Material", "Metric", "Quantity"]);
     await page.locator("#defective-table tr.boxRow").click();
@@ -200,7 +200,7 @@ test.describe("the dues", () => {
     await expect(date).toHaveValue("2024-05-10");
     await expect(date).toHaveAttribute("min", "2023-12-10");
     await expect(date).toHaveAttribute("max", "2024-05-10");
-    await expect(page.locator("#transMonth")).toHaveText("05-2024");
+    await expect(page.locator("#Transaction .transmnth")).toHaveText("05-2024");
     await expect(page.locator("#trans-subStatus option")).toHaveText(["Pending"]);
     await expect(page.locator("#transNDCButton")).toBeDisabled();
     await expect(page.locator("#transDCButton")).toBeEnabled();
@@ -264,8 +264,8 @@ test.describe("the dues", () => {
       .toEqual([["KNRA01", "11/29/2016 10:22:47", "Due Cleared", "Completed", "11-2016", "", "KNRA01", "", expect.stringMatching(/^\d+$/), "convertToNdc"]]);
     await alertShown(page, "Transaction", "DC converted to NDC successfully.");
     await ok(page);
-    await expect(page.locator("#transNewTab")).toHaveClass(/activeTab/);
-    await expect(page.locator("#transNewContent")).toBeVisible();
+    await expect(page.locator("#newTab")).toHaveClass(/activeTab/);
+    await expect(page.locator("#newTabContent")).toBeVisible();
 
     await page.click("#transNDCTab");
     const ndcRows = page.locator("#ndc-ul li.Info_List");

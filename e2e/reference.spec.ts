@@ -197,6 +197,31 @@ test.describe("packages and demo videos", () => {
     await expect(page.locator("#inAppBrowserFrame")).toHaveAttribute("src", "https://www.example.com/orvia/packages/infotainment.html");
   });
 
+  test("the videos' first page stops at the first row that overflows the window; a second Load More tap during the scroll is ignored", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 440 });
+    await signedIn(page, USERS.installer);
+    await drawer(page, "Self-Help_PageButton");
+    const rows = page.locator("#Self-Help-ul li.Info_List");
+    await expect(rows.first()).toBeVisible();
+    const first = await rows.count();
+    // With n rows the screen is taller than the window; with n - 1 it was not.
+    const fits = await page.evaluate(() => {
+      const list = document.getElementById("Self-Help-ul")!;
+      const below = document.getElementById("Self-HelpLoadMore")!.getBoundingClientRect().bottom - list.getBoundingClientRect().bottom;
+      return Array.from(list.querySelectorAll("li.Info_List")).map((li) => li.getBoundingClientRect().bottom + below <= window.innerHeight);
+    });
+    expect(fits).toEqual([...Array<boolean>(first - 1).fill(true), false]);
+    expect(first).toBeLessThan(7);
+    await expect(page.locator("#Self-HelpLoadMore")).not.toHaveClass(/ui-disabled/);
+    await page.evaluate(() => {
+      const more = document.getElementById("Self-HelpLoadMore")!;
+      more.click();
+      more.click();
+    });
+    await expect(rows).toHaveCount(first + 5);
+    await page.waitForFunction(() => !document.getElementById("Self-HelpLoadMore")!.classList.contains("ui-disabled"));
+  });
+
   test("a video shared: a wrong number is refused in the popup; SMS and WhatsApp send their channel last", async ({ page, backend }) => {
     await signedIn(page, USERS.installer);
     await drawer(page, "Self-Help_PageButton");

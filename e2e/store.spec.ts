@@ -27,6 +27,31 @@ async function held(backend: import("./fixtures.ts").BackendControl, holder: str
 }
 
 test.describe("stock issuance and returns", () => {
+  test("Wall Clamps issued by STORE01 to I01 are in I01's own inventory", async ({ page, backend, browser }) => {
+    await signedInOnSeededDay(page, STORE);
+    await page.click("#stockIssuance_PageButton");
+    await settled(page, "stockMainScreen");
+    await expect(page.locator("#oneInventoryInstaller option:checked")).toHaveText("I01-Ravi");
+    await page.click("#stockMainScreenProceed");
+    await settled(page, "stockTable");
+    await page.click("#stockNonSerializedTab");
+    await page.locator("#nonSerializedStockTable .materialCodeLink", { hasText: "K400" }).click();
+    await settled(page, "stockVerification");
+    await page.locator("#stockVerificationQty").pressSequentially("12");
+    await page.click("#stockVerificationSubmit");
+    await alertShown(page, "Stock Submit", "Stock Issued Successfully");
+    await ok(page);
+
+    const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 }, hasTouch: true });
+    const installer = await context.newPage();
+    await signedInOnSeededDay(installer, { name: "I01", password: "I01@Orvia" });
+    await installer.click("#Inventory_PageButton");
+    await expect(installer.locator("#Inventory")).toBeVisible();
+    await expect(installer.locator("#inhand-inventory-table tbody tr").filter({ hasText: "Wall Clamp" }).locator("td")).toHaveText(["Wall Clamp", "Nos", "12"]);
+    await expect(installer.locator("#inhand-inventory-table tbody tr td:first-child")).toHaveText(["HD Box", "RG6 Cable", "Wall Clamp"]);
+    await context.close();
+  });
+
   test("two serials of P100 issued to I01 through the cart, its checks on the way; the stock moves", async ({ page, backend }) => {
     await signedInOnSeededDay(page, STORE);
     await page.click("#stockIssuance_PageButton");

@@ -124,7 +124,7 @@ test.describe("Manage Apps", () => {
     await signedInOnSeededDay(page, USERS.installer, 844);
     await page.locator("#ManageApp_PageButton").click();
     await expect(page.locator("#manageapp")).toBeVisible();
-    const field = page.locator("#manageApp-rmn");
+    const field = page.locator("#manageApp_rmn");
     await expect(field).toHaveAttribute("type", "tel");
     await shot(page, "manageapp");
     const checks: [string, string][] = [
@@ -164,7 +164,7 @@ test.describe("Manage Apps", () => {
     await expect(page.locator("#loader")).toBeHidden();
     await page.locator("#pendingWOManageAppdiv .labelValue").click();
     await expect(page.locator("#manageapp")).toBeVisible();
-    const field = page.locator("#manageApp-rmn");
+    const field = page.locator("#manageApp_rmn");
     await expect(field).toHaveAttribute("type", "password");
     await expect(field).toHaveValue("9876543210");
     await page.locator("#manageAppProceed").click();

@@ -24,7 +24,7 @@ const markups = [...files(SRC, (n) => n.endsWith(".html")), join(ROOT, "index.ht
 /** Names of a screen still to come, by the screen (and feature) that will carry them. */
 const STILL_TO_COME: Record<string, readonly string[]> = {
   // Field activities: the installation, OTT repair and replacement screens and the Project WO's tables.
-  "drawer's in-hand inventory and tips (inventory)": ["inhand-inventory-table", "more_info", "more_info3"],
+  "drawer's tips (inventory, audit)": ["more_info", "more_info3"],
   "BPOS onboarding tile (sales)": ["BPOSOnboarding_PageButton"],
   "tabbed screens and filter popups (screens with tabs, dynamic filters)": ["dynamic-filter", "cancelButton"],
 };

@@ -10,11 +10,11 @@ import { tgAuditObj } from "./tgAudit";
 
 const AUDITOR = "TG AUDITOR";
 
-/** A row's select of this id with these options, the first chosen, in place of its value; or, without options, its text. */
-function selectOrText(row: HTMLElement, cell: HTMLElement | null, id: string, options: readonly string[] | null, text: string): void {
+/** A row's select of this id and style class with these options, the first chosen, in place of its value; or, without options, its text. */
+function selectOrText(row: HTMLElement, cell: HTMLElement | null, [id, className]: readonly [string, string], options: readonly string[] | null, text: string): void {
   row.querySelector("select")?.remove();
   if (options) {
-    const select = el("select", { id });
+    const select = el("select", { id, class: className });
     select.append(...options.map((o) => el("option", { value: o }, o)));
     select.selectedIndex = 0;
     cell?.after(select);
@@ -32,12 +32,12 @@ export const auditStatus: CaptionRule = ({ row, cell }, { record, role }) => {
   const status = displayText(record.STATUS);
   const options =
     role !== AUDITOR ? null : status === "Scheduled" ? ["Select Status", "Scheduled", "In Progress", "Cancelled"] : status === "In Progress" ? ["Select Status", "In Progress", "Cancelled"] : null;
-  selectOrText(row, cell, "tgAuditorWoDetailStatusSelect", options, status);
+  selectOrText(row, cell, ["tgAuditorWoDetailStatusSelect", "tgAuditorWoDetail-wostatus"], options, status);
 };
 
 export const auditSubStatus: CaptionRule = ({ row, cell }, { record, role }) => {
   const pending = role === AUDITOR && record.STATUS === "Unscheduled";
-  selectOrText(row, cell, "tgAuditorWoDetailSubStatusSelect", pending ? ["Select Sub Status", "Audit Accepted", "Audit Refused"] : null, displayText(record.SUB_STATUS));
+  selectOrText(row, cell, ["tgAuditorWoDetailSubStatusSelect", "tgAuditorWoDetail-wosubstatus"], pending ? ["Select Sub Status", "Audit Accepted", "Audit Refused"] : null, displayText(record.SUB_STATUS));
   const submit = byId("statusSubmitBtn");
   if (pending) show(submit);
   else hide(submit);

@@ -79,11 +79,13 @@ describe("opening the detail", () => {
 
   it("shows the remarks box for a cancellation or a refusal, and hides it again", () => {
     open("TG AUDITOR", "scheduledTg", { STATUS: "Scheduled" });
+    expect(document.querySelector("#tgAuditorWoDetail select.tgAuditorWoDetail-wostatus")?.id).toBe("tgAuditorWoDetailStatusSelect");
     choose("tgAuditorWoDetailStatusSelect", "Cancelled");
     expect(shown("tgAuditorWoDetailEnterRemarks")).toBe(true);
     choose("tgAuditorWoDetailStatusSelect", "In Progress");
     expect(shown("tgAuditorWoDetailEnterRemarks")).toBe(false);
     open("TG AUDITOR", "pendingTg", { STATUS: "Unscheduled" });
+    expect(document.querySelector("#tgAuditorWoDetail select.tgAuditorWoDetail-wosubstatus")?.id).toBe("tgAuditorWoDetailSubStatusSelect");
     choose("tgAuditorWoDetailSubStatusSelect", "Audit Refused");
     expect(shown("tgAuditorWoDetailEnterRemarks")).toBe(true);
     choose("tgAuditorWoDetailSubStatusSelect", "Select Sub Status");

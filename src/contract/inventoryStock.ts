@@ -80,6 +80,19 @@ export type DeclarationAction = (typeof DECLARATION_ACTIONS)[number];
 /** The longest comment of a DC, in characters. */
 export const DC_COMMENT_MAX = 250;
 
+/** How many calendar months back a new declaration may be dated. */
+export const DECLARATION_MONTHS_BACK = 5;
+
+/**
+ * The earliest day a new declaration may name, for today's year, month (from 1) and day: the same
+ * day five calendar months back, a day the earlier month lacks carrying over into the month after
+ * it (31 July gives 3 March, 2 March in a leap year).
+ */
+export function earliestDeclarationDay(year: number, month: number, day: number): { year: number; month: number; day: number } {
+  const d = new Date(Date.UTC(year, month - 1 - DECLARATION_MONTHS_BACK, day));
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
 /** Letters, digits, white space (line breaks included), the full stop and the backspace control character. */
 // eslint-disable-next-line no-control-regex -- the backspace control character is one the comment may hold
 const COMMENT_CHARACTERS = /^[A-Za-z0-9\s.\x08]*$/;

@@ -61,7 +61,7 @@ export const transDues = {
   updateFlag: "false",
 };
 
-const TAB_IDS: Record<Tab, string> = { New: "transNewTab", DC: "transDCTab", NDC: "transNDCTab" };
+const TAB_IDS: Record<Tab, string> = { New: "newTab", DC: "transDCTab", NDC: "transNDCTab" };
 const text = displayText;
 const select = (id: string) => byId<HTMLSelectElement>(id);
 
@@ -117,9 +117,12 @@ function chosenDate(): string {
   return date && withinLimits(value, date.min, date.max) ? value : "";
 }
 
+/** The month labels of the New tab. */
+const monthLabels = (): HTMLElement[] => Array.from(byId("Transaction")?.querySelectorAll<HTMLElement>(".transmnth") ?? []);
+
 function showMonth(): void {
-  const label = byId("transMonth");
-  if (label) label.textContent = getTransMonth(chosenDate());
+  const month = getTransMonth(chosenDate());
+  for (const label of monthLabels()) label.textContent = month;
 }
 
 /** The button rule for a status: DC alone for "Due Pending", NDC alone for any other. */
@@ -252,7 +255,7 @@ export function validateNewTransactionData(action: "DC" | "NDC"): void {
     const refusal = newDeclarationRefusal(date, status, subStatus);
     if (refusal !== null) return void showAlert("New transaction", "alert", refusal);
     transDues.transDateTime = getDcNdcDateTime(date);
-    transDues.transMnthYear = byId("transMonth")?.textContent ?? "";
+    transDues.transMnthYear = monthLabels()[0]?.textContent ?? "";
     transDues.transStatus = status;
     transDues.transSubStatus = subStatus;
     if (action === "DC") openUpdateDC();

@@ -3,7 +3,7 @@
 // checks of a new declaration and of a DC's comment, and the ten values of each
 // kind of declaration. All of it is built from the phone's local date.
 
-import { DUE_CLEARED, DUE_PENDING, COMPLETED, commentToSend, plainComment, type DeclarationAction } from "../contract/inventoryStock.ts";
+import { DUE_CLEARED, DUE_PENDING, COMPLETED, commentToSend, earliestDeclarationDay, plainComment, type DeclarationAction } from "../contract/inventoryStock.ts";
 
 const two = (n: number): string => String(n).padStart(2, "0");
 
@@ -23,7 +23,8 @@ export function getMaxDate(now: Date): string {
  * 2 March in a leap year).
  */
 export function getMinDate(now: Date): string {
-  return ymd(new Date(now.getFullYear(), now.getMonth() - 5, now.getDate()));
+  const { year, month, day } = earliestDeclarationDay(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  return `${year}-${two(month)}-${two(day)}`;
 }
 
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -32,7 +32,7 @@ export const invDispObj = {
 
 const text = displayText;
 const table = (id: string) => byId<HTMLTableElement>(id);
-const stockTables = () => [table("inhand-table"), table("defective-table")];
+const stockTables = () => [table("inhand-inventory-table"), table("defective-table")];
 
 /** Marks a tab and its content as the common tab switch does. */
 export function markTab(tabId: string): void {
@@ -50,7 +50,7 @@ export function markTab(tabId: string): void {
 /** The landing tile: the in-hand table back to the ordinary layout, and the installer's stock asked for. */
 export function openInventory(): void {
   try {
-    table("inhand-table")?.classList.remove("knraTable");
+    table("inhand-inventory-table")?.classList.remove("inhand-knra");
     send(installerInventoryRequest, [loginObj.USER_NAME_CAPS]);
   } catch (e) {
     log.warn(`inventory request failed: ${faultName(e)}`);
@@ -71,8 +71,8 @@ export function getInventorySuccess({ data }: Reply<typeof installerInventoryReq
     invDispObj.Inhand = [...(data.goodStock ?? [])];
     invDispObj.Defective = [...(data.badStock ?? [])];
     changePage("Inventory");
-    if (knraLayout(invDispObj.Inhand)) drawKnraTable(table("inhand-table"), invDispObj.Inhand);
-    else drawPlainTable(table("inhand-table"), invDispObj.Inhand);
+    if (knraLayout(invDispObj.Inhand)) drawKnraTable(table("inhand-inventory-table"), invDispObj.Inhand);
+    else drawPlainTable(table("inhand-inventory-table"), invDispObj.Inhand);
     drawPlainTable(table("defective-table"), invDispObj.Defective);
     markTab("inhandTab");
     show(byId("inventorySearchRow"));

@@ -73,9 +73,21 @@ describe("the installer's in-hand table", () => {
     await drain();
     expect(activeScreenId()).toBe("Inventory");
     expect(sentTo("getInventoryForInstaller")).toEqual([["INST01"]]);
-    expect(Array.from(byId("inhand-table")!.querySelectorAll("thead tr:first-child th")).map((th) => th.firstChild?.textContent)).toEqual(heads);
-    expect(cells("#inhand-table tbody tr td:first-child")).toEqual(["Cable", "Box"]);
+    expect(Array.from(byId("inhand-inventory-table")!.querySelectorAll("thead tr:first-child th")).map((th) => th.firstChild?.textContent)).toEqual(heads);
+    expect(cells("#inhand-inventory-table tbody tr td:first-child")).toEqual(["Cable", "Box"]);
     expect(cells("#defective-table")).toEqual(["No inventory found"]);
+  });
+
+  it("marks the in-hand table inhand-knra in the KNRA layout, and the tile's next opening drops the mark", async () => {
+    as("INSTALLER", "KNRA01");
+    backend.answerData("getInventoryForInstaller", { goodStock: [row("Box", "Y")], badStock: [] });
+    openInventory();
+    await drain();
+    const table = document.querySelector("#Inventory table#inhand-inventory-table")!;
+    expect(table.classList.contains("inhand-knra")).toBe(true);
+    backend.answerData("getInventoryForInstaller", { goodStock: [], badStock: [] });
+    openInventory();
+    expect(table.classList.contains("inhand-knra")).toBe(false);
   });
 
   it("shows no inventory without in-hand rows, filters both tables by material name, and opens the asset search from a box row of either", async () => {
@@ -90,20 +102,20 @@ describe("the installer's in-hand table", () => {
     search.value = "cAb";
     search.dispatchEvent(new Event("input"));
     const visible = (t: string) => Array.from(document.querySelectorAll<HTMLTableRowElement>(`#${t} tbody tr`)).filter((r) => !r.hidden).map((r) => r.cells[0]!.textContent);
-    expect([visible("inhand-table"), visible("defective-table")]).toEqual([["RG6 Cable"], ["Old Cable"]]);
-    expect(byId("inhand-table")!.querySelectorAll("thead th")).toHaveLength(3);
+    expect([visible("inhand-inventory-table"), visible("defective-table")]).toEqual([["RG6 Cable"], ["Old Cable"]]);
+    expect(byId("inhand-inventory-table")!.querySelectorAll("thead th")).toHaveLength(3);
     search.value = "";
     search.dispatchEvent(new Event("input"));
     byId("defective-table")!.querySelector<HTMLElement>("tr.boxRow")!.click();
     expect(activeScreenId()).toBe("inventoryAssetId");
     byId("inventoryAssetId_Back")!.click();
-    byId("inhand-table")!.querySelectorAll<HTMLElement>("tbody tr")[0]!.click();
+    byId("inhand-inventory-table")!.querySelectorAll<HTMLElement>("tbody tr")[0]!.click();
     expect(activeScreenId()).toBe("Inventory");
 
     backend.answerData("getInventoryForInstaller", { goodStock: [], badStock: [row("Old Cable", "")] });
     openInventory();
     await drain();
-    expect(cells("#inhand-table")).toEqual(["No inventory found"]);
+    expect(cells("#inhand-inventory-table")).toEqual(["No inventory found"]);
     expect(cells("#defective-table tbody td:first-child")).toEqual(["Old Cable"]);
   });
 });
@@ -224,7 +236,9 @@ describe("a KNRA installer's stock for his supervisor", () => {
     expect(activeScreenId()).toBe("AsiKnraInventory");
     expect(field("RG6 Cable").value).toBe("20");
     expect(byId("knra-inventory-table")!.querySelectorAll("tr.boxRow")).toHaveLength(0);
-    change("HD Box", "12");
+    // The field takes any length; nothing on the phone checks the value.
+    expect(field("RG6 Cable").maxLength).toBe(-1);
+    change("HD Box", "1200");
     change("RG6 Cable", "");
     change("HD Box", "10");
     const unnamed = byId("knra-inventory-table")!.querySelectorAll<HTMLInputElement>("input")[2]!;
@@ -238,7 +252,7 @@ describe("a KNRA installer's stock for his supervisor", () => {
         {
           inventoryName: "KNRA01",
           inventoryProduct: [
-            { productName: "HD Box", mslDays: "12" },
+            { productName: "HD Box", mslDays: "1200" },
             { productName: "RG6 Cable", mslDays: "" },
             { productName: "HD Box", mslDays: "10" },
           ],
@@ -290,14 +304,24 @@ describe("the dues", () => {
   const date = () => byId<HTMLInputElement>("transtDate")!;
   const disabled = () => [byId<HTMLButtonElement>("transDCButton")!.disabled, byId<HTMLButtonElement>("transNDCButton")!.disabled];
 
+  it("the entry makes the tab newTab and the content newTabContent the only active ones, from any tab left open", async () => {
+    await enter();
+    backend.answerData("getDCNDCList", { resultSet: [] });
+    byId("transDCTab")!.click();
+    await drain();
+    await enter();
+    const active = (sel: string, cls: string) => Array.from(document.querySelectorAll(`#Transaction ${sel}.${cls}`)).map((e) => e.id);
+    expect([active(".tab", "activeTab"), active(".tabContent", "activeContent"), cells("#Transaction .transmnth")]).toEqual([["newTab"], ["newTabContent"], ["05-2024"]]);
+  });
+
   it("on 31 July the date runs from 3 March to today; a date typed outside the limits is no date", async () => {
     vi.setSystemTime(new Date(2023, 6, 31, 9, 0, 0));
     await enter();
-    expect([date().min, date().max, date().value, byId("transMonth")!.textContent]).toEqual(["2023-03-03", "2023-07-31", "2023-07-31", "07-2023"]);
+    expect([date().min, date().max, date().value, document.querySelector("#Transaction .transmnth")!.textContent]).toEqual(["2023-03-03", "2023-07-31", "2023-07-31", "07-2023"]);
     expect(disabled()).toEqual([false, true]);
     date().value = "2023-03-02";
     date().dispatchEvent(new Event("change"));
-    expect(byId("transMonth")!.textContent).toBe("");
+    expect(document.querySelector("#Transaction .transmnth")!.textContent).toBe("");
     byId("transDCButton")!.click();
     expect(await alertText()).toEqual({ title: "New transaction", text: "Please Select Date and Time" });
   });
@@ -314,8 +338,8 @@ describe("the dues", () => {
     status.dispatchEvent(new Event("change"));
     expect([disabled(), Array.from(byId<HTMLSelectElement>("trans-subStatus")!.options).map((o) => o.value)]).toEqual([[false, true], ["Pending"]]);
     date().value = "";
-    byId("transNewTab")!.click();
-    expect([date().value, byId("transMonth")!.textContent, disabled()]).toEqual(["2024-05-10", "05-2024", [false, true]]);
+    byId("newTab")!.click();
+    expect([date().value, document.querySelector("#Transaction .transmnth")!.textContent, disabled()]).toEqual(["2024-05-10", "05-2024", [false, true]]);
   });
 
   it("the comment box takes 250 characters, its counter shows while it has focus and keeps its place when hidden", async () => {
@@ -364,7 +388,7 @@ describe("the dues", () => {
     expect(await alertText()).toEqual({ title: "Transaction", text: "DC submitted successfully." });
     await okAlert();
     await drain();
-    expect([activeScreenId(), byId("transNewTab")!.classList.contains("activeTab"), sentTo("getDcNdcLov").length]).toEqual(["Transaction", true, 3]);
+    expect([activeScreenId(), byId("newTab")!.classList.contains("activeTab"), sentTo("getDcNdcLov").length]).toEqual(["Transaction", true, 3]);
   });
 
   it("a DC row offers Confirm NDC and Update DC in place of OK; an NDC row opens nothing", async () => {
@@ -411,7 +435,7 @@ describe("reply text goes in as text", () => {
     openDues();
     await drain();
     expect(document.querySelectorAll('img[src="x"]')).toHaveLength(0);
-    expect(cells("#inhand-table tbody td").slice(0, 2)).toEqual([MARKUP, MARKUP]);
+    expect(cells("#inhand-inventory-table tbody td").slice(0, 2)).toEqual([MARKUP, MARKUP]);
     expect(byId("inventoryAssetIdStatus")!.querySelector(".labelValue")!.textContent).toBe(MARKUP);
     expect(levelRows()[0]!.textContent).toBe(`V1 - ${MARKUP.slice(0, 20)}`);
     const option = byId<HTMLSelectElement>("trans-status")!.options[0]!;

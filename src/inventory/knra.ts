@@ -45,10 +45,10 @@ function markTab(name: string): void {
   const screen = byId("knraApproval");
   screen?.querySelectorAll<HTMLElement>(".tab").forEach((t) => t.classList.toggle("activeTab", t.textContent?.trim() === name));
   const action = name === ACTION_TAB;
-  for (const id of ["knraActionContent", "knraApprovalLoadMore"]) (action ? show : hide)(byId(id));
-  for (const id of ["knraTrackFilter", "knraTrackSubmit"]) (action ? hide : show)(byId(id));
-  byId("knraActionContent")?.classList.toggle("activeContent", action);
-  byId("knraTrackFilter")?.classList.toggle("activeContent", !action);
+  for (const id of ["actionPage_req", "actionPage_button"]) (action ? show : hide)(byId(id));
+  for (const id of ["trackPage_req", "trackPage_button"]) (action ? hide : show)(byId(id));
+  byId("actionPage_req")?.classList.toggle("activeContent", action);
+  byId("trackPage_req")?.classList.toggle("activeContent", !action);
 }
 
 /** The hub's "KNRA Approval" tile, and the Action Request tab: the waiting requests, fetched anew. */
@@ -58,7 +58,7 @@ export function openKnraApproval(): void {
 }
 
 export function changetoKNRAAction(): void {
-  clearRows(byId("knraApproval-ul"));
+  clearRows(byId("action-ul"));
   send(knraActionRequests, [loginObj.USER_NAME_CAPS, loginObj.userRole, ""]);
 }
 
@@ -183,9 +183,9 @@ export function fetchTrackReqDetails(request: ListRecord): void {
 }
 
 export function bindKnra(): void {
-  onTap(byId("knraActionTab"), () => openKnraApproval());
+  onTap(byId("ActionTab"), () => openKnraApproval());
   onTap(byId("knraTrackTab"), () => markTab(TRACK_TAB));
-  onTap(byId("knraTrackSubmit"), () => fetchTrackRequests());
+  onTap(byId("trackPage_button"), () => fetchTrackRequests());
   onTap(byId("knraActionApprove"), () => decide("Approve"));
   onTap(byId("knraActionReject"), () => decide("Reject"));
   const backs: [string, string][] = [

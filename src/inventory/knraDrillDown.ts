@@ -233,10 +233,10 @@ export function getAsiInventory(values: [installer: string]): void {
   guard("stock request", () => send(asiInventoryRequest, values));
 }
 
-/** The entry field of a row's maximum stock days: each committed change is recorded, in order. */
+/** The entry field of a row's maximum stock days: each committed change is recorded, in order, as entered (the back end judges it). */
 function daysField(row: InstallerStockRow) {
   const material = text(row.materialName);
-  const input = el("input", { type: "tel", inputmode: "numeric", class: "mslDaysInput", maxlength: "3" });
+  const input = el("input", { type: "tel", inputmode: "numeric", class: "mslDaysInput" });
   input.ariaLabel = `MSL (DAYS) of ${material}`;
   input.value = text(row.mslDays);
   input.addEventListener("change", () => {

@@ -63,7 +63,7 @@ function fill(table: HTMLTableElement, head: HTMLTableSectionElement | null, row
 /** The ordinary layout: material, metric and quantity. */
 export function drawPlainTable(table: HTMLTableElement | null, rows: readonly InstallerStockRow[]): void {
   if (!table) return;
-  table.classList.remove("knraTable");
+  table.classList.remove("inhand-knra");
   const head = el("thead", {}, el("tr", {}, heading("Material"), heading("Metric"), heading("Quantity")));
   fill(
     table,
@@ -92,7 +92,7 @@ export type DaysCell = (row: InstallerStockRow) => HTMLTableCellElement;
  */
 export function drawKnraTable(table: HTMLTableElement | null, rows: readonly InstallerStockRow[], daysCell?: DaysCell): void {
   if (!table) return;
-  table.classList.add("knraTable");
+  table.classList.add("inhand-knra");
   fill(
     table,
     knraHead(),

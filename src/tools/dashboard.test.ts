@@ -135,6 +135,18 @@ describe("a dashboard record", () => {
     expect(group.getAttribute("aria-expanded")).toBe("true");
   });
 
+  it.each([["Enter"], [" "]])("%j on a focused group row works it as a tap; other keys do nothing", (key) => {
+    fetchDashboardDetailsSuccess({ data: RECORD });
+    const group = byId("dashboardTabContent")!.querySelectorAll<HTMLElement>(".dash-group")[1]!;
+    const press = (k: string) => group.dispatchEvent(new KeyboardEvent("keydown", { key: k, bubbles: true, cancelable: true }));
+    press("a");
+    expect(group.getAttribute("aria-expanded")).toBe("true");
+    expect(press(key)).toBe(false);
+    expect([group.getAttribute("aria-expanded"), tabLines(0)[6]]).toEqual(["false", ["+ WO TAT 24 Hours", "96%", "91%"]]);
+    press(key);
+    expect(group.getAttribute("aria-expanded")).toBe("true");
+  });
+
   it("a second reply leaves nothing of the first", () => {
     fetchDashboardDetailsSuccess({ data: { ...RECORD, zentuData: { resultSet: [UPSELL] } } });
     byId("dashboardUpsellTab")!.click();

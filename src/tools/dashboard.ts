@@ -104,9 +104,18 @@ function toggleGroup(row: HTMLElement): void {
 }
 
 export function bindDashboard(): void {
-  byId("dashboardTabContent")?.addEventListener("click", (event) => {
-    const row = event.target instanceof Element ? event.target.closest<HTMLElement>(".dash-group") : null;
+  const content = byId("dashboardTabContent");
+  const groupOf = (event: Event) => (event.target instanceof Element ? event.target.closest<HTMLElement>(".dash-group") : null);
+  content?.addEventListener("click", (event) => {
+    const row = groupOf(event);
     if (row) toggleGroup(row);
+  });
+  // A group row is a button: Enter and Space work it as a tap does.
+  content?.addEventListener("keydown", (event) => {
+    const row = groupOf(event);
+    if (!row || (event.key !== "Enter" && event.key !== " ")) return;
+    event.preventDefault();
+    toggleGroup(row);
   });
 }
 

@@ -63,6 +63,8 @@ describe("an installer's opening", () => {
     ]);
     expect([date().value, date().min, date().max]).toEqual(["2024-05-03", "2024-04-10", "2024-05-10"]);
     expect(byId("dates")!.hidden).toBe(true);
+    // The header's filter icon: a funnel with its label, not a settings gear.
+    expect([byId("filterListkxfDashboard")!.textContent, byId("filterListkxfDashboard")!.querySelector(".leadFilterGlyph")?.textContent]).toEqual(["Filter", ""]);
     expect([...byId<HTMLTableElement>("dashboard_table")!.tHead!.rows[0]!.cells].map((c) => c.textContent)).toEqual(["Lead ID", "Customer Name", "Customer ID", "Lead Status", "Lead Category"]);
     expect(sent).toEqual([{ procedure: "viewKXFdashboadDate", params: ["03/05/2024", "10/05/2024", "INST01", "INSTALLER", ""] }]);
   });
@@ -78,6 +80,23 @@ describe("an installer's opening", () => {
     expect(byId("dates")!.textContent).toBe(`From ${first} to ${last}`);
     expect(byId("dates")!.hidden).toBe(false);
     expect(lastParams()).toEqual([first, last, "INST01", "INSTALLER", ""]);
+  });
+
+  it.each([
+    ["a day before today − 30", "2024-04-09"],
+    ["a day after today", "2024-05-11"],
+    ["a three-digit year", "0202-05-01"],
+    ["a year of five digits", "20240-05-01"],
+  ])("%s typed is not taken: the field shows the window's first day, the table stays and nothing is sent", (_label, day) => {
+    kxf.installer();
+    pick("2024-05-07");
+    kxf.getKXFDashboardSuccess({ data: { Result: { customer_details: LEADS } } });
+    pick(day);
+    expect([date().value, byId("dates")!.textContent, bodyRows()]).toEqual(["2024-05-07", "From 07/05/2024 to 10/05/2024", [
+      { cells: ["KXL1", "Anita Rao", "1234567890", "Open", "Hot Lead"], hidden: false },
+      { cells: ["KXL2", "Prakash", "3012345678", "Open", "Warm Lead"], hidden: false },
+    ]]);
+    expect(sent).toHaveLength(2);
   });
 
   it("clearing the day empties the table and sends nothing", () => {

@@ -209,8 +209,15 @@ export function getKXFDashboardFailure(envelope: Envelope): void {
 
 /** A day picked: the window from it to at most seven days later, never past today. */
 function dateChanged(): void {
+  const date = field<HTMLInputElement>("start_date_kxfdashboard");
+  const value = date?.value ?? "";
+  const picked = dayOf(value);
+  // A day typed outside the field's limits (or no calendar day) is not taken: the field shows the window's first day again.
+  if (value !== "" && (!picked || !date || value < date.min || value > date.max)) {
+    if (date && kxfDashboardObj.first) date.value = disableDate(kxfDashboardObj.first);
+    return;
+  }
   emptyBody();
-  const picked = dayOf(field<HTMLInputElement>("start_date_kxfdashboard")?.value ?? "");
   if (!picked) return;
   setWindow(picked, earlier(addDays(picked, WINDOW_DAYS), addDays(new Date(), 0)));
   show(field("dates"));

@@ -61,13 +61,13 @@ describe("rows whose target another feature builds", () => {
   });
 
   it("Manage Apps, once there, opens on the subscriber's number, masked", () => {
-    addScreen('<section id="manageapp"><input id="manageApp-rmn" type="tel"></section>');
+    addScreen('<section id="manageapp"><input id="manageApp_rmn" type="tel"></section>');
     const journeys: unknown[] = [];
     registerHandOver("manageAppJourney", (j) => void journeys.push(j));
     tap("#pendingWOManageAppdiv");
     expect(journeys).toEqual(["wo"]);
     expect(activeScreenId()).toBe("manageapp");
-    const rmn = document.querySelector<HTMLInputElement>("#manageApp-rmn")!;
+    const rmn = document.querySelector<HTMLInputElement>("#manageApp_rmn")!;
     expect([rmn.type, rmn.value]).toEqual(["password", "9812345678"]);
     expect(document.querySelector<HTMLElement>("#PendingWODetail .okayButton")!.hidden).toBe(false);
   });

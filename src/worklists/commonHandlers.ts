@@ -115,7 +115,7 @@ function manageAppRow(): void {
   const open = (): void => {
     if (!hasHandOver("manageAppJourney") || !hasScreen("manageapp")) return;
     showOkayButtons();
-    const rmn = byId<HTMLInputElement>("manageApp-rmn");
+    const rmn = byId<HTMLInputElement>("manageApp_rmn");
     if (rmn) rmn.type = "password";
     handOver("manageAppJourney", "wo");
     changePage("manageapp");

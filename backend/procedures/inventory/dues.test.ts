@@ -52,6 +52,12 @@ describe("declarations", () => {
     expect((await knra.call(SOAP2, "dcNdcSubmit", again)).data).toEqual({ transStatus: "FAILURE", transMessage: "No such DC found." });
   });
 
+  it("a new NDC may be dated from five months back to the world's day", async () => {
+    const knra = await backend.signIn("KNRA01");
+    const december = values("12/10/2023 00:00:00", "No Pending Dues", "Completed", "12-2023", "", "KNRA01", "", "NDC");
+    expect((await knra.call(SOAP2, "dcNdcSubmit", december)).data).toEqual({ transStatus: "SUCCESS", transMessage: "NDC submitted successfully." });
+  });
+
   it("a new DC for a month not declared yet is taken; one for a declared month is declined and changes nothing", async () => {
     const knra = await backend.signIn("KNRA01");
     const february = values("02/10/2024 00:00:00", "Due Pending", "Pending", "02-2024", "Cable dues for February", "KNRA01", "Payment Delay", "DC");
@@ -79,6 +85,9 @@ describe("declarations", () => {
     ["a date that is no day", values("02/30/2024 00:00:00", "No Pending Dues", "Completed", "02-2024", "", "KNRA01", "", "NDC"), "The declaration's date and month do not agree."],
     ["a comment with a comma", values("02/20/2024 00:00:00", "Due Pending", "Pending", "02-2024", "paid, partly", "KNRA01", "Payment Delay", "DC"), "Please do not use Special Characters in Comments"],
     ["a concern type of no list", values("02/20/2024 00:00:00", "Due Pending", "Pending", "02-2024", "paid", "KNRA01", "Other", "DC"), "Cocern Type Value Required"],
+    ["an NDC dated 31 December 2099", values("12/31/2099 00:00:00", "No Pending Dues", "Completed", "12-2099", "", "KNRA01", "", "NDC"), "Please Select Date and Time"],
+    ["an NDC dated the day after the world's day", values("05/11/2024 00:00:00", "No Pending Dues", "Completed", "05-2024", "", "KNRA01", "", "NDC"), "Please Select Date and Time"],
+    ["a DC dated more than five months back", values("12/09/2023 00:00:00", "Due Pending", "Pending", "12-2023", "paid", "KNRA01", "Payment Delay", "DC"), "Please Select Date and Time"],
   ])("refuses %s", async (_label, sent, message) => {
     const knra = await backend.signIn("KNRA01");
     expect((await knra.call(SOAP2, "dcNdcSubmit", sent)).result).toMatchObject({ status: "failure", errorMessage: message });

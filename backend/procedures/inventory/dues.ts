@@ -12,6 +12,7 @@ import {
   DUE_PENDING,
   commentToSend,
   dcNdcRow,
+  earliestDeclarationDay,
   plainComment,
   subStatusesOf,
   type DcNdcRow,
@@ -83,6 +84,15 @@ function declaredDate(value: string): string | null {
 
 const monthOf = (date: string): string => `${date.slice(5, 7)}-${date.slice(0, 4)}`;
 
+/** Whether a new declaration's day ("2024-05-10 00:00:00") lies from five months back to the world's day. */
+function withinDeclarationDays(state: BackendState, date: string): boolean {
+  const [y, m, d] = state.workOrders.today.split("-").map(Number);
+  const earliest = earliestDeclarationDay(y ?? 0, m ?? 0, d ?? 0);
+  const from = `${earliest.year}-${String(earliest.month).padStart(2, "0")}-${String(earliest.day).padStart(2, "0")}`;
+  const day = date.slice(0, 10);
+  return day >= from && day <= state.workOrders.today;
+}
+
 /** The moment of a declaration's record: the world's day at the back end's time of day. */
 function createdNow(state: BackendState): string {
   const t = new Date(nowOf(state));
@@ -115,6 +125,7 @@ defineProcedure(declarationRequest, ([, dateTime, status, subStatus, month, comm
       const refusal = commentRefusal(comment);
       if (refusal) return fail("400", refusal);
     }
+    if (!withinDeclarationDays(state, date)) return fail("400", "Please Select Date and Time");
     if (mine.some((d) => monthOf(rowDate(d.row)) === month)) return declined(`Dues for ${month} are already declared.`);
     const row: Declaration["row"] = pending
       ? { INVC_DT: `${date}.0`, STATUS_CD: status, SUB_TYPE_CD: subStatus, TYPE_CD: concern, COMMENTS: commentToSend(comment), NAME: session.userName }

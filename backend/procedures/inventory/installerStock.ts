@@ -17,13 +17,14 @@ import {
   knraNextLevelRequest,
   knraUpdateRequest,
 } from "../../../src/contract/requests/inventory.ts";
-import { assetStatusRow, installerStockRow, inventoryTransactionLine, type InstallerStockRow } from "../../../src/contract/inventoryStock.ts";
+import { assetStatusRow, installerStockRow, inventoryTransactionLine } from "../../../src/contract/inventoryStock.ts";
 import { KNRA_STOCK_SUPERVISORS } from "../../../src/contract/roles.ts";
 import { SeedError, defineProcedure, defineScopeRule, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
 import type { BackendState } from "../../state.ts";
 import "../activity/drillDown.ts";
 import { firmHolderReaches, type FirmHolder } from "../worklists/scope.ts";
 import { stockRule } from "./scope.ts";
+import { heldByName, installerGoodStock } from "./store.ts";
 
 type StockRow = v.InferOutput<typeof installerStockRow>;
 type TransactionRow = v.InferOutput<typeof inventoryTransactionLine>;
@@ -34,7 +35,8 @@ const SeedSchema = v.object({
   names: v.record(v.string(), v.string()),
   /** The firms' KNRA installers (their dealer installers), each with his firm and whether his KNRA id holds. */
   knraInstallers: v.array(v.object({ login: v.string(), isp: v.string(), name: v.string(), knra: v.picklist(["Y", "N"]) })),
-  stock: v.array(v.object({ installer: v.string(), goodStock: v.array(installerStockRow), badStock: v.array(installerStockRow) })),
+  /** The defective stock by installer; the good stock is the one stock of the store (store.ts). */
+  stock: v.array(v.object({ installer: v.string(), badStock: v.array(installerStockRow) })),
   transactions: v.array(v.object({ installer: v.string(), rows: v.array(inventoryTransactionLine) })),
   assets: v.array(v.object({ holder: v.string(), asset: v.looseObject({ ...assetStatusRow.entries, assetId: v.pipe(v.string(), v.nonEmpty()) }) })),
 });
@@ -48,7 +50,8 @@ interface KnraInstaller {
 export interface InstallerStock {
   names: Map<string, string>;
   knraInstallers: Map<string, KnraInstaller>;
-  stock: Map<string, { goodStock: StockRow[]; badStock: StockRow[] }>;
+  /** Defective stock by installer. */
+  badStock: Map<string, StockRow[]>;
   transactions: Map<string, TransactionRow[]>;
   /** Assets by id, with the installer who holds each. */
   assets: Map<string, { holder: string; asset: AssetRow }>;
@@ -79,7 +82,7 @@ defineStatePart("installerStock", (state) => {
   return {
     names: new Map(Object.entries(seed.names)),
     knraInstallers,
-    stock: new Map(seed.stock.map((s) => [s.installer, { goodStock: s.goodStock.map((r) => ({ ...r })), badStock: s.badStock.map((r) => ({ ...r })) }])),
+    badStock: new Map(seed.stock.map((s) => [s.installer, s.badStock.map((r) => ({ ...r }))])),
     transactions: new Map(seed.transactions.map((t) => [t.installer, t.rows])),
     assets: new Map(seed.assets.map((a) => [a.asset.assetId, { holder: a.holder, asset: a.asset }])),
   };
@@ -187,8 +190,9 @@ const noStock = (): Envelope => ok({ goodStock: [], badStock: [] });
 defineProcedure(
   installerInventoryRequest,
   ([login], _session, ctx) => {
-    const stock = ctx.state.installerStock.stock.get(login.trim());
-    return ok({ goodStock: (stock?.goodStock ?? []).map((r) => ({ ...r })), badStock: (stock?.badStock ?? []).map((r) => ({ ...r })) });
+    const installer = login.trim();
+    const knraFlag = knraInstaller(ctx.state, installer) ? "Y" : "";
+    return ok({ goodStock: installerGoodStock(ctx.state, installer, knraFlag), badStock: (ctx.state.installerStock.badStock.get(installer) ?? []).map((r) => ({ ...r })) });
   },
   { rule: installerStockRule, scopeKey: ([login]) => login.trim(), noneFound: noStock },
 );
@@ -228,42 +232,21 @@ const validDays = (value: string): boolean => /^\d{1,3}$/.test(value) && Number(
 /** A refused update: the reason as the reply's message, the stock as it was. */
 const refusedUpdate = (message: string): Envelope => fail("400", message, { data: { transStatus: "FAILURE", transMessage: message } });
 
-const num = (value: unknown): number => {
-  const n = Number(typeof value === "string" || typeof value === "number" ? value : Number.NaN);
-  return Number.isFinite(n) ? n : 0;
-};
-
-/** The row with its days changed and the figures that follow from them. */
-function withDays(row: InstallerStockRow, days: number): InstallerStockRow {
-  const perDay = num(row.dayWiseConsume);
-  const held = num(row.quantity);
-  const maxQty = Math.round(perDay * days);
-  return {
-    ...row,
-    mslDays: String(days),
-    mslQty: String(maxQty),
-    qtySupplied: String(Math.max(0, maxQty - held)),
-    currNoDays: perDay > 0 ? String(Math.floor(held / perDay)) : (row.currNoDays ?? ""),
-  };
-}
-
 defineProcedure(
   knraUpdateRequest,
   ([body], session, ctx) => {
     if (!supervises(session)) return notSupervisor();
-    const stock = ctx.state.installerStock.stock.get(body.inventoryName);
-    if (!stock) return refusedUpdate("No stock found for this installer.");
+    const state = ctx.state;
+    if (installerGoodStock(state, body.inventoryName, "").length === 0) return refusedUpdate("No stock found for this installer.");
     if (body.inventoryProduct.length === 0) return refusedUpdate("Not found any modified data");
-    const rows = new Map(stock.goodStock.map((r, i) => [typeof r.materialName === "string" ? r.materialName : "", i]));
     for (const change of body.inventoryProduct) {
-      if (!rows.has(change.productName)) return refusedUpdate(`${change.productName} is not in this installer's stock.`);
+      if (heldByName(state, body.inventoryName, change.productName).length === 0) return refusedUpdate(`${change.productName} is not in this installer's stock.`);
       if (!validDays(change.mslDays)) return refusedUpdate(`Max stock level of ${change.productName} must be a whole number of days from 0 to 365.`);
     }
-    // Every change is checked before any is made; a later change of one material wins.
+    // Every change is checked before any is made; a later change of one material wins. The maximum
+    // and to-be-supplied quantities follow from the days as the inventory is read.
     for (const change of body.inventoryProduct) {
-      const at = rows.get(change.productName) ?? -1;
-      const row = stock.goodStock[at];
-      if (row) stock.goodStock[at] = withDays(row, Number(change.mslDays));
+      for (const held of heldByName(state, body.inventoryName, change.productName)) held.inventory = { ...held.inventory, mslDays: String(Number(change.mslDays)) };
     }
     return ok({ transStatus: "SUCCESS", transMessage: "Inventory details updated successfully." });
   },

@@ -74,7 +74,7 @@ describe("who reaches the store", () => {
   it("does not show or check the stock another firm's inventories hold", async () => {
     const { storeRoom } = backend.server.state;
     for (const holder of ["V200511", "INST01"]) {
-      storeRoom.stock.push({ holder, row: { NAME: "HD Box", PART_NUM: "P100", STATUS_CD: "Good", SERIALIZED_FLG: "Y" }, serials: ["QRSTUV00001"], quantity: 1 });
+      storeRoom.stock.push({ holder, row: { NAME: "HD Box", PART_NUM: "P100", STATUS_CD: "Good", SERIALIZED_FLG: "Y" }, serials: ["QRSTUV00001"], quantity: 1, inventory: { metric: "Nos", materialType: "STB" } });
     }
     const phone = await storeKeeper();
     for (const holder of ["V200511", "INST01"]) {
@@ -118,12 +118,51 @@ describe("stock movements", () => {
     ["an installer of another firm", issue({ destCode: "INST01" })],
     ["the same installer on both ends", issue({ sourceCode: "I01", destCode: "I01", shipmentType: "Installer-Installer", serialNumber: ["KLMNOP67890"], nonSerializedQuantity: 1 })],
     ["a material the source does not hold", issue({ materialCode: "X999" })],
+    ["more serials than the firm's cart holds", issue({ serialNumber: ["ABCDEF12345", "ABCDEF12346", "ABCDEF12347"], nonSerializedQuantity: 3 })],
   ])("refuses %s and moves nothing", async (_label, submission) => {
     const phone = await storeKeeper();
     const before = [await stockOf(phone, "ISP9"), await stockOf(phone, "I01")];
     const reply = await call(phone, "stockReturnIssuanceSubmit", [submission]);
     expect(reply.result.status).toBe("failure");
     expect([await stockOf(phone, "ISP9"), await stockOf(phone, "I01")]).toEqual(before);
+  });
+});
+
+describe("one stock", () => {
+  const inventoryOf = async (phone: Phone, installer: string): Promise<unknown[][]> =>
+    ((await phone.call(adapter.SOAPAdapter, "getInventoryForInstaller", [installer])).data as { goodStock: Row[] }).goodStock.map((r) => [r.materialName, r.metric, r.quantity, r.serializedFlag]);
+
+  it("what the store keeper issues to an installer is in the installer's own inventory, and a return takes it away", async () => {
+    const store = await storeKeeper();
+    const installer = await backend.signIn("I01");
+    expect(await inventoryOf(installer, "I01")).toEqual([
+      ["HD Box", "Nos", "2", "Y"],
+      ["RG6 Cable", "Meter", "40", "N"],
+    ]);
+    expect((await call(store, "stockReturnIssuanceSubmit", [issue()])).result.status).toBe("success");
+    expect((await call(store, "stockReturnIssuanceSubmit", [issue({ materialName: "Wall Clamp", materialCode: "K400", serialNumber: [], nonSerializedQuantity: 12 })])).result.status).toBe("success");
+    expect(await inventoryOf(installer, "I01")).toEqual([
+      ["HD Box", "Nos", "4", "Y"],
+      ["RG6 Cable", "Meter", "40", "N"],
+      ["Wall Clamp", "Nos", "12", "N"],
+    ]);
+
+    const back = { sourceCode: "I01", destCode: "ISP9", shipmentType: "Installer Return", stockIdentifier: "STOCK_RETURN" };
+    expect((await call(store, "stockReturnIssuanceSubmit", [issue({ ...back, serialNumber: ["KLMNOP67890"], nonSerializedQuantity: 1 })])).result.status).toBe("success");
+    expect((await call(store, "stockReturnIssuanceSubmit", [issue({ ...back, materialName: "RG6 Cable", materialCode: "C200", serialNumber: [], nonSerializedQuantity: 40 })])).result.status).toBe("success");
+    expect(await inventoryOf(installer, "I01")).toEqual([
+      ["HD Box", "Nos", "3", "Y"],
+      ["Wall Clamp", "Nos", "12", "N"],
+    ]);
+    expect([qtyOf(await stockOf(store, "ISP9"), "P100"), qtyOf(await stockOf(store, "ISP9"), "C200"), qtyOf(await stockOf(store, "ISP9"), "K400")]).toEqual(["4", "540", "108"]);
+  });
+
+  it("what a goods receipt puts into the firm's stock can be issued on to an installer", async () => {
+    const store = await storeKeeper();
+    expect((await call(store, "grnNonSrlQtySubmit", ["DD7", "60", "RG6 Cable", "C200", "", "Accept"])).result.status).toBe("success");
+    expect((await call(store, "stockReturnIssuanceSubmit", [issue({ materialName: "RG6 Cable", materialCode: "C200", destCode: "I03", serialNumber: [], nonSerializedQuantity: 560 })])).result.status).toBe("success");
+    expect(await inventoryOf(store, "I03")).toEqual([["RG6 Cable", "Meter", "560", "N"]]);
+    expect(qtyOf(await stockOf(store, "ISP9"), "C200")).toBeUndefined();
   });
 });
 

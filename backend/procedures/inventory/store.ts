@@ -35,6 +35,7 @@ import {
 import { STORE_KEEPER_TYPES } from "../../../src/contract/roles.ts";
 import { isDigitsQuantity, manLineProblem, SERIAL_MAX_LENGTH, SERIAL_MIN_LENGTH } from "../../../src/contract/storeRules.ts";
 import { defineProcedure, defineStatePart, fail, ok, seedOf, type Envelope, type Session } from "../../kit.ts";
+import type { InstallerStockRow } from "../../../src/contract/inventoryStock.ts";
 import type { BackendState } from "../../state.ts";
 import type { FirmHolder } from "../worklists/scope.ts";
 import { stockRule } from "./scope.ts";
@@ -45,11 +46,24 @@ type PickTicket = v.InferOutput<typeof pickTicketRow>;
 
 const serial = v.pipe(v.string(), v.minLength(SERIAL_MIN_LENGTH), v.maxLength(SERIAL_MAX_LENGTH));
 
+/**
+ * How an installer's inventory shows a material: its unit and kind, and for a KNRA installer
+ * the consumption and the maximum stock days his supervisors keep.
+ */
+const InventoryViewSchema = v.object({
+  metric: v.string(),
+  materialType: v.string(),
+  lastMonthConsume: v.optional(v.string()),
+  dayWiseConsume: v.optional(v.string()),
+  mslDays: v.optional(v.string()),
+});
+export type InventoryView = v.InferOutput<typeof InventoryViewSchema>;
+
 const SeedSchema = v.object({
   firms: v.record(v.string(), v.object({ scanningLimit: v.pipe(v.number(), v.integer(), v.minValue(1)) })),
   manReasonCodes: v.array(v.string()),
   grnReasonCodes: v.array(v.string()),
-  stock: v.array(v.object({ holder: v.string(), row: stockRow, serials: v.optional(v.array(serial)) })),
+  stock: v.array(v.object({ holder: v.string(), row: stockRow, serials: v.optional(v.array(serial)), inventory: v.optional(InventoryViewSchema) })),
   pickTickets: v.array(v.object({ firm: v.string(), identifier: v.picklist(["STOCK_ISSUANCE", "STOCK_RETURN"]), ticket: pickTicketRow })),
   deliveryDocs: v.array(
     v.object({
@@ -71,6 +85,8 @@ export interface HeldStock {
   /** The serials held, for a serialised row; null for a row kept by quantity. */
   serials: string[] | null;
   quantity: number;
+  /** How the holder's inventory shows it, when the holder is an installer. */
+  inventory: InventoryView;
 }
 
 /** One material line of a delivery document. */
@@ -141,7 +157,13 @@ export function readStore(seed: v.InferOutput<typeof SeedSchema>): StoreWorld {
     scanningLimits: new Map(Object.entries(seed.firms).map(([firm, f]) => [firm, f.scanningLimit])),
     manReasonCodes: [...seed.manReasonCodes],
     grnReasonCodes: [...seed.grnReasonCodes],
-    stock: seed.stock.map((s) => ({ holder: s.holder, row: { ...s.row }, serials: s.serials ? [...s.serials] : null, quantity: s.serials ? s.serials.length : count(s.row.QTY) })),
+    stock: seed.stock.map((s) => ({
+      holder: s.holder,
+      row: { ...s.row },
+      serials: s.serials ? [...s.serials] : null,
+      quantity: s.serials ? s.serials.length : count(s.row.QTY),
+      inventory: { ...(s.inventory ?? { metric: "Nos", materialType: "" }) },
+    })),
     pickTickets: seed.pickTickets.map((p) => ({ ...p, ticket: { ...p.ticket } })),
     deliveryDocs: seed.deliveryDocs.map((d) => ({
       firm: d.firm,
@@ -223,6 +245,56 @@ function shownStock(s: HeldStock): StockRecord {
 
 const rowsOf = (state: BackendState, holder: string): HeldStock[] => state.storeRoom.stock.filter((s) => s.holder === holder);
 
+// ---- what the installers' own inventories read ------------------------------------
+
+const figure = (value: string | undefined): number => {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== "" && Number.isFinite(n) ? n : Number.NaN;
+};
+
+/**
+ * A held material as the holder's inventory shows it. Where his supervisors keep maximum stock
+ * days, the maximum quantity is day-wise consumption times days, the quantity to be supplied what
+ * the held quantity lacks of it, and the current days of stock the held quantity over the day-wise
+ * consumption: so every movement moves them with the quantity.
+ */
+function inventoryRow(s: HeldStock, knraFlag: "Y" | ""): InstallerStockRow {
+  const { metric, materialType, lastMonthConsume, dayWiseConsume, mslDays } = s.inventory;
+  const row: InstallerStockRow = {
+    materialName: text(s.row.NAME),
+    metric,
+    quantity: String(s.quantity),
+    materialType,
+    serializedFlag: text(s.row.SERIALIZED_FLG).trim(),
+    knraFlag,
+  };
+  if (mslDays === undefined) return row;
+  const perDay = figure(dayWiseConsume);
+  const days = figure(mslDays);
+  const maxQty = Number.isNaN(perDay) || Number.isNaN(days) ? Number.NaN : Math.round(perDay * days);
+  return {
+    ...row,
+    lastMonthConsume: lastMonthConsume ?? "",
+    dayWiseConsume: dayWiseConsume ?? "",
+    mslDays,
+    mslQty: Number.isNaN(maxQty) ? "" : String(maxQty),
+    qtySupplied: Number.isNaN(maxQty) ? "" : String(Math.max(0, maxQty - s.quantity)),
+    currNoDays: perDay > 0 ? String(Math.floor(s.quantity / perDay)) : "",
+  };
+}
+
+/** An installer's good stock: the materials the one stock holds for him, in the order they came to him. */
+export function installerGoodStock(state: BackendState, installer: string, knraFlag: "Y" | ""): InstallerStockRow[] {
+  return rowsOf(state, installer)
+    .filter((s) => s.quantity > 0)
+    .map((s) => inventoryRow(s, knraFlag));
+}
+
+/** The installer's held materials of that name (what a change of his maximum stock days applies to). */
+export function heldByName(state: BackendState, installer: string, materialName: string): HeldStock[] {
+  return rowsOf(state, installer).filter((s) => s.quantity > 0 && text(s.row.NAME) === materialName);
+}
+
 defineProcedure(
   activeInstallersRequest,
   forStoreKeeper((_params, firm, _session, state) => ok({ scanningLimit: limitOf(state, firm), result: { resultSet: installersOf(state, firm) } })),
@@ -277,6 +349,8 @@ function movementProblem(state: BackendState, firm: string, m: StockSubmission, 
     return null;
   }
   if (m.serialNumber.length !== m.nonSerializedQuantity || new Set(m.serialNumber).size !== m.serialNumber.length) return "The quantity does not match the serials.";
+  const limit = limitOf(state, firm);
+  if (m.serialNumber.length > limit) return `You have reached max limit(${limit}) of adding items`;
   const missing = m.serialNumber.find((s) => !from.serials?.includes(s));
   return missing === undefined ? null : "A serial is not held by the source.";
 }
@@ -285,7 +359,14 @@ function movementProblem(state: BackendState, firm: string, m: StockSubmission, 
 function rowFor(state: BackendState, holder: string, like: HeldStock): HeldStock {
   const same = rowsOf(state, holder).find((s) => text(s.row.PART_NUM) === text(like.row.PART_NUM) && text(s.row.STATUS_CD) === text(like.row.STATUS_CD));
   if (same) return same;
-  const made: HeldStock = { holder, row: { ...like.row, X_KNL_PENDING_QTY: "0" }, serials: like.serials === null ? null : [], quantity: 0 };
+  // A material new to the holder: shown as the source shows it, without consumption figures of its own.
+  const made: HeldStock = {
+    holder,
+    row: { ...like.row, X_KNL_PENDING_QTY: "0" },
+    serials: like.serials === null ? null : [],
+    quantity: 0,
+    inventory: { metric: like.inventory.metric, materialType: like.inventory.materialType },
+  };
   state.storeRoom.stock.push(made);
   return made;
 }
@@ -481,6 +562,7 @@ function intoFirmStock(state: BackendState, firm: string, line: DeliveryLine, se
     row: { NAME: line.MAT_NAME, PART_NUM: line.MAT_CODE, STATUS_CD: "Good", SERIALIZED_FLG: serials === null ? "N" : "Y", X_KNL_PENDING_QTY: "0" },
     serials: serials === null ? null : [],
     quantity: 0,
+    inventory: { metric: "Nos", materialType: "" },
   };
   const row = rowFor(state, firm, like);
   if (serials !== null && row.serials !== null) {

@@ -219,6 +219,7 @@ describe("demo users", () => {
   const expected: Array<[string, string, string | null]> = [
     ["INST01", "KNL FSD INSTALLER", "INSTALLER"],
     ["KNRA01", "KNL FSD INSTALLER", "INSTALLER"],
+    ["I01", "KNL FSD INSTALLER", "INSTALLER"],
     ["HIDE01", "KNL FSD INSTALLER", "INSTALLER"],
     ["MODS01", "KNL FSD INSTALLER", "INSTALLER"],
     ["HA01", "KNL FSD INSTALLER", "INSTALLER"],

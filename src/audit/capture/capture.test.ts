@@ -80,6 +80,7 @@ describe("the start of a capture", () => {
     expect(byId<HTMLSelectElement>("StbParam")!.options[1]!.value).toBe("6~Remote Control Working");
     expect([text("tgStepTitle"), text("tgStepSubId"), text("tgPrevStep"), text("tgNextStep")]).toEqual(["01. Antenna Screen 1", "Sub ID: 1234567890", "", "Step 02>"]);
     expect(["tgPanel1", "tgPanel2", "tgPanel3", "tgPanel4"].map(shown)).toEqual([true, false, false, false]);
+    expect(byId("antennaUpdate")!.querySelector("#antenna-flow-div.tgProgressRow:not([hidden])")).not.toBeNull();
   });
 
   it("empties the entries of the capture before", () => {

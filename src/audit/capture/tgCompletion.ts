@@ -195,7 +195,7 @@ let openOnStep = "1";
 
 /** The page change into `antennaUpdate`: the progress row, the step, and the busy indicator down after 5 s at the latest. */
 export function antennaUpdateSetup(): void {
-  show(byId("tgProgressRow"));
+  show(byId("antenna-flow-div"));
   const step = openOnStep;
   openOnStep = "1";
   resetParamPage(step);

@@ -27,6 +27,37 @@ const ERROR_LINE = "Self-Help-mobileError";
 /** Ten digits, the first 6 to 9. */
 const MOBILE = /^[6-9]\d{9}$/;
 
+/** The longest a Load More waits for its scroll to end. */
+const SCROLL_WAIT_MS = 1500;
+
+/**
+ * The count of the first drawn row with which the screen is taller than the window: its bottom
+ * and what stands below the list (Load More) reach past the window's height; null when all fit.
+ */
+function firstOverflowingRow(): number | null {
+  const list = byId("Self-Help-ul");
+  if (!list) return null;
+  const rows = Array.from(list.querySelectorAll<HTMLElement>(":scope > li.Info_List"));
+  const below = Math.max(0, (byId(LOAD_MORE_ID)?.getBoundingClientRect().bottom ?? 0) - list.getBoundingClientRect().bottom);
+  const at = rows.findIndex((row) => row.getBoundingClientRect().bottom + below > window.innerHeight);
+  return at < 0 ? null : at + 1;
+}
+
+/** Runs `done` once the page or the screen's content ends its scroll, or after the longest wait. */
+function whenScrollEnds(content: HTMLElement | null, done: () => void): void {
+  let finished = false;
+  const targets: EventTarget[] = [window, ...(content ? [content] : [])];
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    clearTimeout(timer);
+    for (const t of targets) t.removeEventListener("scrollend", finish);
+    done();
+  };
+  const timer = setTimeout(finish, SCROLL_WAIT_MS);
+  for (const t of targets) t.addEventListener("scrollend", finish);
+}
+
 class self_help {
   url = "";
   JsonData: ListRecord[] = [];
@@ -53,14 +84,39 @@ class self_help {
     showAlert(TITLE, "alert", String(envelope.errorMessage ?? ""));
   }
 
-  /** Draws the kept list: a screenful at first, up to `LoadCount` rows once Load More was used. */
+  /**
+   * Draws the kept list. Before Load More is used, rows go on until the first one that makes the
+   * screen taller than the window (it stays, and its count becomes `LoadCount`), or until
+   * `LoadCount` rows; a list that fits is drawn whole with Load More disabled. Once Load More was
+   * used, `LoadCount` rows are drawn.
+   */
   draw(): void {
     const button = byId(LOAD_MORE_ID);
-    if (!this.loadMoreClicked) this.LoadCount = screenPageSize();
-    const shown = Math.min(this.LoadCount, this.JsonData.length);
+    const total = this.JsonData.length;
     changePage("Self-Help");
-    showOrderList("Self-Help", this.JsonData.slice(0, shown));
-    setDisabled(button, shown >= this.JsonData.length || this.LoadMoreDisabled);
+    setDisabled(button, true);
+    if (this.loadMoreClicked) {
+      const shown = Math.min(this.LoadCount, total);
+      showOrderList("Self-Help", this.JsonData.slice(0, shown));
+      setDisabled(button, shown >= total && this.LoadMoreDisabled);
+      return;
+    }
+    const limit = this.LoadCount > 0 ? Math.min(this.LoadCount, total) : total;
+    // Rows are drawn a batch at a time, a screenful first, and measured after each batch.
+    let drawn = Math.min(screenPageSize(), limit);
+    for (;;) {
+      showOrderList("Self-Help", this.JsonData.slice(0, drawn));
+      const overflowing = firstOverflowingRow();
+      if (overflowing !== null) {
+        this.LoadCount = overflowing;
+        if (overflowing < drawn) showOrderList("Self-Help", this.JsonData.slice(0, overflowing));
+        setDisabled(button, false);
+        return;
+      }
+      if (drawn >= limit) break;
+      drawn = Math.min(drawn + 5, limit);
+    }
+    setDisabled(button, drawn >= total);
   }
 
   loadMore(): void {
@@ -73,9 +129,12 @@ class self_help {
     if (this.LoadCount >= this.JsonData.length) this.LoadMoreDisabled = true;
     this.draw();
     const top = height + 100;
+    // The guard holds until the scroll to the new rows has ended (or, where nothing scrolls, shortly after).
+    whenScrollEnds(content, () => {
+      this.isScrolling = false;
+    });
     content?.scrollTo({ top, behavior: "smooth" });
     window.scrollTo({ top, behavior: "smooth" });
-    this.isScrolling = false;
   }
 
   openShare(url: string): void {

@@ -61,11 +61,31 @@ export class SubIdChooser {
       return el("label", { class: "radioRow", for: `${this.choice}_${i}` }, radio, ` ${id}`);
     });
     list.replaceChildren(el("p", { class: "subIdPrompt" }, this.prompt), ...rows);
-    show(byId(this.popupId));
+    const popup = byId(this.popupId);
+    if (!popup) return;
+    this.holdBehind(popup);
+    show(popup);
+  }
+
+  /** While the chooser is open a shade covers its screen, and the form behind it takes no tap or key. */
+  private holdBehind(popup: HTMLElement): void {
+    const screen = popup.parentElement;
+    if (!screen) return;
+    let shade = byId(`${this.popupId}-screen`);
+    if (!shade) {
+      shade = el("div", { id: `${this.popupId}-screen`, class: "ui-popup-screen" });
+      popup.before(shade);
+    }
+    show(shade);
+    popup.setAttribute("aria-modal", "true");
+    for (const part of Array.from(screen.children)) if (part !== popup && part !== shade) part.toggleAttribute("inert", true);
   }
 
   close(): void {
-    hide(byId(this.popupId));
+    const popup = byId(this.popupId);
+    hide(popup);
+    hide(byId(`${this.popupId}-screen`));
+    for (const part of Array.from(popup?.parentElement?.children ?? [])) part.removeAttribute("inert");
   }
 
   private onProceed(): void {
@@ -77,6 +97,18 @@ export class SubIdChooser {
   bind(): void {
     byId(`${this.popupId}Cancel`)?.addEventListener("click", () => this.close());
     byId(`${this.popupId}Proceed`)?.addEventListener("click", () => this.onProceed());
+    // The back key (which works the header's Back) closes an open chooser and stays on its screen.
+    const popup = byId(this.popupId);
+    popup?.parentElement?.addEventListener(
+      "click",
+      (event) => {
+        if (popup.hidden || !(event.target instanceof Element) || !event.target.closest(".knHeader .backButton, .knHeader .homeButton")) return;
+        event.stopImmediatePropagation();
+        event.preventDefault();
+        this.close();
+      },
+      true,
+    );
   }
 }
 

@@ -17,7 +17,7 @@ import { alertUnder, failureText, fieldValue, multiIds, SubIdChooser } from "./e
 import { submitOnEnter } from "../../core/enterKey";
 
 const TITLE = "Manage App";
-const FIELD = "manageApp-rmn";
+const FIELD = "manageApp_rmn";
 const VALID_RMN = /^[6-9]\d{9}$/;
 
 type Journey = "non-wo" | "wo";

@@ -31,6 +31,8 @@ export class PincodeLookup {
   openedFrom = "landingScreen";
   /** The field's length when the last key went down. */
   private lengthAtKeyDown = 0;
+  /** A paste came since the last key went down: the keys released now are the paste's own (Ctrl+V). */
+  private pastedSinceKeyDown = false;
 
   private setList(first: string, locations: readonly string[] = []): void {
     const list = byId<HTMLSelectElement>(LIST);
@@ -54,7 +56,7 @@ export class PincodeLookup {
     footer?.replaceChildren();
     changePage("Pincode");
     if (this.useServiceRegion && footer) {
-      const button = el("button", { id: USE_SR, type: "button", class: "primary-button toolSubmit" }, "Use SR");
+      const button = el("button", { id: USE_SR, type: "button", class: `${USE_SR} primary-button toolSubmit` }, "Use SR");
       footer.append(button);
       setDisabled(button, true);
       button.addEventListener("click", () => this.useSr());
@@ -79,9 +81,12 @@ export class PincodeLookup {
 
   keyDown(): void {
     this.lengthAtKeyDown = byId<HTMLInputElement>(FIELD)?.value.length ?? 0;
+    this.pastedSinceKeyDown = false;
   }
 
   keyUp(): void {
+    // The paste rule has judged what the keys pasted; the key rule judges typed keys only.
+    if (this.pastedSinceKeyDown) return;
     const value = byId<HTMLInputElement>(FIELD)?.value ?? "";
     if (value.trim() === "" || !Number.isFinite(Number(value))) return;
     if (value.length < PIN_LENGTH) {
@@ -96,6 +101,7 @@ export class PincodeLookup {
   }
 
   paste(pasted: string): boolean {
+    this.pastedSinceKeyDown = true;
     this.reset();
     const digits = /^\s*[+]?(\d+)/.exec(pasted);
     if (!digits) {

@@ -12,6 +12,7 @@ import geoLocationMapHtml from "../screens/geoLocationMap.html?raw";
 import mapviewHtml from "../screens/Mapview.html?raw";
 import { activeScreenId } from "../../core/screens";
 import { platform } from "../../platform";
+import heavyRefreshHtml from "../screens/heavyRefresh.html?raw";
 
 const sent: { procedure: string; values: unknown[] }[] = [];
 vi.mock("../../core/send", () => ({
@@ -21,6 +22,7 @@ vi.mock("../../core/send", () => ({
 const { entryError } = await import("./entry");
 const { bindManageApp, manageAppJourney, manageAppObj, ManageApp } = await import("./manageApp");
 const { bindPincode, pincodeObj } = await import("./pincode");
+const { customerInfoObj, heavyRefreshObj } = await import("./customerInfo");
 const { bindCustomerInfo } = await import("./customerInfo");
 const { geoLocationMapObj } = await import("./geoLocation");
 
@@ -103,7 +105,7 @@ describe("the Manage Apps RMN", () => {
     });
 
     it("Submit and Enter send [RMN, user, journey]; a work order's journey travels until Back", () => {
-      const field = byId<HTMLInputElement>("manageApp-rmn");
+      const field = byId<HTMLInputElement>("manageApp_rmn");
       field.value = "5123456789";
       byId("manageAppProceed").click();
       expect(alertShown()).toEqual(["Manage App", "Please enter a valid RMN"]);
@@ -125,7 +127,7 @@ describe("the Manage Apps RMN", () => {
     });
 
     it("an RMN of several subscribers opens the chooser; Proceed sends [the checked id, user, the RMN, journey]", () => {
-      const field = byId<HTMLInputElement>("manageApp-rmn");
+      const field = byId<HTMLInputElement>("manageApp_rmn");
       field.value = "9822111111";
       manageAppJourney("wo");
       byId("manageAppProceed").click();
@@ -143,6 +145,35 @@ describe("the Manage Apps RMN", () => {
       expect(popup.hidden).toBe(true);
       expect(sent.at(-1)).toEqual({ procedure: "rmnCheckDTHMultiRMN", values: ["2222222222", "INST01", "9822111111", "wo"] });
     });
+  });
+});
+
+describe("the subscriber choosers", () => {
+  const several = { status: "failure", errorCode: "RMN_NOT_FOUND", errorMessage: "MULTIPLE_RMN", MultiIdData: ["1111111111", "2222222222"] } as never;
+
+  it.each([
+    ["customerInfo", customerInfoHtml, "customerInfoSubIdPopup", () => customerInfoObj.authenticateCustomerInfoFailure(several)],
+    ["heavyRefresh", heavyRefreshHtml, "heavyRefreshSubIdPopup", () => heavyRefreshObj.getHeavyRefreshFailure(several)],
+    ["manageapp", manageappHtml, "manageappSubIdPopup", () => manageAppObj.getManageAppFailure(several)],
+  ])("%s: a shade covers the screen and the form behind takes nothing while it is open; Back closes it, staying", (screen, html, popupId, openChooser) => {
+    resetDom(["landingScreen"]);
+    addScreen(html);
+    bindCustomerInfo();
+    bindManageApp();
+    showScreen(screen);
+    openChooser();
+    vi.advanceTimersByTime(1000);
+    const popup = byId(popupId);
+    const shade = byId(`${popupId}-screen`);
+    const submit = byId(screen).querySelector<HTMLElement>(".knStickToFooter button")!;
+    const held = (e: Element) => e.closest("[inert]") !== null;
+    expect([popup.hidden, shade?.hidden, shade?.classList.contains("ui-popup-screen")]).toEqual([false, false, true]);
+    expect([held(submit), held(byId(screen).querySelector("input")!), held(byId(screen).querySelector(".knHeader")!), held(popup)]).toEqual([true, true, true, false]);
+    byId(screen).querySelector<HTMLElement>(".knHeader .backButton")!.click();
+    expect([popup.hidden, shade.hidden, held(submit), document.querySelector(".screen.active, section:not([hidden])")?.id]).toEqual([true, true, false, screen]);
+    openChooser();
+    byId(`${popupId}Cancel`).click();
+    expect([popup.hidden, shade.hidden, held(submit)]).toEqual([true, true, false]);
   });
 });
 
@@ -238,6 +269,22 @@ describe("the pincode field", () => {
     expect(alertShown()).toBeNull();
   });
 
+  it.each([
+    ["560001", [["560001"]]],
+    ["5600012", []],
+  ])("Ctrl+V of %j runs the paste rule alone: it asks %j", (text, want) => {
+    const keyEvent = (type: string, key: string) => field.dispatchEvent(new KeyboardEvent(type, { key, ctrlKey: true, bubbles: true }));
+    keyEvent("keydown", "Control");
+    keyEvent("keydown", "v");
+    expect(pasted(text)).toBe(true);
+    field.value = text.slice(0, 6);
+    keyEvent("keyup", "v");
+    keyEvent("keyup", "Control");
+    expect(lookups()).toEqual(want);
+    key("56000");
+    expect(options()).toEqual(["Select"]);
+  });
+
   it("a paste of no number is refused with its alert, and resets the screen", () => {
     typed("560001");
     pincodeObj.fetchPincodeDetailsSuccess({ data: rows } as never);
@@ -279,6 +326,8 @@ describe("the pincode field", () => {
     const handed: string[] = [];
     pincodeObj.openForTransfer((region) => handed.push(region));
     const useSr = byId<HTMLButtonElement>("PincodeSubmit");
+    // The classes the landing's clearing of the screen names: the details block, the button area and "Use SR".
+    expect([document.querySelector("#Pincode .service-region"), document.querySelector("#Pincode .PincodeButtons .PincodeSubmit")]).toEqual([details(), useSr]);
     expect(options()).toEqual(["Select"]);
     expect(useSr.disabled).toBe(true);
     typed("560001");

@@ -31,7 +31,7 @@ beforeEach(() => {
   localStorage.clear();
   installPlatform({ keyValue: new WebKeyValueStorage() });
   resetDom(["loginPage"]);
-  for (const id of ["pendingWoList", "escalationWoList", "WOActivityList", "SearchWOList"]) addScreen(header(id));
+  for (const id of ["pendingWoList", "escalationWoList", "WOActivityList", "SearchWOList", "tgAuditorWoList"]) addScreen(header(id));
   drawn.length = 0;
   resetRowOpener();
   resetFilterState();
@@ -66,6 +66,14 @@ describe("filter popups", () => {
     expect(activity.id).toBe("WOActivityPopup");
     expect(activity.querySelector(".headerText")?.textContent).toBe("Filters");
     expect(activity.querySelector(".filterTabs")!.classList.contains("filterTabsEven")).toBe(true);
+  });
+
+  it("the work-order lists' OK is of class CallFilter, the audit list's of class CallTgFilter", () => {
+    const pending = open("pendingWoList");
+    expect(pending.querySelector(".filterOk")!.className).toBe("filterOk CallFilter");
+    pending.querySelector<HTMLElement>(".filterCancel")!.click();
+    const audit = open("tgAuditorWoList");
+    expect([audit.id, audit.querySelector(".filterOk")!.className]).toEqual(["tgAuditorWoPopup", "filterOk CallTgFilter"]);
   });
 
   it("the first opening of a run replaces what an earlier run saved", () => {

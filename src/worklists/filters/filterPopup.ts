@@ -89,7 +89,8 @@ function ensurePopup(screen: HTMLElement, baseName: string): HTMLElement {
   if (existing) return existing;
   const label = POPUP_LABELS[baseName] ?? "Filters";
   const cancel = el("button", { type: "button", id: `${id}Cancel`, class: "filterCancel" }, "Cancel");
-  const ok = el("button", { type: "button", id: `${id}Ok`, class: "filterOk" }, "OK");
+  // The apply buttons carry the class their lists are known by: the audit list's its own.
+  const ok = el("button", { type: "button", id: `${id}Ok`, class: groupSetNameOf(baseName) === null ? "filterOk CallTgFilter" : "filterOk CallFilter" }, "OK");
   const popup = el(
     "div",
     { id, class: "filterPopup ui-popup", role: "dialog", "aria-modal": "true", "aria-label": label },
