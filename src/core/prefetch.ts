@@ -86,7 +86,8 @@ export function prefetchTileCode(root: Element | null): void {
   if (!watching) {
     watching = true;
     platform.network.onChange((online) => {
-      if (online && lastRoot?.isConnected) whenIdle(() => lastRoot && fetchLedTo(lastRoot));
+      // Signed out, there is nothing to fetch ahead for.
+      if (online && lastRoot?.isConnected && session().userRole) whenIdle(() => lastRoot && fetchLedTo(lastRoot));
     });
   }
   afterPaint(() => setTimeout(() => whenIdle(() => fetchLedTo(root)), SETTLE_MS));
