@@ -17,6 +17,11 @@ export default defineConfig({
     outDir: "dist",
     // Maps without a reference in the scripts, for the tests' stack traces; the server does not publish them.
     sourcemap: "hidden",
+    // A first-use chunk's scripts are fetched by the import itself, after the chunk has arrived: a
+    // web view may keep a failed script fetch for the page's life, and a script preloaded while the
+    // signal was gone would then stay failed for every chunk that imports it. Stylesheets are still
+    // preloaded (a failed one is fetched again at the next import).
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith(".css")) },
     // Read by the size check (scripts/size-check.mjs) to find the start-up script and each first-use group.
     manifest: true,
     rollupOptions: {

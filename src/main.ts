@@ -6,6 +6,7 @@ import { createWebDocumentStore } from "./platform/documentStore";
 import { WebKeyValueStorage } from "./platform/keyValue";
 import { log, faultName } from "./core/logger";
 import { keepAlertIcons } from "./core/alerts";
+import { codeOnUse } from "./core/code";
 import { installFeatures } from "./core/feature";
 import { showScreen } from "./core/screens";
 import { setUpScreens } from "./core/setup";
@@ -55,7 +56,7 @@ events?.onDeviceReady(() => {
   onHomeShown(prefetchTileCode);
   // Only a build made for the browser tests carries the probe at all.
   if (import.meta.env.VITE_ORVIA_TEST_PROBE === "1" && probeWanted()) {
-    import("./core/testProbe").then(
+    codeOnUse(() => import("./core/testProbe"))().then(
       (probe) => probe.installTestProbe(),
       (e: unknown) => log.warn(`test probe failed to load: ${faultName(e)}`),
     );

@@ -3,9 +3,9 @@
 // They are in from the start; the activity requests they send arrive with the tap
 // (the request group carries the road's other requests and stays out of start-up).
 
-import { showAlert } from "../core/alerts";
+import { codeOnUse } from "../core/code";
+import { withCode } from "../core/lazy";
 import { configObj } from "../core/config";
-import { Messages } from "../core/messages";
 import { send } from "../core/send";
 import { SUPERVISORS } from "../contract/roles";
 import { EVERY_ROLE, type TileRoute } from "../core/tiles";
@@ -23,9 +23,11 @@ export const activityBinRoutes: Record<string, TileRoute> = {
 
 type ActivityRequests = typeof import("../contract/requests/activity");
 
-/** Sends one of the activity requests once their code is in; a failed fetch of it says so as any lazy code does. */
+const requests = codeOnUse(() => import("../contract/requests/activity"));
+
+/** Sends one of the activity requests once their code is in (under the busy indicator while it comes). */
 function withRequests(fn: (requests: ActivityRequests) => void): void {
-  import("../contract/requests/activity").then(fn, () => showAlert("ERROR", "error", Messages.internetError));
+  withCode(requests, fn);
 }
 
 const escalationCounts: TileRoute = () => {

@@ -2,9 +2,9 @@
 // and the reviewers' list. They are in from the start; the audit requests they send arrive with the
 // tap (the request group carries the audit's other requests and stays out of start-up).
 
-import { showAlert } from "../core/alerts";
+import { codeOnUse } from "../core/code";
+import { withCode } from "../core/lazy";
 import { configObj } from "../core/config";
-import { Messages } from "../core/messages";
 import { send } from "../core/send";
 import { session } from "../core/session";
 import { AUDIT_REVIEWERS } from "../contract/roles";
@@ -14,9 +14,11 @@ import { tgAuditObj } from "./tgAudit";
 
 type AuditRequests = typeof import("../contract/requests/audit");
 
-/** Sends one of the audit requests once their code is in; a failed fetch of it says so as any lazy code does. */
+const requests = codeOnUse(() => import("../contract/requests/audit"));
+
+/** Sends one of the audit requests once their code is in (under the busy indicator while it comes). */
 function withRequests(fn: (requests: AuditRequests) => void): void {
-  import("../contract/requests/audit").then(fn, () => showAlert("ERROR", "error", Messages.internetError));
+  withCode(requests, fn);
 }
 
 export const auditBinRoutes: Record<string, TileRoute> = {

@@ -2,6 +2,7 @@
 // buttons and labels chosen by the alert's type.
 
 import { isFirstNotchModel, platform } from "../platform";
+import { codeOnUse } from "./code";
 import { hideBusyAfter, hideBusyIfShown } from "./common";
 import { byId, hide, offTaps, onTap, show } from "./dom";
 import { appGlobals } from "./globals";
@@ -41,11 +42,12 @@ export function keepAlertIcons(): void {
 type Sanitizer = (markup: string) => string;
 
 let sanitizer: Sanitizer | undefined;
+const sanitizerCode = codeOnUse(() => import("./sanitize"));
 let sanitizerLoading: Promise<Sanitizer> | undefined;
 
 /** Fetches the sanitizer once; alerts whose body is markup wait for it. */
 export function loadSanitizer(): Promise<Sanitizer> {
-  sanitizerLoading ??= import("./sanitize").then(
+  sanitizerLoading ??= sanitizerCode().then(
     (m) => (sanitizer = m.sanitizeBody),
     (e: unknown) => {
       sanitizerLoading = undefined;

@@ -9,6 +9,7 @@
 // against the manifest (`featureParts`), so the two cannot drift apart.
 
 import { registerConfirmRule, showAlert, type ConfirmRule } from "./alerts";
+import { codeOnUse } from "./code";
 import { addListSlice, registerFilterSet, type FilterGroup, type ListState } from "./config";
 import { registerDetail, type DetailScreen } from "./detail/filler";
 import { registerHandOver } from "./handOver";
@@ -280,15 +281,19 @@ function addScreens(feature: string, parts: FeatureParts): void {
   }
 }
 
+/** The row routes, which every feature that draws lists brings with it. */
+const rowRoutesCode = codeOnUse(() => import("./rowRoutes"));
+
 function declareLazyParts(definition: FeatureDefinition): void {
   const load = definition.load;
   if (!load) return;
   const feature = definition.id;
+  const code = codeOnUse(load);
   declareLazyFeature(
     feature,
     async () => {
       // A feature that draws lists brings the row routes with it (the rows' taps open through them).
-      const [parts] = await Promise.all([load().then((m) => m.default), definition.lazyLists?.length ? import("./rowRoutes").then((m) => m.useRowTaps()) : undefined]);
+      const [parts] = await Promise.all([code().then((m) => m.default), definition.lazyLists?.length ? rowRoutesCode().then((m) => m.useRowTaps()) : undefined]);
       return {
         register: () => registerParts(feature, parts),
         addScreens: () => addScreens(feature, parts),

@@ -6,6 +6,7 @@
 // then installed as at start-up (every registration, then the screens, then
 // the bindings).
 
+import type { CodeOnUse } from "./code";
 import { commonObj } from "./common";
 import { faultName, log } from "./logger";
 
@@ -130,6 +131,30 @@ export function fetchAhead(feature: string): void {
   if (!features.has(feature) || loaded.has(feature)) return;
   const toFetch = arrivingSet(feature).filter((f) => !loaded.has(f) && !inFlight.has(f));
   if (toFetch.length > 0) void fetchAndInstall(toFetch, true).catch(() => undefined);
+}
+
+/**
+ * Runs `fn` with code that a tap needs: at once when it is in; otherwise under the busy indicator
+ * (which takes the taps while the code is fetched), and a failed fetch is told as any lazy code's.
+ */
+export function withCode<M>(code: CodeOnUse<M>, fn: (m: M) => void): void {
+  const arrived = code.arrived();
+  if (arrived !== undefined) {
+    fn(arrived);
+    return;
+  }
+  commonObj.showBusyInd();
+  code().then(
+    (m) => {
+      commonObj.hideBusyInd();
+      fn(m);
+    },
+    (e: unknown) => {
+      commonObj.hideBusyInd();
+      log.warn(`code failed to load: ${faultName(e)}`);
+      reportFailure();
+    },
+  );
 }
 
 /** Whether a lazy feature's code is in. */

@@ -4,6 +4,7 @@
 // feature whose lazy tile it is, or, for a bin tile, the features whose bin
 // route (or bin route of the signed-in user's role) the tap runs.
 
+import { platform } from "../platform";
 import { fetchAhead, lazyOwner } from "./lazy";
 import { session } from "./session";
 import { binRouteFeatures, binStatus, lazyTileName, routePrefix, type RouterName } from "./tiles";
@@ -66,16 +67,28 @@ export function featuresLedTo(root: Element, role: string): string[] {
   return [...found];
 }
 
-/** After `root` (a screen of tiles) is painted and has settled, fetches in idle time the code its shown tiles lead to. */
+/** The screen of tiles painted last, whose code is fetched again when the signal comes back. */
+let lastRoot: Element | undefined;
+let watching = false;
+
+function fetchLedTo(root: Element): void {
+  for (const feature of featuresLedTo(root, session().userRole)) fetchAhead(feature);
+}
+
+/**
+ * After `root` (a screen of tiles) is painted and has settled, fetches in idle time the code its
+ * shown tiles lead to. A fetch that failed (or was not made off line) leaves nothing behind, and is
+ * made again once the phone is back on line.
+ */
 export function prefetchTileCode(root: Element | null): void {
   if (!root) return;
-  afterPaint(() =>
-    setTimeout(
-      () =>
-        whenIdle(() => {
-          for (const feature of featuresLedTo(root, session().userRole)) fetchAhead(feature);
-        }),
-      SETTLE_MS,
-    ),
-  );
+  lastRoot = root;
+  if (!watching) {
+    watching = true;
+    platform.network.onChange((online) => {
+      // Signed out, there is nothing to fetch ahead for.
+      if (online && lastRoot?.isConnected && session().userRole) whenIdle(() => lastRoot && fetchLedTo(lastRoot));
+    });
+  }
+  afterPaint(() => setTimeout(() => whenIdle(() => fetchLedTo(root)), SETTLE_MS));
 }

@@ -18,6 +18,7 @@ import { WebInAppBrowser } from "./inAppBrowser";
 import { webPosition } from "./position";
 import { WebPushClient } from "./push";
 import { WebBarcodeScanner } from "./scanner";
+import { freshImport } from "./code";
 import { webDialler, type Dialler } from "./dialler";
 import { WebAudioPlayback, type AudioPlayback } from "./audio";
 import type * as K from "./kinds";
@@ -55,11 +56,20 @@ export interface Platform {
 }
 
 // The camera and the signed-address client arrive with their first use, outside the start-up script.
+// Each part's code comes through a fresh import: a fetch that failed is made afresh at the next use.
+const cameraCode = freshImport(() => import("./camera"));
 const lazyCamera: K.Camera = {
-  takePicture: (options) => import("./camera").then(({ WebCamera }) => new WebCamera().takePicture(options)),
+  takePicture: (options) => cameraCode().then(({ WebCamera }) => new WebCamera().takePicture(options)),
 };
-let signedUrlClient: Promise<K.SignedUrlClient> | undefined;
-const signedUrls = (): Promise<K.SignedUrlClient> => (signedUrlClient ??= import("./signedUrls").then(({ WebSignedUrlClient }) => new WebSignedUrlClient()));
+
+/** A client built once, from code that arrives with its first use; a failed fetch leaves nothing behind. */
+function lazyClient<M, C>(load: () => Promise<M>, build: (m: M) => C): () => Promise<C> {
+  const code = freshImport(load);
+  let client: C | undefined;
+  return () => code().then((m) => (client ??= build(m)));
+}
+
+const signedUrls = lazyClient(() => import("./signedUrls"), ({ WebSignedUrlClient }) => new WebSignedUrlClient());
 const lazySignedUrls: K.SignedUrlClient = {
   put: (url, body, contentType) => signedUrls().then((c) => c.put(url, body, contentType)),
   get: (url) => signedUrls().then((c) => c.get(url)),
@@ -67,8 +77,7 @@ const lazySignedUrls: K.SignedUrlClient = {
 };
 
 // The object-storage client (and the S3 client it is built on) arrives with its first use.
-let storageClient: Promise<K.ObjectStorageClient> | undefined;
-const storage = (): Promise<K.ObjectStorageClient> => (storageClient ??= import("./objectStorage").then(({ WebObjectStorageClient }) => new WebObjectStorageClient()));
+const storage = lazyClient(() => import("./objectStorage"), ({ WebObjectStorageClient }) => new WebObjectStorageClient());
 const lazyObjectStorage: K.ObjectStorageClient = {
   upload: (access, key, body, contentType) => storage().then((c) => c.upload(access, key, body, contentType)),
   exists: (access, key) => storage().then((c) => c.exists(access, key)),
@@ -77,23 +86,27 @@ const lazyObjectStorage: K.ObjectStorageClient = {
 };
 
 // The drawing surface (and its library) arrives with the signature step.
+const drawingCode = freshImport(() => import("./drawing"));
 const lazyDrawing: K.DrawingSurfaces = {
-  attach: (canvas) => import("./drawing").then(({ webDrawingSurfaces }) => webDrawingSurfaces.attach(canvas)),
+  attach: (canvas) => drawingCode().then(({ webDrawingSurfaces }) => webDrawingSurfaces.attach(canvas)),
 };
 
 // The searchable select (and its library) arrives with the first screen that needs one.
+const searchableSelectCode = freshImport(() => import("./searchableSelect"));
 const lazySearchableSelects: K.SearchableSelects = {
-  attach: (select, options) => import("./searchableSelect").then(({ webSearchableSelects }) => webSearchableSelects.attach(select, options)),
+  attach: (select, options) => searchableSelectCode().then(({ webSearchableSelects }) => webSearchableSelects.attach(select, options)),
 };
 
 // The app launcher's stand-in arrives with its first use as well.
-let launcher: Promise<K.AppLauncher> | undefined;
-const appLauncher = (): Promise<K.AppLauncher> => (launcher ??= import("./appLauncher").then(({ WebAppLauncher }) => new WebAppLauncher()));
+const appLauncher = lazyClient(() => import("./appLauncher"), ({ WebAppLauncher }) => new WebAppLauncher());
 const lazyAppLauncher: K.AppLauncher = {
   canLaunch: (target) => appLauncher().then((l) => l.canLaunch(target)),
   launch: (target, extras, onReport) => appLauncher().then((l) => l.launch(target, extras, onReport)),
   launchStore: (address) => void appLauncher().then((l) => l.launchStore(address)),
 };
+
+// The map view (and its library) arrives with the first map.
+const mapViewCode = freshImport(() => import("./mapView"));
 
 function webPlatform(): Platform {
   const deviceId = new WebDeviceId();
@@ -121,7 +134,7 @@ function webPlatform(): Platform {
     dialler: webDialler,
     audio: new WebAudioPlayback(),
     ...webPosition(),
-    mapView: { create: (container, options) => import("./mapView").then(({ LeafletMapView }) => new LeafletMapView(String(import.meta.env.VITE_ORVIA_MAP_TILES ?? "")).create(container, options)) },
+    mapView: { create: (container, options) => mapViewCode().then(({ LeafletMapView }) => new LeafletMapView(String(import.meta.env.VITE_ORVIA_MAP_TILES ?? "")).create(container, options)) },
   };
 }
 

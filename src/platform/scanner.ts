@@ -4,6 +4,7 @@
 // so that a user without a camera can enter it by hand.
 
 import type { BarcodeScanner, ScanOptions, ScanResult } from "./kinds";
+import { freshImport } from "./code";
 import { backendAddress } from "./settings";
 import "./overlays.css";
 
@@ -50,8 +51,12 @@ export const demoCodeOffers: CodeOffers = async () => {
     .map((c) => ({ label: c.label.slice(0, 120), text: c.text.slice(0, 200) }));
 };
 
+// The reader's libraries arrive with the first camera scan; a failed fetch is made afresh at the next.
+const zxingBrowser = freshImport(() => import("@zxing/browser"));
+const zxingLibrary = freshImport(() => import("@zxing/library"));
+
 const zxingReader: CameraReader = async (video, qrOnly, onCode) => {
-  const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([import("@zxing/browser"), import("@zxing/library")]);
+  const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([zxingBrowser(), zxingLibrary()]);
   const hints = new Map<number, unknown>();
   if (qrOnly) hints.set(DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]);
   const reader = new BrowserMultiFormatReader(hints);
