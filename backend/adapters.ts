@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { performance } from "node:perf_hooks";
 import { CipherError, decipher, encipher } from "./cipher.ts";
+import { standInAddresses } from "./outside.ts";
 import type { RequestLog, Script, ScriptBook } from "./control.ts";
 import { isPlainObject, JSON_TYPE, parseJson, queryParam, sendJson, sendText } from "./http.ts";
 import type { KeyStore, SessionKey } from "./keys.ts";
@@ -253,7 +254,8 @@ async function runHandler(
       deps.logger.error(`${adapter}/${procedure}: handler returned no envelope`);
       return null;
     }
-    return reply;
+    // The seeded outside addresses reach the phone as the local back end's stand-in pages.
+    return reply.payload === undefined ? reply : { ...reply, payload: standInAddresses(reply.payload, deps.moduleOrigin) as Envelope["payload"] };
   } catch (err) {
     deps.logger.error(`${adapter}/${procedure}: handler failed`, err);
     return null;
