@@ -4,6 +4,7 @@
 // code, or the kit activation without activation code); and the activation page
 // with the installer's number, the subscriber's kits and the first kit's dealer.
 
+import { submitOnEnter } from "../core/enterKey";
 import "./allCode.css";
 import { closePopup, openAlert, showAlert } from "../core/alerts";
 import { goBack, trackBackTarget } from "../core/backStack";
@@ -296,6 +297,7 @@ export function bindAllCode(): void {
   trackBackTarget(UPDATE, SEARCH);
   trackBackTarget(ACTIVATION, UPDATE);
   onTap(byId("allCodeSearchSubmit"), () => submitSearch());
+  submitOnEnter(["allCodeSearch_wo", "allCodeSearch_rmn", "allCodeSearch_subId"], () => submitSearch());
   onTap(byId("allCodeSearch_Back"), () => changePage(LANDING));
   onTap(byId("allCodeSearchList_Back"), () => changePage(SEARCH));
   for (const id of OPTION_IDS) onTap(byId(id), () => tapOption(id));
