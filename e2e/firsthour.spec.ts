@@ -321,6 +321,8 @@ test.describe("the README's first hour", () => {
     await expect(page.locator("#allCodeUpdate .allCodeUpdateOption:visible")).toHaveText([r.taps[3]!]);
     await named(page, "#allCodeUpdate", r.taps[3]!).click();
     await alertShown(page, "All Code Update", "Status Updated Successfully");
+    // Behind the alert the order shows the status it now has.
+    await expect(page.locator("#allCodeUpdateWOStatus .labelValue")).toHaveText("Pending");
     await ok(page);
     await settled(page, "allCodeSearch");
     expect((await sent(backend, "WOStatusUpdate")).map((p) => p[1])).toEqual([wo]);

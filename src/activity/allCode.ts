@@ -166,7 +166,7 @@ function tapOption(id: OptionId): void {
   const woNo = displayText(record.WO_NO);
   const kind = CODE_KIND[id];
   if (kind) send(allCodeUpdate, [woNo, kind]);
-  else if (id === "ecaf") send(ecafStatusChange, ["Pending", woNo, "", "", "", displayText(record.WO_Type), "", "", "", "", "", ""]);
+  else if (id === "ecaf") send(ecafStatusChange, [ECAF_STATUS, woNo, "", "", "", displayText(record.WO_Type), "", "", "", "", "", ""]);
   else send(installerRmn, [woNo]);
 }
 
@@ -178,7 +178,17 @@ export function allCodeUpdateFailure(envelope: Envelope): void {
   showAlert("All Code Update failed", "error", displayText(envelope.errorMessage));
 }
 
+/** The status the change without welcome code sets (the first value it sends). */
+const ECAF_STATUS = "Pending";
+
 export function ecafStatusChangeSuccess(): void {
+  // The order behind the alert, and the result list it came from, show the status it now has.
+  const record = selected();
+  if (record) {
+    record.WO_Status = ECAF_STATUS;
+    showUpdatedOrder(record);
+    if (configObj.List.WOList.length > 1) showOrderList(SEARCH, configObj.List.WOList);
+  }
   openAlert({ title: "All Code Update", kind: "success", body: { text: "Status Updated Successfully" }, onOk: backFromUpdate });
 }
 
