@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { performance } from "node:perf_hooks";
 import { CipherError, decipher, encipher } from "./cipher.ts";
-import { standInAddresses } from "./outside.ts";
+import { seededAddresses, standInAddresses } from "./outside.ts";
 import type { RequestLog, Script, ScriptBook } from "./control.ts";
 import { isPlainObject, JSON_TYPE, parseJson, queryParam, sendJson, sendText } from "./http.ts";
 import type { KeyStore, SessionKey } from "./keys.ts";
@@ -240,7 +240,8 @@ async function runHandler(
   const { adapter, procedure } = registered;
   try {
     const reply = await registered.handler({
-      params,
+      // The stand-in addresses the phone was handed come back as the seeded ones the back end keeps.
+      params: seededAddresses(params, deps.moduleOrigin) as unknown[],
       keyId: key?.id ?? "",
       state: deps.state,
       adapter,

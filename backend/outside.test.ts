@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { standInAddresses } from "./outside.ts";
+import { seededAddresses, standInAddresses } from "./outside.ts";
 
 const ORIGIN = "http://localhost:8080";
 
@@ -23,5 +23,14 @@ describe("the seeded outside addresses in a reply", () => {
     expect(out.data.f).toBe(true);
     expect(out.data.z).toBeNull();
     expect(Object.getOwnPropertyDescriptor(out.data, "__proto__")?.value).toEqual({ x: "http://localhost:8080/outside/a" });
+  });
+
+  it("reads the stand-in addresses of a request back as the seeded ones, and only the back end's own", () => {
+    expect(seededAddresses(["9876543210", "http://localhost:8080/outside/orvia/videos/a.html", "http://localhost:9999/outside/x", "http://localhost:8080/lms/sso"], ORIGIN)).toEqual([
+      "9876543210",
+      "https://www.example.com/orvia/videos/a.html",
+      "http://localhost:9999/outside/x",
+      "https://lms.example/sso",
+    ]);
   });
 });

@@ -7,31 +7,48 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 /** Where the stand-in pages of the seeded outside addresses are served. */
 export const OUTSIDE_PATH = "/outside/";
 
-/** The seeded outside hosts and the path each one's pages take on the local back end. */
-const SEEDED_HOSTS: readonly (readonly [RegExp, string])[] = [
+/** The seeded outside hosts, the path each one's pages take on the local back end, and what keeps its own road. */
+const SEEDED_HOSTS: readonly { seeded: string; path: string; keep?: string }[] = [
   // The audit and document images keep their own road (the object store's read addresses).
-  [/https:\/\/www\.example\.com\/(?!orvia\/images\/)/g, OUTSIDE_PATH],
-  [/https:\/\/lms\.example\//g, "/lms/"],
+  { seeded: "https://www.example.com/", path: OUTSIDE_PATH, keep: "orvia/images/" },
+  { seeded: "https://lms.example/", path: "/lms/" },
 ];
+
+const escapeRegExp = (s: string): string => s.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
+
+/** A text with the addresses of one prefix replaced, but for those that go on with `keep`. */
+function replacePrefix(text: string, from: string, to: string, keep?: string): string {
+  return text.replace(new RegExp(`${escapeRegExp(from)}${keep === undefined ? "" : `(?!${escapeRegExp(keep)})`}`, "g"), () => to);
+}
 
 /** A seeded text with each outside address moved onto `origin`'s stand-in pages. */
 export function standInText(text: string, origin: string): string {
   let out = text;
-  for (const [host, path] of SEEDED_HOSTS) out = out.replace(host, `${origin}${path}`);
+  for (const { seeded, path, keep } of SEEDED_HOSTS) out = replacePrefix(out, seeded, `${origin}${path}`, keep);
   return out;
 }
 
-/** A reply value with every seeded outside address in its texts moved onto the stand-in pages (a copy). */
-export function standInAddresses(value: unknown, origin: string): unknown {
-  if (origin === "") return value;
-  if (typeof value === "string") return standInText(value, origin);
-  if (Array.isArray(value)) return value.map((v) => standInAddresses(v, origin));
+/** Every text of a value changed by `change` (a copy; objects without a prototype, so no reply name reaches one). */
+function mapTexts(value: unknown, change: (text: string) => string): unknown {
+  if (typeof value === "string") return change(value);
+  if (Array.isArray(value)) return value.map((v) => mapTexts(v, change));
   if (typeof value === "object" && value !== null) {
     const out: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
-    for (const [k, v] of Object.entries(value)) out[k] = standInAddresses(v, origin);
+    for (const [k, v] of Object.entries(value)) out[k] = mapTexts(v, change);
     return out;
   }
   return value;
+}
+
+/** A reply value with every seeded outside address in its texts moved onto the stand-in pages. */
+export function standInAddresses(value: unknown, origin: string): unknown {
+  return origin === "" ? value : mapTexts(value, (t) => standInText(t, origin));
+}
+
+/** A request's values with the stand-in addresses the phone was handed read back as the seeded ones. */
+export function seededAddresses(value: unknown, origin: string): unknown {
+  if (origin === "") return value;
+  return mapTexts(value, (t) => SEEDED_HOSTS.reduce((out, { seeded, path }) => replacePrefix(out, `${origin}${path}`, seeded), t));
 }
 
 const escapeHtml = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -1,5 +1,5 @@
 // The look faults a phone user meets on any screen: a control whose text is drawn in its own
-// background colour, the "ⓘ" character drawn as text (a box on a phone without the glyph), and an
+// background colour, a browser's grey button, the "ⓘ" character drawn as text (a box on a phone without the glyph), and an
 // element that runs past the window.
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures.ts";
@@ -53,6 +53,8 @@ export async function lookFaults(page: Page): Promise<string[]> {
           if (ratio < 1.5) faults.push(`text in its own background: ${name(e)}`);
         }
       }
+      // A browser's own grey button where every other is the app's.
+      if (e.matches("button, input[type=button], input[type=submit]") && getComputedStyle(e).backgroundColor === "rgb(239, 239, 239)") faults.push(`native grey button: ${name(e)}`);
       // The info character drawn as text, in the element's own text or its pseudo-elements.
       const painted = parseFloat(getComputedStyle(e).fontSize) > 0 && (rgba(getComputedStyle(e).color)[3] ?? 1) > 0;
       for (const n of e.childNodes) if (painted && n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").includes("\u24d8")) faults.push(`"ⓘ" as text: ${name(e)}`);
