@@ -110,10 +110,13 @@ test.describe("the README's first hour", () => {
     await ok(page);
     await settled(page, "WOVerification");
     await named(page, "#WOVerification", r.taps.find((t) => t.startsWith("Submit for Verification"))!).click();
-    await page.clock.fastForward(400);
-    await tapOk(page);
-    await page.clock.fastForward(600);
-    await tapOk(page);
+    // The README's questions answered OK, each by its opening words.
+    for (const question of [...r.text.matchAll(/(?:OK|and) to "([^"]+)"/g)].map((m) => m[1]!.replace(/\s+/g, " ").replace(/,? …$/, ""))) {
+      await page.clock.fastForward(400);
+      await expect(popup(page).locator(".popupBodyText")).toContainText(question);
+      await tapOk(page);
+      await page.clock.fastForward(200);
+    }
     await settled(page, "WOStatusCheck");
     await named(page, "#WOStatusCheck", "Refresh").click();
     await page.clock.fastForward(1400);
