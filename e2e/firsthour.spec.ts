@@ -69,6 +69,8 @@ test.describe("the README's first hour", () => {
     await expect(page.locator("#loader")).toBeHidden();
     await page.selectOption("#photo-category", { label: dish! });
     await page.click("#upload-btn");
+    await expect(page.locator("#cameraSheet")).toBeVisible();
+    await expectLooksRight(page, "the camera sheet");
     await page.setInputFiles("#cameraFileInput", await cameraPhoto(page));
     await expect(page.locator("#uploaded-photo-list .photo-name", { hasText: dish! })).toHaveCount(1);
     await expect(page.locator("#loader")).toBeHidden();
@@ -79,6 +81,7 @@ test.describe("the README's first hour", () => {
     await page.click("#scanManualOk");
     await page.clock.fastForward(400);
     await expect(popup(page).locator(".headerText")).toHaveText("QR Code Scan");
+    await expectLooksRight(page, "the QR code's popup");
     await tapOk(page);
     await expectLooksRight(page, "01.Capture Image");
     await page.click("#workCompletionSubmit");
@@ -145,6 +148,7 @@ test.describe("the README's first hour", () => {
     await page.locator("#inputBoxCommenttextarea").pressSequentially(comment!);
     await page.locator("#InBoxPendingDetail").getByRole("button", { name: r.taps[3]!, exact: true }).click();
     await alertShown(page, "Inbox", "Do you want to Approve WO?");
+    await expectLooksRight(page, "the approval's question");
     await ok(page);
     await alertShown(page, "Approve WO", "WO Approved Successfully.");
     await ok(page);
@@ -326,6 +330,7 @@ test.describe("the README's first hour", () => {
     await alertShown(page, "All Code Update", "Status Updated Successfully");
     // Behind the alert the order shows the status it now has.
     await expect(page.locator("#allCodeUpdateWOStatus .labelValue")).toHaveText("Pending");
+    await expectLooksRight(page, "the status change's alert");
     await ok(page);
     await settled(page, "allCodeSearch");
     expect((await sent(backend, "WOStatusUpdate")).map((p) => p[1])).toEqual([wo]);
