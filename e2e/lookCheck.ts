@@ -1,6 +1,6 @@
 // The look faults a phone user meets on any screen: a control whose text is drawn in its own
-// background colour, a browser's grey button, the "ⓘ" character drawn as text (a box on a phone without the glyph), and an
-// element that runs past the window.
+// background colour, a browser's grey button, the "ⓘ" character drawn as text (a box on a phone without the glyph), an
+// element that runs past the window, and a popup whose content is wider than the popup.
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures.ts";
 
@@ -71,6 +71,10 @@ export async function lookFaults(page: Page): Promise<string[]> {
       }
       if (right <= 0 || left >= W || right <= left) continue; // out of sight (an off-canvas drawer, a clipped part)
       if (right > W + 1.5 || left < -1.5) faults.push(`past the window by ${Math.round(Math.max(right - W, -left))} px: ${name(e)}`);
+    }
+    // A popup or sheet holds its content: nothing in it scrolls sideways.
+    for (const box of all.filter((e) => e.matches(".popup, .dialogWidth, [role=dialog]"))) {
+      if (box.scrollWidth > box.clientWidth + 1) faults.push(`wider than its popup by ${box.scrollWidth - box.clientWidth} px: ${name(box)}`);
     }
     if (document.documentElement.scrollWidth > W) faults.push(`page ${document.documentElement.scrollWidth} px wide`);
     return [...new Set(faults)];
