@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { performance } from "node:perf_hooks";
 import { CipherError, decipher, encipher } from "./cipher.ts";
+import { seededAddresses, standInAddresses } from "./outside.ts";
 import type { RequestLog, Script, ScriptBook } from "./control.ts";
 import { isPlainObject, JSON_TYPE, parseJson, queryParam, sendJson, sendText } from "./http.ts";
 import type { KeyStore, SessionKey } from "./keys.ts";
@@ -240,7 +241,8 @@ async function runHandler(
   const { adapter, procedure } = registered;
   try {
     const reply = await registered.handler({
-      params,
+      // The stand-in addresses the phone was handed come back as the seeded ones the back end keeps.
+      params: seededAddresses(params, deps.moduleOrigin) as unknown[],
       keyId: key?.id ?? "",
       state: deps.state,
       adapter,
@@ -254,7 +256,8 @@ async function runHandler(
       deps.logger.error(`${adapter}/${procedure}: handler returned no envelope`);
       return null;
     }
-    return reply;
+    // The seeded outside addresses reach the phone as the local back end's stand-in pages.
+    return reply.payload === undefined ? reply : { ...reply, payload: standInAddresses(reply.payload, deps.moduleOrigin) as Envelope["payload"] };
   } catch (err) {
     deps.logger.error(`${adapter}/${procedure}: handler failed`, err);
     return null;

@@ -30,13 +30,15 @@ async function main(): Promise<void> {
     control,
     moduleOrigin: process.env.ORVIA_MODULE_ORIGIN || undefined,
   });
-  console.log(`Orvia is running at ${server.url}/${control ? "  (test control on)" : ""}`);
-  console.log(demoDay === SEEDED_DAY ? `The seeded world is dated ${SEEDED_DAY}.` : `The seeded world (dated ${SEEDED_DAY}) is moved to ${demoDay}.`);
+  // The users, the day and the address are the last lines before the request log: the address last,
+  // where a terminal shows it.
   const users = demoUserLines(DEFAULT_SEED_DIR);
   if (users.length > 0) {
-    console.log("Demo users:");
+    console.log("Demo users (the README's \"First hour\" walks each role's road):");
     for (const line of users) console.log(`  ${line}`);
   }
+  console.log(demoDay === SEEDED_DAY ? `The seeded world is dated ${SEEDED_DAY}.` : `The seeded world (dated ${SEEDED_DAY}) is moved to ${demoDay}.`);
+  console.log(`Orvia is running at ${server.url}/${control ? "  (test control on)" : ""}  (a phone-sized window suits it best)`);
   const stop = (): void => {
     server.close().then(
       () => process.exit(0),

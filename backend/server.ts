@@ -20,6 +20,7 @@ import { serveStatic } from "./static.ts";
 import { startObjectStore, STORE_PATH, type ObjectStore } from "./objectStore.ts";
 import { objectReachable } from "./objectScope.ts";
 import { LEARNING_PATH, serveLearningPage } from "./procedures/tools/learningSystem.ts";
+import { OUTSIDE_PATH, serveOutsidePage } from "./outside.ts";
 import { documentShelf } from "./procedures/tools/documents.ts";
 
 declare module "./state.ts" {
@@ -127,6 +128,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       serveDemoScans(res, demoScans);
     } else if (path === LEARNING_PATH) {
       serveLearningPage(req, res);
+    } else if (path.startsWith(OUTSIDE_PATH)) {
+      serveOutsidePage(req, res, path);
     } else if (path.startsWith("/push/")) {
       await handlePush(req, res, path, query, state, logger);
     } else if (path === MODULE_POST_PATH) {

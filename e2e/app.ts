@@ -159,3 +159,12 @@ export async function ok(page: Page): Promise<void> {
   await tapOk(page);
   await page.clock.fastForward(50);
 }
+
+/**
+ * The address at which the local back end hands out a seeded outside address (`https://www.example.com/…`,
+ * `https://lms.example/…`): its own stand-in page, on the module origin.
+ */
+export function standIn(backend: BackendControl, seeded: string): string {
+  const origin = `http://localhost:${new URL(backend.url).port}`;
+  return seeded.replace("https://www.example.com/", `${origin}/outside/`).replace("https://lms.example/", `${origin}/lms/`);
+}

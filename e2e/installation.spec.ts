@@ -2,6 +2,7 @@
 // activation until no kit is left, and the in-home call that the order may ask for.
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
+import { expectLooksRight } from "./lookCheck.ts";
 import { expectAlert, sent, startPendingOrder, tapOk } from "./app.ts";
 
 const WO = "100200300";
@@ -126,6 +127,10 @@ test.describe("the installation road", () => {
     await page.clock.fastForward(400);
     await expect(page.locator("#inhomecallOTPPopupText")).toHaveText("Please enter the OTP send to ******6780");
     expect(await sent(backend, "generateOTPSMSInhomeCall")).toEqual([["9123456780", "1234567890"]]);
+    // The code's popup has the app's popup look: its Verify is the app's button, inside the window.
+    await expectLooksRight(page, "the in-home call's code popup");
+    expect(await page.locator("#inhomecallOTPPopupOk").evaluate((b) => getComputedStyle(b).backgroundColor)).toBe("rgb(11, 83, 148)");
+    if (process.env.ORVIA_SHOTS) await page.screenshot({ path: `${process.env.ORVIA_SHOTS}/inhomecall-code.png` });
     await page.fill("#inhomecallOtptextbox", "123456");
     await page.click("#inhomecallOTPPopupOk");
     await alertOf(page, "In Home Call", "Alternate RMN updated");

@@ -4,6 +4,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { openApp, openPendingList, popup, signedInOnSeededDay, startPendingOrder, tapOk, USERS } from "./app.ts";
 import { cameraPhoto } from "./camera.ts";
+import { expectLooksRight } from "./lookCheck.ts";
 
 interface Box {
   x: number;
@@ -229,4 +230,51 @@ test("the CCO's installer picker opens over the pinned Submit bar and offers ins
     });
     expect(covered).toBe(false);
   }
+});
+
+test("the subscriber picker of a shared RMN (9822111111) has the alerts' look, and its Proceed reads white on the brand colour", async ({ page }) => {
+  await signedInOnSeededDay(page, USERS.installer, 844);
+  await page.click("#SearchWO_PageButton");
+  await page.locator("#SearchWO_RMN").pressSequentially("9822111111");
+  await page.click("#SearchWO_Submit");
+  const picker = page.locator("#SearchWOSubIdPopup");
+  await expect(picker).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+  await expectLooksRight(page, "the subscriber picker");
+  const proceed = await page.locator("#SearchWOSubIdPopupProceed").evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundColor]);
+  expect(proceed).toEqual(["rgb(255, 255, 255)", "rgb(11, 83, 148)"]);
+  // The alerts' corners and header band.
+  expect(await picker.evaluate((p) => getComputedStyle(p).borderTopLeftRadius)).toBe("12px");
+  expect(await picker.locator("h2").evaluate((h) => getComputedStyle(h).backgroundColor)).not.toBe("rgba(0, 0, 0, 0)");
+  expect(await insideWindow(page.locator("#SearchWOSubIdPopupProceed"))).toBe(true);
+});
+
+test("the KNRA drill-down marks a name it cuts, and its Proceed keeps to the rows' width", async ({ page }) => {
+  await signedInOnSeededDay(page, USERS.asm, 844);
+  await page.click("#inventoryKnra_PageButton");
+  const rows = page.locator(".knraLevelList:visible .knraPartnerRow:visible");
+  await rows.filter({ hasText: "ASI01" }).click();
+  await page.click("#knraInventoryListProceed");
+  const firm = rows.filter({ hasText: "V200511" });
+  await expect(firm).toHaveText("V200511 - Sai Home Networks Pu");
+  const name = firm.locator(".knraPartnerText");
+  expect(await name.evaluate((e) => getComputedStyle(e, "::after").content)).toBe('"…"');
+  await expect(name).toHaveAttribute("title", "V200511 - Sai Home Networks Pune");
+  await expectLooksRight(page, "the ISP level");
+  const row = (await firm.boundingBox())!;
+  const proceed = (await page.locator("#knraInventoryListProceed").boundingBox())!;
+  expect(Math.abs(proceed.x - row.x)).toBeLessThan(1);
+  expect(Math.abs(proceed.width - row.width)).toBeLessThan(1);
+});
+
+test("Enter in the inventory asset search searches", async ({ page }) => {
+  await signedInOnSeededDay(page, USERS.installer, 844);
+  await page.click("#Inventory_PageButton");
+  await page.locator("#inhand-table tr.boxRow, #inhand-inventory-table tr.boxRow").click();
+  await expect(page.locator("#inventoryAssetId")).toBeVisible();
+  await page.locator("#inventoryAssetId-input").pressSequentially("A123");
+  await page.locator("#inventoryAssetId-input").press("Enter");
+  await expect(page.locator("#inventoryAssetIdDetail")).toBeVisible();
+  await expect(page.locator("#inventoryAssetIdStatus .labelValue")).toHaveText("In Hand");
+  await expectLooksRight(page, "the asset search");
 });

@@ -4,7 +4,7 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { alertShown, popup, sent, signedIn, tapOk, USERS } from "./app.ts";
+import { alertShown, popup, sent, signedIn, standIn, tapOk, USERS } from "./app.ts";
 
 const CSM = { name: "CSM01", password: "Csm01@Orvia" };
 const RH = { name: "RH01", password: "Rh01@Orvia" };
@@ -17,10 +17,6 @@ async function drawer(page: Page, id: string): Promise<void> {
 
 test.describe("the learning system", () => {
   test("LMS opens the system browser with the user's id and a token the stand-in opens; two taps, two tokens", async ({ page, backend }) => {
-    await page.context().route("https://lms.example/**", async (route) => {
-      const url = new URL(route.request().url());
-      await route.fulfill({ response: await route.fetch({ url: `${backend.url}/lms/sso${url.search}` }) });
-    });
     await signedIn(page, USERS.installer);
     const tokens: string[] = [];
     for (let i = 0; i < 2; i++) {
@@ -29,8 +25,9 @@ test.describe("the learning system", () => {
       const lms = await opened;
       await lms.waitForLoadState();
       const url = new URL(lms.url());
-      expect(`${url.origin}${url.pathname}`).toBe("https://lms.example/sso");
-      expect(lms.url()).toMatch(/^https:\/\/lms\.example\/sso\?user_id=INST01&user_token=[A-Za-z0-9%]+$/);
+      // The seeded address opens the back end's own stand-in of the learning system.
+      expect(`${url.origin}${url.pathname}`).toBe(standIn(backend, "https://lms.example/sso"));
+      expect(url.search).toMatch(/^\?user_id=INST01&user_token=[A-Za-z0-9%]+$/);
       tokens.push(url.searchParams.get("user_token") ?? "");
       await expect(lms.locator("#lmsUser")).toHaveText("INST01");
       await lms.close();
@@ -104,7 +101,6 @@ test.describe("document images", () => {
 
 test.describe("the user manual", () => {
   test.beforeEach(async ({ page }) => {
-    await page.route("https://www.example.com/**", (route) => route.fulfill({ contentType: "text/html", body: "<p id='page'>Page</p>" }));
     await signedIn(page, USERS.installer);
     await drawer(page, "UserManual_PageButton");
   });
@@ -131,7 +127,8 @@ test.describe("the user manual", () => {
     await expect(items.nth(1).locator(".more_info_link")).toHaveCount(0);
     await items.nth(2).click();
     await items.nth(2).locator(".more_info_link").click();
-    await expect(page.locator("#inAppBrowserFrame")).toHaveAttribute("src", "https://www.example.com/orvia/manuals/offers/annual-bonus.html");
+    await expect(page.locator("#inAppBrowserFrame")).toHaveAttribute("src", standIn(backend, "https://www.example.com/orvia/manuals/offers/annual-bonus.html"));
+    await expect(page.frameLocator("#inAppBrowserFrame").locator("#outsideTitle")).toHaveText("annual bonus");
     await expect(items.nth(2).locator(".itemDetail")).toBeVisible();
     await page.click("#inAppBrowserClose");
 
@@ -139,7 +136,7 @@ test.describe("the user manual", () => {
     await page.click("#check-list_PageButton");
     const checks = page.locator("#um-checklist-ul li.Info_List");
     await expect(checks).toHaveCount(3);
-    await expect(checks.nth(0).locator("img.itemPicture")).toHaveAttribute("src", "https://www.example.com/orvia/manuals/checklist/dish-alignment.JPEG");
+    await expect(checks.nth(0).locator("img.itemPicture")).toHaveAttribute("src", standIn(backend, "https://www.example.com/orvia/manuals/checklist/dish-alignment.JPEG"));
     await expect(checks.nth(1).locator(".more_info_icon")).toHaveCount(1);
     await expect(checks.nth(1).locator("img")).toHaveCount(0);
   });
@@ -183,8 +180,7 @@ test.describe("the user manual", () => {
 });
 
 test.describe("packages and demo videos", () => {
-  test("nine packages: eight, then all nine after Load More, which is then disabled; a row opens its page", async ({ page }) => {
-    await page.route("https://www.example.com/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>Pack</p>" }));
+  test("nine packages: eight, then all nine after Load More, which is then disabled; a row opens its page", async ({ page, backend }) => {
     await signedIn(page, USERS.installer);
     await drawer(page, "PackageDetailsList_PageButton");
     const rows = page.locator("#PackageDetailsList-ul li.Info_List");
@@ -194,7 +190,7 @@ test.describe("packages and demo videos", () => {
     await expect(rows).toHaveCount(9);
     await expect(page.locator("#PackageDetailsListMore")).toHaveClass(/ui-disabled/);
     await rows.nth(8).click();
-    await expect(page.locator("#inAppBrowserFrame")).toHaveAttribute("src", "https://www.example.com/orvia/packages/infotainment.html");
+    await expect(page.locator("#inAppBrowserFrame")).toHaveAttribute("src", standIn(backend, "https://www.example.com/orvia/packages/infotainment.html"));
   });
 
   test("the videos' first page stops at the first row that overflows the window; a second Load More tap during the scroll is ignored", async ({ page }) => {
@@ -247,8 +243,8 @@ test.describe("packages and demo videos", () => {
     await alertShown(page, "Customer Demo Videos", "Video link sent on WhatsApp.");
     const calls = await sent(backend, "sharevideolink");
     expect(calls.map((c) => [c[0], c[1], c[3]])).toEqual([
-      ["9876543210", "https://www.example.com/orvia/videos/recharging-online.html", "SMS"],
-      ["9876543210", "https://www.example.com/orvia/videos/recharging-online.html", "WA"],
+      ["9876543210", standIn(backend, "https://www.example.com/orvia/videos/recharging-online.html"), "SMS"],
+      ["9876543210", standIn(backend, "https://www.example.com/orvia/videos/recharging-online.html"), "WA"],
     ]);
   });
 });

@@ -3,6 +3,7 @@
 // token page posted to it.
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
+import { expectLooksRight } from "./lookCheck.ts";
 import { expectAlert, openPendingDetail, openPendingOrder, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
 
 const SUB = "1234567890";
@@ -79,6 +80,7 @@ test.describe("Next Best Offers", () => {
     await expect(radios).toHaveCount(2);
     await expect(radios.nth(0)).toBeChecked();
     await shot(page, "nextBestOfferSubIdPopup");
+    await expectLooksRight(page, "the offers' subscriber chooser");
     const module = new URL("/modules/post", backend.url.replace("127.0.0.1", "localhost")).href;
     await backend.script({ adapter: "P3_NBOoffer", procedure: "getnextBestOffer", reply: { status: "success", payload: { data: { returnUrl: module, token: 't"<>&' } } } });
     await chooser.getByRole("button", { name: "Proceed" }).click();

@@ -1,13 +1,10 @@
 // The user manual screen: reached from the drawer, its tiles ask for their guides.
 import { expect, test } from "./fixtures.ts";
-import { signedIn, USERS } from "./app.ts";
+import { signedIn, standIn, USERS } from "./app.ts";
 
 test.describe("user manual", () => {
   test("the drawer opens the manual; its tiles ask for their guides and open the transponder guide", async ({ page, backend }) => {
-    const guide = "https://www.example.com/orvia/home-transponder-change-en.html";
-    await page.route("https://www.example.com/**", (route) =>
-      route.fulfill({ contentType: "text/html", body: "<p id='guide'>Guide</p>" }),
-    );
+    const guide = standIn(backend, "https://www.example.com/orvia/home-transponder-change-en.html");
     await signedIn(page, USERS.installer);
 
     await page.click("#landingMenuIcon");
@@ -28,7 +25,7 @@ test.describe("user manual", () => {
     await page.click("#um-others_PageButton");
     await expect(page.locator("#inAppBrowser")).toBeVisible();
     await expect(page.locator("#inAppBrowserFrame")).toHaveAttribute("src", guide);
-    await expect(page.frameLocator("#inAppBrowserFrame").locator("#guide")).toHaveText("Guide");
+    await expect(page.frameLocator("#inAppBrowserFrame").locator("#outsideTitle")).toHaveText("home transponder change en");
 
     await page.click("#inAppBrowserClose");
     await expect(page.locator("#inAppBrowser")).toHaveCount(0);

@@ -2,7 +2,7 @@
 // the Activation & Replacement badges and type lists, and the CCO's list filter.
 import { readFileSync } from "node:fs";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { expectAlert, sent, signedInOnSeededDay, standIn, tapOk, USERS } from "./app.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const CCO = { name: "CCO01", password: "Cco01@Orvia" };
@@ -30,7 +30,7 @@ test.describe("the installer's pending list", () => {
     await expect(first.locator(".listDialOption")).toBeVisible();
     const strip = screen.locator("li#\\30 + .pendingIconStrip");
     await expect(strip.locator(".stripMark:visible")).toHaveText(["Premium", "Navigate", "IMA", "Repeat"]);
-    await expect(strip.locator("a.navigateLink")).toHaveAttribute("href", /^https:\/\/www\.example\.com\/maps\?q=18\.559,73\.7868$/);
+    await expect(strip.locator("a.navigateLink")).toHaveAttribute("href", standIn(backend, "https://www.example.com/maps?q=18.559,73.7868"));
 
     const more = screen.locator(".pendingWoListLoadMore");
     await expect(more).toBeEnabled();

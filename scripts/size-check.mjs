@@ -4,6 +4,7 @@
 //
 //   node scripts/size-check.mjs           prints the table; exits 1 above FAIL_LIMIT
 //   node scripts/size-check.mjs --json    the same figures as JSON (read by npm run bench)
+//   node scripts/size-check.mjs --summary one line (npm start's build)
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -101,10 +102,15 @@ function main() {
     return;
   }
   const met = m.startupBytes <= TARGET ? "met" : "not met";
-  console.log(`start-up script: ${kib(m.startupBytes)} gzipped (target ${kib(TARGET)}: ${met}; the build fails above ${kib(FAIL_LIMIT)})`);
-  if (!m.manifest) console.log("first-use groups: no manifest in dist/.vite (build.manifest in vite.config.ts)");
-  for (const g of m.groups) console.log(`first-use group ${g.features.join(" + ")}: ${kib(g.js)} script, ${kib(g.css)} styles (gzipped)`);
-  for (const o of m.others) console.log(`on demand ${o.name}: ${kib(o.js)} script (gzipped)`);
+  if (process.argv.includes("--summary")) {
+    const files = new Set([...m.groups.map((g) => g.features.join("+")), ...m.others.map((o) => o.name)]).size;
+    console.log(`Built the app into dist/: start-up script ${kib(m.startupBytes)} gzipped (target ${kib(TARGET)}: ${met}), ${files} first-use groups and on-demand parts.`);
+  } else {
+    console.log(`start-up script: ${kib(m.startupBytes)} gzipped (target ${kib(TARGET)}: ${met}; the build fails above ${kib(FAIL_LIMIT)})`);
+    if (!m.manifest) console.log("first-use groups: no manifest in dist/.vite (build.manifest in vite.config.ts)");
+    for (const g of m.groups) console.log(`first-use group ${g.features.join(" + ")}: ${kib(g.js)} script, ${kib(g.css)} styles (gzipped)`);
+    for (const o of m.others) console.log(`on demand ${o.name}: ${kib(o.js)} script (gzipped)`);
+  }
   if (m.startupBytes > FAIL_LIMIT) {
     console.error(`start-up script is ${kib(m.startupBytes)} gzipped, over the ${kib(FAIL_LIMIT)} limit`);
     process.exit(1);

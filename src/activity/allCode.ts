@@ -4,6 +4,7 @@
 // code, or the kit activation without activation code); and the activation page
 // with the installer's number, the subscriber's kits and the first kit's dealer.
 
+import { submitOnEnter } from "../core/enterKey";
 import "./allCode.css";
 import { closePopup, openAlert, showAlert } from "../core/alerts";
 import { goBack, trackBackTarget } from "../core/backStack";
@@ -165,7 +166,7 @@ function tapOption(id: OptionId): void {
   const woNo = displayText(record.WO_NO);
   const kind = CODE_KIND[id];
   if (kind) send(allCodeUpdate, [woNo, kind]);
-  else if (id === "ecaf") send(ecafStatusChange, ["Pending", woNo, "", "", "", displayText(record.WO_Type), "", "", "", "", "", ""]);
+  else if (id === "ecaf") send(ecafStatusChange, [ECAF_STATUS, woNo, "", "", "", displayText(record.WO_Type), "", "", "", "", "", ""]);
   else send(installerRmn, [woNo]);
 }
 
@@ -177,7 +178,17 @@ export function allCodeUpdateFailure(envelope: Envelope): void {
   showAlert("All Code Update failed", "error", displayText(envelope.errorMessage));
 }
 
+/** The status the change without welcome code sets (the first value it sends). */
+const ECAF_STATUS = "Pending";
+
 export function ecafStatusChangeSuccess(): void {
+  // The order behind the alert, and the result list it came from, show the status it now has.
+  const record = selected();
+  if (record) {
+    record.WO_Status = ECAF_STATUS;
+    showUpdatedOrder(record);
+    if (configObj.List.WOList.length > 1) showOrderList(SEARCH, configObj.List.WOList);
+  }
   openAlert({ title: "All Code Update", kind: "success", body: { text: "Status Updated Successfully" }, onOk: backFromUpdate });
 }
 
@@ -296,6 +307,7 @@ export function bindAllCode(): void {
   trackBackTarget(UPDATE, SEARCH);
   trackBackTarget(ACTIVATION, UPDATE);
   onTap(byId("allCodeSearchSubmit"), () => submitSearch());
+  submitOnEnter(["allCodeSearch_wo", "allCodeSearch_rmn", "allCodeSearch_subId"], () => submitSearch());
   onTap(byId("allCodeSearch_Back"), () => changePage(LANDING));
   onTap(byId("allCodeSearchList_Back"), () => changePage(SEARCH));
   for (const id of OPTION_IDS) onTap(byId(id), () => tapOption(id));

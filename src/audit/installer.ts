@@ -5,7 +5,7 @@
 import { openAlert } from "../core/alerts";
 import { commonObj } from "../core/common";
 import { configObj, type ListRecord } from "../core/config";
-import { byId, el, hide, show } from "../core/dom";
+import { byId, el, hide, infoMark, show } from "../core/dom";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
@@ -117,7 +117,7 @@ export function get_ParamsName(name: string, names: readonly FullNameRow[] = tgA
 
 function line(caption: string, value: string, tip?: string): HTMLElement {
   const line = el("div", { class: "tgParamLine" }, el("span", { class: "tgParamCaption" }, caption), ": ", value);
-  if (tip !== undefined) line.append(" ", el("span", { class: "more_info", title: tip, role: "button", tabindex: "0" }, "\u24D8"));
+  if (tip !== undefined) line.append(" ", infoMark(tip));
   return line;
 }
 

@@ -4,7 +4,7 @@
 
 import { closePopup, openAlert } from "../core/alerts";
 import { commonObj } from "../core/common";
-import { byId, el, hide, show } from "../core/dom";
+import { byId, el, hide, infoMark, show } from "../core/dom";
 import { faultName, log } from "../core/logger";
 import { Messages } from "../core/messages";
 import { changePage } from "../core/navigation";
@@ -62,7 +62,7 @@ async function entry(param: RecordedParam, type: "Antenna" | "STB"): Promise<HTM
   const node = el(
     "div",
     { class: "paramEntry" },
-    el("div", {}, "Parameter Name :", " ", el("span", { class: "paramName" }, name), " ", el("span", { class: "more_info", title: full, role: "button", tabindex: "0" }, "\u24D8")),
+    el("div", {}, "Parameter Name :", " ", el("span", { class: "paramName" }, name), " ", infoMark(full)),
     el("div", {}, "Parameter Value :", " ", el("span", { class: "paramValue" }, value)),
   );
   const options = complianceOptions(type, value, full, tgAuditObj.parameterCompilanceYesNo);

@@ -105,3 +105,16 @@ export function outsidePicture(address: string, className: string): HTMLElement 
   img.src = address;
   return img;
 }
+
+/**
+ * The information mark (U+24D8) drawn as the app's info icon: a phone without the glyph would draw
+ * the character as an empty box, so it stays in the text for readers of it but is not painted.
+ */
+export function infoSign(): HTMLElement {
+  return el("span", { class: "infoSign", "aria-hidden": "true" }, "\u24D8");
+}
+
+/** A tappable information mark whose tip is its title (the tip handler of `more_info` shows it). */
+export function infoMark(title: string): HTMLElement {
+  return el("span", { class: "more_info", title, role: "button", tabindex: "0", "aria-label": title }, infoSign());
+}

@@ -4,6 +4,7 @@
 // installer's in-hand stock shows the consumption and maximum-stock columns
 // his supervisors keep.
 
+import { submitOnEnter } from "../core/enterKey";
 import { showAlert } from "../core/alerts";
 import { byId, hide, onTap, show } from "../core/dom";
 import type { ListRecord } from "../core/config";
@@ -195,6 +196,7 @@ export function bindInstallerInventory(): void {
   for (const t of stockTables()) onBoxRow(t);
   bindHints(byId("Inventory"));
   onTap(byId("inventoryAssetIdSearch"), () => searchAsset());
+  submitOnEnter(["inventoryAssetId-input"], () => searchAsset());
   onTap(byId("inventoryAssetId_Back"), () => {
     changePage("Inventory");
     // The page change empties the stock search: every row shows again with it.

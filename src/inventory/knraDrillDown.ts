@@ -109,11 +109,14 @@ export class KnraInventoryDrillDown {
     list.replaceChildren(
       ...rows.map((r) => {
         const id = text(r.CHILD_PARTNER);
+        const name = text(r.CHILD_NAME);
+        // A name longer than the row's 20 characters is marked as cut (an ellipsis drawn after it) and kept whole in its title.
+        const cut: Record<string, string> = name.length > 20 ? { class: "knraPartnerText knraNameCut", title: `${id} - ${name}` } : { class: "knraPartnerText" };
         const row = el(
           "li",
           { class: "knraPartnerRow", role: "radio", "aria-checked": "false", tabindex: "0" },
           el("span", { class: "knraMark", "aria-hidden": "true" }),
-          el("span", { class: "knraPartnerText" }, `${id} - ${text(r.CHILD_NAME).slice(0, 20)}`),
+          el("span", cut, `${id} - ${name.slice(0, 20)}`),
         );
         partnerIds.set(row, id.trim());
         return row;

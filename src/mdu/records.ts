@@ -3,7 +3,7 @@
 // headings (each tap shows the full name) and a frozen first column shown
 // while the table is scrolled sideways.
 
-import { byId, el, hide, show } from "../core/dom";
+import { byId, el, hide, infoSign, show } from "../core/dom";
 import { changePage } from "../core/navigation";
 import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
@@ -62,7 +62,7 @@ export function authenticateMDUODURecords(_adapter: string, _procedure: string, 
 }
 
 function heading(short: string, full: string): HTMLTableCellElement {
-  const th = el("th", { class: "more_info2" }, `${short} \u24D8`);
+  const th = el("th", { class: "more_info2" }, `${short} `, infoSign());
   th.title = full;
   return th;
 }

@@ -56,6 +56,18 @@ function add(key: string, param: string, value: string): void {
   byId(s.add)!.click();
 }
 
+/** Steps 1 to 3 completed, step 4 on show. */
+function resetToStep4(): void {
+  add("1", "Dish Size", "NA");
+  add("1", "Dish Mounting", "YES");
+  byId("antennaUpdateSubmit")!.click();
+  add("2", "Signal Strength", "45");
+  byId("antennaUpdateSubmit")!.click();
+  add("3", "Cable Length", "12");
+  byId("antennaUpdateSubmit")!.click();
+  expect(text("tgStepTitle")).toBe("04. Antenna Screen 4");
+}
+
 beforeEach(() => {
   document.body.innerHTML = "";
   resetScreens();
@@ -149,6 +161,22 @@ describe("Add Parameter", () => {
 });
 
 describe("moving between steps", () => {
+  it("a step refused for a parameter short of its photos shows that parameter again with its value and Capture Photo", () => {
+    resetToStep4();
+    // One photo of Earthing's two to four: the entry is taken, the step is not left.
+    c.tgCompletionObj.tgImgArrFourth.push({ Param: "Earthing", Category: "YES", img: ["AAAA"], path: "", urlArray: [] });
+    choose("AntFourth", "Select Parameter");
+    byId("antennaUpdateSubmit")!.click();
+    expect(lastText()).toBe("Please capture required no. of photos for parameter - Earthing");
+    const param = byId<HTMLSelectElement>("AntFourth")!;
+    expect(param.options[param.selectedIndex]!.text).toBe("Earthing");
+    expect(byId<HTMLSelectElement>("antenna-category-4")!.value).toBe("YES");
+    expect(shown("tgPhotoArea4")).toBe(true);
+    expect(shown("tgCapture4")).toBe(true);
+    expect(text("tgPhotoCount4")).toBe("Mandatory : 2-4");
+  });
+
+
   it("Proceed checks the step it leaves, then shows the next with its controls and connectors", () => {
     byId("antennaUpdateSubmit")!.click();
     expect(lastText()).toBe("Please Add details for all the TG Audit parameters");

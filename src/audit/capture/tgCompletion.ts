@@ -25,6 +25,7 @@ import {
   cutNumberEntry,
   NOTHING_ADDED,
   parameterOptions,
+  PHOTOS_REQUIRED,
   replaceEntry,
   rowOf,
   verifyTgParams,
@@ -454,10 +455,26 @@ function stepPasses(step: Step): boolean {
   }
   const failure = verifyTgParams(entries, rowsOf(step), table().multiplePhotosParams);
   if (failure !== null) {
+    if (failure.startsWith(PHOTOS_REQUIRED)) showShortEntry(step, entries, failure.slice(PHOTOS_REQUIRED.length));
     captureAlert(failure);
     return false;
   }
   return true;
+}
+
+/**
+ * An entry short of its photos, chosen again with its value behind the alert: its Capture Photo is on
+ * show, and the next photo joins the entry.
+ */
+function showShortEntry(step: Step, entries: readonly CaptureEntry[], param: string): void {
+  const entry = entries.find((e) => e.Param === param);
+  const select = byId<HTMLSelectElement>(step.paramSelect);
+  const option = select ? [...select.options].find((o) => o.text.trim() === param) : undefined;
+  if (!entry || !select || !option) return;
+  select.value = option.value;
+  parameterChosen(step);
+  const values = byId<HTMLSelectElement>(step.valueSelect);
+  if (values && [...values.options].some((o) => o.value === entry.Category)) values.value = entry.Category;
 }
 
 /** Proceed (and the next-step control): the active step checked, then the next one, or the set-top box after step 4. */
