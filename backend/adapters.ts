@@ -242,7 +242,7 @@ async function runHandler(
   try {
     const reply = await registered.handler({
       // The stand-in addresses the phone was handed come back as the seeded ones the back end keeps.
-      params: seededAddresses(params, deps.moduleOrigin) as unknown[],
+      params: seededAddresses(params, { pages: deps.moduleOrigin, pictures: deps.appOrigin }) as unknown[],
       keyId: key?.id ?? "",
       state: deps.state,
       adapter,
@@ -257,7 +257,7 @@ async function runHandler(
       return null;
     }
     // The seeded outside addresses reach the phone as the local back end's stand-in pages.
-    return reply.payload === undefined ? reply : { ...reply, payload: standInAddresses(reply.payload, deps.moduleOrigin) as Envelope["payload"] };
+    return reply.payload === undefined ? reply : { ...reply, payload: standInAddresses(reply.payload, { pages: deps.moduleOrigin, pictures: deps.appOrigin }) as Envelope["payload"] };
   } catch (err) {
     deps.logger.error(`${adapter}/${procedure}: handler failed`, err);
     return null;

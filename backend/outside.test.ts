@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { seededAddresses, standInAddresses } from "./outside.ts";
 
-const ORIGIN = "http://localhost:8080";
+const ORIGIN = { pages: "http://localhost:8080", pictures: "http://127.0.0.1:8080" };
 
 describe("the seeded outside addresses in a reply", () => {
   it.each([
     ["a sign-in record's page", "https://www.example.com/orvia/material-charges.html", "http://localhost:8080/outside/orvia/material-charges.html"],
     ["the map address and its query", "https://www.example.com/maps?q", "http://localhost:8080/outside/maps?q"],
-    ["a list of two pictures", "https://www.example.com/orvia/errors/e16-1.png,https://www.example.com/orvia/errors/e16-2.png", "http://localhost:8080/outside/orvia/errors/e16-1.png,http://localhost:8080/outside/orvia/errors/e16-2.png"],
+    ["a list of two pictures", "https://www.example.com/orvia/errors/e16-1.png,https://www.example.com/orvia/errors/e16-2.png", "http://127.0.0.1:8080/outside/orvia/errors/e16-1.png,http://127.0.0.1:8080/outside/orvia/errors/e16-2.png"],
+    ["a picture with a query, on the app's own origin", "https://www.example.com/orvia/manuals/a.JPEG?v=2", "http://127.0.0.1:8080/outside/orvia/manuals/a.JPEG?v=2"],
     ["the learning system", "https://lms.example/sso", "http://localhost:8080/lms/sso"],
     ["the images' own road, kept", "https://www.example.com/orvia/images/", "https://www.example.com/orvia/images/"],
     ["another host, kept", "https://www.speedtest.net/", "https://www.speedtest.net/"],
@@ -26,9 +27,10 @@ describe("the seeded outside addresses in a reply", () => {
   });
 
   it("reads the stand-in addresses of a request back as the seeded ones, and only the back end's own", () => {
-    expect(seededAddresses(["9876543210", "http://localhost:8080/outside/orvia/videos/a.html", "http://localhost:9999/outside/x", "http://localhost:8080/lms/sso"], ORIGIN)).toEqual([
+    expect(seededAddresses(["9876543210", "http://localhost:8080/outside/orvia/videos/a.html", "http://127.0.0.1:8080/outside/orvia/e1.png", "http://localhost:9999/outside/x", "http://localhost:8080/lms/sso"], ORIGIN)).toEqual([
       "9876543210",
       "https://www.example.com/orvia/videos/a.html",
+      "https://www.example.com/orvia/e1.png",
       "http://localhost:9999/outside/x",
       "https://lms.example/sso",
     ]);

@@ -1,7 +1,9 @@
 // The operator's outside pages of the seeded world (material charges, ROE, manuals, packages, the
 // learning system, …) are seeded under addresses no machine here reaches. Every reply hands them out
 // as addresses of the local back end's own stand-in pages instead, on the module origin (not the
-// app's own, which the in-app browser refuses), so a tap always shows where it leads.
+// app's own, which the in-app browser refuses), so a tap always shows where it leads. Pictures are
+// drawn in the app's own page, whose policy takes pictures from its own origin: their stand-ins are
+// handed out there.
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 /** Where the stand-in pages of the seeded outside addresses are served. */
@@ -21,10 +23,24 @@ function replacePrefix(text: string, from: string, to: string, keep?: string): s
   return text.replace(new RegExp(`${escapeRegExp(from)}${keep === undefined ? "" : `(?!${escapeRegExp(keep)})`}`, "g"), () => to);
 }
 
-/** A seeded text with each outside address moved onto `origin`'s stand-in pages. */
-export function standInText(text: string, origin: string): string {
+/** Where the stand-ins are handed out: pages on the module origin, pictures on the app's own. */
+export interface StandInOrigins {
+  pages: string;
+  pictures: string;
+}
+
+/** An address's path ends in a picture's name (its query and fragment aside). */
+function namesPicture(address: string): boolean {
+  return IMAGE.test(address.replace(/[?#].*$/, ""));
+}
+
+/** A seeded text with each outside address moved onto the stand-in pages. */
+export function standInText(text: string, origins: StandInOrigins): string {
   let out = text;
-  for (const { seeded, path, keep } of SEEDED_HOSTS) out = replacePrefix(out, seeded, `${origin}${path}`, keep);
+  for (const { seeded, path, keep } of SEEDED_HOSTS) {
+    const address = new RegExp(`${escapeRegExp(seeded)}${keep === undefined ? "" : `(?!${escapeRegExp(keep)})`}([^\\s"'<>,]*)`, "g");
+    out = out.replace(address, (_whole, rest: string) => `${namesPicture(rest) ? origins.pictures : origins.pages}${path}${rest}`);
+  }
   return out;
 }
 
@@ -41,14 +57,15 @@ function mapTexts(value: unknown, change: (text: string) => string): unknown {
 }
 
 /** A reply value with every seeded outside address in its texts moved onto the stand-in pages. */
-export function standInAddresses(value: unknown, origin: string): unknown {
-  return origin === "" ? value : mapTexts(value, (t) => standInText(t, origin));
+export function standInAddresses(value: unknown, origins: StandInOrigins): unknown {
+  return origins.pages === "" ? value : mapTexts(value, (t) => standInText(t, { pages: origins.pages, pictures: origins.pictures || origins.pages }));
 }
 
 /** A request's values with the stand-in addresses the phone was handed read back as the seeded ones. */
-export function seededAddresses(value: unknown, origin: string): unknown {
-  if (origin === "") return value;
-  return mapTexts(value, (t) => SEEDED_HOSTS.reduce((out, { seeded, path }) => replacePrefix(out, `${origin}${path}`, seeded), t));
+export function seededAddresses(value: unknown, origins: StandInOrigins): unknown {
+  const from = [...new Set([origins.pages, origins.pictures])].filter((o) => o !== "");
+  if (from.length === 0) return value;
+  return mapTexts(value, (t) => SEEDED_HOSTS.reduce((out, { seeded, path }) => from.reduce((o, origin) => replacePrefix(o, `${origin}${path}`, seeded), out), t));
 }
 
 const escapeHtml = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

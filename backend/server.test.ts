@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -396,6 +396,16 @@ describe("static files", () => {
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).toContain("default-src 'self'");
     expect(policy).toContain("object-src 'none'");
+  });
+
+  it("takes pictures from the app's own origin and https addresses, in the header and in the page's own policy", async () => {
+    const res = await fetch(server.url + "/");
+    const page = readFileSync(new URL("../index.html", import.meta.url), "utf8");
+    const meta = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? "";
+    for (const policy of [res.headers.get("content-security-policy") ?? "", meta]) {
+      const img = policy.split(";").map((d) => d.trim()).find((d) => d.startsWith("img-src"));
+      expect(img).toBe("img-src 'self' data: blob: https:");
+    }
   });
 
   it("lets the app frame the module pages", async () => {

@@ -162,9 +162,10 @@ export async function ok(page: Page): Promise<void> {
 
 /**
  * The address at which the local back end hands out a seeded outside address (`https://www.example.com/…`,
- * `https://lms.example/…`): its own stand-in page, on the module origin.
+ * `https://lms.example/…`): its own stand-in page, on the module origin, or for a picture on the app's own.
  */
 export function standIn(backend: BackendControl, seeded: string): string {
-  const origin = `http://localhost:${new URL(backend.url).port}`;
+  const picture = /\.(png|jpe?g|gif)$/i.test(seeded.replace(/[?#].*$/, ""));
+  const origin = picture ? new URL(backend.url).origin : `http://localhost:${new URL(backend.url).port}`;
   return seeded.replace("https://www.example.com/", `${origin}/outside/`).replace("https://lms.example/", `${origin}/lms/`);
 }

@@ -1,7 +1,6 @@
 // Reference content and links in the browser: the learning system's hand-off with its token, the
 // speed test, the document images of an inventory request, the user manual's lists, the error codes, the package
 // list and the sharing of a demo video.
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { alertShown, popup, sent, signedIn, standIn, tapOk, USERS } from "./app.ts";
@@ -141,11 +140,8 @@ test.describe("the user manual", () => {
     await expect(checks.nth(1).locator("img")).toHaveCount(0);
   });
 
-  test("pictures of https addresses show; one that does not load says so in its place", async ({ page }) => {
-    const photo = fileURLToPath(new URL("./fixtures/dish.jpg", import.meta.url));
-    await page.route("https://www.example.com/orvia/**", (route) =>
-      /e48\.png$/.test(route.request().url()) ? route.abort("connectionrefused") : route.fulfill({ path: photo, contentType: "image/jpeg" }),
-    );
+  test("the back end's pictures show; one that does not load says so in its place", async ({ page }) => {
+    await page.route("**/outside/orvia/**/e48.png", (route) => route.abort("connectionrefused"));
     await page.click("#check-list_PageButton");
     const checks = page.locator("#um-checklist-ul li.Info_List");
     await checks.nth(0).click();
