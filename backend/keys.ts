@@ -6,9 +6,8 @@
 // - Keys not bound to a session live in their own pool with a cap, the least
 //   recently used going first: anonymous key requests never push out the key
 //   of a signed-in user.
-// - The ids of keys that expired or ended with their session are remembered for
-//   a while, so that a request under one can be told "Invalid session" rather
-//   than "unreadable".
+// - An id the store does not hold (expired, ended, or from before a restart) is
+//   simply unknown: the adapter route tells a request under one "Invalid session".
 import { createHash, randomUUID } from "node:crypto";
 import { newIv, newKey } from "./cipher.ts";
 
@@ -21,8 +20,6 @@ export interface SessionKey {
 export const DEFAULT_KEY_CAP = 10_000;
 /** How long a key lives unused. */
 export const KEY_IDLE_MS = 15 * 60 * 1000;
-/** How many ended key ids are remembered. */
-export const RETIRED_CAP = 50_000;
 /** How many single-use requests one key remembers. */
 export const USED_PER_KEY = 256;
 
@@ -38,7 +35,6 @@ interface Entry {
 export class KeyStore {
   private readonly unbound = new Map<string, Entry>();
   private readonly bound = new Map<string, Entry>();
-  private readonly retired = new Set<string>();
 
   constructor(
     private readonly cap: number = DEFAULT_KEY_CAP,
@@ -84,11 +80,6 @@ export class KeyStore {
     }
   }
 
-  /** Whether an id belonged to a key that expired or ended with its session. */
-  ended(id: string): boolean {
-    return this.retired.has(id);
-  }
-
   /**
    * Records a single-use request (by its cipher text) under a key; false when
    * the key has seen it before, or is gone.
@@ -102,6 +93,12 @@ export class KeyStore {
     if (entry.used.size >= USED_PER_KEY) return false;
     entry.used.add(digest);
     return true;
+  }
+
+  /** Forgets every key, as a back end that restarts does. */
+  forget(): void {
+    this.unbound.clear();
+    this.bound.clear();
   }
 
   get size(): number {
@@ -126,12 +123,6 @@ export class KeyStore {
   private retire(id: string): void {
     this.unbound.delete(id);
     this.bound.delete(id);
-    this.retired.add(id);
-    while (this.retired.size > RETIRED_CAP) {
-      const oldest = this.retired.values().next();
-      if (oldest.done) break;
-      this.retired.delete(oldest.value);
-    }
   }
 
   /** Both pools are in order of last use: expired keys are at the front. */

@@ -30,6 +30,8 @@ export interface BackendControl {
   state<T = unknown>(name: string): Promise<T>;
   /** Moves the back end's clock forward (reset sets it back). */
   advanceClock(ms: number): Promise<void>;
+  /** What a restart of the back end loses: its keys, sessions and remembered replies (the world stays). */
+  restart(): Promise<void>;
 }
 
 async function control<T>(url: string, path: string, body?: unknown): Promise<T> {
@@ -114,6 +116,9 @@ export const test = base.extend<
         state: <T>(name: string) => control<T>(url, `/__control/state/${encodeURIComponent(name)}`),
         advanceClock: async (ms) => {
           await control(url, "/__control/clock", { advanceMs: ms });
+        },
+        restart: async () => {
+          await control(url, "/__control/restart", {});
         },
       };
       await backend.reset();
