@@ -23,6 +23,7 @@ import { activeScreen, screenContent } from "./screens";
 import { session } from "./session";
 import { enableSignInFields, endSignInAttempt } from "./signInFields";
 import { isRecord } from "./text";
+import { noteAnswered, noteUnanswered } from "./unanswered";
 
 /** "true" after a "DIDFailure" reply, "false" after a "success" reply, unset at start. */
 export let otplogin: string | undefined = undefined;
@@ -137,6 +138,7 @@ export class webService {
 
   /** A reply arrived. */
   success(response: BackendResponse, sent: SentRequest): void {
+    noteAnswered(sent.service);
     try {
       commonObj.hideBusyInd();
       const envelope = envelopeOf(response.responseJSON);
@@ -271,6 +273,7 @@ export class webService {
 
   /** A transport failure of the back-end client. */
   failure(error: unknown, sent: SentRequest): void {
+    noteUnanswered(sent.service);
     hideBusyIfShown();
     endSignInAttempt();
     log.warn(`request ${sent.service} failed in transport: ${isTransportFailure(error) ? error.errorCode : "unknown"}`);
