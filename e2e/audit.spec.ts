@@ -3,7 +3,7 @@
 // capture and its step checks, and the reviewers' list.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { alertShown, expectAlert, ok, popup, sent, signedInOnSeededDay } from "./app.ts";
+import { alertShown, expectAlert, ok, popup, reloadApp, sent, signedInOnSeededDay } from "./app.ts";
 import { adapter } from "../src/contract/names.ts";
 
 const AUDITOR = { name: "AUD1", password: "Aud1@Orvia" };
@@ -255,6 +255,34 @@ test.describe("the capture", () => {
     await page.clock.fastForward(50);
     await alertShown(page, "TG Audit", "Parameter Added Successfully");
     await expect(page.locator("#tgParamList1 li")).toHaveText(["Parameter : Dish MountingValue : NO"]);
+  });
+});
+
+test.describe("the capture after a reload", () => {
+  test("the entries held on the phone are gone: the capture, started again, says they must be added again, once", async ({ page, context }) => {
+    await startCapture(page, context);
+    await add(page, "1", "Dish Mounting", "YES");
+    await reloadApp(page);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    const again = async (): Promise<void> => {
+      await openList(page, "scheduledTgWoList_PageButton", "Scheduled WO's");
+      await openAudit(page, "TG1002", "Scheduled WO Detail");
+      await expect(page.locator("#tgAuditorWoDetailStatusSelect option")).toHaveText(["Select Status", "In Progress", "Cancelled"]);
+      await page.selectOption("#tgAuditorWoDetailStatusSelect", "In Progress");
+      await page.click("#tgAuditorWoDetailProceed");
+      await expect(page.locator("#antennaUpdate")).toBeVisible();
+    };
+    await again();
+    await alertShown(page, "TG Audit", "The parameters added earlier for this audit were not kept. Please add them again.");
+    await ok(page);
+    await expect(page.locator("#tgParamList1 li")).toHaveCount(0);
+
+    // Nothing added since: the next start says nothing.
+    await page.locator("#antennaUpdate .homeButton").click();
+    await again();
+    await page.clock.fastForward(400);
+    await expect(popup(page)).toBeHidden();
   });
 });
 
