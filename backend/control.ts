@@ -197,6 +197,12 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
     sendJson(res, 200, { ok: true });
     return;
   }
+  if (route === "script/clear" && method === "POST") {
+    // Drops the scripts not used up yet, the world and the log kept.
+    deps.scripts.clear();
+    sendJson(res, 200, { ok: true });
+    return;
+  }
   if (route === "log" && method === "GET") {
     sendJson(res, 200, deps.log.list());
     return;

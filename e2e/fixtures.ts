@@ -22,6 +22,8 @@ export interface BackendControl {
   url: string;
   /** Scripts the next `times` calls of a procedure: a reply (plain `payload.data`), a transport fault or a delay. */
   script(opts: ScriptRequest): Promise<void>;
+  /** Drops the scripts not used up yet (a browser's own resends use up an unknown number). */
+  clearScripts(): Promise<void>;
   /** Adapter calls since the last reset, in arrival order. */
   log(): Promise<LoggedCall[]>;
   /** Clears scripts and log and rebuilds state from seed (done before every test). */
@@ -108,6 +110,9 @@ export const test = base.extend<
         url,
         script: async (opts) => {
           await control(url, "/__control/script", opts);
+        },
+        clearScripts: async () => {
+          await control(url, "/__control/script/clear", {});
         },
         log: () => control<LoggedCall[]>(url, "/__control/log"),
         reset: async () => {

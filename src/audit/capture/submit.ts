@@ -228,6 +228,6 @@ export function tgAuditSubmitFailure(envelope: Envelope): void {
   openAlert({ title: "TG Audit Failure", kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }
 
-export function bindSubmit(): void {
-  byId("stbUpdateSubmit")?.addEventListener("click", stbSubmit);
+export function bindSubmit(onSubmit: () => void = stbSubmit): void {
+  byId("stbUpdateSubmit")?.addEventListener("click", onSubmit);
 }
