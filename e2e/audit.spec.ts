@@ -258,6 +258,31 @@ test.describe("the capture", () => {
   });
 });
 
+test.describe("a start whose reply was lost", () => {
+  test("Proceed again reads where the audit stands and goes into the capture, sending no second start", async ({ page, context, backend }) => {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(AT);
+    await signedInOnSeededDay(page, AUDITOR);
+    await openList(page, "scheduledTgWoList_PageButton", "Scheduled WO's");
+    await openAudit(page, "TG1002", "Scheduled WO Detail");
+    // The start is taken and its reply cut, and so are the browser's own resends of it.
+    await backend.script({ adapter: adapter.SOAPAdapter2, procedure: "submitTgWOData", transport: "lostReply", times: 20 });
+    await page.selectOption("#tgAuditorWoDetailStatusSelect", "In Progress");
+    await page.click("#tgAuditorWoDetailProceed");
+    await alertShown(page, "ERROR", "The service is currently not available.");
+    await ok(page);
+    await backend.clearScripts();
+    const starts = (await sent(backend, "submitTgWOData")).length;
+
+    await page.click("#tgAuditorWoDetailProceed");
+    await expect(page.locator("#antennaUpdate")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(page.locator("#tgStepTitle")).toHaveText("01. Antenna Screen 1");
+    expect(await sent(backend, "submitTgWOData")).toHaveLength(starts);
+    expect((await sent(backend, "getTgAuditorWoList")).at(-1)).toEqual(["AUD1", "scheduledTg"]);
+  });
+});
+
 test.describe("the capture after a reload", () => {
   test("the entries held on the phone are gone: the capture, started again, says they must be added again, once", async ({ page, context }) => {
     await startCapture(page, context);

@@ -31,7 +31,8 @@ import {
   tgAuditSubmitFailure,
   tgAuditWOSubmitSuccess,
 } from "./capture/submit";
-import { submitPressed, tgSubmitStateFailure, tgSubmitStateSuccess } from "./capture/resume";
+import { submitPressed } from "./capture/resume";
+import { tgSubmitStateFailure, tgSubmitStateSuccess } from "./capture/auditState";
 import "./audit.css";
 import { auditListFailure, bindListScreen, getTgAuditorWoListSuccess, getTgMisAdminWoListSuccess, tgAuditFilterApply } from "./auditLists";
 import { auditDetails } from "./captions";
