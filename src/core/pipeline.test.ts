@@ -379,14 +379,14 @@ describe("failures", () => {
 
   it("keeps the services whose request went unanswered until a reply of theirs arrives, whatever it says", async () => {
     registerService("SEARCH_WO", { failure: vi.fn() });
-    registerService("POST_IT", { success: vi.fn() });
+    registerService("FETCH_DETAIL", { success: vi.fn() });
     backend.answer("p", { fail: { errorCode: "UNRESPONSIVE_HOST", errorMsg: "down" } });
     backend.answer("q", { body: { result: { status: "success", payload: { message: "ok" } } } });
     serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
-    serviceObj.callAdapter("A", "q", [], "POST_IT");
+    serviceObj.callAdapter("A", "q", [], "FETCH_DETAIL");
     await until(() => backend.received.length === 2);
     await drain();
-    expect([wentUnanswered("SEARCH_WO"), wentUnanswered("POST_IT")]).toEqual([true, false]);
+    expect([wentUnanswered("SEARCH_WO"), wentUnanswered("FETCH_DETAIL")]).toEqual([true, false]);
     backend.answer("p", { body: { result: { status: "failure", errorMessage: "No such order" } } });
     serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
     await until(() => backend.received.length === 3);

@@ -20,6 +20,7 @@ import type { Reply } from "../core/replies";
 import { scanState } from "../core/scan";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
+import { wentUnanswered } from "../core/unanswered";
 import type { HaDevice, HaExtras } from "../contract/requests/wodetail";
 import { existingCameraUpdate, fetchHAReplaceAsset, sendAccountLink, submitHAOrder, submitHAReplace, validateHAAssets } from "../contract/requests/field";
 import { WOCompletionProceed } from "./handOver";
@@ -243,15 +244,27 @@ export function submitSalesOrder(): void {
     }
   }
   const rows = [...minis, ...cameras].map((d) => `${d.rowId}~${d.asset}`);
+  // Sent again after a reply that never came, the order may have been taken already.
+  againAfterLostReply = wentUnanswered(submitHAOrder.service);
   send(submitHAOrder, [displayText(extras()?.salesOrderId), rows]);
 }
 
+/** Whether the sales order in flight is one sent again after its reply was lost. */
+let againAfterLostReply = false;
+/** The back end's refusal of a sales order it has already taken. */
+const ALREADY_SUBMITTED = "SO_CLOSED";
+
 export function submitHAOrderSuccess(): void {
+  againAfterLostReply = false;
   alertText("HA Installation", "success", Messages.reqProcessed, () => closePopup(WOCompletionProceed));
 }
 
 export function submitHAOrderFailure(envelope: Envelope): void {
-  alertText(TITLE, "error", failureText(envelope));
+  const taken = againAfterLostReply && envelope.errorCode === ALREADY_SUBMITTED;
+  againAfterLostReply = false;
+  // The lost reply's request was taken: said as the back end says it, and the road goes on to completion.
+  if (taken) alertText("HA Installation", "success", failureText(envelope), () => closePopup(WOCompletionProceed));
+  else alertText(TITLE, "error", failureText(envelope));
 }
 
 interface ExistingAsset {
