@@ -82,6 +82,31 @@ test.describe("the home-automation installation", () => {
     expect(await sent(backend, "getTVType_multiTVCount")).toHaveLength(1);
   });
 
+  test("the sales order's reply lost: Proceed again, refused as already submitted, goes on to completion", async ({ page, backend }) => {
+    await startOrder(page, "Meera Joshi");
+    await expect(page.locator("#HAinstallation")).toBeVisible();
+    await validate(page, "HAinstallation-mini0", "GMH1000001", "ValidateMini-0");
+    await expect(page.locator("#HAinstallation-mini0")).toHaveCSS("color", GREEN);
+    await validate(page, "HAinstallation-mini1", "GMH1000002", "ValidateMini-1");
+    await expect(page.locator("#HAinstallation-mini1")).toHaveCSS("color", GREEN);
+    await validate(page, "HAinstallation-camera0", "HCM2000001", "ValidateC-0");
+    await expect(page.locator("#HAinstallation-camera0")).toHaveCSS("color", GREEN);
+    // The order is taken and its reply cut, and so are the browser's own resends of it.
+    await backend.script({ adapter: "P3_SOAPAdapter_BM2", procedure: "submitHAOrder", transport: "lostReply", times: 20 });
+    await page.click("#HAinstallationProceed");
+    await alertOf(page, "ERROR", "The service is currently not available.");
+    await backend.clearScripts();
+    // Later than a resend the back end would answer with its first reply.
+    await backend.advanceClock(60_000);
+
+    await page.click("#HAinstallationProceed");
+    await page.clock.fastForward(400);
+    await expect(popup(page).locator(".headerText")).toHaveText("HA Installation");
+    await expect(popup(page).locator(".popupBodyText")).toHaveText(/^(Sales order is already submitted|Request Processed\.)$/);
+    await tapOk(page);
+    await expect(page.locator("#workCompletion")).toBeVisible();
+  });
+
   test("an order whose Google account is not linked stays on the activity detail", async ({ page }) => {
     await startOrder(page, "Karan Mehta");
     await alertOf(page, "Error", "Please link your Google Account first");
