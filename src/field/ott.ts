@@ -17,6 +17,7 @@ import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { session } from "../core/session";
 import { displayText } from "../core/text";
+import { wentUnanswered } from "../core/unanswered";
 import { openOrder, openWorkOrder } from "../core/workOrder";
 import { TRANSFER_ROLES } from "../contract/roles";
 import type { ParamsOf } from "../contract/requests";
@@ -293,18 +294,38 @@ export function submitOttInstData(values: ParamsOf<typeof registerDevice>): void
     title: "OTT Installation",
     kind: "confirm",
     body: { text: Messages.confirm_OttInstNewDeviceMsg },
-    onOk: () => closePopup(() => send(registerDevice, values)),
+    onOk: () =>
+      closePopup(() => {
+        // Sent again after a reply that never came, the device may have been registered already.
+        againAfterLostReply = wentUnanswered(registerDevice.service);
+        send(registerDevice, values);
+      }),
   });
 }
 
-export function submitOttInstDataSuccess({ data }: Reply<typeof registerDevice>): void {
+/** Whether the registration in flight is one sent again after its reply was lost. */
+let againAfterLostReply = false;
+/** The back end's refusal of a second device for the subscriber. */
+const ALREADY_REGISTERED = "ALREADY_REGISTERED";
+
+/** The device is the order's: told with the back end's text, and the road goes on to completion. */
+function registered(text: string): void {
   const device = woActivityObj.ottInst_newDevice;
   if (device) openWorkOrder.exitingTarroboxSerialNumber = device;
-  openAlert({ title: "OTT Installation", kind: "success", body: { text: displayText(data?.transMessage) }, onOk: () => closePopup(() => handOver("ottInstallationDetailProceed")) });
+  openAlert({ title: "OTT Installation", kind: "success", body: { text }, onOk: () => closePopup(() => handOver("ottInstallationDetailProceed")) });
+}
+
+export function submitOttInstDataSuccess({ data }: Reply<typeof registerDevice>): void {
+  againAfterLostReply = false;
+  registered(displayText(data?.transMessage));
 }
 
 export function submitOttInstDataFailure(envelope: Envelope): void {
-  openAlert({ title: "OTT Installation", kind: "error", body: { text: displayText(envelope.errorMessage) } });
+  const taken = againAfterLostReply && envelope.errorCode === ALREADY_REGISTERED;
+  againAfterLostReply = false;
+  // The lost reply's registration was taken: said as the back end says it, and the road goes on.
+  if (taken) registered(displayText(envelope.errorMessage));
+  else openAlert({ title: "OTT Installation", kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }
 
 /** "Generate Service Code" of the registration form: the completion screen's request, answered by its handlers. */
