@@ -13,7 +13,7 @@ import { activeScreenId } from "./screens";
 import { Force_logout, selfWebService, serviceObj, setOtplogin, webService } from "./pipeline";
 import { clearRegistry, registerService, type Envelope, type Payload } from "./registry";
 import { installSession } from "./session";
-import { forgetUnanswered, wentUnanswered } from "./unanswered";
+import { forgetUnanswered, wasSentAgain, wentUnanswered } from "./unanswered";
 
 let backend: FakeBackend;
 let online = true;
@@ -392,6 +392,8 @@ describe("failures", () => {
     await until(() => backend.received.length === 3);
     await drain();
     expect(wentUnanswered("SEARCH_WO")).toBe(false);
+    // The request that went again is told so once; one sent after an answered one is not.
+    expect([wasSentAgain("SEARCH_WO"), wasSentAgain("SEARCH_WO"), wasSentAgain("FETCH_DETAIL")]).toEqual([true, false, false]);
   });
 });
 

@@ -23,7 +23,7 @@ import { activeScreen, screenContent } from "./screens";
 import { session } from "./session";
 import { enableSignInFields, endSignInAttempt } from "./signInFields";
 import { isRecord } from "./text";
-import { noteAnswered, noteUnanswered } from "./unanswered";
+import { noteAnswered, noteSending, noteUnanswered } from "./unanswered";
 
 /** "true" after a "DIDFailure" reply, "false" after a "success" reply, unset at start. */
 export let otplogin: string | undefined = undefined;
@@ -108,6 +108,7 @@ export class webService {
     const who = session();
     params.push(appGlobals.dev_id ?? "", who.userName);
     state.serviceName = serviceName;
+    noteSending(serviceName);
     if (serviceName !== services.login || otplogin === "true") params.push(who.tokenID);
     const keys = sessionKeys();
     const sent: SentRequest = { service: serviceName, keys };

@@ -17,7 +17,7 @@ import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { session } from "../core/session";
 import { displayText } from "../core/text";
-import { wentUnanswered } from "../core/unanswered";
+import { wasSentAgain } from "../core/unanswered";
 import { openOrder, openWorkOrder } from "../core/workOrder";
 import { TRANSFER_ROLES } from "../contract/roles";
 import type { ParamsOf } from "../contract/requests";
@@ -294,17 +294,10 @@ export function submitOttInstData(values: ParamsOf<typeof registerDevice>): void
     title: "OTT Installation",
     kind: "confirm",
     body: { text: Messages.confirm_OttInstNewDeviceMsg },
-    onOk: () =>
-      closePopup(() => {
-        // Sent again after a reply that never came, the device may have been registered already.
-        againAfterLostReply = wentUnanswered(registerDevice.service);
-        send(registerDevice, values);
-      }),
+    onOk: () => closePopup(() => send(registerDevice, values)),
   });
 }
 
-/** Whether the registration in flight is one sent again after its reply was lost. */
-let againAfterLostReply = false;
 /** The back end's refusal of a second device for the subscriber. */
 const ALREADY_REGISTERED = "ALREADY_REGISTERED";
 
@@ -316,15 +309,12 @@ function registered(text: string): void {
 }
 
 export function submitOttInstDataSuccess({ data }: Reply<typeof registerDevice>): void {
-  againAfterLostReply = false;
   registered(displayText(data?.transMessage));
 }
 
 export function submitOttInstDataFailure(envelope: Envelope): void {
-  const taken = againAfterLostReply && envelope.errorCode === ALREADY_REGISTERED;
-  againAfterLostReply = false;
-  // The lost reply's registration was taken: said as the back end says it, and the road goes on.
-  if (taken) registered(displayText(envelope.errorMessage));
+  // Sent again after a reply that never came, and refused as registered: the first was taken, and the road goes on.
+  if (wasSentAgain(registerDevice.service) && envelope.errorCode === ALREADY_REGISTERED) registered(displayText(envelope.errorMessage));
   else openAlert({ title: "OTT Installation", kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }
 
