@@ -166,6 +166,31 @@ test.describe("the home-automation repair", () => {
     await expect(page.locator("#workCompletion")).toBeVisible();
   });
 
+  test("the replacement's reply lost: Proceed again, refused as already raised, goes on to completion", async ({ page, backend }) => {
+    await startOrder(page, "Nisha Patil");
+    await expect(page.locator("#HAinstallation")).toBeVisible();
+    await page.fill("#new-cam-mini", "HCM2000002");
+    await page.click("#ValidateReplace");
+    await expect(page.locator("#new-cam-mini")).toHaveCSS("color", GREEN);
+    await page.selectOption("#cam-reason-code", "Device Dead");
+    await expect(page.locator("#cam-fault-code option")).toHaveText(["Dead", "No Power"]);
+    await page.selectOption("#cam-fault-code", "No Power");
+    // The replacement is taken and its reply cut, and so are the browser's own resends of it.
+    await backend.script({ adapter: SOAP, procedure: "submitHAReplace", transport: "lostReply", times: 20 });
+    await page.click("#HAinstallationProceed");
+    await alertOf(page, "ERROR", "The service is currently not available.");
+    await backend.clearScripts();
+    // Later than a resend the back end would answer with its first reply.
+    await backend.advanceClock(60_000);
+
+    await page.click("#HAinstallationProceed");
+    await page.clock.fastForward(400);
+    await expect(popup(page).locator(".headerText")).toHaveText("HA Replace");
+    await expect(popup(page).locator(".popupBodyText")).toHaveText(/^(Replace activity already raised for this work order|Request Processed\.)$/);
+    await tapOk(page);
+    await expect(page.locator("#workCompletion")).toBeVisible();
+  });
+
   test("an empty new serial offers to skip; OK goes to completion without a replacement", async ({ page, backend }) => {
     await startOrder(page, "Nisha Patil");
     await expect(page.locator("#HAinstallation")).toBeVisible();
