@@ -16,7 +16,7 @@ import { noteAnswered } from "../core/unanswered";
 import * as requests from "../contract/requests/completion";
 import { nonClosedCompletion } from "../contract/requests/activity";
 import { WorkDone_success } from "./close";
-import { showClosureStatus } from "./closure";
+import { showClosureStatus, statusOutcome } from "./closure";
 import { removeGeostamps } from "./geostamps";
 import { currentOrder, text } from "./road";
 
@@ -37,6 +37,12 @@ export function readCloseStatus(why: CloseReading, again: () => void): void {
   const woNo = text(currentOrder()?.WO_NO);
   reading = { why, woNo, again };
   send(requests.closeRoadStatus, [woNo]);
+}
+
+/** An order the step no longer fits: Closed or back for rework as the WO Closure page tells it, any other status plainly. */
+function tellStatus(status: string): void {
+  if (statusOutcome(status).next === "again") showAlert("Work Completion", "alert", `Work Order Status: ${status}`);
+  else showClosureStatus(status);
 }
 
 /** The posting was taken before its reply was lost: what its reply would have said, and the road after it. */
@@ -63,7 +69,7 @@ function afterPostingStep(status: string, r: NonNullable<typeof reading>): void 
     postingTaken(r.woNo);
     return;
   }
-  showClosureStatus(status);
+  tellStatus(status);
 }
 
 function afterVerification(status: string, r: NonNullable<typeof reading>): void {
@@ -75,7 +81,7 @@ function afterVerification(status: string, r: NonNullable<typeof reading>): void
   // Closed (the verification was taken), or moved on elsewhere: the status, as the WO Closure page tells it.
   const record = currentOrder();
   if (record) record.WO_Status = status;
-  showClosureStatus(status);
+  tellStatus(status);
 }
 
 export function closeRoadStatusSuccess({ data }: Reply<typeof requests.closeRoadStatus>): void {
