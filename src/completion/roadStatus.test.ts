@@ -13,10 +13,12 @@ import woStatusCheckHtml from "../activity/screens/WOStatusCheck.html?raw";
 import { woCopyObj } from "./closure";
 import { closeRoadStatusFailure, closeRoadStatusSuccess } from "./roadStatus";
 import { signatureProceed, signatureUploadFailure } from "./signature";
+import { verifyWO } from "./verification";
+import { nonClosedCompletion } from "../contract/requests/activity";
 
 const posted = ["123456", "RC01", "RS01", "Standard Installation", "W1234567", "Completed", { material: [], quantity: [] }, [], [], [], [], null, null, null, "12.9716", "77.5946", null, "4.2.0", "Android"] as MaterialPostingValues;
 
-describe("the signature step after the posting's reply never came, or after a refused upload", () => {
+describe("the close road after a reply that never came, or after a refused upload", () => {
   let backend: FakeBackend;
   beforeEach(() => {
     useFakeTimers();
@@ -74,6 +76,23 @@ describe("the signature step after the posting's reply never came, or after a re
     backend.answerData("fetchWOStatus", [{ EVT_STAT_CD: status }]);
     signatureUploadFailure({ status: "failure", errorCode: "NO_DATA_FOUND", errorMessage: "No such photo for your work orders." });
     expect(await settled()).toBe(alert);
+  });
+
+  // VERIFY after its reply never came: the status, then the requests the tap sends and the alert it ends on.
+  it.each<[string, string[], string | null]>([
+    ["Completed", ["fetchWOStatus", "materialPostingService"], null],
+    ["WorkDone", ["fetchWOStatus", "materialPostingService"], null],
+    ["Closed", ["fetchWOStatus"], "Work Order Status: Closed"],
+    ["Cancelled", ["fetchWOStatus"], "Work Order Status: Cancelled"],
+  ])("VERIFY reads the status first: %s", async (status, procedures, alert) => {
+    noteUnanswered(nonClosedCompletion.service);
+    backend.answerData("fetchWOStatus", [{ EVT_STAT_CD: status }]);
+    verifyWO();
+    vi.advanceTimersByTime(400);
+    shownAlert()!.ok.click();
+    vi.advanceTimersByTime(100);
+    expect(await settled()).toBe(alert);
+    expect(backend.received.map((r) => r.procedure)).toEqual(procedures);
   });
 
   it("a status that cannot be read is told, and the next tap reads it again", async () => {

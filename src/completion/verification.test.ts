@@ -13,12 +13,6 @@ import { woCopyObj } from "./closure";
 import woVerificationHtml from "./screens/WOVerification.html?raw";
 import woStatusCheckHtml from "../activity/screens/WOStatusCheck.html?raw";
 import { openOrder } from "../core/workOrder";
-import { clearRegistry } from "../core/registry";
-import { onReply, registerReplies } from "../core/replies";
-import { forgetUnanswered, noteUnanswered } from "../core/unanswered";
-import { closeRoadStatus } from "../contract/requests/completion";
-import { nonClosedCompletion } from "../contract/requests/activity";
-import { closeRoadStatusFailure, closeRoadStatusSuccess } from "./roadStatus";
 
 describe("the lead page's city and number", () => {
   it.each([
@@ -178,47 +172,5 @@ describe("VERIFY of the verification page", () => {
     expect(byId("WOStatusCheck")!.hidden).toBe(false);
     expect(byId("WOVerification")!.hidden).toBe(true);
     expect(woCopyObj.parameters).toEqual(kept);
-  });
-});
-
-describe("VERIFY after its reply never came", () => {
-  const posted = ["123456", "RC01", "RS01", "Standard Installation", "W1234567", "Completed", { material: [], quantity: [] }, [], [], [], [], null, null, null, "12.9716", "77.5946", null, "4.2.0", "Android"] as MaterialPostingValues;
-  let backend: FakeBackend;
-  beforeEach(() => {
-    useFakeTimers();
-    resetDom();
-    clearRegistry();
-    registerReplies([onReply(closeRoadStatus, { success: closeRoadStatusSuccess, failure: closeRoadStatusFailure })]);
-    addScreen(woVerificationHtml);
-    addScreen(woStatusCheckHtml);
-    showScreen("WOVerification");
-    backend = startTestPipeline();
-    woCopyObj.parameters = [...posted] as MaterialPostingValues;
-    forgetUnanswered();
-    noteUnanswered(nonClosedCompletion.service);
-    openOrder({ WO_NO: "W1234567", sub_ID: "1234567890", WO_Type: "Installation" });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    woCopyObj.parameters = undefined;
-    forgetUnanswered();
-  });
-
-  // The order's status as the back end holds it, then the requests the tap sends and the alert it ends on.
-  it.each<[string, string[], string | null]>([
-    ["Completed", ["fetchWOStatus", "materialPostingService"], null],
-    ["WorkDone", ["fetchWOStatus", "materialPostingService"], null],
-    ["Closed", ["fetchWOStatus"], "Work Order Status: Closed"],
-    ["Cancelled", ["fetchWOStatus"], "Work Order Status: Cancelled"],
-  ])("reads the order's status first: %s", async (status, procedures, alert) => {
-    backend.answerData("fetchWOStatus", [{ EVT_STAT_CD: status }]);
-    verifyWO();
-    vi.advanceTimersByTime(400);
-    shownAlert()!.ok.click();
-    vi.advanceTimersByTime(100);
-    await drain();
-    vi.advanceTimersByTime(400);
-    expect(backend.received.map((r) => r.procedure)).toEqual(procedures);
-    expect(shownAlert()?.text ?? null).toBe(alert);
   });
 });
