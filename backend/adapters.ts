@@ -69,7 +69,11 @@ interface Sealed {
 
 type ReadParams =
   | { ok: true; params: unknown[]; key?: SessionKey; sealed?: Sealed }
-  /** `ended`: the key id belonged to a key that expired or ended with its session. */
+  /**
+   * `ended`: the key id names no key the back end holds: one that expired or ended with its
+   * session, or one handed out before the back end restarted. Such a request is told
+   * "Invalid session", so that the phone leads its user to sign in again (and so to a fresh key).
+   */
   | { ok: false; sealed?: Sealed; ended?: boolean };
 
 /** The one "<cipher text>:<key id>" text of an enciphered request, split at its last colon. */
@@ -91,7 +95,7 @@ export function readParams(query: string, plain: boolean, keys: KeyStore): ReadP
   const sealed = sealedOf(outer.value);
   if (!sealed) return { ok: false };
   const key = keys.get(sealed.keyId);
-  if (!key) return { ok: false, sealed, ended: keys.ended(sealed.keyId) };
+  if (!key) return { ok: false, sealed, ended: true };
   let plainText: string;
   try {
     plainText = decipher(sealed.cipherText, key.key);

@@ -144,6 +144,11 @@ export interface ControlDeps {
   state: BackendState;
   /** Clears scripts and log, releases held requests and rebuilds state from seed. */
   reset(): void;
+  /**
+   * What a restart of the back end loses, the world kept: every key handed out, every live
+   * session, the replies remembered for requests sent again, and the requests held open.
+   */
+  restart?(): void;
   /** The local object store, for what it holds under a key. */
   objects?: ObjectStore;
 }
@@ -192,12 +197,23 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
     sendJson(res, 200, { ok: true });
     return;
   }
+  if (route === "script/clear" && method === "POST") {
+    // Drops the scripts not used up yet, the world and the log kept.
+    deps.scripts.clear();
+    sendJson(res, 200, { ok: true });
+    return;
+  }
   if (route === "log" && method === "GET") {
     sendJson(res, 200, deps.log.list());
     return;
   }
   if (route === "reset" && method === "POST") {
     deps.reset();
+    sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (route === "restart" && method === "POST" && deps.restart) {
+    deps.restart();
     sendJson(res, 200, { ok: true });
     return;
   }

@@ -37,7 +37,7 @@ describe("KeyStore", () => {
     expect(anonymous.filter((k) => store.get(k.id) !== undefined)).toHaveLength(3);
   });
 
-  it("expires keys unused for their idle time and tells their ids from unknown ones", () => {
+  it("expires keys unused for their idle time", () => {
     let now = 0;
     const store = new KeyStore(10, 1000, () => now);
     const used = store.issue();
@@ -47,8 +47,6 @@ describe("KeyStore", () => {
     now = 1500;
     expect(store.get(used.id)).toBe(used);
     expect(store.get(idle.id)).toBeUndefined();
-    expect(store.ended(idle.id)).toBe(true);
-    expect(store.ended("never-issued")).toBe(false);
   });
 
   it("ends the keys of a session, and only those", () => {
@@ -60,9 +58,19 @@ describe("KeyStore", () => {
     store.bind(b.id, "s2");
     store.endSession("s1");
     expect(store.get(a.id)).toBeUndefined();
-    expect(store.ended(a.id)).toBe(true);
     expect(store.get(b.id)).toBe(b);
     expect(store.get(c.id)).toBe(c);
+  });
+
+  it("forgets every key, bound or not, as a restart does", () => {
+    const store = new KeyStore();
+    const a = store.issue();
+    const b = store.issue();
+    store.bind(a.id, "s1");
+    store.forget();
+    expect(store.get(a.id)).toBeUndefined();
+    expect(store.get(b.id)).toBeUndefined();
+    expect(store.size).toBe(0);
   });
 
   it("accepts a single-use request once per key", () => {

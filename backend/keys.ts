@@ -6,9 +6,8 @@
 // - Keys not bound to a session live in their own pool with a cap, the least
 //   recently used going first: anonymous key requests never push out the key
 //   of a signed-in user.
-// - The ids of keys that expired or ended with their session are remembered for
-//   a while, so that a request under one can be told "Invalid session" rather
-//   than "unreadable".
+// - An id the store does not hold (expired, ended, or from before a restart) is
+//   simply unknown: the adapter route tells a request under one "Invalid session".
 import { createHash, randomUUID } from "node:crypto";
 import { newIv, newKey } from "./cipher.ts";
 
@@ -21,8 +20,6 @@ export interface SessionKey {
 export const DEFAULT_KEY_CAP = 10_000;
 /** How long a key lives unused. */
 export const KEY_IDLE_MS = 15 * 60 * 1000;
-/** How many ended key ids are remembered. */
-export const RETIRED_CAP = 50_000;
 /** How many single-use requests one key remembers. */
 export const USED_PER_KEY = 256;
 
@@ -38,7 +35,6 @@ interface Entry {
 export class KeyStore {
   private readonly unbound = new Map<string, Entry>();
   private readonly bound = new Map<string, Entry>();
-  private readonly retired = new Set<string>();
   /** Told the id of every key that leaves the store (expired, ended, or pushed out of the pool). */
   private readonly endListeners: Array<(id: string) => void> = [];
 
@@ -92,11 +88,6 @@ export class KeyStore {
     this.endListeners.push(listener);
   }
 
-  /** Whether an id belonged to a key that expired or ended with its session. */
-  ended(id: string): boolean {
-    return this.retired.has(id);
-  }
-
   /**
    * Records a single-use request (by its cipher text) under a key; false when
    * the key has seen it before, or is gone.
@@ -110,6 +101,12 @@ export class KeyStore {
     if (entry.used.size >= USED_PER_KEY) return false;
     entry.used.add(digest);
     return true;
+  }
+
+  /** Forgets every key, as a back end that restarts does. */
+  forget(): void {
+    this.unbound.clear();
+    this.bound.clear();
   }
 
   get size(): number {
@@ -138,13 +135,7 @@ export class KeyStore {
   private retire(id: string): void {
     this.unbound.delete(id);
     this.bound.delete(id);
-    this.retired.add(id);
     this.tellEnded(id);
-    while (this.retired.size > RETIRED_CAP) {
-      const oldest = this.retired.values().next();
-      if (oldest.done) break;
-      this.retired.delete(oldest.value);
-    }
   }
 
   /** Both pools are in order of last use: expired keys are at the front. */

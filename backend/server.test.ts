@@ -148,7 +148,6 @@ describe("adapter route", () => {
   };
 
   it.each<[string, () => unknown[] | string | null]>([
-    ["an unknown key id", () => [`${encipher("[]", client.key as Buffer)}:no-such-id`]],
     ["no key id", () => [encipher("[]", client.key as Buffer)]],
     ["bad base64", () => [`%%%not base64:${client.keyId}`]],
     ["bad padding", sealedWith((b) => b.subarray(0, b.length - 3))],
@@ -170,6 +169,17 @@ describe("adapter route", () => {
     expect(await res.json()).toEqual({
       result: { status: "failure", errorCode: "BAD_REQUEST", errorMessage: "The request could not be read." },
     });
+  });
+
+  it("tells a cipher under a key id it does not hold 'Invalid session', and a restart forgets every key it handed out", async () => {
+    const invalid = { status: "failure", errorCode: "", errorMessage: "Invalid session" };
+    const unknown = await client.send(T, "echo", [`${encipher("[]", client.key as Buffer)}:no-such-id`]);
+    expect(unknown).toMatchObject({ httpStatus: 200, result: invalid });
+    expect((await client.call(T, "echo", ["a"])).data).toMatchObject({ params: ["a"] });
+    expect((await post("/__control/restart", {})).status).toBe(200);
+    expect((await client.call(T, "echo", ["a"])).result).toEqual(invalid);
+    await client.exchange();
+    expect((await client.call(T, "echo", ["a"])).data).toMatchObject({ params: ["a"] });
   });
 
   it.each([

@@ -116,6 +116,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     state.reset();
   };
 
+  const restart = (): void => {
+    keys.forget();
+    state.sessions.clear();
+    replies.clear();
+    pending.releaseHeld();
+  };
+
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const { path, query } = splitTarget(req.url ?? "/");
     if (path.startsWith(`${STORE_PATH}/`) && state.objectStore) {
@@ -135,7 +142,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     } else if (path === MODULE_POST_PATH) {
       await handleModulePost(req, res, state, appHost);
     } else if (path.startsWith("/__control/")) {
-      if (scripts && log) await handleControl(req, res, path, { scripts, log, state, reset, objects: state.objectStore });
+      if (scripts && log) await handleControl(req, res, path, { scripts, log, state, reset, restart, objects: state.objectStore });
       else sendText(res, 404, "Not found");
     } else {
       await serveStatic(req, res, distDir, path, appHost);

@@ -3,7 +3,7 @@
 // capture and its step checks, and the reviewers' list.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { alertShown, expectAlert, ok, popup, sent, signedInOnSeededDay } from "./app.ts";
+import { alertShown, expectAlert, ok, popup, reloadApp, sent, signedInOnSeededDay } from "./app.ts";
 import { adapter } from "../src/contract/names.ts";
 
 const AUDITOR = { name: "AUD1", password: "Aud1@Orvia" };
@@ -255,6 +255,59 @@ test.describe("the capture", () => {
     await page.clock.fastForward(50);
     await alertShown(page, "TG Audit", "Parameter Added Successfully");
     await expect(page.locator("#tgParamList1 li")).toHaveText(["Parameter : Dish MountingValue : NO"]);
+  });
+});
+
+test.describe("a start whose reply was lost", () => {
+  test("Proceed again reads where the audit stands and goes into the capture, sending no second start", async ({ page, context, backend }) => {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(AT);
+    await signedInOnSeededDay(page, AUDITOR);
+    await openList(page, "scheduledTgWoList_PageButton", "Scheduled WO's");
+    await openAudit(page, "TG1002", "Scheduled WO Detail");
+    // The start is taken and its reply cut, and so are the browser's own resends of it.
+    await backend.script({ adapter: adapter.SOAPAdapter2, procedure: "submitTgWOData", transport: "lostReply", times: 20 });
+    await page.selectOption("#tgAuditorWoDetailStatusSelect", "In Progress");
+    await page.click("#tgAuditorWoDetailProceed");
+    await alertShown(page, "ERROR", "The service is currently not available.");
+    await ok(page);
+    await backend.clearScripts();
+    const starts = (await sent(backend, "submitTgWOData")).length;
+
+    await page.click("#tgAuditorWoDetailProceed");
+    await expect(page.locator("#antennaUpdate")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(page.locator("#tgStepTitle")).toHaveText("01. Antenna Screen 1");
+    expect(await sent(backend, "submitTgWOData")).toHaveLength(starts);
+    expect((await sent(backend, "getTgAuditorWoList")).at(-1)).toEqual(["AUD1", "scheduledTg"]);
+  });
+});
+
+test.describe("the capture after a reload", () => {
+  test("the entries held on the phone are gone: the capture, started again, says they must be added again, once", async ({ page, context }) => {
+    await startCapture(page, context);
+    await add(page, "1", "Dish Mounting", "YES");
+    await reloadApp(page);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    const again = async (): Promise<void> => {
+      await openList(page, "scheduledTgWoList_PageButton", "Scheduled WO's");
+      await openAudit(page, "TG1002", "Scheduled WO Detail");
+      await expect(page.locator("#tgAuditorWoDetailStatusSelect option")).toHaveText(["Select Status", "In Progress", "Cancelled"]);
+      await page.selectOption("#tgAuditorWoDetailStatusSelect", "In Progress");
+      await page.click("#tgAuditorWoDetailProceed");
+      await expect(page.locator("#antennaUpdate")).toBeVisible();
+    };
+    await again();
+    await alertShown(page, "TG Audit", "The parameters added earlier for this audit were not kept. Please add them again.");
+    await ok(page);
+    await expect(page.locator("#tgParamList1 li")).toHaveCount(0);
+
+    // Nothing added since: the next start says nothing.
+    await page.locator("#antennaUpdate .homeButton").click();
+    await again();
+    await page.clock.fastForward(400);
+    await expect(popup(page)).toBeHidden();
   });
 });
 

@@ -177,4 +177,32 @@ test.describe("the audit photos and the submission", () => {
     expect(key).toMatch(ONE);
     expect(await stored(backend, key)).not.toBeNull();
   });
+
+  test("the second posting's reply lost: Submit again reads where the audit stands and sends only the last posting", async ({ page, context, backend }) => {
+    const POSTING = { adapter: "P3_SOAPAdapter2_BM2", procedure: "tgAuditSubmitTgAuditor" };
+    await startCapture(page, context);
+    await captureAll(page);
+    // The first posting goes through; the second is taken and its reply cut, and so are the browser's own resends of it.
+    await backend.script({ ...POSTING, delayMs: 1 });
+    await backend.script({ ...POSTING, transport: "lostReply", times: 20 });
+    await page.click("#stbUpdateSubmit");
+    await alertShown(page, "ERROR", "The service is currently not available.");
+    await ok(page);
+    const audit = async () => (await backend.state<{ audits: Record<string, { record: Record<string, unknown> }> }>("audits")).audits.TG1002?.record;
+    expect(await audit()).toMatchObject({ STATUS: "In Progress", SUB_STATUS: "Audited" });
+    await backend.clearScripts();
+
+    await page.click("#stbUpdateSubmit");
+    await alertShown(page, "TG Audit", "Parameters Submitted Successfully. TG Audit WO Completed.");
+    expect(await audit()).toMatchObject({ STATUS: "Completed", SUB_STATUS: "Audited" });
+    expect((await sent(backend, "getTgAuditorWoList")).at(-1)).toEqual(["AUD1", "scheduledTg"]);
+    // No second stamp or upload: the chain went on from the last posting.
+    expect(await sent(backend, "WOStatusUpdate")).toHaveLength(1);
+    const postings = (await sent(backend, "tgAuditSubmitTgAuditor")).map((p) => `${String(p[1])}/${String(p[2])}`);
+    expect(postings[0]).toBe("In Progress/Audit Accepted");
+    expect(postings.at(-1)).toBe("Completed/Audited");
+    expect(postings.filter((p) => p === "In Progress/Audit Accepted")).toHaveLength(1);
+    await ok(page);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+  });
 });

@@ -229,6 +229,58 @@ test.describe("after the posting: the fibre check, the verification and the clos
   });
 });
 
+test.describe("a reply lost after the back end acted", () => {
+  const POSTING = { adapter: "P3_MaterialPostingAdapter_BM2", procedure: "materialPostingService" };
+  const status = async (backend: BackendControl): Promise<unknown> =>
+    (await backend.state<{ workOrders: { record: Record<string, unknown> }[] }>("workOrders")).workOrders.find((w) => w.record.WO_NO === "W1234567")?.record.WO_Status;
+  const serviceDown = async (page: Page): Promise<void> => {
+    await page.clock.fastForward(400);
+    await expectAlert(page, "ERROR", "The service is currently not available.");
+    await tapOk(page);
+  };
+
+  test("the posting's: Submit For Completion again reads the order's status and goes on to WO Verification; VERIFY's: VERIFY again tells the order Closed", async ({ page, context, backend }) => {
+    await atSignature(page, context, backend);
+    // The browser resends by itself a request whose connection was cut, on each connection it holds: every resend is cut too.
+    await backend.script({ ...POSTING, transport: "lostReply", times: 20 });
+    await page.fill("#sign-cust-name", "Ravi Kumar");
+    await page.fill("#sign-cust-numb", "9876543210");
+    await stroke(page);
+    await page.click("#workCompletionSubmit");
+    await serviceDown(page);
+    expect(await status(backend)).toBe("Completed");
+
+    await page.click("#workCompletionSubmit");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Work Done", "WorkDone Updated.");
+    // The status was read first: no second signature address was asked for, nothing posted twice.
+    expect(await sent(backend, "fetchWOStatus")).toEqual([["W1234567"]]);
+    expect((await sent(backend, "fetchAwsPresignedUrlandUpload")).filter(([key]) => String(key).startsWith("WO_Signatures/"))).toHaveLength(1);
+    expect((await backend.state<{ postings: Record<string, unknown[]> }>("completionClose")).postings.W1234567).toHaveLength(1);
+    const left = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), KEYS);
+    expect(left).toEqual([null, null, null, null, null]);
+    await okThen(page);
+    await expect(page.locator("#WOVerification")).toBeVisible();
+
+    await backend.script({ ...POSTING, transport: "lostReply", times: 20 });
+    const verify = async (): Promise<void> => {
+      await page.click("#verifyWO");
+      await page.clock.fastForward(400);
+      await expectAlert(page, "WO Verification", "Do you want to proceed with WO Verification & Closure?");
+      await okThen(page);
+    };
+    await verify();
+    await serviceDown(page);
+    expect(await status(backend)).toBe("Closed");
+    await verify();
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Work Done", "Work Order Status: Closed");
+    expect((await backend.state<{ postings: Record<string, unknown[]> }>("completionClose")).postings.W1234567).toHaveLength(2);
+    await okThen(page);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+  });
+});
+
 const PHOTO = fileURLToPath(new URL("./fixtures/dish.jpg", import.meta.url));
 
 /** The camera photo of a category, uploaded by the app at the address the back end signed. */

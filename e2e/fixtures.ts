@@ -22,6 +22,8 @@ export interface BackendControl {
   url: string;
   /** Scripts the next `times` calls of a procedure: a reply (plain `payload.data`), a transport fault or a delay. */
   script(opts: ScriptRequest): Promise<void>;
+  /** Drops the scripts not used up yet (a browser's own resends use up an unknown number). */
+  clearScripts(): Promise<void>;
   /** Adapter calls since the last reset, in arrival order. */
   log(): Promise<LoggedCall[]>;
   /** Clears scripts and log and rebuilds state from seed (done before every test). */
@@ -30,6 +32,8 @@ export interface BackendControl {
   state<T = unknown>(name: string): Promise<T>;
   /** Moves the back end's clock forward (reset sets it back). */
   advanceClock(ms: number): Promise<void>;
+  /** What a restart of the back end loses: its keys, sessions and remembered replies (the world stays). */
+  restart(): Promise<void>;
 }
 
 async function control<T>(url: string, path: string, body?: unknown): Promise<T> {
@@ -107,6 +111,9 @@ export const test = base.extend<
         script: async (opts) => {
           await control(url, "/__control/script", opts);
         },
+        clearScripts: async () => {
+          await control(url, "/__control/script/clear", {});
+        },
         log: () => control<LoggedCall[]>(url, "/__control/log"),
         reset: async () => {
           await control(url, "/__control/reset", {});
@@ -114,6 +121,9 @@ export const test = base.extend<
         state: <T>(name: string) => control<T>(url, `/__control/state/${encodeURIComponent(name)}`),
         advanceClock: async (ms) => {
           await control(url, "/__control/clock", { advanceMs: ms });
+        },
+        restart: async () => {
+          await control(url, "/__control/restart", {});
         },
       };
       await backend.reset();

@@ -3,7 +3,7 @@
 // Google account is not linked yet, and its account-link message; the repair of order 100300200's
 // camera, replaced with a reason and fault code, skipped, or blocked by an open replace activity.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { expect, test, type BackendControl } from "./fixtures.ts";
 import { expectAlert, popup, sent, startPendingOrder, tapOk } from "./app.ts";
 
 const HA = { name: "HA01", password: "Ha01@Orvia" };
@@ -19,6 +19,25 @@ async function alertOf(page: Page, title: string, text: string): Promise<void> {
 /** Signs HA01 in and starts the order of this subscriber. */
 async function startOrder(page: Page, name: string): Promise<void> {
   await startPendingOrder(page, name, HA);
+}
+
+/**
+ * Proceed with the procedure's request taken and its reply cut (the browser's own resends of it too), then
+ * Proceed again later than a resend the back end would answer with its first reply: the alert that follows
+ * (the refusal of a second, or a reply of the first) leads on to completion.
+ */
+async function proceedAfterLostReply(page: Page, backend: BackendControl, procedure: string, title: string, text: RegExp): Promise<void> {
+  await backend.script({ adapter: "P3_SOAPAdapter_BM2", procedure, transport: "lostReply", times: 20 });
+  await page.click("#HAinstallationProceed");
+  await alertOf(page, "ERROR", "The service is currently not available.");
+  await backend.clearScripts();
+  await backend.advanceClock(60_000);
+  await page.click("#HAinstallationProceed");
+  await page.clock.fastForward(400);
+  await expect(popup(page).locator(".headerText")).toHaveText(title);
+  await expect(popup(page).locator(".popupBodyText")).toHaveText(text);
+  await tapOk(page);
+  await expect(page.locator("#workCompletion")).toBeVisible();
 }
 
 async function validate(page: Page, input: string, serial: string, button: string): Promise<void> {
@@ -82,6 +101,18 @@ test.describe("the home-automation installation", () => {
     expect(await sent(backend, "getTVType_multiTVCount")).toHaveLength(1);
   });
 
+  test("the sales order's reply lost: Proceed again, refused as already submitted, goes on to completion", async ({ page, backend }) => {
+    await startOrder(page, "Meera Joshi");
+    await expect(page.locator("#HAinstallation")).toBeVisible();
+    await validate(page, "HAinstallation-mini0", "GMH1000001", "ValidateMini-0");
+    await expect(page.locator("#HAinstallation-mini0")).toHaveCSS("color", GREEN);
+    await validate(page, "HAinstallation-mini1", "GMH1000002", "ValidateMini-1");
+    await expect(page.locator("#HAinstallation-mini1")).toHaveCSS("color", GREEN);
+    await validate(page, "HAinstallation-camera0", "HCM2000001", "ValidateC-0");
+    await expect(page.locator("#HAinstallation-camera0")).toHaveCSS("color", GREEN);
+    await proceedAfterLostReply(page, backend, "submitHAOrder", "HA Installation", /^(Sales order is already submitted|Request Processed\.)$/);
+  });
+
   test("an order whose Google account is not linked stays on the activity detail", async ({ page }) => {
     await startOrder(page, "Karan Mehta");
     await alertOf(page, "Error", "Please link your Google Account first");
@@ -139,6 +170,18 @@ test.describe("the home-automation repair", () => {
     expect(await sent(backend, "submitHAReplace")).toEqual([["3013002001", "100300200", "HA0000000200", "1-AST21", "1-ACAM0002", "Device Dead", "No Power"]]);
     await tapOk(page);
     await expect(page.locator("#workCompletion")).toBeVisible();
+  });
+
+  test("the replacement's reply lost: Proceed again, refused as already raised, goes on to completion", async ({ page, backend }) => {
+    await startOrder(page, "Nisha Patil");
+    await expect(page.locator("#HAinstallation")).toBeVisible();
+    await page.fill("#new-cam-mini", "HCM2000002");
+    await page.click("#ValidateReplace");
+    await expect(page.locator("#new-cam-mini")).toHaveCSS("color", GREEN);
+    await page.selectOption("#cam-reason-code", "Device Dead");
+    await expect(page.locator("#cam-fault-code option")).toHaveText(["Dead", "No Power"]);
+    await page.selectOption("#cam-fault-code", "No Power");
+    await proceedAfterLostReply(page, backend, "submitHAReplace", "HA Replace", /^(Replace activity already raised for this work order|Request Processed\.)$/);
   });
 
   test("an empty new serial offers to skip; OK goes to completion without a replacement", async ({ page, backend }) => {

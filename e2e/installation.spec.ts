@@ -66,6 +66,32 @@ test.describe("the installation road", () => {
     expect(await sent(backend, "getTVType_multiTVCount")).toHaveLength(1);
   });
 
+  test("an activation whose reply was lost: the next tap reads the kit list again and goes on from it", async ({ page, backend }) => {
+    await atInstallation(page);
+    // The activation is taken and its reply cut, and so are the browser's own resends of it.
+    await backend.script({ adapter: SOAP, procedure: "getZOZActivation", transport: "lostReply", times: 20 });
+    await page.fill("#installationQuorrin", "123456789012");
+    await page.fill("#installationTarrobox", "210987654321");
+    const tap = async (): Promise<void> => {
+      await page.click("#installationProceed");
+      await page.clock.fastForward(400);
+      await expectAlert(page, "Installation", "Do you really want to activate?");
+      await tapOk(page);
+      await page.clock.fastForward(100);
+    };
+    await tap();
+    await alertOf(page, "ERROR", "The service is currently not available.");
+    await backend.clearScripts();
+    const activations = (await sent(backend, "getZOZActivation")).length;
+
+    // The first kit is active on the back end: the list it gives now is empty, and the road goes on.
+    await kitsReply(backend, "250", []);
+    await tap();
+    await expect(page.locator("#workCompletion")).toBeVisible();
+    expect(await sent(backend, "getZOZActivation")).toHaveLength(activations);
+    expect((await sent(backend, "getZOZList")).at(-1)).toEqual(["1234567890", "installation"]);
+  });
+
   test("a secondary kit alone waits for its activation code", async ({ page, backend }) => {
     await kitsReply(backend, "250", [["ZK0001", "Secondary"]]);
     await atInstallation(page);

@@ -114,3 +114,30 @@ test.describe("key exchange that fails in transport", () => {
     await expect(page.locator("#loader")).toBeHidden();
   });
 });
+
+test.describe("a back end that restarted under a signed-in user", () => {
+  test("tells the session is over, the drawer's Logout leads to the sign-in, and a new sign-in under a fresh key lists Pending WO's", async ({ page, backend }) => {
+    await signedIn(page, USERS.installer);
+    await backend.restart();
+    await page.click("#pendingWoList_PageButton");
+    await expectAlert(page, "Invalid Session", "Your Session Has Been Expired.");
+    await expect(page.locator("#loader")).toBeHidden();
+    await tapOk(page);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    // Tapped again, the tile says the same: never "The request could not be read."
+    await page.click("#pendingWoList_PageButton");
+    await expectAlert(page, "Invalid Session", "Your Session Has Been Expired.");
+    await tapOk(page);
+
+    await tapLogout(page);
+    await expect(page.locator("#loginPage")).toBeVisible();
+    await expect(popup(page)).toBeHidden();
+    const keysBefore = (await backend.log()).filter((c) => c.procedure === procedure.getkey).length;
+    await signIn(page, USERS.installer.name, USERS.installer.password);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    expect((await backend.log()).filter((c) => c.procedure === procedure.getkey).length).toBe(keysBefore + 1);
+    await page.click("#pendingWoList_PageButton");
+    await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
+  });
+});

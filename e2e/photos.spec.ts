@@ -5,7 +5,7 @@
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, popup, sent, startPendingOrder, tapOk } from "./app.ts";
+import { expectAlert, popup, reloadApp, sent, startPendingOrder, tapOk } from "./app.ts";
 
 const AT = { latitude: 12.9716, longitude: 77.5946 };
 const Q = "012CA1B20499602D21CBE991A14HD011211233C7F050";
@@ -194,5 +194,44 @@ test.describe("the photo step", () => {
     await page.setInputFiles("#cameraFileInput", PHOTO);
     await expect(page.locator("#uploaded-photo-list img")).not.toHaveAttribute("src", first ?? "");
     await expect(page.locator("#uploaded-photo-list li")).toHaveCount(1);
+  });
+
+  test("reopened after a reload, the order lists the photo the store holds, and asks for the QR code again", async ({ page, context, backend }) => {
+    await atPhotoStep(page, context);
+    await chooseTvType(page, "LED");
+    await takePhoto(page, "Dish");
+    await scan(page, Q);
+    await scanShown(page);
+
+    await reloadApp(page);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.click("#activationReplacement_PageButton");
+    await page.click("#WOActivityList_installation");
+    await page.locator("#WOActivityList li.Info_List", { hasText: "WO# - W1234567" }).click();
+    await expect(page.locator("#WOActivityDetail")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.click("#woActivityDetailProceed");
+    await expect(page.locator("#upload-photo-page")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await chooseTvType(page, "LED");
+
+    // Read back from the store: the Dish photo is listed again; the boxes' photos, never taken, are not.
+    await expect(page.locator("#uploaded-photo-list .photo-name")).toHaveText(["Dish"]);
+    await expect(page.locator("#uploaded-photo-list img")).toHaveAttribute("src", /^blob:/);
+    await expect(page.locator("#loader")).toBeHidden();
+    expect(await sent(backend, "fetchAwsPresignedUrlandDisplay")).toEqual([
+      ["photos/dish/", "W1234567_1234567890_dish.jpg", "Dish"],
+      ["photos/stb/", "W1234567_1234567890_stb_1.jpg", "Set Top Box_1"],
+      ["photos/stb/", "W1234567_1234567890_stb_2.jpg", "Set Top Box_2"],
+    ]);
+    // The scan, which the back end holds only after Proceed, is asked for plainly.
+    await proceed(page);
+    await alertOf(page, "Work Completion", "Please Scan the QR code.");
+    await scan(page, Q);
+    await scanShown(page);
+    await proceed(page);
+    await expect(page.locator("#title-span")).toHaveText("02.Materials Consumed");
+    expect(await sent(backend, "fetchAwsPresignedUrlandUpload")).toEqual([[DISH_KEY]]);
   });
 });

@@ -228,6 +228,43 @@ test.describe("a self-installed OTT delivery", () => {
   });
 });
 
+test.describe("a self-installed OTT delivery whose registration reply was lost", () => {
+  test("Proceed again, refused as already registered, goes on to completion", async ({ page, context, backend }) => {
+    await orderAs(backend, { WO_Type: "OTT Installation", WO_SubType: "Zentu Delivery", zentuDiyFlag: "TRUE", TarroboxSerialno: "444455556666" });
+    await atActivity(page, context);
+    await page.click("#woActivityDetailProceed");
+    await page.clock.fastForward(400);
+    await popup(page).locator(".popupCancel").click();
+    await expect(page.locator("#OttInstDeviceReg")).toBeVisible();
+    await page.fill("#OttInstServiceCode", "123456");
+    await page.fill("#OttInstDeviceInput", "12458963AD124356");
+    const register = async (): Promise<void> => {
+      await page.click("#OttInstDeviceRegProceed");
+      await page.clock.fastForward(400);
+      await expectAlert(page, "OTT Installation", "Do you really want to proceed?");
+      await tapOk(page);
+      await page.clock.fastForward(100);
+    };
+    // The registration is taken and its reply cut, and so are the browser's own resends of it.
+    await backend.script({ adapter: "P3_SOAPAdapter2_BM2", procedure: "setDeviceIdForZentuDIY", transport: "lostReply", times: 20 });
+    await register();
+    await page.clock.fastForward(400);
+    await expectAlert(page, "ERROR", "The service is currently not available.");
+    await tapOk(page);
+    await backend.clearScripts();
+    // Later than a resend the back end would answer with its first reply.
+    await backend.advanceClock(60_000);
+
+    await register();
+    await page.clock.fastForward(400);
+    await expect(popup(page).locator(".headerText")).toHaveText("OTT Installation");
+    await expect(popup(page).locator(".popupBodyText")).toHaveText(/^(A device is already registered for this subscriber|Device 12458963AD124356 registered successfully)$/);
+    await tapOk(page);
+    await page.clock.fastForward(100);
+    await expect(page.locator("#workCompletion")).toBeVisible();
+  });
+});
+
 test.describe("the project call", () => {
   test("is raised at once from the activity detail of an order with a Super LNB", async ({ page, context, backend }) => {
     await orderAs(backend, { WO_Type: "Field Repair", ODULNBType: "Super LNB", OldQuorrin: "111122223333", TarroboxSerialno: "444455556666" });

@@ -14,13 +14,16 @@ import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { session } from "../core/session";
 import { displayText } from "../core/text";
+import { noteAnswered, wentUnanswered } from "../core/unanswered";
 import {
   approveRejectTgWoRequest,
   changeTgWoStatusRequest,
   updateScheduledToCancelRequest,
   updateStatusSecondCallRequest,
   type AuditParams,
+  type AuditRecord,
 } from "../contract/requests/audit";
+import { auditStands, readAuditState } from "./capture/auditState";
 import { fetchAntData } from "./capture/tgCompletion";
 import { complianceChanged, getTgStbAntennaParams } from "./review";
 import { getDateAndTimeFormat, isReviewer, listWord } from "./rules";
@@ -204,14 +207,27 @@ export function tgAuditorWoDetailProceed(): void {
       return;
     }
     if (status !== "Scheduled" && status !== "In Progress") return;
-    if (chosen === "In Progress") submitTgWOData(auditNumber(), "In Progress", displayText(record()?.SUB_STATUS), "", start, end, emptyParams());
-    else if (chosen === "Cancelled") {
+    if (chosen === "In Progress") {
+      const begin = (): void => submitTgWOData(auditNumber(), "In Progress", displayText(record()?.SUB_STATUS), "", start, end, emptyParams());
+      // A start whose reply never came may have been taken: where the audit stands decides.
+      if (status === "Scheduled" && wentUnanswered(changeTgWoStatusRequest.service)) readAuditState((row) => startFrom(row, begin));
+      else begin();
+    } else if (chosen === "Cancelled") {
       if (needRemarks()) submitTgWOData(auditNumber(), "Cancelled", "Audit Refused", remarks, start, end, emptyParams());
     } else alert("WO Status", Messages.SelectInProgressOrCancel);
   } catch (e) {
     log.warn(`audit Proceed failed: ${faultName(e)}`);
     openAlert({ title: "Error", kind: "error", body: { markup: Messages.catchError } });
   }
+}
+
+/** The start after a lost reply: an audit in progress goes into the capture, a scheduled one is started again. */
+function startFrom(row: AuditRecord, begin: () => void): void {
+  noteAnswered(changeTgWoStatusRequest.service);
+  const status = displayText(row.STATUS);
+  if (status === "In Progress") fetchAntData();
+  else if (status === "Scheduled") begin();
+  else auditStands(row);
 }
 
 /** Cancelling a scheduled audit: its first request went through, the second cancels it. */

@@ -19,6 +19,7 @@ export const auditManifest = defineManifest({
     services.tgAuditSubmitParams1,
     services.tgAuditSubmitParams2,
     services.tgAuditSubmitWO,
+    services.tgSubmitState,
     services.getTGInstallerWO,
     services.getTGParams,
     services.getTgStbAntennaParams,

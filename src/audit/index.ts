@@ -15,6 +15,7 @@ import {
   tgSubmitParams1Request,
   tgSubmitParams2Request,
   tgSubmitWoRequest,
+  tgSubmitStateRequest,
   tgInstallerListRequest,
   tgNoncomplianceRequest,
   stbAntennaParamsRequest,
@@ -30,6 +31,8 @@ import {
   tgAuditSubmitFailure,
   tgAuditWOSubmitSuccess,
 } from "./capture/submit";
+import { submitPressed } from "./capture/resume";
+import { tgSubmitStateFailure, tgSubmitStateSuccess } from "./capture/auditState";
 import "./audit.css";
 import { auditListFailure, bindListScreen, getTgAuditorWoListSuccess, getTgMisAdminWoListSuccess, tgAuditFilterApply } from "./auditLists";
 import { auditDetails } from "./captions";
@@ -71,6 +74,7 @@ export default featureParts<typeof auditManifest>()({
     onReply(tgSubmitParams1Request, { success: tgAuditAntennaStbSubmitSuccess1, failure: tgAuditSubmitFailure }),
     onReply(tgSubmitParams2Request, { success: tgAuditAntennaStbSubmitSuccess2, failure: tgAuditSubmitFailure }),
     onReply(tgSubmitWoRequest, { success: tgAuditWOSubmitSuccess, failure: tgAuditSubmitFailure }),
+    onReply(tgSubmitStateRequest, { success: tgSubmitStateSuccess, failure: tgSubmitStateFailure }),
     onReply(stbAntennaParamsRequest, { success: getTgStbAntennaParamsSuccess, failure: getTgStbAntennaParamsFailure }),
     onReply(approveRejectTgWoRequest, { success: approveRejectTGWOSuccess, failure: submitTgWODataFailure }),
     onReply(tgInstallerListRequest, { success: fetchTGInstallerListSuccess, failure: installerAuditFailure }),
@@ -84,7 +88,7 @@ export default featureParts<typeof auditManifest>()({
     bindDetail();
     bindCapture();
     bindPhotos();
-    bindSubmit();
+    bindSubmit(submitPressed);
     bindInstaller();
     bindReview();
     bindImageLinks();

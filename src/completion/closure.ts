@@ -3,8 +3,12 @@
 // order's own WO Closure page, where Refresh reads its status. A posting kept
 // for one order is never posted again for another.
 
+import { closePopup, showAlert } from "../core/alerts";
 import { populateDetail } from "../core/detail/filler";
-import { changePage } from "../core/navigation";
+import { byId } from "../core/dom";
+import { handOver } from "../core/handOver";
+import { Messages } from "../core/messages";
+import { changePage, goToHomePage } from "../core/navigation";
 import type { MaterialPostingValues } from "../contract/requests/completion";
 import { currentOrder, text } from "./road";
 
@@ -34,4 +38,27 @@ export function openClosure(): void {
 export function openVerification(): void {
   if (ownPosting()) changePage(VERIFICATION_SCREEN);
   else openClosure();
+}
+
+const REWORK = new Set(["Completed", "Invalid", "Insuff Stock"]);
+
+/** What a status leads to: its text and where OK goes. */
+export function statusOutcome(status: string): { text: string; next: "landing" | "nonClosed" | "again" } {
+  if (status === "Closed") return { text: "Work Order Status: Closed", next: "landing" };
+  if (REWORK.has(status)) return { text: `Work Order Status: ${status}`, next: "nonClosed" };
+  return { text: Messages.WorkDoneSuccess, next: "again" };
+}
+
+/** The status the back end holds, as the WO Closure page tells it: its row, the alert, and where OK leads. */
+export function showClosureStatus(status: string): void {
+  const cell = byId(CLOSURE_SCREEN)?.querySelector("#WOStatusCheckWOStatus .labelValue");
+  if (cell) cell.textContent = status;
+  const outcome = statusOutcome(status);
+  showAlert("Work Done", "success", outcome.text, () =>
+    closePopup(() => {
+      if (outcome.next === "landing") goToHomePage();
+      else if (outcome.next === "nonClosed") handOver("gotoNonClosed");
+      else changePage(CLOSURE_SCREEN);
+    }),
+  );
 }

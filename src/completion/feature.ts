@@ -56,6 +56,8 @@ export const completionManifest = defineManifest({
     services.WOcomplition,
     services.workDoneConfirmation,
     services.WOStatus,
+    services.closeRoadStatus,
+    services.storedPhoto,
     services.kxFiber,
     services.kxFiberlead,
     services.locationCHeckService,

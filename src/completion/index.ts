@@ -31,6 +31,7 @@ import * as materials from "./materials";
 import * as mdu from "./mdu";
 import * as signature from "./signature";
 import * as close from "./close";
+import * as roadStatus from "./roadStatus";
 import { toCodesPage } from "./codesEntry";
 import { whenListDrawn, whenRowOpened } from "../core/lists/registry";
 import "./completion.css";
@@ -64,10 +65,12 @@ const completionReplies = [
   onReply(requests.materialPosting, { success: close.WOcomplitionSuccess, failure: close.WOcomplitionFailure }),
   onReply(requests.workDoneConfirmation, { success: verification.workDoneConfirmed, failure: verification.workDoneConfirmationFailure }),
   onReply(requests.woStatus, { success: verification.checkWOStatusSuccess, failure: verification.checkWOStatusFailure }),
+  onReply(requests.closeRoadStatus, { success: roadStatus.closeRoadStatusSuccess, failure: roadStatus.closeRoadStatusFailure }),
   onReply(requests.kxfFeasibility, { success: kxf.getKXFFeasibilitycheckSuccess, failure: kxf.getKXFFeasibilitycheckFailure }),
   onReply(requests.kxfLead, { success: kxf.getleadGenerationcheckSuccess, failure: kxf.getleadGenerationcheckFailure }),
   onReply(requests.woLocationUpdate, { success: kxf.locationCHeckSuccess, failure: kxf.locationCHeckFailure }),
   onReply(requests.presignedDisplay, { success: photos.presignedDisplaySuccess, failure: photos.presignedFailure }),
+  onReply(requests.storedPhoto, { success: photos.storedPhotoSuccess, failure: photos.storedPhotoFailure }),
   onReply(requests.merConfig, { success: qr.getMERconfigSuccess, failure: qr.getMERconfigFailure }),
   onReply(requests.updatedVC, { success: qr.getUpdatedVCSuccess, failure: qr.getUpdatedVCFailure }),
   onReply(requests.zozByTarrobox, { success: qr.getZozByTarroboxSuccess, failure: qr.getZozByTarroboxFailure }),

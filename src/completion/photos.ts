@@ -20,7 +20,7 @@ import { loginObj, moduleRecordFor, currentAppVersion } from "../session/public"
 import { materialUsedObj } from "./materialUsed";
 import { completionScreen } from "./materialUsed";
 import { checkInForce, onQrScanned, signalQualityCheck } from "./qr";
-import { currentOrder, text } from "./road";
+import { currentOrder, text, wasStartedHere } from "./road";
 import { chekIfInstalled, servedBySignalApp } from "./signalStrength";
 import type { ProceedOutcome, Step } from "./steps";
 
@@ -103,6 +103,7 @@ function option(value: string, label: string): HTMLOptionElement {
 export function fetchPhotoListSuccess({ data }: Reply<typeof requests.photoList>): void {
   configObj.photoList = data;
   byId<HTMLSelectElement>("photo-category")?.replaceChildren(option("Select", "Select"), ...categoryEntries(data).map((e) => option(e.value, e.label)));
+  lookForStoredPhotos(data);
 }
 
 export function fetchPhotoListFailure(envelope: Envelope): void {
@@ -150,14 +151,20 @@ function cancelled(extra = ""): void {
   showAlert(UPLOAD_FAILURE, "alert", CANCELLED + extra);
 }
 
+/** Where a photo type's photo of the open order lies: key prefix, file name, key and address; throws KeyRefused. */
+function photoPlace(type: PhotoType, copy?: number): { prefix: string; fileName: string; key: string; address: string; folder: string } {
+  const parts = text(type.S3_FOLDER_LOC).split("~");
+  const order = currentOrder();
+  const { fileName, key } = photoObjectKey(parts[2], type.NAME_STRING_CONST, { woNo: order?.WO_NO, subId: order?.sub_ID }, copy);
+  return { prefix: parts[2] ?? "", fileName, key, address: `${parts[0] ?? ""}${parts[1] ?? ""}${key}`, folder: parts.join("~") };
+}
+
 /** The key and address of the selected entry's photo, from its type and the open order; throws KeyRefused. */
 function photoTarget(entry: Selected): { prefix: string; fileName: string; key: string; address: string } {
-  const parts = text(entry.type.S3_FOLDER_LOC).split("~");
-  const order = currentOrder();
-  const { fileName, key } = photoObjectKey(parts[2], entry.type.NAME_STRING_CONST, { woNo: order?.WO_NO, subId: order?.sub_ID }, entry.copy);
-  materialUsedObj.url_bucket_folder_camera = parts.join("~");
-  materialUsedObj.photoKey = key;
-  return { prefix: parts[2] ?? "", fileName, key, address: `${parts[0] ?? ""}${parts[1] ?? ""}${key}` };
+  const place = photoPlace(entry.type, entry.copy);
+  materialUsedObj.url_bucket_folder_camera = place.folder;
+  materialUsedObj.photoKey = place.key;
+  return place;
 }
 
 export function capturePhoto(): void {
@@ -261,6 +268,7 @@ export function b64toBlob(b64Data: string, contentType: string, sliceSize = 512)
 
 /** Records a stored photo: its address at its position, the CRT address, a row (replacing the entry's old one). */
 function recordPhoto(label: string, position: number, address: string, thumb: string): void {
+  photosTakenHere.add(text(currentOrder()?.WO_NO));
   const list = byId("uploaded-photo-list");
   for (const r of rows()) if (r.querySelector(".photo-name")?.textContent === label) r.remove();
   materialUsedObj.attachments[0][position] = address;
@@ -293,6 +301,92 @@ export function presignedUploadSuccess({ data }: Reply<typeof requests.presigned
 
 export function presignedFailure(): void {
   showAlert("Error", "error", "Something went wrong, try again later.");
+}
+
+// ---- the photos the store already holds of a reopened order ----
+
+/** Orders with a photo stored in this run. */
+const photosTakenHere = new Set<string>();
+
+interface StoredEntry {
+  label: string;
+  position: number;
+  prefix: string;
+  fileName: string;
+  address: string;
+}
+
+/** The look-up under way: the open order's expected photos still to ask for, and the one asked for. */
+let lookingFor: { woNo: string; queue: StoredEntry[]; asked?: StoredEntry } | undefined;
+
+/** The photos a list of types expects of the open order, each at its position in the list (the QR code is no photo). */
+function expectedPhotos(list: readonly PhotoType[]): StoredEntry[] {
+  const entries = categoryEntries(list);
+  const out: StoredEntry[] = [];
+  entries.forEach((e, i) => {
+    const type = list[e.record];
+    if (!type || e.label === SCAN_QR || !text(type.S3_FOLDER_LOC)) return;
+    try {
+      const place = photoPlace(type, e.copy);
+      out.push({ label: e.label, position: i, prefix: place.prefix, fileName: place.fileName, address: place.address });
+    } catch (err) {
+      log.warn(`no stored photo looked for: ${err instanceof KeyRefused ? err.message : faultName(err)}`);
+    }
+  });
+  return out;
+}
+
+/**
+ * An order reopened (after a reload, a kill, or a way back to its row) shows no photo row, though the
+ * store may hold photos of it: each photo its list expects is read back through a signed address, and
+ * those found are listed again. An order started in this run with no photo stored since has none.
+ */
+function lookForStoredPhotos(list: readonly PhotoType[]): void {
+  const woNo = text(currentOrder()?.WO_NO);
+  if (woNo === "" || rows().length > 0 || (wasStartedHere(woNo) && !photosTakenHere.has(woNo))) return;
+  lookingFor = { woNo, queue: expectedPhotos(list) };
+  askNextStored();
+}
+
+function askNextStored(): void {
+  const look = lookingFor;
+  const next = look?.queue.shift();
+  if (!look || !next || look.woNo !== text(currentOrder()?.WO_NO)) {
+    lookingFor = undefined;
+    return;
+  }
+  look.asked = next;
+  send(requests.storedPhoto, [next.prefix, next.fileName, next.label]);
+}
+
+export function storedPhotoSuccess({ data }: Reply<typeof requests.storedPhoto>): void {
+  const look = lookingFor;
+  const asked = look?.asked;
+  const client = platform.signedUrls;
+  if (!look || !asked || !client) {
+    lookingFor = undefined;
+    return;
+  }
+  commonObj.showBusyInd();
+  client.get(data).then(
+    (res) => {
+      commonObj.hideBusyInd();
+      const shown = takenLabels().has(asked.label);
+      if (res.status >= 200 && res.status < 300 && res.body && !shown && look.woNo === text(currentOrder()?.WO_NO)) {
+        recordPhoto(asked.label, asked.position, asked.address, URL.createObjectURL(res.body));
+      }
+      askNextStored();
+    },
+    () => {
+      commonObj.hideBusyInd();
+      askNextStored();
+    },
+  );
+}
+
+/** A photo the back end gives no read address for is not there: the next one is asked for. */
+export function storedPhotoFailure(): void {
+  askNextStored();
 }
 
 // ---- the photo-capture module ----

@@ -45,3 +45,14 @@ export function openIfBuilt(id: string): boolean {
 export function fillDetail(screenId: string, record: ListRecord | undefined): void {
   if (record && hasScreen(screenId)) populateDetail(`#${screenId}`, record);
 }
+
+/** Orders whose start status update this run sent: the store can hold no photo of them from before. */
+const startedHere = new Set<string>();
+
+export function markStartedHere(woNo: string): void {
+  if (woNo) startedHere.add(woNo);
+}
+
+export function wasStartedHere(woNo: string): boolean {
+  return startedHere.has(woNo);
+}

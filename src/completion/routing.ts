@@ -20,7 +20,7 @@ import { isInstaller, GeolocationStopCoords } from "./geostamps";
 import { inHomeGate } from "./inHome";
 import { askFaultCodes, authenticateZOZList, OLD_DETAILS_ABSENT, WO_DETAIL } from "./lookups";
 import { send } from "../core/send";
-import { activityCode, currentOrder, emptyMaterialRows, fillDetail, role, text, userCaps } from "./road";
+import { activityCode, currentOrder, emptyMaterialRows, fillDetail, markStartedHere, role, text, userCaps } from "./road";
 import { ACTIVITY_TRANSFER_ROLES } from "../contract/roles";
 import { openWorkOrder, replaceOpenOrder } from "../core/workOrder";
 import { TVtypeInfo } from "./tvTypes";
@@ -154,6 +154,7 @@ export function runRoadAction(action: RoadAction): void {
 export function woStatusUpdateSuccess(): void {
   const order = currentOrder();
   if (order) order.WO_Status = "In Progress";
+  markStartedHere(text(order?.WO_NO));
   if (isInstaller()) GeolocationStopCoords(order);
   woStatusUpdate_success();
 }

@@ -14,7 +14,11 @@ import * as requests from "../contract/requests/completion";
 import { platform } from "../platform";
 import type { DrawingSurface } from "../platform/kinds";
 import { loginObj } from "../session/public";
+import { wentUnanswered } from "../core/unanswered";
+import type { Envelope } from "../core/registry";
 import { signatureStored } from "./close";
+import { ownPosting } from "./closure";
+import { readCloseStatus } from "./roadStatus";
 import { materialUsedObj as m } from "./materialUsed";
 import { currentOrder, text } from "./road";
 import type { ProceedOutcome } from "./steps";
@@ -72,6 +76,12 @@ function failed(reason: string): void {
 
 /** Proceed of the signature step ("Submit For Completion"). */
 export function signatureProceed(): ProceedOutcome {
+  // The order's posting went out and no reply came: the back end may have taken it, and then
+  // refuses a new upload. Its status decides whether the road goes on or runs again.
+  if (wentUnanswered(requests.materialPosting.service) && ownPosting()) {
+    readCloseStatus("posting", () => void signatureProceed());
+    return "stopped";
+  }
   const problem = customerCheck(field("sign-cust-name"), field("sign-cust-numb"));
   if (problem) {
     showAlert(TITLE, "alert", problem);
@@ -137,7 +147,8 @@ export function signatureUploadSuccess({ data }: Reply<typeof requests.signature
   );
 }
 
-export function signatureUploadFailure(): void {
+/** The upload address refused: the order may have moved on (posted from here or elsewhere), which its status tells. */
+export function signatureUploadFailure(_envelope: Envelope): void {
   commonObj.hideBusyInd();
-  showAlert("Error", "error", "Something went wrong, try again later.");
+  readCloseStatus("refusedUpload", () => undefined);
 }

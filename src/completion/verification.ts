@@ -6,20 +6,22 @@
 import { closePopup, showAlert, type ConfirmRule } from "../core/alerts";
 import { commonObj } from "../core/common";
 import { configObj } from "../core/config";
-import { byId, setTap } from "../core/dom";
+import { setTap } from "../core/dom";
 import type { Envelope } from "../core/registry";
 import { handOver } from "../core/handOver";
-import { goToHomePage, changePage } from "../core/navigation";
+import { changePage } from "../core/navigation";
 import { Messages } from "../core/messages";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
+import { wentUnanswered } from "../core/unanswered";
 import * as requests from "../contract/requests/completion";
 import { nonClosedCompletion } from "../contract/requests/activity";
 import type { MaterialPostingValues } from "../contract/requests/completion";
 import { WorkDone_success, workDoneValues } from "./close";
-import { CLOSURE_SCREEN, VERIFICATION_SCREEN, openClosure, ownPosting, woCopyObj } from "./closure";
+import { VERIFICATION_SCREEN, openClosure, ownPosting, showClosureStatus, statusOutcome, woCopyObj } from "./closure";
 import { currentOrder, text } from "./road";
+import { readCloseStatus } from "./roadStatus";
 
 export const CONFIRMATION_SCREEN = "materialUsedDetailsSignature";
 export const VERIFIED_WITH_HAPPY_CODE = "Verified with happy code";
@@ -45,8 +47,12 @@ function verify(): void {
     openClosure();
     return;
   }
-  woCopyObj.parameters = verificationValues(posted);
-  send(nonClosedCompletion, woCopyObj.parameters);
+  const values = verificationValues(posted);
+  woCopyObj.parameters = values;
+  const post = (): void => send(nonClosedCompletion, values);
+  // A verification whose reply never came may have closed the order: its status decides.
+  if (wentUnanswered(nonClosedCompletion.service)) readCloseStatus("verification", post);
+  else post();
 }
 
 /** The verification confirm's Cancel reads "Modify" and opens the order for rework. */
@@ -69,29 +75,12 @@ export function refreshWO(): void {
   }, STATUS_QUERY_DELAY_MS);
 }
 
-const REWORK = new Set(["Completed", "Invalid", "Insuff Stock"]);
-
-/** What a status leads to: its text and where OK goes. */
-export function statusOutcome(status: string): { text: string; next: "landing" | "nonClosed" | "again" } {
-  if (status === "Closed") return { text: "Work Order Status: Closed", next: "landing" };
-  if (REWORK.has(status)) return { text: `Work Order Status: ${status}`, next: "nonClosed" };
-  return { text: Messages.WorkDoneSuccess, next: "again" };
-}
+export { statusOutcome };
 
 export function checkWOStatusSuccess({ data }: Reply<typeof requests.woStatus>): void {
   const row = Array.isArray(data) ? data[0] : undefined;
   if (!row) return;
-  const status = displayText(row.EVT_STAT_CD);
-  const cell = byId(CLOSURE_SCREEN)?.querySelector("#WOStatusCheckWOStatus .labelValue");
-  if (cell) cell.textContent = status;
-  const outcome = statusOutcome(status);
-  showAlert("Work Done", "success", outcome.text, () =>
-    closePopup(() => {
-      if (outcome.next === "landing") goToHomePage();
-      else if (outcome.next === "nonClosed") handOver("gotoNonClosed");
-      else changePage(CLOSURE_SCREEN);
-    }),
-  );
+  showClosureStatus(displayText(row.EVT_STAT_CD));
 }
 
 export function checkWOStatusFailure(envelope: Envelope): void {

@@ -13,6 +13,7 @@ import { activeScreenId } from "./screens";
 import { Force_logout, selfWebService, serviceObj, setOtplogin, webService } from "./pipeline";
 import { clearRegistry, registerService, type Envelope, type Payload } from "./registry";
 import { installSession } from "./session";
+import { forgetUnanswered, wasSentAgain, wentUnanswered } from "./unanswered";
 
 let backend: FakeBackend;
 let online = true;
@@ -53,6 +54,7 @@ beforeEach(() => {
   appGlobals.dev_id = "dev-1";
   appGlobals.userOS = "Android";
   setOtplogin(undefined);
+  forgetUnanswered();
   new webService();
   useKeys();
 });
@@ -414,6 +416,25 @@ describe("failures", () => {
     expect(alert?.text ?? null).toBe(shown);
     if (alert) expect(alert.title).toBe("ERROR");
     expect(selfWebService.serviceName).toBe("SEARCH_WO");
+  });
+
+  it("keeps the services whose request went unanswered until a reply of theirs arrives, whatever it says", async () => {
+    registerService("SEARCH_WO", { failure: vi.fn() });
+    registerService("FETCH_DETAIL", { success: vi.fn() });
+    backend.answer("p", { fail: { errorCode: "UNRESPONSIVE_HOST", errorMsg: "down" } });
+    backend.answer("q", { body: { result: { status: "success", payload: { message: "ok" } } } });
+    serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
+    serviceObj.callAdapter("A", "q", [], "FETCH_DETAIL");
+    await until(() => backend.received.length === 2);
+    await drain();
+    expect([wentUnanswered("SEARCH_WO"), wentUnanswered("FETCH_DETAIL")]).toEqual([true, false]);
+    backend.answer("p", { body: { result: { status: "failure", errorMessage: "No such order" } } });
+    serviceObj.callAdapter("A", "p", [], "SEARCH_WO");
+    await until(() => backend.received.length === 3);
+    await drain();
+    expect(wentUnanswered("SEARCH_WO")).toBe(false);
+    // The request that went again is told so once; one sent after an answered one is not.
+    expect([wasSentAgain("SEARCH_WO"), wasSentAgain("SEARCH_WO"), wasSentAgain("FETCH_DETAIL")]).toEqual([true, false, false]);
   });
 });
 

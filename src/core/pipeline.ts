@@ -23,6 +23,7 @@ import { activeScreen, screenContent } from "./screens";
 import { session } from "./session";
 import { enableSignInFields, endSignInAttempt } from "./signInFields";
 import { isRecord } from "./text";
+import { noteAnswered, noteSending, noteUnanswered } from "./unanswered";
 
 /** "true" after a "DIDFailure" reply, "false" after a "success" reply, unset at start. */
 export let otplogin: string | undefined = undefined;
@@ -132,6 +133,7 @@ export class webService {
     const who = session();
     params.push(appGlobals.dev_id ?? "", who.userName);
     state.serviceName = serviceName;
+    noteSending(serviceName);
     if (serviceName !== services.login || otplogin === "true") params.push(who.tokenID);
     const keys = sessionKeys();
     const identity = `${adapterName}/${procedureName}\n${keys.id}\n${JSON.stringify(params)}`;
@@ -173,6 +175,7 @@ export class webService {
   /** A reply arrived. */
   success(response: BackendResponse, sent: SentRequest): void {
     unanswered.delete(sent.identity);
+    noteAnswered(sent.service);
     try {
       commonObj.hideBusyInd();
       const envelope = envelopeOf(response.responseJSON);
@@ -308,6 +311,7 @@ export class webService {
   /** A transport failure of the back-end client. */
   failure(error: unknown, sent: SentRequest): void {
     rememberUnanswered(sent);
+    noteUnanswered(sent.service);
     hideBusyIfShown();
     endSignInAttempt();
     log.warn(`request ${sent.service} failed in transport: ${isTransportFailure(error) ? error.errorCode : "unknown"}`);

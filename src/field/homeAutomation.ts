@@ -20,6 +20,7 @@ import type { Reply } from "../core/replies";
 import { scanState } from "../core/scan";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
+import { wasSentAgain } from "../core/unanswered";
 import type { HaDevice, HaExtras } from "../contract/requests/wodetail";
 import { existingCameraUpdate, fetchHAReplaceAsset, sendAccountLink, submitHAOrder, submitHAReplace, validateHAAssets } from "../contract/requests/field";
 import { WOCompletionProceed } from "./handOver";
@@ -246,12 +247,26 @@ export function submitSalesOrder(): void {
   send(submitHAOrder, [displayText(extras()?.salesOrderId), rows]);
 }
 
+/** The back end's refusals of a sales order, and of a replacement, that it has taken already. */
+const ALREADY_SUBMITTED = "SO_CLOSED";
+const REPLACE_RAISED = "REP-ACT-OPEN";
+
+/**
+ * A request sent again after a reply that never came, refused as already done: the first was
+ * taken. Said as the back end says it, and the road goes on to completion.
+ */
+function takenBefore(service: string, envelope: Envelope, code: string, title: string): boolean {
+  if (!wasSentAgain(service) || envelope.errorCode !== code) return false;
+  alertText(title, "success", failureText(envelope), () => closePopup(WOCompletionProceed));
+  return true;
+}
+
 export function submitHAOrderSuccess(): void {
   alertText("HA Installation", "success", Messages.reqProcessed, () => closePopup(WOCompletionProceed));
 }
 
 export function submitHAOrderFailure(envelope: Envelope): void {
-  alertText(TITLE, "error", failureText(envelope));
+  if (!takenBefore(submitHAOrder.service, envelope, ALREADY_SUBMITTED, "HA Installation")) alertText(TITLE, "error", failureText(envelope));
 }
 
 interface ExistingAsset {
@@ -414,7 +429,7 @@ export function submitHAReplaceSuccess(): void {
 }
 
 export function submitHAReplaceFailure(envelope: Envelope): void {
-  alertText("HAReplace", "error", failureText(envelope));
+  if (!takenBefore(submitHAReplace.service, envelope, REPLACE_RAISED, "HA Replace")) alertText("HAReplace", "error", failureText(envelope));
 }
 
 /** "Send Account Link URL": asks first, then sends the text message for the order's sales order. */

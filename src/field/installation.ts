@@ -13,6 +13,7 @@ import type { Envelope } from "../core/registry";
 import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { displayText } from "../core/text";
+import { noteAnswered, wentUnanswered } from "../core/unanswered";
 import { openWorkOrder } from "../core/workOrder";
 import type { LikeRequest, ReplyOf } from "../contract/requests";
 import type { DealerRecord, dealerDetail, zozList } from "../contract/requests/completion";
@@ -191,7 +192,18 @@ export function callActivationZoz(
     title: displayText(current()?.WO_Type),
     kind: "confirm",
     body: { text: "Do you really want to activate?" },
-    onOk: () => closePopup(() => send(request, values)),
+    onOk: () =>
+      closePopup(() => {
+        // An activation whose reply never came may have been taken: the kit list, read again, shows
+        // the kits still to activate (the activated one gone) or leads on when none is left.
+        if (wentUnanswered(request.service)) {
+          noteAnswered(request.service);
+          const r = current();
+          handOver("authenticateZOZList", displayText(r?.sub_ID), displayText(openWorkOrder.WOList_type));
+          return;
+        }
+        send(request, values);
+      }),
   });
 }
 

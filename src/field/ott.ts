@@ -17,6 +17,7 @@ import type { Reply } from "../core/replies";
 import { send } from "../core/send";
 import { session } from "../core/session";
 import { displayText } from "../core/text";
+import { wasSentAgain } from "../core/unanswered";
 import { openOrder, openWorkOrder } from "../core/workOrder";
 import { TRANSFER_ROLES } from "../contract/roles";
 import type { ParamsOf } from "../contract/requests";
@@ -297,14 +298,24 @@ export function submitOttInstData(values: ParamsOf<typeof registerDevice>): void
   });
 }
 
-export function submitOttInstDataSuccess({ data }: Reply<typeof registerDevice>): void {
+/** The back end's refusal of a second device for the subscriber. */
+const ALREADY_REGISTERED = "ALREADY_REGISTERED";
+
+/** The device is the order's: told with the back end's text, and the road goes on to completion. */
+function registered(text: string): void {
   const device = woActivityObj.ottInst_newDevice;
   if (device) openWorkOrder.exitingTarroboxSerialNumber = device;
-  openAlert({ title: "OTT Installation", kind: "success", body: { text: displayText(data?.transMessage) }, onOk: () => closePopup(() => handOver("ottInstallationDetailProceed")) });
+  openAlert({ title: "OTT Installation", kind: "success", body: { text }, onOk: () => closePopup(() => handOver("ottInstallationDetailProceed")) });
+}
+
+export function submitOttInstDataSuccess({ data }: Reply<typeof registerDevice>): void {
+  registered(displayText(data?.transMessage));
 }
 
 export function submitOttInstDataFailure(envelope: Envelope): void {
-  openAlert({ title: "OTT Installation", kind: "error", body: { text: displayText(envelope.errorMessage) } });
+  // Sent again after a reply that never came, and refused as registered: the first was taken, and the road goes on.
+  if (wasSentAgain(registerDevice.service) && envelope.errorCode === ALREADY_REGISTERED) registered(displayText(envelope.errorMessage));
+  else openAlert({ title: "OTT Installation", kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }
 
 /** "Generate Service Code" of the registration form: the completion screen's request, answered by its handlers. */

@@ -11,7 +11,7 @@ import { Messages } from "../../core/messages";
 import { displayText } from "../../core/text";
 import { platform } from "../../platform";
 import { countOf, rowOf, SELECT_PARAMETER, VALUE_REQUIRED, type CaptureEntry } from "./rules";
-import { actionValue, captureAlert, captureQuestion, entryRow, entryRowOf, rowsOfStep, STEPS, tgCompletionObj, type Step } from "./tgCompletion";
+import { actionValue, captureAlert, captureQuestion, entryRow, entryRowOf, noteEntriesHeld, rowsOfStep, STEPS, tgCompletionObj, type Step } from "./tgCompletion";
 
 export const ALREADY_UPLOADED = "You have already uploaded data for this Parameter. Do you want to replace data?";
 export const REPLACE_AND_CAPTURE = "You have already uploaded data for this Parameter. Do you want to replace data and capture image?";
@@ -121,6 +121,7 @@ export function onImageSuccess(step: Step, target: Target, data: string): void {
     li.querySelector(".tgThumbs")?.append(thumbnail(data));
     tgCompletionObj.tgPhotoIDs += 1;
     byId(`tgParamList${step.suffix}`)?.append(li);
+    noteEntriesHeld();
   }
   commonObj.hideBusyInd();
   captureQuestion(RECAPTURE, () => retake(step, target, entry));

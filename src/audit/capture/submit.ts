@@ -26,7 +26,7 @@ import { loginObj } from "../../session/public";
 import { plannedDates } from "../detail";
 import { auditInHand } from "../tgAudit";
 import { type CaptureEntry } from "./rules";
-import { stbChecked, tgCompletionObj } from "./tgCompletion";
+import { forgetEntriesHeld, stbChecked, tgCompletionObj } from "./tgCompletion";
 import { accessOf } from "../storage";
 
 const TITLE = "TG Audit";
@@ -218,6 +218,7 @@ export function tgAuditAntennaStbSubmitSuccess2(): void {
 }
 
 export function tgAuditWOSubmitSuccess(): void {
+  forgetEntriesHeld();
   configObj.location.lat = "";
   configObj.location.long = "";
   openAlert({ title: TITLE, kind: "success", body: { text: DONE_TEXT }, onOk: () => closePopup(() => changePage("landingScreen")) });
@@ -227,6 +228,6 @@ export function tgAuditSubmitFailure(envelope: Envelope): void {
   openAlert({ title: "TG Audit Failure", kind: "error", body: { text: displayText(envelope.errorMessage) } });
 }
 
-export function bindSubmit(): void {
-  byId("stbUpdateSubmit")?.addEventListener("click", stbSubmit);
+export function bindSubmit(onSubmit: () => void = stbSubmit): void {
+  byId("stbUpdateSubmit")?.addEventListener("click", onSubmit);
 }

@@ -17,6 +17,7 @@ import { hideBusyAfter } from "../../core/common";
 import { displayText } from "../../core/text";
 import { textFilter } from "../../core/validation";
 import { auditParamTableRequest, type AuditParamRow, type AuditParamTable } from "../../contract/requests/audit";
+import { platform } from "../../platform";
 import { auditInHand } from "../tgAudit";
 import {
   ADDED,
@@ -140,11 +141,49 @@ function quietFault(what: string, e: unknown): void {
   openAlert({ title: "Error", kind: "error", body: { markup: Messages.catchError } });
 }
 
+// ---- entries that live on the phone only ----
+
+/**
+ * The capture's entries and photos stay in memory until Submit: a reload, a kill or a new start of
+ * the capture loses them. The audit whose capture holds entries is noted in the phone's storage, so
+ * that the next start of its capture says plainly that they must be entered again.
+ */
+const CAPTURE_NOTE = "TGCaptureInHand";
+export const ENTRIES_LOST = "The parameters added earlier for this audit were not kept. Please add them again.";
+
+function auditNumber(): string {
+  return displayText(auditInHand()?.ACTIVITY_UID);
+}
+
+/** An entry was put on a list: the audit's capture holds entries not submitted yet. */
+export function noteEntriesHeld(): void {
+  const id = auditNumber();
+  if (id !== "") platform.keyValue?.setItem(CAPTURE_NOTE, id);
+}
+
+/** The capture was submitted: nothing of it is left to lose. */
+export function forgetEntriesHeld(): void {
+  platform.keyValue?.removeItem(CAPTURE_NOTE);
+}
+
+/** Whether a capture of the audit in hand held entries when it was left; the note goes once read. */
+function entriesWereLost(): boolean {
+  const kv = platform.keyValue;
+  const id = auditNumber();
+  const lost = id !== "" && kv?.getItem(CAPTURE_NOTE) === id;
+  if (lost) kv?.removeItem(CAPTURE_NOTE);
+  return lost;
+}
+
 // ---- start and the parameter table ----
+
+/** Whether the capture being started must say that the entries of an earlier one are gone. */
+let sayEntriesLost = false;
 
 /** Starts a capture for the audit in hand: every entry and on-screen list emptied, the table asked for. */
 export function fetchAntData(): void {
   try {
+    sayEntriesLost = entriesWereLost();
     for (const step of STEPS) {
       tgCompletionObj[step.list] = [];
       byId(`tgParamList${step.suffix}`)?.replaceChildren();
@@ -173,6 +212,8 @@ export function getAntennaAndSTBlovsSuccess({ data }: Reply<typeof auditParamTab
     tgCompletionObj.antStbParams = data;
     fillParameterSelects(data);
     ProceedTgCompltnPage();
+    if (sayEntriesLost) captureAlert(ENTRIES_LOST);
+    sayEntriesLost = false;
   } catch (e) {
     log.warn(`audit capture table failed: ${faultName(e)}`);
     captureAlert(Messages.catchError, "error", "Work Completion");
@@ -420,6 +461,7 @@ function putEntry(step: Step, param: string, value: string): void {
   for (const row of Array.from(list?.children ?? [])) if ((row as HTMLElement).dataset.param === param) row.remove();
   list?.append(entryRow(entry));
   tgCompletionObj.tgPhotoIDs += 1;
+  noteEntriesHeld();
   captureAlert(ADDED, "success");
 }
 

@@ -31,6 +31,7 @@ export const services = {
   tgAuditSubmitParams1: "TG_AUDITOR_SUBMIT_PARAM_1",
   tgAuditSubmitParams2: "TG_AUDITOR_SUBMIT_PARAM_2",
   tgAuditSubmitWO: "TG_AUDITOR_SUBMIT_WO",
+  tgSubmitState: "TG_SUBMIT_STATE",
 
   // Still to come: no request of the app names it yet.
   getTgCachingData: "GET_TG_CACHING_DATA",

@@ -72,5 +72,7 @@ export const services = {
   WOcomplition: "WOcomplition",
   workDoneStatus: "workDoneStatus",
   WOStatus: "WO_STATUS",
+  closeRoadStatus: "CLOSE_ROAD_STATUS",
+  storedPhoto: "STORED_PHOTO",
   ZOZList: "ZOZ_LIST",
 } as const;

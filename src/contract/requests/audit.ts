@@ -111,6 +111,15 @@ export const auditorWoListRequest = defineRequest({
   scope: "self",
 });
 
+/**
+ * The same list of the auditor's audits, read by the submission before it sends again a link whose
+ * reply never came: where the audit in hand stands decides which link goes next.
+ */
+export const tgSubmitStateRequest = defineRequest({
+  ...auditorWoListRequest,
+  service: services.tgSubmitState,
+});
+
 /** [USER_NAME_CAPS, role]: the reviewers' audits and the parameter grid. */
 export const misAdminWoListRequest = defineRequest({
   adapter: adapter.SOAPAdapter2,
@@ -297,6 +306,7 @@ export const tgSubmitWoRequest = auditPosting(services.tgAuditSubmitWO);
 export const auditRequests = [
   tgInstallerListRequest,
   auditorWoListRequest,
+  tgSubmitStateRequest,
   misAdminWoListRequest,
   updateStatusSecondCallRequest,
   updateScheduledToCancelRequest,

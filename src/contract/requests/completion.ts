@@ -502,13 +502,41 @@ export const changeToOdu = defineRequest({
 /** The work-done update of the Work Done Confirmation page (ASC and Quality orders). */
 export const workDoneConfirmation = workDoneUpdate(services.workDoneConfirmation);
 
+/** The status rows of an order, or the refusal's message. */
+const statusReply = v.nullish(v.union([v.array(v.looseObject({ EVT_STAT_CD: wireText })), v.looseObject({ transMessage: wireText })]));
+
 /** [WO_NO]: the order's status as the back end holds it; `EVT_STAT_CD` of the first row. */
 export const woStatus = defineRequest({
   adapter: adapter.ODSSQLAdapter,
   procedure: procedure.getWOStatus,
   service: services.WOStatus,
   params: v.tuple([text]),
-  reply: v.nullish(v.union([v.array(v.looseObject({ EVT_STAT_CD: wireText })), v.looseObject({ transMessage: wireText })])),
+  reply: statusReply,
+  effect: "query",
+  scope: "order",
+});
+
+/**
+ * [WO_NO]: the same status query, read by the close road before it sends again a step whose
+ * reply never came (the back end may have done it); its replies reach the road, not the WO Closure page.
+ */
+export const closeRoadStatus = defineRequest({
+  adapter: adapter.ODSSQLAdapter,
+  procedure: procedure.getWOStatus,
+  service: services.closeRoadStatus,
+  params: v.tuple([text]),
+  reply: statusReply,
+  effect: "query",
+  scope: "order",
+});
+
+/** [key prefix, file name, photo name]: a read address for a photo the photo step expects, to find what the store already holds of a reopened order. */
+export const storedPhoto = defineRequest({
+  adapter: adapter.AWSAdapter,
+  procedure: procedure.fetchAwsPresignedUrlandDisplay,
+  service: services.storedPhoto,
+  params: v.tuple([text, text, text]),
+  reply: text,
   effect: "query",
   scope: "order",
 });
@@ -586,6 +614,8 @@ export const completionRequests = [
   changeToOdu,
   workDoneConfirmation,
   woStatus,
+  closeRoadStatus,
+  storedPhoto,
   kxfFeasibility,
   kxfLead,
   woLocationUpdate,
