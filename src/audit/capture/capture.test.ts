@@ -193,13 +193,7 @@ describe("moving between steps", () => {
   });
 
   it("after step 4 opens the set-top-box step; its Back returns to step 4 with every entry kept", () => {
-    add("1", "Dish Size", "NA");
-    add("1", "Dish Mounting", "YES");
-    byId("antennaUpdateSubmit")!.click();
-    add("2", "Signal Strength", "45");
-    byId("antennaUpdateSubmit")!.click();
-    add("3", "Cable Length", "12");
-    byId("antennaUpdateSubmit")!.click();
+    resetToStep4();
     add("4", "Earthing", "YES");
     byId("antennaUpdateSubmit")!.click();
     expect(lastText()).toBe("Please capture required no. of photos for parameter - Earthing");
