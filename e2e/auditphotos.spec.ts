@@ -229,4 +229,28 @@ test.describe("the audit photos and the submission", () => {
     await ok(page);
     await expect(page.locator("#landingScreen")).toBeVisible();
   });
+
+  test("the last posting's reply lost: Submit again finds the audit completed and sends nothing more of the chain", async ({ page, context, backend }) => {
+    const POSTING = { adapter: "P3_SOAPAdapter2_BM2", procedure: "tgAuditSubmitTgAuditor" };
+    await startCapture(page, context);
+    await captureAll(page);
+    await backend.script({ ...POSTING, delayMs: 1, times: 2 });
+    await backend.script({ ...POSTING, transport: "lostReply", times: 20 });
+    await page.click("#stbUpdateSubmit");
+    await alertShown(page, "ERROR", "The service is currently not available.");
+    await ok(page);
+    const audit = async () => (await backend.state<{ audits: Record<string, { record: Record<string, unknown> }> }>("audits")).audits.TG1002?.record;
+    expect(await audit()).toMatchObject({ STATUS: "Completed", SUB_STATUS: "Audited" });
+    await backend.clearScripts();
+    const posted = (await sent(backend, "tgAuditSubmitTgAuditor")).length;
+
+    await page.click("#stbUpdateSubmit");
+    await alertShown(page, "TG Audit", "Parameters Submitted Successfully. TG Audit WO Completed.");
+    expect(await sent(backend, "tgAuditSubmitTgAuditor")).toHaveLength(posted);
+    expect(await sent(backend, "WOStatusUpdate")).toHaveLength(1);
+    const recorded = (await backend.state<{ recorded: Record<string, { Antenna: unknown[]; STB: unknown[] }> }>("auditResults")).recorded.TG1002;
+    expect([recorded?.Antenna.length, recorded?.STB.length]).toEqual([8, 3]);
+    await ok(page);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+  });
 });
