@@ -205,4 +205,52 @@ test.describe("the audit photos and the submission", () => {
     await ok(page);
     await expect(page.locator("#landingScreen")).toBeVisible();
   });
+
+  test("the last posting refused: Submit again completes the audit with the parameters captured, never emptied", async ({ page, context, backend }) => {
+    const POSTING = { adapter: "P3_SOAPAdapter2_BM2", procedure: "tgAuditSubmitTgAuditor" };
+    await startCapture(page, context);
+    await captureAll(page);
+    await backend.script({ ...POSTING, delayMs: 1, times: 2 });
+    await backend.script({ ...POSTING, reply: { status: "failure", errorCode: "SERVICE_DOWN", errorMessage: "Posting not taken, try again." } });
+    await page.click("#stbUpdateSubmit");
+    await alertShown(page, "TG Audit Failure", "Posting not taken, try again.");
+    await ok(page);
+    const audit = async () => (await backend.state<{ audits: Record<string, { record: Record<string, unknown> }> }>("audits")).audits.TG1002?.record;
+    expect(await audit()).toMatchObject({ STATUS: "In Progress", SUB_STATUS: "Audited" });
+
+    await page.click("#stbUpdateSubmit");
+    await alertShown(page, "TG Audit", "Parameters Submitted Successfully. TG Audit WO Completed.");
+    expect(await audit()).toMatchObject({ STATUS: "Completed", SUB_STATUS: "Audited" });
+    const postings = (await sent(backend, "tgAuditSubmitTgAuditor")).map((p) => `${String(p[1])}/${String(p[2])}`);
+    expect(postings).toEqual(["In Progress/Audit Accepted", "In Progress/Audited", "Completed/Audited", "In Progress/Audit Accepted", "In Progress/Audited", "Completed/Audited"]);
+    const recorded = (await backend.state<{ recorded: Record<string, { Antenna: { PARAM_NAME: string }[]; STB: { PARAM_NAME: string }[] }> }>("auditResults")).recorded.TG1002;
+    expect(recorded?.Antenna.map((p) => p.PARAM_NAME)).toEqual(["Dish Size", "Dish Mounting", "LNB Type", "Signal Strength", "Cable Clipping", "Cable Length", "Earthing", "Customer Feedback"]);
+    expect(recorded?.STB.map((p) => p.PARAM_NAME)).toEqual(["STB Placement", "Remote Working", "STB Remarks"]);
+    await ok(page);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+  });
+
+  test("the last posting's reply lost: Submit again finds the audit completed and sends nothing more of the chain", async ({ page, context, backend }) => {
+    const POSTING = { adapter: "P3_SOAPAdapter2_BM2", procedure: "tgAuditSubmitTgAuditor" };
+    await startCapture(page, context);
+    await captureAll(page);
+    await backend.script({ ...POSTING, delayMs: 1, times: 2 });
+    await backend.script({ ...POSTING, transport: "lostReply", times: 20 });
+    await page.click("#stbUpdateSubmit");
+    await alertShown(page, "ERROR", "The service is currently not available.");
+    await ok(page);
+    const audit = async () => (await backend.state<{ audits: Record<string, { record: Record<string, unknown> }> }>("audits")).audits.TG1002?.record;
+    expect(await audit()).toMatchObject({ STATUS: "Completed", SUB_STATUS: "Audited" });
+    await backend.clearScripts();
+    const posted = (await sent(backend, "tgAuditSubmitTgAuditor")).length;
+
+    await page.click("#stbUpdateSubmit");
+    await alertShown(page, "TG Audit", "Parameters Submitted Successfully. TG Audit WO Completed.");
+    expect(await sent(backend, "tgAuditSubmitTgAuditor")).toHaveLength(posted);
+    expect(await sent(backend, "WOStatusUpdate")).toHaveLength(1);
+    const recorded = (await backend.state<{ recorded: Record<string, { Antenna: unknown[]; STB: unknown[] }> }>("auditResults")).recorded.TG1002;
+    expect([recorded?.Antenna.length, recorded?.STB.length]).toEqual([8, 3]);
+    await ok(page);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+  });
 });
