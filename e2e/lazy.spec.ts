@@ -1,7 +1,7 @@
 // Code that arrives on first use: the notices feature's with its first screen, the work-order group's
 // with its first tile; and code that failed to arrive (off line, or the signal lost) arrives at the next use.
 import { expect, test } from "./fixtures.ts";
-import { alertShown, ok, openApp, openPendingDetail, sent, signedIn, signIn, USERS } from "./app.ts";
+import { alertShown, ok, openApp, openPendingDetail, popup, sent, signedIn, signIn, tapOk, USERS } from "./app.ts";
 import { holdRequests, keepFailedScripts } from "./network.ts";
 
 test("the notices code is fetched only when the bell is tapped", async ({ page }) => {
@@ -102,6 +102,35 @@ test.describe("code that failed to arrive", () => {
     expect(first).toMatch(/^worklists-[^/?]*\.js$/);
     expect(later.length).toBeGreaterThan(0);
     for (const address of later) expect(address).toMatch(/^worklists-[^/?]*\.js\?attempt=\d+$/);
+  });
+
+  test("the signal lost after a chunk arrived, before a script it imports: the next tap offers a restart, and the restarted app opens the list", async ({ page, backend }) => {
+    await keepFailedScripts(page);
+    // The work-order rows' script, which the pending list's chunk imports, fails once.
+    let signal = false;
+    await page.route(/\/assets\/workOrderRows-[^/]*\.js/, (route) => {
+      if (signal) return route.fallback();
+      signal = true;
+      return route.abort("internetdisconnected");
+    });
+    await signedIn(page, USERS.installer);
+    await page.click("#pendingWoList_PageButton");
+    await alertShown(page, "ERROR", "Internet Error! Please try again");
+    await ok(page);
+    // On line again, but this page keeps the failed script: only a new page fetches it.
+    await page.click("#pendingWoList_PageButton");
+    await alertShown(page, "ERROR", "This part of the app could not be loaded. Tap OK to restart the app.");
+    await expect(popup(page).locator(".popupCancel")).toBeVisible();
+    const restarted = page.waitForEvent("load");
+    await tapOk(page);
+    await restarted;
+    await expect(page.locator("#appversion")).not.toBeEmpty();
+    await page.clock.fastForward(3000);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.click("#pendingWoList_PageButton");
+    await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
+    expect(await sent(backend, "retrieveHashData")).toEqual([["INST01", "pending"]]);
   });
 
   test("a detail's look-up: My Offer off line, then on line, opens My Offers", async ({ page, context, backend }) => {
