@@ -47,6 +47,8 @@ test.describe("code that failed to arrive", () => {
   const AUDITOR = { name: "AUD1", password: "Aud1@Orvia" };
   const STORE = { name: "STORE01", password: "Store01@Orvia" };
   const CCO = { name: "CCO01", password: "Cco01@Orvia" };
+  const TG_ADMIN = { name: "ADM1", password: "Adm1@Orvia" };
+  const ADMIN = { name: "ADMIN01", password: "Admin01@Orvia" };
   // One tile of each group of code that arrives on first use, and of each request group a tile's route fetches.
   const tiles = [
     { group: "the work-order group", user: USERS.installer, tile: "#pendingWoList_PageButton", shows: "#pendingWoList li.Info_List" },
@@ -57,6 +59,10 @@ test.describe("code that failed to arrive", () => {
     { group: "notices", user: USERS.installer, tile: "#notificationBell", shows: "#notification" },
     { group: "tools", user: CCO, drawer: true, tile: "#dashboardKXF_PageButton", shows: "#dashboardkxf" },
     { group: "reference", user: USERS.installer, drawer: true, tile: "#PackageDetailsList_PageButton", shows: "#PackageDetailsList-ul li.Info_List" },
+    // The other roles' first tiles.
+    { group: "the supervisor's code approvals", user: USERS.asm, tile: "#codeApproval_PageButton", shows: "#generateCCode" },
+    { group: "the reviewers' audit list", user: TG_ADMIN, tile: "#WOBin_PageButton", shows: "#tgAuditorWoList li.Info_List" },
+    { group: "the administrator's all-code search", user: ADMIN, tile: "#allCodeSearch_PageButton", shows: "#allCodeSearch" },
   ];
   for (const c of tiles) {
     test(`off line at the tap, then on line: ${c.group} arrives at the next tap`, async ({ page, context }) => {
