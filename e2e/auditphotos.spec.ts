@@ -205,4 +205,26 @@ test.describe("the audit photos and the submission", () => {
     await ok(page);
     await expect(page.locator("#landingScreen")).toBeVisible();
   });
+
+  test("the third posting's reply lost: Submit again finds the audit completed and says so, posting nothing more", async ({ page, context, backend }) => {
+    const POSTING = { adapter: "P3_SOAPAdapter2_BM2", procedure: "tgAuditSubmitTgAuditor" };
+    await startCapture(page, context);
+    await captureAll(page);
+    await backend.script({ ...POSTING, delayMs: 1 });
+    await backend.script({ ...POSTING, delayMs: 1 });
+    await backend.script({ ...POSTING, transport: "lostReply", times: 20 });
+    await page.click("#stbUpdateSubmit");
+    await alertShown(page, "ERROR", "The service is currently not available.");
+    await ok(page);
+    await backend.clearScripts();
+    const postings = (await sent(backend, "tgAuditSubmitTgAuditor")).length;
+
+    await page.click("#stbUpdateSubmit");
+    await alertShown(page, "TG Audit", "Parameters Submitted Successfully. TG Audit WO Completed.");
+    expect((await sent(backend, "getTgAuditorWoList")).slice(-2)).toEqual([["AUD1", "scheduledTg"], ["AUD1", "auditedTg"]]);
+    expect(await sent(backend, "tgAuditSubmitTgAuditor")).toHaveLength(postings);
+    expect(await sent(backend, "WOStatusUpdate")).toHaveLength(1);
+    await ok(page);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+  });
 });
