@@ -246,6 +246,7 @@ test.describe("the audit photos and the submission", () => {
 
     await page.click("#stbUpdateSubmit");
     await alertShown(page, "TG Audit", "Parameters Submitted Successfully. TG Audit WO Completed.");
+    expect((await sent(backend, "getTgAuditorWoList")).slice(-2)).toEqual([["AUD1", "scheduledTg"], ["AUD1", "auditedTg"]]);
     expect(await sent(backend, "tgAuditSubmitTgAuditor")).toHaveLength(posted);
     expect(await sent(backend, "WOStatusUpdate")).toHaveLength(1);
     const recorded = (await backend.state<{ recorded: Record<string, { Antenna: unknown[]; STB: unknown[] }> }>("auditResults")).recorded.TG1002;

@@ -1,7 +1,7 @@
 // Code that arrives on first use: the notices feature's with its first screen, the work-order group's
 // with its first tile; and code that failed to arrive (off line, or the signal lost) arrives at the next use.
 import { expect, test } from "./fixtures.ts";
-import { alertShown, ok, openApp, openPendingDetail, sent, signedIn, signIn, USERS } from "./app.ts";
+import { alertShown, ok, openApp, openPendingDetail, popup, sent, signedIn, signIn, tapOk, USERS } from "./app.ts";
 import { holdRequests, keepFailedScripts } from "./network.ts";
 
 test("the notices code is fetched only when the bell is tapped", async ({ page }) => {
@@ -47,6 +47,8 @@ test.describe("code that failed to arrive", () => {
   const AUDITOR = { name: "AUD1", password: "Aud1@Orvia" };
   const STORE = { name: "STORE01", password: "Store01@Orvia" };
   const CCO = { name: "CCO01", password: "Cco01@Orvia" };
+  const TG_ADMIN = { name: "ADM1", password: "Adm1@Orvia" };
+  const ADMIN = { name: "ADMIN01", password: "Admin01@Orvia" };
   // One tile of each group of code that arrives on first use, and of each request group a tile's route fetches.
   const tiles = [
     { group: "the work-order group", user: USERS.installer, tile: "#pendingWoList_PageButton", shows: "#pendingWoList li.Info_List" },
@@ -57,6 +59,10 @@ test.describe("code that failed to arrive", () => {
     { group: "notices", user: USERS.installer, tile: "#notificationBell", shows: "#notification" },
     { group: "tools", user: CCO, drawer: true, tile: "#dashboardKXF_PageButton", shows: "#dashboardkxf" },
     { group: "reference", user: USERS.installer, drawer: true, tile: "#PackageDetailsList_PageButton", shows: "#PackageDetailsList-ul li.Info_List" },
+    // The other roles' first tiles.
+    { group: "the supervisor's code approvals", user: USERS.asm, tile: "#codeApproval_PageButton", shows: "#generateCCode" },
+    { group: "the reviewers' audit list", user: TG_ADMIN, tile: "#WOBin_PageButton", shows: "#tgAuditorWoList li.Info_List" },
+    { group: "the administrator's all-code search", user: ADMIN, tile: "#allCodeSearch_PageButton", shows: "#allCodeSearch" },
   ];
   for (const c of tiles) {
     test(`off line at the tap, then on line: ${c.group} arrives at the next tap`, async ({ page, context }) => {
@@ -102,6 +108,35 @@ test.describe("code that failed to arrive", () => {
     expect(first).toMatch(/^worklists-[^/?]*\.js$/);
     expect(later.length).toBeGreaterThan(0);
     for (const address of later) expect(address).toMatch(/^worklists-[^/?]*\.js\?attempt=\d+$/);
+  });
+
+  test("the signal lost after a chunk arrived, before a script it imports: the next tap offers a restart, and the restarted app opens the list", async ({ page, backend }) => {
+    await keepFailedScripts(page);
+    // The work-order rows' script, which the pending list's chunk imports, fails once.
+    let signal = false;
+    await page.route(/\/assets\/workOrderRows-[^/]*\.js/, (route) => {
+      if (signal) return route.fallback();
+      signal = true;
+      return route.abort("internetdisconnected");
+    });
+    await signedIn(page, USERS.installer);
+    await page.click("#pendingWoList_PageButton");
+    await alertShown(page, "ERROR", "Internet Error! Please try again");
+    await ok(page);
+    // On line again, but this page keeps the failed script: only a new page fetches it.
+    await page.click("#pendingWoList_PageButton");
+    await alertShown(page, "ERROR", "This part of the app could not be loaded. Tap OK to restart the app.");
+    await expect(popup(page).locator(".popupCancel")).toBeVisible();
+    const restarted = page.waitForEvent("load");
+    await tapOk(page);
+    await restarted;
+    await expect(page.locator("#appversion")).not.toBeEmpty();
+    await page.clock.fastForward(3000);
+    await expect(page.locator("#landingScreen")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.click("#pendingWoList_PageButton");
+    await expect(page.locator("#pendingWoList li.Info_List").first()).toBeVisible();
+    expect(await sent(backend, "retrieveHashData")).toEqual([["INST01", "pending"]]);
   });
 
   test("a detail's look-up: My Offer off line, then on line, opens My Offers", async ({ page, context, backend }) => {

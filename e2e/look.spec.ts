@@ -278,3 +278,17 @@ test("Enter in the inventory asset search searches", async ({ page }) => {
   await expect(page.locator("#inventoryAssetIdStatus .labelValue")).toHaveText("In Hand");
   await expectLooksRight(page, "the asset search");
 });
+
+test("the inventory transactions' Load More keeps to its cards' width, with the work-order screens' styles in", async ({ page }) => {
+  await signedInOnSeededDay(page, USERS.installer, 844);
+  // The work-order group brings the field screens' stylesheet, whose tab rules are the field screens' own.
+  await openPendingList(page);
+  await page.click("#pendingWoList_Back");
+  await page.click("#Inventory_PageButton");
+  await page.click("#transactionTab");
+  const card = (await page.locator("#transaction-ul li.Info_List").first().boundingBox())!;
+  const loadMore = (await page.locator("#inventoryTransactionListLoadMore").boundingBox())!;
+  expect(Math.abs(loadMore.x - card.x)).toBeLessThan(1);
+  expect(Math.abs(loadMore.width - card.width)).toBeLessThan(1);
+  await expectLooksRight(page, "the inventory transactions");
+});

@@ -5,16 +5,20 @@ import type { Page, Route } from "@playwright/test";
  * Makes the page keep every script fetch that failed, as the phones' web views do: their module map
  * answers a later import of an address that once failed with the same failure, without going to the
  * network. Debian's Chromium fetches such an address again, so without this a test would pass where
- * a phone stays stuck. Returns the addresses kept as failed.
+ * a phone stays stuck. The map is the page's: a new page (a reload) starts with none kept, and a
+ * plain fetch of the address is not the module map's. Returns the addresses kept as failed.
  */
 export async function keepFailedScripts(page: Page): Promise<Set<string>> {
   const failed = new Set<string>();
   page.on("requestfailed", (request) => {
     if (request.resourceType() === "script") failed.add(request.url());
   });
+  page.on("request", (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) failed.clear();
+  });
   await page.route(
     (url) => url.pathname.startsWith("/assets/") && url.pathname.endsWith(".js"),
-    (route) => (failed.has(route.request().url()) ? route.abort("failed") : route.fallback()),
+    (route) => (route.request().resourceType() === "script" && failed.has(route.request().url()) ? route.abort("failed") : route.fallback()),
   );
   return failed;
 }

@@ -9,6 +9,7 @@
 // against the manifest (`featureParts`), so the two cannot drift apart.
 
 import { registerConfirmRule, showAlert, type ConfirmRule } from "./alerts";
+import { CodeStuck, restartPage } from "../platform/code";
 import { codeOnUse } from "./code";
 import { addListSlice, registerFilterSet, type FilterGroup, type ListState } from "./config";
 import { registerDetail, type DetailScreen } from "./detail/filler";
@@ -309,6 +310,9 @@ function declareLazyParts(definition: FeatureDefinition): void {
   for (const id of definition.lazyLists ?? []) declareLazy("list", listPrefix(id), feature);
 }
 
+/** Code that only a new page can fetch again (a script it imports stays failed in this one). */
+export const CODE_STUCK_TEXT = "This part of the app could not be loaded. Tap OK to restart the app.";
+
 /**
  * Installs the app's features, in order: every registration first (so that a
  * name taken twice stops the start before anything is shown), then the screens,
@@ -319,7 +323,9 @@ export function installFeatures(list: readonly FeatureDefinition[]): void {
     if (installedIds.has(f.id)) throw new Error(`feature ${f.id} is installed twice`);
     installedIds.add(f.id);
   }
-  setLazyFailureReport(() => showAlert("ERROR", "error", Messages.internetError));
+  setLazyFailureReport((e) =>
+    e instanceof CodeStuck ? showAlert("ERROR", "confirm", CODE_STUCK_TEXT, restartPage) : showAlert("ERROR", "error", Messages.internetError),
+  );
   for (const f of list) {
     registerParts(f.id, f);
     declareLazyParts(f);

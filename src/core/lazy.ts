@@ -50,10 +50,10 @@ export function lazyOwner(kind: LazyKind, name: string): string | undefined {
   return owners.get(key(kind, name));
 }
 
-let reportFailure: () => void = () => undefined;
+let reportFailure: (error: unknown) => void = () => undefined;
 
 /** What the user is told when a feature's code could not be fetched; set once by the feature installer. */
-export function setLazyFailureReport(fn: () => void): void {
+export function setLazyFailureReport(fn: (error: unknown) => void): void {
   reportFailure = fn;
 }
 
@@ -90,7 +90,7 @@ function fetchAndInstall(batch: string[], ahead = false): Promise<void> {
       settle();
       log.warn(`feature ${batch.join(", ")} ${ahead ? "failed to load ahead of use" : "failed to load"}: ${faultName(e)}`);
       // Fetched ahead, the failure is the next use's: it fetches again and tells the user if that fails.
-      if (!ahead) reportFailure();
+      if (!ahead) reportFailure(e);
       throw e;
     });
   for (const f of batch) inFlight.set(f, running);
@@ -152,7 +152,7 @@ export function withCode<M>(code: CodeOnUse<M>, fn: (m: M) => void): void {
     (e: unknown) => {
       commonObj.hideBusyInd();
       log.warn(`code failed to load: ${faultName(e)}`);
-      reportFailure();
+      reportFailure(e);
     },
   );
 }

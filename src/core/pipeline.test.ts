@@ -503,6 +503,21 @@ describe("key exchange", () => {
     expect(busyShown()).toBe(false);
   });
 
+  it("forgets the cipher texts of lost replies: a back end that hands out the same key id again gets the retry enciphered afresh", async () => {
+    backend.answer("p", { fail: { errorCode: "UNRESPONSIVE_HOST", errorMsg: "The service is currently not available." } });
+    serviceObj.callAdapter("A", "p", ["5"], "RETURN");
+    await until(() => backend.received.length === 1);
+    await drain();
+    // A restarted back end knows no key of before; its new one may carry the old id.
+    backend.answerKeys();
+    serviceObj.getEncryptionKeys("", "P3_HttpGetKeyAdapter", "getkey", () => serviceObj.callAdapter("A", "p", ["5"], "RETURN"));
+    await until(() => backend.received.length === 3);
+    expect(selfWebService.id).toBe(TEST_KEY_ID);
+    const [lost, , retried] = backend.received.map((r) => String(r.rawParams[0]));
+    expect(retried).not.toBe(lost);
+    expect(backend.received[2]!.params).toEqual(["5", "dev-1", "", ""]);
+  });
+
   it("the iOS form of the plug-in call round-trips too", async () => {
     appGlobals.userOS = "iOS";
     const seen: Payload[] = [];

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { failedModuleAddress, freshImport } from "./code";
+import { describe, expect, it, vi } from "vitest";
+import { CodeStuck, failedModuleAddress, freshImport } from "./code";
 
 describe("the address a failed dynamic import names", () => {
   it.each<[string, unknown, string | undefined]>([
@@ -32,5 +32,33 @@ describe("a fresh import", () => {
     const code = freshImport(() => outcomes.shift() as Promise<{ value: number }>);
     await expect(code()).rejects.toThrow("Importing a module script failed.");
     await expect(code()).resolves.toEqual({ value: 2 });
+  });
+});
+
+describe("a fresh import that fails again", () => {
+  const named = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module: http://127.0.0.1:9/assets/worklists-Q1.js"));
+
+  it.each([
+    { name: "while the server answers for the address: stuck, as only a new page fetches what it imports", probe: () => Promise.resolve(new Response("", { status: 200 })), stuck: true },
+    { name: "while the server is out of reach: the import's own failure", probe: () => Promise.reject(new TypeError("Failed to fetch")), stuck: false },
+    { name: "while the server refuses the address: the import's own failure", probe: () => Promise.resolve(new Response("", { status: 404 })), stuck: false },
+  ])("$name", async ({ probe, stuck }) => {
+    const fetched: string[] = [];
+    vi.stubGlobal("fetch", (url: string) => {
+      fetched.push(url);
+      return probe();
+    });
+    try {
+      const code = freshImport(named);
+      // The first failure is the network's: nothing is asked past it.
+      await expect(code()).rejects.toThrow("Failed to fetch dynamically imported module");
+      expect(fetched).toEqual([]);
+      const again = code();
+      await (stuck ? expect(again).rejects.toBeInstanceOf(CodeStuck) : expect(again).rejects.not.toBeInstanceOf(CodeStuck));
+      expect(fetched).toHaveLength(1);
+      expect(fetched[0]).toMatch(/^http:\/\/127\.0\.0\.1:9\/assets\/worklists-Q1\.js\?probe=\d+$/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
