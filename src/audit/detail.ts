@@ -199,7 +199,11 @@ export function tgAuditorWoDetailProceed(): void {
       return false;
     };
     if (status === "Scheduled" && chosen === "Cancelled") {
-      if (needRemarks()) submitTgWOData(auditNumber(), "Scheduled", "Audit Refused", remarks, start, end, emptyParams(), updateScheduledToCancelRequest);
+      if (!needRemarks()) return;
+      const cancel = (): void => submitTgWOData(auditNumber(), "Scheduled", "Audit Refused", remarks, start, end, emptyParams(), updateScheduledToCancelRequest);
+      // One of the cancel's two requests went unanswered: the back end may have cancelled the audit already.
+      if (wentUnanswered(updateScheduledToCancelRequest.service) || wentUnanswered(changeTgWoStatusRequest.service)) readAuditState((row) => cancelFrom(row, cancel));
+      else cancel();
       return;
     }
     if (status === "In Progress" && chosen === "In Progress" && tgAuditObj.listIdentifier === "scheduledTg") {
@@ -227,6 +231,16 @@ function startFrom(row: AuditRecord, begin: () => void): void {
   const status = displayText(row.STATUS);
   if (status === "In Progress") fetchAntData();
   else if (status === "Scheduled") begin();
+  else auditStands(row);
+}
+
+/** The cancel after a lost reply: a cancelled audit is told so and the road ends, a scheduled one is cancelled again. */
+function cancelFrom(row: AuditRecord, cancel: () => void): void {
+  noteAnswered(updateScheduledToCancelRequest.service);
+  noteAnswered(changeTgWoStatusRequest.service);
+  const status = displayText(row.STATUS);
+  if (status === "Scheduled") cancel();
+  else if (status === "Cancelled") auditStands(row, () => changePage("landingScreen"));
   else auditStands(row);
 }
 
