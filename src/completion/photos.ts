@@ -301,7 +301,7 @@ export function presignedUploadSuccess({ data }: Reply<typeof requests.presigned
 }
 
 /** A photo's upload address refused: the order may have moved on (posted from here or elsewhere), which its status tells. */
-export function photoUploadFailure(): void {
+export function photoUploadFailure(_envelope: Envelope): void {
   pending = undefined;
   commonObj.hideBusyInd();
   readCloseStatus("refusedUpload", () => undefined);
