@@ -285,11 +285,13 @@ test.describe("a start whose reply was lost", () => {
 
 test.describe("a cancel whose reply was lost", () => {
   // The cancel of a scheduled audit goes in two requests; the reply of the one named is lost after the back end took it.
+  // A retry with the remarks edited is a new request: it is not answered with the first reply.
   for (const c of [
-    { name: "the second", passFirst: true },
-    { name: "the first", passFirst: false },
+    { name: "the second's", passFirst: true },
+    { name: "the second's, the remarks edited before the retry,", passFirst: true, remarksAgain: "Customer away" },
+    { name: "the first's", passFirst: false },
   ]) {
-    test(`${c.name}'s: Proceed again reads where the audit stands and ends with the audit Cancelled, done once`, async ({ page, backend }) => {
+    test(`${c.name} Proceed again reads where the audit stands and ends with the audit Cancelled, done once`, async ({ page, backend }) => {
       await signedInOnSeededDay(page, AUDITOR);
       await openList(page, "scheduledTgWoList_PageButton", "Scheduled WO's");
       await openAudit(page, "TG1002", "Scheduled WO Detail");
@@ -303,6 +305,7 @@ test.describe("a cancel whose reply was lost", () => {
       await backend.clearScripts();
       await backend.advanceClock(60_000);
 
+      if (c.remarksAgain) await page.fill("#tgAuditorWoDetailRemarksInput", c.remarksAgain);
       await page.click("#tgAuditorWoDetailProceed");
       if (c.passFirst) {
         await alertShown(page, "TG Audit", "The audit is Cancelled.");

@@ -179,13 +179,15 @@ describe("Proceed of the auditor", () => {
 
   // A cancel one of whose two requests went unanswered: the auditor's lists are read in turn until the
   // audit is found, then the found status decides; the lists read, the requests that follow, the alert and where its OK leads.
-  it.each<[string, string, string, string[], string[], string | null, string]>([
-    ["the second's, the audit found cancelled", "CHANGE_TG_WO_STATUS", "Cancelled", ["scheduledTg", "auditedTg", "refusedTg"], [], "The audit is Cancelled.", "landingScreen"],
-    ["the first's, the audit found still scheduled", "UPDATE_SCHEDULED_TO_CANCEL", "Scheduled", ["scheduledTg"], ["UPDATE_SCHEDULED_TO_CANCEL"], null, "tgAuditorWoDetail"],
-    ["the second's, the audit found started", "CHANGE_TG_WO_STATUS", "In Progress", ["scheduledTg"], [], "The audit is In Progress.", "tgAuditorWoDetail"],
-  ])("a cancel after %s", (_what, unanswered, found, lists, requests, text, page) => {
+  it.each<[string, string, string, string, string[], string[], string | null, string]>([
+    ["a scheduled audit's second, the audit found cancelled", "Scheduled", "CHANGE_TG_WO_STATUS", "Cancelled", ["scheduledTg", "auditedTg", "refusedTg"], [], "The audit is Cancelled.", "landingScreen"],
+    ["a scheduled audit's first, the audit found still scheduled", "Scheduled", "UPDATE_SCHEDULED_TO_CANCEL", "Scheduled", ["scheduledTg"], ["UPDATE_SCHEDULED_TO_CANCEL"], null, "tgAuditorWoDetail"],
+    ["a scheduled audit's second, the audit found started", "Scheduled", "CHANGE_TG_WO_STATUS", "In Progress", ["scheduledTg"], [], "The audit is In Progress.", "tgAuditorWoDetail"],
+    ["a started audit's one, the audit found cancelled", "In Progress", "CHANGE_TG_WO_STATUS", "Cancelled", ["scheduledTg", "auditedTg", "refusedTg"], [], "The audit is Cancelled.", "landingScreen"],
+    ["a started audit's one, the audit found still started", "In Progress", "CHANGE_TG_WO_STATUS", "In Progress", ["scheduledTg"], ["CHANGE_TG_WO_STATUS"], null, "tgAuditorWoDetail"],
+  ])("a cancel after %s", (_what, status, unanswered, found, lists, requests, text, page) => {
     noteUnanswered(unanswered);
-    open("TG AUDITOR", "scheduledTg", { STATUS: "Scheduled" });
+    open("TG AUDITOR", "scheduledTg", { STATUS: status });
     choose("tgAuditorWoDetailStatusSelect", "Cancelled");
     type("tgAuditorWoDetailRemarksInput", "Rain");
     byId("tgAuditorWoDetailProceed")!.click();
