@@ -283,6 +283,47 @@ test.describe("a start whose reply was lost", () => {
   });
 });
 
+test.describe("a cancel whose reply was lost", () => {
+  // The cancel of a scheduled audit goes in two requests; the reply of the one named is lost after the back end took it.
+  // A retry with the remarks edited is a new request: it is not answered with the first reply.
+  for (const c of [
+    { name: "the second's", passFirst: true },
+    { name: "the second's, the remarks edited before the retry,", passFirst: true, remarksAgain: "Customer away" },
+    { name: "the first's", passFirst: false },
+  ]) {
+    test(`${c.name} Proceed again reads where the audit stands and ends with the audit Cancelled, done once`, async ({ page, backend }) => {
+      await signedInOnSeededDay(page, AUDITOR);
+      await openList(page, "scheduledTgWoList_PageButton", "Scheduled WO's");
+      await openAudit(page, "TG1002", "Scheduled WO Detail");
+      await page.selectOption("#tgAuditorWoDetailStatusSelect", "Cancelled");
+      await page.fill("#tgAuditorWoDetailRemarksInput", "Customer not at home");
+      if (c.passFirst) await backend.script({ adapter: adapter.SOAPAdapter2, procedure: "submitTgWOData", delayMs: 0 });
+      await backend.script({ adapter: adapter.SOAPAdapter2, procedure: "submitTgWOData", transport: "lostReply", times: 20 });
+      await page.click("#tgAuditorWoDetailProceed");
+      await alertShown(page, "ERROR", "The service is currently not available.");
+      await ok(page);
+      await backend.clearScripts();
+      await backend.advanceClock(60_000);
+
+      if (c.remarksAgain) await page.fill("#tgAuditorWoDetailRemarksInput", c.remarksAgain);
+      await page.click("#tgAuditorWoDetailProceed");
+      if (c.passFirst) {
+        await alertShown(page, "TG Audit", "The audit is Cancelled.");
+        await ok(page);
+      } else {
+        await expect(popup(page).locator(".headerText")).toHaveText("SUCCESS");
+        await ok(page);
+      }
+      await expect(page.locator("#landingScreen")).toBeVisible();
+      const world = await backend.state<{ audits: Record<string, { record: Record<string, unknown> }> }>("audits");
+      expect(world.audits.TG1002?.record).toMatchObject({ STATUS: "Cancelled", SUB_STATUS: "Audit Refused", REMARKS: "Customer not at home" });
+      // No change was refused: every request to the back end moved the audit on, or was the first one again.
+      const changes = (await sent(backend, "submitTgWOData")).map(([, status]) => status);
+      expect(new Set(changes)).toEqual(new Set(["Scheduled", "Cancelled"]));
+    });
+  }
+});
+
 test.describe("the capture after a reload", () => {
   test("the entries held on the phone are gone: the capture, started again, says they must be added again, once", async ({ page, context }) => {
     await startCapture(page, context);

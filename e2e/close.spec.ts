@@ -283,6 +283,37 @@ test.describe("a reply lost after the back end acted", () => {
 
 const PHOTO = fileURLToPath(new URL("./fixtures/dish.jpg", import.meta.url));
 
+test.describe("a photo upload the back end refuses because the order moved on", () => {
+  test("after a posting whose reply was lost, a photo taken on the way back is refused, and the order's status leads on to WO Verification", async ({ page, context, backend }) => {
+    await atSignature(page, context, backend);
+    await backend.script({ adapter: "P3_MaterialPostingAdapter_BM2", procedure: "materialPostingService", transport: "lostReply", times: 20 });
+    await page.fill("#sign-cust-name", "Ravi Kumar");
+    await page.fill("#sign-cust-numb", "9876543210");
+    await stroke(page);
+    await page.click("#workCompletionSubmit");
+    await page.clock.fastForward(400);
+    await expectAlert(page, "ERROR", "The service is currently not available.");
+    await tapOk(page);
+    await backend.clearScripts();
+
+    // Back to the photos, where the technician takes one more.
+    await page.click("#prev-arrow");
+    await expect(page.locator("#title-span")).toHaveText("02.Materials Consumed");
+    await page.click("#prev-arrow");
+    await expect(page.locator("#upload-photo-page")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.selectOption("#photo-category", { label: "Dish" });
+    await page.click("#upload-btn");
+    await page.setInputFiles("#cameraFileInput", PHOTO);
+    await page.clock.fastForward(400);
+    await expectAlert(page, "Work Done", "WorkDone Updated.");
+    expect(await sent(backend, "fetchWOStatus")).toEqual([["W1234567"]]);
+    await okThen(page);
+    await expect(page.locator("#WOVerification")).toBeVisible();
+  });
+});
+
+
 /** The camera photo of a category, uploaded by the app at the address the back end signed. */
 async function takePhoto(page: Page, label: string): Promise<void> {
   await page.selectOption("#photo-category", { label });

@@ -5,7 +5,7 @@
 // and the project call raised from the activity detail.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, openPendingOrder, popup, sent, signedIn, tapOk, typeInto } from "./app.ts";
+import { expectAlert, openPendingOrder, popup, sent, signedIn, signedInOnSeededDay, tapOk, typeInto, USERS } from "./app.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const ODS = "P3_ODSSQLAdapter_BM2";
@@ -17,10 +17,14 @@ const ASSETS = [
 ];
 
 async function orderAs(backend: BackendControl, changes: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const world = await backend.state<{ workOrders: { record: Record<string, unknown> }[] }>("workOrders");
-  const record = { ...world.workOrders.find((w) => w.record.WO_NO === WO)?.record, ...changes };
+  const record = { ...(await worldOrder(backend, WO)), ...changes };
   await backend.script({ adapter: SOAP, procedure: "getWOList", reply: { status: "success", payload: { data: [record] } }, times: 10 });
   return record;
+}
+
+async function worldOrder(backend: BackendControl, woNo: string): Promise<Record<string, unknown> | undefined> {
+  const world = await backend.state<{ workOrders: { record: Record<string, unknown> }[] }>("workOrders");
+  return world.workOrders.find((w) => w.record.WO_NO === woNo)?.record;
 }
 
 async function atActivity(page: Page, context: BrowserContext): Promise<void> {
@@ -275,5 +279,85 @@ test.describe("the project call", () => {
     await page.clock.fastForward(400);
     await expectAlert(page, "Raise project WO", "Raise Project WO Request Submitted");
     expect(await sent(backend, "createCallLog")).toEqual([[WO, null, null, null, null, null, null, SUB]]);
+  });
+});
+
+test.describe("a reply lost after the back end acted, the same request tapped again", () => {
+  // INST01's OTT repair of the seeded world, whose subscriber holds one active box.
+  const OTT_WO = "100000104";
+  const OTT_SUB = "3022349617";
+  const OLD_BOX = "500040015487";
+
+  /**
+   * The request taken and its reply cut (the browser's own resends of it too); the user told, and the
+   * same tap again later than any resend window: the back end answers it with its first reply.
+   */
+  async function lostThenAgain(page: Page, backend: BackendControl, procedure: string, tap: () => Promise<void>): Promise<void> {
+    await backend.script({ adapter: SOAP, procedure, transport: "lostReply", times: 20 });
+    await tap();
+    await page.clock.fastForward(400);
+    await expectAlert(page, "ERROR", "The service is currently not available.");
+    await tapOk(page);
+    await backend.clearScripts();
+    await backend.advanceClock(60_000);
+    await tap();
+    await page.clock.fastForward(400);
+  }
+
+  test("an OTT repair's replacement: the device is replaced once and the road goes on to completion", async ({ page, context, backend }) => {
+    await context.grantPermissions(["geolocation", "camera"]);
+    await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
+    await signedInOnSeededDay(page, USERS.installer, 740);
+    await page.click("#activationReplacement_PageButton");
+    await page.click("#WOActivityList_OTTrepair");
+    await page.locator("#WOActivityList li.Info_List", { hasText: `WO# - ${OTT_WO}` }).click();
+    await expect(page.locator("#WOActivityDetail")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.click("#woActivityDetailProceed");
+    await expect(page.locator("#OttRepair")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.fill("#newDeviceOttInput", "12458963AD124356");
+    await lostThenAgain(page, backend, "replaceOTTWorkOrder", async () => {
+      await page.click("#ottRepairProceed");
+      await page.clock.fastForward(400);
+      await expectAlert(page, "OTT Repair", "Do you really want to replace?");
+      await tapOk(page);
+      await page.clock.fastForward(100);
+    });
+    await expectAlert(page, "OTT Replace Activity", "OTT Device 12458963AD124356 replaced successfully");
+    expect((await worldOrder(backend, OTT_WO))?.TarroboxSerialno).toBe("12458963AD124356");
+    expect(new Set((await sent(backend, "replaceOTTWorkOrder")).map((p) => JSON.stringify(p)))).toEqual(
+      new Set([JSON.stringify([OTT_WO, "Device Not Booting", "12458963AD124356", OTT_SUB, OLD_BOX, "Hardware Fault"])]),
+    );
+    await tapOk(page);
+    await page.clock.fastForward(100);
+    await expect(page.locator("#workCompletion")).toBeVisible();
+  });
+
+  test("a project order's box replacement: the asset is replaced once and the assets are read again", async ({ page, context, backend }) => {
+    // The pending order taken as a project order of the subscriber whose box the seeded world lists.
+    await orderAs(backend, { WO_Type: "Projects", WO_SubType: "Bulk Installation", sub_ID: OTT_SUB, OldQuorrin: "700020012461", TarroboxSerialno: OLD_BOX });
+    await atActivity(page, context);
+    await page.click("#woActivityDetailProceed");
+    await expect(page.locator("#ProjectWO")).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(page.locator("#tarrobox_replacement option")).toHaveText([OLD_BOX]);
+    await page.fill("#newPWOTarroboxInput", "777788889999");
+    await lostThenAgain(page, backend, "getReplaceActivity", () => page.click("#replace_button"));
+    await expectAlert(page, "Replace Tarrobox", "Selected Asset has been Replaced Successfully");
+    const assets = await backend.state<{ activeAssets: Record<string, { SERIAL_NUM: string }[]> }>("workOrders");
+    expect(assets.activeAssets[OTT_SUB]?.map((a) => a.SERIAL_NUM)).toEqual(["777788889999"]);
+    await tapOk(page);
+    await page.clock.fastForward(100);
+    await expect(page.locator("#ProjectWO")).toBeVisible();
+    await expect(page.locator("#tarrobox_replacement option")).toHaveText(["777788889999"]);
+  });
+
+  test("the project call: raised once, and told as raised", async ({ page, context, backend }) => {
+    await orderAs(backend, { WO_Type: "Field Repair", ODULNBType: "Super LNB", OldQuorrin: "111122223333", TarroboxSerialno: "444455556666" });
+    await atActivity(page, context);
+    await lostThenAgain(page, backend, "createCallLog", () => page.locator("#WOActivityDetail .raise-pwo").click());
+    await expectAlert(page, "Raise project WO", "Raise Project WO Request Submitted");
+    expect(await backend.state<Record<string, number>>("projectCalls")).toEqual({ [WO]: 1 });
   });
 });

@@ -25,6 +25,8 @@ const { byId } = await import("../core/dom");
 const { auditDetails } = await import("./captions");
 const { tgAuditObj } = await import("./tgAudit");
 const d = await import("./detail");
+const { tgSubmitStateSuccess } = await import("./capture/auditState");
+const { forgetUnanswered, noteUnanswered } = await import("../core/unanswered");
 
 const P0 = { antennaParams: [], stbParams: [] };
 const DATES = ["5/11/2024 10:0:00", "5/11/2024 13:0:00"];
@@ -60,6 +62,7 @@ beforeEach(() => {
   pages.length = 0;
   tgAuditObj.statusInput = "";
   tgAuditObj.subStatusInput = "";
+  forgetUnanswered();
 });
 
 describe("opening the detail", () => {
@@ -172,6 +175,31 @@ describe("Proceed of the auditor", () => {
     d.submitTgWODataSuccess({ data: { transStatus: "SUCCESS", transMessage: "Done" } });
     (lastAlert()!.onOk as () => void)();
     expect(pages.at(-1)).toBe("landingScreen");
+  });
+
+  // A cancel one of whose two requests went unanswered: the auditor's lists are read in turn until the
+  // audit is found, then the found status decides; the lists read, the requests that follow, the alert and where its OK leads.
+  it.each<[string, string, string, string, string[], string[], string | null, string]>([
+    ["a scheduled audit's second, the audit found cancelled", "Scheduled", "CHANGE_TG_WO_STATUS", "Cancelled", ["scheduledTg", "auditedTg", "refusedTg"], [], "The audit is Cancelled.", "landingScreen"],
+    ["a scheduled audit's first, the audit found still scheduled", "Scheduled", "UPDATE_SCHEDULED_TO_CANCEL", "Scheduled", ["scheduledTg"], ["UPDATE_SCHEDULED_TO_CANCEL"], null, "tgAuditorWoDetail"],
+    ["a scheduled audit's second, the audit found started", "Scheduled", "CHANGE_TG_WO_STATUS", "In Progress", ["scheduledTg"], [], "The audit is In Progress.", "tgAuditorWoDetail"],
+    ["a started audit's one, the audit found cancelled", "In Progress", "CHANGE_TG_WO_STATUS", "Cancelled", ["scheduledTg", "auditedTg", "refusedTg"], [], "The audit is Cancelled.", "landingScreen"],
+    ["a started audit's one, the audit found still started", "In Progress", "CHANGE_TG_WO_STATUS", "In Progress", ["scheduledTg"], ["CHANGE_TG_WO_STATUS"], null, "tgAuditorWoDetail"],
+  ])("a cancel after %s", (_what, status, unanswered, found, lists, requests, text, page) => {
+    noteUnanswered(unanswered);
+    open("TG AUDITOR", "scheduledTg", { STATUS: status });
+    choose("tgAuditorWoDetailStatusSelect", "Cancelled");
+    type("tgAuditorWoDetailRemarksInput", "Rain");
+    byId("tgAuditorWoDetailProceed")!.click();
+    lists.forEach((list, i) => {
+      expect(sent.at(-1)).toEqual({ service: "TG_SUBMIT_STATE", values: [expect.anything(), list] });
+      const row = { ACTIVITY_UID: "TG1002", STATUS: found, SUB_STATUS: "Audit Refused" };
+      tgSubmitStateSuccess({ data: { resultSet: i === lists.length - 1 ? [row] : [] } });
+    });
+    expect(services().filter((s) => s !== "TG_SUBMIT_STATE")).toEqual(requests);
+    expect(alerts.map((a) => a.body?.text)).toEqual(text === null ? [] : [text]);
+    if (text !== null) (lastAlert()!.onOk as (() => void) | undefined)?.();
+    expect(pages.at(-1)).toBe(page);
   });
 
   it("goes into the capture once a start is confirmed", () => {

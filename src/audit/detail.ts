@@ -199,7 +199,11 @@ export function tgAuditorWoDetailProceed(): void {
       return false;
     };
     if (status === "Scheduled" && chosen === "Cancelled") {
-      if (needRemarks()) submitTgWOData(auditNumber(), "Scheduled", "Audit Refused", remarks, start, end, emptyParams(), updateScheduledToCancelRequest);
+      if (!needRemarks()) return;
+      const cancel = (): void => submitTgWOData(auditNumber(), "Scheduled", "Audit Refused", remarks, start, end, emptyParams(), updateScheduledToCancelRequest);
+      // One of the cancel's two requests went unanswered: the back end may have cancelled the audit already.
+      if (wentUnanswered(updateScheduledToCancelRequest.service) || wentUnanswered(changeTgWoStatusRequest.service)) readAuditState((row) => cancelFrom(row, status, cancel));
+      else cancel();
       return;
     }
     if (status === "In Progress" && chosen === "In Progress" && tgAuditObj.listIdentifier === "scheduledTg") {
@@ -213,7 +217,11 @@ export function tgAuditorWoDetailProceed(): void {
       if (status === "Scheduled" && wentUnanswered(changeTgWoStatusRequest.service)) readAuditState((row) => startFrom(row, begin));
       else begin();
     } else if (chosen === "Cancelled") {
-      if (needRemarks()) submitTgWOData(auditNumber(), "Cancelled", "Audit Refused", remarks, start, end, emptyParams());
+      if (!needRemarks()) return;
+      const cancel = (): void => submitTgWOData(auditNumber(), "Cancelled", "Audit Refused", remarks, start, end, emptyParams());
+      // A change whose reply never came may have been this cancel, taken: where the audit stands decides.
+      if (wentUnanswered(changeTgWoStatusRequest.service)) readAuditState((row) => cancelFrom(row, status, cancel));
+      else cancel();
     } else alert("WO Status", Messages.SelectInProgressOrCancel);
   } catch (e) {
     log.warn(`audit Proceed failed: ${faultName(e)}`);
@@ -227,6 +235,16 @@ function startFrom(row: AuditRecord, begin: () => void): void {
   const status = displayText(row.STATUS);
   if (status === "In Progress") fetchAntData();
   else if (status === "Scheduled") begin();
+  else auditStands(row);
+}
+
+/** The cancel after a lost reply: a cancelled audit is told so and the road ends; one still as it was (`from`) is cancelled again. */
+function cancelFrom(row: AuditRecord, from: string, cancel: () => void): void {
+  noteAnswered(updateScheduledToCancelRequest.service);
+  noteAnswered(changeTgWoStatusRequest.service);
+  const status = displayText(row.STATUS);
+  if (status === from) cancel();
+  else if (status === "Cancelled") auditStands(row, () => changePage("landingScreen"));
   else auditStands(row);
 }
 

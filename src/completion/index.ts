@@ -58,7 +58,7 @@ const completionReplies = [
   onReply(requests.updateGeoLocationCase6, case6),
   onReply(requests.updateGeoLocationCase6QRData, case6QR),
   onReply(requests.photoList, { success: photos.fetchPhotoListSuccess, failure: photos.fetchPhotoListFailure }),
-  onReply(requests.presignedUpload, { success: photos.presignedUploadSuccess, failure: photos.presignedFailure }),
+  onReply(requests.presignedUpload, { success: photos.presignedUploadSuccess, failure: photos.photoUploadFailure }),
   onReply(requests.signatureUpload, { success: signature.signatureUploadSuccess, failure: signature.signatureUploadFailure }),
   onReply(requests.tvTypeRecord, { success: close.capturingTVtypeInfoSuccess, failure: close.capturingTVtypeInfoFailure }),
   onReply(requests.workDoneStatus, { success: close.workDoneStatusSuccess, failure: close.workDoneStatusFailure }),

@@ -21,6 +21,7 @@ import { materialUsedObj } from "./materialUsed";
 import { completionScreen } from "./materialUsed";
 import { checkInForce, onQrScanned, signalQualityCheck } from "./qr";
 import { currentOrder, text, wasStartedHere } from "./road";
+import { readCloseStatus } from "./roadStatus";
 import { chekIfInstalled, servedBySignalApp } from "./signalStrength";
 import type { ProceedOutcome, Step } from "./steps";
 
@@ -297,6 +298,13 @@ export function presignedUploadSuccess({ data }: Reply<typeof requests.presigned
     },
     () => cancelled(),
   );
+}
+
+/** A photo's upload address refused: the order may have moved on (posted from here or elsewhere), which its status tells. */
+export function photoUploadFailure(_envelope: Envelope): void {
+  pending = undefined;
+  commonObj.hideBusyInd();
+  readCloseStatus("refusedUpload", () => undefined);
 }
 
 export function presignedFailure(): void {

@@ -12,6 +12,7 @@ import woVerificationHtml from "./screens/WOVerification.html?raw";
 import woStatusCheckHtml from "../activity/screens/WOStatusCheck.html?raw";
 import { woCopyObj } from "./closure";
 import { closeRoadStatusFailure, closeRoadStatusSuccess } from "./roadStatus";
+import { photoUploadFailure } from "./photos";
 import { signatureProceed, signatureUploadFailure } from "./signature";
 import { verifyWO } from "./verification";
 import { nonClosedCompletion } from "../contract/requests/activity";
@@ -68,14 +69,20 @@ describe("the close road after a reply that never came, or after a refused uploa
     expect(backend.received).toEqual([]);
   });
 
-  it.each<[string, string]>([
-    ["In Progress", "Something went wrong, try again later."],
-    ["Completed", "WorkDone Updated."],
-    ["Closed", "Work Order Status: Closed"],
-  ])("a refused signature upload is explained by the status: %s", async (status, alert) => {
+  const refusedUploads = { signature: signatureUploadFailure, photo: photoUploadFailure } as const;
+  it.each<[keyof typeof refusedUploads, string, string]>([
+    ["signature", "In Progress", "Something went wrong, try again later."],
+    ["signature", "Completed", "WorkDone Updated."],
+    ["signature", "Closed", "Work Order Status: Closed"],
+    ["photo", "In Progress", "Something went wrong, try again later."],
+    ["photo", "Completed", "WorkDone Updated."],
+    ["photo", "Closed", "Work Order Status: Closed"],
+    ["photo", "Cancelled", "Work Order Status: Cancelled"],
+  ])("a refused %s upload is explained by the status: %s", async (upload, status, alert) => {
     backend.answerData("fetchWOStatus", [{ EVT_STAT_CD: status }]);
-    signatureUploadFailure({ status: "failure", errorCode: "NO_DATA_FOUND", errorMessage: "No such photo for your work orders." });
+    refusedUploads[upload]({ status: "failure", errorCode: "NO_DATA_FOUND", errorMessage: "No such photo for your work orders." });
     expect(await settled()).toBe(alert);
+    expect(backend.received.map((r) => [r.procedure, r.params.slice(0, -3)])).toEqual([["fetchWOStatus", ["W1234567"]]]);
   });
 
   // VERIFY after its reply never came: the status, then the requests the tap sends and the alert it ends on.

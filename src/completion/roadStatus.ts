@@ -3,8 +3,8 @@
 // tap first reads the order's status and goes on from there: an order past the
 // step moves on to the next one with the word the step's own reply would have
 // given; an order still open for the step sends it again. The same reading
-// explains a signature upload that the back end refused because the order has
-// moved on.
+// explains a photo or signature upload that the back end refused because the
+// order has moved on.
 
 import { showAlert } from "../core/alerts";
 import { commonObj } from "../core/common";
@@ -20,7 +20,7 @@ import { showClosureStatus, statusOutcome } from "./closure";
 import { removeGeostamps } from "./geostamps";
 import { currentOrder, text } from "./road";
 
-/** What the reading is for: a Submit For Completion or a VERIFY after a lost reply, or an upload the back end refused. */
+/** What the reading is for: a Submit For Completion or a VERIFY after a lost reply, or a photo or signature upload the back end refused. */
 export type CloseReading = "posting" | "refusedUpload" | "verification";
 
 /** The statuses in which the signature is taken and the order posted. */

@@ -2,7 +2,7 @@
 // sent again (the back end may have taken it): the auditor's lists of work under way and of work
 // done are read in turn until the audit is found.
 
-import { openAlert } from "../../core/alerts";
+import { closePopup, openAlert } from "../../core/alerts";
 import { commonObj } from "../../core/common";
 import { Messages } from "../../core/messages";
 import type { Envelope } from "../../core/registry";
@@ -13,8 +13,8 @@ import { tgSubmitStateRequest, type AuditRecord } from "../../contract/requests/
 import { loginObj } from "../../session/public";
 import { auditInHand } from "../tgAudit";
 
-/** The auditor's lists an audit in hand may stand in: its work under way, then its work done. */
-const LISTS = ["scheduledTg", "auditedTg"] as const;
+/** The auditor's lists an audit in hand may stand in: its work under way, its work done, then its cancelled work. */
+const LISTS = ["scheduledTg", "auditedTg", "refusedTg"] as const;
 
 let reading: { audit: string; list: number; then: (row: AuditRecord) => void } | undefined;
 
@@ -57,7 +57,7 @@ export function tgSubmitStateFailure(envelope: Envelope): void {
   openAlert({ title: "TG Audit Failure", kind: "error", body: { text: displayText(envelope.errorMessage) || Messages.catchError } });
 }
 
-/** An audit found elsewhere than the step expects: its status, plainly. */
-export function auditStands(row: AuditRecord): void {
-  openAlert({ title: "TG Audit", kind: "alert", body: { text: `The audit is ${displayText(row.STATUS)}.` } });
+/** An audit found elsewhere than the step expects: its status, plainly; OK runs `then` where given. */
+export function auditStands(row: AuditRecord, then?: () => void): void {
+  openAlert({ title: "TG Audit", kind: "alert", body: { text: `The audit is ${displayText(row.STATUS)}.` }, onOk: then ? () => closePopup(then) : undefined });
 }
