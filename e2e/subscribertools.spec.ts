@@ -47,6 +47,21 @@ test.describe("customer information", () => {
   });
 });
 
+test("an RMN of two subscribers: the chooser holds the form behind it, and the back key closes it on its screen", async ({ page }) => {
+  await signedInOnSeededDay(page, { name: "ADMIN01", password: "Admin01@Orvia" }, 844);
+  await page.locator("#customerInfo_PageButton").click();
+  await page.locator("#customerInfo_rmn").pressSequentially("9822111111");
+  await page.locator("#customerInfoSubmit").click();
+  const chooser = page.locator("#customerInfoSubIdPopup");
+  await expect(chooser).toBeVisible();
+  await expect(chooser.locator("input[type=radio]")).toHaveCount(2);
+  expect(await page.locator("#customerInfoSubmit").evaluate((b) => b.closest("[inert]") !== null)).toBe(true);
+  await page.keyboard.press("Escape");
+  await expect(chooser).toBeHidden();
+  await expect(page.locator("#customerInfo")).toBeVisible();
+  expect(await page.locator("#customerInfoSubmit").evaluate((b) => b.closest("[inert]") !== null)).toBe(false);
+});
+
 test.describe("customer information from a work order", () => {
   test("the Subscriber ID of a searched order opens its subscriber, one box type per asset; Back returns to the order", async ({ page, backend }) => {
     await signedInOnSeededDay(page, USERS.installer, 844);

@@ -23,7 +23,7 @@ import { materialUsedObj as m } from "./materialUsed";
 import { materialLists } from "./materials";
 import { startFibreCheck } from "./kxf";
 import { openVerification, woCopyObj } from "./closure";
-import { currentOrder, text, userCaps } from "./road";
+import { currentOrder, SOMETHING_WRONG, text, userCaps } from "./road";
 
 /** Position wait of the work-done update when none is held. */
 export const WORK_DONE_FIX_WAIT_MS = 2000;
@@ -85,7 +85,7 @@ export function capturingTVtypeInfoSuccess(): void {
 
 export function capturingTVtypeInfoFailure(envelope: Envelope): void {
   commonObj.hideBusyInd();
-  showAlert("Work Completion", "alert", text(envelope.errorMessage) || "Something went wrong, try again later.");
+  showAlert("Work Completion", "alert", text(envelope.errorMessage) || SOMETHING_WRONG);
 }
 
 const held = (v: unknown): boolean => v !== "" && v !== undefined && v !== null;

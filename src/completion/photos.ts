@@ -20,7 +20,7 @@ import { loginObj, moduleRecordFor, currentAppVersion } from "../session/public"
 import { materialUsedObj } from "./materialUsed";
 import { completionScreen } from "./materialUsed";
 import { checkInForce, onQrScanned, signalQualityCheck } from "./qr";
-import { currentOrder, text, wasStartedHere } from "./road";
+import { currentOrder, SOMETHING_WRONG, text, wasStartedHere } from "./road";
 import { readCloseStatus } from "./roadStatus";
 import { chekIfInstalled, servedBySignalApp } from "./signalStrength";
 import type { ProceedOutcome, Step } from "./steps";
@@ -308,7 +308,7 @@ export function photoUploadFailure(_envelope: Envelope): void {
 }
 
 export function presignedFailure(): void {
-  showAlert("Error", "error", "Something went wrong, try again later.");
+  showAlert("Error", "error", SOMETHING_WRONG);
 }
 
 // ---- the photos the store already holds of a reopened order ----

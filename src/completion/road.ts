@@ -9,6 +9,9 @@ import { changePage } from "../core/navigation";
 import { hasScreen } from "../core/screens";
 import { session } from "../core/session";
 
+/** What an unexpected refusal on the close road tells. */
+export const SOMETHING_WRONG = "Something went wrong, try again later.";
+
 export function currentOrder(): ListRecord | undefined {
   return configObj.currentRecord();
 }

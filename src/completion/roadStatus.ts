@@ -18,7 +18,7 @@ import { nonClosedCompletion } from "../contract/requests/activity";
 import { WorkDone_success } from "./close";
 import { showClosureStatus, statusOutcome } from "./closure";
 import { removeGeostamps } from "./geostamps";
-import { currentOrder, text } from "./road";
+import { currentOrder, SOMETHING_WRONG, text } from "./road";
 
 /** What the reading is for: a Submit For Completion or a VERIFY after a lost reply, or a photo or signature upload the back end refused. */
 export type CloseReading = "posting" | "refusedUpload" | "verification";
@@ -27,8 +27,6 @@ export type CloseReading = "posting" | "refusedUpload" | "verification";
 const OPEN_FOR_POSTING: ReadonlySet<string> = new Set(["In Progress", "WorkDone"]);
 /** The statuses a posted order may be verified in. */
 const OPEN_FOR_VERIFICATION: ReadonlySet<string> = new Set(["WorkDone", "Completed", "Modify", "Invalid", "Insuff Stock"]);
-
-const SOMETHING_WRONG = "Something went wrong, try again later.";
 
 let reading: { why: CloseReading; woNo: string; again: () => void } | undefined;
 

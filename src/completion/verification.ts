@@ -19,7 +19,7 @@ import * as requests from "../contract/requests/completion";
 import { nonClosedCompletion } from "../contract/requests/activity";
 import type { MaterialPostingValues } from "../contract/requests/completion";
 import { WorkDone_success, workDoneValues } from "./close";
-import { VERIFICATION_SCREEN, openClosure, ownPosting, showClosureStatus, statusOutcome, woCopyObj } from "./closure";
+import { VERIFICATION_SCREEN, openClosure, ownPosting, showClosureStatus, woCopyObj } from "./closure";
 import { currentOrder, text } from "./road";
 import { readCloseStatus } from "./roadStatus";
 
@@ -74,8 +74,6 @@ export function refreshWO(): void {
     send(requests.woStatus, [text(currentOrder()?.WO_NO)]);
   }, STATUS_QUERY_DELAY_MS);
 }
-
-export { statusOutcome };
 
 export function checkWOStatusSuccess({ data }: Reply<typeof requests.woStatus>): void {
   const row = Array.isArray(data) ? data[0] : undefined;

@@ -310,9 +310,6 @@ function declareLazyParts(definition: FeatureDefinition): void {
   for (const id of definition.lazyLists ?? []) declareLazy("list", listPrefix(id), feature);
 }
 
-/** Code that only a new page can fetch again (a script it imports stays failed in this one). */
-export const CODE_STUCK_TEXT = "This part of the app could not be loaded. Tap OK to restart the app.";
-
 /**
  * Installs the app's features, in order: every registration first (so that a
  * name taken twice stops the start before anything is shown), then the screens,
@@ -324,7 +321,7 @@ export function installFeatures(list: readonly FeatureDefinition[]): void {
     installedIds.add(f.id);
   }
   setLazyFailureReport((e) =>
-    e instanceof CodeStuck ? showAlert("ERROR", "confirm", CODE_STUCK_TEXT, restartPage) : showAlert("ERROR", "error", Messages.internetError),
+    e instanceof CodeStuck ? showAlert("ERROR", "confirm", Messages.codeStuck, restartPage) : showAlert("ERROR", "error", Messages.internetError),
   );
   for (const f of list) {
     registerParts(f.id, f);

@@ -15,6 +15,7 @@ export const Messages = {
   callLogSubArea: "Please select call log sub-area",
   callLogType: "Please select call log type",
   campaign: "Please select Campaign",
+  codeStuck: "This part of the app could not be loaded. Tap OK to restart the app.",
   CampaignListselect: "Please select Campaign List",
   capturing_tv_count: "Select total TV count",
   capturing_tv_type: "Select customer TV type",

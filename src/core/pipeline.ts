@@ -50,17 +50,17 @@ interface SentRequest {
  * lost goes out as the same cipher text, and what the first one did is not done twice.
  * A reply that arrives ends the entry; a key exchange empties them all.
  */
-const unanswered = new Map<string, string>();
-const UNANSWERED_CAP = 16;
+const lostReplies = new Map<string, string>();
+const LOST_REPLIES_CAP = 16;
 
-function rememberUnanswered(sent: SentRequest): void {
+function rememberLostReply(sent: SentRequest): void {
   if (sent.cipherText === undefined) return;
-  unanswered.delete(sent.identity);
-  unanswered.set(sent.identity, sent.cipherText);
-  while (unanswered.size > UNANSWERED_CAP) {
-    const oldest = unanswered.keys().next();
+  lostReplies.delete(sent.identity);
+  lostReplies.set(sent.identity, sent.cipherText);
+  while (lostReplies.size > LOST_REPLIES_CAP) {
+    const oldest = lostReplies.keys().next();
     if (oldest.done) break;
-    unanswered.delete(oldest.value);
+    lostReplies.delete(oldest.value);
   }
 }
 
@@ -142,7 +142,7 @@ export class webService {
       sent.cipherText = cipherText;
       this.encryptParamsSuccess(adapterName, procedureName, cipherText, sent);
     };
-    const again = unanswered.get(identity);
+    const again = lostReplies.get(identity);
     if (again !== undefined) {
       // The same request as one whose reply was lost: sent again as it went the first time.
       onCipher(again);
@@ -174,7 +174,7 @@ export class webService {
 
   /** A reply arrived. */
   success(response: BackendResponse, sent: SentRequest): void {
-    unanswered.delete(sent.identity);
+    lostReplies.delete(sent.identity);
     noteAnswered(sent.service);
     try {
       commonObj.hideBusyInd();
@@ -310,7 +310,7 @@ export class webService {
 
   /** A transport failure of the back-end client. */
   failure(error: unknown, sent: SentRequest): void {
-    rememberUnanswered(sent);
+    rememberLostReply(sent);
     noteUnanswered(sent.service);
     hideBusyIfShown();
     endSignInAttempt();
@@ -345,7 +345,7 @@ export class webService {
         const id = p.id;
         if (typeof enckey !== "string" || typeof ivKey !== "string" || typeof id !== "string") throw new Error("incomplete key reply");
         setSessionKeys({ encKeyTest: enckey, ivKeyTest: ivKey, id });
-        unanswered.clear();
+        lostReplies.clear();
         followUp();
         return;
       }
@@ -417,7 +417,7 @@ function reportTransportFailure(error: unknown): void {
 
 function clearKeys(): void {
   clearSessionKeys();
-  unanswered.clear();
+  lostReplies.clear();
 }
 
 function envelopeOf(body: unknown): Envelope | undefined {

@@ -98,7 +98,7 @@ class self_help {
     if (this.loadMoreClicked) {
       const shown = Math.min(this.LoadCount, total);
       showOrderList("Self-Help", this.JsonData.slice(0, shown));
-      setDisabled(button, shown >= total && this.LoadMoreDisabled);
+      setDisabled(button, shown >= total || this.LoadMoreDisabled);
       return;
     }
     const limit = this.LoadCount > 0 ? Math.min(this.LoadCount, total) : total;

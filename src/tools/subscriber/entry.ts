@@ -97,18 +97,6 @@ export class SubIdChooser {
   bind(): void {
     byId(`${this.popupId}Cancel`)?.addEventListener("click", () => this.close());
     byId(`${this.popupId}Proceed`)?.addEventListener("click", () => this.onProceed());
-    // The back key (which works the header's Back) closes an open chooser and stays on its screen.
-    const popup = byId(this.popupId);
-    popup?.parentElement?.addEventListener(
-      "click",
-      (event) => {
-        if (popup.hidden || !(event.target instanceof Element) || !event.target.closest(".knHeader .backButton, .knHeader .homeButton")) return;
-        event.stopImmediatePropagation();
-        event.preventDefault();
-        this.close();
-      },
-      true,
-    );
   }
 }
 

@@ -12,6 +12,7 @@ import geoLocationMapHtml from "../screens/geoLocationMap.html?raw";
 import mapviewHtml from "../screens/Mapview.html?raw";
 import { activeScreenId } from "../../core/screens";
 import { platform } from "../../platform";
+import { onBcakBtnPressed } from "../../core/startup";
 import heavyRefreshHtml from "../screens/heavyRefresh.html?raw";
 
 const sent: { procedure: string; values: unknown[] }[] = [];
@@ -169,7 +170,7 @@ describe("the subscriber choosers", () => {
     const held = (e: Element) => e.closest("[inert]") !== null;
     expect([popup.hidden, shade?.hidden, shade?.classList.contains("ui-popup-screen")]).toEqual([false, false, true]);
     expect([held(submit), held(byId(screen).querySelector("input")!), held(byId(screen).querySelector(".knHeader")!), held(popup)]).toEqual([true, true, true, false]);
-    byId(screen).querySelector<HTMLElement>(".knHeader .backButton")!.click();
+    onBcakBtnPressed();
     expect([popup.hidden, shade.hidden, held(submit), document.querySelector(".screen.active, section:not([hidden])")?.id]).toEqual([true, true, false, screen]);
     openChooser();
     byId(`${popupId}Cancel`).click();
