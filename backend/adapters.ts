@@ -196,16 +196,16 @@ export async function handleAdapter(
   }
 
   const proc = registered as RegisteredProcedure;
-  const sealed = read.sealed;
-  const remembered = proc.replay !== "run" && sealed ? ReplyMemory.requestOf(adapter, procedure, sealed.cipherText) : undefined;
-  const first = remembered === undefined || !sealed ? undefined : deps.replies.find(sealed.keyId, remembered);
+  // What the request is remembered by under its key, for a procedure whose resends get the first reply.
+  const memo = proc.replay !== "run" && read.sealed ? { keyId: read.sealed.keyId, request: ReplyMemory.requestOf(adapter, procedure, read.sealed.cipherText) } : undefined;
+  const first = memo && deps.replies.find(memo.keyId, memo.request);
   let reply: Envelope | null;
   if (first) {
     // The same request again: the first reply, without doing it again.
     reply = await first;
   } else {
     const answer = answerRequest(proc, read, deps);
-    if (remembered !== undefined && sealed && read.ok) deps.replies.remember(sealed.keyId, remembered, answer, proc.replay === "once" ? ONCE_WINDOW_MS : undefined);
+    if (memo && read.ok) deps.replies.remember(memo.keyId, memo.request, answer, proc.replay === "once" ? ONCE_WINDOW_MS : undefined);
     reply = await answer;
   }
   if (!reply) {

@@ -148,7 +148,7 @@ export interface ControlDeps {
    * What a restart of the back end loses, the world kept: every key handed out, every live
    * session, the replies remembered for requests sent again, and the requests held open.
    */
-  restart?(): void;
+  restart(): void;
   /** The local object store, for what it holds under a key. */
   objects?: ObjectStore;
 }
@@ -171,18 +171,32 @@ function jsonReplacer(_key: string, value: unknown): unknown {
   return value;
 }
 
+/** The request's body as text; undefined once its refusal is sent (too large, or cut off). */
+async function bodyOf(req: IncomingMessage, res: ServerResponse, limit?: number): Promise<string | undefined> {
+  try {
+    return await readBody(req, limit);
+  } catch (err) {
+    sendJson(res, err instanceof BodyError ? err.status : 400, { error: "body could not be read" });
+    return undefined;
+  }
+}
+
+/** The name a route spells after its `prefix`, decoded; undefined when it does not decode. */
+function nameAfter(route: string, prefix: string): string | undefined {
+  try {
+    return decodeURIComponent(route.slice(prefix.length));
+  } catch {
+    return undefined;
+  }
+}
+
 export async function handleControl(req: IncomingMessage, res: ServerResponse, rawPath: string, deps: ControlDeps): Promise<void> {
   const route = rawPath.slice("/__control/".length);
   const method = req.method ?? "GET";
 
   if (route === "script" && method === "POST") {
-    let text: string;
-    try {
-      text = await readBody(req, MAX_SCRIPT_BYTES);
-    } catch (err) {
-      sendJson(res, err instanceof BodyError ? err.status : 400, { error: "body could not be read" });
-      return;
-    }
+    const text = await bodyOf(req, res, MAX_SCRIPT_BYTES);
+    if (text === undefined) return;
     const body = parseJson(text);
     if (!body.ok) {
       sendJson(res, 400, { error: "body is not JSON" });
@@ -212,20 +226,15 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
     sendJson(res, 200, { ok: true });
     return;
   }
-  if (route === "restart" && method === "POST" && deps.restart) {
+  if (route === "restart" && method === "POST") {
     deps.restart();
     sendJson(res, 200, { ok: true });
     return;
   }
   if (route === "clock" && method === "POST") {
     // Moves the back end's clock forward: { "advanceMs": <milliseconds> }.
-    let text: string;
-    try {
-      text = await readBody(req);
-    } catch (err) {
-      sendJson(res, err instanceof BodyError ? err.status : 400, { error: "body could not be read" });
-      return;
-    }
+    const text = await bodyOf(req, res);
+    if (text === undefined) return;
     const body = parseJson(text);
     const ms = body.ok && isPlainObject(body.value) ? body.value.advanceMs : undefined;
     if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0) {
@@ -243,15 +252,14 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
   }
   if (route.startsWith("object/") && method === "PUT" && deps.objects) {
     // An object put in the store as its own key puts it: { "contentType": "image/png", "base64": "…" }.
-    let key: string;
-    let body: ReturnType<typeof parseJson>;
-    try {
-      key = decodeURIComponent(route.slice("object/".length));
-      body = parseJson(await readBody(req, 12_000_000));
-    } catch (err) {
-      sendJson(res, err instanceof BodyError ? err.status : 400, { error: "body could not be read" });
+    const key = nameAfter(route, "object/");
+    if (key === undefined) {
+      sendJson(res, 400, { error: "no object of that key and type" });
       return;
     }
+    const text = await bodyOf(req, res, 12_000_000);
+    if (text === undefined) return;
+    const body = parseJson(text);
     const value = body.ok && isPlainObject(body.value) ? body.value : {};
     const bytes = Buffer.from(typeof value.base64 === "string" ? value.base64 : "", "base64");
     const contentType = typeof value.contentType === "string" ? value.contentType : "";
@@ -264,10 +272,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
     return;
   }
   if (route.startsWith("object/") && method === "GET" && deps.objects) {
-    let key: string;
-    try {
-      key = decodeURIComponent(route.slice("object/".length));
-    } catch {
+    const key = nameAfter(route, "object/");
+    if (key === undefined) {
       sendJson(res, 404, { error: "no such object" });
       return;
     }
@@ -279,14 +285,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
     return;
   }
   if (route.startsWith("state/") && method === "GET") {
-    let name: string;
-    try {
-      name = decodeURIComponent(route.slice("state/".length));
-    } catch {
-      sendJson(res, 404, { error: "no such state part" });
-      return;
-    }
-    const part = deps.state.part(name);
+    const name = nameAfter(route, "state/");
+    const part = name === undefined ? { found: false as const } : deps.state.part(name);
     if (!part.found) {
       sendJson(res, 404, { error: "no such state part" });
       return;
@@ -296,13 +296,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, r
   }
   const own = method === "POST" ? procedureRoutes.get(route) : undefined;
   if (own) {
-    let text: string;
-    try {
-      text = await readBody(req);
-    } catch (err) {
-      sendJson(res, err instanceof BodyError ? err.status : 400, { error: "body could not be read" });
-      return;
-    }
+    const text = await bodyOf(req, res);
+    if (text === undefined) return;
     const body = parseJson(text);
     const done = body.ok ? own(body.value, deps.state) : { ok: false as const, error: "body is not JSON" };
     sendJson(res, done.ok ? 200 : 400, done.ok ? { ok: true } : { error: done.error });

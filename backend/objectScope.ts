@@ -14,7 +14,7 @@ export function defineObjectRule(folder: string, rule: ObjectRule): void {
   rules.set(folder, rule);
 }
 
-export function objectReachable(key: string, session: Session, state: BackendState, write = false): boolean {
+export function objectReachable(key: string, session: Session, state: BackendState, write: boolean): boolean {
   for (const [folder, rule] of rules) if (key.startsWith(folder)) return rule(key, session, state, write);
   return false;
 }

@@ -336,7 +336,7 @@ export const STORE_PATH = "/objectstore";
 export type SessionAuthority = (owner: string, target: string, write: boolean) => boolean;
 
 /** What a request names in the store: a bucket and a key in it ("" for the bucket itself). */
-export interface StoreTarget {
+interface StoreTarget {
   bucket: string;
   key: string;
 }
@@ -356,7 +356,7 @@ const rawPathOf = (url: string | undefined): string => {
  * bare names: no "/", "..", "\", "%", "?", "#" or control character in a part, whatever the
  * encoding that brought it.
  */
-export function storeTarget(rawPath: string): StoreTarget | null {
+function storeTarget(rawPath: string): StoreTarget | null {
   let parsed: string;
   try {
     parsed = new URL(rawPath, "http://store").pathname;
@@ -427,7 +427,7 @@ export const DOCUMENT_URL_SECONDS = 3600;
 const SESSION_URL_SECONDS = 3600;
 
 /** Whether a request of the document access set stays on its shelf: a read of a bare name under its prefix. */
-export function onShelf(method: string | undefined, target: StoreTarget, shelf: Pick<DocumentShelf, "bucket" | "prefix">): boolean {
+function onShelf(method: string | undefined, target: StoreTarget, shelf: Pick<DocumentShelf, "bucket" | "prefix">): boolean {
   if (method !== "GET" && method !== "HEAD") return false;
   return target.bucket === shelf.bucket && target.key.startsWith(shelf.prefix) && isBareName(target.key.slice(shelf.prefix.length));
 }

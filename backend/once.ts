@@ -1,6 +1,6 @@
 // Requests declared "once" are taken once by their business key, not only by their
 // cipher text: the same posting, lead or change sent again, freshly enciphered,
-// gets the first answer and does nothing a second time. The replay window
+// gets the first answer and does nothing a second time. The reply memory
 // (replay.ts) answers a resend of the very same request; this answers a repeat.
 import type { Envelope } from "./registry.ts";
 import { defineStatePart, type BackendState } from "./state.ts";

@@ -9,19 +9,25 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 /** Where the stand-in pages of the seeded outside addresses are served. */
 export const OUTSIDE_PATH = "/outside/";
 
+/** The seeded host of the operator's pages and pictures. */
+const OUTSIDE_HOST = "https://www.example.com/";
+
 /** The seeded outside hosts, the path each one's pages take on the local back end, and what keeps its own road. */
 const SEEDED_HOSTS: readonly { seeded: string; path: string; keep?: string }[] = [
   // The audit and document images keep their own road (the object store's read addresses).
-  { seeded: "https://www.example.com/", path: OUTSIDE_PATH, keep: "orvia/images/" },
+  { seeded: OUTSIDE_HOST, path: OUTSIDE_PATH, keep: "orvia/images/" },
   { seeded: "https://lms.example/", path: "/lms/" },
 ];
 
 const escapeRegExp = (s: string): string => s.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 
-/** A text with the addresses of one prefix replaced, but for those that go on with `keep`. */
-function replacePrefix(text: string, from: string, to: string, keep?: string): string {
-  return text.replace(new RegExp(`${escapeRegExp(from)}${keep === undefined ? "" : `(?!${escapeRegExp(keep)})`}`, "g"), () => to);
-}
+const IMAGE = /\.(png|jpe?g|gif)$/i;
+
+/** Each seeded host's addresses (but those that go on with its `keep`), the rest of the address caught. */
+const SEEDED_ADDRESSES = SEEDED_HOSTS.map(({ seeded, path, keep }) => ({
+  path,
+  address: new RegExp(`${escapeRegExp(seeded)}${keep === undefined ? "" : `(?!${escapeRegExp(keep)})`}([^\\s"'<>,]*)`, "g"),
+}));
 
 /** Where the stand-ins are handed out: pages on the module origin, pictures on the app's own. */
 export interface StandInOrigins {
@@ -35,10 +41,9 @@ function namesPicture(address: string): boolean {
 }
 
 /** A seeded text with each outside address moved onto the stand-in pages. */
-export function standInText(text: string, origins: StandInOrigins): string {
+function standInText(text: string, origins: StandInOrigins): string {
   let out = text;
-  for (const { seeded, path, keep } of SEEDED_HOSTS) {
-    const address = new RegExp(`${escapeRegExp(seeded)}${keep === undefined ? "" : `(?!${escapeRegExp(keep)})`}([^\\s"'<>,]*)`, "g");
+  for (const { path, address } of SEEDED_ADDRESSES) {
     out = out.replace(address, (_whole, rest: string) => `${namesPicture(rest) ? origins.pictures : origins.pages}${path}${rest}`);
   }
   return out;
@@ -65,12 +70,11 @@ export function standInAddresses(value: unknown, origins: StandInOrigins): unkno
 export function seededAddresses(value: unknown, origins: StandInOrigins): unknown {
   const from = [...new Set([origins.pages, origins.pictures])].filter((o) => o !== "");
   if (from.length === 0) return value;
-  return mapTexts(value, (t) => SEEDED_HOSTS.reduce((out, { seeded, path }) => from.reduce((o, origin) => replacePrefix(o, `${origin}${path}`, seeded), out), t));
+  const back = SEEDED_HOSTS.flatMap(({ seeded, path }) => from.map((origin) => ({ standIn: new RegExp(escapeRegExp(`${origin}${path}`), "g"), seeded })));
+  return mapTexts(value, (t) => back.reduce((out, { standIn, seeded }) => out.replace(standIn, () => seeded), t));
 }
 
 const escapeHtml = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-const IMAGE = /\.(png|jpe?g|gif)$/i;
 
 /** The page's name from its path: "orvia/material-charges.html" → "material charges". */
 function pageName(rest: string): string {
@@ -92,7 +96,7 @@ export function serveOutsidePage(req: IncomingMessage, res: ServerResponse, path
     rest = "";
   }
   const query = new URL(req.url ?? "/", "http://outside").search;
-  const address = `https://www.example.com/${rest}${query}`;
+  const address = `${OUTSIDE_HOST}${rest}${query}`;
   const name = pageName(rest);
   const headers = { "Cache-Control": "no-store", "X-Content-Type-Options": "nosniff" };
   if (IMAGE.test(rest)) {

@@ -45,9 +45,9 @@ export class ReplyMemory {
     this.sweep();
     const entries = this.byKey.get(keyId);
     const entry = entries?.get(request);
-    if (!entries || !entry) return undefined;
+    if (!entry) return undefined;
     if (entry.until < this.now()) {
-      entries.delete(request);
+      entries?.delete(request);
       return undefined;
     }
     return entry.reply;
@@ -74,7 +74,7 @@ export class ReplyMemory {
     // A request that found no reply (the handler failed), or that was refused and so changed
     // nothing, may be tried again: a refused start runs again once its welcome code is approved.
     void reply.then((r) => {
-      if ((r === null || r.status !== "success") && this.byKey.get(keyId)?.get(request)?.reply === reply) this.byKey.get(keyId)?.delete(request);
+      if ((r === null || r.status !== "success") && entries.get(request)?.reply === reply) entries.delete(request);
     });
   }
 

@@ -20,9 +20,10 @@ export async function signedRequest(base: string, keys: Keys, method: string, pa
   const signer = new SignatureV4({ credentials: keys, region: keys.region, service: "s3", sha256: Sha256, uriEscapePath: false, applyChecksum: false });
   const headers: Record<string, string> = { host: url.host, "x-amz-content-sha256": "UNSIGNED-PAYLOAD", ...extra };
   if (body) headers["content-type"] = "image/jpeg";
-  const signed = await signer.sign({ method, protocol: "http:", hostname: url.hostname, port: Number(url.port), path: url.pathname.replace(/\/$/, "") + path, query: {}, headers });
+  const sent = url.pathname.replace(/\/$/, "") + path;
+  const signed = await signer.sign({ method, protocol: "http:", hostname: url.hostname, port: Number(url.port), path: sent, query: {}, headers });
   return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, method, path: url.pathname.replace(/\/$/, "") + path, headers: { ...(signed.headers as Record<string, string>), ...(body ? { "content-length": String(body.length) } : {}) } }, (res) => {
+    const req = request({ host: url.hostname, port: url.port, method, path: sent, headers: { ...(signed.headers as Record<string, string>), ...(body ? { "content-length": String(body.length) } : {}) } }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
       res.on("end", () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));

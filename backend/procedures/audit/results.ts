@@ -87,7 +87,7 @@ const TAKEN = (): Envelope => ok({ transStatus: "SUCCESS", transMessage: "SUCCES
  * An image reference a capture writes for its audit: none, one photo's key, or the folder of an
  * entry's photos, under "TGA/" and the audit's own subscriber, in the letters the keys are built of.
  */
-export function isCaptureReference(ref: string, subId: string): boolean {
+function isCaptureReference(ref: string, subId: string): boolean {
   if (ref === "") return true;
   const m = /^TGA\/(\d{10})_[A-Za-z0-9 _-]+(\.png|\/)$/.exec(ref);
   return m !== null && m[1] === subId;

@@ -83,12 +83,13 @@ function declaredDate(value: string): string | null {
 }
 
 const monthOf = (date: string): string => `${date.slice(5, 7)}-${date.slice(0, 4)}`;
+const two = (n: number): string => String(n).padStart(2, "0");
 
 /** Whether a new declaration's day ("2024-05-10 00:00:00") lies from five months back to the world's day. */
 function withinDeclarationDays(state: BackendState, date: string): boolean {
   const [y, m, d] = state.workOrders.today.split("-").map(Number);
   const earliest = earliestDeclarationDay(y ?? 0, m ?? 0, d ?? 0);
-  const from = `${earliest.year}-${String(earliest.month).padStart(2, "0")}-${String(earliest.day).padStart(2, "0")}`;
+  const from = `${earliest.year}-${two(earliest.month)}-${two(earliest.day)}`;
   const day = date.slice(0, 10);
   return day >= from && day <= state.workOrders.today;
 }
@@ -96,7 +97,6 @@ function withinDeclarationDays(state: BackendState, date: string): boolean {
 /** The moment of a declaration's record: the world's day at the back end's time of day. */
 function createdNow(state: BackendState): string {
   const t = new Date(nowOf(state));
-  const two = (n: number) => String(n).padStart(2, "0");
   return `${state.workOrders.today} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
 }
 

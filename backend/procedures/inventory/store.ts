@@ -57,7 +57,7 @@ const InventoryViewSchema = v.object({
   dayWiseConsume: v.optional(v.string()),
   mslDays: v.optional(v.string()),
 });
-export type InventoryView = v.InferOutput<typeof InventoryViewSchema>;
+type InventoryView = v.InferOutput<typeof InventoryViewSchema>;
 
 const SeedSchema = v.object({
   firms: v.record(v.string(), v.object({ scanningLimit: v.pipe(v.number(), v.integer(), v.minValue(1)) })),
