@@ -13,8 +13,6 @@ export class KeyRefused extends Error {
   override name = "KeyRefused";
 }
 
-export { isBareName, isFolder } from "../contract/objectKeyRules";
-
 function checkedIds(ids: { woNo: unknown; subId: unknown }): { woNo: string; subId: string } {
   if (typeof ids.woNo !== "string" || !WO_NO_PATTERN.test(ids.woNo)) throw new KeyRefused("work-order number not fit for a key");
   if (typeof ids.subId !== "string" || !SUB_ID_PATTERN.test(ids.subId)) throw new KeyRefused("subscriber id not fit for a key");
