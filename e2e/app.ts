@@ -139,6 +139,17 @@ export async function startPendingOrder(page: Page, order: PendingOrder, user: {
   await page.click("#woActivityDetailProceed");
 }
 
+/** Signs on the completion's signature surface: one stroke, as a finger draws it. */
+export async function drawSignature(page: Page): Promise<void> {
+  const box = await page.locator("#signature-box").boundingBox();
+  if (!box) throw new Error("no signature surface");
+  await page.mouse.move(box.x + 20, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 80, box.y + 60, { steps: 5 });
+  await page.mouse.move(box.x + 140, box.y + 40, { steps: 5 });
+  await page.mouse.up();
+}
+
 /** The caller's own parameters of the calls of one procedure (the pipeline appends three values). */
 export async function sent(backend: BackendControl, procedure: string): Promise<unknown[][]> {
   return (await backend.log()).filter((l) => l.procedure === procedure).map((l) => (l.params ?? []).slice(0, -3));
