@@ -133,6 +133,16 @@ export async function openPendingDetail(page: Page, woNo: string): Promise<void>
   await expect(page.locator("#loader")).toBeHidden();
 }
 
+/** From the landing screen, an order of the Activation & Replacement list's type tab `tab` (e.g. `installation`), up to its activity screen. */
+export async function openActivityListOrder(page: Page, tab: string, order: PendingOrder): Promise<void> {
+  await page.click("#activationReplacement_PageButton");
+  await expect(page.locator("#activationReplacement")).toBeVisible();
+  await page.click(`#WOActivityList_${tab}`);
+  await page.locator("#WOActivityList li.Info_List", { hasText: pendingRowText(order) }).click();
+  await expect(page.locator("#WOActivityDetail")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+}
+
 /** As openPendingOrder, then starts the order: the activity screen's Proceed has been tapped. */
 export async function startPendingOrder(page: Page, order: PendingOrder, user: { name: string; password: string } = USERS.installer): Promise<void> {
   await openPendingOrder(page, order, user);
