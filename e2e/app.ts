@@ -160,6 +160,23 @@ export async function drawSignature(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * The request that `tap` sends taken by the back end and its reply cut (the browser's own resends of it
+ * too): the user is told the service is down. Then the same tap again, later than any resend the back end
+ * would answer with its first reply, up to the alert that follows it (400 ms on the page's clock).
+ */
+export async function lostReplyThenAgain(page: Page, backend: BackendControl, call: { adapter: string; procedure: string }, tap: () => Promise<void>): Promise<void> {
+  await backend.script({ ...call, transport: "lostReply", times: 20 });
+  await tap();
+  await page.clock.fastForward(400);
+  await expectAlert(page, "ERROR", "The service is currently not available.");
+  await tapOk(page);
+  await backend.clearScripts();
+  await backend.advanceClock(60_000);
+  await tap();
+  await page.clock.fastForward(400);
+}
+
 /** The caller's own parameters of the calls of one procedure (the pipeline appends three values). */
 export async function sent(backend: BackendControl, procedure: string): Promise<unknown[][]> {
   return (await backend.log()).filter((l) => l.procedure === procedure).map((l) => (l.params ?? []).slice(0, -3));
