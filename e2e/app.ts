@@ -42,7 +42,7 @@ export async function reloadApp(page: Page): Promise<void> {
  * The start-up sets the store's 3 s delay as it writes the app's version; moving the clock on before
  * then (a busy machine) would leave the delay waiting.
  */
-async function passStoreDelay(page: Page): Promise<void> {
+export async function passStoreDelay(page: Page): Promise<void> {
   await expect(page.locator("#appversion")).not.toBeEmpty();
   await page.clock.fastForward(3000);
 }
