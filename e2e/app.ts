@@ -42,7 +42,7 @@ export async function reloadApp(page: Page): Promise<void> {
  * The start-up sets the store's 3 s delay as it writes the app's version; moving the clock on before
  * then (a busy machine) would leave the delay waiting.
  */
-async function passStoreDelay(page: Page): Promise<void> {
+export async function passStoreDelay(page: Page): Promise<void> {
   await expect(page.locator("#appversion")).not.toBeEmpty();
   await page.clock.fastForward(3000);
 }
@@ -133,10 +133,48 @@ export async function openPendingDetail(page: Page, woNo: string): Promise<void>
   await expect(page.locator("#loader")).toBeHidden();
 }
 
+/** From the landing screen, an order of the Activation & Replacement list's type tab `tab` (e.g. `installation`), up to its activity screen. */
+export async function openActivityListOrder(page: Page, tab: string, order: PendingOrder): Promise<void> {
+  await page.click("#activationReplacement_PageButton");
+  await expect(page.locator("#activationReplacement")).toBeVisible();
+  await page.click(`#WOActivityList_${tab}`);
+  await page.locator("#WOActivityList li.Info_List", { hasText: pendingRowText(order) }).click();
+  await expect(page.locator("#WOActivityDetail")).toBeVisible();
+  await expect(page.locator("#loader")).toBeHidden();
+}
+
 /** As openPendingOrder, then starts the order: the activity screen's Proceed has been tapped. */
 export async function startPendingOrder(page: Page, order: PendingOrder, user: { name: string; password: string } = USERS.installer): Promise<void> {
   await openPendingOrder(page, order, user);
   await page.click("#woActivityDetailProceed");
+}
+
+/** Signs on the completion's signature surface: one stroke, as a finger draws it. */
+export async function drawSignature(page: Page): Promise<void> {
+  const box = await page.locator("#signature-box").boundingBox();
+  if (!box) throw new Error("no signature surface");
+  await page.mouse.move(box.x + 20, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 80, box.y + 60, { steps: 5 });
+  await page.mouse.move(box.x + 140, box.y + 40, { steps: 5 });
+  await page.mouse.up();
+}
+
+/**
+ * The request that `tap` sends taken by the back end and its reply cut (the browser's own resends of it
+ * too): the user is told the service is down. Then the same tap again, later than any resend the back end
+ * would answer with its first reply, up to the alert that follows it (400 ms on the page's clock).
+ */
+export async function lostReplyThenAgain(page: Page, backend: BackendControl, call: { adapter: string; procedure: string }, tap: () => Promise<void>): Promise<void> {
+  await backend.script({ ...call, transport: "lostReply", times: 20 });
+  await tap();
+  await page.clock.fastForward(400);
+  await expectAlert(page, "ERROR", "The service is currently not available.");
+  await tapOk(page);
+  await backend.clearScripts();
+  await backend.advanceClock(60_000);
+  await tap();
+  await page.clock.fastForward(400);
 }
 
 /** The caller's own parameters of the calls of one procedure (the pipeline appends three values). */

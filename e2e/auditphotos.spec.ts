@@ -91,6 +91,14 @@ async function captureAll(page: Page): Promise<void> {
   await add(page, "stb", "STB Remarks", "OK 1", true);
 }
 
+/** The audit postings' procedure, whose replies the tests below script. */
+const POSTING = { adapter: "P3_SOAPAdapter2_BM2", procedure: "tgAuditSubmitTgAuditor" };
+
+/** TG1002's record on the back end. */
+async function audit(backend: BackendControl): Promise<Record<string, unknown> | undefined> {
+  return (await backend.state<{ audits: Record<string, { record: Record<string, unknown> }> }>("audits")).audits.TG1002?.record;
+}
+
 const ONE = /^TGA\/1234567890_ant1_Dish Size_ CM_(\d{8})_(\d{6})\.png$/;
 
 test.describe("the audit photos and the submission", () => {
@@ -179,7 +187,6 @@ test.describe("the audit photos and the submission", () => {
   });
 
   test("the second posting's reply lost: Submit again reads where the audit stands and sends only the last posting", async ({ page, context, backend }) => {
-    const POSTING = { adapter: "P3_SOAPAdapter2_BM2", procedure: "tgAuditSubmitTgAuditor" };
     await startCapture(page, context);
     await captureAll(page);
     // The first posting goes through; the second is taken and its reply cut, and so are the browser's own resends of it.
@@ -188,13 +195,12 @@ test.describe("the audit photos and the submission", () => {
     await page.click("#stbUpdateSubmit");
     await alertShown(page, "ERROR", "The service is currently not available.");
     await ok(page);
-    const audit = async () => (await backend.state<{ audits: Record<string, { record: Record<string, unknown> }> }>("audits")).audits.TG1002?.record;
-    expect(await audit()).toMatchObject({ STATUS: "In Progress", SUB_STATUS: "Audited" });
+    expect(await audit(backend)).toMatchObject({ STATUS: "In Progress", SUB_STATUS: "Audited" });
     await backend.clearScripts();
 
     await page.click("#stbUpdateSubmit");
     await alertShown(page, "TG Audit", "Parameters Submitted Successfully. TG Audit WO Completed.");
-    expect(await audit()).toMatchObject({ STATUS: "Completed", SUB_STATUS: "Audited" });
+    expect(await audit(backend)).toMatchObject({ STATUS: "Completed", SUB_STATUS: "Audited" });
     expect((await sent(backend, "getTgAuditorWoList")).at(-1)).toEqual(["AUD1", "scheduledTg"]);
     // No second stamp or upload: the chain went on from the last posting.
     expect(await sent(backend, "WOStatusUpdate")).toHaveLength(1);
@@ -207,7 +213,6 @@ test.describe("the audit photos and the submission", () => {
   });
 
   test("the last posting refused: Submit again completes the audit with the parameters captured, never emptied", async ({ page, context, backend }) => {
-    const POSTING = { adapter: "P3_SOAPAdapter2_BM2", procedure: "tgAuditSubmitTgAuditor" };
     await startCapture(page, context);
     await captureAll(page);
     await backend.script({ ...POSTING, delayMs: 1, times: 2 });
@@ -215,12 +220,11 @@ test.describe("the audit photos and the submission", () => {
     await page.click("#stbUpdateSubmit");
     await alertShown(page, "TG Audit Failure", "Posting not taken, try again.");
     await ok(page);
-    const audit = async () => (await backend.state<{ audits: Record<string, { record: Record<string, unknown> }> }>("audits")).audits.TG1002?.record;
-    expect(await audit()).toMatchObject({ STATUS: "In Progress", SUB_STATUS: "Audited" });
+    expect(await audit(backend)).toMatchObject({ STATUS: "In Progress", SUB_STATUS: "Audited" });
 
     await page.click("#stbUpdateSubmit");
     await alertShown(page, "TG Audit", "Parameters Submitted Successfully. TG Audit WO Completed.");
-    expect(await audit()).toMatchObject({ STATUS: "Completed", SUB_STATUS: "Audited" });
+    expect(await audit(backend)).toMatchObject({ STATUS: "Completed", SUB_STATUS: "Audited" });
     const postings = (await sent(backend, "tgAuditSubmitTgAuditor")).map((p) => `${String(p[1])}/${String(p[2])}`);
     expect(postings).toEqual(["In Progress/Audit Accepted", "In Progress/Audited", "Completed/Audited", "In Progress/Audit Accepted", "In Progress/Audited", "Completed/Audited"]);
     const recorded = (await backend.state<{ recorded: Record<string, { Antenna: { PARAM_NAME: string }[]; STB: { PARAM_NAME: string }[] }> }>("auditResults")).recorded.TG1002;
@@ -231,7 +235,6 @@ test.describe("the audit photos and the submission", () => {
   });
 
   test("the last posting's reply lost: Submit again finds the audit completed and sends nothing more of the chain", async ({ page, context, backend }) => {
-    const POSTING = { adapter: "P3_SOAPAdapter2_BM2", procedure: "tgAuditSubmitTgAuditor" };
     await startCapture(page, context);
     await captureAll(page);
     await backend.script({ ...POSTING, delayMs: 1, times: 2 });
@@ -239,8 +242,7 @@ test.describe("the audit photos and the submission", () => {
     await page.click("#stbUpdateSubmit");
     await alertShown(page, "ERROR", "The service is currently not available.");
     await ok(page);
-    const audit = async () => (await backend.state<{ audits: Record<string, { record: Record<string, unknown> }> }>("audits")).audits.TG1002?.record;
-    expect(await audit()).toMatchObject({ STATUS: "Completed", SUB_STATUS: "Audited" });
+    expect(await audit(backend)).toMatchObject({ STATUS: "Completed", SUB_STATUS: "Audited" });
     await backend.clearScripts();
     const posted = (await sent(backend, "tgAuditSubmitTgAuditor")).length;
 

@@ -3,7 +3,7 @@
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, sent, startPendingOrder, tapOk } from "./app.ts";
+import { drawSignature, expectAlert, sent, startPendingOrder, tapOk, typeInto } from "./app.ts";
 
 const AT = { latitude: 12.9716, longitude: 77.5946 };
 const SOAP = "P3_SOAPAdapter_BM2";
@@ -62,16 +62,6 @@ async function checkAlert(page: Page, text: string): Promise<void> {
   await tapOk(page);
 }
 
-async function stroke(page: Page): Promise<void> {
-  const box = await page.locator("#signature-box").boundingBox();
-  if (!box) throw new Error("no signature surface");
-  await page.mouse.move(box.x + 20, box.y + 30);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 80, box.y + 60, { steps: 5 });
-  await page.mouse.move(box.x + 140, box.y + 40, { steps: 5 });
-  await page.mouse.up();
-}
-
 test.describe("the signature and the close", () => {
   test("checks, upload, TV type, work done and the posting of W1234567", async ({ page, context, backend }) => {
     await atSignature(page, context, backend);
@@ -83,10 +73,10 @@ test.describe("the signature and the close", () => {
     await checkAlert(page, "Please Enter The 10 Digits Customer Number");
     await page.fill("#sign-cust-numb", "9876543210");
     await checkAlert(page, "Please Enter The Signature.");
-    await stroke(page);
+    await drawSignature(page);
     await page.click("#reset-slate");
     await checkAlert(page, "Please Enter The Signature.");
-    await stroke(page);
+    await drawSignature(page);
 
     const put = page.waitForResponse((r) => r.request().method() === "PUT" && r.url().includes("WO_Signatures"));
     await page.click("#workCompletionSubmit");
@@ -124,7 +114,7 @@ test.describe("the signature and the close", () => {
     await atSignature(page, context, backend);
     await page.fill("#sign-cust-name", "Ravi Kumar");
     await page.fill("#sign-cust-numb", "9876543210");
-    await stroke(page);
+    await drawSignature(page);
     await page.route(/WO_Signatures/, (route) => (route.request().method() === "PUT" ? route.fulfill({ status: 403, body: "" }) : route.continue()));
     await page.click("#workCompletionSubmit");
     await page.clock.fastForward(400);
@@ -135,15 +125,23 @@ test.describe("the signature and the close", () => {
   });
 });
 
-/** The customer signs and the order is posted, up to "WorkDone Updated.". */
-async function signAndPost(page: Page): Promise<void> {
-  await page.fill("#sign-cust-name", "Ravi Kumar");
-  await page.fill("#sign-cust-numb", "9876543210");
-  await stroke(page);
+/** The customer's name and number typed and his signature drawn, then Submit For Completion, up to its alert's time. */
+async function signAndSubmit(page: Page): Promise<void> {
+  await typeInto(page, "#sign-cust-name", "Ravi Kumar");
+  await typeInto(page, "#sign-cust-numb", "9876543210");
+  await drawSignature(page);
   await page.click("#workCompletionSubmit");
   await page.clock.fastForward(400);
+}
+
+/** The customer signs and the order is posted, up to "WorkDone Updated.". */
+async function signAndPost(page: Page): Promise<void> {
+  await signAndSubmit(page);
   await expectAlert(page, "Work Done", "WorkDone Updated.");
 }
+
+/** The final posting, whose reply the tests below cut. */
+const POSTING = { adapter: "P3_MaterialPostingAdapter_BM2", procedure: "materialPostingService" };
 
 /** Update Location of the signature step: the phone's fix reported as the order's location. */
 async function updateLocation(page: Page, backend: BackendControl, at: { latitude: number; longitude: number }): Promise<void> {
@@ -230,7 +228,6 @@ test.describe("after the posting: the fibre check, the verification and the clos
 });
 
 test.describe("a reply lost after the back end acted", () => {
-  const POSTING = { adapter: "P3_MaterialPostingAdapter_BM2", procedure: "materialPostingService" };
   const status = async (backend: BackendControl): Promise<unknown> =>
     (await backend.state<{ workOrders: { record: Record<string, unknown> }[] }>("workOrders")).workOrders.find((w) => w.record.WO_NO === "W1234567")?.record.WO_Status;
   const serviceDown = async (page: Page): Promise<void> => {
@@ -243,11 +240,9 @@ test.describe("a reply lost after the back end acted", () => {
     await atSignature(page, context, backend);
     // The browser resends by itself a request whose connection was cut, on each connection it holds: every resend is cut too.
     await backend.script({ ...POSTING, transport: "lostReply", times: 20 });
-    await page.fill("#sign-cust-name", "Ravi Kumar");
-    await page.fill("#sign-cust-numb", "9876543210");
-    await stroke(page);
-    await page.click("#workCompletionSubmit");
-    await serviceDown(page);
+    await signAndSubmit(page);
+    await expectAlert(page, "ERROR", "The service is currently not available.");
+    await tapOk(page);
     expect(await status(backend)).toBe("Completed");
 
     await page.click("#workCompletionSubmit");
@@ -286,12 +281,8 @@ const PHOTO = fileURLToPath(new URL("./fixtures/dish.jpg", import.meta.url));
 test.describe("a photo upload the back end refuses because the order moved on", () => {
   test("after a posting whose reply was lost, a photo taken on the way back is refused, and the order's status leads on to WO Verification", async ({ page, context, backend }) => {
     await atSignature(page, context, backend);
-    await backend.script({ adapter: "P3_MaterialPostingAdapter_BM2", procedure: "materialPostingService", transport: "lostReply", times: 20 });
-    await page.fill("#sign-cust-name", "Ravi Kumar");
-    await page.fill("#sign-cust-numb", "9876543210");
-    await stroke(page);
-    await page.click("#workCompletionSubmit");
-    await page.clock.fastForward(400);
+    await backend.script({ ...POSTING, transport: "lostReply", times: 20 });
+    await signAndSubmit(page);
     await expectAlert(page, "ERROR", "The service is currently not available.");
     await tapOk(page);
     await backend.clearScripts();
@@ -360,7 +351,7 @@ test.describe("the evidence of the close", () => {
     });
     await page.fill("#sign-cust-name", "Ravi Kumar");
     await page.fill("#sign-cust-numb", "9876543210");
-    await stroke(page);
+    await drawSignature(page);
     await page.click("#workCompletionSubmit");
     await page.clock.fastForward(400);
     await expectAlert(page, "Work Done", "WorkDone Updated.");

@@ -4,7 +4,7 @@
 // pending row.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, pendingRowText, popup, sent, signedInOnSeededDay, tapOk, USERS, type PendingOrder } from "./app.ts";
+import { expectAlert, openActivityListOrder, pendingRowText, popup, sent, signedInOnSeededDay, tapOk, USERS, type PendingOrder } from "./app.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const AT = { latitude: 12.9716, longitude: 77.5946 };
@@ -44,15 +44,6 @@ async function openPendingActivity(page: Page, name: PendingOrder): Promise<void
   await expect(page.locator("#loader")).toBeHidden();
 }
 
-async function openTypeActivity(page: Page, tile: string, name: PendingOrder): Promise<void> {
-  await page.click("#activationReplacement_PageButton");
-  await expect(page.locator("#activationReplacement")).toBeVisible();
-  await page.click(`#WOActivityList_${tile}`);
-  await page.locator("#WOActivityList li.Info_List", { hasText: pendingRowText(name) }).click();
-  await expect(page.locator("#WOActivityDetail")).toBeVisible();
-  await expect(page.locator("#loader")).toBeHidden();
-}
-
 async function expectFirstPhotoStep(page: Page): Promise<void> {
   const screen = page.locator("#workCompletion");
   await expect(screen).toBeVisible();
@@ -87,7 +78,7 @@ test.describe("after the start status update", () => {
 
     // Proceed again while the order is In Progress: the kit list carries a third, empty value.
     await page.locator("#workCompletion .homeButton").click();
-    await openTypeActivity(page, "installation", { wo: "W1234567" });
+    await openActivityListOrder(page, "installation", { wo: "W1234567" });
     await page.click("#woActivityDetailProceed");
     await expectFirstPhotoStep(page);
     expect(await sent(backend, "getZOZList")).toEqual([
@@ -102,7 +93,7 @@ test.describe("the In Progress road of a field repair", () => {
   test("a pending earlier replacement stops the road with a message for the supervisor", async ({ page, context, backend }) => {
     await signedInHere(page, context);
     await backend.script({ adapter: SOAP, procedure: "replaceEligiblity", reply: { status: "success", payload: { data: { resultSet: [{ EVT_STAT_CD: "Pending" }], replaceStatus: "Open" } } } });
-    await openTypeActivity(page, "FieldRpair", "Manoj Pawar");
+    await openActivityListOrder(page, "FieldRpair", "Manoj Pawar");
     await page.click("#woActivityDetailProceed");
     await page.clock.fastForward(400);
     const p = popup(page);
@@ -119,7 +110,7 @@ test.describe("the In Progress road of a field repair", () => {
   test("a finished replacement leads through the TV types and resolution codes to the completion screen", async ({ page, context, backend }) => {
     await signedInHere(page, context);
     await backend.script({ adapter: SOAP, procedure: "replaceEligiblity", reply: { status: "success", payload: { data: { resultSet: [{ EVT_STAT_CD: "Closed" }], replaceStatus: "Replaced" } } } });
-    await openTypeActivity(page, "FieldRpair", "Manoj Pawar");
+    await openActivityListOrder(page, "FieldRpair", "Manoj Pawar");
     await page.click("#woActivityDetailProceed");
     await expectFirstPhotoStep(page);
     const road = (await calls(backend)).filter(([p]) => ["replaceEligiblity", "getTVType_multiTVCount", "resolutionCode"].includes(p));
@@ -158,7 +149,7 @@ test.describe("an OTT installation under way", () => {
       if (/could not be handled/.test(m.text())) unhandled.push(m.text());
     });
     await signedInHere(page, context);
-    await openTypeActivity(page, "OTTinstallation", "Kavita Joshi");
+    await openActivityListOrder(page, "OTTinstallation", "Kavita Joshi");
     await expect(page.locator("#WOActivityDetailTitle")).toHaveText("OTT Installation WO");
     await page.click("#woActivityDetailProceed");
     await page.clock.fastForward(400);

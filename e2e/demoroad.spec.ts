@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { expectAlert, popup, startPendingOrder, tapOk } from "./app.ts";
+import { drawSignature, expectAlert, popup, startPendingOrder, tapOk } from "./app.ts";
 import { cameraPhoto } from "./camera.ts";
 
 /** The demo order's QR text, as the README gives it. */
@@ -84,12 +84,7 @@ test("W1234567 walks from its row to Closed with the README's QR code, picked fr
 
   await page.locator("#sign-cust-name").pressSequentially("Anita Rao");
   await page.locator("#sign-cust-numb").pressSequentially("9876543210");
-  const box = (await page.locator("#signature-box").boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 30);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 90, box.y + 70, { steps: 5 });
-  await page.mouse.move(box.x + 160, box.y + 40, { steps: 5 });
-  await page.mouse.up();
+  await drawSignature(page);
   await page.click("#workCompletionSubmit");
   await okAfter(page, "Work Done", "WorkDone Updated.");
 

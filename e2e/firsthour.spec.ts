@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { alertShown, expectAlert, ok, popup, sent, signedInOnSeededDay, tapOk, typeInto } from "./app.ts";
+import { alertShown, drawSignature, expectAlert, ok, popup, sent, signedInOnSeededDay, tapOk, typeInto } from "./app.ts";
 import { cameraPhoto } from "./camera.ts";
 import { expectLooksRight } from "./lookCheck.ts";
 
@@ -103,11 +103,7 @@ test.describe("the README's first hour", () => {
     await expectLooksRight(page, "03.Signature Preview");
     await page.locator("#sign-cust-name").pressSequentially("Anita Rao");
     await page.locator("#sign-cust-numb").pressSequentially("9876543210");
-    const box = (await page.locator("#signature-box").boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + 30);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 90, box.y + 70, { steps: 5 });
-    await page.mouse.up();
+    await drawSignature(page);
     await named(page, "#workCompletion", r.taps.find((t) => t.startsWith("Submit For"))!).click();
     await alertShown(page, "Work Done", "WorkDone Updated.");
     await ok(page);
@@ -310,8 +306,7 @@ test.describe("the README's first hour", () => {
     await expectLooksRight(page, "STB Parameters");
     await named(page, "#antennaDetails", r.taps[3]!).click();
     await page.clock.fastForward(400);
-    await tapOk(page);
-    await page.clock.fastForward(50);
+    await ok(page);
     await expect(page.locator("#landingScreen")).toBeVisible();
     expect((await sent(backend, "submitTgWOData")).at(-1)?.slice(0, 2)).toEqual([audit, "Closed"]);
   });

@@ -1,17 +1,12 @@
 // The work-order history from the pending detail, and the detail's HD-upgrade panel.
 import { expect, test } from "./fixtures.ts";
-import { openPendingList, sent } from "./app.ts";
+import { openActivityListOrder, openPendingList, sent } from "./app.ts";
 import { dismissAlert, expectAlert, failOnce, installerSignedIn, openPendingDetail, SOAP } from "./lookupsHelpers.ts";
 
 test.describe("work-order history", () => {
   test("View WO History on an activity-list order sends the history request and shows the history", async ({ page, backend }) => {
     await installerSignedIn(page);
-    await page.click("#activationReplacement_PageButton");
-    await expect(page.locator("#activationReplacement")).toBeVisible();
-    await page.click("#WOActivityList_FieldRpair");
-    await page.locator("#WOActivityList li.Info_List", { hasText: "Name - Manoj Pawar" }).click();
-    await expect(page.locator("#WOActivityDetail")).toBeVisible();
-    await expect(page.locator("#loader")).toBeHidden();
+    await openActivityListOrder(page, "FieldRpair", "Manoj Pawar");
 
     await page.locator("#WOActivityDetail .goToWOHistory").click();
     await expect.poll(() => sent(backend, "retrieveHashDataForWOHistory")).toEqual([["INST01", "3022345678"]]);

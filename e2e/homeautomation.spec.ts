@@ -4,7 +4,7 @@
 // camera, replaced with a reason and fault code, skipped, or blocked by an open replace activity.
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, popup, sent, startPendingOrder, tapOk } from "./app.ts";
+import { expectAlert, lostReplyThenAgain, popup, sent, startPendingOrder, tapOk, typeInto } from "./app.ts";
 
 const HA = { name: "HA01", password: "Ha01@Orvia" };
 const GREEN = "rgb(0, 128, 0)";
@@ -22,18 +22,11 @@ async function startOrder(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Proceed with the procedure's request taken and its reply cut (the browser's own resends of it too), then
- * Proceed again later than a resend the back end would answer with its first reply: the alert that follows
+ * Proceed with the procedure's request taken and its reply lost, then Proceed again: the alert that follows
  * (the refusal of a second, or a reply of the first) leads on to completion.
  */
 async function proceedAfterLostReply(page: Page, backend: BackendControl, procedure: string, title: string, text: RegExp): Promise<void> {
-  await backend.script({ adapter: "P3_SOAPAdapter_BM2", procedure, transport: "lostReply", times: 20 });
-  await page.click("#HAinstallationProceed");
-  await alertOf(page, "ERROR", "The service is currently not available.");
-  await backend.clearScripts();
-  await backend.advanceClock(60_000);
-  await page.click("#HAinstallationProceed");
-  await page.clock.fastForward(400);
+  await lostReplyThenAgain(page, backend, { adapter: "P3_SOAPAdapter_BM2", procedure }, () => page.click("#HAinstallationProceed"));
   await expect(popup(page).locator(".headerText")).toHaveText(title);
   await expect(popup(page).locator(".popupBodyText")).toHaveText(text);
   await tapOk(page);
@@ -41,7 +34,7 @@ async function proceedAfterLostReply(page: Page, backend: BackendControl, proced
 }
 
 async function validate(page: Page, input: string, serial: string, button: string): Promise<void> {
-  await page.fill(`#${input}`, serial);
+  await typeInto(page, `#${input}`, serial);
   await page.click(`#${button}`);
 }
 
@@ -175,7 +168,7 @@ test.describe("the home-automation repair", () => {
   test("the replacement's reply lost: Proceed again, refused as already raised, goes on to completion", async ({ page, backend }) => {
     await startOrder(page, "Nisha Patil");
     await expect(page.locator("#HAinstallation")).toBeVisible();
-    await page.fill("#new-cam-mini", "HCM2000002");
+    await typeInto(page, "#new-cam-mini", "HCM2000002");
     await page.click("#ValidateReplace");
     await expect(page.locator("#new-cam-mini")).toHaveCSS("color", GREEN);
     await page.selectOption("#cam-reason-code", "Device Dead");

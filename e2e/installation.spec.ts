@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
 import { expectLooksRight } from "./lookCheck.ts";
-import { expectAlert, sent, startPendingOrder, tapOk } from "./app.ts";
+import { expectAlert, sent, startPendingOrder, tapOk, typeInto } from "./app.ts";
 
 const WO = "100200300";
 const SOAP = "P3_SOAPAdapter_BM2";
@@ -34,15 +34,25 @@ async function atInstallation(page: Page): Promise<void> {
 const options = (page: Page) =>
   page.locator("#ZOZ_Installation option").evaluateAll((os) => os.map((o) => [(o as HTMLOptionElement).textContent, (o as HTMLOptionElement).disabled, (o as HTMLOptionElement).selected]));
 
-/** Activates the selected kit with the two serials, up to the kit list asked again. */
-async function activate(page: Page): Promise<void> {
-  await page.fill("#installationQuorrin", "123456789012");
-  await page.fill("#installationTarrobox", "210987654321");
+/** The kit's two serials, typed key by key. */
+async function typeSerials(page: Page): Promise<void> {
+  await typeInto(page, "#installationQuorrin", "123456789012");
+  await typeInto(page, "#installationTarrobox", "210987654321");
+}
+
+/** Proceed, and OK to the question whether to activate. */
+async function proceedToActivate(page: Page): Promise<void> {
   await page.click("#installationProceed");
   await page.clock.fastForward(400);
   await expectAlert(page, "Installation", "Do you really want to activate?");
   await tapOk(page);
   await page.clock.fastForward(100);
+}
+
+/** Activates the selected kit with the two serials, up to the kit list asked again. */
+async function activate(page: Page): Promise<void> {
+  await typeSerials(page);
+  await proceedToActivate(page);
   await alertOf(page, "Installation", "Request Processed.");
 }
 
@@ -70,23 +80,15 @@ test.describe("the installation road", () => {
     await atInstallation(page);
     // The activation is taken and its reply cut, and so are the browser's own resends of it.
     await backend.script({ adapter: SOAP, procedure: "getZOZActivation", transport: "lostReply", times: 20 });
-    await page.fill("#installationQuorrin", "123456789012");
-    await page.fill("#installationTarrobox", "210987654321");
-    const tap = async (): Promise<void> => {
-      await page.click("#installationProceed");
-      await page.clock.fastForward(400);
-      await expectAlert(page, "Installation", "Do you really want to activate?");
-      await tapOk(page);
-      await page.clock.fastForward(100);
-    };
-    await tap();
+    await typeSerials(page);
+    await proceedToActivate(page);
     await alertOf(page, "ERROR", "The service is currently not available.");
     await backend.clearScripts();
     const activations = (await sent(backend, "getZOZActivation")).length;
 
     // The first kit is active on the back end: the list it gives now is empty, and the road goes on.
     await kitsReply(backend, "250", []);
-    await tap();
+    await proceedToActivate(page);
     await expect(page.locator("#workCompletion")).toBeVisible();
     expect(await sent(backend, "getZOZActivation")).toHaveLength(activations);
     expect((await sent(backend, "getZOZList")).at(-1)).toEqual(["1234567890", "installation"]);

@@ -1,7 +1,7 @@
 // Code that arrives on first use: the notices feature's with its first screen, the work-order group's
 // with its first tile; and code that failed to arrive (off line, or the signal lost) arrives at the next use.
 import { expect, test } from "./fixtures.ts";
-import { alertShown, ok, openApp, openPendingDetail, popup, sent, signedIn, signIn, tapOk, USERS } from "./app.ts";
+import { alertShown, ok, openApp, openPendingDetail, passStoreDelay, popup, sent, signedIn, signIn, tapOk, USERS } from "./app.ts";
 import { holdRequests, keepFailedScripts } from "./network.ts";
 
 test("the notices code is fetched only when the bell is tapped", async ({ page }) => {
@@ -43,11 +43,12 @@ test("the work-order code is fetched on the first work-order tile tap, and that 
   expect([...chunks].sort()).toEqual(["activity", "completion", "wodetail", "worklists"]);
 });
 
+const AUDITOR = { name: "AUD1", password: "Aud1@Orvia" };
+const TG_ADMIN = { name: "ADM1", password: "Adm1@Orvia" };
+
 test.describe("code that failed to arrive", () => {
-  const AUDITOR = { name: "AUD1", password: "Aud1@Orvia" };
   const STORE = { name: "STORE01", password: "Store01@Orvia" };
   const CCO = { name: "CCO01", password: "Cco01@Orvia" };
-  const TG_ADMIN = { name: "ADM1", password: "Adm1@Orvia" };
   const ADMIN = { name: "ADMIN01", password: "Admin01@Orvia" };
   // One tile of each group of code that arrives on first use, and of each request group a tile's route fetches.
   const tiles = [
@@ -130,8 +131,7 @@ test.describe("code that failed to arrive", () => {
     const restarted = page.waitForEvent("load");
     await tapOk(page);
     await restarted;
-    await expect(page.locator("#appversion")).not.toBeEmpty();
-    await page.clock.fastForward(3000);
+    await passStoreDelay(page);
     await expect(page.locator("#landingScreen")).toBeVisible();
     await expect(page.locator("#loader")).toBeHidden();
     await page.click("#pendingWoList_PageButton");
@@ -165,8 +165,8 @@ test.describe("a tap that waits for code and a reply, on a slow network", () => 
   };
   // The tiles whose route fetches its request group at the tap, each role's.
   const tiles = [
-    { role: "auditor", user: { name: "AUD1", password: "Aud1@Orvia" }, tile: "#pendingTgWoList_PageButton", code: REQUEST_CODE.audit, procedure: "getTgAuditorWoList", shows: "#tgAuditorWoList li.Info_List" },
-    { role: "TG Admin", user: { name: "ADM1", password: "Adm1@Orvia" }, tile: "#WOBin_PageButton", code: REQUEST_CODE.audit, procedure: "getTgMisAdminWoList", shows: "#tgAuditorWoList li.Info_List" },
+    { role: "auditor", user: AUDITOR, tile: "#pendingTgWoList_PageButton", code: REQUEST_CODE.audit, procedure: "getTgAuditorWoList", shows: "#tgAuditorWoList li.Info_List" },
+    { role: "TG Admin", user: TG_ADMIN, tile: "#WOBin_PageButton", code: REQUEST_CODE.audit, procedure: "getTgMisAdminWoList", shows: "#tgAuditorWoList li.Info_List" },
     { role: "installer's audited orders", user: USERS.installer, tile: "#tgAuditInstaller_PageButton", code: REQUEST_CODE.audit, procedure: "getTGInstallerList", shows: "#tgAuditInstaller li.Info_List" },
     { role: "installer's non-closed orders", user: USERS.installer, drawer: true, tile: "#nonClosedWo_PageButton", code: REQUEST_CODE.activity, procedure: "getWOList", shows: "#nonClosedWo li.Info_List" },
     { role: "ASM", user: USERS.asm, drawer: true, tile: "#settingPage #escalationWoList_PageButton", code: REQUEST_CODE.activity, procedure: "escalationWoCount", shows: "#escalationEmpList .escalationEmpRow" },

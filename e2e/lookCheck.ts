@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import { expect } from "./fixtures.ts";
 
 /** The faults of the screen on show (and its open popup or sheet), one line each. */
-export async function lookFaults(page: Page): Promise<string[]> {
+async function lookFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
     const name = (e: Element): string => {

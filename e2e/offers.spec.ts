@@ -2,7 +2,7 @@
 // gate and the module hand-off of the offer rows, My Offers with the subscriber's OTP
 // (a wrong one first), "Add More Packs", and the payment link.
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, openPendingDetail, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
+import { expectAlert, openActivityListOrder, openPendingDetail, popup, sent, signedInOnSeededDay, tapOk, USERS } from "./app.ts";
 import { adapter } from "../src/contract/names.ts";
 
 const SUB = "1234567890";
@@ -259,11 +259,7 @@ test.describe("the OTT installation's offer check", () => {
     await context.grantPermissions(["geolocation", "camera"]);
     await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
     await signedInOnSeededDay(page, USERS.installer, 844);
-    await page.click("#activationReplacement_PageButton");
-    await page.click("#WOActivityList_OTTinstallation");
-    await page.locator("#WOActivityList li.Info_List", { hasText: "Name - Kavita Joshi" }).click();
-    await expect(page.locator("#WOActivityDetail")).toBeVisible();
-    await expect(page.locator("#loader")).toBeHidden();
+    await openActivityListOrder(page, "OTTinstallation", "Kavita Joshi");
     await page.click("#woActivityDetailProceed");
     await page.clock.fastForward(400);
     await expectAlert(page, "Exit", "Do you want to check offers?");

@@ -5,7 +5,7 @@
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, popup, reloadApp, sent, startPendingOrder, tapOk } from "./app.ts";
+import { expectAlert, openActivityListOrder, popup, reloadApp, sent, startPendingOrder, tapOk } from "./app.ts";
 
 const AT = { latitude: 12.9716, longitude: 77.5946 };
 const Q = "012CA1B20499602D21CBE991A14HD011211233C7F050";
@@ -206,11 +206,7 @@ test.describe("the photo step", () => {
     await reloadApp(page);
     await expect(page.locator("#landingScreen")).toBeVisible();
     await expect(page.locator("#loader")).toBeHidden();
-    await page.click("#activationReplacement_PageButton");
-    await page.click("#WOActivityList_installation");
-    await page.locator("#WOActivityList li.Info_List", { hasText: "WO# - W1234567" }).click();
-    await expect(page.locator("#WOActivityDetail")).toBeVisible();
-    await expect(page.locator("#loader")).toBeHidden();
+    await openActivityListOrder(page, "installation", { wo: "W1234567" });
     await page.click("#woActivityDetailProceed");
     await expect(page.locator("#upload-photo-page")).toBeVisible();
     await expect(page.locator("#loader")).toBeHidden();

@@ -5,7 +5,7 @@
 // and the project call raised from the activity detail.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, openPendingOrder, popup, sent, signedIn, signedInOnSeededDay, tapOk, typeInto, USERS } from "./app.ts";
+import { expectAlert, lostReplyThenAgain, openActivityListOrder, openPendingOrder, popup, sent, signedIn, signedInOnSeededDay, tapOk, typeInto, USERS } from "./app.ts";
 
 const SOAP = "P3_SOAPAdapter_BM2";
 const ODS = "P3_ODSSQLAdapter_BM2";
@@ -240,27 +240,15 @@ test.describe("a self-installed OTT delivery whose registration reply was lost",
     await page.clock.fastForward(400);
     await popup(page).locator(".popupCancel").click();
     await expect(page.locator("#OttInstDeviceReg")).toBeVisible();
-    await page.fill("#OttInstServiceCode", "123456");
+    await typeInto(page, "#OttInstServiceCode", "123456");
     await page.fill("#OttInstDeviceInput", "12458963AD124356");
-    const register = async (): Promise<void> => {
+    await lostReplyThenAgain(page, backend, { adapter: "P3_SOAPAdapter2_BM2", procedure: "setDeviceIdForZentuDIY" }, async () => {
       await page.click("#OttInstDeviceRegProceed");
       await page.clock.fastForward(400);
       await expectAlert(page, "OTT Installation", "Do you really want to proceed?");
       await tapOk(page);
       await page.clock.fastForward(100);
-    };
-    // The registration is taken and its reply cut, and so are the browser's own resends of it.
-    await backend.script({ adapter: "P3_SOAPAdapter2_BM2", procedure: "setDeviceIdForZentuDIY", transport: "lostReply", times: 20 });
-    await register();
-    await page.clock.fastForward(400);
-    await expectAlert(page, "ERROR", "The service is currently not available.");
-    await tapOk(page);
-    await backend.clearScripts();
-    // Later than a resend the back end would answer with its first reply.
-    await backend.advanceClock(60_000);
-
-    await register();
-    await page.clock.fastForward(400);
+    });
     await expect(popup(page).locator(".headerText")).toHaveText("OTT Installation");
     await expect(popup(page).locator(".popupBodyText")).toHaveText(/^(A device is already registered for this subscriber|Device 12458963AD124356 registered successfully)$/);
     await tapOk(page);
@@ -288,36 +276,16 @@ test.describe("a reply lost after the back end acted, the same request tapped ag
   const OTT_SUB = "3022349617";
   const OLD_BOX = "500040015487";
 
-  /**
-   * The request taken and its reply cut (the browser's own resends of it too); the user told, and the
-   * same tap again later than any resend window: the back end answers it with its first reply.
-   */
-  async function lostThenAgain(page: Page, backend: BackendControl, procedure: string, tap: () => Promise<void>): Promise<void> {
-    await backend.script({ adapter: SOAP, procedure, transport: "lostReply", times: 20 });
-    await tap();
-    await page.clock.fastForward(400);
-    await expectAlert(page, "ERROR", "The service is currently not available.");
-    await tapOk(page);
-    await backend.clearScripts();
-    await backend.advanceClock(60_000);
-    await tap();
-    await page.clock.fastForward(400);
-  }
-
   test("an OTT repair's replacement: the device is replaced once and the road goes on to completion", async ({ page, context, backend }) => {
     await context.grantPermissions(["geolocation", "camera"]);
     await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
     await signedInOnSeededDay(page, USERS.installer, 740);
-    await page.click("#activationReplacement_PageButton");
-    await page.click("#WOActivityList_OTTrepair");
-    await page.locator("#WOActivityList li.Info_List", { hasText: `WO# - ${OTT_WO}` }).click();
-    await expect(page.locator("#WOActivityDetail")).toBeVisible();
-    await expect(page.locator("#loader")).toBeHidden();
+    await openActivityListOrder(page, "OTTrepair", { wo: OTT_WO });
     await page.click("#woActivityDetailProceed");
     await expect(page.locator("#OttRepair")).toBeVisible();
     await expect(page.locator("#loader")).toBeHidden();
     await page.fill("#newDeviceOttInput", "12458963AD124356");
-    await lostThenAgain(page, backend, "replaceOTTWorkOrder", async () => {
+    await lostReplyThenAgain(page, backend, { adapter: SOAP, procedure: "replaceOTTWorkOrder" }, async () => {
       await page.click("#ottRepairProceed");
       await page.clock.fastForward(400);
       await expectAlert(page, "OTT Repair", "Do you really want to replace?");
@@ -342,8 +310,8 @@ test.describe("a reply lost after the back end acted, the same request tapped ag
     await expect(page.locator("#ProjectWO")).toBeVisible();
     await expect(page.locator("#loader")).toBeHidden();
     await expect(page.locator("#tarrobox_replacement option")).toHaveText([OLD_BOX]);
-    await page.fill("#newPWOTarroboxInput", "777788889999");
-    await lostThenAgain(page, backend, "getReplaceActivity", () => page.click("#replace_button"));
+    await typeInto(page, "#newPWOTarroboxInput", "777788889999");
+    await lostReplyThenAgain(page, backend, { adapter: SOAP, procedure: "getReplaceActivity" }, () => page.click("#replace_button"));
     await expectAlert(page, "Replace Tarrobox", "Selected Asset has been Replaced Successfully");
     const assets = await backend.state<{ activeAssets: Record<string, { SERIAL_NUM: string }[]> }>("workOrders");
     expect(assets.activeAssets[OTT_SUB]?.map((a) => a.SERIAL_NUM)).toEqual(["777788889999"]);
@@ -356,7 +324,7 @@ test.describe("a reply lost after the back end acted, the same request tapped ag
   test("the project call: raised once, and told as raised", async ({ page, context, backend }) => {
     await orderAs(backend, { WO_Type: "Field Repair", ODULNBType: "Super LNB", OldQuorrin: "111122223333", TarroboxSerialno: "444455556666" });
     await atActivity(page, context);
-    await lostThenAgain(page, backend, "createCallLog", () => page.locator("#WOActivityDetail .raise-pwo").click());
+    await lostReplyThenAgain(page, backend, { adapter: SOAP, procedure: "createCallLog" }, () => page.locator("#WOActivityDetail .raise-pwo").click());
     await expectAlert(page, "Raise project WO", "Raise Project WO Request Submitted");
     expect(await backend.state<Record<string, number>>("projectCalls")).toEqual({ [WO]: 1 });
   });

@@ -5,7 +5,7 @@
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BackendControl } from "./fixtures.ts";
-import { expectAlert, openPendingList, popup, sent, startPendingOrder, tapOk } from "./app.ts";
+import { drawSignature, expectAlert, openPendingList, popup, sent, startPendingOrder, tapOk } from "./app.ts";
 
 const AT = { latitude: 12.9716, longitude: 77.5946 };
 const SOAP = "P3_SOAPAdapter_BM2";
@@ -35,16 +35,6 @@ async function takePhoto(page: Page, label: string): Promise<void> {
   await page.setInputFiles("#cameraFileInput", PHOTO);
   await expect(page.locator("#uploaded-photo-list .photo-name", { hasText: label })).toHaveCount(1);
   await expect(page.locator("#loader")).toBeHidden();
-}
-
-async function stroke(page: Page): Promise<void> {
-  const box = await page.locator("#signature-box").boundingBox();
-  if (!box) throw new Error("no signature surface");
-  await page.mouse.move(box.x + 20, box.y + 30);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 80, box.y + 60, { steps: 5 });
-  await page.mouse.move(box.x + 140, box.y + 40, { steps: 5 });
-  await page.mouse.up();
 }
 
 /** The procedures of the log in order, with the caller's own values. */
@@ -95,7 +85,7 @@ async function signAndPost(page: Page): Promise<void> {
   await page.fill("#sign-cust-name", "Ravi Kumar");
   await page.locator("#sign-cust-numb").pressSequentially("98765x43210");
   await expect(page.locator("#sign-cust-numb")).toHaveValue("9876543210");
-  await stroke(page);
+  await drawSignature(page);
   await page.click("#workCompletionSubmit");
   await alertOf(page, "Work Done", "WorkDone Updated.");
 }
